@@ -1,0 +1,87 @@
+import { randomBytes } from 'node:crypto';
+
+import { unauthorized } from './envelope';
+import { loadFixture } from './fixtures';
+import type { RecordedRequest, Reply } from './types';
+
+/** A demo account. Extra keys hold what the account's endpoints answer with. */
+export interface Account {
+  id_user: number;
+  email: string;
+  password: string;
+  /** "customer" or "agent". */
+  usertype: 'customer' | 'agent';
+  [key: string]: unknown;
+}
+
+/** The state of one server instance: accounts, issued tokens and each domain's slice. */
+export class ServerContext {
+  accounts: Account[] = [];
+  readonly tokens = new Map<string, number>();
+  private slices = new Map<string, unknown>();
+
+  constructor(public origin: string) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.accounts = loadFixture<Account[]>('accounts.json');
+    this.tokens.clear();
+    this.slices.clear();
+  }
+
+  /** A domain's own state, made from its fixtures on first use after each reset. */
+  slice<T>(name: string, init: () => T): T {
+    if (!this.slices.has(name)) this.slices.set(name, init());
+    return this.slices.get(name) as T;
+  }
+
+  account(idUser: number): Account | undefined {
+    return this.accounts.find((a) => a.id_user === idUser);
+  }
+
+  accountByEmail(email: string, usertype?: string): Account | undefined {
+    const e = email.trim().toLowerCase();
+    return this.accounts.find((a) => a.email.toLowerCase() === e && (!usertype || a.usertype === usertype));
+  }
+
+  issueToken(idUser: number): string {
+    const token = randomBytes(20).toString('hex');
+    this.tokens.set(token, idUser);
+    return token;
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  /** The token of an "authorization: Token …" header, if any. */
+  tokenOf(req: RecordedRequest): string | null {
+    const h = req.headers['authorization'];
+    const value = Array.isArray(h) ? h[0] : h;
+    const m = value ? /^Token\s+(\S+)$/.exec(value) : null;
+    return m ? m[1] : null;
+  }
+
+  userOf(req: RecordedRequest): Account | null {
+    const token = this.tokenOf(req);
+    const id = token ? this.tokens.get(token) : undefined;
+    return id === undefined ? null : (this.account(id) ?? null);
+  }
+
+  /** Full URL of a file the server itself serves from public/. */
+  publicUrl(path: string): string {
+    return `${this.origin}/${path.replace(/^\//, '')}`;
+  }
+}
+
+/** Wraps a handler that needs a signed-in user; others get 401 "Unauthorized". */
+export function authed(
+  handler: (req: RecordedRequest, user: Account, ctx: ServerContext, params: Record<string, string>) => Reply | Promise<Reply>,
+) {
+  return (req: RecordedRequest, ctx: ServerContext, params: Record<string, string>) => {
+    const user = ctx.userOf(req);
+    if (!user) return unauthorized();
+    return handler(req, user, ctx, params);
+  };
+}

@@ -1,0 +1,12 @@
+import { startServer } from './index';
+
+function portFromArgs(): number {
+  const i = process.argv.indexOf('--port');
+  const raw = i >= 0 ? process.argv[i + 1] : process.env.STAND_IN_PORT;
+  const n = Number(raw ?? 8787);
+  return Number.isInteger(n) && n >= 0 ? n : 8787;
+}
+
+startServer({ port: portFromArgs(), log: process.argv.includes('--log') }).then((s) => {
+  console.log(`stand-in server on ${s.baseUrl}`);
+});

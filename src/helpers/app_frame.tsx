@@ -1,0 +1,98 @@
+/**
+ * The frame around every screen: text scale clamped to 1.0–1.4, layout width kept
+ * between 480 and 1200 (scaled below 480 and in the tablet band), top-centred on F5F5F5.
+ */
+import React, { createContext, useContext, type ReactNode } from 'react';
+import { PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+export function clampTextScale(systemScale: number): number {
+  if (!Number.isFinite(systemScale)) return 1;
+  return Math.min(1.4, Math.max(1.0, systemScale));
+}
+
+export interface FrameLayout {
+  /** The width screens are laid out at. */
+  layoutWidth: number;
+  /** The factor the layout is drawn at to fill the real width. */
+  scale: number;
+  /** The width the content takes in the window. */
+  contentWidth: number;
+}
+
+export const breakpoints = [
+  { name: 'MOBILE', from: 480, behaviour: 'resize' },
+  { name: 'TABLET', from: 800, behaviour: 'scale' },
+  { name: 'DESKTOP', from: 1000, behaviour: 'resize' },
+] as const;
+
+const MIN_WIDTH = 480;
+const MAX_WIDTH = 1200;
+
+export function frameLayout(windowWidth: number): FrameLayout {
+  if (windowWidth < MIN_WIDTH) return { layoutWidth: MIN_WIDTH, scale: windowWidth / MIN_WIDTH, contentWidth: windowWidth };
+  const contentWidth = Math.min(windowWidth, MAX_WIDTH);
+  const active = [...breakpoints].reverse().find((b) => contentWidth >= b.from) ?? breakpoints[0];
+  if (active.behaviour === 'scale') return { layoutWidth: active.from, scale: contentWidth / active.from, contentWidth };
+  return { layoutWidth: contentWidth, scale: 1, contentWidth };
+}
+
+interface FrameValue {
+  textScale: number;
+  layoutWidth: number;
+  layoutHeight: number;
+}
+
+const FrameContext = createContext<FrameValue>({ textScale: 1, layoutWidth: MIN_WIDTH, layoutHeight: 800 });
+
+/** The clamped text scale every text of the app multiplies its size by. */
+export function useTextScale(): number {
+  return useContext(FrameContext).textScale;
+}
+
+/** Sizing in percent of the layout width: one unit is a hundredth of it. */
+export class App {
+  readonly _width: number;
+  constructor(layoutWidth: number) {
+    this._width = layoutWidth / 100;
+  }
+  /** `pct` units of the width. */
+  w(pct: number): number {
+    return this._width * pct;
+  }
+}
+
+export function useApp(): App {
+  return new App(useContext(FrameContext).layoutWidth);
+}
+
+export function useFrameSize(): { width: number; height: number } {
+  const v = useContext(FrameContext);
+  return { width: v.layoutWidth, height: v.layoutHeight };
+}
+
+export function ResponsiveFrame({ children, fontScale }: { children: ReactNode; fontScale?: number }): React.ReactElement {
+  const window = useWindowDimensions();
+  const layout = frameLayout(window.width);
+  const layoutHeight = window.height / layout.scale;
+  const textScale = clampTextScale(fontScale ?? PixelRatio.getFontScale());
+  const scaled = layout.scale !== 1;
+  return (
+    <View style={styles.background} testID="responsive-frame">
+      <View
+        style={[
+          { width: layout.layoutWidth, height: layoutHeight, alignSelf: 'center' },
+          // Scaled about the top centre, so the drawn layout fills the real width.
+          scaled && { transform: [{ scale: layout.scale }], transformOrigin: 'top' },
+        ]}
+      >
+        <FrameContext.Provider value={{ textScale, layoutWidth: layout.layoutWidth, layoutHeight }}>
+          {children}
+        </FrameContext.Provider>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: '#F5F5F5', alignItems: 'center', overflow: 'hidden' },
+});

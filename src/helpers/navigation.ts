@@ -1,0 +1,137 @@
+/**
+ * The one navigator of the app. Screens are pages on a single stack; a page is built
+ * either from a route name (through the route factory) or directly by its caller.
+ * A push answers with the value the page is popped with.
+ */
+import { CommonActions, createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** A built page: what the stack shows. */
+export interface PageRoute {
+  build(): ReactElement;
+}
+
+export type AppStackParams = { page: { pageId: string } };
+
+export const navigatorKey = createNavigationContainerRef<AppStackParams>();
+
+let routeFactory: ((settings: RouteSettings) => PageRoute) | null = null;
+
+export function setRouteFactory(factory: (settings: RouteSettings) => PageRoute): void {
+  routeFactory = factory;
+}
+
+interface Page {
+  route: PageRoute;
+  result?: unknown;
+  resolve: (value: unknown) => void;
+  onStack: boolean;
+}
+
+const pages = new Map<string, Page>();
+let nextPage = 1;
+
+function register(route: PageRoute): { pageId: string; done: Promise<unknown> } {
+  const pageId = `p${nextPage++}`;
+  let resolve!: (value: unknown) => void;
+  const done = new Promise<unknown>((r) => (resolve = r));
+  pages.set(pageId, { route, resolve, onStack: false });
+  return { pageId, done };
+}
+
+export function pageRoute(pageId: string): PageRoute | undefined {
+  return pages.get(pageId)?.route;
+}
+
+/** The first page of a freshly mounted navigator. */
+export function initialPage(name: string): string {
+  return register(build({ name })).pageId;
+}
+
+function build(settings: RouteSettings): PageRoute {
+  if (!routeFactory) throw new Error('No route factory set');
+  return routeFactory(settings);
+}
+
+function ensureReady() {
+  if (!navigatorKey.isReady()) throw new Error('The navigator is not ready');
+}
+
+type Mode = 'push' | 'replace' | 'removeAll';
+
+function go(route: PageRoute, mode: Mode): Promise<unknown> {
+  ensureReady();
+  const { pageId, done } = register(route);
+  const params = { pageId };
+  if (mode === 'push') navigatorKey.dispatch(StackActions.push('page', params));
+  else if (mode === 'replace') navigatorKey.dispatch(StackActions.replace('page', params));
+  else navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params }] }));
+  return done;
+}
+
+/** Pushes the named route. */
+export function pushNamed(name: string, argument?: unknown): Promise<unknown> {
+  return go(build({ name, arguments: argument }), 'push');
+}
+
+/** Replaces the current screen with the named route. */
+export function pushReplacementNamed(name: string, argument?: unknown): Promise<unknown> {
+  return go(build({ name, arguments: argument }), 'replace');
+}
+
+/** Removes every screen, then pushes the named route. */
+export function pushNamedAndRemoveAll(name: string, argument?: unknown): Promise<unknown> {
+  return go(build({ name, arguments: argument }), 'removeAll');
+}
+
+/** Opens a screen directly, with its constructor data and callbacks. */
+export function pushPage(build: () => ReactElement): Promise<unknown> {
+  return go({ build }, 'push');
+}
+
+export function replacePage(build: () => ReactElement): Promise<unknown> {
+  return go({ build }, 'replace');
+}
+
+export function pushPageAndRemoveAll(build: () => ReactElement): Promise<unknown> {
+  return go({ build }, 'removeAll');
+}
+
+export function canPop(): boolean {
+  return navigatorKey.isReady() && navigatorKey.canGoBack();
+}
+
+/** Closes the top screen, answering its push with `result`. */
+export function pop(result?: unknown): void {
+  if (!canPop()) return;
+  const state = navigatorKey.getRootState();
+  const top = state?.routes[state.index];
+  const pageId = (top?.params as { pageId?: string } | undefined)?.pageId;
+  const page = pageId ? pages.get(pageId) : undefined;
+  if (page) page.result = result;
+  navigatorKey.dispatch(StackActions.pop());
+}
+
+/** Page ids on the stack, bottom first (tests and diagnostics). */
+export function stackPageIds(): string[] {
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  return (state?.routes ?? []).map((r) => (r.params as { pageId: string }).pageId);
+}
+
+/** Called on every navigation state change: pages that left the stack answer their push. */
+export function syncPages(state: NavigationState | undefined): void {
+  const live = new Set((state?.routes ?? []).map((r) => (r.params as { pageId?: string } | undefined)?.pageId));
+  for (const [id, page] of pages) {
+    if (live.has(id)) {
+      page.onStack = true;
+    } else if (page.onStack) {
+      pages.delete(id);
+      page.resolve(page.result);
+    }
+  }
+}

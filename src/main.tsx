@@ -1,0 +1,125 @@
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import React, { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { configureFonts, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { FireBaseNotifications } from './FireBaseNotification';
+import { ResponsiveFrame } from './helpers/app_frame';
+import { appColors } from './helpers/colors';
+import { Helper } from './helpers/Helper';
+import { LocationService } from './helpers/LocationService';
+import { initialPage, navigatorKey, pageRoute, setRouteFactory, syncPages, type AppStackParams } from './helpers/navigation';
+import { OverlayHost } from './helpers/overlay';
+import { crashReporting } from './platform/crash_reporting';
+import { lifecycle } from './platform/lifecycle';
+import { RouteErrorPage, RouteGenerator } from './route_generator';
+
+setRouteFactory(RouteGenerator.generateRoute);
+
+const Stack = createNativeStackNavigator<AppStackParams>();
+
+const primary = appColors.getColorFromStr('#FFC905');
+
+export const theme = {
+  ...MD3LightTheme,
+  fonts: configureFonts({ config: { fontFamily: 'Roboto' } }),
+  colors: { ...MD3LightTheme.colors, primary },
+};
+
+const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary, background: '#FFFFFF' } };
+
+function PageScreen({ route }: NativeStackScreenProps<AppStackParams, 'page'>): React.ReactElement {
+  const page = pageRoute(route.params.pageId);
+  return page ? page.build() : <RouteErrorPage />;
+}
+
+export function MyApp({ initialRoute = 'splash' }: { initialRoute?: string }): React.ReactElement {
+  const [initialPageId] = useState(() => initialPage(initialRoute));
+
+  useEffect(() => {
+    const subscription = lifecycle().subscribe((status) => {
+      Helper.appStatus = status;
+    });
+    FireBaseNotifications.instance.init(navigatorKey);
+    FireBaseNotifications.instance.setUpFireBase().catch((e: unknown) => crashReporting().recordFatal(e, 'push set-up'));
+    LocationService.instance.init(navigatorKey);
+    return subscription;
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <ResponsiveFrame>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme}
+              onStateChange={syncPages}
+              onReady={() => syncPages(navigatorKey.getRootState())}
+              documentTitle={{ formatter: () => 'Fendra' }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="page" component={PageScreen} initialParams={{ pageId: initialPageId }} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <OverlayHost />
+            <Toast />
+          </ResponsiveFrame>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Errors nobody caught go to crash reporting as fatal; asynchronous ones count as handled. */
+export function installErrorHooks(): void {
+  const report = (error: unknown, details?: string) => crashReporting().recordFatal(error, details);
+
+  const errorUtils = (globalThis as { ErrorUtils?: { setGlobalHandler(h: (e: unknown, fatal?: boolean) => void): void } })
+    .ErrorUtils;
+  errorUtils?.setGlobalHandler((error) => report(error, 'framework error'));
+
+  const hermes = (globalThis as { HermesInternal?: { enablePromiseRejectionTracker?(o: object): void } }).HermesInternal;
+  hermes?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id: number, error: unknown) => report(error, 'uncaught async error'),
+    onHandled: () => undefined,
+  });
+
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    window.addEventListener('error', (e) => report(e.error ?? e.message, 'framework error'));
+    window.addEventListener('unhandledrejection', (e) => {
+      report(e.reason, 'uncaught async error');
+      e.preventDefault();
+    });
+  }
+}
+
+let started: Promise<void> | null = null;
+
+/** Brings up crash reporting (a failure is logged and the app starts without it), then the root. */
+export function main(): Promise<void> {
+  started ??= (async () => {
+    try {
+      await crashReporting().initialize();
+    } catch (e) {
+      console.warn('Crash reporting is not available; starting without it.', e);
+    }
+    installErrorHooks();
+  })();
+  registerRootComponent(Root);
+  return started;
+}
+
+function Root(): React.ReactElement | null {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void started?.then(() => setReady(true));
+  }, []);
+  return ready ? <MyApp /> : null;
+}

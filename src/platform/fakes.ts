@@ -1,0 +1,169 @@
+/**
+ * In-memory stand-ins for every facility, installed before each Jest test.
+ * Tests reach them through `fakes()` to script answers or read what was asked.
+ */
+import { clipboard, type Clipboard } from './clipboard';
+import { connectivity, type Connectivity } from './connectivity';
+import { crashReporting, type CrashReporting } from './crash_reporting';
+import { deviceInfo, type DeviceIdentity, type DeviceInfo } from './device';
+import { lifecycle, type AppLifecycle, type AppStatus } from './lifecycle';
+import { CachedPreferences, preferences, type KeyValueBackend } from './preferences';
+import { resetAllFacilities } from './registry';
+import { secureStorage, type SecureStorage } from './secure_storage';
+import { toaster, type Toaster, type ToastOptions } from './toast';
+
+export class MemoryBackend implements KeyValueBackend {
+  readonly data = new Map<string, string>();
+  async getAllKeys() {
+    return [...this.data.keys()];
+  }
+  async multiGet(keys: readonly string[]) {
+    return keys.map((k) => [k, this.data.get(k) ?? null] as const);
+  }
+  async setItem(k: string, v: string) {
+    this.data.set(k, v);
+  }
+  async removeItem(k: string) {
+    this.data.delete(k);
+  }
+}
+
+export class FakeSecureStorage implements SecureStorage {
+  readonly data = new Map<string, string>();
+  async getItem(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async deleteItem(key: string) {
+    this.data.delete(key);
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfo {
+  device: DeviceIdentity = { id: 'test-device-id', name: 'Pixel 7', model: 'Pixel 7', sdkLevel: 34 };
+  version = '2.4.0';
+  async identity() {
+    return { ...this.device };
+  }
+  async appVersion() {
+    return this.version;
+  }
+}
+
+export class FakeConnectivity implements Connectivity {
+  online = true;
+  private listeners = new Set<(online: boolean) => void>();
+  async isOnline() {
+    return this.online;
+  }
+  subscribe(listener: (online: boolean) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  set(online: boolean) {
+    this.online = online;
+    for (const l of this.listeners) l(online);
+  }
+}
+
+export class FakeLifecycle implements AppLifecycle {
+  exited = 0;
+  private listeners = new Set<(s: AppStatus) => void>();
+  private backHandlers: (() => boolean)[] = [];
+  subscribe(listener: (s: AppStatus) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  onBackPress(handler: () => boolean) {
+    this.backHandlers.push(handler);
+    return () => {
+      this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+    };
+  }
+  exitApp() {
+    this.exited += 1;
+  }
+  emit(status: AppStatus) {
+    for (const l of this.listeners) l(status);
+  }
+  /** Presses the back button: the newest handler first, as on Android. */
+  pressBack(): boolean {
+    for (const h of [...this.backHandlers].reverse()) if (h()) return true;
+    return false;
+  }
+}
+
+export class FakeToaster implements Toaster {
+  readonly shown: { message: string; options?: ToastOptions }[] = [];
+  show(message: string, options?: ToastOptions) {
+    this.shown.push({ message, options });
+  }
+  get messages() {
+    return this.shown.map((t) => t.message);
+  }
+}
+
+export class FakeClipboard implements Clipboard {
+  text: string | null = null;
+  async setText(text: string) {
+    this.text = text;
+  }
+}
+
+export class FakeCrashReporting implements CrashReporting {
+  failInit: Error | null = null;
+  readonly reports: { error: unknown; details?: string }[] = [];
+  async initialize() {
+    if (this.failInit) throw this.failInit;
+  }
+  recordFatal(error: unknown, details?: string) {
+    this.reports.push({ error, details });
+  }
+}
+
+export interface Fakes {
+  prefsBackend: MemoryBackend;
+  preferences: CachedPreferences;
+  secureStorage: FakeSecureStorage;
+  device: FakeDeviceInfo;
+  connectivity: FakeConnectivity;
+  lifecycle: FakeLifecycle;
+  toaster: FakeToaster;
+  clipboard: FakeClipboard;
+  crash: FakeCrashReporting;
+}
+
+let current: Fakes | null = null;
+
+export function installFakePlatform(): Fakes {
+  resetAllFacilities();
+  const prefsBackend = new MemoryBackend();
+  const f: Fakes = {
+    prefsBackend,
+    preferences: new CachedPreferences(prefsBackend),
+    secureStorage: new FakeSecureStorage(),
+    device: new FakeDeviceInfo(),
+    connectivity: new FakeConnectivity(),
+    lifecycle: new FakeLifecycle(),
+    toaster: new FakeToaster(),
+    clipboard: new FakeClipboard(),
+    crash: new FakeCrashReporting(),
+  };
+  preferences.override(f.preferences);
+  secureStorage.override(f.secureStorage);
+  deviceInfo.override(f.device);
+  connectivity.override(f.connectivity);
+  lifecycle.override(f.lifecycle);
+  toaster.override(f.toaster);
+  clipboard.override(f.clipboard);
+  crashReporting.override(f.crash);
+  current = f;
+  return f;
+}
+
+export function fakes(): Fakes {
+  if (!current) return installFakePlatform();
+  return current;
+}

@@ -1,0 +1,68 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { pop, pushNamed, pushNamedAndRemoveAll, pushPage, pushReplacementNamed, stackPageIds } from './helpers/navigation';
+import { RouteArgument } from './models/view/route_argument';
+import { RouteGenerator, routeTable } from './route_generator';
+import { renderApp } from '../test/render_app';
+import { Text } from 'react-native';
+
+const names = [
+  'splash', 'onBoarding', 'login', 'signup', 'home', 'dashboard', 'cDashboard', 'changePassword', 'verifyOtp',
+  'forgotPassword', 'webView', 'sortBy', 'manualSort', 'agentQuiz', 'signature', 'statementFilter', 'jobDetail',
+  'cameraScreen', 'cameraJob', 'undelivered', 'completeDelivery', 'myLocations', 'invoice', 'cProfile', 'myAgents',
+  'addLocations', 'addAgent', 'myWallet', 'cSettings', 'cChangePassword', 'cNotification', 'cContactUs', 'filterBy',
+  'howItWorks', 'aHowItWorks', 'quizReference', 'userGuide', 'trackParcel', 'newRequest', 'corporateSignup',
+  'jobFilter', 'addCredit', 'cJobDetail', 'paymentView', 'photoDetail', 'resetPassword',
+];
+
+describe('RouteGenerator.generateRoute', () => {
+  it('knows exactly the 46 names, in order', () => {
+    expect(routeTable.map((r) => r.name)).toEqual(names);
+  });
+
+  it.each(names)('"%s" builds a screen, not the error page', (name) => {
+    const page = RouteGenerator.generateRoute({ name, arguments: new RouteArgument() });
+    render(page.build());
+    expect(screen.queryByText('Route Error')).toBeNull();
+  });
+
+  it.each(['Splash', 'LOGIN', 'cdashboard', '', 'splash '])('"%s" opens the Route Error page', (name) => {
+    render(RouteGenerator.generateRoute({ name }).build());
+    expect(screen.getByText('Route Error')).toBeTruthy();
+  });
+
+  it('survives arguments that are not a RouteArgument', () => {
+    for (const name of names) {
+      expect(() => render(RouteGenerator.generateRoute({ name, arguments: 1 }).build())).not.toThrow();
+    }
+  });
+});
+
+describe('navigation', () => {
+  it('starts on splash and pushes, replaces and resets by name', async () => {
+    await renderApp();
+    expect(screen.getByText('Splash')).toBeTruthy();
+    await act(async () => void pushNamed('login'));
+    expect(screen.getByText('Login')).toBeTruthy();
+    expect(stackPageIds()).toHaveLength(2);
+    await act(async () => void pushReplacementNamed('signup'));
+    expect(stackPageIds()).toHaveLength(2);
+    expect(screen.getByText('Signup')).toBeTruthy();
+    await act(async () => void pushNamedAndRemoveAll('home'));
+    expect(stackPageIds()).toHaveLength(1);
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  it('answers a push with the value the page is popped with', async () => {
+    await renderApp('login');
+    let answer: unknown = 'pending';
+    await act(async () => {
+      void pushPage(() => <Text>Chooser</Text>).then((v) => (answer = v));
+    });
+    expect(screen.getByText('Chooser')).toBeTruthy();
+    await act(async () => pop('picked'));
+    expect(answer).toBe('picked');
+    expect(screen.getByText('Login')).toBeTruthy();
+  });
+});

@@ -1,0 +1,89 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { PageRoute, RouteSettings } from './helpers/navigation';
+import { RouteArgument } from './models/view/route_argument';
+import { Placeholder } from './pages/placeholder';
+
+/**
+ * How a row treats the push's argument: handed to the screen, dropped, or not looked at.
+ * Only a RouteArgument is ever handed on; anything else reaches the screen as none.
+ */
+type ArgumentHandling = 'handedOn' | 'dropped' | 'ignored';
+
+interface RouteRow {
+  name: string;
+  argument: ArgumentHandling;
+  screen: (routeArgument: RouteArgument | undefined) => React.ReactElement;
+}
+
+const placeholder = (title: string) => () => <Placeholder title={title} />;
+
+/** The named routes, in comparison order. */
+export const routeTable: readonly RouteRow[] = [
+  { name: 'splash', argument: 'ignored', screen: placeholder('Splash') },
+  { name: 'onBoarding', argument: 'ignored', screen: placeholder('OnBoarding') },
+  { name: 'login', argument: 'ignored', screen: placeholder('Login') },
+  { name: 'signup', argument: 'ignored', screen: placeholder('Signup') },
+  { name: 'home', argument: 'ignored', screen: placeholder('Home') },
+  { name: 'dashboard', argument: 'ignored', screen: placeholder('Dashboard') },
+  { name: 'cDashboard', argument: 'ignored', screen: placeholder('CHome') },
+  { name: 'changePassword', argument: 'ignored', screen: placeholder('ChangePassword') },
+  { name: 'verifyOtp', argument: 'handedOn', screen: placeholder('VerifyOtp') },
+  { name: 'forgotPassword', argument: 'ignored', screen: placeholder('ForgotPassword') },
+  { name: 'webView', argument: 'handedOn', screen: placeholder('AppWebView') },
+  { name: 'sortBy', argument: 'dropped', screen: placeholder('SortBy') },
+  { name: 'manualSort', argument: 'ignored', screen: placeholder('ManualSort') },
+  { name: 'agentQuiz', argument: 'ignored', screen: placeholder('AgentQuiz') },
+  { name: 'signature', argument: 'dropped', screen: placeholder('SignatureWidget') },
+  { name: 'statementFilter', argument: 'handedOn', screen: placeholder('StatementFilter') },
+  { name: 'jobDetail', argument: 'dropped', screen: placeholder('JobDetail') },
+  { name: 'cameraScreen', argument: 'ignored', screen: placeholder('CameraScreen') },
+  { name: 'cameraJob', argument: 'ignored', screen: placeholder('CameraJob') },
+  { name: 'undelivered', argument: 'dropped', screen: placeholder('Undelivered') },
+  { name: 'completeDelivery', argument: 'handedOn', screen: placeholder('CompleteDelivery') },
+  { name: 'myLocations', argument: 'ignored', screen: placeholder('MyLocations') },
+  { name: 'invoice', argument: 'ignored', screen: placeholder('Invoice') },
+  { name: 'cProfile', argument: 'ignored', screen: placeholder('CProfile') },
+  { name: 'myAgents', argument: 'handedOn', screen: placeholder('MyAgents') },
+  { name: 'addLocations', argument: 'handedOn', screen: placeholder('AddLocation') },
+  { name: 'addAgent', argument: 'ignored', screen: placeholder('AddAgent') },
+  { name: 'myWallet', argument: 'ignored', screen: placeholder('MyWallet') },
+  { name: 'cSettings', argument: 'ignored', screen: placeholder('CSettings') },
+  { name: 'cChangePassword', argument: 'ignored', screen: placeholder('CChangePassword') },
+  { name: 'cNotification', argument: 'ignored', screen: placeholder('CNotification') },
+  { name: 'cContactUs', argument: 'ignored', screen: placeholder('CContactUs') },
+  { name: 'filterBy', argument: 'handedOn', screen: placeholder('FilterBy') },
+  { name: 'howItWorks', argument: 'ignored', screen: placeholder('CHowWorks') },
+  { name: 'aHowItWorks', argument: 'ignored', screen: placeholder('AHowWorks') },
+  { name: 'quizReference', argument: 'ignored', screen: placeholder('QuizReference') },
+  { name: 'userGuide', argument: 'handedOn', screen: placeholder('UserGuide') },
+  { name: 'trackParcel', argument: 'ignored', screen: placeholder('TrackParcel') },
+  { name: 'newRequest', argument: 'ignored', screen: placeholder('NewRequest') },
+  { name: 'corporateSignup', argument: 'handedOn', screen: placeholder('CorporateSignup') },
+  { name: 'jobFilter', argument: 'handedOn', screen: placeholder('JobFilter') },
+  { name: 'addCredit', argument: 'handedOn', screen: placeholder('AddCredit') },
+  { name: 'cJobDetail', argument: 'handedOn', screen: placeholder('CJobDetail') },
+  { name: 'paymentView', argument: 'handedOn', screen: placeholder('PaymentView') },
+  { name: 'photoDetail', argument: 'handedOn', screen: placeholder('PhotoDetail') },
+  { name: 'resetPassword', argument: 'ignored', screen: placeholder('ResetPassword') },
+];
+
+export function RouteErrorPage(): React.ReactElement {
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: '#ffffff' }}>
+      <Text>Route Error</Text>
+    </SafeAreaView>
+  );
+}
+
+export const RouteGenerator = {
+  /** Never fails: a name outside the table (compared exactly) gives the "Route Error" page. */
+  generateRoute(settings: RouteSettings): PageRoute {
+    const row = routeTable.find((r) => r.name === settings.name);
+    if (!row) return { build: () => <RouteErrorPage /> };
+    const arg = row.argument === 'handedOn' && settings.arguments instanceof RouteArgument ? settings.arguments : undefined;
+    return { build: () => row.screen(arg) };
+  },
+};

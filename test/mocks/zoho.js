@@ -1,0 +1,1 @@
+module.exports = { __esModule: true, ZohoSalesIQ: { initWithCallback: jest.fn(), initialize: jest.fn(), showLauncher: jest.fn(), openChat: jest.fn(), setLauncherVisibility: jest.fn(), show: jest.fn() } };

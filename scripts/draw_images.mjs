@@ -1,0 +1,103 @@
+// Draws the app's pictures (assets/img/) from the SVG sketches below, through headless
+// Chromium. Run again after changing a sketch: node scripts/draw_images.mjs
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'img');
+const Y = '#FFC905';
+const G = '#444444';
+
+const parcel = (x, y, s) => `
+  <g transform="translate(${x} ${y}) scale(${s})">
+    <path d="M0 20 L40 0 L80 20 L80 70 L40 90 L0 70 Z" fill="#E9B44C"/>
+    <path d="M0 20 L40 40 L80 20 L40 0 Z" fill="#F6D28B"/>
+    <path d="M40 40 L40 90" stroke="#B9852A" stroke-width="3"/>
+    <path d="M20 10 L60 30" stroke="#FFFFFF" stroke-width="6"/>
+  </g>`;
+const phone = (x, y, w, h) => `
+  <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${w / 8}" fill="#FFFFFF" stroke="${G}" stroke-width="6"/>
+  <rect x="${x + w * 0.1}" y="${y + h * 0.1}" width="${w * 0.8}" height="${h * 0.12}" rx="6" fill="${Y}"/>
+  <rect x="${x + w * 0.1}" y="${y + h * 0.3}" width="${w * 0.8}" height="${h * 0.08}" rx="4" fill="#E5E5E5"/>
+  <rect x="${x + w * 0.1}" y="${y + h * 0.44}" width="${w * 0.6}" height="${h * 0.08}" rx="4" fill="#E5E5E5"/>
+  <rect x="${x + w * 0.1}" y="${y + h * 0.58}" width="${w * 0.7}" height="${h * 0.08}" rx="4" fill="#E5E5E5"/>`;
+const scooter = (x, y, s) => `
+  <g transform="translate(${x} ${y}) scale(${s})" fill="none" stroke="${G}" stroke-width="6" stroke-linecap="round">
+    <circle cx="20" cy="70" r="16"/><circle cx="110" cy="70" r="16"/>
+    <path d="M20 70 L60 70 L80 30 L100 30 M80 30 L110 70"/>
+    <rect x="24" y="22" width="40" height="32" fill="${Y}" stroke="${G}"/>
+  </g>`;
+
+const scene = (w, h, bg, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${bg ? `<rect width="${w}" height="${h}" rx="24" fill="${bg}"/>` : ''}${body}</svg>`;
+
+const icon = (body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64" fill="none" stroke="#000" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+
+const pictures = {
+  'splashImg.png': scene(400, 400, null, `<circle cx="200" cy="200" r="180" fill="${Y}"/>${parcel(120, 110, 2)}<text x="200" y="370" font-family="Arial" font-weight="700" font-size="40" text-anchor="middle" fill="${G}">Fendra</text>`),
+  'logo.png': scene(240, 60, null, `${parcel(4, 6, 0.52)}<text x="56" y="44" font-family="Arial" font-weight="800" font-size="40" fill="${G}">Fendra</text>`),
+  'onboard.jpeg': scene(480, 360, '#FFF8DC', `${phone(40, 40, 150, 280)}${parcel(250, 150, 1.6)}${scooter(250, 40, 1.3)}`),
+  'onboarding_a.png': scene(480, 360, '#FFF8DC', `${phone(60, 30, 150, 300)}${parcel(270, 140, 1.7)}`),
+  'onboarding_b.png': scene(480, 360, '#EAF6E4', `${scooter(100, 100, 2.2)}${parcel(330, 40, 1)}<text x="380" y="300" font-family="Arial" font-size="60" font-weight="700" fill="#64BC26" text-anchor="middle">RM</text>`),
+  'onboarding_c.png': scene(480, 360, '#ECF3FE', `<circle cx="240" cy="160" r="80" fill="#FFFFFF" stroke="${G}" stroke-width="6"/><path d="M160 170 Q160 70 240 70 Q320 70 320 170" fill="none" stroke="${G}" stroke-width="12"/><rect x="145" y="160" width="30" height="60" rx="10" fill="${Y}"/><rect x="305" y="160" width="30" height="60" rx="10" fill="${Y}"/><text x="240" y="320" font-family="Arial" font-size="34" font-weight="700" fill="${G}" text-anchor="middle">Mon – Sat</text>`),
+  'onboarding_d.png': scene(480, 360, '#FFF0F0', `${[0, 1, 2, 3, 4].map((i) => `<circle cx="${80 + i * 80}" cy="150" r="34" fill="${i % 2 ? Y : '#F39C12'}"/><rect x="${50 + i * 80}" y="190" width="60" height="80" rx="24" fill="${i % 2 ? Y : '#F39C12'}"/>`).join('')}`),
+  'imgLogin.png': scene(360, 360, null, `<circle cx="180" cy="180" r="170" fill="#FFF8DC"/>${phone(110, 50, 140, 260)}${parcel(200, 200, 1.1)}`),
+  'verify_otp.png': scene(360, 360, null, `<circle cx="180" cy="180" r="170" fill="#FFF8DC"/>${phone(110, 50, 140, 260)}<text x="180" y="210" font-family="Arial" font-size="40" font-weight="700" fill="${G}" text-anchor="middle">• • • •</text>`),
+  'nextIcon.png': scene(80, 80, null, `<circle cx="40" cy="40" r="38" fill="${Y}"/><path d="M30 22 L50 40 L30 58" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'map_pin.png': scene(100, 100, null, `<path d="M50 96 C30 66 12 50 12 34 A38 34 0 0 1 88 34 C88 50 70 66 50 96 Z" fill="#000"/>`),
+  'emailIcon.png': icon(`<rect x="6" y="14" width="52" height="36" rx="4"/><path d="M8 16 L32 36 L56 16"/>`),
+  'profileIcon.png': icon(`<circle cx="32" cy="22" r="12"/><path d="M10 58 C10 40 54 40 54 58"/>`),
+  'callIcon.png': icon(`<path d="M14 8 L24 8 L28 20 L21 26 C25 36 30 41 38 45 L44 38 L56 42 L56 52 C56 56 52 58 48 58 C26 56 8 38 6 16 C6 12 9 8 14 8 Z"/>`),
+  'postcardIcon.png': icon(`<rect x="6" y="12" width="52" height="40" rx="4"/><path d="M34 20 L34 44 M40 22 L52 22 M40 30 L52 30"/><rect x="12" y="20" width="14" height="12"/>`),
+  'globe.png': icon(`<circle cx="32" cy="32" r="26"/><path d="M6 32 L58 32 M32 6 C18 20 18 44 32 58 C46 44 46 20 32 6"/>`),
+  'arrow_down.png': icon(`<path d="M16 24 L32 40 L48 24"/>`),
+  'key.png': icon(`<circle cx="20" cy="32" r="12"/><path d="M32 32 L58 32 M50 32 L50 42 M42 32 L42 40"/>`),
+  'locIcon.png': icon(`<rect x="12" y="28" width="40" height="30" rx="4"/><path d="M20 28 L20 20 A12 12 0 0 1 44 20 L44 28"/><circle cx="32" cy="43" r="3"/>`),
+  'eyeIcon.png': icon(`<path d="M4 32 C14 16 50 16 60 32 C50 48 14 48 4 32 Z"/><circle cx="32" cy="32" r="8"/>`),
+  'infoIcon.png': icon(`<circle cx="32" cy="32" r="26"/><path d="M32 28 L32 46 M32 18 L32 19"/>`),
+  'request-question.png': icon(`<circle cx="32" cy="32" r="26"/><path d="M24 24 A8 8 0 1 1 34 32 C32 34 32 36 32 40 M32 47 L32 48"/>`),
+  'cameraIcon.png': icon(`<rect x="6" y="18" width="52" height="36" rx="6"/><path d="M22 18 L26 10 L38 10 L42 18"/><circle cx="32" cy="36" r="10"/>`),
+  'cameraChangeIcon.png': icon(`<path d="M12 26 A20 20 0 0 1 50 22 M52 38 A20 20 0 0 1 14 42"/><path d="M50 10 L50 22 L38 22 M14 54 L14 42 L26 42"/>`),
+};
+
+const agentGuide = ['accept0', 'accept1', 'accept2', 'accept3', 'accept4', 'cancel', 'clock', 'cross', 'delivery0', 'delivery1',
+  'delivery2', 'delivery3', 'delivery4', 'delivery5', 'delivery6', 'delivery7', 'delivery8', 'delivery9', 'delivery10',
+  'delivery11', 'dollar', 'earnings0', 'earnings1', 'earnings2', 'earnings3', 'earnings4', 'graph', 'optimizer0',
+  'optimizer1', 'optimizer2', 'optimizer4', 'optimizer5', 'optimizer6', 'optimizer7', 'parcel', 'question', 'quiz0',
+  'setup0', 'setup1', 'setup2', 'setup3', 'setup4', 'shield', 'user', 'user_cross', 'user_exclamation', 'wallet'];
+const customerGuide = ['block1', 'block2', 'block3', 'block4', 'cancel2', 'cancel3', 'cancel4', 'fleet2', 'fleet3', 'fleet4',
+  'location2', 'location3', 'payment2', 'payment4', 'request2', 'request3', 'request4', 'track2', 'track3', 'track4',
+  'view2', 'view3', 'view4', 'wallet2', 'wallet3', 'wallet4'];
+
+const guidePage = (name, hue) =>
+  scene(360, 480, `hsl(${hue} 80% 95%)`, `${phone(90, 40, 180, 360)}<text x="180" y="450" font-family="Arial" font-size="28" font-weight="700" fill="${G}" text-anchor="middle">${name.replace(/[0-9]+$/, '')}</text>`);
+agentGuide.forEach((n, i) => (pictures[`user_guide/agent/${n}.png`] = guidePage(n, (i * 37) % 360)));
+customerGuide.forEach((n, i) => (pictures[`user_guide/customer/${n}.png`] = guidePage(n, (i * 53) % 360)));
+
+const exe = process.env.CHROME_PATH || '/usr/bin/chromium';
+const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] });
+const page = await browser.newPage();
+for (const [name, svg] of Object.entries(pictures)) {
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  const file = join(root, name);
+  mkdirSync(dirname(file), { recursive: true });
+  const jpeg = name.endsWith('.jpeg');
+  await page.locator('svg').screenshot({ path: file, omitBackground: !jpeg, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 80 : undefined });
+}
+await browser.close();
+console.log(`drew ${Object.keys(pictures).length} pictures into ${root}`);
+
+// The app reaches pictures by their asset path ("assets/img/logo.png"); the bundler needs
+// each as a static require, so the table is written out here.
+const { writeFileSync } = await import('node:fs');
+const rows = Object.keys(pictures)
+  .sort()
+  .map((n) => `  'assets/img/${n}': require('../../assets/img/${n}'),`)
+  .join('\n');
+writeFileSync(
+  join(root, '..', '..', 'src', 'helpers', 'images.ts'),
+  `// Written by scripts/draw_images.mjs.\n/* eslint-disable @typescript-eslint/no-require-imports */\nimport type { ImageSourcePropType } from 'react-native';\n\nconst assets: Record<string, ImageSourcePropType> = {\n${rows}\n};\n\n/** The bundled picture at an asset path such as "assets/img/logo.png"; undefined when there is none. */\nexport function imageAsset(path: string): ImageSourcePropType | undefined {\n  return assets[path];\n}\n`,
+);

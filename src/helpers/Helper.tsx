@@ -3,6 +3,7 @@
  * operations lives in its own module; this class gathers them under one name.
  */
 import type { AppStatus } from '../platform/lifecycle';
+import { refreshToken, rRefreshToken } from './helper_token';
 
 export class Helper {
   /** The latest foreground/background kind of the app; written only by the app root. */
@@ -18,6 +19,16 @@ export class Helper {
   // ---- formats ----
 
   // ---- token refresh ----
+
+  /** Trades the stored token for a new one; started without waiting on a 401 answer. Never fails. */
+  static refreshToken(): Promise<void> {
+    return refreshToken();
+  }
+
+  /** On an "Unauthorized" error: true to repeat the request, false after sending the user to "login". */
+  rRefreshToken(error: unknown): Promise<boolean | null> {
+    return rRefreshToken(error);
+  }
 
   // ---- tracking gate, early pickup, foreground wait ----
 

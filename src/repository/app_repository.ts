@@ -1,0 +1,156 @@
+/**
+ * How a repository function (or a screen's own request) talks to the server. Never call
+ * `fetch` yourself; build a request and send it with one of the functions below.
+ *
+ *   const req = apiRequest(apiRoutes.userWalletList, { fields: input.toJson(), files: [part] });
+ *   const res = await sendApiRequest(req);            // header L: the stored login record's token
+ *   const res = await sendApiRequest(req, { loggedIn: false });   // no token header
+ *   const res = await sendTokenRequest(req);          // header T: the stored "token"; 401 starts a refresh
+ *
+ * - Fields: a map of text fields, written in its key order (an input's `toJson()`, which
+ *   already leaves out the fields it omits). Method "POST" unless `method: 'GET'` is given.
+ * - Files: `FilePart`s (`filePart(field, content, filename)` from HTTPService, or the part
+ *   `Helper.convertImage` makes from a local path); a text field and a file part may share a name.
+ * - Header L: "Authorization: Token <token of the stored login record>"; it replaces any
+ *   authorization header already on the request. Fails before sending when no user is
+ *   signed in (`NotSignedInError`). No token stored: no header at all.
+ * - Header T: "authorization: Token <stored token>" (or the token given in the options).
+ *   A 401 answer starts `Helper.refreshToken` without waiting for it; the request is not
+ *   repeated and still fails.
+ * - The shared client: pass `{ client: HTTPService._singleton.client }` (campaigns,
+ *   account deletion, the password re-check); otherwise each request has its own.
+ * - Answer: status 200 → the body decoded into an `ApiResponse` (not a JSON object → a
+ *   TypeError). Any other status → `HttpStatusError` whose message is the reason phrase
+ *   ("Unauthorized", "Internal Server Error"). A connection failure or time-out (30 s) →
+ *   the transport's error (`ConnectionError` for a time-out); callers show it like any other.
+ */
+import { HttpClient, HttpStatusError, type FilePart, type HttpAnswer, type HttpRequest } from '../helpers/HTTPService';
+import { refreshToken } from '../helpers/helper_token';
+import { isJsonMap } from '../helpers/json_reader';
+import { ApiResponse } from '../models/api_response';
+import { getCurrentLogin, getStoredToken } from './session';
+
+export interface ApiRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  fields: Record<string, string>;
+  files: FilePart[];
+}
+
+export function apiRequest(
+  url: string,
+  options: {
+    method?: 'GET' | 'POST';
+    fields?: Record<string, string>;
+    files?: (FilePart | null | undefined)[];
+    headers?: Record<string, string>;
+  } = {},
+): ApiRequest {
+  return {
+    method: options.method ?? 'POST',
+    url,
+    headers: { ...(options.headers ?? {}) },
+    fields: { ...(options.fields ?? {}) },
+    files: (options.files ?? []).filter((f): f is FilePart => !!f),
+  };
+}
+
+export interface SendOptions {
+  /** The shared client instead of one made for this request. */
+  client?: HttpClient;
+  timeoutMs?: number;
+}
+
+/** Sets a header, replacing one of the same name in any letter case. */
+export function withHeader(headers: Record<string, string>, name: string, value: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() !== name.toLowerCase()) out[k] = v;
+  out[name] = value;
+  return out;
+}
+
+function withoutHeader(headers: Record<string, string>, name: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() !== name.toLowerCase()) out[k] = v;
+  return out;
+}
+
+/** Sends a request as it is and hands back the raw answer, whatever its status. */
+export async function transmit(req: ApiRequest, options: SendOptions = {}): Promise<HttpAnswer> {
+  const own = !options.client;
+  const client = options.client ?? new HttpClient();
+  const http: HttpRequest = {
+    method: req.method,
+    url: req.url,
+    headers: req.headers,
+    fields: req.fields,
+    files: req.files,
+    timeoutMs: options.timeoutMs,
+  };
+  try {
+    return await client.send(http);
+  } finally {
+    if (own) client.close();
+  }
+}
+
+/** Decodes a status-200 body into the envelope. */
+export function decodeEnvelope(text: string): ApiResponse {
+  const json: unknown = JSON.parse(text);
+  if (!isJsonMap(json)) throw new TypeError('The server answered with something other than a JSON object.');
+  return ApiResponse.fromJson(json);
+}
+
+/** Status 200 → the envelope; any other status → an error carrying the reason phrase. */
+export function envelopeOf(answer: HttpAnswer): ApiResponse {
+  if (answer.status !== 200) throw new HttpStatusError(answer.status, answer.reason);
+  return decodeEnvelope(answer.text());
+}
+
+/** The header L of the stored login record (none when the record has no token). */
+export async function loginHeader(): Promise<Record<string, string>> {
+  return (await getCurrentLogin()).userToken;
+}
+
+/**
+ * The common send routine. With `loggedIn` (the default) the stored login record's token
+ * goes in the "Authorization" header, replacing any already set. Never starts a refresh.
+ */
+export async function sendApiRequest(
+  req: ApiRequest,
+  options: SendOptions & { loggedIn?: boolean } = {},
+): Promise<ApiResponse> {
+  let headers = req.headers;
+  if (options.loggedIn ?? true) {
+    const login = await getCurrentLogin();
+    headers = withoutHeader(headers, 'Authorization');
+    if (login.token) headers = withHeader(headers, 'Authorization', `Token ${login.token}`);
+  }
+  return envelopeOf(await transmit({ ...req, headers }, options));
+}
+
+/**
+ * Header T: "authorization" with the stored token, or with `token` when given. A 401
+ * answer starts a token refresh without waiting for it, then fails like any other status.
+ */
+export async function sendTokenRequest(
+  req: ApiRequest,
+  options: SendOptions & { token?: string | null } = {},
+): Promise<ApiResponse> {
+  const answer = await transmitWithToken(req, options);
+  return envelopeOf(answer);
+}
+
+/** Header T as above, handing back the raw answer (for callers that read the body themselves). */
+export async function transmitWithToken(
+  req: ApiRequest,
+  options: SendOptions & { token?: string | null } = {},
+): Promise<HttpAnswer> {
+  const token = options.token !== undefined ? options.token : await getStoredToken();
+  let headers = withoutHeader(req.headers, 'authorization');
+  if (token) headers = withHeader(headers, 'authorization', `Token ${token}`);
+  const answer = await transmit({ ...req, headers }, options);
+  if (answer.status === 401) void refreshToken();
+  return answer;
+}

@@ -11,6 +11,28 @@ import { CachedPreferences, preferences, type KeyValueBackend } from './preferen
 import { resetAllFacilities } from './registry';
 import { secureStorage, type SecureStorage } from './secure_storage';
 import { toaster, type Toaster, type ToastOptions } from './toast';
+import { camera } from './camera';
+import { liveChat } from './chat';
+import {
+  FakeCamera,
+  FakeDocumentPicker,
+  FakeImagePicker,
+  FakeLiveChat,
+  FakeLocalNotifications,
+  FakeLocation,
+  FakeMapApps,
+  FakePageView,
+  FakePushMessaging,
+  FakeUrlLauncher,
+} from './device_fakes';
+import { documentPicker } from './document_picker';
+import { imagePicker } from './image_picker';
+import { urlLauncher } from './linking';
+import { localNotifications } from './local_notifications';
+import { location } from './location';
+import { mapApps } from './map_apps';
+import { pushMessaging } from './push_messaging';
+import { pageView } from './web_view';
 
 export class MemoryBackend implements KeyValueBackend {
   readonly data = new Map<string, string>();
@@ -133,6 +155,16 @@ export interface Fakes {
   toaster: FakeToaster;
   clipboard: FakeClipboard;
   crash: FakeCrashReporting;
+  camera: FakeCamera;
+  imagePicker: FakeImagePicker;
+  documentPicker: FakeDocumentPicker;
+  urlLauncher: FakeUrlLauncher;
+  mapApps: FakeMapApps;
+  location: FakeLocation;
+  push: FakePushMessaging;
+  notifications: FakeLocalNotifications;
+  chat: FakeLiveChat;
+  pageView: FakePageView;
 }
 
 let current: Fakes | null = null;
@@ -150,6 +182,16 @@ export function installFakePlatform(): Fakes {
     toaster: new FakeToaster(),
     clipboard: new FakeClipboard(),
     crash: new FakeCrashReporting(),
+    camera: new FakeCamera(),
+    imagePicker: new FakeImagePicker(),
+    documentPicker: new FakeDocumentPicker(),
+    urlLauncher: new FakeUrlLauncher(),
+    mapApps: new FakeMapApps(),
+    location: new FakeLocation(),
+    push: new FakePushMessaging(),
+    notifications: new FakeLocalNotifications(),
+    chat: new FakeLiveChat(),
+    pageView: new FakePageView(),
   };
   preferences.override(f.preferences);
   secureStorage.override(f.secureStorage);
@@ -159,6 +201,16 @@ export function installFakePlatform(): Fakes {
   toaster.override(f.toaster);
   clipboard.override(f.clipboard);
   crashReporting.override(f.crash);
+  camera.override(f.camera);
+  imagePicker.override(f.imagePicker);
+  documentPicker.override(f.documentPicker);
+  urlLauncher.override(f.urlLauncher);
+  mapApps.override(f.mapApps);
+  location.override(f.location);
+  pushMessaging.override(f.push);
+  localNotifications.override(f.notifications);
+  liveChat.override(f.chat);
+  pageView.override(f.pageView.Component);
   current = f;
   return f;
 }

@@ -9,4 +9,12 @@ const instance = {
   deleteToken: jest.fn(async () => undefined),
 };
 const messaging = () => instance;
-module.exports = { __esModule: true, default: messaging, getMessaging: messaging, AuthorizationStatus: { AUTHORIZED: 1, DENIED: 0, PROVISIONAL: 2, NOT_DETERMINED: -1 } };
+// The modular functions take the messaging instance first, as the library's do.
+const modular = Object.fromEntries(Object.keys(instance).map((name) => [name, (_m, ...args) => instance[name](...args)]));
+module.exports = {
+  __esModule: true,
+  default: messaging,
+  getMessaging: messaging,
+  ...modular,
+  AuthorizationStatus: { AUTHORIZED: 1, DENIED: 0, PROVISIONAL: 2, NOT_DETERMINED: -1 },
+};

@@ -1,0 +1,319 @@
+/**
+ * Test stand-ins for the device services: camera, pickers, links, map apps, location,
+ * push messages, local notifications, live chat and the embedded web page.
+ */
+import React, { forwardRef, useImperativeHandle } from 'react';
+import { Text, View } from 'react-native';
+
+import type { Camera, CameraDevice, CameraPreview, CameraPreviewHandle, CameraPreviewProps, TakenPicture } from './camera';
+import type { LiveChat } from './chat';
+import type { DocumentPicker } from './document_picker';
+import type { ImagePicker, ImagePickOptions } from './image_picker';
+import type { LaunchMode, UrlLauncher } from './linking';
+import type { LocalNotification, LocalNotifications, NotificationChannel } from './local_notifications';
+import type { Location, LocationPermission, Position, PositionStream, PositionStreamSettings } from './location';
+import type { MapApp, MapApps, MapPoint } from './map_apps';
+import type { PickedFile } from './picked_file';
+import type { PushMessage, PushMessaging } from './push_messaging';
+import type { NavigationRequest, PageView, PageViewProps } from './web_view_bridge';
+
+type Answer<T> = T | Error | (() => Promise<T>);
+
+async function answer<T>(a: Answer<T>): Promise<T> {
+  if (a instanceof Error) throw a;
+  if (typeof a === 'function') return (a as () => Promise<T>)();
+  return a;
+}
+
+export class FakeCamera implements Camera {
+  cameras: CameraDevice[] = [
+    { id: 'back', facing: 'back' },
+    { id: 'front', facing: 'front' },
+  ];
+  listAnswer: Error | null = null;
+  /** The next shutter's result. */
+  picture: Answer<TakenPicture> = { path: 'file:///cache/Camera/photo.jpg', size: 250_000 };
+  /** Cameras the preview was shown for, in order. */
+  readonly previewed: { camera: CameraDevice; preset: string }[] = [];
+  taken = 0;
+  private props: CameraPreviewProps | null = null;
+
+  async listCameras(): Promise<CameraDevice[]> {
+    if (this.listAnswer) throw this.listAnswer;
+    return [...this.cameras];
+  }
+
+  /** Makes the shown preview report that its camera could not start. */
+  failPreview(message: string): void {
+    this.props?.onError?.(message);
+  }
+
+  readonly Preview: CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>((props, ref) => {
+    this.props = props;
+    const last = this.previewed[this.previewed.length - 1];
+    if (!last || last.camera !== props.camera || last.preset !== props.preset) this.previewed.push({ camera: props.camera, preset: props.preset });
+    useImperativeHandle(ref, () => ({
+      takePicture: async () => {
+        this.taken += 1;
+        return answer(this.picture);
+      },
+    }));
+    return <View testID={props.testID ?? 'camera-preview'} accessibilityLabel={`camera ${props.camera.id}`} />;
+  });
+}
+
+export class FakeImagePicker implements ImagePicker {
+  /** The next pick's result: a file, none (cancelled) or an error. */
+  next: Answer<PickedFile | null> = null;
+  readonly requests: ImagePickOptions[] = [];
+  async pick(options: ImagePickOptions): Promise<PickedFile | null> {
+    this.requests.push(options);
+    return answer(this.next);
+  }
+}
+
+export class FakeDocumentPicker implements DocumentPicker {
+  next: Answer<PickedFile | null> = null;
+  readonly requests: (readonly string[])[] = [];
+  async pick(extensions: readonly string[]): Promise<PickedFile | null> {
+    this.requests.push(extensions);
+    return answer(this.next);
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  /** Which addresses some app can open. */
+  canOpenRule: (url: string) => boolean = () => true;
+  readonly asked: string[] = [];
+  readonly opened: { url: string; mode: LaunchMode }[] = [];
+  settingsOpened = 0;
+  async canOpen(url: string): Promise<boolean> {
+    this.asked.push(url);
+    return this.canOpenRule(url);
+  }
+  async open(url: string, mode: LaunchMode): Promise<boolean> {
+    this.opened.push({ url, mode });
+    return true;
+  }
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
+  get urls(): string[] {
+    return this.opened.map((o) => o.url);
+  }
+}
+
+export class FakeMapApps implements MapApps {
+  apps: MapApp[] = [
+    { name: 'Google Maps', id: 'google-maps' },
+    { name: 'Waze', id: 'waze' },
+  ];
+  readonly opened: { app: string; point: MapPoint }[] = [];
+  async installed(): Promise<MapApp[]> {
+    return [...this.apps];
+  }
+  async open(app: MapApp, point: MapPoint): Promise<void> {
+    this.opened.push({ app: app.name, point });
+  }
+}
+
+export class FakeLocation implements Location {
+  permission: LocationPermission = 'whileInUse';
+  /** What the system prompt leaves the permission at. */
+  afterPrompt: LocationPermission = 'whileInUse';
+  /** What the user set in the system settings, seen on the next check after the prompt. */
+  afterSettings: LocationPermission | null = null;
+  prompts = 0;
+  serviceEnabled = true;
+  /** The next fresh fix: a position, an error, or a function (one that never settles stands for no fix). */
+  current: Answer<Position> = { latitude: 3.139, longitude: 101.6869 };
+  lastKnown: Position | null = { latitude: 3.1, longitude: 101.6 };
+  watchSettings: PositionStreamSettings | null = null;
+  streamsOpened = 0;
+  streamsCancelled = 0;
+  private onPosition: ((p: Position | null) => void) | null = null;
+  private onError: ((e: Error) => void) | null = null;
+
+  async checkPermission(): Promise<LocationPermission> {
+    if (this.prompts > 0 && this.afterSettings) {
+      this.permission = this.afterSettings;
+      this.afterSettings = null;
+    }
+    return this.permission;
+  }
+  async requestPermission(): Promise<LocationPermission> {
+    this.prompts += 1;
+    this.permission = this.afterPrompt;
+    return this.permission;
+  }
+  async isServiceEnabled(): Promise<boolean> {
+    return this.serviceEnabled;
+  }
+  currentPosition(): Promise<Position> {
+    return answer(this.current);
+  }
+  async lastKnownPosition(): Promise<Position | null> {
+    return this.lastKnown;
+  }
+  async watch(
+    settings: PositionStreamSettings,
+    onPosition: (p: Position | null) => void,
+    onError: (e: Error) => void,
+  ): Promise<PositionStream> {
+    this.watchSettings = settings;
+    this.streamsOpened += 1;
+    this.onPosition = onPosition;
+    this.onError = onError;
+    return {
+      cancel: async () => {
+        this.streamsCancelled += 1;
+        this.onPosition = null;
+        this.onError = null;
+      },
+    };
+  }
+  get listening(): boolean {
+    return this.onPosition !== null;
+  }
+  /** The stream delivers a position. */
+  emit(position: Position | null): void {
+    this.onPosition?.(position);
+  }
+  /** The stream reports an error. */
+  fail(error: Error): void {
+    this.onError?.(error);
+  }
+}
+
+export class FakePushMessaging implements PushMessaging {
+  token: string | null = 'fake-push-token';
+  tokenError: Error | null = null;
+  tokenRequests = 0;
+  initialMessage: PushMessage | null = null;
+  backgroundHandler: ((m: PushMessage) => Promise<void>) | null = null;
+  private readonly tokenListeners = new Set<(t: string) => void>();
+  private readonly messageListeners = new Set<(m: PushMessage) => void>();
+  private readonly openedListeners = new Set<(m: PushMessage) => void>();
+
+  async getToken(): Promise<string | null> {
+    this.tokenRequests += 1;
+    if (this.tokenError) throw this.tokenError;
+    return this.token;
+  }
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    this.tokenListeners.add(listener);
+    return () => void this.tokenListeners.delete(listener);
+  }
+  onMessage(listener: (m: PushMessage) => void): () => void {
+    this.messageListeners.add(listener);
+    return () => void this.messageListeners.delete(listener);
+  }
+  onNotificationOpenedApp(listener: (m: PushMessage) => void): () => void {
+    this.openedListeners.add(listener);
+    return () => void this.openedListeners.delete(listener);
+  }
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return this.initialMessage;
+  }
+  setBackgroundMessageHandler(handler: (m: PushMessage) => Promise<void>): void {
+    this.backgroundHandler = handler;
+  }
+  /** A message arrives while the app is in the foreground. */
+  receive(m: PushMessage): void {
+    for (const l of this.messageListeners) l(m);
+  }
+  /** The user taps a system notification while the app is in the background. */
+  open(m: PushMessage): void {
+    for (const l of this.openedListeners) l(m);
+  }
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const l of this.tokenListeners) l(token);
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotifications {
+  readonly channels: NotificationChannel[] = [];
+  readonly shown: LocalNotification[] = [];
+  icon: string | null = null;
+  cancelled = 0;
+  launch: { payload: string | null } | null = null;
+  permissionAnswer = true;
+  private onTap: ((payload: string | null) => void) | null = null;
+
+  async initialize({ defaultIcon, onTap }: { defaultIcon: string; onTap: (payload: string | null) => void }): Promise<void> {
+    this.icon = defaultIcon;
+    this.onTap = onTap;
+  }
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    this.channels.push(channel);
+  }
+  async show(n: LocalNotification): Promise<void> {
+    this.shown.push(n);
+  }
+  async cancelAll(): Promise<void> {
+    this.cancelled += 1;
+    this.shown.length = 0;
+  }
+  async launchDetails(): Promise<{ payload: string | null } | null> {
+    return this.launch;
+  }
+  async requestPermission(): Promise<boolean> {
+    return this.permissionAnswer;
+  }
+  /** The user taps a notification the app showed. */
+  tap(payload: string | null): void {
+    this.onTap?.(payload);
+  }
+  channel(id: string): NotificationChannel | undefined {
+    return this.channels.find((c) => c.id === id);
+  }
+}
+
+export class FakeLiveChat implements LiveChat {
+  initAnswer = true;
+  readonly inits: { appKey: string; accessKey: string }[] = [];
+  launcherShown = 0;
+  chatsOpened = 0;
+  async initialize(appKey: string, accessKey: string): Promise<boolean> {
+    this.inits.push({ appKey, accessKey });
+    return this.initAnswer;
+  }
+  showLauncher(): void {
+    this.launcherShown += 1;
+  }
+  openChat(): void {
+    this.chatsOpened += 1;
+  }
+}
+
+/** Stands in for the web engine: shows the address it was given and lets a test act as the page. */
+export class FakePageView {
+  props: PageViewProps | null = null;
+
+  readonly Component: PageView = (props: PageViewProps) => {
+    this.props = props;
+    return (
+      <View testID={props.testID ?? 'page-view'}>
+        <Text>{props.url}</Text>
+      </View>
+    );
+  };
+
+  private get current(): PageViewProps {
+    if (!this.props) throw new Error('No page is shown');
+    return this.props;
+  }
+
+  /** The page's script posts a text on a channel; `pageUrl` is the posting page's address. */
+  post(channel: string, message: string, pageUrl?: string): void {
+    const p = this.current;
+    if (p.channels.includes(channel)) p.onChannelMessage(channel, message, pageUrl ?? p.url);
+  }
+
+  /** The page starts a navigation; answers whether the view would follow it. */
+  navigate(url: string, isTopFrame = true): boolean {
+    const request: NavigationRequest = { url, isTopFrame };
+    return this.current.onNavigation(request);
+  }
+}

@@ -8,11 +8,10 @@
 /** How long a request may take, answer included, before it ends as a connection failure. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-/** The content of a file part as the platform hands it over. */
-export type FileContent =
-  | Blob
-  /** A file object that reads its own bytes (expo-file-system's File on Android). */
-  | { readonly name?: string; readonly type?: string; bytes(): Promise<Uint8Array> };
+import type { UploadContent } from '../platform/file_upload';
+
+/** The content of a file part as the platform hands it over: a Blob, or a file object that reads its own bytes. */
+export type FileContent = UploadContent;
 
 /** One file part of a multipart form: its field name, its bytes and the file's base name. */
 export interface FilePart {

@@ -10,6 +10,7 @@ import type { LiveChat } from './chat';
 import type { DocumentPicker } from './document_picker';
 import type { ImagePicker, ImagePickOptions } from './image_picker';
 import type { LaunchMode, UrlLauncher } from './linking';
+import type { LocalFileContent, LocalFiles } from './local_files';
 import type { LocalNotification, LocalNotifications, NotificationChannel } from './local_notifications';
 import type { Location, LocationPermission, Position, PositionStream, PositionStreamSettings } from './location';
 import type { MapApp, MapApps, MapPoint } from './map_apps';
@@ -315,5 +316,20 @@ export class FakePageView {
   navigate(url: string, isTopFrame = true): boolean {
     const request: NavigationRequest = { url, isTopFrame };
     return this.current.onNavigation(request);
+  }
+}
+
+/** Files on the fake device, by path. */
+export class FakeLocalFiles implements LocalFiles {
+  readonly files = new Map<string, Blob>();
+  put(path: string, bytes: number | string): Blob {
+    const blob = new Blob([typeof bytes === 'number' ? new Uint8Array(bytes) : bytes]);
+    this.files.set(path, blob);
+    return blob;
+  }
+  async open(path: string): Promise<LocalFileContent> {
+    const blob = this.files.get(path);
+    if (!blob) throw new Error(`No file at ${path}`);
+    return blob;
   }
 }

@@ -19,6 +19,7 @@ import {
   FakeDocumentPicker,
   FakeImagePicker,
   FakeLiveChat,
+  FakeLocalFiles,
   FakeLocalNotifications,
   FakeLocation,
   FakeMapApps,
@@ -29,6 +30,7 @@ import {
 import { documentPicker } from './document_picker';
 import { imagePicker } from './image_picker';
 import { urlLauncher } from './linking';
+import { localFiles } from './local_files';
 import { localNotifications } from './local_notifications';
 import { location } from './location';
 import { mapApps } from './map_apps';
@@ -179,6 +181,7 @@ export interface Fakes {
   notifications: FakeLocalNotifications;
   chat: FakeLiveChat;
   pageView: FakePageView;
+  files: FakeLocalFiles;
 }
 
 let current: Fakes | null = null;
@@ -207,6 +210,7 @@ export function installFakePlatform(): Fakes {
     notifications: new FakeLocalNotifications(),
     chat: new FakeLiveChat(),
     pageView: new FakePageView(),
+    files: new FakeLocalFiles(),
   };
   preferences.override(f.preferences);
   secureStorage.override(f.secureStorage);
@@ -227,6 +231,7 @@ export function installFakePlatform(): Fakes {
   localNotifications.override(f.notifications);
   liveChat.override(f.chat);
   pageView.override(f.pageView.Component);
+  localFiles.override(f.files);
   current = f;
   return f;
 }

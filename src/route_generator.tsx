@@ -4,7 +4,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageRoute, RouteSettings } from './helpers/navigation';
 import { RouteArgument } from './models/view/route_argument';
+import { ForgotPassword } from './pages/forgot_password';
+import { Home } from './pages/home';
+import { Login } from './pages/login';
+import { OnBoarding } from './pages/on_boarding';
 import { Placeholder } from './pages/placeholder';
+import { ResetPassword } from './pages/reset_password';
+import { Signup } from './pages/signup';
+import { Splash } from './pages/splash';
+import { UserGuide } from './pages/user_guide';
+import { VerifyOtp } from './pages/verify_otp';
 
 /**
  * How a row treats the push's argument: handed to the screen, dropped, or not looked at.
@@ -22,16 +31,16 @@ const placeholder = (title: string) => () => <Placeholder title={title} />;
 
 /** The named routes, in comparison order. */
 export const routeTable: readonly RouteRow[] = [
-  { name: 'splash', argument: 'ignored', screen: placeholder('Splash') },
-  { name: 'onBoarding', argument: 'ignored', screen: placeholder('OnBoarding') },
-  { name: 'login', argument: 'ignored', screen: placeholder('Login') },
-  { name: 'signup', argument: 'ignored', screen: placeholder('Signup') },
-  { name: 'home', argument: 'ignored', screen: placeholder('Home') },
+  { name: 'splash', argument: 'ignored', screen: () => <Splash /> },
+  { name: 'onBoarding', argument: 'ignored', screen: () => <OnBoarding /> },
+  { name: 'login', argument: 'ignored', screen: () => <Login /> },
+  { name: 'signup', argument: 'ignored', screen: () => <Signup /> },
+  { name: 'home', argument: 'ignored', screen: () => <Home /> },
   { name: 'dashboard', argument: 'ignored', screen: placeholder('Dashboard') },
   { name: 'cDashboard', argument: 'ignored', screen: placeholder('CHome') },
   { name: 'changePassword', argument: 'ignored', screen: placeholder('ChangePassword') },
-  { name: 'verifyOtp', argument: 'handedOn', screen: placeholder('VerifyOtp') },
-  { name: 'forgotPassword', argument: 'ignored', screen: placeholder('ForgotPassword') },
+  { name: 'verifyOtp', argument: 'handedOn', screen: (a) => <VerifyOtp routeArgument={a} /> },
+  { name: 'forgotPassword', argument: 'ignored', screen: () => <ForgotPassword /> },
   { name: 'webView', argument: 'handedOn', screen: placeholder('AppWebView') },
   { name: 'sortBy', argument: 'dropped', screen: placeholder('SortBy') },
   { name: 'manualSort', argument: 'ignored', screen: placeholder('ManualSort') },
@@ -58,7 +67,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'howItWorks', argument: 'ignored', screen: placeholder('CHowWorks') },
   { name: 'aHowItWorks', argument: 'ignored', screen: placeholder('AHowWorks') },
   { name: 'quizReference', argument: 'ignored', screen: placeholder('QuizReference') },
-  { name: 'userGuide', argument: 'handedOn', screen: placeholder('UserGuide') },
+  { name: 'userGuide', argument: 'handedOn', screen: (a) => <UserGuide routeArgument={a} /> },
   { name: 'trackParcel', argument: 'ignored', screen: placeholder('TrackParcel') },
   { name: 'newRequest', argument: 'ignored', screen: placeholder('NewRequest') },
   { name: 'corporateSignup', argument: 'handedOn', screen: placeholder('CorporateSignup') },
@@ -67,7 +76,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'cJobDetail', argument: 'handedOn', screen: placeholder('CJobDetail') },
   { name: 'paymentView', argument: 'handedOn', screen: placeholder('PaymentView') },
   { name: 'photoDetail', argument: 'handedOn', screen: placeholder('PhotoDetail') },
-  { name: 'resetPassword', argument: 'ignored', screen: placeholder('ResetPassword') },
+  { name: 'resetPassword', argument: 'ignored', screen: () => <ResetPassword /> },
 ];
 
 export function RouteErrorPage(): React.ReactElement {

@@ -1,0 +1,110 @@
+import { Keyboard } from 'react-native';
+
+import { FireBaseNotifications } from '../FireBaseNotification';
+import { FormKey, TextEditingController } from '../helpers/form_fields';
+import { Helper } from '../helpers/Helper';
+import { errorMessage } from '../helpers/helper_dialogs';
+import { isJsonMap, type JsonMap } from '../helpers/json_reader';
+import { pushReplacementNamed } from '../helpers/navigation';
+import { overlay } from '../helpers/overlay';
+import type { ApiResponse } from '../models/api_response';
+import { LoginData } from '../models/login/login_data';
+import { LoginInput } from '../models/login/login_input';
+import { RouteArgument } from '../models/view/route_argument';
+import { deviceInfo } from '../platform/device';
+import { preferences } from '../platform/preferences';
+import { toaster } from '../platform/toast';
+import { PrefKeys, getFcmToken } from '../repository/session';
+import * as user_repository from '../repository/user_repository';
+import { AttemptGuard, CountdownController } from './countdown_controller';
+import { readDeviceIdentity, retryMessage } from './device_identity';
+
+/** The non-empty data object of an answer, or null. */
+export function dataObject(res: ApiResponse): JsonMap | null {
+  return isJsonMap(res.data) && Object.keys(res.data).length > 0 ? res.data : null;
+}
+
+/** The home of a signed-in role. */
+export function homeRoute(login: LoginData): string {
+  return login.usertype === 'customer' ? 'cDashboard' : 'dashboard';
+}
+
+/** Stores a sign-in answer, fetches the profile with its token and opens the role's home. */
+export async function completeSignIn(data: JsonMap, { applyNotificationSwitch }: { applyNotificationSwitch: boolean }): Promise<void> {
+  await user_repository.setCurrentLogin(data);
+  const login = LoginData.fromJson(data);
+  try {
+    await user_repository.setCurrentProfile(login.token ?? '');
+  } catch (e) {
+    // The home opens all the same; the profile is fetched again there.
+    console.warn('Profile fetch after sign-in failed', e);
+  }
+  if (applyNotificationSwitch) void FireBaseNotifications.instance.onLogin();
+  void pushReplacementNamed(homeRoute(login), 1);
+}
+
+export class LoginController extends CountdownController {
+  readonly loginFormKey = new FormKey();
+  readonly loader = Helper.overlayLoader();
+  readonly loginInput = new LoginInput();
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  private readonly attempt = new AttemptGuard();
+
+  /** The two buttons: "1" customer, "2" agent. */
+  loginAs(usertypeId: '1' | '2'): Promise<void> {
+    this.loginInput.usertypeId = usertypeId;
+    return this.login();
+  }
+
+  login(): Promise<void> {
+    return this.attempt.run(() => this.attemptLogin());
+  }
+
+  private async attemptLogin(): Promise<void> {
+    if (this.remainingSeconds !== 0) {
+      toaster().show(retryMessage(Helper.getFormattedRemainingTime(this.remainingSeconds)), { position: 'center' });
+      return;
+    }
+    const input = this.loginInput;
+    input.appVersion = await deviceInfo().appVersion();
+    const device = await readDeviceIdentity();
+    if (device) {
+      input.deviceName = device.name;
+      input.modelNo = device.model;
+      input.osVersion = String(device.sdkLevel);
+      input.deviceType = '1';
+      input.deviceId = device.id;
+      await preferences().setString(PrefKeys.deviceID, device.id);
+    }
+    input.deviceCode = await getFcmToken();
+    Keyboard.dismiss();
+    if (!this.loginFormKey.validate()) return;
+    this.loginFormKey.save();
+
+    overlay.insert(this.loader);
+    try {
+      const res = await user_repository.login(input);
+      Helper.hideLoader(this.loader);
+      await this.handleAnswer(res);
+    } catch (e) {
+      Helper.hideLoader(this.loader);
+      new Helper().popupMsg(errorMessage(e) ?? String(e));
+    } finally {
+      Helper.hideLoader(this.loader);
+    }
+  }
+
+  private async handleAnswer(res: ApiResponse): Promise<void> {
+    const data = dataObject(res);
+    if (res.result === 'SUCCESS') {
+      await completeSignIn(isJsonMap(res.data) ? res.data : {}, { applyNotificationSwitch: true });
+    } else if (data && data['remaining_time'] !== undefined && data['remaining_time'] !== null) {
+      this.startOtpDelay(Number(data['remaining_time']));
+    } else if (data && data['id_general_status'] === 2) {
+      void pushReplacementNamed('verifyOtp', new RouteArgument({ param: LoginData.fromJson(data) }));
+    } else {
+      new Helper().popupMsg(res.message ?? '');
+    }
+  }
+}

@@ -1,0 +1,130 @@
+import { Keyboard } from 'react-native';
+
+import { FormKey, TextEditingController } from '../helpers/form_fields';
+import { Helper } from '../helpers/Helper';
+import { errorMessage } from '../helpers/helper_dialogs';
+import { isJsonMap } from '../helpers/json_reader';
+import { pushReplacementNamed } from '../helpers/navigation';
+import { overlay } from '../helpers/overlay';
+import { LoginData } from '../models/login/login_data';
+import { SettingData } from '../models/setting/setting_data';
+import { SignupInput } from '../models/signup/signup_input';
+import { StateData } from '../models/signup/state_data';
+import { RouteArgument } from '../models/view/route_argument';
+import { deviceInfo } from '../platform/device';
+import { PrefKeys, getFcmToken, readText } from '../repository/session';
+import * as settings_repository from '../repository/settings_repository';
+import * as user_repository from '../repository/user_repository';
+import { Controller } from './controller';
+import { AttemptGuard } from './countdown_controller';
+import { readDeviceIdentity } from './device_identity';
+
+export const INCOMPLETE_FORM = 'Please complete the form and accept terms & conditions.';
+
+export class SignupController extends Controller {
+  readonly signupFormKey = new FormKey();
+  readonly loader = Helper.overlayLoader();
+  readonly signupInput = new SignupInput();
+  readonly nameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly mobileController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly confirmPasswordController = new TextEditingController();
+  readonly findFromController = new TextEditingController();
+  readonly stateNameController = new TextEditingController();
+  findFromOptions: string[] = [];
+  termsAccepted = false;
+  states: StateData[] = [];
+  private readonly attempt = new AttemptGuard();
+
+  /**
+   * The options of "How did you find out about us?" from the stored settings. With none
+   * stored yet (the splash's fetch may not have ended), they are fetched here first.
+   */
+  async getSettingsData(): Promise<void> {
+    let stored = await readText(PrefKeys.settings);
+    if (stored === null) {
+      overlay.insert(this.loader);
+      try {
+        await settings_repository.settings();
+      } catch (e) {
+        console.warn('General settings could not be fetched', e);
+      } finally {
+        Helper.hideLoader(this.loader);
+      }
+      stored = await readText(PrefKeys.settings);
+    }
+    if (stored === null) return;
+    try {
+      const json: unknown = JSON.parse(stored);
+      if (isJsonMap(json)) this.setState(() => (this.findFromOptions = SettingData.fromJson(json).findFrom));
+    } catch (e) {
+      console.warn('Stored settings could not be read', e);
+    }
+  }
+
+  /** Loads the states from the server; answers whether there are any. */
+  async getStateList(): Promise<boolean> {
+    overlay.insert(this.loader);
+    try {
+      const res = await user_repository.getStateList();
+      const rows = Array.isArray(res.data) ? res.data : [];
+      this.states = rows.filter(isJsonMap).map((r) => StateData.fromJson(r));
+    } catch (e) {
+      Helper.hideLoader(this.loader);
+      new Helper().handleErrorCode(e);
+    } finally {
+      Helper.hideLoader(this.loader);
+    }
+    this.setState();
+    return this.states.length > 0;
+  }
+
+  /** The two buttons: "1" customer, "2" agent. */
+  signupAs(usertype: '1' | '2'): Promise<void> {
+    this.signupInput.usertype = usertype;
+    return this.signup();
+  }
+
+  signup(): Promise<void> {
+    return this.attempt.run(() => this.attemptSignup());
+  }
+
+  private async attemptSignup(): Promise<void> {
+    const input = this.signupInput;
+    input.appVersion = await deviceInfo().appVersion();
+    const device = await readDeviceIdentity();
+    if (device) {
+      input.deviceName = device.name;
+      input.modelNo = device.model;
+      input.osVersion = String(device.sdkLevel);
+      input.deviceType = '1';
+      input.deviceId = device.id;
+    }
+    input.deviceCode = await getFcmToken();
+    Keyboard.dismiss();
+    const valid = this.signupFormKey.validate();
+    if (!valid || !this.termsAccepted) {
+      new Helper().popupMsg(INCOMPLETE_FORM);
+      return;
+    }
+    this.signupFormKey.save();
+    overlay.insert(this.loader);
+    try {
+      const res = await user_repository.signup(input);
+      Helper.hideLoader(this.loader);
+      if (res.result === 'SUCCESS') {
+        const data = isJsonMap(res.data) ? res.data : {};
+        void user_repository.setCurrentLogin(data);
+        void pushReplacementNamed('verifyOtp', new RouteArgument({ param: LoginData.fromJson(data) }));
+      } else {
+        new Helper().popupMsg(res.message ?? '');
+      }
+    } catch (e) {
+      Helper.hideLoader(this.loader);
+      new Helper().popupMsg(errorMessage(e) ?? String(e));
+    } finally {
+      Helper.hideLoader(this.loader);
+    }
+  }
+}

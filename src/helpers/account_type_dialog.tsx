@@ -1,0 +1,40 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Label } from './Label';
+import { showModal } from './overlay';
+
+/**
+ * "Select Account Type": true for "Agent", false for "Customer", undefined when the
+ * dialog is cancelled, dismissed or closed by the back button.
+ */
+export function selectAccountType(): Promise<boolean | undefined> {
+  return showModal<boolean>((close) => (
+    <View style={styles.dialog}>
+      <Label message="Select Account Type" color="#444444" size={24} weight={700} />
+      {(
+        [
+          ['Customer', false],
+          ['Agent', true],
+        ] as const
+      ).map(([label, value]) => (
+        <Pressable key={label} accessibilityRole="radio" accessibilityState={{ selected: false }} onPress={() => close(value)} style={styles.row}>
+          <View style={styles.radio} />
+          <Label message={label} color="#444444" size={22} weight={400} />
+        </Pressable>
+      ))}
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={() => close()} hitSlop={8}>
+          <Label message="Cancel" color="#FFC905" size={22} weight={700} />
+        </Pressable>
+      </View>
+    </View>
+  ));
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, width: '85%', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#444444' },
+  actions: { alignItems: 'flex-end', marginTop: 8 },
+});

@@ -1,0 +1,32 @@
+import React, { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useApp } from '../helpers/app_frame';
+import { onWillPop, useWillPop, type BackPressMemory } from '../helpers/helper_dialogs';
+import { imageAsset } from '../helpers/images';
+import { pushReplacementNamed } from '../helpers/navigation';
+import { Gap, OutlinedButton } from './ui/account_kit';
+
+/** The landing page: logo, picture, "Register" and "Login". */
+export function Home(): React.ReactElement {
+  const app = useApp();
+  const [memory] = useState<BackPressMemory>(() => ({ lastBackPress: null }));
+  useWillPop(() => onWillPop(memory));
+  return (
+    <View style={styles.page}>
+      <Image source={imageAsset('assets/img/logo.png')} style={{ height: 30, width: 120 }} resizeMode="contain" />
+      <Gap size={24} />
+      <Image source={imageAsset('assets/img/onboard.jpeg')} style={{ height: 180, width: 240 }} resizeMode="contain" />
+      <Gap size={32} />
+      <View style={{ width: app.w(100) - 40 }}>
+        <OutlinedButton label="Register" color="#FFC905" borderColor="#FFC905" height={45} onPress={() => void pushReplacementNamed('signup')} />
+        <Gap size={14} />
+        <OutlinedButton label="Login" height={45} onPress={() => void pushReplacementNamed('login')} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+});

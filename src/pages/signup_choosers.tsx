@@ -1,0 +1,139 @@
+/** The sign-up form's choosers: how the user found us (with a free text for "other"), and the state. */
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import type { SignupController } from '../controllers/signup_controller';
+import { useFrameSize } from '../helpers/app_frame';
+import { appColors } from '../helpers/colors';
+import { popupMsg } from '../helpers/helper_dialogs';
+import { Label } from '../helpers/Label';
+import { showModal } from '../helpers/overlay';
+
+const GREY = '#444444';
+
+function SheetButton({ label, color, borderColor, onPress }: { label: string; color: string; borderColor: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.sheetButton, { borderColor }]}>
+      <Label message={label} color={color} size={22} weight={600} />
+    </Pressable>
+  );
+}
+
+/** The "How did you find out about us?" sheet; a choice containing "other" asks for a free text too. */
+export async function showOptionsDialog(con: SignupController): Promise<void> {
+  const chosen = await showModal<string>(
+    (close) => (
+      <View style={styles.sheet}>
+        <View style={styles.sheetTitle}>
+          <Label message="How did you find out about us?" color={appColors.lightTextColor} size={24} weight={500} />
+        </View>
+        <ScrollView style={{ maxHeight: 420 }}>
+          {con.findFromOptions.map((option, i) => (
+            <Pressable key={`${i}-${option}`} accessibilityRole="button" onPress={() => close(option)} style={styles.optionRow}>
+              <Label message={option} color={GREY} size={22} weight={400} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    ),
+    { placement: 'bottom' },
+  );
+  if (chosen === undefined) return;
+  con.setState(() => (con.findFromController.text = chosen));
+  if (chosen.toLowerCase().includes('other')) await popupOthers(con);
+}
+
+function OthersSheet({ onCancel, onSubmit }: { onCancel: () => void; onSubmit: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const { height } = useFrameSize();
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <View style={[styles.sheet, { height: height * 0.3, padding: 16 }]}>
+        <TextInput
+          accessibilityLabel="Other answer"
+          value={text}
+          onChangeText={setText}
+          multiline
+          numberOfLines={5}
+          style={styles.othersBox}
+        />
+        <View style={styles.sheetButtons}>
+          <SheetButton label="Cancel" color={GREY} borderColor={appColors.borderColor} onPress={onCancel} />
+          <SheetButton
+            label="Submit"
+            color="#FFC905"
+            borderColor="#FFC905"
+            onPress={() => (text !== '' ? onSubmit(text) : void alertDefault())}
+          />
+        </View>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** Asks for the free text of an "other" answer. */
+export async function popupOthers(con: SignupController): Promise<void> {
+  const answer = await showModal<{ submitted: string } | 'cancel'>(
+    (close) => <OthersSheet onCancel={() => close('cancel')} onSubmit={(t) => close({ submitted: t })} />,
+    { placement: 'bottom' },
+  );
+  if (answer === 'cancel') con.setState(() => (con.findFromController.text = ''));
+  else if (answer) con.setState(() => (con.signupInput.textOther = answer.submitted));
+}
+
+export function alertDefault(): Promise<unknown> {
+  return popupMsg('Please fill in the textbox.');
+}
+
+/** Opens the state list, loading it first when the screen has none yet. */
+export async function chooseState(con: SignupController): Promise<void> {
+  if (con.states.length > 0 || (await con.getStateList())) await showStateList(con);
+}
+
+export async function showStateList(con: SignupController): Promise<void> {
+  const current = con.stateNameController.text;
+  const chosen = await showModal<string>((close) => (
+    <View style={styles.statePanel}>
+      <ScrollView style={{ maxHeight: 480 }}>
+        {con.states.map((s, i) => {
+          const name = s.name ?? '';
+          const selected = name === current;
+          return (
+            <Pressable
+              key={`${s.idState ?? i}`}
+              accessibilityRole="radio"
+              accessibilityState={{ selected }}
+              onPress={() => close(name)}
+              style={styles.stateRow}
+            >
+              <Label message={name} color={GREY} size={22} weight={400} />
+              <View style={[styles.radio, selected && styles.radioOn]} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.divider} />
+      <Pressable accessibilityRole="button" onPress={() => close()} style={styles.close}>
+        <Label message="Close" color="#FFC905" size={22} weight={700} />
+      </Pressable>
+    </View>
+  ));
+  con.setState(() => {
+    if (chosen !== undefined) con.stateNameController.text = chosen;
+  });
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, width: '100%' },
+  sheetTitle: { padding: 16, borderBottomWidth: 3, borderBottomColor: '#E5E5E5' },
+  optionRow: { paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
+  othersBox: { flex: 1, backgroundColor: '#FAFAFA', color: '#000000', fontSize: 22, textAlignVertical: 'top', padding: 8 },
+  sheetButtons: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  sheetButton: { flex: 1, borderWidth: 1, borderRadius: 10, height: 45, alignItems: 'center', justifyContent: 'center' },
+  statePanel: { backgroundColor: '#FFFFFF', borderRadius: 15, width: '92%', paddingVertical: 8 },
+  stateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#444444' },
+  radioOn: { borderColor: '#FFC905', backgroundColor: '#FFC905' },
+  divider: { height: 1, backgroundColor: '#E5E5E5', marginTop: 8 },
+  close: { alignItems: 'center', paddingVertical: 12 },
+});

@@ -1,0 +1,61 @@
+import React, { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { SplashController } from '../controllers/splash_controller';
+import { useController } from '../controllers/controller';
+import { Helper } from '../helpers/Helper';
+import { onWillPop, useWillPop, type BackPressMemory } from '../helpers/helper_dialogs';
+import { imageAsset } from '../helpers/images';
+import { connectivity } from '../platform/connectivity';
+import { localNotifications } from '../platform/local_notifications';
+
+export const SPLASH_DELAY_MS = 1500;
+
+/** Tells an offline user so, in the notification shade, 100 ms after the connection check. */
+export async function showOfflineNotice(): Promise<void> {
+  const notifications = localNotifications();
+  await notifications.requestPermission().catch(() => false);
+  await new Promise((r) => setTimeout(r, 100));
+  await notifications.show({
+    id: '1',
+    title: 'Network Connectivity',
+    body: 'No network connectivity. Please check your network connection.',
+    channelId: 'Fendra_channel',
+    payload: 'item x',
+  });
+}
+
+/** The first screen of every run: checks the network, fetches the settings and routes. */
+export function Splash(): React.ReactElement {
+  const con = useController(() => new SplashController());
+  const [memory] = React.useState<BackPressMemory>(() => ({ lastBackPress: null }));
+  useWillPop(() => onWillPop(memory));
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const loadWidget = async () => {
+      const online = await connectivity()
+        .isOnline()
+        .catch(() => true);
+      void con.getUserSettings();
+      timer = setTimeout(() => void con.checkOnBoardingVisited(), SPLASH_DELAY_MS);
+      if (!online) void showOfflineNotice();
+    };
+    void loadWidget();
+    void new Helper().launchZohoChat({ addLauncher: true });
+    return () => {
+      if (timer) clearTimeout(timer);
+    };
+  }, [con]);
+
+  return (
+    <View style={styles.page}>
+      <Image source={imageAsset('assets/img/splashImg.png')} style={styles.picture} resizeMode="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 200, height: 200 },
+});

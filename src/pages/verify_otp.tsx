@@ -1,0 +1,54 @@
+import React, { useState } from 'react';
+import { View } from 'react-native';
+
+import { useController } from '../controllers/controller';
+import { MISSING_ACCOUNT_DETAILS, VerifyOtpController } from '../controllers/verify_otp_controller';
+import { appColors } from '../helpers/colors';
+import { Form, InputFormField } from '../helpers/form_fields';
+import { onWillPop, useWillPop, type BackPressMemory } from '../helpers/helper_dialogs';
+import { Label } from '../helpers/Label';
+import { pushReplacementNamed } from '../helpers/navigation';
+import { LoginData } from '../models/login/login_data';
+import type { RouteArgument } from '../models/view/route_argument';
+import { AccountHeading, AccountPage, CountdownLine, FormBox, Gap, LinkLine, OutlinedButton, TextButton } from './ui/account_kit';
+
+export function VerifyOtp({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
+  const con = useController(() => {
+    const c = new VerifyOtpController();
+    const param = routeArgument?.param;
+    c.start(param instanceof LoginData ? param : null);
+    return c;
+  });
+  const [memory] = useState<BackPressMemory>(() => ({ lastBackPress: null }));
+  useWillPop(() => onWillPop(memory));
+
+  return (
+    <AccountPage>
+      <AccountHeading title="Enter OTP" subtitle="Didn’t receive OTP?" image="assets/img/verify_otp.png">
+        <TextButton label="Resend via SMS" onPress={() => void con.resendOtp('sms')} />
+        <TextButton label="Receive via Call" onPress={() => void con.resendOtp('call')} />
+      </AccountHeading>
+      {con.remainingSeconds !== 0 ? <CountdownLine prefix="Resend in " seconds={con.remainingSeconds} /> : null}
+      {con.missingDetails ? (
+        <View style={{ paddingVertical: 10 }}>
+          <Label message={MISSING_ACCOUNT_DETAILS} color={appColors.red} size={20} weight={400} align="center" />
+        </View>
+      ) : null}
+      <FormBox>
+        <Form formKey={con.verifyFormKey}>
+          <InputFormField
+            hintText="Type at least 6 digits"
+            labelText="Type at least 6 digits"
+            textInputAction="next"
+            controller={con.otpController}
+            validator={(v) => (v.length < 6 ? 'Please enter valid OTP.' : null)}
+            onSaved={(v) => (con.otpInput.otpCode = v.trim())}
+          />
+        </Form>
+        <OutlinedButton label="Verify OTP" color="#FFC905" borderColor="#FFC905" onPress={() => void con.verifyOtp()} />
+      </FormBox>
+      <Gap />
+      <LinkLine text="Back to" link="  Login" onPress={() => void pushReplacementNamed('login')} />
+    </AccountPage>
+  );
+}

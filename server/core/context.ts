@@ -18,6 +18,8 @@ export interface Account {
 export class ServerContext {
   accounts: Account[] = [];
   readonly tokens = new Map<string, number>();
+  /** Tokens that no longer open the API but may still be traded at "api-token-refresh/". */
+  readonly expiredTokens = new Set<string>();
   private slices = new Map<string, unknown>();
 
   constructor(public origin: string) {
@@ -27,6 +29,7 @@ export class ServerContext {
   reset(): void {
     this.accounts = loadFixture<Account[]>('accounts.json');
     this.tokens.clear();
+    this.expiredTokens.clear();
     this.slices.clear();
   }
 
@@ -53,6 +56,12 @@ export class ServerContext {
 
   revokeToken(token: string): void {
     this.tokens.delete(token);
+    this.expiredTokens.delete(token);
+  }
+
+  /** Makes a token answer 401 from now on, as an expired one does. */
+  expireToken(token: string): void {
+    if (this.tokens.has(token)) this.expiredTokens.add(token);
   }
 
   /** The token of an "authorization: Token …" header, if any. */
@@ -65,7 +74,7 @@ export class ServerContext {
 
   userOf(req: RecordedRequest): Account | null {
     const token = this.tokenOf(req);
-    const id = token ? this.tokens.get(token) : undefined;
+    const id = token && !this.expiredTokens.has(token) ? this.tokens.get(token) : undefined;
     return id === undefined ? null : (this.account(id) ?? null);
   }
 

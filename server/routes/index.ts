@@ -1,6 +1,25 @@
 import type { Router } from '../core/router';
+import { registerAccount } from './account';
+import { registerSettings } from './settings';
+import { registerAddresses } from './addresses';
+import { registerEarnings } from './earnings';
+import { registerFleet } from './fleet';
+import { registerInvoices } from './invoices';
+import { registerJobs } from './jobs';
+import { registerNotifications } from './notifications';
+import { registerQuiz } from './quiz';
+import { registerWallet } from './wallet';
 
 /** Every domain's endpoints. Each domain keeps its handlers and state in its own file. */
 export function registerAll(router: Router): void {
-  void router;
+  registerAccount(router);
+  registerSettings(router);
+  registerJobs(router);
+  registerFleet(router);
+  registerAddresses(router);
+  registerWallet(router);
+  registerInvoices(router);
+  registerEarnings(router);
+  registerQuiz(router);
+  registerNotifications(router);
 }

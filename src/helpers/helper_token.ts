@@ -1,9 +1,10 @@
 /**
  * Token refresh: trades the stored API token for a new one at "api-token-refresh/" and
  * stores it. Only one refresh runs at a time; a caller that comes while one is under way
- * joins it, so a burst of 401 answers sends one refresh request.
+ * joins it, and a 401 for a token that has been renewed since starts none, so a burst of
+ * 401 answers sends one refresh request.
  */
-import { currentLoginOrNull, storeRefreshedRecord } from '../repository/session';
+import { currentLoginOrNull, getStoredToken, storeRefreshedRecord } from '../repository/session';
 import { apiRoutes } from './api_routes';
 import { HttpClient } from './HTTPService';
 import { isJsonMap } from './json_reader';
@@ -64,6 +65,16 @@ async function refreshOnce(): Promise<Outcome> {
 
 /** The silent refresh started on a 401 answer. Never fails; later requests read the new token. */
 export async function refreshToken(): Promise<void> {
+  await runRefresh();
+}
+
+/**
+ * The refresh a 401 answer starts. `storedWhenSent` is the token stored when the refused
+ * request was sent: when it has been replaced since, the token was already renewed and
+ * nothing more is sent.
+ */
+export async function refreshTokenAfter401(storedWhenSent: string | null): Promise<void> {
+  if (!underWay && (await getStoredToken()) !== storedWhenSent) return;
   await runRefresh();
 }
 

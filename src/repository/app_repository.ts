@@ -27,7 +27,7 @@
  *   the transport's error (`ConnectionError` for a time-out); callers show it like any other.
  */
 import { filePart, HttpClient, HttpStatusError, type FilePart, type HttpAnswer, type HttpRequest } from '../helpers/HTTPService';
-import { refreshToken } from '../helpers/helper_token';
+import { refreshTokenAfter401 } from '../helpers/helper_token';
 import { isJsonMap } from '../helpers/json_reader';
 import { ApiResponse } from '../models/api_response';
 import { fileUpload } from '../platform/file_upload';
@@ -163,10 +163,11 @@ export async function transmitWithToken(
   req: ApiRequest,
   options: SendOptions & { token?: string | null } = {},
 ): Promise<HttpAnswer> {
-  const token = options.token !== undefined ? options.token : await getStoredToken();
+  const stored = await getStoredToken();
+  const token = options.token !== undefined ? options.token : stored;
   let headers = withoutHeader(req.headers, 'authorization');
   if (token) headers = withHeader(headers, 'authorization', `Token ${token}`);
   const answer = await transmit({ ...req, headers }, options);
-  if (answer.status === 401) void refreshToken();
+  if (answer.status === 401) void refreshTokenAfter401(stored);
   return answer;
 }

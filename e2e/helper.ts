@@ -1,0 +1,92 @@
+/**
+ * Helpers for the browser flows.
+ *
+ * Writing a flow: add `e2e/flows/<name>.test.ts`. `npm run e2e` starts the stand-in server,
+ * builds the web export pointed at it and serves it, then runs every file in `e2e/flows/`
+ * one after another with Node's test runner (flows share one server, so none may rely on
+ * state another flow left behind; use the demo accounts of server/fixtures/accounts.json).
+ *
+ *   import { after, before, test } from 'node:test';
+ *   import assert from 'node:assert/strict';
+ *   import { openApp, type AppSession } from '../helper';
+ *
+ *   let app: AppSession;
+ *   before(async () => (app = await openApp()));
+ *   after(() => app.close());
+ *
+ *   test('shows the login page', async () => {
+ *     await app.page.getByText('Login').first().waitFor();
+ *     await app.screenshot('login');
+ *     assert.deepEqual(app.consoleErrors, []);
+ *   });
+ *
+ * `openApp(path)` opens the app at 412×915 on `path` (default "/"), `app.page` is the Playwright
+ * page, `app.consoleErrors` collects console errors and uncaught page errors, `app.screenshot(name)`
+ * writes `e2e/artifacts/<name>.png`. `apiUrl` is the stand-in server's API base URL ("…/api/").
+ * One flow alone: `npm run e2e -- start` runs only the files whose name contains "start".
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
+
+export const VIEWPORT = { width: 412, height: 915 };
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the flows through "npm run e2e"`);
+  return value;
+}
+
+export const appUrl = (): string => required('E2E_APP_URL');
+export const apiUrl = (): string => required('E2E_API_URL');
+
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+}
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors, in the order they happened. */
+  consoleErrors: string[];
+  /** Writes e2e/artifacts/<name>.png of the viewport; answers the file's path. */
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function openApp(path = '/'): Promise<AppSession> {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return;
+    const where = m.location().url;
+    consoleErrors.push(where ? `${m.text()} (${where})` : m.text());
+  });
+  page.on('pageerror', (e) => consoleErrors.push(`uncaught: ${e.message}`));
+  await page.goto(new URL(path.replace(/^\//, ''), appUrl()).href);
+  return {
+    browser,
+    context,
+    page,
+    consoleErrors,
+    async screenshot(name: string) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const file = join(ARTIFACTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    close: () => browser.close(),
+  };
+}

@@ -1,0 +1,30 @@
+// Builds a web (or Android) export of an Expo project.
+import { mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { BIN, ROOT } from './paths.mjs';
+import { run } from './processes.mjs';
+
+/**
+ * EXPO_PUBLIC_ settings are inlined into the bundle at build time, but Metro's cache does not
+ * key on them: a second build with another base URL would keep the first one. Each build
+ * therefore clears the cache, kept in a folder of its own so no other Metro run loses its cache.
+ */
+export async function exportApp({ projectRoot = ROOT, outDir, platform = 'web', env = {}, cacheName = 'app' }) {
+  const cacheDir = join(tmpdir(), 'fendra-metro', `${cacheName}-${platform}`);
+  mkdirSync(cacheDir, { recursive: true });
+  rmSync(outDir, { recursive: true, force: true });
+  const started = Date.now();
+  const { code, output } = await run(
+    join(BIN, 'expo'),
+    ['export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    {
+      cwd: projectRoot,
+      quiet: true,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir, ...env },
+    },
+  );
+  if (code !== 0) throw new Error(`expo export --platform ${platform} failed:\n${output}`);
+  return { outDir, seconds: (Date.now() - started) / 1000, output };
+}

@@ -8,10 +8,10 @@
 /** How long a request may take, answer included, before it ends as a connection failure. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-import type { UploadContent } from '../platform/file_upload';
+import type { LocalFileContent } from '../platform/local_files';
 
 /** The content of a file part as the platform hands it over: a Blob, or a file object that reads its own bytes. */
-export type FileContent = UploadContent;
+export type FileContent = LocalFileContent;
 
 /** One file part of a multipart form: its field name, its bytes and the file's base name. */
 export interface FilePart {

@@ -10,7 +10,6 @@ import { lifecycle, type AppLifecycle, type AppStatus } from './lifecycle';
 import { CachedPreferences, preferences, type KeyValueBackend } from './preferences';
 import { resetAllFacilities } from './registry';
 import { secureStorage, type SecureStorage } from './secure_storage';
-import { fileUpload, type FileUpload, type UploadContent } from './file_upload';
 import { toaster, type Toaster, type ToastOptions } from './toast';
 import { camera } from './camera';
 import { liveChat } from './chat';
@@ -63,18 +62,6 @@ export class FakeSecureStorage implements SecureStorage {
   }
   async deleteItem(key: string) {
     this.data.delete(key);
-  }
-}
-
-/** Local files a test has put in place, by path. */
-export class FakeFileUpload implements FileUpload {
-  readonly files = new Map<string, Blob>();
-  put(path: string, content: Blob | Uint8Array | string, type = 'image/jpeg'): string {
-    this.files.set(path, content instanceof Blob ? content : new Blob([content as BlobPart], { type }));
-    return path;
-  }
-  async read(path: string): Promise<UploadContent | null> {
-    return this.files.get(path) ?? null;
   }
 }
 
@@ -164,7 +151,6 @@ export interface Fakes {
   prefsBackend: MemoryBackend;
   preferences: CachedPreferences;
   secureStorage: FakeSecureStorage;
-  fileUpload: FakeFileUpload;
   device: FakeDeviceInfo;
   connectivity: FakeConnectivity;
   lifecycle: FakeLifecycle;
@@ -193,7 +179,6 @@ export function installFakePlatform(): Fakes {
     prefsBackend,
     preferences: new CachedPreferences(prefsBackend),
     secureStorage: new FakeSecureStorage(),
-    fileUpload: new FakeFileUpload(),
     device: new FakeDeviceInfo(),
     connectivity: new FakeConnectivity(),
     lifecycle: new FakeLifecycle(),
@@ -214,7 +199,6 @@ export function installFakePlatform(): Fakes {
   };
   preferences.override(f.preferences);
   secureStorage.override(f.secureStorage);
-  fileUpload.override(f.fileUpload);
   deviceInfo.override(f.device);
   connectivity.override(f.connectivity);
   lifecycle.override(f.lifecycle);

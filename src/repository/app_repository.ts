@@ -9,10 +9,10 @@
  *
  * - Fields: a map of text fields, written in its key order (an input's `toJson()`, which
  *   already leaves out the fields it omits). Method "POST" unless `method: 'GET'` is given.
- * - Files: `FilePart`s: `filePartFromPath(field, path)` reads a local file (null for an empty
- *   path or no file there); `filePart(field, content, filename)` from HTTPService wraps
- *   content at hand. The file goes unchanged, named by its base name; a text field and a
- *   file part may share a name.
+ * - Files: `FilePart`s: `Helper.convertImage(field, path)` makes one from a local file (none
+ *   for an empty path); `filePart(field, content, filename)` from HTTPService wraps content
+ *   at hand. The file goes unchanged, named by its base name; a text field and a file part
+ *   may share a name. Empty entries (null) in the list are skipped.
  * - Header L: "Authorization: Token <token of the stored login record>"; it replaces any
  *   authorization header already on the request. Fails before sending when no user is
  *   signed in (`NotSignedInError`). No token stored: no header at all.
@@ -26,11 +26,10 @@
  *   ("Unauthorized", "Internal Server Error"). A connection failure or time-out (30 s) →
  *   the transport's error (`ConnectionError` for a time-out); callers show it like any other.
  */
-import { filePart, HttpClient, HttpStatusError, type FilePart, type HttpAnswer, type HttpRequest } from '../helpers/HTTPService';
+import { HttpClient, HttpStatusError, type FilePart, type HttpAnswer, type HttpRequest } from '../helpers/HTTPService';
 import { refreshTokenAfter401 } from '../helpers/helper_token';
 import { isJsonMap } from '../helpers/json_reader';
 import { ApiResponse } from '../models/api_response';
-import { fileUpload } from '../platform/file_upload';
 import { getCurrentLogin, getStoredToken } from './session';
 
 export interface ApiRequest {
@@ -57,19 +56,6 @@ export function apiRequest(
     fields: { ...(options.fields ?? {}) },
     files: (options.files ?? []).filter((f): f is FilePart => !!f),
   };
-}
-
-/** The last component of a path or URI. */
-export function baseName(path: string): string {
-  const clean = path.split(/[?#]/)[0];
-  return clean.slice(clean.lastIndexOf('/') + 1);
-}
-
-/** A file part made from a local file; null for an empty path or when no readable file is there. */
-export async function filePartFromPath(field: string, path: string | null | undefined): Promise<FilePart | null> {
-  if (!path) return null;
-  const content = await fileUpload().read(path);
-  return content ? filePart(field, content, baseName(path)) : null;
 }
 
 export interface SendOptions {

@@ -1,10 +1,11 @@
 /** Forgotten and reset passwords, the password change and the contact form. */
 import { apiRoutes } from '../helpers/api_routes';
+import { convertImage } from '../helpers/helper_launchers';
 import type { ApiResponse } from '../models/api_response';
 import type { ChangePassInput } from '../models/help/change_pass_input';
 import type { ContactInput } from '../models/help/contact_input';
 import type { ResetPassInput } from '../models/help/reset_pass_input';
-import { apiRequest, filePartFromPath, sendApiRequest } from './app_repository';
+import { apiRequest, sendApiRequest } from './app_repository';
 
 function userTypeId(agent: boolean): string {
   return agent ? '2' : '1';
@@ -33,7 +34,7 @@ export function changePassword(input: ChangePassInput): Promise<ApiResponse> {
 /** The contact form, with the attached photo as the file part "image" when there is one. */
 export async function sendContactUs(input: ContactInput): Promise<ApiResponse> {
   const fields = input.toJson();
-  const image = await filePartFromPath('image', input.image);
+  const image = await convertImage('image', input.image);
   return sendApiRequest(apiRequest(apiRoutes.contactUs, { fields, files: [image] }));
 }
 

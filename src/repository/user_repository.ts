@@ -1,5 +1,6 @@
 /** Sign-in, sign-up, OTP, states, the signed-in user's profile and the agent's position reports. */
 import { apiRoutes } from '../helpers/api_routes';
+import { convertImage } from '../helpers/helper_launchers';
 import { HttpStatusError, type FilePart } from '../helpers/HTTPService';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import type { ApiResponse } from '../models/api_response';
@@ -15,7 +16,6 @@ import type { SignupInput } from '../models/signup/signup_input';
 import {
   apiRequest,
   decodeEnvelope,
-  filePartFromPath,
   sendApiRequest,
   sendTokenRequest,
   transmitWithToken,
@@ -92,7 +92,7 @@ export async function updateProfile(profile: AgentProfileData): Promise<ApiRespo
   const files: FilePart[] = [];
   for (const key of AGENT_PHOTO_KEYS) {
     const path = profile.pickedPhotoPath(key);
-    const part = path ? await filePartFromPath(key, path) : null;
+    const part = path ? await convertImage(key, path) : null;
     if (part) files.push(part);
   }
   return sendTokenRequest(apiRequest(apiRoutes.userProfileUpdate, { fields, files }));
@@ -103,7 +103,7 @@ export async function updateCustomerProfile(input: ProfileInput, photoPath?: str
   await getCurrentUser();
   const files: FilePart[] = [];
   if (photoPath) {
-    const part = await filePartFromPath('profile_pic', photoPath);
+    const part = await convertImage('profile_pic', photoPath);
     if (!part) throw new Error(`No file at ${photoPath}`);
     files.push(part);
   }

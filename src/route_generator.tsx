@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageRoute, RouteSettings } from './helpers/navigation';
 import { RouteArgument } from './models/view/route_argument';
+import { CameraJob, CameraScreen } from './pages/camera_screen';
 import { ForgotPassword } from './pages/forgot_password';
 import { Home } from './pages/home';
 import { Login } from './pages/login';
@@ -14,6 +15,7 @@ import { Signup } from './pages/signup';
 import { Splash } from './pages/splash';
 import { UserGuide } from './pages/user_guide';
 import { VerifyOtp } from './pages/verify_otp';
+import { AppWebView } from './pages/web_view';
 
 /**
  * How a row treats the push's argument: handed to the screen, dropped, or not looked at.
@@ -41,15 +43,15 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'changePassword', argument: 'ignored', screen: placeholder('ChangePassword') },
   { name: 'verifyOtp', argument: 'handedOn', screen: (a) => <VerifyOtp routeArgument={a} /> },
   { name: 'forgotPassword', argument: 'ignored', screen: () => <ForgotPassword /> },
-  { name: 'webView', argument: 'handedOn', screen: placeholder('AppWebView') },
+  { name: 'webView', argument: 'handedOn', screen: (arg) => <AppWebView routeArgument={arg} /> },
   { name: 'sortBy', argument: 'dropped', screen: placeholder('SortBy') },
   { name: 'manualSort', argument: 'ignored', screen: placeholder('ManualSort') },
   { name: 'agentQuiz', argument: 'ignored', screen: placeholder('AgentQuiz') },
   { name: 'signature', argument: 'dropped', screen: placeholder('SignatureWidget') },
   { name: 'statementFilter', argument: 'handedOn', screen: placeholder('StatementFilter') },
   { name: 'jobDetail', argument: 'dropped', screen: placeholder('JobDetail') },
-  { name: 'cameraScreen', argument: 'ignored', screen: placeholder('CameraScreen') },
-  { name: 'cameraJob', argument: 'ignored', screen: placeholder('CameraJob') },
+  { name: 'cameraScreen', argument: 'ignored', screen: () => <CameraScreen /> },
+  { name: 'cameraJob', argument: 'ignored', screen: () => <CameraJob /> },
   { name: 'undelivered', argument: 'dropped', screen: placeholder('Undelivered') },
   { name: 'completeDelivery', argument: 'handedOn', screen: placeholder('CompleteDelivery') },
   { name: 'myLocations', argument: 'ignored', screen: placeholder('MyLocations') },

@@ -16,7 +16,8 @@ function NativePageView({ url, channels, onChannelMessage, onNavigation, backgro
       style={[styles.fill, backgroundColor ? { backgroundColor } : null]}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
-      originWhitelist={['https://*', 'http://*', 'about:*', 'intent:*']}
+      // Every address goes through the navigation decision; none is handed to the system behind its back.
+      originWhitelist={['*']}
       injectedJavaScriptBeforeContentLoaded={channelBridge(channels)}
       onMessage={(e: WebViewMessageEvent) => {
         const m = readBridgedMessage(e.nativeEvent.data, channels);

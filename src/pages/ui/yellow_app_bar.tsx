@@ -1,0 +1,27 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { appColors } from '../../helpers/colors';
+import { Label, type LabelWeight } from '../../helpers/Label';
+
+/** The app's yellow bar without shadow: a dark-grey back arrow and the centred title. */
+export function YellowAppBar({ title, weight, onBack }: { title: string; weight: LabelWeight; onBack: () => void }): React.ReactElement {
+  const grey = appColors.getColorFromStr('#444444');
+  return (
+    <View style={[styles.bar, { backgroundColor: appColors.getColorFromStr('#FFC905') }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} hitSlop={8}>
+        <MaterialIcons name="arrow-back" size={26} color={grey} />
+      </Pressable>
+      <View style={styles.title} pointerEvents="none">
+        <Label message={title} color={grey} size={26} weight={weight} align="center" maxLines={1} overflow="ellipsis" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', elevation: 0, shadowOpacity: 0 },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  title: { position: 'absolute', left: 56, right: 56, top: 0, bottom: 0, justifyContent: 'center' },
+});

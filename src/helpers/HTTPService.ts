@@ -4,11 +4,10 @@
  * file parts; the answer comes back as status, reason phrase and body bytes. Every request
  * has a time-out, so nothing waits for ever on a silent server.
  */
+import type { LocalFileContent } from '../platform/local_files';
 
 /** How long a request may take, answer included, before it ends as a connection failure. */
 export const REQUEST_TIMEOUT_MS = 30_000;
-
-import type { LocalFileContent } from '../platform/local_files';
 
 /** The content of a file part as the platform hands it over: a Blob, or a file object that reads its own bytes. */
 export type FileContent = LocalFileContent;

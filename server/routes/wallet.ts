@@ -1,0 +1,244 @@
+/**
+ * The customer's credit wallet (balance, saved cards, transactions, top-ups, the statement
+ * export) and the corporate-account request. Each customer reaches only his own.
+ */
+import { randomBytes } from 'node:crypto';
+
+import type { Account, ServerContext } from '../core/context';
+import { authed } from '../core/context';
+import { failure, success } from '../core/envelope';
+import type { Router } from '../core/router';
+import type { RecordedRequest, UploadedFile } from '../core/types';
+import { dayText, field, pageOf, seed } from './seed';
+
+type Json = Record<string, unknown>;
+
+export interface WalletRecord {
+  user_id: number;
+  active_payment: string;
+  remaining_credit: string;
+  stripe_publishable_key: string;
+  card_list: Json[];
+  credit_tranctaction: Json[];
+}
+
+interface CorporateState {
+  text_message: string;
+  corp_terms_cond: string;
+  accounts: (Json & { user_id: number })[];
+  uploads: Map<string, UploadedFile>;
+}
+
+const MIN_TOP_UP = 50;
+
+function wallets(ctx: ServerContext): WalletRecord[] {
+  return ctx.slice('wallet', () => seed<WalletRecord[]>(ctx, 'wallet.json'));
+}
+
+export function walletOf(ctx: ServerContext, user: Account): WalletRecord | undefined {
+  return wallets(ctx).find((w) => w.user_id === user.id_user);
+}
+
+function walletFor(ctx: ServerContext, user: Account): WalletRecord {
+  let w = walletOf(ctx, user);
+  if (!w) {
+    w = { user_id: user.id_user, active_payment: 'ipay88', remaining_credit: '0.00', stripe_publishable_key: '', card_list: [], credit_tranctaction: [] };
+    wallets(ctx).push(w);
+  }
+  return w;
+}
+
+function nextTransactionId(ctx: ServerContext): number {
+  return 1 + Math.max(88000, ...wallets(ctx).flatMap((w) => w.credit_tranctaction.map((t) => t.id_transaction as number)));
+}
+
+function addTransaction(ctx: ServerContext, user: Account, row: Json): Json {
+  const w = walletFor(ctx, user);
+  const tx = { id_transaction: nextTransactionId(ctx), receipt: '', transaction_date: dayText(), ...row };
+  w.credit_tranctaction.unshift(tx);
+  return tx;
+}
+
+/** Puts money back into the wallet (a refund), with its transaction row. */
+export function creditWallet(ctx: ServerContext, user: Account, amount: number, from: string, reference: string): void {
+  const w = walletFor(ctx, user);
+  w.remaining_credit = (Number(w.remaining_credit) + amount).toFixed(2);
+  addTransaction(ctx, user, {
+    credit_amount: amount,
+    transaction_amount: amount,
+    transaction_fee: 0.0,
+    transaction_num: reference,
+    transaction_type: 'credit',
+    transaction_from: from,
+    status: 'success',
+  });
+}
+
+function walletList(req: RecordedRequest, user: Account, ctx: ServerContext) {
+  const w = walletFor(ctx, user);
+  return success({
+    active_payment: w.active_payment,
+    card_list: w.card_list,
+    remaining_credit: w.remaining_credit,
+    stripe_publishable_key: w.stripe_publishable_key,
+    credit_tranctaction: pageOf(w.credit_tranctaction, req),
+  });
+}
+
+function addCredit(req: RecordedRequest, user: Account, ctx: ServerContext) {
+  const mode = field(req, 'transaction_mode');
+  const amountText = field(req, 'credit_amount') ?? '';
+  const tokenMode = field(req, 'token_mode');
+  const cardId = field(req, 'id_card_detail') ?? '';
+  if (!/^\d+$/.test(amountText)) return failure('Please enter the amount in whole RM.');
+  const amount = Number(amountText);
+  if (amount < MIN_TOP_UP) return failure(`The minimum top up amount is RM ${MIN_TOP_UP}.`);
+  if (tokenMode !== '0' && tokenMode !== '1') return failure('Invalid token mode.');
+  const w = walletFor(ctx, user);
+  if (cardId && !w.card_list.some((c) => String(c.id_card_detail) === cardId)) return failure('Card not found.');
+
+  if (mode === 'bank') {
+    const reference = field(req, 'transaction_num') ?? '';
+    if (!reference) return failure('Please enter the transaction number of your bank transfer.');
+    addTransaction(ctx, user, {
+      credit_amount: amount,
+      transaction_amount: amount,
+      transaction_fee: 0.0,
+      transaction_num: reference,
+      transaction_type: 'credit',
+      transaction_from: 'bank transfer',
+      status: 'pending',
+    });
+    return success({}, `Your top up of RM ${amount} has been submitted. The credit will be added once the transfer is verified.`);
+  }
+  if (mode === 'ipay88') {
+    const reference = `T${randomBytes(5).toString('hex').toUpperCase()}`;
+    addTransaction(ctx, user, {
+      credit_amount: amount,
+      transaction_amount: amount,
+      transaction_fee: 0.0,
+      transaction_num: reference,
+      transaction_type: 'credit',
+      transaction_from: 'ipay88',
+      status: 'pending',
+    });
+    const reply = success({ reference }, 'Please complete your payment.');
+    // The payment page is read from the top of the answer.
+    (reply.body as Json).payment_url = ctx.publicUrl(`payment/ipay88.html?ref=${reference}&amount=${amount}`);
+    return reply;
+  }
+  return failure('Please choose a payment mode.');
+}
+
+function exports(ctx: ServerContext): Map<string, number> {
+  return ctx.slice('wallet-exports', () => new Map<string, number>());
+}
+
+function statementCsv(w: WalletRecord): string {
+  const cell = (v: unknown) => `"${String(v ?? '').replace(/"/g, '""')}"`;
+  const rows = [['Date', 'Reference', 'From', 'Type', 'Amount (RM)', 'Status']];
+  for (const t of w.credit_tranctaction) {
+    rows.push([t.transaction_date, t.transaction_num, t.transaction_from, t.transaction_type, Number(t.transaction_amount).toFixed(2), t.status].map(String));
+  }
+  return rows.map((r) => r.map(cell).join(',')).join('\r\n') + '\r\n';
+}
+
+function exportStatement(_req: RecordedRequest, user: Account, ctx: ServerContext) {
+  walletFor(ctx, user);
+  const id = randomBytes(12).toString('hex');
+  exports(ctx).set(id, user.id_user);
+  return success({ 'export-transaction-url': `${ctx.origin}/api/user/export-credit/${id}/` }, 'Your statement is ready to download.');
+}
+
+function corporate(ctx: ServerContext): CorporateState {
+  return ctx.slice('corporate', () => ({
+    ...seed<Omit<CorporateState, 'uploads'>>(ctx, 'corporate.json'),
+    uploads: new Map<string, UploadedFile>(),
+  }));
+}
+
+function corporateDetail(_req: RecordedRequest, user: Account, ctx: ServerContext) {
+  const state = corporate(ctx);
+  const account = state.accounts.find((a) => a.user_id === user.id_user);
+  const base = { text_message: state.text_message, corp_terms_cond: state.corp_terms_cond, errors: [] as string[] };
+  if (!account) {
+    // No account yet: "data" is an empty list, as the server sends it.
+    return { body: { result: 'FAIL', message: 'You have not applied for a corporate account yet.', data: [], ...base } };
+  }
+  const data = { ...account } as Json;
+  delete data.user_id;
+  const pending = account.account_type === 0;
+  return {
+    body: {
+      result: 'SUCCESS',
+      message: pending ? 'Your corporate account request is pending approval.' : 'Success',
+      data,
+      ...base,
+    },
+  };
+}
+
+const REQUIRED_CORPORATE: [string, string][] = [
+  ['company_name', 'Please enter the company name.'],
+  ['uen', 'Please enter the company registration number.'],
+  ['address', 'Please enter the company address.'],
+  ['postal', 'Please enter the postcode.'],
+  ['company_contact', 'Please enter the company contact number.'],
+  ['emailaddress', 'Please enter the company e-mail address.'],
+  ['contact_person', 'Please enter the contact person.'],
+  ['contact_no', 'Please enter the contact number.'],
+];
+
+function corporateRequest(req: RecordedRequest, user: Account, ctx: ServerContext) {
+  for (const [key, message] of REQUIRED_CORPORATE) if (!field(req, key)) return failure(message);
+  if (!/^\d{5}$/.test(field(req, 'postal') ?? '')) return failure('Please enter a valid postcode.');
+  const file = req.files.find((f) => f.field === 'acra_file');
+  if (!file || file.size === 0) return failure('Please upload your company registration document.');
+  const state = corporate(ctx);
+  const existing = state.accounts.find((a) => a.user_id === user.id_user);
+  if (existing && existing.account_type !== 0) return failure('Your corporate account is already active.');
+
+  const id = randomBytes(8).toString('hex');
+  state.uploads.set(id, file);
+  const record = {
+    user_id: user.id_user,
+    company_name: field(req, 'company_name'),
+    uen_no: field(req, 'uen'),
+    address: field(req, 'address'),
+    postal_code: field(req, 'postal'),
+    company_contact_no: field(req, 'company_contact'),
+    email_address: field(req, 'emailaddress'),
+    email_address_monthly: field(req, 'emailaddress_invoice') || field(req, 'emailaddress'),
+    contact_person_name: field(req, 'contact_person'),
+    contact_no: field(req, 'contact_no'),
+    file_uploaded: `${ctx.origin}/api/user/corporate-file/${id}/${encodeURIComponent(file.filename || 'document')}`,
+    name: typeof user.name === 'string' ? user.name : '',
+    email: user.email,
+    contact_number: typeof user.mobile_number === 'string' ? user.mobile_number : '',
+    account_type: 0,
+  };
+  if (existing) state.accounts.splice(state.accounts.indexOf(existing), 1, record);
+  else state.accounts.push(record);
+  return success({}, existing ? 'Your corporate account request has been updated.' : 'Your corporate account request has been submitted.');
+}
+
+export function registerWallet(router: Router): void {
+  router.post('/api/user/wallet/list/', authed(walletList));
+  router.post('/api/user/wallet/add-credit/', authed(addCredit));
+  router.post('/api/user/export-credit-url/', authed(exportStatement));
+  router.post('/api/user/corporate-account-detail/', authed(corporateDetail));
+  router.post('/api/user/corporate-account-request/', authed(corporateRequest));
+  // The exported statement, opened in the outside browser: the link itself is the permission.
+  router.get('/api/user/export-credit/:id/', (_req, ctx, params) => {
+    const userId = exports(ctx).get(params.id);
+    const w = userId === undefined ? undefined : wallets(ctx).find((x) => x.user_id === userId);
+    if (!w) return { status: 404, reason: 'Not Found', body: 'Not Found' };
+    return { body: statementCsv(w), contentType: 'text/csv; charset=utf-8' };
+  });
+  // The uploaded registration document, opened from the corporate tab in the outside browser.
+  router.get('/api/user/corporate-file/:id/:name', (_req, ctx, params) => {
+    const file = corporate(ctx).uploads.get(params.id);
+    if (!file) return { status: 404, reason: 'Not Found', body: 'Not Found' };
+    return { body: file.data, contentType: file.mimeType };
+  });
+}

@@ -1,0 +1,38 @@
+/** The customer's jobs and dashboard. Every call carries the stored login's token (header L). */
+import { apiRoutes } from '../helpers/api_routes';
+import type { ApiResponse } from '../models/api_response';
+import type { JobListInput } from '../models/job/job_list_input';
+import { apiRequest, sendApiRequest } from './app_repository';
+
+function post(url: string, fields: Record<string, string>): Promise<ApiResponse> {
+  return sendApiRequest(apiRequest(url, { fields }));
+}
+
+/** One page of the My Delivery lists or the history; "data" is a list of `JobListData`. */
+export function customerJobList(input: JobListInput): Promise<ApiResponse> {
+  return post(apiRoutes.jobCustomerJobList, input.toJson());
+}
+
+/** One job; "data" is a `JobDetailData`. */
+export function customerJobDetail(orderId: number): Promise<ApiResponse> {
+  return post(apiRoutes.jobCustomerJobDetail, { order_id: String(orderId) });
+}
+
+/** The job's current card, with its agent's last position; "data" is a list of `JobListData`. */
+export function customerJobRefresh(orderId: number): Promise<ApiResponse> {
+  return post(apiRoutes.jobCustomerJobRefresh, { order_id: String(orderId) });
+}
+
+export function customerJobCancel(orderId: number): Promise<ApiResponse> {
+  return post(apiRoutes.jobCancel, { order_id: String(orderId) });
+}
+
+/** Stops offering a waiting job to the customer's fleet only. */
+export function removeJobFleet(orderId: number): Promise<ApiResponse> {
+  return post(apiRoutes.jobRemoveFleet, { id_order: String(orderId) });
+}
+
+/** The dashboard of the period "week" or "today"; "data" is a `DashboardData`. */
+export function dashboard(period: string): Promise<ApiResponse> {
+  return post(apiRoutes.userDashboard, { dashboard_view: period });
+}

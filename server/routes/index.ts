@@ -9,6 +9,8 @@ import { registerJobs } from './jobs';
 import { registerNotifications } from './notifications';
 import { registerQuiz } from './quiz';
 import { registerWallet } from './wallet';
+import { registerPlaces } from './places';
+import { registerWebPages } from './web_pages';
 
 /** Every domain's endpoints. Each domain keeps its handlers and state in its own file. */
 export function registerAll(router: Router): void {
@@ -22,4 +24,6 @@ export function registerAll(router: Router): void {
   registerEarnings(router);
   registerQuiz(router);
   registerNotifications(router);
+  registerPlaces(router);
+  registerWebPages(router);
 }

@@ -13,7 +13,18 @@ const forbid = (folders, message) => ({
 
 module.exports = defineConfig([
   {
-    ignores: ['node_modules/**', 'dist/**', 'web-build/**', 'coverage/**', 'bench/baseline/**', 'e2e/artifacts/**', 'android/**', 'ios/**', '.expo/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'web-build/**',
+      'coverage/**',
+      'bench/baseline/**',
+      'bench/out/**',
+      'e2e/artifacts/**',
+      'android/**',
+      'ios/**',
+      '.expo/**',
+    ],
   },
   ...expoConfig,
   {

@@ -17,7 +17,9 @@ after(async () => {
 
 test('the app opens on the splash screen without a console error', async () => {
   // The splash shows its picture for 1.5 s before it routes on.
-  await app.page.locator('img[src*="splashImg"]').waitFor({ state: 'attached', timeout: 15_000 });
+  const picture = app.page.locator('img[src*="splashImg"]');
+  await picture.waitFor({ state: 'attached', timeout: 15_000 });
+  await picture.evaluate((img) => (img as unknown as { decode(): Promise<void> }).decode());
   file = await app.screenshot('start-splash');
   assert.equal(await app.page.title(), 'Fendra');
   assert.deepEqual(app.consoleErrors, []);

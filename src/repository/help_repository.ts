@@ -11,23 +11,23 @@ function userTypeId(agent: boolean): string {
   return agent ? '2' : '1';
 }
 
-export function forgotPassword(email: string, agent: boolean): Promise<ApiResponse> {
+export async function forgotPassword(email: string, agent: boolean): Promise<ApiResponse> {
   const fields = { email, usertype_id: userTypeId(agent) };
   return sendApiRequest(apiRequest(apiRoutes.forgotpassword, { fields }), { loggedIn: false });
 }
 
 /** "data" holds "remaining_time" and "token" for the reset screen. Without an agent flag only the number is sent. */
-export function forgotPasswordUsingOtp(contactNumber: string, agent?: boolean | null): Promise<ApiResponse> {
+export async function forgotPasswordUsingOtp(contactNumber: string, agent?: boolean | null): Promise<ApiResponse> {
   const fields: Record<string, string> = { contact_number: contactNumber };
   if (agent !== undefined && agent !== null) fields.usertype_id = userTypeId(agent);
   return sendApiRequest(apiRequest(apiRoutes.forgotPasswordUsingOtp, { fields }), { loggedIn: false });
 }
 
-export function resetPassword(input: ResetPassInput): Promise<ApiResponse> {
+export async function resetPassword(input: ResetPassInput): Promise<ApiResponse> {
   return sendApiRequest(apiRequest(apiRoutes.resetPassword, { fields: input.toJson() }), { loggedIn: false });
 }
 
-export function changePassword(input: ChangePassInput): Promise<ApiResponse> {
+export async function changePassword(input: ChangePassInput): Promise<ApiResponse> {
   return sendApiRequest(apiRequest(apiRoutes.userChangePassword, { fields: input.toJson() }));
 }
 
@@ -42,7 +42,7 @@ export async function sendContactUs(input: ContactInput): Promise<ApiResponse> {
  * The reset screen's "Receive via Call": the code for a forgotten password read out by a
  * phone call, on the call endpoint, for the number (and account type) of the reset.
  */
-export function forgotPasswordOtpByCall(contactNumber: string, agent?: boolean | null, token?: string | null): Promise<ApiResponse> {
+export async function forgotPasswordOtpByCall(contactNumber: string, agent?: boolean | null, token?: string | null): Promise<ApiResponse> {
   const fields: Record<string, string> = { contact_number: contactNumber };
   if (agent !== undefined && agent !== null) fields.usertype_id = userTypeId(agent);
   if (token) fields.token = token;

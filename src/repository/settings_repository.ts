@@ -52,15 +52,15 @@ export async function getSettings(): Promise<SettingData> {
 }
 
 /** Writes back a login record whose token a refresh has just replaced; the record must carry a token. */
-export function setCurrentLogin(data: JsonMap): Promise<void> {
+export async function setCurrentLogin(data: JsonMap): Promise<void> {
   return session.storeRefreshedRecord(data);
 }
 
-export function checkOnBoardingVisited(): Promise<boolean> {
+export async function checkOnBoardingVisited(): Promise<boolean> {
   return session.checkOnBoardingVisited();
 }
 
-export function setOnBoardingVisited(): Promise<void> {
+export async function setOnBoardingVisited(): Promise<void> {
   return session.setOnBoardingVisited();
 }
 
@@ -77,7 +77,7 @@ export async function logout(input: LogoutInput): Promise<ApiResponse> {
 }
 
 /** The password re-check before an account deletion: a "login/" request on the shared client. */
-export function verifyUser(input: LoginInput): Promise<ApiResponse> {
+export async function verifyUser(input: LoginInput): Promise<ApiResponse> {
   return sendApiRequest(apiRequest(apiRoutes.login, { fields: input.toJson() }), {
     loggedIn: false,
     client: HTTPService._singleton.client,
@@ -115,7 +115,7 @@ export async function updateTrackingSetting(): Promise<ApiResponse> {
 }
 
 /** The agent's accepted jobs; "data" is non-empty while he has some. */
-export function getAcceptedJobs(): Promise<ApiResponse> {
+export async function getAcceptedJobs(): Promise<ApiResponse> {
   return sendApiRequest(
     apiRequest(apiRoutes.agentMyJob, { fields: { action: 'my-job', page: '0', is_batch: '1' } }),
   );

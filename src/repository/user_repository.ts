@@ -22,31 +22,31 @@ import {
 } from './app_repository';
 import * as session from './session';
 
-export function login(input: LoginInput): Promise<ApiResponse> {
+export async function login(input: LoginInput): Promise<ApiResponse> {
   return sendApiRequest(apiRequest(apiRoutes.login, { fields: input.toJson() }), { loggedIn: false });
 }
 
-export function signup(input: SignupInput): Promise<ApiResponse> {
+export async function signup(input: SignupInput): Promise<ApiResponse> {
   return sendApiRequest(apiRequest(apiRoutes.signup, { fields: input.toJson() }), { loggedIn: false });
 }
 
-export function verifyOtp(input: OtpInput): Promise<ApiResponse> {
+export async function verifyOtp(input: OtpInput): Promise<ApiResponse> {
   return sendApiRequest(apiRequest(apiRoutes.verfiyOpt, { fields: input.toJson() }), { loggedIn: false });
 }
 
 /** Mode "call" asks for the code by a phone call; any other mode by SMS. */
-export function resendOtp(input: OtpInput, mode: string): Promise<ApiResponse> {
+export async function resendOtp(input: OtpInput, mode: string): Promise<ApiResponse> {
   const url = mode === 'call' ? apiRoutes.call : apiRoutes.resendOpt;
   return sendApiRequest(apiRequest(url, { fields: input.toJson() }), { loggedIn: false });
 }
 
 /** "data" is a list of states (`StateData`). */
-export function getStateList(): Promise<ApiResponse> {
+export async function getStateList(): Promise<ApiResponse> {
   return sendApiRequest(apiRequest(apiRoutes.getState, { method: 'GET' }), { loggedIn: false });
 }
 
 /** The signed-in user's profile with the stored login's token. */
-export function userProfile(): Promise<ApiResponse> {
+export async function userProfile(): Promise<ApiResponse> {
   return sendApiRequest(apiRequest(apiRoutes.userProfile));
 }
 
@@ -111,7 +111,7 @@ export async function updateCustomerProfile(input: ProfileInput, photoPath?: str
 }
 
 /** Asks for the code that confirms a changed mobile number. */
-export function resendContactOTP(contactNumber: string): Promise<ApiResponse> {
+export async function resendContactOTP(contactNumber: string): Promise<ApiResponse> {
   return sendTokenRequest(apiRequest(apiRoutes.userResendProfileOtp, { fields: { contact_number: contactNumber } }));
 }
 
@@ -121,7 +121,7 @@ export function realText(v: number): string {
   return Number.isInteger(v) && !/[eE]/.test(s) ? `${s}.0` : s;
 }
 
-export function updateTrackingLocation(position: { latitude: number; longitude: number }): Promise<ApiResponse> {
+export async function updateTrackingLocation(position: { latitude: number; longitude: number }): Promise<ApiResponse> {
   const fields = { latitude: realText(position.latitude), longitude: realText(position.longitude) };
   return sendTokenRequest(apiRequest(apiRoutes.userTrackingLocationUpdate, { fields }));
 }
@@ -129,12 +129,12 @@ export function updateTrackingLocation(position: { latitude: number; longitude: 
 // ---- stored sign-in state ----
 
 /** Stores the login record of a sign-in, sign-up or OTP verification, with its token and the onboarding flag. */
-export function setCurrentLogin(data: JsonMap | null | undefined): Promise<void> {
+export async function setCurrentLogin(data: JsonMap | null | undefined): Promise<void> {
   return session.storeSignInRecord(data);
 }
 
 /** The stored login record; fails when nobody is signed in. */
-export function getCurrentLogin(): Promise<LoginData> {
+export async function getCurrentLogin(): Promise<LoginData> {
   return session.getCurrentLogin();
 }
 

@@ -3,7 +3,7 @@
  * is multiplied by the app's clamped text scale; the system's own scaling is off.
  */
 import React from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { Platform, Text, type TextStyle } from 'react-native';
 
 import { useTextScale } from './app_frame';
 import type { Color } from './colors';
@@ -25,7 +25,8 @@ export interface LabelProps {
   height?: number | null;
 }
 
-export const APP_FONT_FAMILY = 'Roboto';
+/** The theme's font; browsers without it fall back to a plain sans-serif. */
+export const APP_FONT_FAMILY = Platform.OS === 'web' ? 'Roboto, Arial, sans-serif' : 'Roboto';
 
 export function Label({
   message,

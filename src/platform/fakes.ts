@@ -11,6 +11,7 @@ import { CachedPreferences, preferences, type KeyValueBackend } from './preferen
 import { resetAllFacilities } from './registry';
 import { secureStorage, type SecureStorage } from './secure_storage';
 import { toaster, type Toaster, type ToastOptions } from './toast';
+import { viewCapture, type CaptureSize, type ViewCapture } from './view_capture';
 import { camera } from './camera';
 import { liveChat } from './chat';
 import {
@@ -147,6 +148,22 @@ export class FakeCrashReporting implements CrashReporting {
   }
 }
 
+/** Answers a bare PNG header of the asked size; `fail` makes every capture fail. */
+export class FakeViewCapture implements ViewCapture {
+  readonly captures: { view: unknown; size: CaptureSize; pixelRatio: number }[] = [];
+  fail: Error | null = null;
+  async capturePng(view: unknown, size: CaptureSize, pixelRatio: number): Promise<Uint8Array> {
+    this.captures.push({ view, size, pixelRatio });
+    if (this.fail) throw this.fail;
+    const png = new Uint8Array(33);
+    png.set([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82]);
+    const header = new DataView(png.buffer);
+    header.setUint32(16, Math.round(size.width * pixelRatio));
+    header.setUint32(20, Math.round(size.height * pixelRatio));
+    return png;
+  }
+}
+
 export interface Fakes {
   prefsBackend: MemoryBackend;
   preferences: CachedPreferences;
@@ -157,6 +174,7 @@ export interface Fakes {
   toaster: FakeToaster;
   clipboard: FakeClipboard;
   crash: FakeCrashReporting;
+  viewCapture: FakeViewCapture;
   camera: FakeCamera;
   imagePicker: FakeImagePicker;
   documentPicker: FakeDocumentPicker;
@@ -185,6 +203,7 @@ export function installFakePlatform(): Fakes {
     toaster: new FakeToaster(),
     clipboard: new FakeClipboard(),
     crash: new FakeCrashReporting(),
+    viewCapture: new FakeViewCapture(),
     camera: new FakeCamera(),
     imagePicker: new FakeImagePicker(),
     documentPicker: new FakeDocumentPicker(),
@@ -205,6 +224,7 @@ export function installFakePlatform(): Fakes {
   toaster.override(f.toaster);
   clipboard.override(f.clipboard);
   crashReporting.override(f.crash);
+  viewCapture.override(f.viewCapture);
   camera.override(f.camera);
   imagePicker.override(f.imagePicker);
   documentPicker.override(f.documentPicker);

@@ -11,6 +11,7 @@ import { registerQuiz } from './quiz';
 import { registerWallet } from './wallet';
 import { registerPlaces } from './places';
 import { registerWebPages } from './web_pages';
+import { registerAgentJobDetail } from './agent_job_detail';
 
 /** Every domain's endpoints. Each domain keeps its handlers and state in its own file. */
 export function registerAll(router: Router): void {
@@ -26,4 +27,5 @@ export function registerAll(router: Router): void {
   registerNotifications(router);
   registerPlaces(router);
   registerWebPages(router);
+  registerAgentJobDetail(router);
 }

@@ -122,9 +122,10 @@ export class FakeLocation implements Location {
   permission: LocationPermission = 'whileInUse';
   /** What the system prompt leaves the permission at. */
   afterPrompt: LocationPermission = 'whileInUse';
-  /** What the user set in the system settings, seen on the next check after the prompt. */
+  /** What the user set in the system settings: every check after the first one sees it. */
   afterSettings: LocationPermission | null = null;
   prompts = 0;
+  checks = 0;
   serviceEnabled = true;
   /** The next fresh fix: a position, an error, or a function (one that never settles stands for no fix). */
   current: Answer<Position> = { latitude: 3.139, longitude: 101.6869 };
@@ -136,7 +137,8 @@ export class FakeLocation implements Location {
   private onError: ((e: Error) => void) | null = null;
 
   async checkPermission(): Promise<LocationPermission> {
-    if (this.prompts > 0 && this.afterSettings) {
+    this.checks += 1;
+    if (this.checks > 1 && this.afterSettings) {
       this.permission = this.afterSettings;
       this.afterSettings = null;
     }

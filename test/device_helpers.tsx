@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { StandInServer } from '../server';
+import { overlay, OverlayHost } from '../src/helpers/overlay';
+import { storeSignInRecord } from '../src/repository/session';
+
+/** Fake timers that leave Node's own scheduling alone, so loopback requests still complete. */
+export function useFakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/** Gives promise callbacks and loopback I/O a chance to run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise<void>((r) => setImmediate(r));
+    });
+  }
+}
+
+/** Waits (without fake time passing) until the check holds, or fails after many rounds. */
+export async function until(check: () => boolean, what = 'condition'): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (check()) return;
+    await settle(1);
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+export function advance(ms: number): Promise<void> {
+  return act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** An empty overlay host on which dialogs, sheets and snack bars appear. */
+export function renderOverlay(): void {
+  overlay.clear();
+  render(<OverlayHost />);
+}
+
+/** Waits for a text to be shown, then presses it. */
+export async function press(text: string): Promise<void> {
+  await until(() => screen.queryAllByText(text).length > 0, `"${text}"`);
+  const found = screen.getAllByText(text);
+  fireEvent.press(found[found.length - 1]);
+  await settle();
+}
+
+/** Stores a login record for a stand-in account, with a token the stand-in accepts. */
+export async function signIn(
+  server: StandInServer,
+  idUser: number,
+  record: { usertype: 'customer' | 'agent'; tracking_status?: string; notification_status?: string | number },
+): Promise<string> {
+  const token = server.context.issueToken(idUser);
+  await storeSignInRecord({ id_user: idUser, email: `${idUser}@fendra.my`, ...record, token });
+  return token;
+}

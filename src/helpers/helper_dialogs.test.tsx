@@ -3,8 +3,10 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { fakes } from '../platform/fakes';
+import { renderApp } from '../../test/render_app';
 import { Helper } from './Helper';
 import { EXIT_HINT, SERVER_ERROR_TEXT, useWillPop } from './helper_dialogs';
+import { pop, pushPage, replacePage } from './navigation';
 import { overlay, OverlayHost } from './overlay';
 
 beforeEach(() => {
@@ -283,5 +285,26 @@ describe('copyToClipboard', () => {
     await act(() => new Helper().copyToClipboard(text, 'Tracking code'));
     expect(fakes().clipboard.text).toBeNull();
     expect(overlay.size).toBe(0);
+  });
+});
+
+describe('double back to exit under the navigator', () => {
+  function Home() {
+    const [helper] = React.useState(() => new Helper());
+    useWillPop(() => helper.onWillPop());
+    return <Text>home screen</Text>;
+  }
+
+  it('applies only while its screen is on top', async () => {
+    jest.useRealTimers();
+    await renderApp('splash');
+    await act(async () => void replacePage(() => <Home />));
+    await act(async () => void pushPage(() => <Text>detail screen</Text>));
+    expect(fakes().lifecycle.pressBack()).toBe(false);
+    expect(screen.queryByText(EXIT_HINT)).toBeNull();
+
+    await act(async () => pop());
+    await act(async () => void fakes().lifecycle.pressBack());
+    expect(screen.getByText(EXIT_HINT)).toBeOnTheScreen();
   });
 });

@@ -68,6 +68,8 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.*', 'test/**'],
     languageOptions: { globals: globals.jest },
+    // useStandInServer() is Jest set-up called at a test file's top level, not a React hook.
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     // Jest module stand-ins, never shown.

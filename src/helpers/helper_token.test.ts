@@ -8,7 +8,6 @@ import * as user_repository from '../repository/user_repository';
 import { Helper } from './Helper';
 import * as navigation from './navigation';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
 const standIn = useStandInServer();
 const server = () => standIn.server;
 

@@ -17,7 +17,6 @@ import { PrefKeys, storeToken } from './session';
 import * as settings_repository from './settings_repository';
 import * as user_repository from './user_repository';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
 const standIn = useStandInServer();
 const server = () => standIn.server;
 

@@ -8,7 +8,6 @@ import { NotSignedInError, PrefKeys } from './session';
 import * as settings_repository from './settings_repository';
 import * as user_repository from './user_repository';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
 const standIn = useStandInServer();
 
 async function signIn(email = 'customer@fendra.my', password = 'Customer123', usertypeId = '1') {

@@ -7,7 +7,6 @@ import { fakes } from '../platform/fakes';
 import { PrefKeys } from './session';
 import * as settings_repository from './settings_repository';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
 const standIn = useStandInServer();
 
 const stored = () => fakes().preferences.getString(PrefKeys.settings);

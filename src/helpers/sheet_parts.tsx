@@ -12,7 +12,7 @@ export const sheetYellow = () => appColors.getColorFromStr('#FFC905');
 export function BottomSheet({ heightFraction, children }: { heightFraction: number; children: ReactNode }) {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.sheet, { height: height * heightFraction }]} accessibilityViewIsModal>
+    <View style={[styles.sheet, { height: height * heightFraction }]}>
       {children}
     </View>
   );

@@ -25,7 +25,7 @@ let failed = null;
 for (const step of steps) {
   console.log(`\n━━ ${step.name}: ${[step.command.replace(ROOT + '/', ''), ...step.args].join(' ')}`);
   const started = Date.now();
-  const { code } = await run(step.command, step.args, { cwd: ROOT, env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '1' } });
+  const { code } = await run(step.command, step.args, { cwd: ROOT });
   const seconds = (Date.now() - started) / 1000;
   results.push({ name: step.name, ok: code === 0, seconds });
   if (code !== 0) {

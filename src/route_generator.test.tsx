@@ -6,6 +6,9 @@ import { RouteArgument } from './models/view/route_argument';
 import { RouteGenerator, routeTable } from './route_generator';
 import { renderApp } from '../test/render_app';
 import { Text } from 'react-native';
+import { useStandInServer } from '../test/stand_in';
+
+useStandInServer();
 
 const names = [
   'splash', 'onBoarding', 'login', 'signup', 'home', 'dashboard', 'cDashboard', 'changePassword', 'verifyOtp',
@@ -40,22 +43,22 @@ describe('RouteGenerator.generateRoute', () => {
 });
 
 describe('navigation', () => {
-  it('starts on splash and pushes, replaces and resets by name', async () => {
-    await renderApp();
-    expect(screen.getByText('Splash')).toBeTruthy();
-    await act(async () => void pushNamed('login'));
-    expect(screen.getByText('Login')).toBeTruthy();
+  it('pushes, replaces and resets by name', async () => {
+    await renderApp('myWallet');
+    expect(screen.getByText('MyWallet')).toBeTruthy();
+    await act(async () => void pushNamed('invoice'));
+    expect(screen.getByText('Invoice')).toBeTruthy();
     expect(stackPageIds()).toHaveLength(2);
-    await act(async () => void pushReplacementNamed('signup'));
+    await act(async () => void pushReplacementNamed('cProfile'));
     expect(stackPageIds()).toHaveLength(2);
-    expect(screen.getByText('Signup')).toBeTruthy();
-    await act(async () => void pushNamedAndRemoveAll('home'));
+    expect(screen.getByText('CProfile')).toBeTruthy();
+    await act(async () => void pushNamedAndRemoveAll('cSettings'));
     expect(stackPageIds()).toHaveLength(1);
-    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.getByText('CSettings')).toBeTruthy();
   });
 
   it('answers a push with the value the page is popped with', async () => {
-    await renderApp('login');
+    await renderApp('invoice');
     let answer: unknown = 'pending';
     await act(async () => {
       void pushPage(() => <Text>Chooser</Text>).then((v) => (answer = v));
@@ -63,6 +66,6 @@ describe('navigation', () => {
     expect(screen.getByText('Chooser')).toBeTruthy();
     await act(async () => pop('picked'));
     expect(answer).toBe('picked');
-    expect(screen.getByText('Login')).toBeTruthy();
+    expect(screen.getByText('Invoice')).toBeTruthy();
   });
 });

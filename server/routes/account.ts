@@ -285,8 +285,12 @@ function forgotPasswordUsingOtp(req: RecordedRequest, ctx: ServerContext): Reply
   const contact = field(req, 'contact_number');
   if (!contact) return failure('Please enter your mobile number.', {}, ['contact_number is required.']);
   const usertype = req.fields.usertype_id === undefined ? undefined : USERTYPE[field(req, 'usertype_id')];
-  const a = ctx.accounts.find((x) => x.mobile_number === contact && (!usertype || x.usertype === usertype));
+  const matches = ctx.accounts.filter((x) => x.mobile_number === contact && (!usertype || x.usertype === usertype));
+  const a = matches[0];
   if (!a) return failure('No account is registered with this mobile number.');
+  if (matches.length > 1) {
+    return failure('This mobile number belongs to more than one account. Please choose the account type.', { has_duplicate_account: '1' });
+  }
   const wait = remainingSeconds((state.otpSentAt.get(a.id_user) ?? 0) + state.rules.otp_resend_wait_seconds * 1000);
   if (wait > 0) return success({ remaining_time: wait }, 'Please wait before asking for another code.');
   for (const [t, id] of state.resetTokens) if (id === a.id_user) state.resetTokens.delete(t);
@@ -295,6 +299,15 @@ function forgotPasswordUsingOtp(req: RecordedRequest, ctx: ServerContext): Reply
   state.otp.set(a.id_user, state.rules.otp_code);
   state.otpSentAt.set(a.id_user, Date.now());
   return success({ token }, 'A code to reset your password has been sent to your mobile number.');
+}
+
+function resetCodeByCall(req: RecordedRequest, ctx: ServerContext): Reply {
+  const answer = forgotPasswordUsingOtp(req, ctx);
+  const body = answer.body as { result: string; data: Record<string, unknown> };
+  if (body.result === 'SUCCESS' && typeof body.data.token === 'string') {
+    return success(body.data, 'You will receive a call with your code shortly.');
+  }
+  return answer;
 }
 
 function resetPassword(req: RecordedRequest, ctx: ServerContext): Reply {
@@ -450,7 +463,13 @@ export function registerAccount(router: Router): void {
   router.post('/api/signup/', signup);
   router.post('/api/verfiy-opt/', verifyOtp);
   router.post('/api/resend-opt/', resendOtp(false));
-  router.post('/api/opt-via-call/', resendOtp(true));
+  // The call endpoint serves both the sign-up verification (e-mail and session token) and a
+  // password reset (mobile number), whose code is then read out by a call.
+  router.post('/api/opt-via-call/', (req, ctx) =>
+    req.fields.contact_number !== undefined && req.fields.email === undefined
+      ? resetCodeByCall(req, ctx)
+      : resendOtp(true)(req, ctx),
+  );
   router.post('/api/forgotpassword/', forgotPassword);
   router.post('/api/forgot-password-using-otp/', forgotPasswordUsingOtp);
   router.post('/api/reset-password/', resetPassword);

@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { pushNamed, stackPageIds } from '../helpers/navigation';
+import { fakes } from '../platform/fakes';
+import { renderApp } from '../../test/render_app';
+import { useStandInServer } from '../../test/stand_in';
+
+const stand = useStandInServer();
+
+async function press(text: string) {
+  await act(async () => void fireEvent.press(screen.getByText(text)));
+}
+
+async function openForgotPassword() {
+  await renderApp('login');
+  await press('Forgot Password?');
+  expect(screen.getByText('Forgot your password?')).toBeTruthy();
+}
+
+describe('forgotten password by e-mail', () => {
+  it.each([
+    ['Agent', '2'],
+    ['Customer', '1'],
+  ])('asks the account type ("%s" sends usertype_id %s) and shows the answer', async (type, id) => {
+    await openForgotPassword();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), ' agent@fendra.my ');
+    await press('Submit');
+    await press(type);
+    await waitFor(() => expect(stand.server.requestsTo('forgotpassword/')).toHaveLength(1));
+    expect(stand.server.requestsTo('forgotpassword/')[0].fields).toEqual({ email: 'agent@fendra.my', usertype_id: id });
+    if (id === '2') {
+      await waitFor(() => expect(screen.getByText('Login as agent')).toBeTruthy());
+      expect(fakes().toaster.shown.at(-1)).toEqual({ message: 'A link to reset your password has been sent to your e-mail.', options: { position: 'center' } });
+    } else {
+      await waitFor(() => expect(fakes().toaster.messages).toContain('No account is registered with this e-mail.'));
+      expect(screen.getByText('Forgot your password?')).toBeTruthy();
+    }
+  });
+
+  it('cancelling the account type sends nothing', async () => {
+    await openForgotPassword();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'agent@fendra.my');
+    await press('Submit');
+    await press('Cancel');
+    expect(stand.server.requestsTo('forgotpassword/')).toHaveLength(0);
+  });
+
+  it('shows a failed call as "Exception: " and the reason phrase', async () => {
+    stand.server.fail('forgotpassword/', { status: 500, reason: 'Internal Server Error' });
+    await openForgotPassword();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'agent@fendra.my');
+    await press('Submit');
+    await press('Agent');
+    await waitFor(() => expect(fakes().toaster.messages).toContain('Exception: Internal Server Error'));
+  });
+});
+
+describe('forgotten password by mobile and the reset', () => {
+  it('validates only the visible field and keeps the other one', async () => {
+    await openForgotPassword();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'kept@fendra.my');
+    await press('Reset By Mobile OTP');
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '12345678');
+    await press('Submit');
+    expect(screen.getByText('Please enter valid mobile number.')).toBeTruthy();
+    expect(screen.queryByText('Please enter valid email.')).toBeNull();
+    await press('Reset By Email Link');
+    expect(screen.getByDisplayValue('kept@fendra.my')).toBeTruthy();
+  });
+
+  it('resets a password end to end and leaves only the login on the stack', async () => {
+    await openForgotPassword();
+    await press('Reset By Mobile OTP');
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '187654321');
+    await press('Submit');
+    await waitFor(() => expect(screen.getByText('Create New Password')).toBeTruthy());
+    expect(stand.server.requestsTo('forgot-password-using-otp/')[0].fields).toEqual({ contact_number: '187654321' });
+
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile OTP'), '123456');
+    fireEvent.changeText(screen.getByPlaceholderText('New Password'), 'Fresh123');
+    fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), 'Fresh123 ');
+    await press('Submit');
+    expect(screen.getByText('Confirm password should be same as new password.')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), 'Fresh123');
+    await press('Submit');
+    await waitFor(() => expect(screen.getByText('Your password has been reset. Please log in with your new password.')).toBeTruthy());
+    expect(stackPageIds()).toHaveLength(1);
+    expect(screen.getByText('Login as agent')).toBeTruthy();
+
+    await press('Okay');
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'agent@fendra.my');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'Fresh123');
+    await press('Login as agent');
+    await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
+  });
+
+  it('asks the account type for a number of two accounts, and the reset screen re-sends by SMS or by call', async () => {
+    await openForgotPassword();
+    await press('Reset By Mobile OTP');
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '123456789');
+    await press('Submit');
+    await waitFor(() => expect(screen.getByText('Select Account Type')).toBeTruthy());
+    await press('Customer');
+    await waitFor(() => expect(screen.getByText('Create New Password')).toBeTruthy());
+    expect(stand.server.requestsTo('forgot-password-using-otp/').map((r) => r.fields)).toEqual([
+      { contact_number: '123456789' },
+      { contact_number: '123456789', usertype_id: '1' },
+    ]);
+
+    await press('Receive via Call');
+    await waitFor(() => expect(stand.server.requestsTo('opt-via-call/')).toHaveLength(1));
+    expect(stand.server.requestsTo('opt-via-call/')[0].fields).toMatchObject({ contact_number: '123456789', usertype_id: '1' });
+    await press('Resend via SMS');
+    await waitFor(() => expect(screen.getByText(/^Resend in /)).toBeTruthy());
+    await press('Resend via SMS');
+    expect(fakes().toaster.messages.at(-1)).toMatch(/^RETRY again in \d\d:\d\d minutes$/);
+  });
+
+  it('the reset route without its data cannot re-send and says so', async () => {
+    await renderApp('login');
+    await act(async () => void pushNamed('resetPassword'));
+    await press('Resend via SMS');
+    expect(fakes().toaster.messages).toContain('No mobile number to send a new code to. Please start again from Forgot Password.');
+    expect(stand.server.requests).toHaveLength(0);
+  });
+});

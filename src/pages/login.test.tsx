@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { stackPageIds } from '../helpers/navigation';
+import { fakes } from '../platform/fakes';
+import { PrefKeys, getCurrentLogin, readText } from '../repository/session';
+import { renderApp } from '../../test/render_app';
+import { useStandInServer } from '../../test/stand_in';
+
+const stand = useStandInServer();
+
+async function fillAndPress(email: string, password: string, button: 'Login as customer' | 'Login as agent') {
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+  await act(async () => void fireEvent.press(screen.getByText(button)));
+}
+
+describe('login', () => {
+  it.each([
+    ['customer@fendra.my', 'Customer123', 'Login as customer', 'CHome', 'customer', '1'],
+    ['agent@fendra.my', 'Agent123', 'Login as agent', 'Dashboard', 'agent', '2'],
+  ] as const)('%s signs in, stores the record and the profile, and opens %s', async (email, password, button, home, usertype, typeId) => {
+    fakes().push.token = 'push-1';
+    await renderApp('login');
+    await fillAndPress(`  ${email} `, password, button);
+    await waitFor(() => expect(screen.getByText(home)).toBeTruthy());
+
+    const [sent] = stand.server.requestsTo('login/');
+    expect(sent.headers.authorization).toBeUndefined();
+    expect(sent.fields).toEqual({
+      app_version: '2.4.0',
+      device_name: 'Pixel 7',
+      email,
+      model_no: 'Pixel 7',
+      os_version: '34',
+      password,
+      usertype_id: typeId,
+      device_code: 'push-1',
+      device_type: '1',
+      device_id: 'test-device-id',
+    });
+    const login = await getCurrentLogin();
+    expect(login.usertype).toBe(usertype);
+    expect(login.token).toBeTruthy();
+    expect(stand.server.requestsTo('user/profile/')[0].headers.authorization).toBe(`Token ${login.token}`);
+    expect(await readText(PrefKeys.userProfile)).toContain(email);
+    expect(await fakes().preferences.getString(PrefKeys.deviceID)).toBe('test-device-id');
+    expect(stackPageIds()).toHaveLength(1);
+  });
+
+  it('shows the validators and sends nothing for an invalid form', async () => {
+    await renderApp('login');
+    await fillAndPress('no-at-sign', '', 'Login as customer');
+    expect(screen.getByText('Please enter valid email.')).toBeTruthy();
+    expect(screen.getByText('Please enter valid password.')).toBeTruthy();
+    expect(stand.server.requestsTo('login/')).toHaveLength(0);
+  });
+
+  it('leaves out device_code when no push token is stored', async () => {
+    fakes().push.token = null;
+    await renderApp('login');
+    await fillAndPress('customer@fendra.my', 'wrong', 'Login as customer');
+    await waitFor(() => expect(stand.server.requestsTo('login/')).toHaveLength(1));
+    expect(stand.server.requestsTo('login/')[0].fields).not.toHaveProperty('device_code');
+  });
+
+  it('shows a refused login in the pop-up and keeps the form', async () => {
+    await renderApp('login');
+    await fillAndPress('customer@fendra.my', 'wrong', 'Login as customer');
+    await waitFor(() => expect(screen.getByText('Invalid email or password.')).toBeTruthy());
+    expect(screen.getByText('Okay')).toBeTruthy();
+    expect(screen.getByDisplayValue('customer@fendra.my')).toBeTruthy();
+  });
+
+  it('shows a 500 answer as "Internal Server Error"', async () => {
+    stand.server.fail('login/', { status: 500, reason: 'Internal Server Error' });
+    await renderApp('login');
+    await fillAndPress('customer@fendra.my', 'Customer123', 'Login as customer');
+    await waitFor(() => expect(screen.getByText('Internal Server Error')).toBeTruthy());
+  });
+
+  it('opens the OTP screen for an account that is not verified yet', async () => {
+    await renderApp('login');
+    await fillAndPress('farah.new@fendra.my', 'Customer123', 'Login as customer');
+    await waitFor(() => expect(screen.getByText('Enter OTP')).toBeTruthy());
+    expect(screen.queryByText('Please verify your mobile number to continue.')).toBeNull();
+  });
+
+  it('counts a lock-out down and refuses to send while it runs', async () => {
+    stand.server.fail('login/', {
+      body: { result: 'FAIL', message: 'Locked', data: { remaining_time: 65 }, errors: [] },
+      times: 1,
+    });
+    await renderApp('login');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await fillAndPress('agent@fendra.my', 'Agent123', 'Login as agent');
+      await waitFor(() => expect(screen.getByText('Retry in 01:05')).toBeTruthy());
+      expect(screen.queryByText('Locked')).toBeNull();
+
+      await act(async () => void jest.advanceTimersByTime(1000));
+      expect(screen.getByText('Retry in 01:04')).toBeTruthy();
+      await act(async () => void fireEvent.press(screen.getByText('Login as customer')));
+      expect(fakes().toaster.messages).toContain('RETRY again in 01:04 minutes');
+      expect(stand.server.requestsTo('login/')).toHaveLength(1);
+
+      await act(async () => void jest.advanceTimersByTime(64_000));
+      expect(screen.queryByText(/Retry in/)).toBeNull();
+      await act(async () => void fireEvent.press(screen.getByText('Login as agent')));
+      await waitFor(() => expect(stand.server.requestsTo('login/')).toHaveLength(2));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('sends one request for two quick presses', async () => {
+    await renderApp('login');
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'customer@fendra.my');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'Customer123');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Login as customer'));
+      fireEvent.press(screen.getByText('Login as customer'));
+    });
+    await waitFor(() => expect(screen.getByText('CHome')).toBeTruthy());
+    expect(stand.server.requestsTo('login/')).toHaveLength(1);
+  });
+});

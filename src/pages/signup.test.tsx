@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getCurrentLogin } from '../repository/session';
+import { renderApp } from '../../test/render_app';
+import { useStandInServer } from '../../test/stand_in';
+
+const stand = useStandInServer();
+
+async function press(text: string) {
+  await act(async () => void fireEvent.press(screen.getByText(text)));
+}
+
+async function settingsLoaded() {
+  await waitFor(() => expect(stand.server.requestsTo('general-setting/')).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByTestId('overlay-loader')).toBeNull());
+}
+
+async function fillValidForm(email = 'new.user@fendra.my') {
+  await settingsLoaded();
+  fireEvent.changeText(screen.getByPlaceholderText('Name'), ' Nur Iman ');
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '198765432');
+  await act(async () => void fireEvent.press(screen.getByLabelText('How did you find out about us?')));
+  await press('Instagram');
+  await act(async () => void fireEvent.press(screen.getByLabelText("What's your location?")));
+  await waitFor(() => expect(screen.getByText('Selangor')).toBeTruthy());
+  await press('Selangor');
+  fireEvent.changeText(screen.getByPlaceholderText('Create Password'), 'Secret123');
+  fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), 'Secret123');
+}
+
+describe('sign-up', () => {
+  it('shows every field message and the pop-up, and sends nothing', async () => {
+    await renderApp('signup');
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '12345678');
+    fireEvent.changeText(screen.getByPlaceholderText('Create Password'), 'abc');
+    fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), 'abc ');
+    await press('Sign up as customer');
+    for (const message of [
+      'Please enter valid name.',
+      'Please enter valid email.',
+      'Please enter valid mobile number.',
+      'Please select option for How did you find out about Fendra.',
+      'Please select valid state name.',
+      'Confirm password should be same as password.',
+      'Please complete the form and accept terms & conditions.',
+    ]) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(stand.server.requestsTo('signup/')).toHaveLength(0);
+  });
+
+  it('a valid form with the terms unticked only shows the pop-up', async () => {
+    await renderApp('signup');
+    await fillValidForm();
+    await press('Sign up as agent');
+    expect(screen.getByText('Please complete the form and accept terms & conditions.')).toBeTruthy();
+    expect(stand.server.requestsTo('signup/')).toHaveLength(0);
+  });
+
+  it('registers, stores the record and opens the OTP screen', async () => {
+    await renderApp('signup');
+    await fillValidForm();
+    await act(async () => void fireEvent.press(screen.getByLabelText('Accept terms')));
+    await press('Sign up as customer');
+    await waitFor(() => expect(screen.getByText('Enter OTP')).toBeTruthy());
+    const [sent] = stand.server.requestsTo('signup/');
+    expect(sent.fields).toMatchObject({
+      email: 'new.user@fendra.my',
+      password: 'Secret123',
+      name: 'Nur Iman',
+      confirm_password: 'Secret123',
+      usertype: '1',
+      contact_number: '198765432',
+      device_type: '1',
+      device_id: 'test-device-id',
+      find_from: 'Instagram',
+      location: 'Selangor',
+    });
+    expect(sent.fields).not.toHaveProperty('text_other');
+    expect(stand.server.requestsTo('get-state/')[0].method).toBe('GET');
+    const stored = await getCurrentLogin();
+    expect(stored.email).toBe('new.user@fendra.my');
+    expect(stored.token).toBeTruthy();
+  });
+
+  it('asks for a free text when the answer is "Others", and sends it', async () => {
+    await renderApp('signup');
+    await settingsLoaded();
+    await act(async () => void fireEvent.press(screen.getByLabelText('How did you find out about us?')));
+    await press('Others');
+    await press('Submit');
+    expect(screen.getByText('Please fill in the textbox.')).toBeTruthy();
+    await press('Okay');
+    fireEvent.changeText(screen.getByLabelText('Other answer'), 'A flyer at the mall');
+    await press('Submit');
+    expect(screen.getByDisplayValue('Others')).toBeTruthy();
+
+    await fillValidForm('flyer@fendra.my');
+    await act(async () => void fireEvent.press(screen.getByLabelText('Accept terms')));
+    await press('Sign up as agent');
+    await waitFor(() => expect(stand.server.requestsTo('signup/')).toHaveLength(1));
+    expect(stand.server.requestsTo('signup/')[0].fields).toMatchObject({ find_from: 'Instagram', text_other: 'A flyer at the mall', usertype: '2' });
+  });
+
+  it('"Cancel" in the free-text sheet empties the answer', async () => {
+    await renderApp('signup');
+    await settingsLoaded();
+    await act(async () => void fireEvent.press(screen.getByLabelText('How did you find out about us?')));
+    await press('Others');
+    await press('Cancel');
+    expect(screen.queryByDisplayValue('Others')).toBeNull();
+  });
+
+  it('fetches the settings when none are stored yet', async () => {
+    await renderApp('signup');
+    await settingsLoaded();
+    await act(async () => void fireEvent.press(screen.getByLabelText('How did you find out about us?')));
+    expect(screen.getByText('Facebook')).toBeTruthy();
+  });
+
+  it('shows the server error of the state list and does not open the chooser', async () => {
+    stand.server.fail('get-state/', { status: 500, reason: 'Internal Server Error', times: 1 });
+    await renderApp('signup');
+    await act(async () => void fireEvent.press(screen.getByLabelText("What's your location?")));
+    await waitFor(() => expect(screen.getByText('Error-500')).toBeTruthy());
+    expect(screen.queryByText('Close')).toBeNull();
+  });
+});

@@ -1,0 +1,90 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { pushReplacementNamed, stackPageIds } from '../helpers/navigation';
+import { LoginData } from '../models/login/login_data';
+import { RouteArgument } from '../models/view/route_argument';
+import { fakes } from '../platform/fakes';
+import { getCurrentLogin } from '../repository/session';
+import { renderApp } from '../../test/render_app';
+import { useStandInServer } from '../../test/stand_in';
+
+const stand = useStandInServer();
+
+async function press(text: string) {
+  await act(async () => void fireEvent.press(screen.getByText(text)));
+}
+
+/** Signs the unverified demo customer in through the login screen, which opens the OTP screen. */
+async function openOtpScreen() {
+  await renderApp('login');
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), 'farah.new@fendra.my');
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), 'Customer123');
+  await press('Login as customer');
+  await waitFor(() => expect(screen.getByText('Enter OTP')).toBeTruthy());
+}
+
+describe('OTP verification', () => {
+  it('refuses a code shorter than 6 characters', async () => {
+    await openOtpScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), '12345');
+    await press('Verify OTP');
+    expect(screen.getByText('Please enter valid OTP.')).toBeTruthy();
+    expect(stand.server.requestsTo('verfiy-opt/')).toHaveLength(0);
+  });
+
+  it('shows a wrong code as a toast and stays', async () => {
+    await openOtpScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), '000000');
+    await press('Verify OTP');
+    await waitFor(() => expect(fakes().toaster.messages).toContain('Invalid OTP. Please try again.'));
+    expect(screen.getByText('Enter OTP')).toBeTruthy();
+  });
+
+  it('verifies a trimmed code, stores the record and opens the customer home alone', async () => {
+    await openOtpScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), ' 123456 ');
+    await press('Verify OTP');
+    await waitFor(() => expect(screen.getByText('CHome')).toBeTruthy());
+    const [sent] = stand.server.requestsTo('verfiy-opt/');
+    expect(sent.fields).toMatchObject({ otp_code: '123456', email: 'farah.new@fendra.my', usertype_id: '1', device_type: '1', device_id: 'test-device-id' });
+    expect(sent.headers.authorization).toBeUndefined();
+    expect((await getCurrentLogin()).idGeneralStatus).toBe(1);
+    expect(stackPageIds()).toHaveLength(1);
+  });
+
+  it.each([
+    ['Resend via SMS', 'resend-opt/'],
+    ['Receive via Call', 'opt-via-call/'],
+  ])('"%s" asks %s with the record only, then counts down', async (button, path) => {
+    await openOtpScreen();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await press(button);
+      await waitFor(() => expect(stand.server.requestsTo(path)).toHaveLength(1));
+      expect(Object.keys(stand.server.requestsTo(path)[0].fields).sort()).toEqual(['email', 'token', 'usertype_id']);
+
+      // The next one comes too soon: the server answers with the wait.
+      await press(button);
+      await waitFor(() => expect(screen.getByText(/^Resend in 0[01]:[0-5]\d$/)).toBeTruthy());
+      await press('Resend via SMS');
+      expect(fakes().toaster.messages.at(-1)).toMatch(/^RETRY again in 0[01]:[0-5]\d minutes$/);
+      const sent = stand.server.requests.filter((r) => r.path.endsWith('resend-opt/') || r.path.endsWith('opt-via-call/'));
+      expect(sent).toHaveLength(2);
+      await act(async () => void jest.advanceTimersByTime(61_000));
+      expect(screen.queryByText(/Resend in/)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('with a record lacking its e-mail says so and offers the way back to login', async () => {
+    await renderApp('login');
+    await act(async () => void pushReplacementNamed('verifyOtp', new RouteArgument({ param: LoginData.fromJson({ token: 't' }) })));
+    fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), '123456');
+    await press('Verify OTP');
+    expect(screen.getByText('This account cannot be verified here. Please log in again.')).toBeTruthy();
+    expect(stand.server.requestsTo('verfiy-opt/')).toHaveLength(0);
+    await press('  Login');
+    expect(screen.getByText('Login as customer')).toBeTruthy();
+  });
+});

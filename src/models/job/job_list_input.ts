@@ -21,7 +21,7 @@ export class JobListInput {
     if (this.action != null) out['action'] = this.action;
     if (this.statusId != null) out['status_id'] = this.statusId;
     if (this.fromDate != null) out['from_date'] = this.fromDate;
-    out['page'] = this.page;
+    out['page'] = this.page ?? '1';
     if (this.pickupDate != null) out['pickup_date'] = this.pickupDate;
     if (this.toDate != null) out['to_date'] = this.toDate;
     if (this.search != null) out['search'] = this.search;

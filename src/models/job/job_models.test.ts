@@ -2,6 +2,7 @@ import { JsonReadError, type JsonMap } from '../../helpers/json_reader';
 import { Campaigns, DashboardData, ReviewAgent } from '../dashboard/dashboard_data';
 import { AgentDetail, AgentLocation, Delivery, jobListOf, JobListData } from './job_list_data';
 import { JobListInput } from './job_list_input';
+import { objectOf } from './model_helpers';
 
 /** The key a parse failed on. */
 function failingKey(parse: () => unknown): string {
@@ -209,6 +210,12 @@ describe('the dashboard', () => {
     expect(out).toEqual(dashboard());
     expect(Object.keys((out.campaigns as JsonMap[])[0])).toEqual(['content_url', 'banner', 'start_date', 'end_date', 'id_campaign']);
     expect(Object.keys(out.review_agent as JsonMap)).toEqual(['id_order', 'agent_id', 'agent_name', 'agent_profile_pic']);
+  });
+
+  it('reads the answer\'s "data" as one dashboard, none when absent, and refuses a list', () => {
+    expect(objectOf(dashboard(), DashboardData.fromJson)?.remainingCredit).toBe('125.50');
+    expect(objectOf(null, DashboardData.fromJson)).toBeNull();
+    expect(() => objectOf([dashboard()], DashboardData.fromJson)).toThrow('"data" should be an object');
   });
 
   it('tells a missing campaign list from an empty one', () => {

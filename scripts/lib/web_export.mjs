@@ -9,22 +9,25 @@ import { run } from './processes.mjs';
 /**
  * EXPO_PUBLIC_ settings are inlined into the bundle at build time, but Metro's cache does not
  * key on them: a second build with another base URL would keep the first one. Each build
- * therefore clears the cache, kept in a folder of its own so no other Metro run loses its cache.
+ * therefore starts from an empty cache in a folder of its own, so that no other Metro run (another
+ * developer's, or another build at the same time) loses or shares its cache.
  */
 export async function exportApp({ projectRoot = ROOT, outDir, platform = 'web', env = {}, cacheName = 'app' }) {
-  const cacheDir = join(tmpdir(), 'fendra-metro', `${cacheName}-${platform}`);
+  const cacheDir = join(tmpdir(), 'fendra-metro', `${cacheName}-${platform}-${process.pid}`);
   mkdirSync(cacheDir, { recursive: true });
   rmSync(outDir, { recursive: true, force: true });
   const started = Date.now();
-  const { code, output } = await run(
-    join(BIN, 'expo'),
-    ['export', '--platform', platform, '--output-dir', outDir, '--clear'],
-    {
+  let result;
+  try {
+    result = await run(join(BIN, 'expo'), ['export', '--platform', platform, '--output-dir', outDir, '--clear'], {
       cwd: projectRoot,
       quiet: true,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir, ...env },
-    },
-  );
+    });
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+  const { code, output } = result;
   if (code !== 0) throw new Error(`expo export --platform ${platform} failed:\n${output}`);
   return { outDir, seconds: (Date.now() - started) / 1000, output };
 }

@@ -283,11 +283,19 @@ describe('request inputs', () => {
   it.each([
     ['a change of password without its new password', () => help_repository.changePassword(Object.assign(new ChangePassInput(), { password: 'a', confirmPassword: 'b' })), 'user/change-password/'],
     ['a contact form without a message', () => help_repository.sendContactUs(Object.assign(new ContactInput(), { name: 'Aisyah' })), 'contact-us/'],
-    ['an agent profile without referral code', () => user_repository.updateProfile(new AgentProfileData()), 'user/profile-update/'],
   ])('refuses %s before sending anything', async (_label, call, path) => {
     await signIn('agent');
     await expect(call()).rejects.toThrow('is required');
     expect(server().requestsTo(path)).toHaveLength(0);
+  });
+
+  it('sends an agent profile without referral code, leaving out "reference_number"', async () => {
+    await signIn('agent');
+    await user_repository.updateProfile(Object.assign(new AgentProfileData(), { name: 'Kumar' }));
+    const [sent] = server().requestsTo('user/profile-update/');
+    expect(Object.keys(sent.fields)).toHaveLength(26);
+    expect('reference_number' in sent.fields).toBe(false);
+    expect(sent.fields.referral_code).toBe('');
   });
 
   it('sends the photo of the contact form as the file part "image" beside its path', async () => {

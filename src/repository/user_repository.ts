@@ -6,7 +6,6 @@ import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import type { ApiResponse } from '../models/api_response';
 import type { LoginData } from '../models/login/login_data';
 import type { LoginInput } from '../models/login/login_input';
-import { MissingFieldError } from '../models/login/input_fields';
 import { AGENT_PHOTO_KEYS, AgentProfile, type AgentProfileData } from '../models/profile/agent_profile';
 import { CustomerProfile } from '../models/profile/customer_profile';
 import type { ProfileInput } from '../models/profile/profile_input';
@@ -83,12 +82,13 @@ export async function getCurrentProfile(): Promise<AgentProfile | CustomerProfil
 }
 
 /**
- * The agent's profile save: every profile key as text, then "reference_number"; the photos
+ * The agent's profile save: every profile key as text, then "reference_number" (left out
+ * while the profile has no referral code); the photos
  * the agent picked in this session go as file parts of the same names.
  */
 export async function updateProfile(profile: AgentProfileData): Promise<ApiResponse> {
-  if (profile.referralCode === null) throw new MissingFieldError('reference_number');
-  const fields = { ...profile.toFormFields(), reference_number: profile.referralCode };
+  const fields: Record<string, string> = profile.toFormFields();
+  if (profile.referralCode !== null) fields.reference_number = profile.referralCode;
   const files: FilePart[] = [];
   for (const key of AGENT_PHOTO_KEYS) {
     const path = profile.pickedPhotoPath(key);

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { settle, useFakeClock } from '../../test/device_helpers';
+import { renderApp } from '../../test/render_app';
+import { configureApp } from '../helpers/app_config';
+import { pushNamed, stackPageIds } from '../helpers/navigation';
+import { RouteArgument, StaticPage } from '../models/view/route_argument';
+import { fakes } from '../platform/fakes';
+import { intentFallback, PAGE_REFUSED, trackParcelPage } from './web_view';
+
+const SITE = 'https://api.fendra.my';
+
+beforeAll(() => configureApp({ apiBaseUrl: `${SITE}/api/` }));
+
+beforeEach(() => {
+  useFakeClock();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function openPage(title: string, url: string): Promise<void> {
+  await renderApp('cDashboard');
+  await act(async () => void pushNamed('webView', new RouteArgument({ param: new StaticPage({ title, url }) })));
+  await settle();
+}
+
+const view = () => fakes().pageView;
+
+describe('the screen', () => {
+  it('shows the page under its title, and the back arrow closes it after navigations inside the page', async () => {
+    await openPage('FAQ', `${SITE}/api/faq/`);
+    expect(screen.getByText('FAQ')).toBeOnTheScreen();
+    expect(screen.getByText(`${SITE}/api/faq/`)).toBeOnTheScreen();
+    expect(view().navigate(`${SITE}/api/faq/#delivery`)).toBe(true);
+    expect(view().navigate(`${SITE}/api/static-page/terms-conditions/`)).toBe(true);
+    expect(stackPageIds()).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(stackPageIds()).toHaveLength(1);
+    expect(screen.getByText('CHome')).toBeOnTheScreen();
+  });
+
+  it('does not load a page that is not https and not the marketplace\'s own', async () => {
+    await openPage('Agent Benefits', 'http://fendra-promo.example/agents');
+    expect(screen.getByText(PAGE_REFUSED)).toBeOnTheScreen();
+    expect(view().props).toBeNull();
+  });
+});
+
+describe('"Toaster" messages', () => {
+  it('from the marketplace\'s own pages show as a snack bar with exactly their text', async () => {
+    await openPage('FAQ', `${SITE}/api/faq/`);
+    act(() => view().post('Toaster', 'Thank you for your feedback'));
+    expect(screen.getByText('Thank you for your feedback')).toBeOnTheScreen();
+  });
+
+  it('from another site are ignored', async () => {
+    await openPage('FAQ', `${SITE}/api/faq/`);
+    act(() => view().post('Toaster', 'Your account is locked, call 0312345678', 'https://evil.example/phish'));
+    expect(screen.queryByText('Your account is locked, call 0312345678')).toBeNull();
+  });
+});
+
+describe('navigations the page starts', () => {
+  beforeEach(() => openPage('Track a Parcel', `${SITE}/api/track-parcel/?tracking_code=fdr24101a`));
+
+  it.each([
+    ['a link on the own site loads in place', `${SITE}/api/track-parcel/?tracking_code=fdr24102a`, true, []],
+    ['a word intent without a colon is an ordinary link', `${SITE}/api/faq/intent-of-service`, true, []],
+    ['another site opens in the system browser', 'https://www.google.com/maps/search/?api=1&query=3.15,101.71', false, [{ url: 'https://www.google.com/maps/search/?api=1&query=3.15,101.71', mode: 'external' }]],
+    ['a phone number goes to the dialler', 'tel:0312345678', false, [{ url: 'tel:0312345678', mode: 'external' }]],
+    ['a script address is refused and opens nothing', 'javascript:alert(1)', false, []],
+    ['a plain http page elsewhere is refused and opens nothing', 'http://tracking.example/fdr24101a', false, []],
+    [
+      'an intent link hands over its https fallback',
+      'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=https%3A%2F%2Fplay.google.com%2Fstore%2Fapps%2Fdetails%3Fid%3Dcom.google.zxing;end',
+      false,
+      [{ url: 'https://play.google.com/store/apps/details?id=com.google.zxing', mode: 'default' }],
+    ],
+    [
+      'an intent link without fallback has only its scheme turned into https',
+      'intent://maps.google.com/maps?q=intent+Intent#Intent;scheme=geo;end',
+      false,
+      [{ url: 'https://maps.google.com/maps?q=intent+Intent', mode: 'default' }],
+    ],
+  ])('%s', async (_name, url, follows, launched) => {
+    expect(view().navigate(url)).toBe(follows);
+    await settle();
+    expect(fakes().urlLauncher.opened).toEqual(launched);
+    expect(screen.getByText(`${SITE}/api/track-parcel/?tracking_code=fdr24101a`)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an embedded https frame', 'https://www.youtube.com/embed/abc', true],
+    ['an embedded plain http frame', 'http://ads.example/frame', false],
+  ])('allows %s only when it is https', (_name, url, allowed) => {
+    expect(view().navigate(url, false)).toBe(allowed);
+    expect(fakes().urlLauncher.opened).toEqual([]);
+  });
+});
+
+describe('intentFallback', () => {
+  it.each([
+    ['an intent link to a non-https fallback and no host', 'intent:#Intent;S.browser_fallback_url=javascript%3Aalert(1);end', null],
+    ['an address that is not an intent link', 'https://fendra.my/intent:x', null],
+    ['an undecodable fallback falls back to the link itself', 'intent://fendra.my/app#Intent;S.browser_fallback_url=%E0%A4%A;end', 'https://fendra.my/app'],
+  ])('%s', (_name, url, expected) => {
+    expect(intentFallback(url)).toBe(expected);
+  });
+});
+
+describe('the tracking page', () => {
+  it('encodes the typed code as one query value', () => {
+    expect(trackParcelPage('AB 12&x=1#top')).toEqual(
+      new StaticPage({ title: 'Track a Parcel', url: `${SITE}/api/track-parcel/?tracking_code=AB%2012%26x%3D1%23top` }),
+    );
+  });
+});

@@ -25,16 +25,17 @@ export interface JobRecord {
   detail: { order: Json[]; pickup_details: Json[]; parcel_detail: Json[] };
 }
 
+/** The job statuses as the general settings name them. */
 export const STATUS_TEXT: Record<number, string> = {
   4: 'Pending Acceptance',
-  5: 'Pickup in Progress',
-  7: 'Item Picked Up',
+  5: 'Accepted',
+  7: 'Picked Up',
   8: 'Delivered',
   9: 'Undelivered',
   10: 'Cancelled',
   16: 'Draft',
-  23: 'Two-way Delivered',
-  24: 'Two-way Undelivered',
+  23: 'Two-Way Delivered',
+  24: 'Two-Way Undelivered',
   25: 'Returned',
   26: 'Return Failed',
 };
@@ -229,7 +230,7 @@ function cancel(req: RecordedRequest, user: Account, ctx: ServerContext) {
   setStatus(job, 10);
   job.fleet = [];
   job.order_refund = rm(totalOf(job));
-  if (orderOf(job).payment_id__payment_type === 'E-Wallet' && walletOf(ctx, user)) {
+  if (orderOf(job).payment_id__payment_type === 'Credit Wallet' && walletOf(ctx, user)) {
     creditWallet(ctx, user, job.order_refund, 'refund', `RFD${idOf(job)}`);
   }
   return success({}, `Job #${idOf(job)} has been cancelled. RM ${job.order_refund.toFixed(2)} will be refunded.`);

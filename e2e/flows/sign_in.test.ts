@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import { openApp, type AppSession } from '../helper';
+
+let app: AppSession | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** The app past onboarding, on the login screen. */
+async function openLogin(): Promise<AppSession> {
+  const session = await openApp();
+  const { page } = session;
+  await page.getByText('Skip').click({ timeout: 15_000 });
+  await page.getByText('Login for Existing Users').click();
+  await page.getByText('Login as customer').waitFor();
+  return session;
+}
+
+async function logIn(session: AppSession, email: string, password: string, button: 'Login as customer' | 'Login as agent') {
+  await session.page.getByPlaceholder('Email').fill(email);
+  await session.page.getByPlaceholder('Password').fill(password);
+  await session.page.getByText(button).click();
+}
+
+test('a new user goes through onboarding, signs up, verifies the OTP and lands on the customer home', async () => {
+  app = await openApp();
+  const { page } = app;
+  await page.getByText('Request, Pickup, & Deliver!').waitFor({ timeout: 15_000 });
+  await app.screenshot('onboarding-first');
+  for (let i = 0; i < 3; i++) await page.getByLabel('Next').click();
+  const register = page.getByRole('button', { name: 'Register', exact: true });
+  await register.waitFor();
+  await app.screenshot('onboarding-last');
+  await register.click();
+
+  await page.getByText('Welcome to Fendra').waitFor();
+  await page.getByPlaceholder('Name').fill('Nur Iman');
+  await page.getByPlaceholder('Email').fill(`iman.${Date.now()}@fendra.my`);
+  await page.getByPlaceholder('Mobile Number').fill(String(190000000 + Math.floor(Math.random() * 9999999)));
+  await page.getByLabel('How did you find out about us?').click();
+  await page.getByText('Instagram').click();
+  await page.getByLabel("What's your location?").click();
+  await page.getByText('Pulau Pinang').click();
+  await page.getByPlaceholder('Create Password').fill('Secret123');
+  await page.getByPlaceholder('Confirm Password').fill('Secret123');
+  await page.getByLabel('Accept terms').click();
+  await app.screenshot('signup-filled');
+  await page.getByText('Sign up as customer').click();
+
+  await page.getByText('Enter OTP').waitFor();
+  await app.screenshot('verify-otp');
+  await page.getByPlaceholder('Type at least 6 digits').fill('123456');
+  await page.getByText('Verify OTP').click();
+  await page.getByText('CHome').waitFor();
+  await app.screenshot('customer-home-after-signup');
+  assert.deepEqual(app.consoleErrors, []);
+});
+
+test('a customer and an agent log in and land on their homes', async () => {
+  app = await openLogin();
+  await app.screenshot('login');
+  await logIn(app, 'customer@fendra.my', 'Customer123', 'Login as customer');
+  await app.page.getByText('CHome').waitFor();
+  await app.screenshot('customer-home');
+  await app.close();
+
+  app = await openLogin();
+  await logIn(app, 'agent@fendra.my', 'Agent123', 'Login as agent');
+  await app.page.getByText('Dashboard').waitFor();
+  await app.screenshot('agent-home');
+  assert.deepEqual(app.consoleErrors, []);
+});
+
+test('a wrong password shows the server message', async () => {
+  app = await openLogin();
+  await logIn(app, 'customer@fendra.my', 'not-my-password', 'Login as customer');
+  await app.page.getByText('Invalid email or password.').waitFor();
+  await app.screenshot('login-wrong-password');
+  await app.page.getByText('Okay').click();
+  assert.equal(await app.page.getByPlaceholder('Email').inputValue(), 'customer@fendra.my');
+});
+
+test('a locked account shows the countdown', async () => {
+  app = await openLogin();
+  await logIn(app, 'locked.agent@fendra.my', 'Agent123', 'Login as agent');
+  const line = app.page.getByText(/^Retry in \d\d:\d\d$/);
+  await line.waitFor();
+  const first = await line.textContent();
+  await app.screenshot('login-locked');
+  await app.page.waitForFunction((text) => !document.body.innerText.includes(text ?? ''), first, { timeout: 3000 });
+  assert.match((await line.textContent()) ?? '', /^Retry in \d\d:\d\d$/);
+});
+
+test('the forgotten-password way ends on login, and the new password works', async () => {
+  app = await openLogin();
+  const { page } = app;
+  await page.getByText('Forgot Password?').click();
+  await page.getByText('Reset By Mobile OTP').click();
+  await page.getByPlaceholder('Mobile Number').fill('145556667');
+  await app.screenshot('forgot-password');
+  await page.getByText('Submit').click();
+
+  await page.getByText('Create New Password').waitFor();
+  await page.getByPlaceholder('Mobile OTP').fill('123456');
+  await page.getByPlaceholder('New Password').fill('BrandNew99');
+  await page.getByPlaceholder('Confirm Password').fill('BrandNew99');
+  await app.screenshot('reset-password');
+  // The forgotten-password screen stays beneath, with its own "Submit".
+  await page.getByText('Submit').filter({ visible: true }).click();
+  await page.getByText('Your password has been reset. Please log in with your new password.').waitFor();
+  await page.getByText('Okay').click();
+
+  await logIn(app, 'reset.demo@fendra.my', 'BrandNew99', 'Login as customer');
+  await page.getByText('CHome').waitFor();
+  assert.deepEqual(app.consoleErrors, []);
+});

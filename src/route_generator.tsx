@@ -29,7 +29,11 @@ interface RouteRow {
   screen: (routeArgument: RouteArgument | undefined) => React.ReactElement;
 }
 
-const placeholder = (title: string) => () => <Placeholder title={title} />;
+function placeholder(title: string): RouteRow['screen'] {
+  return function buildPlaceholder() {
+    return <Placeholder title={title} />;
+  };
+}
 
 /** The named routes, in comparison order. */
 export const routeTable: readonly RouteRow[] = [

@@ -11,7 +11,6 @@ import type { PushMessage } from './platform/push_messaging';
 import { clearSignIn, PrefKeys } from './repository/session';
 import { RouteGenerator } from './route_generator';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
 const standIn = useStandInServer();
 const CUSTOMER = 101;
 const AGENT = 201;
@@ -176,7 +175,7 @@ describe('a customer tapping a notification', () => {
     expect(opened('cJobDetail').map((a) => a.param)).toEqual([24103]);
   });
 
-  it.each([
+  it.each<[string, { order_id?: string; id_user?: string }]>([
     ['without "id_user"', { order_id: '24103' }],
     ['for another user', { order_id: '24103', id_user: '150' }],
     ['without an order id', { id_user: '101' }],

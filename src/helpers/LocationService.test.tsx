@@ -7,7 +7,6 @@ import type { LocationPermission } from '../platform/location';
 import { setAppStatus } from './app_status';
 import { LocationService, REQUEST_TITLE, SETTINGS_TITLE } from './LocationService';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
 const standIn = useStandInServer();
 const UPLOAD = 'user/tracking-location-update/';
 const AGENT = 201;

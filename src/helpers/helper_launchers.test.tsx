@@ -9,7 +9,6 @@ import { configureApp } from './app_config';
 import { Helper } from './Helper';
 import { FILE_TOO_LARGE, IMAGE_FAILED, IMAGE_TOO_LARGE, MAP_DEFAULT_KEY } from './helper_launchers';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
 const standIn = useStandInServer();
 
 const file = (size: number, path = 'file:///data/cache/ImagePicker/photo.jpg'): PickedFile => ({ path, name: 'photo.jpg', size });

@@ -9,7 +9,6 @@ import { Helper } from './Helper';
 import { CONNECTION_ERROR_TEXT, TRACKING_REQUIRED_TITLE } from './helper_tracking';
 import { LocationService } from './LocationService';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
 const standIn = useStandInServer();
 const SWITCH = 'user/tracking-setting-update/';
 const AGENT = 201;

@@ -23,11 +23,13 @@ export function PlacesSearch({
   const searchRef = useRef(search);
   searchRef.current = search;
 
+  const change = (next: string) => {
+    setText(next);
+    if (next.trim() === '') setResults([]);
+  };
+
   useEffect(() => {
-    if (text.trim() === '') {
-      setResults([]);
-      return;
-    }
+    if (text.trim() === '') return;
     const timer = setTimeout(() => {
       const mine = ++asked.current;
       searchRef.current(text).then(
@@ -50,14 +52,14 @@ export function PlacesSearch({
         <TextInput
           autoFocus
           value={text}
-          onChangeText={setText}
+          onChangeText={change}
           placeholder="Search"
           placeholderTextColor="#9E9E9E"
           style={styles.input}
           accessibilityLabel="Search"
         />
         {text !== '' && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={() => setText('')} style={styles.back}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={() => change('')} style={styles.back}>
             <Label message="✕" color={grey} size={20} weight={400} />
           </Pressable>
         )}

@@ -96,7 +96,7 @@ export function trackParcelPage(code: string): StaticPage {
 
 export function AppWebView({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
   const [page] = useState(() => (routeArgument?.param instanceof StaticPage ? routeArgument.param : new StaticPage()));
-  const PageView = pageView();
+  const [PageView] = useState(() => pageView());
   const background = appColors.getColorFromStr('#FFFFFF');
 
   const onChannelMessage = useCallback((channel: string, message: string, pageUrl: string) => {

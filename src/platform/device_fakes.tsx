@@ -26,6 +26,14 @@ async function answer<T>(a: Answer<T>): Promise<T> {
   return a;
 }
 
+function fakePreview(fake: FakeCamera): CameraPreview {
+  return forwardRef<CameraPreviewHandle, CameraPreviewProps>(function FakeCameraPreview(props, ref) {
+    fake.seen(props);
+    useImperativeHandle(ref, () => ({ takePicture: () => fake.take() }));
+    return <View testID={props.testID ?? 'camera-preview'} accessibilityLabel={`camera ${props.camera.id}`} />;
+  });
+}
+
 export class FakeCamera implements Camera {
   cameras: CameraDevice[] = [
     { id: 'back', facing: 'back' },
@@ -49,18 +57,19 @@ export class FakeCamera implements Camera {
     this.props?.onError?.(message);
   }
 
-  readonly Preview: CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>((props, ref) => {
+  readonly Preview: CameraPreview = fakePreview(this);
+
+  /** The preview shows a camera (the screen rendered it). */
+  seen(props: CameraPreviewProps): void {
     this.props = props;
     const last = this.previewed[this.previewed.length - 1];
     if (!last || last.camera !== props.camera || last.preset !== props.preset) this.previewed.push({ camera: props.camera, preset: props.preset });
-    useImperativeHandle(ref, () => ({
-      takePicture: async () => {
-        this.taken += 1;
-        return answer(this.picture);
-      },
-    }));
-    return <View testID={props.testID ?? 'camera-preview'} accessibilityLabel={`camera ${props.camera.id}`} />;
-  });
+  }
+
+  async take(): Promise<TakenPicture> {
+    this.taken += 1;
+    return answer(this.picture);
+  }
 }
 
 export class FakeImagePicker implements ImagePicker {

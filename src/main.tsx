@@ -3,8 +3,6 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { configureFonts, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -16,6 +14,7 @@ import { LocationService } from './helpers/LocationService';
 import { initialPage, navigatorKey, pageRoute, setRouteFactory, syncPages, type AppStackParams } from './helpers/navigation';
 import { OverlayHost } from './helpers/overlay';
 import { crashReporting } from './platform/crash_reporting';
+import { GestureRoot } from './platform/gesture_root';
 import { lifecycle } from './platform/lifecycle';
 import { RouteErrorPage, RouteGenerator } from './route_generator';
 
@@ -25,13 +24,19 @@ const Stack = createNativeStackNavigator<AppStackParams>();
 
 const primary = appColors.getColorFromStr('#FFC905');
 
-export const theme = {
-  ...MD3LightTheme,
-  fonts: configureFonts({ config: { fontFamily: 'Roboto' } }),
-  colors: { ...MD3LightTheme.colors, primary },
-};
+const roboto = (f: { fontWeight: string }) => ({ ...f, fontFamily: 'Roboto' });
 
-const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary, background: '#FFFFFF' } };
+/** The app's theme: the brand yellow as primary colour, Roboto throughout. */
+export const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary, background: '#FFFFFF' },
+  fonts: {
+    regular: roboto(DefaultTheme.fonts.regular),
+    medium: roboto(DefaultTheme.fonts.medium),
+    bold: roboto(DefaultTheme.fonts.bold),
+    heavy: roboto(DefaultTheme.fonts.heavy),
+  },
+} as typeof DefaultTheme;
 
 function PageScreen({ route }: NativeStackScreenProps<AppStackParams, 'page'>): React.ReactElement {
   const page = pageRoute(route.params.pageId);
@@ -52,13 +57,12 @@ export function MyApp({ initialRoute = 'splash' }: { initialRoute?: string }): R
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
-          <ResponsiveFrame>
+        <ResponsiveFrame>
             <NavigationContainer
               ref={navigatorKey}
-              theme={navigationTheme}
+              theme={theme}
               onStateChange={syncPages}
               onReady={() => syncPages(navigatorKey.getRootState())}
               documentTitle={{ formatter: () => 'Fendra' }}
@@ -69,10 +73,9 @@ export function MyApp({ initialRoute = 'splash' }: { initialRoute?: string }): R
             </NavigationContainer>
             <OverlayHost />
             <Toast />
-          </ResponsiveFrame>
-        </PaperProvider>
+        </ResponsiveFrame>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

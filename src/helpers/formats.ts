@@ -2,7 +2,7 @@
  * Money, short counts, ages, countdowns and the date patterns of the filters and
  * notification lists.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** A text that does not fit the date pattern it is read with. */
 export class FormatError extends Error {

@@ -2,7 +2,7 @@
  * Addresses, time slots and dates as the booking forms and the agent's job lists show them.
  * Made afresh wherever a screen needs one; it keeps nothing between calls.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 

@@ -99,5 +99,5 @@ const rows = Object.keys(pictures)
   .join('\n');
 writeFileSync(
   join(root, '..', '..', 'src', 'helpers', 'images.ts'),
-  `// Written by scripts/draw_images.mjs.\n/* eslint-disable @typescript-eslint/no-require-imports */\nimport type { ImageSourcePropType } from 'react-native';\n\nconst assets: Record<string, ImageSourcePropType> = {\n${rows}\n};\n\n/** The bundled picture at an asset path such as "assets/img/logo.png"; undefined when there is none. */\nexport function imageAsset(path: string): ImageSourcePropType | undefined {\n  return assets[path];\n}\n`,
+  `// Written by scripts/draw_images.mjs.\nimport type { ImageSourcePropType } from 'react-native';\n\nconst assets: Record<string, ImageSourcePropType> = {\n${rows}\n};\n\n/** The bundled picture at an asset path such as "assets/img/logo.png"; undefined when there is none. */\nexport function imageAsset(path: string): ImageSourcePropType | undefined {\n  return assets[path];\n}\n`,
 );

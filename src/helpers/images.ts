@@ -1,5 +1,4 @@
 // Written by scripts/draw_images.mjs.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
 
 const assets: Record<string, ImageSourcePropType> = {

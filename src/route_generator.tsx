@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageRoute, RouteSettings } from './helpers/navigation';
 import { RouteArgument } from './models/view/route_argument';
-import { CameraJob, CameraScreen } from './pages/camera_screen';
 import { ForgotPassword } from './pages/forgot_password';
+import { lazyScreen } from './pages/lazy_screen';
 import { Home } from './pages/home';
 import { Login } from './pages/login';
 import { OnBoarding } from './pages/on_boarding';
@@ -15,7 +15,6 @@ import { Signup } from './pages/signup';
 import { Splash } from './pages/splash';
 import { UserGuide } from './pages/user_guide';
 import { VerifyOtp } from './pages/verify_otp';
-import { AppWebView } from './pages/web_view';
 
 /**
  * How a row treats the push's argument: handed to the screen, dropped, or not looked at.
@@ -28,6 +27,10 @@ interface RouteRow {
   argument: ArgumentHandling;
   screen: (routeArgument: RouteArgument | undefined) => React.ReactElement;
 }
+
+const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
+const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
+const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
 
 function placeholder(title: string): RouteRow['screen'] {
   return function buildPlaceholder() {

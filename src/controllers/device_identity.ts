@@ -10,6 +10,28 @@ export async function readDeviceIdentity(): Promise<DeviceIdentity | null> {
   }
 }
 
+/** The device fields login and sign-up send. */
+export interface DeviceFields {
+  deviceName: string | null;
+  modelNo: string | null;
+  osVersion: string | null;
+  deviceType: string | null;
+  deviceId: string | null;
+}
+
+/** Fills a request's device fields; when the identity cannot be read they keep what they held. */
+export async function fillDeviceFields(input: DeviceFields): Promise<DeviceIdentity | null> {
+  const device = await readDeviceIdentity();
+  if (device) {
+    input.deviceName = device.name;
+    input.modelNo = device.model;
+    input.osVersion = String(device.sdkLevel);
+    input.deviceType = '1';
+    input.deviceId = device.id;
+  }
+  return device;
+}
+
 /** The text a countdown guard toasts: "RETRY again in 01:05 minutes". */
 export function retryMessage(formatted: string): string {
   return `RETRY again in ${formatted} minutes`;

@@ -8,7 +8,8 @@ import { pop } from '../helpers/navigation';
 import { overlay } from '../helpers/overlay';
 import { toaster } from '../platform/toast';
 import * as help_repository from '../repository/help_repository';
-import { CountdownController } from './countdown_controller';
+import type { ApiResponse } from '../models/api_response';
+import { AttemptGuard, CountdownController } from './countdown_controller';
 import { retryMessage } from './device_identity';
 import { dataObject } from './login_controller';
 
@@ -21,6 +22,23 @@ export function centredToast(message: string | null | undefined): void {
 /** How these screens show a failed call: the error's text form, "Exception: " + its message. */
 export function exceptionText(e: unknown): string {
   return `Exception: ${errorMessage(e) ?? String(e)}`;
+}
+
+/** What an answer to a request for a mobile code asks of the screen. */
+export interface MobileCodeAnswer {
+  /** Seconds to wait before asking again. */
+  remainingTime: number | null;
+  /** The token the reset is sent with. */
+  token: string | null;
+  /** The number belongs to a customer and an agent: ask which. */
+  askAccountType: boolean;
+}
+
+export function readMobileCodeAnswer(res: ApiResponse): MobileCodeAnswer {
+  const data = dataObject(res);
+  if (res.result !== 'SUCCESS') return { remainingTime: null, token: null, askAccountType: data?.['has_duplicate_account'] === '1' };
+  if (data && data['remaining_time'] != null) return { remainingTime: Number(data['remaining_time']), token: null, askAccountType: false };
+  return { remainingTime: null, token: typeof data?.['token'] === 'string' ? data['token'] : null, askAccountType: false };
 }
 
 /** What the reset screen is opened with. */
@@ -36,7 +54,7 @@ export class ForgotPassController extends CountdownController {
   readonly forgotFormKey = new FormKey();
   readonly loader = Helper.overlayLoader();
   resetBy: ResetBy = 'email';
-  private busy = false;
+  private readonly attempt = new AttemptGuard();
 
   constructor(private readonly openReset: (request: ResetRequest) => void) {
     super();
@@ -57,18 +75,8 @@ export class ForgotPassController extends CountdownController {
     }
   }
 
-  private async once(work: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await work();
-    } finally {
-      this.busy = false;
-    }
-  }
-
   submitForgotPassword(isAgent: boolean): Promise<void> {
-    return this.once(async () => {
+    return this.attempt.run(async () => {
       Keyboard.dismiss();
       overlay.insert(this.loader);
       try {
@@ -89,20 +97,17 @@ export class ForgotPassController extends CountdownController {
       return;
     }
     let askType = false;
-    await this.once(async () => {
+    await this.attempt.run(async () => {
       Keyboard.dismiss();
       overlay.insert(this.loader);
       const mobileNumber = this.mobileController.text.trim();
       try {
         const res = await help_repository.forgotPasswordUsingOtp(mobileNumber, isAgent);
         Helper.hideLoader(this.loader);
-        const data = dataObject(res);
-        if (res.result === 'SUCCESS') {
-          if (data && data['remaining_time'] != null) this.startOtpDelay(Number(data['remaining_time']));
-          else if (data && typeof data['token'] === 'string') this.openReset({ mobileNumber, isAgent, token: data['token'] });
-        } else {
-          askType = data?.['has_duplicate_account'] === '1';
-        }
+        const answer = readMobileCodeAnswer(res);
+        if (answer.remainingTime !== null) this.startOtpDelay(answer.remainingTime);
+        else if (answer.token !== null) this.openReset({ mobileNumber, isAgent, token: answer.token });
+        askType = answer.askAccountType;
         centredToast(res.message);
       } catch (e) {
         Helper.hideLoader(this.loader);

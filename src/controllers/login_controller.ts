@@ -17,7 +17,7 @@ import { toaster } from '../platform/toast';
 import { PrefKeys, getFcmToken } from '../repository/session';
 import * as user_repository from '../repository/user_repository';
 import { AttemptGuard, CountdownController } from './countdown_controller';
-import { readDeviceIdentity, retryMessage } from './device_identity';
+import { fillDeviceFields, retryMessage } from './device_identity';
 
 /** The non-empty data object of an answer, or null. */
 export function dataObject(res: ApiResponse): JsonMap | null {
@@ -68,15 +68,8 @@ export class LoginController extends CountdownController {
     }
     const input = this.loginInput;
     input.appVersion = await deviceInfo().appVersion();
-    const device = await readDeviceIdentity();
-    if (device) {
-      input.deviceName = device.name;
-      input.modelNo = device.model;
-      input.osVersion = String(device.sdkLevel);
-      input.deviceType = '1';
-      input.deviceId = device.id;
-      await preferences().setString(PrefKeys.deviceID, device.id);
-    }
+    const device = await fillDeviceFields(input);
+    if (device) await preferences().setString(PrefKeys.deviceID, device.id);
     input.deviceCode = await getFcmToken();
     Keyboard.dismiss();
     if (!this.loginFormKey.validate()) return;

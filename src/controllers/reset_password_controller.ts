@@ -7,10 +7,9 @@ import { pushNamedAndRemoveAll } from '../helpers/navigation';
 import { overlay } from '../helpers/overlay';
 import { ResetPassInput } from '../models/help/reset_pass_input';
 import * as help_repository from '../repository/help_repository';
-import { CountdownController } from './countdown_controller';
+import { AttemptGuard, CountdownController } from './countdown_controller';
 import { retryMessage } from './device_identity';
-import { centredToast, exceptionText } from './forgot_password_controller';
-import { dataObject } from './login_controller';
+import { centredToast, exceptionText, readMobileCodeAnswer } from './forgot_password_controller';
 
 export const NO_MOBILE_NUMBER = 'No mobile number to send a new code to. Please start again from Forgot Password.';
 
@@ -21,25 +20,15 @@ export class ResetPassController extends CountdownController {
   readonly resetFormKey = new FormKey();
   readonly loader = Helper.overlayLoader();
   readonly resetPassInput = new ResetPassInput();
-  private busy = false;
+  private readonly attempt = new AttemptGuard();
 
   constructor(token?: string | null) {
     super();
     this.resetPassInput.token = token ?? null;
   }
 
-  private async once(work: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await work();
-    } finally {
-      this.busy = false;
-    }
-  }
-
   resetPassword(): Promise<void> {
-    return this.once(async () => {
+    return this.attempt.run(async () => {
       if (!this.resetFormKey.validate()) return;
       this.resetFormKey.save();
       Keyboard.dismiss();
@@ -67,7 +56,7 @@ export class ResetPassController extends CountdownController {
       return;
     }
     let askType = false;
-    await this.once(async () => {
+    await this.attempt.run(async () => {
       Keyboard.dismiss();
       overlay.insert(this.loader);
       try {
@@ -76,14 +65,11 @@ export class ResetPassController extends CountdownController {
             ? await help_repository.forgotPasswordOtpByCall(mobileNumber, isAgent, this.resetPassInput.token)
             : await help_repository.forgotPasswordUsingOtp(mobileNumber, isAgent);
         Helper.hideLoader(this.loader);
-        const data = dataObject(res);
-        if (res.result === 'SUCCESS') {
-          if (data && data['remaining_time'] != null) this.startOtpDelay(Number(data['remaining_time']));
-          else if (data && typeof data['token'] === 'string') this.resetPassInput.token = data['token'];
-          this.setState();
-        } else {
-          askType = data?.['has_duplicate_account'] === '1';
-        }
+        const answer = readMobileCodeAnswer(res);
+        if (answer.remainingTime !== null) this.startOtpDelay(answer.remainingTime);
+        else if (answer.token !== null) this.resetPassInput.token = answer.token;
+        askType = answer.askAccountType;
+        this.setState();
         centredToast(res.message);
       } catch (e) {
         Helper.hideLoader(this.loader);

@@ -17,7 +17,7 @@ import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
 import { Controller } from './controller';
 import { AttemptGuard } from './countdown_controller';
-import { readDeviceIdentity } from './device_identity';
+import { fillDeviceFields } from './device_identity';
 
 export const INCOMPLETE_FORM = 'Please complete the form and accept terms & conditions.';
 
@@ -93,14 +93,7 @@ export class SignupController extends Controller {
   private async attemptSignup(): Promise<void> {
     const input = this.signupInput;
     input.appVersion = await deviceInfo().appVersion();
-    const device = await readDeviceIdentity();
-    if (device) {
-      input.deviceName = device.name;
-      input.modelNo = device.model;
-      input.osVersion = String(device.sdkLevel);
-      input.deviceType = '1';
-      input.deviceId = device.id;
-    }
+    await fillDeviceFields(input);
     input.deviceCode = await getFcmToken();
     Keyboard.dismiss();
     const valid = this.signupFormKey.validate();

@@ -4,7 +4,7 @@
  * back button and the copy-to-clipboard notice. All of them go through the overlay host.
  */
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, type ReactNode } from 'react';
+import React, { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clipboard } from '../platform/clipboard';
@@ -211,6 +211,12 @@ export function useWillPop(handler: () => unknown): void {
       release();
     };
   }, [navigation]);
+}
+
+/** The double-back-to-exit rule for a bottom screen, remembered for as long as the screen is mounted. */
+export function useDoubleBackToExit(): void {
+  const [memory] = useState<BackPressMemory>(() => ({ lastBackPress: null }));
+  useWillPop(() => onWillPop(memory));
 }
 
 let currentSnackBar: OverlayEntry | null = null;

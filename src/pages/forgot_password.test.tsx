@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { readMobileCodeAnswer } from '../controllers/forgot_password_controller';
 import { pushNamed, stackPageIds } from '../helpers/navigation';
+import { ApiResponse } from '../models/api_response';
 import { fakes } from '../platform/fakes';
 import { renderApp } from '../../test/render_app';
 import { useStandInServer } from '../../test/stand_in';
@@ -122,5 +124,18 @@ describe('forgotten password by mobile and the reset', () => {
     await press('Resend via SMS');
     expect(fakes().toaster.messages).toContain('No mobile number to send a new code to. Please start again from Forgot Password.');
     expect(stand.server.requests).toHaveLength(0);
+  });
+});
+
+describe('reading a mobile-code answer', () => {
+  it.each([
+    ['both wait and token: only the wait', 'SUCCESS', { remaining_time: 30, token: 'x' }, { remainingTime: 30, token: null, askAccountType: false }],
+    ['a token only', 'SUCCESS', { token: 'x' }, { remainingTime: null, token: 'x', askAccountType: false }],
+    ['neither', 'SUCCESS', {}, { remainingTime: null, token: null, askAccountType: false }],
+    ['a duplicate number', 'FAIL', { has_duplicate_account: '1' }, { remainingTime: null, token: null, askAccountType: true }],
+    ['the number 1 is not the text "1"', 'FAIL', { has_duplicate_account: 1 }, { remainingTime: null, token: null, askAccountType: false }],
+    ['a refusal with a token', 'FAIL', { token: 'x' }, { remainingTime: null, token: null, askAccountType: false }],
+  ])('%s', (_, result, data, expected) => {
+    expect(readMobileCodeAnswer(ApiResponse.fromJson({ result, message: '', data }))).toEqual(expected);
   });
 });

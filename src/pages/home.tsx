@@ -1,8 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useApp } from '../helpers/app_frame';
-import { onWillPop, useWillPop, type BackPressMemory } from '../helpers/helper_dialogs';
+import { useDoubleBackToExit } from '../helpers/helper_dialogs';
 import { imageAsset } from '../helpers/images';
 import { pushReplacementNamed } from '../helpers/navigation';
 import { Gap, OutlinedButton } from './ui/account_kit';
@@ -10,8 +10,7 @@ import { Gap, OutlinedButton } from './ui/account_kit';
 /** The landing page: logo, picture, "Register" and "Login". */
 export function Home(): React.ReactElement {
   const app = useApp();
-  const [memory] = useState<BackPressMemory>(() => ({ lastBackPress: null }));
-  useWillPop(() => onWillPop(memory));
+  useDoubleBackToExit();
   return (
     <View style={styles.page}>
       <Image source={imageAsset('assets/img/logo.png')} style={{ height: 30, width: 120 }} resizeMode="contain" />

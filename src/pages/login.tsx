@@ -1,10 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
 import { useController } from '../controllers/controller';
 import { LoginController } from '../controllers/login_controller';
 import { Form, InputFormField, PasswordField } from '../helpers/form_fields';
-import { onWillPop, useWillPop, type BackPressMemory } from '../helpers/helper_dialogs';
+import { useDoubleBackToExit } from '../helpers/helper_dialogs';
 import { Label } from '../helpers/Label';
 import { pushNamed, pushReplacementNamed } from '../helpers/navigation';
 import { validators } from '../helpers/validators';
@@ -12,8 +12,7 @@ import { AccountHeading, AccountPage, CountdownLine, FormBox, Gap, LinkLine, Out
 
 export function Login(): React.ReactElement {
   const con = useController(() => new LoginController());
-  const [memory] = useState<BackPressMemory>(() => ({ lastBackPress: null }));
-  useWillPop(() => onWillPop(memory));
+  useDoubleBackToExit();
 
   return (
     <AccountPage>

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '../controllers/controller';
 import { SplashController } from '../controllers/splash_controller';
 import { CirclePageIndicator } from '../helpers/CirclePageIndicator';
-import { onWillPop, useWillPop, type BackPressMemory } from '../helpers/helper_dialogs';
+import { useDoubleBackToExit } from '../helpers/helper_dialogs';
 import { imageAsset } from '../helpers/images';
 import { Label } from '../helpers/Label';
 import { pushReplacementNamed } from '../helpers/navigation';
@@ -48,8 +48,7 @@ export function OnBoarding(): React.ReactElement {
   const [pageIndex] = useState(() => new ValueNotifier(0));
   const index = useListenable(pageIndex, () => pageIndex.value);
   const pager = useRef<PagerHandle>(null);
-  const [memory] = useState<BackPressMemory>(() => ({ lastBackPress: null }));
-  useWillPop(() => onWillPop(memory));
+  useDoubleBackToExit();
 
   const leave = (route: 'signup' | 'login') => {
     void splash.setOnBoardingVisited();

@@ -1,17 +1,16 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
 import { useController } from '../controllers/controller';
 import { ResetPassController } from '../controllers/reset_password_controller';
 import { Form, InputFormField, PasswordField } from '../helpers/form_fields';
-import { onWillPop, useWillPop, type BackPressMemory } from '../helpers/helper_dialogs';
+import { useDoubleBackToExit } from '../helpers/helper_dialogs';
 import { pop } from '../helpers/navigation';
 import { AccountPage, BackBar, CountdownLine, FormBox, OutlinedButton, TextButton } from './ui/account_kit';
 
 export function ResetPassword({ mobileNumber, isAgent, token }: { mobileNumber?: string; isAgent?: boolean; token?: string }): React.ReactElement {
   const con = useController(() => new ResetPassController(token));
-  const [memory] = useState<BackPressMemory>(() => ({ lastBackPress: null }));
-  useWillPop(() => onWillPop(memory));
+  useDoubleBackToExit();
   const input = con.resetPassInput;
   return (
     <AccountPage header={<BackBar onBack={() => pop()} title="Create New Password" />}>

@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../controllers/controller';
 import { SignupController } from '../controllers/signup_controller';
 import { apiRoutes } from '../helpers/api_routes';
 import { Form, InputFormField, PasswordField } from '../helpers/form_fields';
-import { onWillPop, useWillPop, type BackPressMemory } from '../helpers/helper_dialogs';
+import { useDoubleBackToExit } from '../helpers/helper_dialogs';
 import { pushNamed, pushReplacementNamed } from '../helpers/navigation';
 import { validators } from '../helpers/validators';
 import { RouteArgument, StaticPage } from '../models/view/route_argument';
@@ -24,8 +24,7 @@ import {
 
 export function Signup(): React.ReactElement {
   const con = useController(() => new SignupController());
-  const [memory] = useState<BackPressMemory>(() => ({ lastBackPress: null }));
-  useWillPop(() => onWillPop(memory));
+  useDoubleBackToExit();
   useEffect(() => void con.getSettingsData(), [con]);
   const input = con.signupInput;
 

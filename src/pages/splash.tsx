@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SplashController } from '../controllers/splash_controller';
 import { useController } from '../controllers/controller';
 import { Helper } from '../helpers/Helper';
-import { onWillPop, useWillPop, type BackPressMemory } from '../helpers/helper_dialogs';
+import { useDoubleBackToExit } from '../helpers/helper_dialogs';
 import { imageAsset } from '../helpers/images';
 import { connectivity } from '../platform/connectivity';
 import { localNotifications } from '../platform/local_notifications';
@@ -28,8 +28,7 @@ export async function showOfflineNotice(): Promise<void> {
 /** The first screen of every run: checks the network, fetches the settings and routes. */
 export function Splash(): React.ReactElement {
   const con = useController(() => new SplashController());
-  const [memory] = React.useState<BackPressMemory>(() => ({ lastBackPress: null }));
-  useWillPop(() => onWillPop(memory));
+  useDoubleBackToExit();
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;

@@ -1,11 +1,11 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
 import { useController } from '../controllers/controller';
 import { MISSING_ACCOUNT_DETAILS, VerifyOtpController } from '../controllers/verify_otp_controller';
 import { appColors } from '../helpers/colors';
 import { Form, InputFormField } from '../helpers/form_fields';
-import { onWillPop, useWillPop, type BackPressMemory } from '../helpers/helper_dialogs';
+import { useDoubleBackToExit } from '../helpers/helper_dialogs';
 import { Label } from '../helpers/Label';
 import { pushReplacementNamed } from '../helpers/navigation';
 import { LoginData } from '../models/login/login_data';
@@ -19,8 +19,7 @@ export function VerifyOtp({ routeArgument }: { routeArgument?: RouteArgument }):
     c.start(param instanceof LoginData ? param : null);
     return c;
   });
-  const [memory] = useState<BackPressMemory>(() => ({ lastBackPress: null }));
-  useWillPop(() => onWillPop(memory));
+  useDoubleBackToExit();
 
   return (
     <AccountPage>

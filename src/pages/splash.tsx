@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { SplashController } from '../controllers/splash_controller';
+import { FireBaseNotifications } from '../FireBaseNotification';
 import { useController } from '../controllers/controller';
 import { Helper } from '../helpers/Helper';
 import { useDoubleBackToExit } from '../helpers/helper_dialogs';
@@ -15,6 +16,8 @@ export const SPLASH_DELAY_MS = 1500;
 export async function showOfflineNotice(): Promise<void> {
   const notifications = localNotifications();
   await notifications.requestPermission().catch(() => false);
+  // The notice may come before push set-up has made the app's channel.
+  await notifications.createChannel(FireBaseNotifications.instance.androidNotificationChannel());
   await new Promise((r) => setTimeout(r, 100));
   await notifications.show({
     id: '1',

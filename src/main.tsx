@@ -83,9 +83,11 @@ export function MyApp({ initialRoute = 'splash' }: { initialRoute?: string }): R
 export function installErrorHooks(): void {
   const report = (error: unknown, details?: string) => crashReporting().recordFatal(error, details);
 
+  // In the browser the window's error events below see what the framework lets through;
+  // its guard there also reports the probe that precedes loading a screen's chunk.
   const errorUtils = (globalThis as { ErrorUtils?: { setGlobalHandler(h: (e: unknown, fatal?: boolean) => void): void } })
     .ErrorUtils;
-  errorUtils?.setGlobalHandler((error) => report(error, 'framework error'));
+  if (Platform.OS !== 'web') errorUtils?.setGlobalHandler((error) => report(error, 'framework error'));
 
   const hermes = (globalThis as { HermesInternal?: { enablePromiseRejectionTracker?(o: object): void } }).HermesInternal;
   hermes?.enablePromiseRejectionTracker?.({

@@ -6,7 +6,7 @@ import { ROOT } from './lib/paths.mjs';
 
 ensureInstalled();
 
-const { demoAccounts, formatAccounts } = await import('./lib/accounts.mjs');
+const { demoAccounts, demoOtpCode, formatAccounts } = await import('./lib/accounts.mjs');
 const { stopChildrenOnExit } = await import('./lib/processes.mjs');
 const { portIsFree, startStandIn } = await import('./lib/stand_in.mjs');
 const { serveStatic } = await import('./lib/static_server.mjs');
@@ -37,6 +37,8 @@ API:         ${server.baseUrl}
 
 Demo accounts:
 ${formatAccounts(demoAccounts())}
+
+One-time codes (sign-up, verification, password reset): ${demoOtpCode()}
 
 Press Ctrl-C to stop.`);
 } catch (e) {

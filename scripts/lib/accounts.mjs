@@ -9,7 +9,16 @@ export function demoAccounts(file = join(ROOT, 'server', 'fixtures', 'accounts.j
   const rows = Array.isArray(data) ? data : Object.values(data ?? {}).flat();
   return rows
     .filter((a) => a && typeof a === 'object' && typeof a.email === 'string')
-    .map((a) => ({ email: a.email, password: String(a.password ?? ''), usertype: String(a.usertype ?? '') }));
+    .map((a) => ({ email: a.email, password: String(a.password ?? ''), usertype: String(a.usertype ?? ''), note: noteOf(a, data) }));
+}
+
+/** What is special about an account, for whoever tries the demo. */
+function noteOf(a, all) {
+  if (typeof a.locked_for_seconds === 'number') return `locked for ${Math.round(a.locked_for_seconds / 60)} minutes`;
+  if (a.id_general_status === 2) return 'mobile number not verified yet';
+  const twin = Array.isArray(all) && all.find((b) => b !== a && b.mobile_number && b.mobile_number === a.mobile_number);
+  if (twin) return `shares mobile ${a.mobile_number} with ${twin.email}`;
+  return a.account_type === 'corporate' ? 'corporate account' : '';
 }
 
 export function formatAccounts(accounts) {
@@ -17,6 +26,16 @@ export function formatAccounts(accounts) {
   const w = (key, title) => Math.max(title.length, ...accounts.map((a) => a[key].length));
   const we = w('email', 'email');
   const wp = w('password', 'password');
-  const line = (e, p, u) => `  ${e.padEnd(we)}  ${p.padEnd(wp)}  ${u}`;
-  return [line('email', 'password', 'usertype'), ...accounts.map((a) => line(a.email, a.password, a.usertype))].join('\n');
+  const wu = w('usertype', 'usertype');
+  const line = (e, p, u, n = '') => `  ${e.padEnd(we)}  ${p.padEnd(wp)}  ${u.padEnd(wu)}  ${n}`.trimEnd();
+  return [line('email', 'password', 'usertype'), ...accounts.map((a) => line(a.email, a.password, a.usertype, a.note))].join('\n');
+}
+
+/** The one-time code the stand-in server sends for every verification and reset. */
+export function demoOtpCode(file = join(ROOT, 'server', 'fixtures', 'sign_in.json')) {
+  try {
+    return String(JSON.parse(readFileSync(file, 'utf8')).otp_code ?? '');
+  } catch {
+    return '';
+  }
 }

@@ -184,6 +184,20 @@ describe('overlay loader', () => {
     expect(overlay.isShown(loader)).toBe(false);
   });
 
+  it('a loader shown again while its removal is still pending stays for the new request', () => {
+    const loader = Helper.overlayLoader();
+    act(() => overlay.insert(loader));
+    Helper.hideLoader(loader);
+    advance(300);
+    act(() => overlay.insert(loader)); // the next request, before the old removal fired
+    advance(1000);
+    expect(screen.getByTestId('overlay-loader')).toBeOnTheScreen();
+
+    Helper.hideLoader(loader);
+    advance(500);
+    expect(overlay.isShown(loader)).toBe(false);
+  });
+
   it('a removal asked for before the loader was shown does not hide it later', () => {
     const loader = Helper.overlayLoader();
     Helper.hideLoader(loader);

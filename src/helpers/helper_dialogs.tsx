@@ -140,18 +140,15 @@ export function overlayLoader(): OverlayEntry {
 
 /**
  * Removes `loader` after `delay` ms. The removal belongs to the showing it was asked
- * for: once the entry has left the overlay (by another removal) the timer does nothing,
- * so a late timer never hides the entry shown again for a newer request.
+ * for: once the entry has been inserted again (for a newer request, whether or not it
+ * had left the overlay meanwhile) the timer does nothing, so a late timer never hides
+ * the newer showing.
  */
 export function hideLoader(loader: OverlayEntry, { delay = DEFAULT_LOADER_DELAY_MS }: { delay?: number } = {}): void {
   if (!overlay.isShown(loader)) return;
-  let showingEnded = false;
-  const unsubscribe = overlay.subscribe(() => {
-    if (!overlay.isShown(loader)) showingEnded = true;
-  });
+  const showing = overlay.showing(loader);
   setTimeout(() => {
-    unsubscribe();
-    if (!showingEnded) overlay.remove(loader);
+    if (overlay.showing(loader) === showing) overlay.remove(loader);
   }, delay);
 }
 

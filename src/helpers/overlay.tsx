@@ -21,6 +21,7 @@ export function createOverlayEntry(build: () => ReactNode): OverlayEntry {
 class OverlayStore {
   private entries: readonly OverlayEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly showings = new WeakMap<OverlayEntry, number>();
 
   readonly subscribe = (l: () => void) => {
     this.listeners.add(l);
@@ -29,7 +30,9 @@ class OverlayStore {
 
   readonly snapshot = () => this.entries;
 
+  /** Every insert starts a new showing, even of an entry still on screen. */
   insert(entry: OverlayEntry): void {
+    this.showings.set(entry, this.showing(entry) + 1);
     if (this.isShown(entry)) return;
     this.entries = [...this.entries, entry];
     this.emit();
@@ -45,6 +48,11 @@ class OverlayStore {
 
   isShown(entry: OverlayEntry): boolean {
     return this.entries.includes(entry);
+  }
+
+  /** Counts the inserts of an entry: a changed count means it was shown again. */
+  showing(entry: OverlayEntry): number {
+    return this.showings.get(entry) ?? 0;
   }
 
   get size(): number {

@@ -112,7 +112,7 @@ const requests: [string, keyof typeof DEMO | null, () => Promise<unknown>, strin
   [
     'customer profile save',
     'customer',
-    () => user_repository.updateCustomerProfile(Object.assign(new ProfileInput(), { name: 'Aisyah', state: 'Selangor' })),
+    () => user_repository.updateCustomerProfile(Object.assign(new ProfileInput(), { name: 'Aisyah', state: 'Selangor', unitNumber: '12' })),
     'user/profile-update/',
     'POST',
     'L',
@@ -296,6 +296,35 @@ describe('request inputs', () => {
     expect(Object.keys(sent.fields)).toHaveLength(26);
     expect('reference_number' in sent.fields).toBe(false);
     expect(sent.fields.referral_code).toBe('');
+  });
+
+  it('sends a full customer profile with "contact_number" before "email" and no unit number', async () => {
+    await signIn('customer');
+    const input = Object.assign(new ProfileInput(), {
+      name: 'Aisyah',
+      email: 'customer@fendra.my',
+      contactNumber: '123456789',
+      address: 'No. 12, Jalan SS 2/24',
+      postalCode: '47300',
+      unitNumber: '12',
+      referenceNumber: 'REF-1',
+      state: 'Selangor',
+      latitude: '3.1178',
+      longitude: '101.6196',
+    });
+    await user_repository.updateCustomerProfile(input);
+    const [sent] = server().requestsTo('user/profile-update/');
+    expect(Object.keys(sent.fields)).toEqual([
+      'name',
+      'contact_number',
+      'email',
+      'address',
+      'postal_code',
+      'reference_number',
+      'state',
+      'latitude',
+      'longitude',
+    ]);
   });
 
   it('sends the photo of the contact form as the file part "image" beside its path', async () => {

@@ -64,6 +64,16 @@ describe('the send routine', () => {
     await expect(user_repository.login(new LoginInput())).rejects.toBeInstanceOf(TypeError);
   });
 
+  it.each([
+    ['a "message" that is not a text', { result: 'SUCCESS', message: 5 }, '"message"'],
+    ['a "result" that is not a text', { result: true, message: 'ok' }, '"result"'],
+    ['"errors" that are not a list', { result: 'FAIL', message: 'x', errors: 'bad' }, '"errors"'],
+    ['"errors" holding a non-text', { result: 'FAIL', message: 'x', errors: ['ok', 3] }, '"errors[1]"'],
+  ])('fails a 200 answer with %s, naming the key', async (_label, body, key) => {
+    standIn.server.fail('login/', { status: 200, body });
+    await expect(user_repository.login(new LoginInput())).rejects.toThrow(key);
+  });
+
   it('hands a dropped connection to the caller', async () => {
     standIn.server.fail('login/', { drop: true });
     await expect(user_repository.login(new LoginInput())).rejects.toThrow();

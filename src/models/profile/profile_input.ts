@@ -1,4 +1,7 @@
-/** The body of the customer's profile update; each key left out while its field is null. */
+/**
+ * The body of the customer's profile update; each key left out while its field is null.
+ * "contact_number" goes before "email", and the unit number is never sent.
+ */
 export class ProfileInput {
   name: string | null = null;
   email: string | null = null;
@@ -18,7 +21,6 @@ export class ProfileInput {
       ['email', this.email],
       ['address', this.address],
       ['postal_code', this.postalCode],
-      ['unit_number', this.unitNumber],
       ['reference_number', this.referenceNumber],
       ['state', this.state],
       ['latitude', this.latitude],

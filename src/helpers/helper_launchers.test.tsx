@@ -86,9 +86,9 @@ describe('picking images and files', () => {
     await h.getImage(true, { isRear: false });
     await h.getImage(false);
     expect(fakes().imagePicker.requests).toEqual([
-      { source: 'camera', rearCamera: true, quality: 20, withMetadata: true },
-      { source: 'camera', rearCamera: false, quality: 20, withMetadata: true },
-      { source: 'gallery', rearCamera: true, quality: 20, withMetadata: true },
+      { source: 'camera', rearCamera: true, maxWidth: 1200, maxHeight: 1200, quality: 20, withMetadata: true },
+      { source: 'camera', rearCamera: false, maxWidth: 1200, maxHeight: 1200, quality: 20, withMetadata: true },
+      { source: 'gallery', rearCamera: true, maxWidth: 1200, maxHeight: 1200, quality: 20, withMetadata: true },
     ]);
   });
 

@@ -48,7 +48,14 @@ export class ArgumentError extends Error {
 export async function getImage(fromCamera: boolean, { isRear = true }: { isRear?: boolean } = {}): Promise<PickedFile | null> {
   let picked: PickedFile | null;
   try {
-    picked = await imagePicker().pick({ source: fromCamera ? 'camera' : 'gallery', rearCamera: isRear, quality: 20, withMetadata: true });
+    picked = await imagePicker().pick({
+      source: fromCamera ? 'camera' : 'gallery',
+      rearCamera: isRear,
+      maxWidth: 1200,
+      maxHeight: 1200,
+      quality: 20,
+      withMetadata: true,
+    });
   } catch (e) {
     if (e instanceof PlatformPickerError) throw e;
     console.log('Image picking failed', e);

@@ -8,7 +8,9 @@ import { Text, View } from 'react-native';
 import type { Camera, CameraDevice, CameraPreview, CameraPreviewHandle, CameraPreviewProps, TakenPicture } from './camera';
 import type { LiveChat } from './chat';
 import type { DocumentPicker } from './document_picker';
+import { fitWithin, type ScaleBox, type ScaledImage } from './image_fit';
 import type { ImagePicker, ImagePickOptions } from './image_picker';
+import type { ImageScaler } from './image_scaler';
 import type { LaunchMode, UrlLauncher } from './linking';
 import type { LocalFileContent, LocalFiles } from './local_files';
 import type { LocalNotification, LocalNotifications, NotificationChannel } from './local_notifications';
@@ -79,6 +81,21 @@ export class FakeImagePicker implements ImagePicker {
   async pick(options: ImagePickOptions): Promise<PickedFile | null> {
     this.requests.push(options);
     return answer(this.next);
+  }
+}
+
+/** Scales as the real one would, from the size a test gives each image; the result's length is scripted. */
+export class FakeImageScaler implements ImageScaler {
+  /** Pixel size of the images by address; 4000 × 3000 when not given. */
+  readonly sizes = new Map<string, { width: number; height: number }>();
+  /** Length of the next re-encoded file, or an error. */
+  next: Answer<number> = 180_000;
+  readonly requests: { uri: string; box: ScaleBox; quality: number }[] = [];
+  async fit(uri: string, box: ScaleBox, quality: number): Promise<ScaledImage> {
+    this.requests.push({ uri, box, quality });
+    const size = await answer(this.next);
+    const { width, height } = fitWithin(this.sizes.get(uri)?.width ?? 4000, this.sizes.get(uri)?.height ?? 3000, box);
+    return { uri: `file:///data/cache/ImageManipulator/scaled-${this.requests.length}.jpg`, width, height, size };
   }
 }
 

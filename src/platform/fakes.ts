@@ -18,6 +18,7 @@ import {
   FakeCamera,
   FakeDocumentPicker,
   FakeImagePicker,
+  FakeImageScaler,
   FakeLiveChat,
   FakeLocalFiles,
   FakeLocalNotifications,
@@ -29,6 +30,7 @@ import {
 } from './device_fakes';
 import { documentPicker } from './document_picker';
 import { imagePicker } from './image_picker';
+import { imageScaler } from './image_scaler';
 import { urlLauncher } from './linking';
 import { localFiles } from './local_files';
 import { localNotifications } from './local_notifications';
@@ -177,6 +179,7 @@ export interface Fakes {
   viewCapture: FakeViewCapture;
   camera: FakeCamera;
   imagePicker: FakeImagePicker;
+  imageScaler: FakeImageScaler;
   documentPicker: FakeDocumentPicker;
   urlLauncher: FakeUrlLauncher;
   mapApps: FakeMapApps;
@@ -206,6 +209,7 @@ export function installFakePlatform(): Fakes {
     viewCapture: new FakeViewCapture(),
     camera: new FakeCamera(),
     imagePicker: new FakeImagePicker(),
+    imageScaler: new FakeImageScaler(),
     documentPicker: new FakeDocumentPicker(),
     urlLauncher: new FakeUrlLauncher(),
     mapApps: new FakeMapApps(),
@@ -227,6 +231,7 @@ export function installFakePlatform(): Fakes {
   viewCapture.override(f.viewCapture);
   camera.override(f.camera);
   imagePicker.override(f.imagePicker);
+  imageScaler.override(f.imageScaler);
   documentPicker.override(f.documentPicker);
   urlLauncher.override(f.urlLauncher);
   mapApps.override(f.mapApps);

@@ -1,6 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { baseName, PlatformPickerError, sizeOf, type PickedFile } from './picked_file';
+import { imageScaler } from './image_scaler';
+import { baseName, PlatformPickerError, type PickedFile } from './picked_file';
 import { facility } from './registry';
 
 export type { PickedFile } from './picked_file';
@@ -10,7 +11,10 @@ export interface ImagePickOptions {
   source: 'camera' | 'gallery';
   /** With the camera: the rear one unless false. */
   rearCamera: boolean;
-  /** 0 to 100, as JPEG quality. */
+  /** The image is scaled down (never up) to fit within this many pixels. */
+  maxWidth: number;
+  maxHeight: number;
+  /** 0 to 100, as JPEG quality of the re-encoded image. */
   quality: number;
   /** Ask for the image's full metadata. */
   withMetadata: boolean;
@@ -22,10 +26,11 @@ export interface ImagePicker {
 }
 
 class ExpoImagePickerFacade implements ImagePicker {
-  async pick({ source, rearCamera, quality, withMetadata }: ImagePickOptions): Promise<PickedFile | null> {
+  async pick({ source, rearCamera, maxWidth, maxHeight, quality, withMetadata }: ImagePickOptions): Promise<PickedFile | null> {
+    // Picked at full quality: the one lossy encoding is the scaler's.
     const options: ExpoImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
-      quality: quality / 100,
+      quality: 1,
       exif: withMetadata,
     };
     let result: ExpoImagePicker.ImagePickerResult;
@@ -40,13 +45,8 @@ class ExpoImagePickerFacade implements ImagePicker {
       result = await ExpoImagePicker.launchImageLibraryAsync(options);
     }
     if (result.canceled || result.assets.length === 0) return null;
-    const asset = result.assets[0];
-    return {
-      path: asset.uri,
-      name: asset.fileName ?? baseName(asset.uri),
-      size: sizeOf(asset.uri, asset.fileSize),
-      mimeType: asset.mimeType,
-    };
+    const scaled = await imageScaler().fit(result.assets[0].uri, { maxWidth, maxHeight }, quality);
+    return { path: scaled.uri, name: baseName(scaled.uri), size: scaled.size, mimeType: 'image/jpeg' };
   }
 }
 

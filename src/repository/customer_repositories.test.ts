@@ -30,6 +30,9 @@ const CUSTOMER = 101;
 const OTHER_CUSTOMER = 150;
 const AGENT = 201;
 
+/** The header every call of these repositories must carry: the login record's token. */
+let loginHeader: string | undefined;
+
 /**
  * Signs a user in. The login record and the "token" preference hold two different valid
  * tokens, so a request shows which of the two header kinds it used.
@@ -41,13 +44,15 @@ async function signInAs(idUser: number): Promise<{ loginToken: string; storedTok
   await storeSignInRecord({ id_user: idUser, email: account.email, name: account.name, usertype: account.usertype, id_general_status: 1, token: loginToken });
   const storedToken = ctx.issueToken(idUser);
   await storeToken(storedToken);
+  loginHeader = `Token ${loginToken}`;
   return { loginToken, storedToken };
 }
 
-/** The one request the server received at `path`. */
+/** The one request the server received at `path`, sent with the login record's token. */
 function sentTo(path: string) {
   const all = standIn.server.requestsTo(path);
   expect(all).toHaveLength(1);
+  expect(all[0].headers.authorization).toBe(loginHeader);
   return all[0];
 }
 

@@ -112,7 +112,7 @@ const requests: [string, keyof typeof DEMO | null, () => Promise<unknown>, strin
   [
     'customer profile save',
     'customer',
-    () => user_repository.updateCustomerProfile(Object.assign(new ProfileInput(), { name: 'Aisyah', state: 'Selangor', unitNumber: '12' })),
+    () => user_repository.updateCustomerProfile(Object.assign(new ProfileInput(), { name: 'Aisyah', state: 'Selangor' })),
     'user/profile-update/',
     'POST',
     'L',
@@ -298,7 +298,7 @@ describe('request inputs', () => {
     expect(sent.fields.referral_code).toBe('');
   });
 
-  it('sends a full customer profile with "contact_number" before "email" and no unit number', async () => {
+  it('sends a full customer profile with "contact_number" before "email", the unit number included', async () => {
     await signIn('customer');
     const input = Object.assign(new ProfileInput(), {
       name: 'Aisyah',
@@ -320,11 +320,13 @@ describe('request inputs', () => {
       'email',
       'address',
       'postal_code',
+      'unit_number',
       'reference_number',
       'state',
       'latitude',
       'longitude',
     ]);
+    expect(sent.fields.unit_number).toBe('12');
   });
 
   it('sends the photo of the contact form as the file part "image" beside its path', async () => {

@@ -98,10 +98,18 @@ describe('CameraScreen', () => {
     expect(screen.queryByTestId('camera-progress')).toBeNull();
   });
 
-  it('says "No camera available" when the camera cannot be started', async () => {
+  it('says "No camera available" when the camera cannot be started, and lets the user switch to another', async () => {
     await open('cameraScreen');
     act(() => fakes().camera.failPreview('Camera in use by another app'));
     expect(screen.getByText(NO_CAMERA)).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Switch camera'));
+    await settle(1);
+    expect(screen.queryByText(NO_CAMERA)).toBeNull();
+    expect(previewed()).toEqual(['front/medium', 'back/medium']);
+    fakes().camera.picture = { path: PATH, size: 1_000 };
+    shutter();
+    await settle();
+    expect(fakes().camera.taken).toBe(1);
   });
 
   it('returns nothing when closed with the back arrow', async () => {

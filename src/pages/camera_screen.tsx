@@ -132,8 +132,13 @@ function CameraPage({ title, startIndex, preset, faceGuide, canSwitch, maxBytes 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Switch camera"
-            disabled={!current}
-            onPress={() => cameras && setIndex((i) => nextCameraIndex(i, cameras.length))}
+            disabled={!cameras || cameras.length === 0}
+            onPress={() => {
+              if (!cameras || cameras.length === 0) return;
+              // A camera that would not start is left behind: the next one is tried afresh.
+              setFailed(false);
+              setIndex((i) => nextCameraIndex(i, cameras.length));
+            }}
             style={[styles.iconBox, styles.switch, { borderColor: '#D3D3D3' }]}
           >
             <AssetIcon path="assets/img/cameraChangeIcon.png" size={24} />

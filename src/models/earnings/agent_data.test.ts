@@ -76,7 +76,10 @@ describe('the quiz', () => {
     question.answers![0].isSelected = true;
     question.answeredCorrectly = true;
     expect(data.toJson()).toEqual(quiz());
-    expect(Object.keys((data.toJson().questions as JsonMap[])[0])).toEqual(['id', 'question', 'question_type', 'answers']);
+    const out = data.toJson();
+    expect(Object.keys(out.quiz as JsonMap)).toEqual(['id', 'title', 'description']);
+    expect(Object.keys((out.questions as JsonMap[])[0])).toEqual(['id', 'question', 'question_type', 'answers']);
+    expect(Object.keys(((out.questions as JsonMap[])[0].answers as JsonMap[])[0])).toEqual(['id', 'answer', 'is_correct']);
   });
 
   it('fails on a numeric question id, and keeps absent parts absent', () => {

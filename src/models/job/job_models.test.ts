@@ -96,6 +96,7 @@ describe('a job card', () => {
     expect(Object.keys(out)).toEqual(CARD_KEYS);
     expect(Object.keys(out.delivery as JsonMap)).toEqual(DELIVERY_KEYS);
     expect(Object.keys(out.agent_detail as JsonMap)).toEqual(AGENT_KEYS);
+    expect(Object.keys((out.agent_detail as JsonMap).location as JsonMap)).toEqual(['latitude', 'longitude']);
     expect(out).toEqual({
       ...json,
       contact_number: '+60123456789',

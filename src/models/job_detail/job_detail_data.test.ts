@@ -93,14 +93,18 @@ describe('the job detail', () => {
     expect(pod.receiverName).toBe('Nurul Izzah');
     expect(pod.imageName).toMatch(/^http:\/\/127\.0\.0\.1:8787\/pod\/sign-\d\.png$/);
     expect(pod.parcelImageName).toMatch(/\/pod\/delivered-\d\.png$/);
-    const services = JobDetailData.fromJson(seededDetail(24103)).parcelDetail![0].valueAddedService!;
+    const onTheWay = JobDetailData.fromJson(seededDetail(24103));
+    const services = onTheWay.parcelDetail![0].valueAddedService!;
     expect(services.map((s) => [s.valueAddedService, s.valueAddedServicePrice])).toEqual([['Fragile Handling', 3]]);
+    expect(Object.keys(services[0].toJson())).toEqual(['value_added_service', 'value_added_service_price', 'order_delivery_id', 'value_added_id', 'manpower']);
+    expect(Object.keys(onTheWay.order![0].agentDetail!.toJson())).toEqual(['name', 'rating', 'contact_number', 'profile_pic', 'track']);
     const fleetJob = JobDetailData.fromJson(seededDetail(24101)).order![0];
     expect([fleetJob.isFav, fleetJob.agentDetail, fleetJob.agentContactNumber]).toEqual([true, null, null]);
     expect(fleetJob.fleetAgent!.map((a) => [a.name, a.rating, a.contactNumber])).toEqual([
       ['Muhammad Hafiz bin Ismail', 4.5, '123987654'],
       ['Siti Nurhaliza binti Ahmad', 5, '139911223'],
     ]);
+    expect(Object.keys(fleetJob.fleetAgent![0].toJson())).toEqual(['agent_id', 'agent__user_id', 'name', 'email', 'contact_number', 'rating', 'profile_pic']);
   });
 
   it.each([

@@ -93,6 +93,13 @@ describe('stored sign-in state', () => {
     expect(await prefs().getBool(PrefKeys.onBoardingVisited)).toBe(true);
   });
 
+  it('keeps an empty token in the record, for start-up to open the landing page, but not as the token', async () => {
+    await user_repository.setCurrentLogin(record());
+    await user_repository.setCurrentLogin(record({ token: '' }));
+    expect((await user_repository.getCurrentLogin()).token).toBe('');
+    expect(await secure().getItem(PrefKeys.token)).toBe('tok-1');
+  });
+
   it("drops another user's token rather than keep it under a new record", async () => {
     await user_repository.setCurrentLogin(record());
     await user_repository.setCurrentLogin(record({ id_user: 201, usertype: 'agent', token: undefined }));

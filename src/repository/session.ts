@@ -133,12 +133,15 @@ function setOnBoardingFlag(): Promise<void> {
  * Stores the login record of a sign-in, sign-up or OTP verification: the server's data
  * object with all its keys. A record without a token keeps the stored token when it is
  * the same user's; another user's token is dropped rather than kept under a new record.
+ * An empty token is kept in the record but never stored as the token.
  */
 export async function storeSignInRecord(data: JsonMap | null | undefined): Promise<void> {
   if (data == null) return;
   const login = LoginData.fromJson(data);
   const record: JsonMap = { ...data };
-  if (!login.token) {
+  // An empty token is the server's own answer (start-up then opens the landing page), so
+  // only a missing one takes the stored token over.
+  if (login.token == null) {
     const previous = await currentLoginOrNull().catch(() => null);
     if (previous && previous.idUser === login.idUser) {
       if (previous.token) record.token = previous.token;

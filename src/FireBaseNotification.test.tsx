@@ -161,6 +161,23 @@ describe('foreground messages', () => {
     await settle();
     expect(fakes().notifications.shown.map((n) => JSON.parse(n.payload ?? '{}').order_id)).toEqual(['after']);
   });
+
+  it('after logout, are held again for the next user who signs in with display off', async () => {
+    await start();
+    await handler().pauseNotifications();
+    await handler().clearNotifications();
+    fakes().push.receive(push({ order_id: 'signed-out' }));
+
+    await signIn(standIn.server, CUSTOMER, { usertype: 'customer', notification_status: '0' });
+    await handler().onLogin();
+    fakes().push.receive(push({ order_id: 'for-the-new-user' }));
+    await settle();
+    expect(fakes().notifications.shown).toEqual([]);
+
+    await handler().pauseNotifications({ pause: false });
+    await settle();
+    expect(fakes().notifications.shown.map((n) => JSON.parse(n.payload ?? '{}').order_id)).toEqual(['for-the-new-user']);
+  });
 });
 
 describe('a customer tapping a notification', () => {

@@ -98,6 +98,11 @@ class MessageSubscription {
     this.held = [];
     if (this.paused) this.dropWhilePaused = true;
   }
+
+  /** Messages are for the user now signed in: held again while paused. */
+  holdAgain(): void {
+    this.dropWhilePaused = false;
+  }
 }
 
 export class FireBaseNotifications {
@@ -335,6 +340,7 @@ export class FireBaseNotifications {
   /** Applies the signed-in user's notification switch to foreground display. */
   async onLogin(): Promise<void> {
     const login = await getCurrentLogin();
+    this.messageSubscription?.holdAgain();
     await this.pauseNotifications({ pause: login.notificationStatus !== '1' });
   }
 

@@ -107,6 +107,14 @@ describe('the image picker', () => {
     expect(fakes().imageScaler.requests).toEqual([]);
   });
 
+  it.each([
+    ['an error the picker module reports is passed on as the platform\'s own', Object.assign(new Error('No camera on this device'), { code: 'ERR_CAMERA_UNAVAILABLE' }), 'PlatformPickerError'],
+    ['any other error stays what it was', new TypeError('undefined is not a function'), 'TypeError'],
+  ])('%s', async (_name, error, name) => {
+    picker.launchCameraAsync.mockRejectedValue(error);
+    await expect(imagePicker().pick({ ...asked, source: 'camera' })).rejects.toMatchObject({ name, message: error.message });
+  });
+
   it('reports a refused camera as the platform\'s own refusal, before opening anything', async () => {
     picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as ExpoImagePicker.CameraPermissionResponse);
     await expect(imagePicker().pick({ ...asked, source: 'camera' })).rejects.toMatchObject({ name: 'PlatformPickerError' });

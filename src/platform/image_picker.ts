@@ -25,6 +25,17 @@ export interface ImagePicker {
   pick(options: ImagePickOptions): Promise<PickedFile | null>;
 }
 
+/** Errors the picker module itself reports carry its code; they reach the caller as the platform's own. */
+async function platformCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (e) {
+    const code = (e as { code?: unknown } | null)?.code;
+    if (e instanceof Error && typeof code === 'string') throw new PlatformPickerError(e.message, code);
+    throw e;
+  }
+}
+
 class ExpoImagePickerFacade implements ImagePicker {
   async pick({ source, rearCamera, maxWidth, maxHeight, quality, withMetadata }: ImagePickOptions): Promise<PickedFile | null> {
     // Picked at full quality: the one lossy encoding is the scaler's.
@@ -35,14 +46,16 @@ class ExpoImagePickerFacade implements ImagePicker {
     };
     let result: ExpoImagePicker.ImagePickerResult;
     if (source === 'camera') {
-      const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+      const permission = await platformCall(() => ExpoImagePicker.requestCameraPermissionsAsync());
       if (!permission.granted) throw new PlatformPickerError('The user did not allow camera access.', 'camera_access_denied');
-      result = await ExpoImagePicker.launchCameraAsync({
-        ...options,
-        cameraType: rearCamera ? ExpoImagePicker.CameraType.back : ExpoImagePicker.CameraType.front,
-      });
+      result = await platformCall(() =>
+        ExpoImagePicker.launchCameraAsync({
+          ...options,
+          cameraType: rearCamera ? ExpoImagePicker.CameraType.back : ExpoImagePicker.CameraType.front,
+        }),
+      );
     } else {
-      result = await ExpoImagePicker.launchImageLibraryAsync(options);
+      result = await platformCall(() => ExpoImagePicker.launchImageLibraryAsync(options));
     }
     if (result.canceled || result.assets.length === 0) return null;
     const scaled = await imageScaler().fit(result.assets[0].uri, { maxWidth, maxHeight }, quality);

@@ -24,6 +24,17 @@ export function dataObject(res: ApiResponse): JsonMap | null {
   return isJsonMap(res.data) && Object.keys(res.data).length > 0 ? res.data : null;
 }
 
+/**
+ * The lock-out an answer carries, in seconds. A wait of zero or less (or not a number) locks
+ * nothing, so the answer is handled as if it had none and its message is shown.
+ */
+function lockSeconds(data: JsonMap): number | null {
+  const v = data['remaining_time'];
+  if (v === undefined || v === null) return null;
+  const seconds = Number(v);
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : null;
+}
+
 /** The home of a signed-in role. */
 export function homeRoute(login: LoginData): string {
   return login.usertype === 'customer' ? 'cDashboard' : 'dashboard';
@@ -51,8 +62,9 @@ export class LoginController extends CountdownController {
   readonly passwordController = new TextEditingController();
   private readonly attempt = new AttemptGuard();
 
-  /** The two buttons: "1" customer, "2" agent. */
+  /** The two buttons: "1" customer, "2" agent. A press while an attempt runs changes nothing of it. */
   loginAs(usertypeId: '1' | '2'): Promise<void> {
+    if (this.attempt.busy) return Promise.resolve();
     this.loginInput.usertypeId = usertypeId;
     return this.login();
   }
@@ -90,10 +102,11 @@ export class LoginController extends CountdownController {
 
   private async handleAnswer(res: ApiResponse): Promise<void> {
     const data = dataObject(res);
+    const lock = data ? lockSeconds(data) : null;
     if (res.result === 'SUCCESS') {
       await completeSignIn(isJsonMap(res.data) ? res.data : {}, { applyNotificationSwitch: true });
-    } else if (data && data['remaining_time'] !== undefined && data['remaining_time'] !== null) {
-      this.startOtpDelay(Number(data['remaining_time']));
+    } else if (lock !== null) {
+      this.startOtpDelay(lock);
     } else if (data && data['id_general_status'] === 2) {
       void pushReplacementNamed('verifyOtp', new RouteArgument({ param: LoginData.fromJson(data) }));
     } else {

@@ -112,15 +112,41 @@ describe('login', () => {
     }
   });
 
-  it('sends one request for two quick presses', async () => {
+  it.each([
+    ['the same button twice', 'Login as customer'],
+    ['the other button', 'Login as agent'],
+  ] as const)('a second press (%s) while an attempt runs leaves it as it was', async (_, second) => {
     await renderApp('login');
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'customer@fendra.my');
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'Customer123');
     await act(async () => {
       fireEvent.press(screen.getByText('Login as customer'));
-      fireEvent.press(screen.getByText('Login as customer'));
+      fireEvent.press(screen.getByText(second));
     });
     await waitFor(() => expect(screen.getByText('CHome')).toBeTruthy());
-    expect(stand.server.requestsTo('login/')).toHaveLength(1);
+    expect(stand.server.requestsTo('login/').map((r) => r.fields.usertype_id)).toEqual(['1']);
+  });
+
+  it.each([
+    ['the text "2" is not an unverified account', { id_general_status: '2' }],
+    ['a lock-out of no time', { remaining_time: 0 }],
+    ['an empty data object', {}],
+    ['no data object', null],
+  ])('a refusal with %s shows its message', async (_, data) => {
+    stand.server.fail('login/', { body: { result: 'FAIL', message: 'Refused here.', data, errors: [] }, times: 1 });
+    await renderApp('login');
+    await fillAndPress('customer@fendra.my', 'Customer123', 'Login as customer');
+    await waitFor(() => expect(screen.getByText('Refused here.')).toBeTruthy());
+    expect(screen.queryByText(/Retry in/)).toBeNull();
+    expect(screen.queryByText('Enter OTP')).toBeNull();
+  });
+
+  it('opens the home when the profile fetch after the login fails', async () => {
+    stand.server.fail('user/profile/', { status: 500, reason: 'Internal Server Error' });
+    await renderApp('login');
+    await fillAndPress('agent@fendra.my', 'Agent123', 'Login as agent');
+    await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
+    expect((await getCurrentLogin()).usertype).toBe('agent');
+    expect(screen.queryByText('Internal Server Error')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { FormKey, TextEditingController } from '../helpers/form_fields';
 import { Helper } from '../helpers/Helper';
 import { errorMessage } from '../helpers/helper_dialogs';
-import { isJsonMap } from '../helpers/json_reader';
+import { isJsonMap, read } from '../helpers/json_reader';
 import { pushReplacementNamed } from '../helpers/navigation';
 import { overlay } from '../helpers/overlay';
 import { LoginData } from '../models/login/login_data';
@@ -68,8 +68,8 @@ export class SignupController extends Controller {
     overlay.insert(this.loader);
     try {
       const res = await user_repository.getStateList();
-      const rows = Array.isArray(res.data) ? res.data : [];
-      this.states = rows.filter(isJsonMap).map((r) => StateData.fromJson(r));
+      // Data that is not a list of states fails like a failed request.
+      this.states = read.listOf({ data: res.data }, 'data', StateData.fromJson) ?? [];
     } catch (e) {
       Helper.hideLoader(this.loader);
       new Helper().handleErrorCode(e);
@@ -80,8 +80,9 @@ export class SignupController extends Controller {
     return this.states.length > 0;
   }
 
-  /** The two buttons: "1" customer, "2" agent. */
+  /** The two buttons: "1" customer, "2" agent. A press while an attempt runs changes nothing of it. */
   signupAs(usertype: '1' | '2'): Promise<void> {
+    if (this.attempt.busy) return Promise.resolve();
     this.signupInput.usertype = usertype;
     return this.signup();
   }

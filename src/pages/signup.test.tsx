@@ -119,11 +119,38 @@ describe('sign-up', () => {
     expect(screen.getByText('Facebook')).toBeTruthy();
   });
 
-  it('shows the server error of the state list and does not open the chooser', async () => {
-    stand.server.fail('get-state/', { status: 500, reason: 'Internal Server Error', times: 1 });
+  it.each([
+    ['a 500 answer', { status: 500, reason: 'Internal Server Error' }, ['Error-500', 'OK']],
+    ['data that is not a list', { body: { result: 'SUCCESS', message: '', data: { name: 'Johor' }, errors: [] } }, [/should be a list/, 'Okay']],
+    ['no data', { body: { result: 'SUCCESS', message: '', errors: [] } }, null],
+  ] as const)('a state list load with %s does not open the chooser, and the next tap loads again', async (_, failure, shown) => {
+    stand.server.fail('get-state/', { ...failure, times: 1 });
     await renderApp('signup');
+    await settingsLoaded();
     await act(async () => void fireEvent.press(screen.getByLabelText("What's your location?")));
-    await waitFor(() => expect(screen.getByText('Error-500')).toBeTruthy());
+    if (shown) {
+      const [message, button] = shown;
+      await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
+      await press(button);
+    } else {
+      await waitFor(() => expect(screen.queryByTestId('overlay-loader')).toBeNull());
+    }
     expect(screen.queryByText('Close')).toBeNull();
+
+    await act(async () => void fireEvent.press(screen.getByLabelText("What's your location?")));
+    await waitFor(() => expect(screen.getByText('Selangor')).toBeTruthy());
+    expect(stand.server.requestsTo('get-state/')).toHaveLength(2);
+  });
+
+  it('a press of the other button while a sign-up runs changes nothing of it', async () => {
+    await renderApp('signup');
+    await fillValidForm();
+    await act(async () => void fireEvent.press(screen.getByLabelText('Accept terms')));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Sign up as customer'));
+      fireEvent.press(screen.getByText('Sign up as agent'));
+    });
+    await waitFor(() => expect(screen.getByText('Enter OTP')).toBeTruthy());
+    expect(stand.server.requestsTo('signup/').map((r) => r.fields.usertype)).toEqual(['1']);
   });
 });

@@ -56,18 +56,24 @@ describe('splash screen', () => {
   it('without a network posts the notice and still routes on time', async () => {
     fakes().connectivity.online = false;
     await renderApp('splash');
-    await advance(100);
+    await advance(90);
+    expect(fakes().notifications.shown).toEqual([]);
+    await advance(10);
     expect(fakes().notifications.shown).toEqual([
       expect.objectContaining({ id: '1', title: 'Network Connectivity', body: 'No network connectivity. Please check your network connection.', channelId: 'Fendra_channel' }),
     ]);
-    await advance(1500);
+    await advance(1300);
+    expect(screen.queryByText('Request, Pickup, & Deliver!')).toBeNull();
+    await advance(200);
     expect(screen.getByText('Request, Pickup, & Deliver!')).toBeTruthy();
   });
 
-  it('a first back press only shows the exit hint', async () => {
+  it('a first back press only shows the exit hint, and the routing still happens on time', async () => {
     await renderApp('splash');
     await act(async () => void fakes().lifecycle.pressBack());
     expect(screen.getByText('Tap again to exit.')).toBeTruthy();
     expect(fakes().lifecycle.exited).toBe(0);
+    await advance(1500);
+    expect(screen.getByText('Request, Pickup, & Deliver!')).toBeTruthy();
   });
 });

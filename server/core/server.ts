@@ -161,6 +161,14 @@ export async function startStandInServer(options: StartOptions): Promise<StandIn
         return;
       }
       if (!url.pathname.startsWith('/api/')) {
+        // Pages on the site root (outside the API) that a domain serves itself.
+        const sitePage = router.match(req.method ?? 'GET', url.pathname);
+        if (sitePage && sitePage !== 'method') {
+          const rec = await record(req, url);
+          requests.push(rec);
+          send(res, await sitePage.handler(rec, context, sitePage.params));
+          return;
+        }
         if (req.method === 'GET' && servePublic(res, url.pathname)) return;
         send(res, { status: 404, reason: 'Not Found', body: 'Not Found' });
         return;

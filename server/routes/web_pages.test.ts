@@ -16,6 +16,7 @@ describe('the hosted pages the web view opens', () => {
     ['FAQ', () => apiRoutes.faq],
     ['Delivery Rate', () => apiRoutes.shippingRate],
     ['Track a Parcel', () => trackParcelPage('FDR24101A').url as string],
+    ['Agent Benefits', () => apiRoutes.agentsBenefits],
   ])('"%s" is served as a page with the Toaster channel', async (_title, address) => {
     const page = await get(address());
     expect(page.status).toBe(200);

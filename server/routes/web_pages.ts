@@ -1,6 +1,6 @@
 /**
  * The marketplace's hosted pages that the app opens in its web view: terms, privacy, FAQ,
- * delivery rates and parcel tracking. Each is a page of public/pages/.
+ * delivery rates, parcel tracking and the agent benefits. Each is a page of public/pages/.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -39,6 +39,8 @@ export function registerWebPages(router: Router): void {
   router.get('/api/static-page/privacy-policy/', () => page('privacy-policy.html'));
   router.get('/api/faq/', () => page('faq.html'));
   router.get('/api/shipping-rate/', () => page('shipping-rate.html'));
+  // On the site root, not under the API.
+  router.get('/agents-benefits', () => page('agents-benefits.html'));
   router.get('/api/track-parcel/', (req, ctx) => {
     const code = (req.query.tracking_code ?? '').trim();
     return page('track-parcel.html', {

@@ -118,6 +118,62 @@ describe('forgotten password by mobile and the reset', () => {
     expect(fakes().toaster.messages.at(-1)).toMatch(/^RETRY again in \d\d:\d\d minutes$/);
   });
 
+  it('a wait on the mobile way counts down there, blocks only that way, and survives the reset screen', async () => {
+    await openForgotPassword();
+    await press('Reset By Mobile OTP');
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '187654321');
+    await press('Submit');
+    await waitFor(() => expect(screen.getByText('Create New Password')).toBeTruthy());
+    await act(async () => void fireEvent.press(screen.getByLabelText('Back')));
+
+    // Asked again too soon: the server answers with the wait.
+    await press('Submit');
+    await waitFor(() => expect(screen.getByText(/^Resubmit in 0[01]:[0-5]\d$/)).toBeTruthy());
+    expect(screen.getByDisplayValue('187654321')).toBeTruthy();
+    await press('Submit');
+    expect(fakes().toaster.messages.at(-1)).toMatch(/^RETRY again in 0[01]:[0-5]\d minutes$/);
+    expect(stand.server.requestsTo('forgot-password-using-otp/')).toHaveLength(2);
+
+    await press('Reset By Email Link');
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'agent@fendra.my');
+    await press('Submit');
+    await press('Agent');
+    await waitFor(() => expect(stand.server.requestsTo('forgotpassword/')).toHaveLength(1));
+  });
+
+  it.each([
+    ['only a token: the next reset sends it', { token: 'second-token' }, false, 'second-token'],
+    ['a wait and a token: the countdown, and the first token kept', { remaining_time: 30, token: 'second-token' }, true, 'first-token'],
+  ])('a re-send answer with %s', async (_, data, counting, sentToken) => {
+    stand.server.fail('forgot-password-using-otp/', { body: { result: 'SUCCESS', message: 'Sent.', data: { token: 'first-token' }, errors: [] }, times: 1 });
+    await openForgotPassword();
+    await press('Reset By Mobile OTP');
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '187654321');
+    await press('Submit');
+    await waitFor(() => expect(screen.getByText('Create New Password')).toBeTruthy());
+
+    stand.server.fail('forgot-password-using-otp/', { body: { result: 'SUCCESS', message: 'Sent again.', data, errors: [] }, times: 1 });
+    await press('Resend via SMS');
+    await waitFor(() => expect(fakes().toaster.messages).toContain('Sent again.'));
+    if (counting) expect(screen.getByText('Resend in 00:30')).toBeTruthy();
+    else expect(screen.queryByText(/Resend in/)).toBeNull();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile OTP'), '123456');
+    fireEvent.changeText(screen.getByPlaceholderText('New Password'), 'Fresh123');
+    fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), 'Fresh123');
+    await press('Submit');
+    await waitFor(() => expect(stand.server.requestsTo('reset-password/')).toHaveLength(1));
+    expect(stand.server.requestsTo('reset-password/')[0].fields).toEqual({
+      otp: '123456',
+      new_password: 'Fresh123',
+      confirm_password: 'Fresh123',
+      token: sentToken,
+    });
+    // The server does not know these tokens: its refusal stands in the pop-up, the fields kept.
+    await waitFor(() => expect(screen.getByText('Your reset request has expired. Please ask for a new code.')).toBeTruthy());
+    expect(screen.getByDisplayValue('123456')).toBeTruthy();
+  });
+
   it('the reset route without its data cannot re-send and says so', async () => {
     await renderApp('login');
     await act(async () => void pushNamed('resetPassword'));

@@ -77,6 +77,19 @@ describe('OTP verification', () => {
     }
   });
 
+  it('verifies with the token of the last re-send answer', async () => {
+    await openOtpScreen();
+    await press('Resend via SMS');
+    await waitFor(() => expect(fakes().toaster.messages).toContain('A new code has been sent to your mobile number.'));
+    const [resent] = stand.server.requestsTo('resend-opt/');
+    fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), '123456');
+    await press('Verify OTP');
+    await waitFor(() => expect(screen.getByText('CHome')).toBeTruthy());
+    const [verified] = stand.server.requestsTo('verfiy-opt/');
+    expect(verified.fields.token).toBeTruthy();
+    expect(verified.fields.token).not.toBe(resent.fields.token);
+  });
+
   it('with a record lacking its e-mail says so and offers the way back to login', async () => {
     await renderApp('login');
     await act(async () => void pushReplacementNamed('verifyOtp', new RouteArgument({ param: LoginData.fromJson({ token: 't' }) })));

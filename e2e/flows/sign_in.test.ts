@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import { openApp, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
@@ -18,6 +20,26 @@ async function openLogin(): Promise<AppSession> {
   await page.getByText('Login for Existing Users').click();
   await page.getByText('Login as customer').waitFor();
   return session;
+}
+
+/** Waits until an element that slides in has stopped moving, inside the viewport. */
+async function settled(element: Locator) {
+  const page = element.page();
+  const height = page.viewportSize()?.height ?? Infinity;
+  let last = Number.NaN;
+  for (let still = 0; still < 3; ) {
+    const box = await element.boundingBox();
+    const top = box?.y ?? Number.NaN;
+    still = top === last && box !== null && box.y + box.height <= height ? still + 1 : 0;
+    last = top;
+    await page.waitForTimeout(50);
+  }
+}
+
+/** A screenshot once the loader of the last request has gone. */
+async function settledScreenshot(session: AppSession, name: string) {
+  await session.page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
+  await session.screenshot(name);
 }
 
 async function logIn(session: AppSession, email: string, password: string, button: 'Login as customer' | 'Login as agent') {
@@ -52,11 +74,14 @@ test('a new user goes through onboarding, signs up, verifies the OTP and lands o
   await page.getByText('Sign up as customer').click();
 
   await page.getByText('Enter OTP').waitFor();
-  await app.screenshot('verify-otp');
+  await settledScreenshot(app, 'verify-otp');
+  // A restart does not skip the verification.
+  await page.reload();
+  await page.getByText('Enter OTP').waitFor({ timeout: 15_000 });
   await page.getByPlaceholder('Type at least 6 digits').fill('123456');
   await page.getByText('Verify OTP').click();
   await page.getByText('CHome').waitFor();
-  await app.screenshot('customer-home-after-signup');
+  await settledScreenshot(app, 'customer-home-after-signup');
   assert.deepEqual(app.consoleErrors, []);
 });
 
@@ -65,13 +90,13 @@ test('a customer and an agent log in and land on their homes', async () => {
   await app.screenshot('login');
   await logIn(app, 'customer@fendra.my', 'Customer123', 'Login as customer');
   await app.page.getByText('CHome').waitFor();
-  await app.screenshot('customer-home');
+  await settledScreenshot(app, 'customer-home');
   await app.close();
 
   app = await openLogin();
   await logIn(app, 'agent@fendra.my', 'Agent123', 'Login as agent');
   await app.page.getByText('Dashboard').waitFor();
-  await app.screenshot('agent-home');
+  await settledScreenshot(app, 'agent-home');
   assert.deepEqual(app.consoleErrors, []);
 });
 
@@ -90,9 +115,16 @@ test('a locked account shows the countdown', async () => {
   const line = app.page.getByText(/^Retry in \d\d:\d\d$/);
   await line.waitFor();
   const first = await line.textContent();
-  await app.screenshot('login-locked');
+  await settledScreenshot(app, 'login-locked');
   await app.page.waitForFunction((text) => !document.body.innerText.includes(text ?? ''), first, { timeout: 3000 });
   assert.match((await line.textContent()) ?? '', /^Retry in \d\d:\d\d$/);
+
+  // While it counts, a press only tells the time left.
+  await app.page.getByText('Login as customer').click();
+  const toast = app.page.getByText(/^RETRY again in \d\d:\d\d minutes$/);
+  await toast.waitFor();
+  await settled(toast);
+  await app.screenshot('login-locked-retry');
 });
 
 test('the forgotten-password way ends on login, and the new password works', async () => {
@@ -108,7 +140,7 @@ test('the forgotten-password way ends on login, and the new password works', asy
   await page.getByPlaceholder('Mobile OTP').fill('123456');
   await page.getByPlaceholder('New Password').fill('BrandNew99');
   await page.getByPlaceholder('Confirm Password').fill('BrandNew99');
-  await app.screenshot('reset-password');
+  await settledScreenshot(app, 'reset-password');
   // The forgotten-password screen stays beneath, with its own "Submit".
   await page.getByText('Submit').filter({ visible: true }).click();
   await page.getByText('Your password has been reset. Please log in with your new password.').waitFor();

@@ -68,7 +68,13 @@ export function UserGuide({ routeArgument }: { routeArgument?: RouteArgument }):
         <View style={styles.back} />
       </View>
       <View style={{ flex: 1 }}>
-        <Pager ref={pager} count={pages.length} onPageChanged={(i) => (pageIndex.value = i)} renderPage={(i) => <GuidePage page={pages[i]} />} />
+        <Pager
+          ref={pager}
+          testID="user-guide-pager"
+          count={pages.length}
+          onPageChanged={(i) => (pageIndex.value = i)}
+          renderPage={(i) => <GuidePage page={pages[i]} />}
+        />
       </View>
       <View style={styles.bottomRow}>
         <View style={{ width: 40 }} />

@@ -17,9 +17,10 @@ describe('the hosted pages the web view opens', () => {
     ['Delivery Rate', () => apiRoutes.shippingRate],
     ['Track a Parcel', () => trackParcelPage('FDR24101A').url as string],
     ['Agent Benefits', () => apiRoutes.agentsBenefits],
-  ])('"%s" is served as a page with the Toaster channel', async (_title, address) => {
+  ])('"%s" is served as a page with the Toaster channel', async (title, address) => {
     const page = await get(address());
     expect(page.status).toBe(200);
+    expect(page.html).toContain(`<title>${title}</title>`);
     expect(page.type).toMatch(/^text\/html/);
     expect(page.html).toContain('window.Toaster');
   });

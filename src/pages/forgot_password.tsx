@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../controllers/controller';
 import { ForgotPassController, type ResetBy } from '../controllers/forgot_password_controller';
-import { Form, InputFormField } from '../helpers/form_fields';
+import { Form } from '../helpers/form_fields';
 import { Label } from '../helpers/Label';
 import { pop, pushPage } from '../helpers/navigation';
 import { validators } from '../helpers/validators';
 import { ResetPassword } from './reset_password';
-import { AccountHeading, AccountPage, BackBar, CountdownLine, FormBox, MobileNumberField, OutlinedButton } from './ui/account_kit';
+import { AccountHeading, AccountPage, BackBar, CountdownLine, EmailField, FormBox, MobileNumberField, OutlinedButton } from './ui/account_kit';
 
 function WayRow({ label, way, con }: { label: string; way: ResetBy; con: ForgotPassController }) {
   const selected = con.resetBy === way;
@@ -40,17 +40,7 @@ export function ForgotPassword(): React.ReactElement {
       <FormBox>
         <Form formKey={con.forgotFormKey}>
           {byEmail ? (
-            <InputFormField
-              key="email"
-              hintText="Email"
-              labelText="Email"
-              inputType="email-address"
-              maxLength={50}
-              textInputAction="done"
-              prefixIcon="assets/img/emailIcon.png"
-              controller={con.emailController}
-              validator={validators.email}
-            />
+            <EmailField key="email" controller={con.emailController} textInputAction="done" />
           ) : (
             <MobileNumberField key="mobile" controller={con.mobileController} validator={validators.mobile} onSaved={() => undefined} />
           )}

@@ -3,12 +3,12 @@ import { View } from 'react-native';
 
 import { useController } from '../controllers/controller';
 import { LoginController } from '../controllers/login_controller';
-import { Form, InputFormField, PasswordField } from '../helpers/form_fields';
+import { Form, PasswordField } from '../helpers/form_fields';
 import { useDoubleBackToExit } from '../helpers/helper_dialogs';
 import { Label } from '../helpers/Label';
 import { pushNamed, pushReplacementNamed } from '../helpers/navigation';
 import { validators } from '../helpers/validators';
-import { AccountHeading, AccountPage, CountdownLine, FormBox, Gap, LinkLine, OutlinedButton, TextButton } from './ui/account_kit';
+import { AccountHeading, AccountPage, CountdownLine, EmailField, FormBox, Gap, LinkLine, OutlinedButton, TextButton } from './ui/account_kit';
 
 export function Login(): React.ReactElement {
   const con = useController(() => new LoginController());
@@ -23,17 +23,7 @@ export function Login(): React.ReactElement {
       </AccountHeading>
       <FormBox>
         <Form formKey={con.loginFormKey}>
-          <InputFormField
-            hintText="Email"
-            labelText="Email"
-            inputType="email-address"
-            maxLength={50}
-            prefixIcon="assets/img/emailIcon.png"
-            textInputAction="next"
-            controller={con.emailController}
-            validator={validators.email}
-            onSaved={(v) => (con.loginInput.email = v.trim())}
-          />
+          <EmailField controller={con.emailController} onSaved={(v) => (con.loginInput.email = v.trim())} />
           <Gap size={14} />
           <PasswordField
             hintText="Password"

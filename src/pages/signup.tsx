@@ -14,6 +14,7 @@ import {
   AccountHeading,
   AccountPage,
   ChooserField,
+  EmailField,
   FormBox,
   Gap,
   LinkLine,
@@ -43,17 +44,7 @@ export function Signup(): React.ReactElement {
             validator={validators.name}
             onSaved={(v) => (input.name = v.trim())}
           />
-          <InputFormField
-            hintText="Email"
-            labelText="Email"
-            inputType="email-address"
-            maxLength={50}
-            prefixIcon="assets/img/emailIcon.png"
-            textInputAction="next"
-            controller={con.emailController}
-            validator={validators.email}
-            onSaved={(v) => (input.email = v.trim())}
-          />
+          <EmailField controller={con.emailController} onSaved={(v) => (input.email = v.trim())} />
           <MobileNumberField controller={con.mobileController} validator={validators.mobile} onSaved={(v) => (input.contactNumber = v.trim())} />
           <ChooserField label="How did you find out about us?" onPress={() => void showOptionsDialog(con)}>
             <InputFormField

@@ -5,10 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useApp, useTextScale } from '../../helpers/app_frame';
 import { appColors } from '../../helpers/colors';
-import { AssetIcon, ErrorText, useFormField, type TextEditingController, type Validator } from '../../helpers/form_fields';
+import { AssetIcon, ErrorText, InputFormField, useFormField, type TextEditingController, type Validator } from '../../helpers/form_fields';
 import { Helper } from '../../helpers/Helper';
 import { imageAsset } from '../../helpers/images';
 import { Label } from '../../helpers/Label';
+import { validators } from '../../helpers/validators';
 
 const GREY = '#444444';
 
@@ -151,6 +152,31 @@ export function MobileNumberField({
       </View>
       <ErrorText message={error} />
     </View>
+  );
+}
+
+/** The account screens' "Email" field: e-mail keyboard, at most 50 characters, "@" required. */
+export function EmailField({
+  controller,
+  onSaved,
+  textInputAction = 'next',
+}: {
+  controller: TextEditingController;
+  onSaved?: (value: string) => void;
+  textInputAction?: ReturnKeyTypeOptions;
+}): React.ReactElement {
+  return (
+    <InputFormField
+      hintText="Email"
+      labelText="Email"
+      inputType="email-address"
+      maxLength={50}
+      prefixIcon="assets/img/emailIcon.png"
+      textInputAction={textInputAction}
+      controller={controller}
+      validator={validators.email}
+      onSaved={onSaved}
+    />
   );
 }
 

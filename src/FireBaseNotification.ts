@@ -11,6 +11,7 @@ import { apiRoutes } from './helpers/api_routes';
 import { isJsonMap, type JsonMap } from './helpers/json_reader';
 import { LocationService } from './helpers/services/LocationService';
 import { pushNamed, pushPage, replacePage, type navigatorKey } from './helpers/navigation';
+import { onSignOut } from './helpers/services/sign_out';
 import { LoginData } from './models/login/login_data';
 import { RouteArgument } from './models/view/route_argument';
 import { Placeholder } from './pages/placeholder';
@@ -31,7 +32,8 @@ export const NOTIFICATION_ICON = 'push_icon';
 
 /** The job data and parameter map the agent's job screen is opened with. */
 export interface AgentJobOpening {
-  data: JsonMap;
+  /** One job's map, or a batch job's pickup groups. */
+  data: JsonMap | JsonMap[];
   params: Record<string, unknown>;
 }
 
@@ -109,6 +111,15 @@ export class FireBaseNotifications {
   private static _singleton: FireBaseNotifications | undefined;
   static get instance(): FireBaseNotifications {
     return (FireBaseNotifications._singleton ??= new FireBaseNotifications());
+  }
+
+  constructor() {
+    // Nothing of the old session is shown after it ends: display pauses until the next
+    // sign-in applies its own switch, and held messages are dropped.
+    onSignOut(async () => {
+      await this.pauseNotifications({ pause: true });
+      await this.clearNotifications();
+    });
   }
 
   navigatorKey: NavigatorKey | null = null;

@@ -17,10 +17,12 @@ const names = [
   'addLocations', 'addAgent', 'myWallet', 'cSettings', 'cChangePassword', 'cNotification', 'cContactUs', 'filterBy',
   'howItWorks', 'aHowItWorks', 'quizReference', 'userGuide', 'trackParcel', 'newRequest', 'corporateSignup',
   'jobFilter', 'addCredit', 'cJobDetail', 'paymentView', 'photoDetail', 'resetPassword',
+  // The agent home's body pages, by their own names.
+  'settings', 'others', 'notifications', 'contactUs',
 ];
 
 describe('RouteGenerator.generateRoute', () => {
-  it('knows exactly the 46 names, in order', () => {
+  it('knows exactly the 46 names and the home\'s body pages, in order', () => {
     expect(routeTable.map((r) => r.name)).toEqual(names);
   });
 
@@ -52,9 +54,9 @@ describe('navigation', () => {
     await act(async () => void pushReplacementNamed('cProfile'));
     expect(stackPageIds()).toHaveLength(2);
     expect(screen.getByText('CProfile')).toBeTruthy();
-    await act(async () => void pushNamedAndRemoveAll('cSettings'));
+    await act(async () => void pushNamedAndRemoveAll('statementFilter'));
     expect(stackPageIds()).toHaveLength(1);
-    expect(screen.getByText('CSettings')).toBeTruthy();
+    expect(screen.getByText('StatementFilter')).toBeTruthy();
   });
 
   it('answers a push with the value the page is popped with', async () => {

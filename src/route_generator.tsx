@@ -31,6 +31,15 @@ interface RouteRow {
 const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
 const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
+const ChangePassword = lazyScreen(() => import('./pages/agent/change_password'), (m) => m.ChangePassword);
+const SettingsWidget = lazyScreen(() => import('./pages/agent/settings_widget'), (m) => m.SettingsWidget);
+const Others = lazyScreen(() => import('./pages/agent/others'), (m) => m.Others);
+const Notifications = lazyScreen(() => import('./pages/agent/notifications'), (m) => m.Notifications);
+const ContactUs = lazyScreen(() => import('./pages/agent/contact_us'), (m) => m.ContactUs);
+const CSettings = lazyScreen(() => import('./pages/customer/c_settings'), (m) => m.CSettings);
+const CChangePassword = lazyScreen(() => import('./pages/customer/c_change_password'), (m) => m.CChangePassword);
+const CNotification = lazyScreen(() => import('./pages/customer/c_notification'), (m) => m.CNotification);
+const CContactUs = lazyScreen(() => import('./pages/customer/c_contact_us'), (m) => m.CContactUs);
 
 function placeholder(title: string): RouteRow['screen'] {
   return function buildPlaceholder() {
@@ -47,7 +56,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'home', argument: 'ignored', screen: () => <Home /> },
   { name: 'dashboard', argument: 'ignored', screen: placeholder('Dashboard') },
   { name: 'cDashboard', argument: 'ignored', screen: placeholder('CHome') },
-  { name: 'changePassword', argument: 'ignored', screen: placeholder('ChangePassword') },
+  { name: 'changePassword', argument: 'ignored', screen: () => <ChangePassword /> },
   { name: 'verifyOtp', argument: 'handedOn', screen: (a) => <VerifyOtp routeArgument={a} /> },
   { name: 'forgotPassword', argument: 'ignored', screen: () => <ForgotPassword /> },
   { name: 'webView', argument: 'handedOn', screen: (arg) => <AppWebView routeArgument={arg} /> },
@@ -68,10 +77,10 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'addLocations', argument: 'handedOn', screen: placeholder('AddLocation') },
   { name: 'addAgent', argument: 'ignored', screen: placeholder('AddAgent') },
   { name: 'myWallet', argument: 'ignored', screen: placeholder('MyWallet') },
-  { name: 'cSettings', argument: 'ignored', screen: placeholder('CSettings') },
-  { name: 'cChangePassword', argument: 'ignored', screen: placeholder('CChangePassword') },
-  { name: 'cNotification', argument: 'ignored', screen: placeholder('CNotification') },
-  { name: 'cContactUs', argument: 'ignored', screen: placeholder('CContactUs') },
+  { name: 'cSettings', argument: 'ignored', screen: () => <CSettings /> },
+  { name: 'cChangePassword', argument: 'ignored', screen: () => <CChangePassword /> },
+  { name: 'cNotification', argument: 'ignored', screen: () => <CNotification /> },
+  { name: 'cContactUs', argument: 'ignored', screen: () => <CContactUs /> },
   { name: 'filterBy', argument: 'handedOn', screen: placeholder('FilterBy') },
   { name: 'howItWorks', argument: 'ignored', screen: placeholder('CHowWorks') },
   { name: 'aHowItWorks', argument: 'ignored', screen: placeholder('AHowWorks') },
@@ -86,6 +95,11 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'paymentView', argument: 'handedOn', screen: placeholder('PaymentView') },
   { name: 'photoDetail', argument: 'handedOn', screen: placeholder('PhotoDetail') },
   { name: 'resetPassword', argument: 'ignored', screen: () => <ResetPassword /> },
+  // The agent home shows these in its body; by these names they open as pages of their own.
+  { name: 'settings', argument: 'ignored', screen: () => <SettingsWidget /> },
+  { name: 'others', argument: 'ignored', screen: () => <Others /> },
+  { name: 'notifications', argument: 'ignored', screen: () => <Notifications /> },
+  { name: 'contactUs', argument: 'ignored', screen: () => <ContactUs /> },
 ];
 
 export function RouteErrorPage(): React.ReactElement {

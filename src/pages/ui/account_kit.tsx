@@ -122,11 +122,13 @@ export function MobileNumberField({
   validator,
   onSaved,
   textInputAction = 'next',
+  hintText = 'Mobile Number',
 }: {
   controller: TextEditingController;
   validator: Validator;
-  onSaved: (value: string) => void;
+  onSaved?: (value: string) => void;
   textInputAction?: ReturnKeyTypeOptions;
+  hintText?: string;
 }): React.ReactElement {
   const { text, setText, error } = useFormField({ controller, validator, onSaved, maxLength: 10 });
   const app = useApp();
@@ -144,7 +146,7 @@ export function MobileNumberField({
           keyboardType="number-pad"
           returnKeyType={textInputAction}
           maxLength={10}
-          placeholder="Mobile Number"
+          placeholder={hintText}
           placeholderTextColor="#A1A1A1"
           allowFontScaling={false}
           style={[styles.mobileInput, { fontSize, color: GREY }]}

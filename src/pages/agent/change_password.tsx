@@ -1,0 +1,41 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ChangePassController } from '../../controllers/change_pass_controller';
+import { useController } from '../../controllers/controller';
+import { Form, PasswordField } from '../../helpers/kit/form_fields';
+import { pop } from '../../helpers/navigation';
+import { FormBox, Gap, OutlinedButton } from '../ui/account_kit';
+import { AGENT_YELLOW } from '../ui/settings_parts';
+import { YellowAppBar } from '../ui/yellow_app_bar';
+
+/** The agent's password change. */
+export function ChangePassword(): React.ReactElement {
+  const con = useController(() => new ChangePassController());
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <YellowAppBar title="Change Password" weight={700} onBack={() => pop()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormBox>
+          <Form formKey={con.changePasswordFormKey}>
+            <PasswordField hintText="Current Password" controller={con.currentPasswordController} validator={con.validateCurrent} onSaved={con.saveCurrent} textInputAction="next" />
+            <Gap />
+            <PasswordField hintText="New Password" controller={con.newPasswordController} validator={con.validateNew} onSaved={con.saveNew} textInputAction="next" />
+            <Gap />
+            <PasswordField hintText="Confirm Password" controller={con.confirmPasswordController} validator={con.validateConfirm} onSaved={con.saveConfirm} textInputAction="done" />
+          </Form>
+          <View style={styles.button}>
+            <OutlinedButton label="Submit" height={45} color={AGENT_YELLOW} borderColor={AGENT_YELLOW} onPress={() => void con.submitChangePassword()} />
+          </View>
+        </FormBox>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16 },
+  button: { marginTop: 24 },
+});

@@ -152,6 +152,33 @@ export function hideLoader(loader: OverlayEntry, { delay = DEFAULT_LOADER_DELAY_
   }, delay);
 }
 
+export interface WithLoaderOptions {
+  /** Where a failure goes; the server-error path (`handleErrorCode`) unless the screen shows failures its own way. */
+  onError?: (error: unknown) => void;
+  /** The busy layer to show; a fresh one unless the caller keeps its own. */
+  loader?: OverlayEntry;
+}
+
+/**
+ * Runs `task` under the busy overlay: shows it, always hides it (after the usual delay),
+ * and hands a failure to `onError` instead of throwing. Answers the task's value, or
+ * undefined when it failed.
+ */
+export async function withLoader<T>(
+  task: () => Promise<T>,
+  { onError = handleErrorCode, loader = overlayLoader() }: WithLoaderOptions = {},
+): Promise<T | undefined> {
+  overlay.insert(loader);
+  try {
+    return await task();
+  } catch (e) {
+    onError(e);
+    return undefined;
+  } finally {
+    hideLoader(loader);
+  }
+}
+
 /** What the double-back rule remembers between presses. */
 export interface BackPressMemory {
   lastBackPress: Date | null;

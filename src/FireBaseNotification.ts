@@ -6,6 +6,7 @@
 import { createElement, type ReactElement } from 'react';
 
 import { confirmationDialog } from './helpers/kit/helper_dialogs';
+import { centredToast } from './helpers/kit/toast';
 import { ConnectionError } from './helpers/HTTPService';
 import { apiRoutes } from './helpers/api_routes';
 import { isJsonMap, type JsonMap } from './helpers/json_reader';
@@ -299,16 +300,16 @@ export class FireBaseNotifications {
     try {
       answer = await transmitWithToken(apiRequest(apiRoutes.agentJobDetail, { fields: { order_id: orderId } }));
     } catch (e) {
-      if (e instanceof ConnectionError) toaster().show('Failed to connect to server.', { position: 'center' });
+      if (e instanceof ConnectionError) centredToast('Failed to connect to server.');
       throw e;
     }
     if (answer.status !== 200) {
-      toaster().show(answer.reason, { position: 'center' });
+      centredToast(answer.reason);
       return false;
     }
     const response = decodeEnvelope(answer.text());
     if (response.result !== 'SUCCESS') {
-      toaster().show(response.message || NOT_PROCESSED_TEXT, { position: 'center' });
+      centredToast(response.message || NOT_PROCESSED_TEXT);
       return false;
     }
     const data = response.dataMap;

@@ -3,9 +3,9 @@ import { Keyboard } from 'react-native';
 import { selectAccountType } from '../helpers/kit/account_type_dialog';
 import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
 import { getFormattedRemainingTime } from '../helpers/formats';
+import { centredToast } from '../helpers/kit/toast';
 import { errorMessage, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
 import { pop } from '../helpers/navigation';
-import { toaster } from '../platform/toast';
 import * as help_repository from '../repository/help_repository';
 import type { ApiResponse } from '../models/api_response';
 import { AttemptGuard, CountdownController } from './countdown_controller';
@@ -13,10 +13,6 @@ import { retryMessage } from './device_identity';
 import { dataObject } from './login_controller';
 
 export type ResetBy = 'email' | 'mobile';
-
-export function centredToast(message: string | null | undefined): void {
-  toaster().show(message ?? '', { position: 'center' });
-}
 
 /** How these screens show a failed call: the error's text form, "Exception: " + its message. */
 export function exceptionText(e: unknown): string {

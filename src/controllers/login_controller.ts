@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { FireBaseNotifications } from '../FireBaseNotification';
 import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
 import { getFormattedRemainingTime } from '../helpers/formats';
+import { centredToast } from '../helpers/kit/toast';
 import { errorMessage, overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { pushReplacementNamed } from '../helpers/navigation';
@@ -12,7 +13,6 @@ import { LoginInput } from '../models/login/login_input';
 import { RouteArgument } from '../models/view/route_argument';
 import { deviceInfo } from '../platform/device';
 import { preferences } from '../platform/preferences';
-import { toaster } from '../platform/toast';
 import { PrefKeys, getFcmToken } from '../repository/session';
 import * as user_repository from '../repository/user_repository';
 import { AttemptGuard, CountdownController } from './countdown_controller';
@@ -74,7 +74,7 @@ export class LoginController extends CountdownController {
 
   private async attemptLogin(): Promise<void> {
     if (this.remainingSeconds !== 0) {
-      toaster().show(retryMessage(getFormattedRemainingTime(this.remainingSeconds)), { position: 'center' });
+      centredToast(retryMessage(getFormattedRemainingTime(this.remainingSeconds)));
       return;
     }
     const input = this.loginInput;

@@ -2,12 +2,12 @@ import { Keyboard } from 'react-native';
 
 import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
 import { getFormattedRemainingTime } from '../helpers/formats';
+import { centredToast } from '../helpers/kit/toast';
 import { errorMessage, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
 import { isJsonMap } from '../helpers/json_reader';
 import { LoginData } from '../models/login/login_data';
 import { OtpInput } from '../models/signup/otp_input';
 import { deviceInfo } from '../platform/device';
-import { toaster } from '../platform/toast';
 import { getFcmToken } from '../repository/session';
 import * as user_repository from '../repository/user_repository';
 import { AttemptGuard, CountdownController } from './countdown_controller';
@@ -15,10 +15,6 @@ import { retryMessage } from './device_identity';
 import { completeSignIn, dataObject } from './login_controller';
 
 export const MISSING_ACCOUNT_DETAILS = 'This account cannot be verified here. Please log in again.';
-
-function centredToast(message: string | null | undefined) {
-  toaster().show(message ?? '', { position: 'center' });
-}
 
 export class VerifyOtpController extends CountdownController {
   loginData = new LoginData();

@@ -4,20 +4,15 @@ import { selectAccountType } from '../helpers/kit/account_type_dialog';
 import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
 import { getFormattedRemainingTime } from '../helpers/formats';
 import { centredToast } from '../helpers/kit/toast';
-import { errorMessage, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
+import { exceptionText, retryMessage } from '../helpers/error_texts';
+import { overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
 import { pop } from '../helpers/navigation';
 import * as help_repository from '../repository/help_repository';
 import type { ApiResponse } from '../models/api_response';
 import { AttemptGuard, CountdownController } from './countdown_controller';
-import { retryMessage } from './device_identity';
 import { dataObject } from './login_controller';
 
 export type ResetBy = 'email' | 'mobile';
-
-/** How these screens show a failed call: the error's text form, "Exception: " + its message. */
-export function exceptionText(e: unknown): string {
-  return `Exception: ${errorMessage(e) ?? String(e)}`;
-}
 
 /** What an answer to a request for a mobile code asks of the screen. */
 export interface MobileCodeAnswer {

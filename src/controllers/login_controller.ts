@@ -4,7 +4,8 @@ import { FireBaseNotifications } from '../FireBaseNotification';
 import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
 import { getFormattedRemainingTime } from '../helpers/formats';
 import { centredToast } from '../helpers/kit/toast';
-import { errorMessage, overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
+import { errorText, retryMessage } from '../helpers/error_texts';
+import { overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { pushReplacementNamed } from '../helpers/navigation';
 import type { ApiResponse } from '../models/api_response';
@@ -16,7 +17,7 @@ import { preferences } from '../platform/preferences';
 import { PrefKeys, getFcmToken } from '../repository/session';
 import * as user_repository from '../repository/user_repository';
 import { AttemptGuard, CountdownController } from './countdown_controller';
-import { fillDeviceFields, retryMessage } from './device_identity';
+import { fillDeviceFields } from './device_identity';
 
 /** The non-empty data object of an answer, or null. */
 export function dataObject(res: ApiResponse): JsonMap | null {
@@ -88,7 +89,7 @@ export class LoginController extends CountdownController {
 
     await withLoader(async () => this.handleAnswer(await user_repository.login(input)), {
       loader: this.loader,
-      onError: (e) => void popupMsg(errorMessage(e) ?? String(e)),
+      onError: (e) => void popupMsg(errorText(e)),
     });
   }
 

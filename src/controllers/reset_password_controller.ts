@@ -2,6 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { selectAccountType } from '../helpers/kit/account_type_dialog';
 import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
+import { exceptionText, retryMessage } from '../helpers/error_texts';
 import { getFormattedRemainingTime } from '../helpers/formats';
 import { centredToast } from '../helpers/kit/toast';
 import { pushNamedAndRemoveAll } from '../helpers/navigation';
@@ -9,8 +10,7 @@ import { overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialo
 import { ResetPassInput } from '../models/help/reset_pass_input';
 import * as help_repository from '../repository/help_repository';
 import { AttemptGuard, CountdownController } from './countdown_controller';
-import { retryMessage } from './device_identity';
-import { exceptionText, readMobileCodeAnswer } from './forgot_password_controller';
+import { readMobileCodeAnswer } from './forgot_password_controller';
 
 export const NO_MOBILE_NUMBER = 'No mobile number to send a new code to. Please start again from Forgot Password.';
 

@@ -1,7 +1,8 @@
 import { Keyboard } from 'react-native';
 
 import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
-import { errorMessage, overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
+import { errorText } from '../helpers/error_texts';
+import { overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { isJsonMap, read } from '../helpers/json_reader';
 import { pushReplacementNamed } from '../helpers/navigation';
 import { LoginData } from '../models/login/login_data';
@@ -105,7 +106,7 @@ export class SignupController extends Controller {
           void popupMsg(res.message ?? '');
         }
       },
-      { loader: this.loader, onError: (e) => void popupMsg(errorMessage(e) ?? String(e)) },
+      { loader: this.loader, onError: (e) => void popupMsg(errorText(e)) },
     );
   }
 }

@@ -3,7 +3,8 @@ import { Keyboard } from 'react-native';
 import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
 import { getFormattedRemainingTime } from '../helpers/formats';
 import { centredToast } from '../helpers/kit/toast';
-import { errorMessage, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
+import { errorText, retryMessage } from '../helpers/error_texts';
+import { overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
 import { isJsonMap } from '../helpers/json_reader';
 import { LoginData } from '../models/login/login_data';
 import { OtpInput } from '../models/signup/otp_input';
@@ -11,7 +12,6 @@ import { deviceInfo } from '../platform/device';
 import { getFcmToken } from '../repository/session';
 import * as user_repository from '../repository/user_repository';
 import { AttemptGuard, CountdownController } from './countdown_controller';
-import { retryMessage } from './device_identity';
 import { completeSignIn, dataObject } from './login_controller';
 
 export const MISSING_ACCOUNT_DETAILS = 'This account cannot be verified here. Please log in again.';
@@ -69,7 +69,7 @@ export class VerifyOtpController extends CountdownController {
             centredToast(res.message);
           }
         },
-        { loader: this.loader, onError: (e) => centredToast(errorMessage(e) ?? String(e)) },
+        { loader: this.loader, onError: (e) => centredToast(errorText(e)) },
       );
     });
   }
@@ -90,7 +90,7 @@ export class VerifyOtpController extends CountdownController {
           else if (data && typeof data['token'] === 'string') this.otpInput.token = data['token'];
           centredToast(res.message);
         },
-        { loader: this.loader, onError: (e) => centredToast(errorMessage(e) ?? String(e)) },
+        { loader: this.loader, onError: (e) => centredToast(errorText(e)) },
       );
     });
   }

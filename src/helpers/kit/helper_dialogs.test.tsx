@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { fakes } from '../../platform/fakes';
 import { renderApp } from '../../../test/render_app';
 import { Helper } from '../Helper';
-import { EXIT_HINT, SERVER_ERROR_TEXT, useWillPop, withLoader } from './helper_dialogs';
+import { SERVER_ERROR_TEXT } from '../error_texts';
+import { EXIT_HINT, useWillPop, withLoader } from './helper_dialogs';
 import { pop, pushPage, replacePage } from '../navigation';
 import { overlay, OverlayHost } from './overlay';
 

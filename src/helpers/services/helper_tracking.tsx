@@ -12,6 +12,7 @@ import { confirmationDialog } from '../kit/helper_dialogs';
 import { HttpStatusError } from '../HTTPService';
 import { Label } from '../kit/Label';
 import { LocationService } from './LocationService';
+import { CONNECTION_ERROR_TEXT } from '../error_texts';
 import { showModal } from '../kit/overlay';
 import { centredToast } from '../kit/toast';
 import { BottomSheet, SheetButtonRow, sheetText } from '../kit/sheet_parts';
@@ -19,7 +20,6 @@ import { BottomSheet, SheetButtonRow, sheetText } from '../kit/sheet_parts';
 export const TRACKING_REQUIRED_TITLE = 'GPS Tracking Required';
 export const TRACKING_REQUIRED_TEXT =
   'Location tracking needs to be enabled before you can accept jobs.Turn on GPS tracking now?';
-export const CONNECTION_ERROR_TEXT = 'An error had occurred while connecting. Please quit the application and try again!';
 
 /**
  * Switches GPS tracking over on the server and starts or stops the reporting to match.

@@ -26,9 +26,11 @@ describe('RouteGenerator.generateRoute', () => {
     expect(routeTable.map((r) => r.name)).toEqual(names);
   });
 
-  it.each(names)('"%s" builds a screen, not the error page', (name) => {
+  it.each(names)('"%s" builds a screen, not the error page', async (name) => {
     const page = RouteGenerator.generateRoute({ name, arguments: new RouteArgument() });
     render(page.build());
+    // A lazy screen finishes loading within the act.
+    await act(async () => {});
     expect(screen.queryByText('Route Error')).toBeNull();
   });
 

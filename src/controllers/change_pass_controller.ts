@@ -2,10 +2,9 @@
 import { Keyboard } from 'react-native';
 
 import { FormKey, TextEditingController, type Validator } from '../helpers/kit/form_fields';
-import { errorMessage, hideLoader, overlayLoader, popupMsg } from '../helpers/kit/helper_dialogs';
-import { CONNECTION_ERROR_TEXT } from '../helpers/services/helper_tracking';
+import { CONNECTION_ERROR_TEXT, errorMessage, UNAUTHORIZED } from '../helpers/error_texts';
+import { overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { pop } from '../helpers/navigation';
-import { overlay } from '../helpers/kit/overlay';
 import { signOut } from '../helpers/services/sign_out';
 import { ChangePassInput } from '../models/help/change_pass_input';
 import * as help_repository from '../repository/help_repository';
@@ -38,18 +37,20 @@ export class ChangePassController extends Controller {
     Keyboard.dismiss();
     if (!this.changePasswordFormKey.validate()) return;
     this.changePasswordFormKey.save();
-    overlay.insert(this.loader);
-    try {
-      const res = await help_repository.changePassword(this.changePassInput);
-      if (res.result === 'SUCCESS') pop();
-      void popupMsg(res.message ?? '');
-    } catch (e) {
-      hideLoader(this.loader);
-      const message = errorMessage(e) || CONNECTION_ERROR_TEXT;
-      if (message === 'Unauthorized') await signOut();
-      void popupMsg(message);
-    } finally {
-      hideLoader(this.loader);
-    }
+    await withLoader(
+      async () => {
+        const res = await help_repository.changePassword(this.changePassInput);
+        if (res.result === 'SUCCESS') pop();
+        void popupMsg(res.message ?? '');
+      },
+      {
+        loader: this.loader,
+        onError: (e) => {
+          const message = errorMessage(e) || CONNECTION_ERROR_TEXT;
+          // A refused token ends the session; the message then stands above the login page.
+          void (message === UNAUTHORIZED ? signOut() : Promise.resolve()).then(() => popupMsg(message));
+        },
+      },
+    );
   }
 }

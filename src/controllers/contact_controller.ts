@@ -2,10 +2,9 @@
 import { Keyboard } from 'react-native';
 
 import { FormKey, TextEditingController, type Validator } from '../helpers/kit/form_fields';
-import { errorMessage, hideLoader, overlayLoader, popupMsg } from '../helpers/kit/helper_dialogs';
-import { overlay } from '../helpers/kit/overlay';
+import { CONNECTION_ERROR_TEXT, errorMessage } from '../helpers/error_texts';
+import { overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { showImageDialog } from '../helpers/services/helper_launchers';
-import { CONNECTION_ERROR_TEXT } from '../helpers/services/helper_tracking';
 import { ContactInput } from '../models/help/contact_input';
 import { AgentProfile } from '../models/profile/agent_profile';
 import * as help_repository from '../repository/help_repository';
@@ -81,17 +80,14 @@ export class ContactController extends Controller {
     input.email = t(this.emailController.text);
     input.phone = t(this.phoneController.text);
     input.msg = t(this.messageController.text);
-    overlay.insert(this.loader);
-    try {
-      const res = await help_repository.sendContactUs(input);
-      // A refusal keeps the message, so the user can send it again.
-      if (res.result === 'SUCCESS') this.setState(() => this.messageController.clear());
-      void popupMsg(res.message ?? '');
-    } catch (e) {
-      hideLoader(this.loader);
-      void popupMsg(errorMessage(e) || CONNECTION_ERROR_TEXT);
-    } finally {
-      hideLoader(this.loader);
-    }
+    await withLoader(
+      async () => {
+        const res = await help_repository.sendContactUs(input);
+        // A refusal keeps the message, so the user can send it again.
+        if (res.result === 'SUCCESS') this.setState(() => this.messageController.clear());
+        void popupMsg(res.message ?? '');
+      },
+      { loader: this.loader, onError: (e) => void popupMsg(errorMessage(e) || CONNECTION_ERROR_TEXT) },
+    );
   }
 }

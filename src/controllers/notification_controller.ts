@@ -2,10 +2,9 @@
  * The notification list of either role: pages of the server's notifications, refreshed by
  * a pull, and (for the agent) the job a notification names, fetched to open it.
  */
-import { errorMessage, handleErrorCode, hideLoader, overlayLoader, popupMsg } from '../helpers/kit/helper_dialogs';
+import { CONNECTION_ERROR_TEXT, CONNECTION_FAILED_TEXT, errorMessage, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
-import { overlay } from '../helpers/kit/overlay';
-import { CONNECTION_ERROR_TEXT } from '../helpers/services/helper_tracking';
+import { handleErrorCode, overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { LocationService } from '../helpers/services/LocationService';
 import { listOfObjects } from '../models/job/model_helpers';
 import { NotificationData } from '../models/notification/notification_data';
@@ -13,8 +12,6 @@ import { decodeEnvelope } from '../repository/app_repository';
 import * as notifications_repository from '../repository/notifications_repository';
 import { Controller } from './controller';
 
-export const FAILED_TO_CONNECT = 'Failed to connect to server.';
-export const NOT_PROCESSED_TEXT = 'Sorry we could not process your request. Please try again later.';
 const REFRESH_DELAY_MS = 200;
 
 /** The job screen's data and parameters for a notification's job. */
@@ -29,7 +26,7 @@ export class NotificationController extends Controller {
   /** True until the first load ends, however it ends. */
   isLoading = true;
   notificationList: NotificationData[] = [];
-  resultText = FAILED_TO_CONNECT;
+  resultText = CONNECTION_FAILED_TEXT;
   messageText = CONNECTION_ERROR_TEXT;
   /** The pull-to-refresh header is showing. */
   refreshing = false;
@@ -56,7 +53,7 @@ export class NotificationController extends Controller {
       }
     } catch (e) {
       this.refreshing = false;
-      this.resultText = FAILED_TO_CONNECT;
+      this.resultText = CONNECTION_FAILED_TEXT;
       this.messageText = errorMessage(e) || CONNECTION_ERROR_TEXT;
       handleErrorCode(e);
     } finally {
@@ -96,18 +93,14 @@ export class NotificationController extends Controller {
    * answer, or the failure, has come.
    */
   async fetchJob(row: NotificationData): Promise<NotifiedJob | null> {
-    if (row.orderId === null) return null;
+    const orderId = row.orderId;
+    if (orderId === null) return null;
     const batch = row.isBatch === 1;
-    if (!overlay.isShown(this.loader)) overlay.insert(this.loader);
-    let answer;
-    try {
-      answer = await notifications_repository.notifiedJob(row.orderId, batch);
-    } catch (e) {
-      void popupMsg(errorMessage(e) || FAILED_TO_CONNECT);
-      return null;
-    } finally {
-      hideLoader(this.loader);
-    }
+    const answer = await withLoader(() => notifications_repository.notifiedJob(orderId, batch), {
+      loader: this.loader,
+      onError: (e) => void popupMsg(errorMessage(e) || CONNECTION_FAILED_TEXT),
+    });
+    if (!answer) return null;
     if (answer.status !== 200) {
       void popupMsg(NOT_PROCESSED_TEXT);
       return null;
@@ -133,7 +126,7 @@ export class NotificationController extends Controller {
       const status = groups[0].status_id;
       return {
         data: groups,
-        params: this.params({ count: drops, pickups: groups.length, isBatch: 1, idOrder: row.orderId, status, latitude, longitude }),
+        params: this.params({ count: drops, pickups: groups.length, isBatch: 1, idOrder: orderId, status, latitude, longitude }),
       };
     }
     const order = isJsonMap(data) && Array.isArray(data.order) && isJsonMap(data.order[0]) ? data.order[0] : null;

@@ -7,17 +7,17 @@ import { Keyboard } from 'react-native';
 
 import { FireBaseNotifications, MUTE_KEY } from '../FireBaseNotification';
 import { TextEditingController } from '../helpers/kit/form_fields';
-import { confirmationDialog, errorMessage, hideLoader, overlayLoader, popupMsg } from '../helpers/kit/helper_dialogs';
-import { CONNECTION_ERROR_TEXT, updateTrackingStatus } from '../helpers/services/helper_tracking';
+import { CONNECTION_ERROR_TEXT, errorMessage, NOT_PROCESSED_TEXT, UNAUTHORIZED } from '../helpers/error_texts';
 import { isJsonMap } from '../helpers/json_reader';
-import { overlay } from '../helpers/kit/overlay';
+import { confirmationDialog, overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
+import { centredToast } from '../helpers/kit/toast';
+import { updateTrackingStatus } from '../helpers/services/helper_tracking';
 import { signOut } from '../helpers/services/sign_out';
 import { LoginData } from '../models/login/login_data';
 import { LoginInput } from '../models/login/login_input';
 import { LogoutInput } from '../models/setting/logout_input';
 import { deviceInfo } from '../platform/device';
 import { preferences } from '../platform/preferences';
-import { toaster } from '../platform/toast';
 import { currentLoginOrNull, getFcmToken, storeToken, updateStoredLogin } from '../repository/session';
 import { decodeEnvelope } from '../repository/app_repository';
 import * as settings_repository from '../repository/settings_repository';
@@ -32,12 +32,20 @@ export const SOUND_UPDATED = 'Sound settings successfully updated.\nRestart the 
 export const LOGGED_OUT = 'You have been logged out.';
 export const INVALID_PASSWORD = 'Invalid Password';
 export const DELETION_SUBMITTED = 'Your request has been submitted';
-export const NOT_PROCESSED_TEXT = 'Sorry we could not process your request. Please try again later.';
 export const JOBS_CHECK_FAILED = 'Could not check your accepted jobs. Please try again.';
 const SWITCH_LOADER_DELAY_MS = 200;
 const LOGOUT_LOADER_DELAY_MS = 500;
 
-const centred = (message: string) => toaster().show(message, { position: 'center' });
+
+/**
+ * A failed switch request: a refused token ends the session (on the login page), and the
+ * failure is told in every case.
+ */
+async function showFailure(error: unknown): Promise<void> {
+  const message = errorMessage(error) || CONNECTION_ERROR_TEXT;
+  if (message === UNAUTHORIZED) await signOut();
+  void popupMsg(message);
+}
 
 export class SettingsController extends Controller {
   readonly loader = overlayLoader();
@@ -92,10 +100,10 @@ export class SettingsController extends Controller {
       if (res.result === 'SUCCESS') {
         this.hasAcceptedJobs = Array.isArray(res.data) ? res.data.length > 0 : isJsonMap(res.data) && Object.keys(res.data).length > 0;
       } else {
-        centred(res.message || JOBS_CHECK_FAILED);
+        centredToast(res.message || JOBS_CHECK_FAILED);
       }
     } catch (e) {
-      centred(errorMessage(e) || JOBS_CHECK_FAILED);
+      centredToast(errorMessage(e) || JOBS_CHECK_FAILED);
     }
   }
 
@@ -130,28 +138,23 @@ export class SettingsController extends Controller {
   /** The tap on the push-notification switch. */
   async updateNotificationSettings(): Promise<void> {
     Keyboard.dismiss();
-    overlay.insert(this.loader);
-    try {
-      const res = await settings_repository.updateNotificationSetting();
-      if (res.result === 'SUCCESS') {
-        void popupMsg(res.message || NOTIFICATION_UPDATED);
-        const login = await currentLoginOrNull();
-        const on = login?.notificationStatus === '1';
-        this.setState(() => (this.isNotificationOn = on));
-        await FireBaseNotifications.instance.pauseNotifications({ pause: !on });
-      } else if (!res.message || res.message.includes('Device not found')) {
-        void popupMsg(NOTIFICATION_FAILED);
-      } else {
-        void popupMsg(res.message);
-      }
-    } catch (e) {
-      hideLoader(this.loader, { delay: SWITCH_LOADER_DELAY_MS });
-      const message = errorMessage(e) || CONNECTION_ERROR_TEXT;
-      if (message === 'Unauthorized') await signOut();
-      void popupMsg(message);
-    } finally {
-      hideLoader(this.loader, { delay: SWITCH_LOADER_DELAY_MS });
-    }
+    await withLoader(
+      async () => {
+        const res = await settings_repository.updateNotificationSetting();
+        if (res.result === 'SUCCESS') {
+          void popupMsg(res.message || NOTIFICATION_UPDATED);
+          const login = await currentLoginOrNull();
+          const on = login?.notificationStatus === '1';
+          this.setState(() => (this.isNotificationOn = on));
+          await FireBaseNotifications.instance.pauseNotifications({ pause: !on });
+        } else if (!res.message || res.message.includes('Device not found')) {
+          void popupMsg(NOTIFICATION_FAILED);
+        } else {
+          void popupMsg(res.message);
+        }
+      },
+      { loader: this.loader, delay: SWITCH_LOADER_DELAY_MS, onError: (e) => void showFailure(e) },
+    );
   }
 
   /**
@@ -169,17 +172,15 @@ export class SettingsController extends Controller {
       input.deviceType = '';
       input.deviceId = '';
     }
-    overlay.insert(this.loader);
-    let message: string;
-    try {
-      input.deviceCode = await getFcmToken();
-      const res = await settings_repository.logout(input);
-      message = res.message || (res.result === 'SUCCESS' ? LOGGED_OUT : CONNECTION_ERROR_TEXT);
-    } catch (e) {
-      message = errorMessage(e) || CONNECTION_ERROR_TEXT;
-    } finally {
-      hideLoader(this.loader, { delay: LOGOUT_LOADER_DELAY_MS });
-    }
+    let message = CONNECTION_ERROR_TEXT;
+    await withLoader(
+      async () => {
+        input.deviceCode = await getFcmToken();
+        const res = await settings_repository.logout(input);
+        message = res.message || (res.result === 'SUCCESS' ? LOGGED_OUT : CONNECTION_ERROR_TEXT);
+      },
+      { loader: this.loader, delay: LOGOUT_LOADER_DELAY_MS, onError: (e) => (message = errorMessage(e) || CONNECTION_ERROR_TEXT) },
+    );
     await signOut();
     void popupMsg(message);
   }
@@ -197,7 +198,7 @@ export class SettingsController extends Controller {
     try {
       const res = await settings_repository.verifyUser(input);
       if (res.result !== 'SUCCESS') {
-        centred(INVALID_PASSWORD);
+        centredToast(INVALID_PASSWORD);
         return false;
       }
       const token = isJsonMap(res.data) ? LoginData.fromJson(res.data).token : null;
@@ -207,7 +208,7 @@ export class SettingsController extends Controller {
       }
       return true;
     } catch (e) {
-      centred(errorMessage(e) || CONNECTION_ERROR_TEXT);
+      centredToast(errorMessage(e) || CONNECTION_ERROR_TEXT);
       return false;
     }
   }
@@ -218,16 +219,12 @@ export class SettingsController extends Controller {
    */
   async requestDeletion(usertypeId: '1' | '2'): Promise<boolean> {
     if (!(await this.verifyUser(usertypeId))) return false;
-    if (!overlay.isShown(this.deletionLoader)) overlay.insert(this.deletionLoader);
-    let answer;
-    try {
-      answer = await settings_repository.requestDeleteAccount();
-    } catch {
-      void popupMsg(NOT_PROCESSED_TEXT);
-      return false;
-    } finally {
-      hideLoader(this.deletionLoader, { delay: SWITCH_LOADER_DELAY_MS });
-    }
+    const answer = await withLoader(() => settings_repository.requestDeleteAccount(), {
+      loader: this.deletionLoader,
+      delay: SWITCH_LOADER_DELAY_MS,
+      onError: () => void popupMsg(NOT_PROCESSED_TEXT),
+    });
+    if (!answer) return false;
     if (answer.status !== 200) {
       void popupMsg(NOT_PROCESSED_TEXT);
       return false;

@@ -109,6 +109,8 @@ export function CNotification(): React.ReactElement {
         data={con.isLoading ? [] : con.notificationList}
         keyExtractor={(row, i) => `${row.idNotificationList ?? 'n'}-${i}`}
         renderItem={({ item }) => <Row row={item} />}
+        // The list is one page of the server's: all of it at once.
+        initialNumToRender={20}
         ListEmptyComponent={empty}
         contentContainerStyle={con.notificationList.length === 0 ? styles.emptyContainer : undefined}
         refreshControl={<RefreshControl refreshing={con.refreshing} onRefresh={() => void con.onRefresh()} />}

@@ -41,7 +41,7 @@ export class TextEditingController extends ChangeNotifier {
   set text(value: string) {
     if (value === this._text) return;
     this._text = value;
-    this.notifyListeners();
+    this.notify();
   }
 
   clear(): void {

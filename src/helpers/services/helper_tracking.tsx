@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import { toaster } from '../../platform/toast';
 import { getCurrentLogin, updateStoredLogin } from '../../repository/session';
 import { updateTrackingSetting } from '../../repository/settings_repository';
+import { CONNECTION_ERROR_TEXT } from '../error_texts';
 import { confirmationDialog } from '../kit/helper_dialogs';
 import { HttpStatusError } from '../HTTPService';
 import { Label } from '../kit/Label';
@@ -19,7 +20,6 @@ import { BottomSheet, SheetButtonRow, sheetText } from '../kit/sheet_parts';
 export const TRACKING_REQUIRED_TITLE = 'GPS Tracking Required';
 export const TRACKING_REQUIRED_TEXT =
   'Location tracking needs to be enabled before you can accept jobs.Turn on GPS tracking now?';
-export const CONNECTION_ERROR_TEXT = 'An error had occurred while connecting. Please quit the application and try again!';
 
 const centred = (message: string) => toaster().show(message, { position: 'center' });
 

@@ -5,7 +5,7 @@
  * has a time-out, so nothing waits for ever on a silent server.
  */
 import type { LocalFileContent } from '../platform/local_files';
-import { CONNECTION_ERROR_TEXT, SERVER_ERROR_REASON } from './error_texts';
+import { CONNECTION_ERROR_TEXT, INTERNAL_SERVER_ERROR } from './error_texts';
 
 /** How long a request may take, answer included, before it ends as a connection failure. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -58,7 +58,7 @@ export class ConnectionError extends Error {
  */
 export class UnreadableAnswerError extends Error {
   constructor(cause?: unknown) {
-    super(SERVER_ERROR_REASON, { cause });
+    super(INTERNAL_SERVER_ERROR, { cause });
     this.name = 'UnreadableAnswerError';
   }
 }

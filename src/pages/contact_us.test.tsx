@@ -43,7 +43,7 @@ describe('the customer\'s contact form', () => {
     expect(number().props.value).toBe('');
   });
 
-  it.each([
+  it.each<[string, { number?: string; message?: string; name?: string }, string]>([
     ['an 8-character number', { number: '12345678' }, 'Please enter valid contact number.'],
     ['an empty message', { message: '' }, 'Please enter valid message.'],
     ['a message of spaces', { message: '    ' }, 'Please enter valid message.'],
@@ -125,7 +125,8 @@ describe('the agent\'s contact form', () => {
 
   it('attaches a photo, sends it as the file part "image" with its path, and keeps it for the next message', async () => {
     await openAgent();
-    fakes().files.put(photo.path, 1234);
+    // A JPEG's first bytes: the server takes photos only.
+    fakes().files.files.set(photo.path, new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70])]));
     fakes().imagePicker.next = photo;
     await act(async () => void fireEvent.press(screen.getByLabelText('Attach Photo')));
     await press('Gallery');

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { palette } from '../../helpers/colors';
 import { ChangePassController } from '../../controllers/change_pass_controller';
 import { useController } from '../../controllers/controller';
 import { Form, PasswordField } from '../../helpers/kit/form_fields';
@@ -35,7 +36,7 @@ export function ChangePassword(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16 },
   button: { marginTop: 24 },
 });

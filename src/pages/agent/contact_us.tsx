@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { palette } from '../../helpers/colors';
 import { ContactController, phoneValidator, validateMessage } from '../../controllers/contact_controller';
 import { useController } from '../../controllers/controller';
 import { AssetIcon, Form, InputFormField } from '../../helpers/kit/form_fields';
@@ -39,8 +40,8 @@ export function ContactUs({ openDrawer }: { openDrawer?: () => void }): React.Re
     <SafeAreaView style={styles.page} edges={['top']}>
       <MenuAppBar title="Contact Us" onMenu={openDrawer ?? (() => pop())} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <InfoBox icon="assets/img/infoYellowIcon.png" text={SERVICE_HOURS} color="#FFF8DC" />
-        <InfoBox icon="assets/img/chatVioletIcon.png" text="Tap here to chat with our chatbot!" color="#F1EDFF" onPress={() => void launchZohoChat()} />
+        <InfoBox icon="assets/img/infoYellowIcon.png" text={SERVICE_HOURS} color={palette.paleYellow} />
+        <InfoBox icon="assets/img/chatVioletIcon.png" text="Tap here to chat with our chatbot!" color={palette.paleViolet} onPress={() => void launchZohoChat()} />
         <FormBox>
           <Form formKey={con.contactFormKey}>
             <InputFormField hintText="Name" labelText="Name" enabled={false} maxLength={50} maxLines={1} prefixIcon="assets/img/profileIcon.png" controller={con.nameController} />
@@ -73,7 +74,7 @@ export function ContactUs({ openDrawer }: { openDrawer?: () => void }): React.Re
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, gap: 12 },
   info: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 14 },
   infoText: { flex: 1, marginLeft: 12 },

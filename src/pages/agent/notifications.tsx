@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { palette } from '../../helpers/colors';
 import { useController } from '../../controllers/controller';
 import { NotificationController } from '../../controllers/notification_controller';
 import { JobDetailPage } from '../../FireBaseNotification';
@@ -40,7 +41,7 @@ function Row({ row, before, onOpen }: { row: NotificationData; before: Notificat
   return (
     <View style={styles.row}>
       {showDay ? <Label message={mine.day} color={GREY} size={20} weight={700} align="right" /> : null}
-      {showTime ? <Label message={mine.time} color="#A1A1A1" size={18} weight={400} align="right" /> : null}
+      {showTime ? <Label message={mine.time} color={palette.muted} size={18} weight={400} align="right" /> : null}
       <Pressable accessibilityRole="button" onPress={onOpen} style={styles.card}>
         <AssetIcon path="assets/img/infoIcon.png" size={24} tint={GREY} />
         <View style={styles.message}>
@@ -72,7 +73,7 @@ export function Notifications({ openDrawer }: { openDrawer?: () => void }): Reac
     <View style={styles.empty}>
       <Image source={imageAsset('assets/img/notificationError.png')} style={styles.emptyImage} resizeMode="contain" />
       <Label message={con.resultText === 'SUCCESS' ? 'Oops... Nothing here!' : con.resultText} color={GREY} size={24} weight={700} align="center" />
-      <Label message={con.resultText === 'SUCCESS' ? 'There are currently no notifications.' : con.messageText} color="#A1A1A1" size={20} weight={400} align="center" />
+      <Label message={con.resultText === 'SUCCESS' ? 'There are currently no notifications.' : con.messageText} color={palette.muted} size={20} weight={400} align="center" />
     </View>
   );
 
@@ -97,17 +98,17 @@ export function Notifications({ openDrawer }: { openDrawer?: () => void }): Reac
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   list: { padding: 16 },
   emptyContainer: { flexGrow: 1 },
   row: { marginBottom: 10 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#A1A1A1',
+    borderColor: palette.muted,
     padding: 12,
     marginTop: 6,
   },

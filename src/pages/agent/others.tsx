@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { palette } from '../../helpers/colors';
 import { useController } from '../../controllers/controller';
 import { SettingsController } from '../../controllers/settings_controller';
 import { apiRoutes } from '../../helpers/api_routes';
@@ -32,5 +33,5 @@ export function Others(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { palette } from '../../helpers/colors';
 import { useController } from '../../controllers/controller';
 import { SettingsController } from '../../controllers/settings_controller';
 import { Label } from '../../helpers/kit/Label';
@@ -70,6 +71,6 @@ export function SettingsWidget({ openDrawer }: { openDrawer?: () => void }): Rea
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   list: { paddingBottom: 20 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { palette } from '../../helpers/colors';
 import { ChangePassController } from '../../controllers/change_pass_controller';
 import { useController } from '../../controllers/controller';
 import { Form, NewPasswordField, type TextEditingController, type Validator } from '../../helpers/kit/form_fields';
@@ -61,7 +62,7 @@ export function CChangePassword(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: 16, paddingBottom: 30 },
   heading: { marginTop: 22, marginBottom: 4 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { palette } from '../../helpers/colors';
 import { ContactController, phoneValidator, validateMessage, validateName } from '../../controllers/contact_controller';
 import { useController } from '../../controllers/controller';
 import { imageAsset } from '../../helpers/images';
@@ -67,10 +68,10 @@ export function CContactUs(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: 16, paddingBottom: 30, gap: 8 },
   heading: { marginTop: 18, marginBottom: 4 },
   gap: { height: 10 },
-  chat: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 14, backgroundColor: '#FEF5E7', marginTop: 18 },
+  chat: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 14, backgroundColor: palette.paleOrange, marginTop: 18 },
   chatText: { flex: 1, marginLeft: 12 },
 });

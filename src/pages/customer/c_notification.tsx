@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../controllers/controller';
 import { NotificationController } from '../../controllers/notification_controller';
-import { appColors } from '../../helpers/colors';
+import { appColors, palette } from '../../helpers/colors';
 import { timeAgoSinceDate } from '../../helpers/formats';
 import { imageAsset } from '../../helpers/images';
 import { AssetIcon } from '../../helpers/kit/form_fields';
@@ -15,11 +15,11 @@ import { RouteArgument } from '../../models/view/route_argument';
 import { GREY, WhiteAppBar } from '../ui/settings_parts';
 
 const FIRST_LOAD_DELAY_MS = 100;
-const ORANGE = '#F39C12';
-const BLUE = '#4285F4';
-const GREEN = '#64BC26';
-const RED = '#EA1601';
-const MUTED = '#A1A1A1';
+const ORANGE = palette.orange;
+const BLUE = palette.blue;
+const GREEN = palette.green;
+const RED = palette.red;
+const MUTED = palette.muted;
 
 interface StatusLine {
   image: string;
@@ -120,8 +120,8 @@ export function CNotification(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  divider: { height: 6, backgroundColor: '#F0F0F0' },
+  page: { flex: 1, backgroundColor: palette.white },
+  divider: { height: 6, backgroundColor: palette.greyBand },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D6D6D6',
+    borderBottomColor: palette.rule,
   },
   fill: { flex: 1 },
   fillNoIcon: { flex: 1 },

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { palette } from '../../helpers/colors';
 import { useController } from '../../controllers/controller';
 import { SettingsController } from '../../controllers/settings_controller';
 import { apiRoutes } from '../../helpers/api_routes';
@@ -60,7 +61,7 @@ export function CSettings(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   list: { paddingBottom: 30 },
   version: { marginHorizontal: 16, marginTop: 24 },
 });

@@ -17,7 +17,7 @@ export const DELETE_PASSWORD_STEP = 'Enter your password to confirm account dele
 
 function DeletionSheet({ con, onCancel, onContinue }: { con: SettingsController; onCancel: () => void; onContinue: () => void }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => con.listen(redraw), [con]);
+  useEffect(() => con.subscribe(redraw), [con]);
   const asking = con.askPassword;
   return (
     <BottomSheet height={asking ? 700 : 300}>

@@ -2,18 +2,18 @@
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appColors } from '../../helpers/colors';
+import { appColors, palette } from '../../helpers/colors';
 import { AssetIcon } from '../../helpers/kit/form_fields';
 import { imageAsset } from '../../helpers/images';
 import { Label } from '../../helpers/kit/Label';
 import { pushNamed } from '../../helpers/navigation';
 import { RouteArgument, StaticPage } from '../../models/view/route_argument';
 
-export const GREY = appColors.getColorFromStr('#444444');
-export const ORANGE = appColors.getColorFromStr('#F39C12');
-export const AGENT_YELLOW = appColors.getColorFromStr('#FFC905');
-export const DANGER = appColors.getColorFromStr('#FF6B6B');
-const BORDER = appColors.getColorFromStr('#E5E5E5');
+export const GREY = palette.text;
+export const ORANGE = appColors.getColorFromStr(palette.orange);
+export const AGENT_YELLOW = palette.brandYellow;
+export const DANGER = palette.danger;
+const BORDER = palette.divider;
 
 /** Opens one of the hosted pages (legal texts, FAQ) in the in-app web view. */
 export function openStaticPage(title: string, url: string): void {
@@ -162,7 +162,7 @@ export function SectionTitle({ title }: { title: string }): React.ReactElement {
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', elevation: 0, shadowOpacity: 0 },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: palette.white },
   lead: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   centredTitle: { position: 'absolute', left: 56, right: 56, top: 0, bottom: 0, justifyContent: 'center' },
   leftTitle: { flex: 1 },
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginHorizontal: 16,
     marginTop: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, marginHorizontal: 16, borderBottomWidth: 1 },
   rowIcon: { width: 36 },

@@ -9,6 +9,7 @@ import Toast from 'react-native-toast-message';
 import { FireBaseNotifications } from './FireBaseNotification';
 import { ResponsiveFrame } from './helpers/kit/app_frame';
 import { appColors, palette } from './helpers/colors';
+import { installFlowHooks } from './helpers/flow_hooks';
 import { Helper } from './helpers/Helper';
 import { LocationService } from './helpers/services/LocationService';
 import { initialPage, navigatorKey, pageRoute, setRouteFactory, syncPages, type AppStackParams } from './helpers/navigation';
@@ -19,6 +20,7 @@ import { lifecycle } from './platform/lifecycle';
 import { RouteErrorPage, RouteGenerator } from './route_generator';
 
 setRouteFactory(RouteGenerator.generateRoute);
+installFlowHooks();
 
 const Stack = createNativeStackNavigator<AppStackParams>();
 

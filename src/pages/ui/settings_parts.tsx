@@ -68,6 +68,7 @@ export function SwitchImage({ on, label, onPress }: { on: boolean; label: string
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       hitSlop={6}
     >

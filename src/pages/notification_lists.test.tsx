@@ -187,3 +187,19 @@ describe('the customer\'s list', () => {
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   });
 });
+
+describe('paging while a page is on its way', () => {
+  it('asks for one page however often the end is reached before it arrives', async () => {
+    await signIn(server(), AGENT, { usertype: 'agent' });
+    const con = new NotificationController();
+    await con.getNotificationList();
+    server().fail('user/notification/', { status: 200, body: { result: 'SUCCESS', message: 'Success', data: [], errors: [] }, delayMs: 50 });
+    con.onEndReached();
+    con.onEndReached();
+    con.onEndReached();
+    await settle();
+    await advance(50);
+    await until(() => con.isLastPage, 'the empty page');
+    expect(pagesAsked()).toEqual(['1', '2']);
+  });
+});

@@ -197,6 +197,12 @@ describe('files a user owns', () => {
       const res = await fetch(`${server.origin}${guess}`, { headers: { authorization: `Token ${token}` } });
       expect([guess, res.status]).toEqual([guess, 404]);
     }
+    // A file the server makes on request (the wallet statement) goes the same way.
+    const statement = (await post('user/export-credit-url/', token)).data['export-transaction-url'];
+    expect(statement).toMatch(/\/files\/[\w-]{43}\/statement\.csv$/);
+    const csv = await fetch(statement);
+    expect([csv.status, csv.headers.get('content-disposition')]).toEqual([200, 'attachment; filename="statement.csv"']);
+    expect(await csv.text()).toMatch(/^"Date","Reference"/);
     // Pictures anyone may see stay where they were.
     expect((await fetch(`${server.origin}/agents/501.png`)).status).toBe(200);
     // A reset makes the old links lead nowhere.

@@ -260,7 +260,14 @@ function servePublic(res: ServerResponse, path: string, cors: Record<string, str
 }
 
 function serveLinked(res: ServerResponse, file: LinkedFile, cors: Record<string, string>) {
-  const data = file.read();
+  let data: Buffer;
+  try {
+    data = file.read();
+  } catch {
+    // A fixture naming a file that public/ does not hold.
+    send(res, { status: 404, reason: 'Not Found', body: 'Not Found' }, cors);
+    return;
+  }
   res.writeHead(200, { ...cors, ...fileHeaders(file, data.length) });
   res.end(data);
 }

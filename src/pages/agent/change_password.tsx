@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../../helpers/colors';
@@ -7,8 +7,8 @@ import { ChangePassController } from '../../controllers/change_pass_controller';
 import { useController } from '../../controllers/controller';
 import { Form, PasswordField } from '../../helpers/kit/form_fields';
 import { pop } from '../../helpers/navigation';
-import { FormBox, Gap, OutlinedButton } from '../ui/account_kit';
-import { AGENT_YELLOW } from '../ui/settings_parts';
+import { FormBox, Gap } from '../ui/account_kit';
+import { SubmitButton } from '../ui/settings_parts';
 import { YellowAppBar } from '../ui/yellow_app_bar';
 
 /** The agent's password change. */
@@ -26,9 +26,7 @@ export function ChangePassword(): React.ReactElement {
             <Gap />
             <PasswordField hintText="Confirm Password" controller={con.confirmPasswordController} validator={con.validateConfirm} onSaved={con.saveConfirm} textInputAction="done" />
           </Form>
-          <View style={styles.button}>
-            <OutlinedButton label="Submit" height={45} color={AGENT_YELLOW} borderColor={AGENT_YELLOW} onPress={() => void con.submitChangePassword()} />
-          </View>
+          <SubmitButton onPress={() => void con.submitChangePassword()} />
         </FormBox>
       </ScrollView>
     </SafeAreaView>
@@ -38,5 +36,4 @@ export function ChangePassword(): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16 },
-  button: { marginTop: 24 },
 });

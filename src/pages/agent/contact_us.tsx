@@ -9,8 +9,8 @@ import { AssetIcon, Form, InputFormField } from '../../helpers/kit/form_fields';
 import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import { launchZohoChat } from '../../helpers/services/helper_launchers';
-import { FormBox, Gap, MobileNumberField, OutlinedButton } from '../ui/account_kit';
-import { AGENT_YELLOW, GREY, MenuAppBar } from '../ui/settings_parts';
+import { FormBox, Gap, MobileNumberField } from '../ui/account_kit';
+import { GREY, MenuAppBar, SubmitButton } from '../ui/settings_parts';
 
 export const SERVICE_HOURS = 'Our customer service will be available Mon - Sat, 9am-6pm.';
 const validatePhone = phoneValidator('Please enter valid mobile number.');
@@ -64,9 +64,7 @@ export function ContactUs({ openDrawer }: { openDrawer?: () => void }): React.Re
             </Pressable>
             {photo ? <Image testID="attached-photo" source={{ uri: photo }} style={styles.photo} resizeMode="cover" /> : null}
           </Form>
-          <View style={styles.button}>
-            <OutlinedButton label="Submit" height={45} color={AGENT_YELLOW} borderColor={AGENT_YELLOW} onPress={() => void con.submitContactUs({ trim: false })} />
-          </View>
+          <SubmitButton onPress={() => void con.submitContactUs({ trim: false })} />
         </FormBox>
       </ScrollView>
     </SafeAreaView>
@@ -79,5 +77,4 @@ const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 14 },
   infoText: { flex: 1, marginLeft: 12 },
   photo: { width: '100%', height: 200, marginTop: 12, borderRadius: 8 },
-  button: { marginTop: 24 },
 });

@@ -8,6 +8,7 @@ import { imageAsset } from '../../helpers/images';
 import { Label } from '../../helpers/kit/Label';
 import { pushNamed } from '../../helpers/navigation';
 import { RouteArgument, StaticPage } from '../../models/view/route_argument';
+import { OutlinedButton } from './account_kit';
 
 export const GREY = palette.text;
 export const ORANGE = appColors.getColorFromStr(palette.orange);
@@ -152,6 +153,15 @@ export function LineRow({
   );
 }
 
+/** The agent forms' "Submit": outlined in the brand yellow, full width, 45 high. */
+export function SubmitButton({ onPress }: { onPress: () => void }): React.ReactElement {
+  return (
+    <View style={styles.submit}>
+      <OutlinedButton label="Submit" height={45} color={AGENT_YELLOW} borderColor={AGENT_YELLOW} onPress={onPress} />
+    </View>
+  );
+}
+
 /** An orange section title of the customer's lists. */
 export function SectionTitle({ title }: { title: string }): React.ReactElement {
   return (
@@ -184,4 +194,5 @@ const styles = StyleSheet.create({
   rowIcon: { width: 36 },
   rowTitle: { flex: 1 },
   section: { marginHorizontal: 16, marginTop: 22, marginBottom: 2 },
+  submit: { marginTop: 24 },
 });

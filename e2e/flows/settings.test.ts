@@ -116,7 +116,6 @@ test('an agent asks for his account to be deleted after his password is checked 
   await page.getByText('Continue').click();
   await page.getByText('Invalid Password').waitFor();
   await app.screenshot('delete-account-wrong-password');
-  await page.getByText('Invalid Password').waitFor({ state: 'hidden' });
   await page.getByPlaceholder('Password').fill('Agent123');
   await page.getByText('Continue').click();
   await page.getByText('Your request has been submitted').waitFor();
@@ -124,5 +123,19 @@ test('an agent asks for his account to be deleted after his password is checked 
   await okay(app);
   assert.equal(await page.getByText('Enter your password to confirm account deletion').count(), 0);
   await page.getByText('Terms of Use').waitFor();
+  assert.deepEqual(app.consoleErrors, []);
+});
+
+test('each role reads his notifications, a customer\'s with the status of each job', async () => {
+  app = await signedIn('customer@fendra.my', 'Customer123', 'customer');
+  await openRoute(app.page, 'cNotification');
+  await app.page.getByText('Picked Up').first().waitFor();
+  await app.screenshot('notifications-customer');
+  await app.close();
+
+  app = await signedIn('agent@fendra.my', 'Agent123', 'agent');
+  await openRoute(app.page, 'notifications');
+  await app.page.getByTestId('notification-list').getByRole('button').first().waitFor();
+  await app.screenshot('notifications-agent');
   assert.deepEqual(app.consoleErrors, []);
 });

@@ -37,7 +37,7 @@ export function CContactUs(): React.ReactElement {
           <Heading title="Contact Details" />
           <NewInputFormField hintText="Name" labelText="Name" maxLength={50} prefixIcon="assets/img/profileIcon.png" controller={con.nameController} validator={validateName} />
           <View style={styles.gap} />
-          <MobileNumberField hintText="Contact Number" controller={con.phoneController} validator={validatePhone} />
+          <MobileNumberField hintText="Contact Number" underlined controller={con.phoneController} validator={validatePhone} />
           <View style={styles.gap} />
           <NewInputFormField hintText="Email" labelText="Email" keyboardType="email-address" maxLength={50} prefixIcon="assets/img/envelope.png" controller={con.emailController} />
           <Heading title="Message" />

@@ -99,6 +99,19 @@ describe('logout from the app bar', () => {
     expect(await prefs.getString(PrefKeys.deviceID)).toBe('dev-7');
   });
 
+  it('drops the messages held while notifications were off and clears those on display', async () => {
+    await openSettings({ notification_status: '0' });
+    await FireBaseNotifications.instance.pauseNotifications({ pause: true });
+    fakes().push.receive({ data: { order_id: '24104', id_user: '101' }, notification: { title: 'Picked up', body: 'Your parcel is on its way.' } });
+    await press('Logout');
+    await screen.findByText('Login as customer');
+    expect(fakes().notifications.cancelled).toBeGreaterThan(0);
+    // The next user switches display on: nothing of the last session comes out.
+    await FireBaseNotifications.instance.pauseNotifications({ pause: false });
+    await settle();
+    expect(fakes().notifications.shown).toEqual([]);
+  });
+
   it('leaves the push token out when none is stored', async () => {
     await openSettings();
     await press('Logout');

@@ -18,8 +18,8 @@ import { LoginInput } from '../models/login/login_input';
 import { LogoutInput } from '../models/setting/logout_input';
 import { deviceInfo } from '../platform/device';
 import { preferences } from '../platform/preferences';
-import { currentLoginOrNull, getFcmToken, storeToken, updateStoredLogin } from '../repository/session';
 import { decodeEnvelope } from '../repository/app_repository';
+import { currentLoginOrNull, getFcmToken, storeToken, updateStoredLogin } from '../repository/session';
 import * as settings_repository from '../repository/settings_repository';
 import { Controller } from './controller';
 
@@ -35,7 +35,6 @@ export const DELETION_SUBMITTED = 'Your request has been submitted';
 export const JOBS_CHECK_FAILED = 'Could not check your accepted jobs. Please try again.';
 const SWITCH_LOADER_DELAY_MS = 200;
 const LOGOUT_LOADER_DELAY_MS = 500;
-
 
 /**
  * A failed switch request: a refused token ends the session (on the login page), and the

@@ -17,7 +17,7 @@ const steps = [
   { name: 'types', command: join(BIN, 'tsc'), args: ['--noEmit'] },
   { name: 'lint', command: join(BIN, 'eslint'), args: ['.'] },
   { name: 'unit tests', command: join(BIN, 'jest'), args: [`--maxWorkers=${workers}`] },
-  { name: 'browser tests', command: process.execPath, args: [join('e2e', 'run.mjs')] },
+  { name: 'browser tests and size budget', command: process.execPath, args: [join('e2e', 'run.mjs')] },
 ];
 
 const results = [];
@@ -38,7 +38,7 @@ console.log('\n━━ summary');
 for (const step of steps) {
   const r = results.find((x) => x.name === step.name);
   const status = !r ? 'not run' : r.ok ? 'passed' : 'FAILED';
-  console.log(`  ${step.name.padEnd(14)} ${status.padEnd(8)} ${r ? `${r.seconds.toFixed(1)} s` : ''}`);
+  console.log(`  ${step.name.padEnd(30)} ${status.padEnd(8)} ${r ? `${r.seconds.toFixed(1)} s` : ''}`);
 }
 if (failed) {
   console.log(`\nnpm test failed at: ${failed.name}`);

@@ -2,11 +2,11 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { SplashController } from '../controllers/splash_controller';
-import { FireBaseNotifications } from '../FireBaseNotification';
 import { useController } from '../controllers/controller';
-import { Helper } from '../helpers/Helper';
 import { useDoubleBackToExit } from '../helpers/helper_dialogs';
 import { imageAsset } from '../helpers/images';
+import { launchZohoChat } from '../helpers/live_chat';
+import { androidNotificationChannel } from '../notification_channels';
 import { connectivity } from '../platform/connectivity';
 import { localNotifications } from '../platform/local_notifications';
 
@@ -17,7 +17,7 @@ export async function showOfflineNotice(): Promise<void> {
   const notifications = localNotifications();
   await notifications.requestPermission().catch(() => false);
   // The notice may come before push set-up has made the app's channel.
-  await notifications.createChannel(FireBaseNotifications.instance.androidNotificationChannel());
+  await notifications.createChannel(androidNotificationChannel());
   await new Promise((r) => setTimeout(r, 100));
   await notifications.show({
     id: '1',
@@ -44,7 +44,7 @@ export function Splash(): React.ReactElement {
       if (!online) void showOfflineNotice();
     };
     void loadWidget();
-    void new Helper().launchZohoChat({ addLauncher: true });
+    void launchZohoChat({ addLauncher: true });
     return () => {
       if (timer) clearTimeout(timer);
     };

@@ -3,7 +3,7 @@
  * and the location service. The app root loads this module after the first paint.
  */
 import { FireBaseNotifications } from './FireBaseNotification';
-import { LocationService } from './helpers/LocationService';
+import { LocationService } from './helpers/services/LocationService';
 import type { navigatorKey } from './helpers/navigation';
 import { crashReporting } from './platform/crash_reporting';
 

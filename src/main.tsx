@@ -6,11 +6,11 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { ResponsiveFrame } from './helpers/app_frame';
+import { ResponsiveFrame } from './helpers/kit/app_frame';
+import { OverlayHost } from './helpers/kit/overlay';
 import { setAppStatus } from './helpers/app_status';
 import { appColors } from './helpers/colors';
 import { initialPage, navigatorKey, pageRoute, setRouteFactory, syncPages, type AppStackParams } from './helpers/navigation';
-import { OverlayHost } from './helpers/overlay';
 import { holdNotificationTaps } from './notification_taps';
 import { crashReporting } from './platform/crash_reporting';
 import { GestureRoot } from './platform/gesture_root';

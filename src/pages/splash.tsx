@@ -3,9 +3,9 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { SplashController } from '../controllers/splash_controller';
 import { useController } from '../controllers/controller';
-import { useDoubleBackToExit } from '../helpers/helper_dialogs';
+import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
 import { imageAsset } from '../helpers/images';
-import { launchZohoChat } from '../helpers/live_chat';
+import { launchZohoChat } from '../helpers/services/live_chat';
 import { androidNotificationChannel } from '../notification_channels';
 import { connectivity } from '../platform/connectivity';
 import { localNotifications } from '../platform/local_notifications';

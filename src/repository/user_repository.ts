@@ -72,7 +72,7 @@ export async function setCurrentProfile(token: string | null): Promise<void> {
 
 /** A picked photo as an upload part; the file helpers load with the first upload, not at start. */
 async function photoPart(fieldName: string, path: string): Promise<FilePart | null> {
-  const { convertImage } = await import('../helpers/helper_launchers');
+  const { convertImage } = await import('../helpers/services/helper_launchers');
   return convertImage(fieldName, path);
 }
 

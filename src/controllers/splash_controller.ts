@@ -1,9 +1,11 @@
 import { pushReplacementNamed } from '../helpers/navigation';
 import type { LoginData } from '../models/login/login_data';
 import { RouteArgument } from '../models/view/route_argument';
-import * as settings_repository from '../repository/settings_repository';
-import * as user_repository from '../repository/user_repository';
 import { Controller } from './controller';
+
+// The splash draws its picture before its repositories have loaded: they come right after.
+const settingsRepository = () => import('../repository/settings_repository');
+const session = () => import('../repository/session');
 
 export interface StartRoute {
   name: string;
@@ -25,7 +27,7 @@ export function startRoute(onBoardingVisited: boolean, login: LoginData | null):
 export class SplashController extends Controller {
   /** Starts the general-settings fetch and returns without waiting for it. */
   async getUserSettings(): Promise<void> {
-    void settings_repository.settings().catch((e: unknown) => {
+    void (await settingsRepository()).settings().catch((e: unknown) => {
       // Nothing waits for the fetch; the settings stored before stay as they were.
       console.warn('General settings could not be fetched', e);
     });
@@ -35,7 +37,7 @@ export class SplashController extends Controller {
   async checkOnBoardingVisited(): Promise<void> {
     let visited = false;
     try {
-      visited = await settings_repository.checkOnBoardingVisited();
+      visited = await (await settingsRepository()).checkOnBoardingVisited();
     } catch {
       visited = false;
     }
@@ -49,7 +51,7 @@ export class SplashController extends Controller {
   async getCurrentUser(): Promise<void> {
     let login: LoginData | null = null;
     try {
-      login = await user_repository.getCurrentLogin();
+      login = await (await session()).getCurrentLogin();
     } catch {
       login = null;
     }
@@ -58,7 +60,7 @@ export class SplashController extends Controller {
 
   /** Started by the onboarding's last buttons; not awaited. */
   async setOnBoardingVisited(): Promise<void> {
-    void settings_repository.setOnBoardingVisited();
+    void (await settingsRepository()).setOnBoardingVisited();
   }
 
   private go(route: StartRoute): void {

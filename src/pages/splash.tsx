@@ -7,14 +7,12 @@ import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
 import { imageAsset } from '../helpers/images';
 import { launchZohoChat } from '../helpers/services/live_chat';
 import { androidNotificationChannel } from '../notification_channels';
-import { connectivity } from '../platform/connectivity';
-import { localNotifications } from '../platform/local_notifications';
 
 export const SPLASH_DELAY_MS = 1500;
 
 /** Tells an offline user so, in the notification shade, 100 ms after the connection check. */
 export async function showOfflineNotice(): Promise<void> {
-  const notifications = localNotifications();
+  const notifications = (await import('../platform/local_notifications')).localNotifications();
   await notifications.requestPermission().catch(() => false);
   // The notice may come before push set-up has made the app's channel.
   await notifications.createChannel(androidNotificationChannel());
@@ -35,10 +33,13 @@ export function Splash(): React.ReactElement {
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let gone = false;
     const loadWidget = async () => {
+      const { connectivity } = await import('../platform/connectivity');
       const online = await connectivity()
         .isOnline()
         .catch(() => true);
+      if (gone) return;
       void con.getUserSettings();
       timer = setTimeout(() => void con.checkOnBoardingVisited(), SPLASH_DELAY_MS);
       if (!online) void showOfflineNotice();
@@ -46,6 +47,7 @@ export function Splash(): React.ReactElement {
     void loadWidget();
     void launchZohoChat({ addLauncher: true });
     return () => {
+      gone = true;
       if (timer) clearTimeout(timer);
     };
   }, [con]);

@@ -1,14 +1,16 @@
 import React, { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { SplashController } from '../controllers/splash_controller';
 import { useController } from '../controllers/controller';
 import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
-import { imageAsset } from '../helpers/images';
 import { launchZohoChat } from '../helpers/services/live_chat';
 import { androidNotificationChannel } from '../notification_channels';
 
 export const SPLASH_DELAY_MS = 1500;
+
+// Its own picture only: the app's picture table (helpers/images) stays out of the first load.
+const SPLASH_PICTURE = require('../../assets/img/splashImg.png') as ImageSourcePropType;
 
 /** Tells an offline user so, in the notification shade, 100 ms after the connection check. */
 export async function showOfflineNotice(): Promise<void> {
@@ -54,7 +56,7 @@ export function Splash(): React.ReactElement {
 
   return (
     <View style={styles.page}>
-      <Image source={imageAsset('assets/img/splashImg.png')} style={styles.picture} resizeMode="contain" />
+      <Image source={SPLASH_PICTURE} style={styles.picture} resizeMode="contain" />
     </View>
   );
 }

@@ -1,11 +1,9 @@
 import { pushReplacementNamed } from '../helpers/navigation';
 import type { LoginData } from '../models/login/login_data';
 import { RouteArgument } from '../models/view/route_argument';
+import * as settings_repository from '../repository/settings_repository';
+import * as session from '../repository/session';
 import { Controller } from './controller';
-
-// The splash draws its picture before its repositories have loaded: they come right after.
-const settingsRepository = () => import('../repository/settings_repository');
-const session = () => import('../repository/session');
 
 export interface StartRoute {
   name: string;
@@ -27,7 +25,7 @@ export function startRoute(onBoardingVisited: boolean, login: LoginData | null):
 export class SplashController extends Controller {
   /** Starts the general-settings fetch and returns without waiting for it. */
   async getUserSettings(): Promise<void> {
-    void (await settingsRepository()).settings().catch((e: unknown) => {
+    void settings_repository.settings().catch((e: unknown) => {
       // Nothing waits for the fetch; the settings stored before stay as they were.
       console.warn('General settings could not be fetched', e);
     });
@@ -37,7 +35,7 @@ export class SplashController extends Controller {
   async checkOnBoardingVisited(): Promise<void> {
     let visited = false;
     try {
-      visited = await (await settingsRepository()).checkOnBoardingVisited();
+      visited = await settings_repository.checkOnBoardingVisited();
     } catch {
       visited = false;
     }
@@ -51,7 +49,7 @@ export class SplashController extends Controller {
   async getCurrentUser(): Promise<void> {
     let login: LoginData | null = null;
     try {
-      login = await (await session()).getCurrentLogin();
+      login = await session.getCurrentLogin();
     } catch {
       login = null;
     }
@@ -60,7 +58,7 @@ export class SplashController extends Controller {
 
   /** Started by the onboarding's last buttons; not awaited. */
   async setOnBoardingVisited(): Promise<void> {
-    void (await settingsRepository()).setOnBoardingVisited();
+    void settings_repository.setOnBoardingVisited();
   }
 
   private go(route: StartRoute): void {

@@ -6,6 +6,8 @@ import { useController } from '../controllers/controller';
 import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
 import { launchZohoChat } from '../helpers/services/live_chat';
 import { androidNotificationChannel } from '../notification_channels';
+import { connectivity } from '../platform/connectivity';
+import { localNotifications } from '../platform/local_notifications';
 
 export const SPLASH_DELAY_MS = 1500;
 
@@ -14,7 +16,7 @@ const SPLASH_PICTURE = require('../../assets/img/splashImg.png') as ImageSourceP
 
 /** Tells an offline user so, in the notification shade, 100 ms after the connection check. */
 export async function showOfflineNotice(): Promise<void> {
-  const notifications = (await import('../platform/local_notifications')).localNotifications();
+  const notifications = localNotifications();
   await notifications.requestPermission().catch(() => false);
   // The notice may come before push set-up has made the app's channel.
   await notifications.createChannel(androidNotificationChannel());
@@ -37,13 +39,12 @@ export function Splash(): React.ReactElement {
     let timer: ReturnType<typeof setTimeout> | null = null;
     let gone = false;
     const loadWidget = async () => {
-      const { connectivity } = await import('../platform/connectivity');
       const online = await connectivity()
         .isOnline()
         .catch(() => true);
-      if (gone) return;
       void con.getUserSettings();
-      timer = setTimeout(() => void con.checkOnBoardingVisited(), SPLASH_DELAY_MS);
+      // A splash already gone leaves no timer behind.
+      if (!gone) timer = setTimeout(() => void con.checkOnBoardingVisited(), SPLASH_DELAY_MS);
       if (!online) void showOfflineNotice();
     };
     void loadWidget();

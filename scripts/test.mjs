@@ -1,4 +1,4 @@
-// npm test: type check, lint, unit tests, browser tests — in that order, stopping at the first failure.
+// npm test: type check, lint, tooling tests, unit tests, browser tests and the size budget — in that order, stopping at the first failure.
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
@@ -16,6 +16,7 @@ const workers = Math.max(1, Math.floor(availableParallelism() / 2));
 const steps = [
   { name: 'types', command: join(BIN, 'tsc'), args: ['--noEmit'] },
   { name: 'lint', command: join(BIN, 'eslint'), args: ['.'] },
+  { name: 'tooling tests', command: process.execPath, args: ['--test', join('scripts', 'lib')] },
   { name: 'unit tests', command: join(BIN, 'jest'), args: [`--maxWorkers=${workers}`] },
   { name: 'browser tests and size budget', command: process.execPath, args: [join('e2e', 'run.mjs')] },
 ];

@@ -72,10 +72,9 @@ const steps = [
     async run({ targets, env }) {
       for (const t of targets) {
         console.log(`building ${t.name} for the web…`);
-        const build = await exportApp({ projectRoot: t.projectRoot, outDir: join(OUT, t.name), env, cacheName: `bench-${t.name}` });
+        const build = await exportApp({ projectRoot: t.projectRoot, outDir: t.webDir, env, cacheName: `bench-${t.name}` });
         t.webBuildSeconds = build.seconds;
         t.sizes = bundleSizes(build.outDir);
-        t.webDir = build.outDir;
       }
       const [app, base] = targets;
       const lazy = (t) => t.sizes.largestLazy?.raw ?? null;
@@ -96,12 +95,7 @@ const steps = [
   {
     name: 'first contentful paint',
     async run({ targets, cleanup }) {
-      for (const t of targets) {
-        const served = await serveStatic(t.webDir, { port: 0 });
-        cleanup.push(() => served.close());
-        t.url = served.url;
-        t.fcp = [];
-      }
+      for (const t of targets) t.fcp = [];
       const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
       cleanup.push(() => browser.close());
       // Interleaved, so a slow moment of the machine falls on both alike.
@@ -143,15 +137,18 @@ const cleanup = [];
 let server;
 try {
   mkdirSync(OUT, { recursive: true });
-  server = await startStandIn({ port: 0 });
-  const ctx = {
-    env: { EXPO_PUBLIC_API_BASE_URL: server.baseUrl },
-    targets: [
-      { name: 'app', projectRoot: ROOT },
-      { name: 'baseline', projectRoot: join(ROOT, 'bench', 'baseline') },
-    ],
-    cleanup,
-  };
+  const targets = [
+    { name: 'app', projectRoot: ROOT, webDir: join(OUT, 'app') },
+    { name: 'baseline', projectRoot: join(ROOT, 'bench', 'baseline'), webDir: join(OUT, 'baseline') },
+  ];
+  // Served before they are built, so the stand-in server knows the origins that may call it.
+  for (const t of targets) {
+    const served = await serveStatic(t.webDir, { port: 0 });
+    cleanup.push(() => served.close());
+    t.url = served.url;
+  }
+  server = await startStandIn({ port: 0, origins: targets.map((t) => new URL(t.url).origin) });
+  const ctx = { env: { EXPO_PUBLIC_API_BASE_URL: server.baseUrl }, targets, cleanup };
   const rows = [];
   const notes = [];
   for (const step of steps) {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { palette } from './helpers/colors';
 import type { PageRoute, RouteSettings } from './helpers/navigation';
 import { RouteArgument } from './models/view/route_argument';
 import { lazyScreen } from './pages/lazy_screen';
@@ -91,7 +92,7 @@ export const routeTable: readonly RouteRow[] = [
 
 export function RouteErrorPage(): React.ReactElement {
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: '#ffffff' }}>
+    <SafeAreaView style={{ flex: 1, backgroundColor: palette.white }}>
       <Text>Route Error</Text>
     </SafeAreaView>
   );

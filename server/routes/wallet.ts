@@ -8,7 +8,8 @@ import type { Account, ServerContext } from '../core/context';
 import { authed } from '../core/context';
 import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
-import type { RecordedRequest, UploadedFile } from '../core/types';
+import { UPLOAD_REFUSED_TEXT } from '../core/files';
+import type { RecordedRequest } from '../core/types';
 import { dayText, field, pageOf, seed } from './seed';
 
 type Json = Record<string, unknown>;
@@ -26,7 +27,6 @@ interface CorporateState {
   text_message: string;
   corp_terms_cond: string;
   accounts: (Json & { user_id: number })[];
-  uploads: Map<string, UploadedFile>;
 }
 
 const MIN_TOP_UP = 50;
@@ -130,10 +130,6 @@ function addCredit(req: RecordedRequest, user: Account, ctx: ServerContext) {
   return failure('Please choose a payment mode.');
 }
 
-function exports(ctx: ServerContext): Map<string, number> {
-  return ctx.slice('wallet-exports', () => new Map<string, number>());
-}
-
 function statementCsv(w: WalletRecord): string {
   const cell = (v: unknown) => `"${String(v ?? '').replace(/"/g, '""')}"`;
   const rows = [['Date', 'Reference', 'From', 'Type', 'Amount (RM)', 'Status']];
@@ -145,16 +141,21 @@ function statementCsv(w: WalletRecord): string {
 
 function exportStatement(_req: RecordedRequest, user: Account, ctx: ServerContext) {
   walletFor(ctx, user);
-  const id = randomBytes(12).toString('hex');
-  exports(ctx).set(id, user.id_user);
-  return success({ 'export-transaction-url': `${ctx.origin}/api/user/export-credit/${id}/` }, 'Your statement is ready to download.');
+  // Opened in the phone's browser: the link itself is the permission, and the statement is made when it is opened.
+  const link = ctx.files.issue({
+    name: 'statement.csv',
+    type: 'text/csv; charset=utf-8',
+    disposition: 'attachment',
+    read: () => {
+      const w = wallets(ctx).find((x) => x.user_id === user.id_user);
+      return Buffer.from(w ? statementCsv(w) : '', 'utf8');
+    },
+  });
+  return success({ 'export-transaction-url': link }, 'Your statement is ready to download.');
 }
 
 function corporate(ctx: ServerContext): CorporateState {
-  return ctx.slice('corporate', () => ({
-    ...seed<Omit<CorporateState, 'uploads'>>(ctx, 'corporate.json'),
-    uploads: new Map<string, UploadedFile>(),
-  }));
+  return ctx.slice('corporate', () => seed<CorporateState>(ctx, 'corporate.json'));
 }
 
 function corporateDetail(_req: RecordedRequest, user: Account, ctx: ServerContext) {
@@ -198,8 +199,8 @@ function corporateRequest(req: RecordedRequest, user: Account, ctx: ServerContex
   const existing = state.accounts.find((a) => a.user_id === user.id_user);
   if (existing && existing.account_type !== 0) return failure('Your corporate account is already active.');
 
-  const id = randomBytes(8).toString('hex');
-  state.uploads.set(id, file);
+  const link = ctx.files.issueUpload(file, file.filename || 'document');
+  if (!link) return failure(UPLOAD_REFUSED_TEXT);
   const record = {
     user_id: user.id_user,
     company_name: field(req, 'company_name'),
@@ -211,7 +212,7 @@ function corporateRequest(req: RecordedRequest, user: Account, ctx: ServerContex
     email_address_monthly: field(req, 'emailaddress_invoice') || field(req, 'emailaddress'),
     contact_person_name: field(req, 'contact_person'),
     contact_no: field(req, 'contact_no'),
-    file_uploaded: `${ctx.origin}/api/user/corporate-file/${id}/${encodeURIComponent(file.filename || 'document')}`,
+    file_uploaded: link,
     name: typeof user.name === 'string' ? user.name : '',
     email: user.email,
     contact_number: typeof user.mobile_number === 'string' ? user.mobile_number : '',
@@ -228,17 +229,4 @@ export function registerWallet(router: Router): void {
   router.post('/api/user/export-credit-url/', authed(exportStatement));
   router.post('/api/user/corporate-account-detail/', authed(corporateDetail));
   router.post('/api/user/corporate-account-request/', authed(corporateRequest));
-  // The exported statement, opened in the outside browser: the link itself is the permission.
-  router.get('/api/user/export-credit/:id/', (_req, ctx, params) => {
-    const userId = exports(ctx).get(params.id);
-    const w = userId === undefined ? undefined : wallets(ctx).find((x) => x.user_id === userId);
-    if (!w) return { status: 404, reason: 'Not Found', body: 'Not Found' };
-    return { body: statementCsv(w), contentType: 'text/csv; charset=utf-8' };
-  });
-  // The uploaded registration document, opened from the corporate tab in the outside browser.
-  router.get('/api/user/corporate-file/:id/:name', (_req, ctx, params) => {
-    const file = corporate(ctx).uploads.get(params.id);
-    if (!file) return { status: 404, reason: 'Not Found', body: 'Not Found' };
-    return { body: file.data, contentType: file.mimeType };
-  });
 }

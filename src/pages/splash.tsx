@@ -8,6 +8,7 @@ import { launchZohoChat } from '../helpers/services/live_chat';
 import { androidNotificationChannel } from '../notification_channels';
 import { connectivity } from '../platform/connectivity';
 import { localNotifications } from '../platform/local_notifications';
+import { palette } from '../helpers/colors';
 
 export const SPLASH_DELAY_MS = 1500;
 
@@ -63,6 +64,6 @@ export function Splash(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 200, height: 200 },
 });

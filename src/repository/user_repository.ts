@@ -2,6 +2,7 @@
 import { apiRoutes } from '../helpers/api_routes';
 import { HttpStatusError, type FilePart } from '../helpers/HTTPService';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
+import { ChangeNotifier } from '../helpers/notifier';
 import type { ApiResponse } from '../models/api_response';
 import type { LoginData } from '../models/login/login_data';
 import type { LoginInput } from '../models/login/login_input';
@@ -143,17 +144,9 @@ export async function getCurrentLogin(): Promise<LoginData> {
   return session.getCurrentLogin();
 }
 
-class UserHolder {
-  private readonly listeners = new Set<() => void>();
-  constructor(public value: User) {}
-  addListener(l: () => void): void {
-    this.listeners.add(l);
-  }
-  removeListener(l: () => void): void {
-    this.listeners.delete(l);
-  }
-  notifyListeners(): void {
-    for (const l of [...this.listeners]) l();
+class UserHolder extends ChangeNotifier {
+  constructor(public value: User) {
+    super();
   }
 }
 
@@ -170,6 +163,6 @@ export async function getCurrentUser(): Promise<User> {
   } else {
     currentUser.value.auth = false;
   }
-  currentUser.notifyListeners();
+  currentUser.notify();
   return currentUser.value;
 }

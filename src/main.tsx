@@ -16,6 +16,7 @@ import { crashReporting } from './platform/crash_reporting';
 import { GestureRoot } from './platform/gesture_root';
 import { lifecycle } from './platform/lifecycle';
 import { loadSharedChunkFirst } from './platform/shared_chunk';
+import { launchWindowMetrics } from './platform/window_metrics';
 import { RouteErrorPage, RouteGenerator } from './route_generator';
 
 setRouteFactory(RouteGenerator.generateRoute);
@@ -66,7 +67,8 @@ export function MyApp({ initialRoute = 'splash' }: { initialRoute?: string }): R
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      {/* With the device's insets known at launch, the first screen draws without waiting for them. */}
+      <SafeAreaProvider initialMetrics={launchWindowMetrics()}>
         <ResponsiveFrame>
             <NavigationContainer
               ref={navigatorKey}

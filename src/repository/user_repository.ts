@@ -1,5 +1,6 @@
 /** Sign-in, sign-up, OTP, states, the signed-in user's profile and the agent's position reports. */
 import { apiRoutes } from '../helpers/api_routes';
+import { convertImage } from '../helpers/services/helper_launchers';
 import { HttpStatusError, type FilePart } from '../helpers/HTTPService';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { ChangeNotifier } from '../helpers/notifier';
@@ -71,12 +72,6 @@ export async function setCurrentProfile(token: string | null): Promise<void> {
   }
 }
 
-/** A picked photo as an upload part; the file helpers load with the first upload, not at start. */
-async function photoPart(fieldName: string, path: string): Promise<FilePart | null> {
-  const { convertImage } = await import('../helpers/services/helper_launchers');
-  return convertImage(fieldName, path);
-}
-
 /** The stored profile: an agent's whole answer or a customer's profile, by the stored login's user type. */
 export async function getCurrentProfile(): Promise<AgentProfile | CustomerProfile> {
   const login = await session.getCurrentLogin();
@@ -98,7 +93,7 @@ export async function updateProfile(profile: AgentProfileData): Promise<ApiRespo
   const files: FilePart[] = [];
   for (const key of AGENT_PHOTO_KEYS) {
     const path = profile.pickedPhotoPath(key);
-    const part = path ? await photoPart(key, path) : null;
+    const part = path ? await convertImage(key, path) : null;
     if (part) files.push(part);
   }
   return sendTokenRequest(apiRequest(apiRoutes.userProfileUpdate, { fields, files }));
@@ -109,7 +104,7 @@ export async function updateCustomerProfile(input: ProfileInput, photoPath?: str
   await getCurrentUser();
   const files: FilePart[] = [];
   if (photoPath) {
-    const part = await photoPart('profile_pic', photoPath);
+    const part = await convertImage('profile_pic', photoPath);
     if (!part) throw new Error(`No file at ${photoPath}`);
     files.push(part);
   }

@@ -3,7 +3,8 @@
  * filters and filter screen, and the answers of the job card's actions (accept, appeal,
  * job detail). The jobs stay the server's objects; the card kit reads them as they are.
  */
-import { LocationService } from '../helpers/LocationService';
+import { LocationService } from '../helpers/services/LocationService';
+import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import type { JsonMap } from '../helpers/json_reader';
 import { FilterPrefs, type FilterMap } from '../models/job/agent_filter';
 import type { Position } from '../platform/location';
@@ -20,8 +21,6 @@ import { Controller } from './controller';
 
 export const PAGE_SIZE = 30;
 export const NOTICE_MS = 6000;
-export const SORRY_TEXT = 'Sorry we could not process your request. Please try again later.';
-export const CONNECTION_TEXT = 'Failed to connect to server.';
 export const PROFILE_TEXT = 'You have not completed your profile and quiz.';
 
 export const QUICK_FILTERS = ['All', 'High $$', 'Non-Food', 'Food', 'Van'] as const;
@@ -207,7 +206,7 @@ export class AvailableJobsController extends Controller {
       this.view.showLoading?.(false);
       if (action === 0) this.pageLoading = false;
       if (action === 5) this.filterOpen = false;
-      else this.showNotif(CONNECTION_TEXT, 'danger');
+      else this.showNotif(CONNECTION_FAILED_TEXT, 'danger');
       this.setState();
       return;
     }
@@ -249,7 +248,7 @@ export class AvailableJobsController extends Controller {
     if (action === 5) {
       this.filterOpen = false;
     } else {
-      this.showNotif(SORRY_TEXT, 'danger');
+      this.showNotif(NOT_PROCESSED_TEXT, 'danger');
     }
     this.setState();
   }

@@ -4,7 +4,7 @@
  */
 import { apiRoutes } from '../helpers/api_routes';
 import { formatDateYYYYMMDD, parseDateYYYYMMDD } from '../helpers/formats';
-import { confirmationDialog, popupMsg } from '../helpers/helper_dialogs';
+import { confirmationDialog, popupMsg } from '../helpers/kit/helper_dialogs';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { StringFormat } from '../helpers/stringFormat';
 import { FilterPrefs, type FilterMap } from '../models/job/agent_filter';

@@ -15,7 +15,7 @@ import {
 import { useController } from '../../controllers/controller';
 import { imageAsset } from '../../helpers/images';
 import type { JsonMap } from '../../helpers/json_reader';
-import { Label } from '../../helpers/Label';
+import { Label } from '../../helpers/kit/Label';
 import { pushPage } from '../../helpers/navigation';
 import { AgentListUi } from './parts/agent_list_ui';
 import { AgentAppBar, agentColors } from './parts/agent_look';

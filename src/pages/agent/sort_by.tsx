@@ -11,7 +11,7 @@ import { useController } from '../../controllers/controller';
 import { DELIVERY_TYPE_NAMES, MAX_DISTANCE, SortByController, type Section } from '../../controllers/sort_by_controller';
 import { imageAsset } from '../../helpers/images';
 import type { JsonMap } from '../../helpers/json_reader';
-import { Label } from '../../helpers/Label';
+import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import type { FilterMap } from '../../models/job/agent_filter';
 import { agentColors } from './parts/agent_look';

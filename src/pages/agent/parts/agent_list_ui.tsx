@@ -9,14 +9,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { useApp } from '../../../helpers/app_frame';
-import { earlyCallBack, earlyPickup, getTrackingEnable } from '../../../helpers/helper_tracking';
-import { popupMsg } from '../../../helpers/helper_dialogs';
+import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
+import { useApp } from '../../../helpers/kit/app_frame';
+import { earlyCallBack, earlyPickup, getTrackingEnable } from '../../../helpers/services/helper_tracking';
+import { popupMsg } from '../../../helpers/kit/helper_dialogs';
 import { imageAsset } from '../../../helpers/images';
 import { isJsonMap, type JsonMap } from '../../../helpers/json_reader';
-import { Label } from '../../../helpers/Label';
-import { showModal } from '../../../helpers/overlay';
-import { BottomSheet, SheetButtonRow } from '../../../helpers/sheet_parts';
+import { Label } from '../../../helpers/kit/Label';
+import { showModal } from '../../../helpers/kit/overlay';
+import { BottomSheet, SheetButtonRow } from '../../../helpers/kit/sheet_parts';
 import { StringFormat } from '../../../helpers/stringFormat';
 import { preferences } from '../../../platform/preferences';
 import { agentColors } from './agent_look';
@@ -26,7 +27,7 @@ import { openJobDetail, popupCancelSheet, popupPickupSheet, popupUpdateSheet } f
 export type ListMode = 0 | 1 | 3;
 export type RequestOperation = (action: number, params: JsonMap, onDone: () => void) => unknown;
 
-export const MISSING_ORDER_TEXT = 'Sorry we could not process your request. Please try again later. [Missing Order ID]';
+export const MISSING_ORDER_TEXT = `${NOT_PROCESSED_TEXT} [Missing Order ID]`;
 const format = new StringFormat();
 
 // ---- reading a job ----

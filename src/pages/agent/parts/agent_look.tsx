@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appColors } from '../../../helpers/colors';
 import { imageAsset } from '../../../helpers/images';
-import { Label } from '../../../helpers/Label';
+import { Label } from '../../../helpers/kit/Label';
 
 export const agentColors = {
   get text() {

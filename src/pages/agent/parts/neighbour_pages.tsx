@@ -6,7 +6,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Label } from '../../../helpers/Label';
+import { Label } from '../../../helpers/kit/Label';
 import { AgentAppBar, agentColors } from './agent_look';
 import type { DrawerKey } from './drawer_key';
 

@@ -7,10 +7,10 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { JsonMap } from '../../../helpers/json_reader';
-import { Label } from '../../../helpers/Label';
+import { Label } from '../../../helpers/kit/Label';
 import { pushPage } from '../../../helpers/navigation';
-import { showModal } from '../../../helpers/overlay';
-import { BottomSheet, SheetButtonRow } from '../../../helpers/sheet_parts';
+import { showModal } from '../../../helpers/kit/overlay';
+import { BottomSheet, SheetButtonRow } from '../../../helpers/kit/sheet_parts';
 import { Placeholder } from '../../placeholder';
 import { agentColors } from './agent_look';
 

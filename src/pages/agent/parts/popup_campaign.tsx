@@ -9,9 +9,9 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { appColors } from '../../../helpers/colors';
 import type { JsonMap } from '../../../helpers/json_reader';
-import { Label } from '../../../helpers/Label';
+import { Label } from '../../../helpers/kit/Label';
 import { pushNamed } from '../../../helpers/navigation';
-import { showModal } from '../../../helpers/overlay';
+import { showModal } from '../../../helpers/kit/overlay';
 import { agentColors } from './agent_look';
 
 const orange = () => appColors.getColorFromStr('#F39C12');

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
 
 import { idOf, jobs, statusOf } from '../../../server/routes/jobs';
@@ -234,7 +234,7 @@ describe('the Available tab', () => {
     await until(() => screen.queryByText('Sort By') !== null, 'the filter screen');
     expect(stand.server.requestsTo('general-setting/')).toHaveLength(1);
     expect(stand.server.requestsTo('general-setting/')[0].headers.authorization).toMatch(/^Token /);
-    pop();
+    await act(async () => pop());
     await settle();
     fireEvent.press(screen.getByLabelText('Filter'));
     await until(() => stand.server.requestsTo('general-setting/').length === 2, 'a second opening');

@@ -36,7 +36,3 @@ export async function scrollToEnd(rows: number): Promise<void> {
   });
   await settle();
 }
-
-export const cardTexts = (): string[] => screen.queryAllByText('| Accept Job').map(() => '');
-export const cardIds = (): string[] =>
-  screen.queryAllByTestId(/^job-card-/).map((c) => String(c.props.testID).replace('job-card-', ''));

@@ -13,6 +13,7 @@ import {
   type JobAction,
 } from '../../controllers/available_jobs_controller';
 import { useController } from '../../controllers/controller';
+import { palette } from '../../helpers/colors';
 import { imageAsset } from '../../helpers/images';
 import type { JsonMap } from '../../helpers/json_reader';
 import { Label } from '../../helpers/kit/Label';
@@ -149,7 +150,7 @@ function QuickFilters({ selected, onSelect }: { selected: number; onSelect: (ind
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   top: { height: 90, justifyContent: 'flex-end' },
   quick: { flexGrow: 0 },
   quickContent: { paddingTop: 6 },

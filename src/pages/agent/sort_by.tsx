@@ -9,6 +9,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../controllers/controller';
 import { DELIVERY_TYPE_NAMES, MAX_DISTANCE, SortByController, type Section } from '../../controllers/sort_by_controller';
+import { palette } from '../../helpers/colors';
 import { imageAsset } from '../../helpers/images';
 import type { JsonMap } from '../../helpers/json_reader';
 import { Label } from '../../helpers/kit/Label';
@@ -260,7 +261,7 @@ function FootButton({ label, onPress, filled = false }: { label: string; onPress
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   barSide: { minWidth: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   save: { flexDirection: 'row', gap: 4, paddingRight: 12 },

@@ -5,7 +5,7 @@
  * complete his profile.
  */
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, NavigationIndependentTree, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -16,6 +16,7 @@ import { CircularLoadingWidget } from '../../../helpers/kit/CircularLoadingWidge
 import { launchUrll } from '../../../helpers/services/helper_launchers';
 import { openLaunchMessage } from '../../../helpers/services/launch_message';
 import { useDoubleBackToExit } from '../../../helpers/kit/helper_dialogs';
+import { palette } from '../../../helpers/colors';
 import { imageAsset } from '../../../helpers/images';
 import { Label } from '../../../helpers/kit/Label';
 import { pushNamed } from '../../../helpers/navigation';
@@ -104,12 +105,17 @@ export function Dashboard({ currentTab = 0 }: { currentTab?: number }): React.Re
 
   return (
     <View style={styles.page}>
-      <DrawerNav.Navigator
-        drawerContent={(props) => <DrawerContent {...props} con={con} />}
-        screenOptions={{ headerShown: false, drawerType: 'front', swipeEnabled: true }}
-      >
-        <DrawerNav.Screen name="agentHome">{() => <Body con={con} scaffoldKey={scaffoldKey} />}</DrawerNav.Screen>
-      </DrawerNav.Navigator>
+      {/* The drawer has a navigator of its own: the app's pages stay on the one stack. */}
+      <NavigationIndependentTree>
+        <NavigationContainer>
+          <DrawerNav.Navigator
+            drawerContent={(props) => <DrawerContent {...props} con={con} />}
+            screenOptions={{ headerShown: false, drawerType: 'front', swipeEnabled: true }}
+          >
+            <DrawerNav.Screen name="agentHome">{() => <Body con={con} scaffoldKey={scaffoldKey} />}</DrawerNav.Screen>
+          </DrawerNav.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
       {con.isLoading && (
         <View style={[StyleSheet.absoluteFill, styles.loading]} testID="home-loading">
           <CircularLoadingWidget height={200} />
@@ -241,7 +247,7 @@ async function popupCompleteProfile(con: DashboardController, _key: DrawerKey): 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   loading: { backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
   tabBar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },

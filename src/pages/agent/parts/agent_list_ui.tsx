@@ -13,6 +13,7 @@ import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import { useApp } from '../../../helpers/kit/app_frame';
 import { earlyCallBack, earlyPickup, getTrackingEnable } from '../../../helpers/services/helper_tracking';
 import { popupMsg } from '../../../helpers/kit/helper_dialogs';
+import { palette } from '../../../helpers/colors';
 import { imageAsset } from '../../../helpers/images';
 import { isJsonMap, type JsonMap } from '../../../helpers/json_reader';
 import { Label } from '../../../helpers/kit/Label';
@@ -503,7 +504,7 @@ function ListMessage({ message, button, onPress, big = false }: { message: strin
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 10, marginHorizontal: 18, marginBottom: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  card: { borderWidth: 1, borderRadius: 10, marginHorizontal: 18, marginBottom: 12, overflow: 'hidden', backgroundColor: palette.white },
   trackingRow: { paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: 1 },
   row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   badge: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },

@@ -2,46 +2,46 @@
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appColors } from '../../../helpers/colors';
+import { appColors, palette } from '../../../helpers/colors';
 import { imageAsset } from '../../../helpers/images';
 import { Label } from '../../../helpers/kit/Label';
 
 export const agentColors = {
   get text() {
-    return appColors.getColorFromStr('#444444');
+    return appColors.getColorFromStr(palette.text);
   },
   get grey() {
-    return appColors.getColorFromStr('#A1A1A1');
+    return appColors.getColorFromStr(palette.muted);
   },
   get border() {
     return appColors.borderColor;
   },
   get yellow() {
-    return appColors.getColorFromStr('#FFC905');
+    return appColors.getColorFromStr(palette.brandYellow);
   },
   get buttonYellow() {
     return appColors.yellow;
   },
   get blue() {
-    return appColors.blue;
+    return appColors.getColorFromStr(palette.pickupBlue);
   },
   get blueTint() {
     return appColors.blueOpacity10;
   },
   get green() {
-    return appColors.getColorFromStr('#64BC26');
+    return appColors.getColorFromStr(palette.deliveryGreen);
   },
   get greenTint() {
     return appColors.greenOpacity10;
   },
   get red() {
-    return appColors.red;
+    return appColors.getColorFromStr(palette.lateRed);
   },
   get redTint() {
     return appColors.redOpacity10;
   },
   get lateRow() {
-    return appColors.getColorFromStr('#FDE8E6');
+    return appColors.getColorFromStr(palette.lateRowBg);
   },
   get white() {
     return appColors.white;

@@ -7,14 +7,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { appColors } from '../../../helpers/colors';
+import { appColors, palette } from '../../../helpers/colors';
 import type { JsonMap } from '../../../helpers/json_reader';
 import { Label } from '../../../helpers/kit/Label';
 import { pushNamed } from '../../../helpers/navigation';
 import { showModal } from '../../../helpers/kit/overlay';
 import { agentColors } from './agent_look';
 
-const orange = () => appColors.getColorFromStr('#F39C12');
+const orange = () => appColors.getColorFromStr(palette.campaignOrange);
 
 function CircleButton({ icon, label, onPress, style }: { icon: 'close' | 'arrow-back' | 'arrow-forward'; label: string; onPress: () => void; style: object }) {
   return (

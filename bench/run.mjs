@@ -145,6 +145,7 @@ ${row('first contentful paint, median', median(app.fcp), median(base.fcp), ms)}
       2,
     ),
   );
+  (await import('./job_list.mjs')).runJobListBench();
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);
   process.exitCode = 1;

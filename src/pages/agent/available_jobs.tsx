@@ -71,8 +71,10 @@ export function AvailableWidget({ scaffoldKey, showLoading }: AvailableWidgetPro
 
   useEffect(() => con.start(), [con]);
 
+  // Of the cards that came fully into view together, the header takes the topmost.
   const onViewable = useRef(({ changed }: { changed: ViewToken<JsonMap>[] }) => {
-    for (const token of changed) if (token.isViewable && token.index !== null && token.item) kit.onCardVisible(token.index, token.item);
+    const shown = changed.filter((t) => t.isViewable && t.index !== null && t.item).sort((a, b) => (a.index ?? 0) - (b.index ?? 0));
+    if (shown[0]) kit.onCardVisible(shown[0].index ?? 0, shown[0].item);
   }).current;
 
   const onSearch = (value: string) => {

@@ -414,14 +414,18 @@ export class AgentListUi {
 
 function JobCard({ kit, job }: { kit: AgentListUi; job: JsonMap }) {
   const price = priceText(job);
+  // The list lays its rows out at their own width: the card takes the page's.
+  const app = useApp();
   return (
-    <View style={[styles.card, { borderColor: agentColors.border }]} testID={`job-card-${text(job.id_order)}`}>
-      {kit.mode === 1 && kit.createTrackingRow(job)}
-      <Pressable accessibilityLabel={`Job ${text(job.id_order)}`} onPress={() => kit.cardTap(job)}>
-        {kit.listRow(job, 'pickup')}
-        {kit.listRow(job, 'delivery')}
-      </Pressable>
-      {kit.mode === 1 ? kit.myJobButtons(job, price) : kit.buttonRow(job, price, () => undefined)}
+    <View style={{ width: app.w(100) }}>
+      <View style={[styles.card, { borderColor: agentColors.border }]} testID={`job-card-${text(job.id_order)}`}>
+        {kit.mode === 1 && kit.createTrackingRow(job)}
+        <Pressable accessibilityLabel={`Job ${text(job.id_order)}`} onPress={() => kit.cardTap(job)}>
+          {kit.listRow(job, 'pickup')}
+          {kit.listRow(job, 'delivery')}
+        </Pressable>
+        {kit.mode === 1 ? kit.myJobButtons(job, price) : kit.buttonRow(job, price, () => undefined)}
+      </View>
     </View>
   );
 }
@@ -458,7 +462,7 @@ function PriceLabel({ job, price, fleet }: { job: JsonMap; price: string; fleet:
   return (
     <View style={styles.priceLabel}>
       {fleet && <Label message="FLEET JOB" color={agentColors.text} size={18} weight={700} />}
-      <Label message={`RM ${price} | ${deliveryTypeText(deliveryOf(job).delivery_type)}`} color={agentColors.text} size={19} weight={700} maxLines={1} />
+      <Label message={`RM ${price} | ${deliveryTypeText(deliveryOf(job).delivery_type)}`} color={agentColors.text} size={19} weight={700} maxLines={2} />
     </View>
   );
 }

@@ -94,22 +94,17 @@ function SortByScreen({ data, filterList, resetFilter }: Required<SortByProps>) 
           chosen={con.sizeIndexes}
           onRow={(i) => con.toggleMany('size', i)}
         />
-        <Choices
-          con={con}
-          title="Pickup Region"
-          section="pickupRegion"
-          names={con.regions.map((r) => String(r.region_name ?? ''))}
-          chosen={con.pickupRegionIndexes}
-          onRow={(i) => con.chooseRegion('pickup', i)}
-        />
-        <Choices
-          con={con}
-          title="Delivery Region"
-          section="deliveryRegion"
-          names={con.regions.map((r) => String(r.region_name ?? ''))}
-          chosen={con.deliveryRegionIndexes}
-          onRow={(i) => con.chooseRegion('delivery', i)}
-        />
+        {(['pickup', 'delivery'] as const).map((which) => (
+          <Choices
+            key={which}
+            con={con}
+            title={which === 'pickup' ? 'Pickup Region' : 'Delivery Region'}
+            section={which === 'pickup' ? 'pickupRegion' : 'deliveryRegion'}
+            names={con.regions.map((r) => String(r.region_name ?? ''))}
+            chosen={which === 'pickup' ? con.pickupRegionIndexes : con.deliveryRegionIndexes}
+            onRow={(i) => con.chooseRegion(which, i)}
+          />
+        ))}
       </ScrollView>
       <View style={styles.foot}>
         <FootButton label="Reset" onPress={() => void con.applyFilter({ reset: true })} />

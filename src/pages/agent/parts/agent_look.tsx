@@ -6,50 +6,24 @@ import { appColors, palette } from '../../../helpers/colors';
 import { imageAsset } from '../../../helpers/images';
 import { Label } from '../../../helpers/kit/Label';
 
+const colour = (hex: string) => appColors.getColorFromStr(hex);
+
 export const agentColors = {
-  get text() {
-    return appColors.getColorFromStr(palette.text);
-  },
-  get grey() {
-    return appColors.getColorFromStr(palette.muted);
-  },
-  get border() {
-    return appColors.borderColor;
-  },
-  get yellow() {
-    return appColors.getColorFromStr(palette.brandYellow);
-  },
-  get buttonYellow() {
-    return appColors.yellow;
-  },
-  get blue() {
-    return appColors.getColorFromStr(palette.pickupBlue);
-  },
-  get blueTint() {
-    return appColors.blueOpacity10;
-  },
-  get green() {
-    return appColors.getColorFromStr(palette.deliveryGreen);
-  },
-  get greenTint() {
-    return appColors.greenOpacity10;
-  },
-  get red() {
-    return appColors.getColorFromStr(palette.lateRed);
-  },
-  get redTint() {
-    return appColors.redOpacity10;
-  },
-  get lateRow() {
-    return appColors.getColorFromStr(palette.lateRowBg);
-  },
-  get white() {
-    return appColors.white;
-  },
-  get searchGround() {
-    return appColors.editTextBg;
-  },
-};
+  text: colour(palette.text),
+  grey: colour(palette.muted),
+  border: colour(palette.divider),
+  yellow: colour(palette.brandYellow),
+  buttonYellow: colour(palette.yellow),
+  blue: colour(palette.pickupBlue),
+  blueTint: appColors.blueOpacity10,
+  green: colour(palette.deliveryGreen),
+  greenTint: appColors.greenOpacity10,
+  red: colour(palette.lateRed),
+  redTint: appColors.redOpacity10,
+  lateRow: colour(palette.lateRowBg),
+  white: colour(palette.white),
+  searchGround: colour(palette.fieldBg),
+} as const;
 
 /** The yellow bar of a job tab or drawer page: the menu icon (opens the drawer), the centred title, an optional action. */
 export function AgentAppBar({ title, onMenu, action }: { title: string; onMenu: () => void; action?: ReactNode }): React.ReactElement {

@@ -365,12 +365,6 @@ export class AvailableJobsController extends Controller {
     });
   }
 
-  /** The reload icon of the list header: back to the top after the next page. */
-  async reloadFromHeader(): Promise<void> {
-    await preferences().setBool(FilterPrefs.backToTop, true);
-    this.onRefresh();
-  }
-
   searchOnChange(text: string): void {
     if (text.length === 1 || text.length === 2) return;
     if (text.length >= 3 && this.searchBusy) return;

@@ -172,6 +172,22 @@ describe('the Available tab', () => {
     expect(listedIds()).not.toContain(first);
   });
 
+  it('a tap on a card asks for its detail and opens the job page; only a batch number 1 asks the batch endpoint', async () => {
+    const single = { id_order: 25001, is_batch: '1', num_items: 1, num_locations: 1, delivery: { track_code: ['a'], delivery_address: 'x' } };
+    const batch = { ...single, id_order: 25002, is_batch: 1, total_pickup: 2, total_dropoff: 2 };
+    stand.server.fail('agent/job-available/', { body: { result: 'SUCCESS', message: '', data: [single, batch], errors: [] }, times: 1 });
+    await openAgentHome(stand.server);
+    await listRequests(stand.server, 1);
+    fireEvent.press(screen.getByLabelText('Job 25001'));
+    await until(() => screen.queryByText('JobDetail') !== null, 'the job page');
+    expect(stand.server.requestsTo('agent/job-detail/')[0].fields).toEqual({ order_id: '25001' });
+    await act(async () => pop());
+    await settle();
+    fireEvent.press(screen.getByLabelText('Job 25002'));
+    await until(() => stand.server.requestsTo('agent/batch-job-detail/').length === 1, 'the batch detail');
+    expect(stand.server.requestsTo('agent/batch-job-detail/')[0].fields).toEqual({ order_id: '25002' });
+  });
+
   it('drops the accept when the agent leaves GPS tracking off', async () => {
     await openAgentHome(stand.server, { tracking_status: '2' });
     await listRequests(stand.server, 1);

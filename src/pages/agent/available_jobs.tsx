@@ -17,7 +17,7 @@ import { palette } from '../../helpers/colors';
 import { imageAsset } from '../../helpers/images';
 import type { JsonMap } from '../../helpers/json_reader';
 import { Label } from '../../helpers/kit/Label';
-import { pushPage } from '../../helpers/navigation';
+import { pop, pushPage } from '../../helpers/navigation';
 import { AgentListUi } from './parts/agent_list_ui';
 import { AgentAppBar, agentColors } from './parts/agent_look';
 import type { DrawerKey } from './parts/drawer_key';
@@ -48,7 +48,18 @@ export function AvailableWidget({ scaffoldKey, showLoading }: AvailableWidgetPro
           controller.resetFilter(),
         );
       },
-      openJobDetail: (data, params, onAccepted) => kitRef.current?.jobDetails(data, params, onAccepted, () => undefined, showLoading),
+      // Accepted on the detail page: that page closes and the job leaves the list.
+      openJobDetail: (data, params, onAccepted) =>
+        kitRef.current?.jobDetails(
+          data,
+          params,
+          () => {
+            pop();
+            onAccepted();
+          },
+          () => undefined,
+          showLoading,
+        ),
       jumpToTop: () => {
         if (!listRef.current) return false;
         listRef.current.scrollToOffset({ offset: 0, animated: false });
@@ -104,7 +115,7 @@ export function AvailableWidget({ scaffoldKey, showLoading }: AvailableWidgetPro
           }}
         />
       </View>
-      {con.jobs.length > 0 && kit.listDateReloadRow(con.noticeText, con.noticeType, () => void con.reloadFromHeader())}
+      {con.jobs.length > 0 && kit.listDateReloadRow(con.noticeText, con.noticeType, () => con.onRefresh())}
       <View style={styles.list}>
         {con.jobs.length > 0 ? (
           <FlashList

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CAMPAIGN_SHOWN, runningCampaigns } from '../../../controllers/dashboard_controller';
+import { CAMPAIGN_SHOWN, DashboardController, runningCampaigns } from '../../../controllers/dashboard_controller';
 import { formatDateYYYYMMDD } from '../../../helpers/formats';
 import { pop, stackPageIds } from '../../../helpers/navigation';
 import { fakes } from '../../../platform/fakes';
@@ -177,6 +177,16 @@ describe('the campaign check', () => {
     await advance(150);
     await resume();
     expect(campaignRequests()).toHaveLength(0);
+  });
+});
+
+describe('the drawer header', () => {
+  it('takes each value given and keeps the others', () => {
+    const con = new DashboardController({ showCampaigns: async () => undefined, popupCompleteProfile: () => undefined, openLink: () => undefined });
+    con.updateDashboard({ name: 'Kumar', email: 'agent@fendra.my' });
+    con.updateDashboard({ profilePic: 'https://x/p.png' });
+    expect([con.headerName, con.headerEmail, con.headerPicture]).toEqual(['Kumar', 'agent@fendra.my', 'https://x/p.png']);
+    con.dispose();
   });
 });
 

@@ -19,7 +19,7 @@ async function fillAndPress(email: string, password: string, button: 'Login as c
 describe('login', () => {
   it.each([
     ['customer@fendra.my', 'Customer123', 'Login as customer', 'CHome', 'customer', '1'],
-    ['agent@fendra.my', 'Agent123', 'Login as agent', 'Available Jobs', 'agent', '2'],
+    ['agent@fendra.my', 'Agent123', 'Login as agent', 'Dashboard', 'agent', '2'],
   ] as const)('%s signs in with %s by "%s", stores the record and the profile, and opens %s', async (email, password, button, home, usertype, typeId) => {
     fakes().push.token = 'push-1';
     await renderApp('login');

@@ -89,5 +89,17 @@ test('an agent opens the drawer, filters and searches the open jobs, and accepts
   await reloaded;
   await page.waitForTimeout(500);
   assert.ok(!(await cardIds(app)).includes(first));
+
+  // Back from another app: the day's campaigns.
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate(
+      `Object.defineProperty(document, 'visibilityState', { value: '${state}', configurable: true }); document.dispatchEvent(new Event('visibilitychange'));`,
+    );
+  }
+  await page.getByTestId('campaign-popup').waitFor();
+  await page.waitForTimeout(800);
+  await app.screenshot('agent-jobs-campaign');
+  await page.getByLabel('Close', { exact: true }).click();
+  await page.getByTestId('campaign-popup').waitFor({ state: 'detached' });
   assert.deepEqual(app.consoleErrors, []);
 });

@@ -5,7 +5,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appColors, palette } from '../../../helpers/colors';
 import type { JsonMap } from '../../../helpers/json_reader';
@@ -14,9 +14,10 @@ import { pushNamed } from '../../../helpers/navigation';
 import { showModal } from '../../../helpers/kit/overlay';
 import { agentColors } from './agent_look';
 
+const BANNER_RATIO = 2.4;
 const orange = () => appColors.getColorFromStr(palette.campaignOrange);
 
-function CircleButton({ icon, label, onPress, style }: { icon: 'close' | 'arrow-back' | 'arrow-forward'; label: string; onPress: () => void; style: object }) {
+function CircleButton({ icon, label, onPress, style }: { icon: 'close' | 'arrow-back' | 'arrow-forward'; label: string; onPress: () => void; style: StyleProp<ViewStyle> }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.circle, { backgroundColor: orange() }, style]}>
       <MaterialIcons name={icon} size={22} color={agentColors.white} />
@@ -33,9 +34,14 @@ function PopupCampaign({ campaigns, start, onClose, onBannerTap }: {
   const [index, setIndex] = useState(start);
   const [failed, setFailed] = useState<Record<number, boolean>>({});
   const [loaded, setLoaded] = useState<Record<number, boolean>>({});
+  // Width over height of each banner once loaded; banners are wide until then.
+  const [ratios, setRatios] = useState<Record<number, number>>({});
   const { width } = useWindowDimensions();
   const campaign = campaigns[index];
   const banner = typeof campaign.banner === 'string' ? campaign.banner : '';
+  const bannerHeight = (width * 0.9) / (ratios[index] ?? BANNER_RATIO);
+  // 250 from the top, or the middle of a banner that is not that tall.
+  const arrowTop = Math.min(250, Math.max(bannerHeight, 200) / 2 - 20);
   return (
     <View style={{ width: width * 0.9 }} testID="campaign-popup">
       <Pressable accessibilityRole="imagebutton" accessibilityLabel={`Campaign ${index + 1} of ${campaigns.length}`} onPress={() => onBannerTap(campaign, index)}>
@@ -47,9 +53,13 @@ function PopupCampaign({ campaigns, start, onClose, onBannerTap }: {
           <View style={!loaded[index] ? [styles.placeholder, { backgroundColor: appColors.greyBg }] : undefined}>
             <Image
               source={{ uri: banner }}
-              style={{ width: width * 0.9, height: width * 0.9 * 1.2 }}
+              style={{ width: width * 0.9, height: bannerHeight }}
               resizeMode="cover"
-              onLoad={() => setLoaded((l) => ({ ...l, [index]: true }))}
+              onLoad={(e) => {
+                const size = e.nativeEvent?.source;
+                if (size?.width && size?.height) setRatios((r) => ({ ...r, [index]: size.width / size.height }));
+                setLoaded((l) => ({ ...l, [index]: true }));
+              }}
               onError={() => setFailed((f) => ({ ...f, [index]: true }))}
             />
           </View>
@@ -58,8 +68,12 @@ function PopupCampaign({ campaigns, start, onClose, onBannerTap }: {
       <View style={styles.closeStrip} pointerEvents="box-none">
         <CircleButton icon="close" label="Close" onPress={onClose} style={{}} />
       </View>
-      {index > 0 && <CircleButton icon="arrow-back" label="Previous campaign" onPress={() => setIndex(index - 1)} style={styles.previous} />}
-      {index < campaigns.length - 1 && <CircleButton icon="arrow-forward" label="Next campaign" onPress={() => setIndex(index + 1)} style={styles.next} />}
+      {index > 0 && (
+        <CircleButton icon="arrow-back" label="Previous campaign" onPress={() => setIndex(index - 1)} style={[styles.previous, { top: arrowTop }]} />
+      )}
+      {index < campaigns.length - 1 && (
+        <CircleButton icon="arrow-forward" label="Next campaign" onPress={() => setIndex(index + 1)} style={[styles.next, { top: arrowTop }]} />
+      )}
     </View>
   );
 }
@@ -101,6 +115,6 @@ const styles = StyleSheet.create({
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   placeholder: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
   closeStrip: { position: 'absolute', top: 5, left: 0, right: 5, height: 50, alignItems: 'flex-end', justifyContent: 'center' },
-  previous: { position: 'absolute', left: 5, top: 250 },
-  next: { position: 'absolute', right: 5, top: 250 },
+  previous: { position: 'absolute', left: 5 },
+  next: { position: 'absolute', right: 5 },
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { CAMPAIGN_SHOWN, DashboardController, runningCampaigns } from '../../../controllers/dashboard_controller';
 import { formatDateYYYYMMDD } from '../../../helpers/formats';
@@ -9,6 +10,7 @@ import { listRequests, openAgentHome } from '../../../../test/agent_home';
 import { advance, press, settle, signIn, until, useFakeClock } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
 import { useStandInServer } from '../../../../test/stand_in';
+import { Dashboard } from '.';
 
 const stand = useStandInServer();
 
@@ -177,6 +179,22 @@ describe('the campaign check', () => {
     await advance(150);
     await resume();
     expect(campaignRequests()).toHaveLength(0);
+  });
+});
+
+describe('the home made with a tab', () => {
+  it('opens on that tab and keeps the tab on screen when it is made again from above', async () => {
+    await signIn(stand.server, 201, { usertype: 'agent', tracking_status: '1' });
+    const view = render(<Dashboard currentTab={3} />);
+    await settle();
+    expect(selected(tab('History'))).toBe(true);
+    fireEvent.press(tab('My Jobs'));
+    await settle();
+    view.rerender(<Dashboard currentTab={0} />);
+    await settle();
+    expect(selected(tab('My Jobs'))).toBe(true);
+    expect(screen.getByText('MyJobsWidget')).toBeTruthy();
+    view.unmount();
   });
 });
 

@@ -11,13 +11,16 @@ import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT, OFFLINE_TEXT } from './help
 import { ConnectionError } from './helpers/HTTPService';
 import { apiRoutes } from './helpers/api_routes';
 import { isJsonMap, type JsonMap } from './helpers/json_reader';
+import { setLaunchMessageOpener } from './helpers/services/launch_message';
 import { LocationService } from './helpers/services/LocationService';
 import { pushNamed, pushPage, replacePage, type navigatorKey } from './helpers/navigation';
+import { MUTE_KEY, setPushDisplaySwitch } from './helpers/services/push_display';
 import { onSignOut } from './helpers/services/sign_out';
 import { LoginData } from './models/login/login_data';
 import { RouteArgument } from './models/view/route_argument';
 import { androidNotificationChannel } from './notification_channels';
 import { routeNotificationTaps } from './notification_taps';
+import { lazyScreen } from './pages/lazy_screen';
 import { Placeholder } from './pages/placeholder';
 import { connectivity } from './platform/connectivity';
 import { localNotifications, type NotificationChannel } from './platform/local_notifications';
@@ -29,13 +32,12 @@ import { getCurrentLogin, loginRecordJson, PrefKeys, writeText } from './reposit
 
 type NavigatorKey = typeof navigatorKey;
 
-export const MUTE_KEY = 'muteNotification';
+export { MUTE_KEY };
 export const NOTIFICATION_ICON = 'push_icon';
 
 /** The job data and parameter map the agent's job screen is opened with. */
 export interface AgentJobOpening {
-  /** One job's map, or a batch job's pickup groups. */
-  data: JsonMap | JsonMap[];
+  data: JsonMap;
   params: Record<string, unknown>;
 }
 
@@ -44,9 +46,11 @@ export function JobDetailPage(_props: AgentJobOpening): ReactElement {
   return createElement(Placeholder, { title: 'JobDetail' });
 }
 
-/** The agent home on a given tab, until its own screen exists. */
-export function AgentHomePage(_props: { currentTab: number }): ReactElement {
-  return createElement(Placeholder, { title: 'Dashboard' });
+const AgentHome = lazyScreen(() => import('./pages/agent/dashboard'), (m) => m.Dashboard);
+
+/** The agent home on a given tab. */
+export function AgentHomePage({ currentTab }: { currentTab: number }): ReactElement {
+  return createElement(AgentHome, { currentTab });
 }
 
 /** Messages that arrive while the app is in the background or not running: the system shows them. */
@@ -116,6 +120,7 @@ export class FireBaseNotifications {
   }
 
   constructor() {
+    setPushDisplaySwitch((pause) => this.pauseNotifications({ pause }));
     // Nothing of the old session is shown after it ends: display pauses until the next
     // sign-in applies its own switch, and held messages are dropped.
     onSignOut(async () => {
@@ -353,3 +358,5 @@ export class FireBaseNotifications {
     await this.localNotifications.cancelAll();
   }
 }
+
+setLaunchMessageOpener(() => FireBaseNotifications.instance.getInitialMessage());

@@ -32,6 +32,8 @@ const UserGuide = lazyScreen(() => import('./pages/user_guide'), (m) => m.UserGu
 const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
 const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
+const Dashboard = lazyScreen(() => import('./pages/agent/dashboard'), (m) => m.Dashboard);
+const SortBy = lazyScreen(() => import('./pages/agent/sort_by'), (m) => m.SortBy);
 const ChangePassword = lazyScreen(() => import('./pages/agent/change_password'), (m) => m.ChangePassword);
 const SettingsWidget = lazyScreen(() => import('./pages/agent/settings_widget'), (m) => m.SettingsWidget);
 const Others = lazyScreen(() => import('./pages/agent/others'), (m) => m.Others);
@@ -56,13 +58,13 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'login', argument: 'ignored', screen: () => <Login /> },
   { name: 'signup', argument: 'ignored', screen: () => <Signup /> },
   { name: 'home', argument: 'ignored', screen: () => <Home /> },
-  { name: 'dashboard', argument: 'ignored', screen: placeholder('Dashboard') },
+  { name: 'dashboard', argument: 'ignored', screen: () => <Dashboard /> },
   { name: 'cDashboard', argument: 'ignored', screen: placeholder('CHome') },
   { name: 'changePassword', argument: 'ignored', screen: () => <ChangePassword /> },
   { name: 'verifyOtp', argument: 'handedOn', screen: (a) => <VerifyOtp routeArgument={a} /> },
   { name: 'forgotPassword', argument: 'ignored', screen: () => <ForgotPassword /> },
   { name: 'webView', argument: 'handedOn', screen: (arg) => <AppWebView routeArgument={arg} /> },
-  { name: 'sortBy', argument: 'dropped', screen: placeholder('SortBy') },
+  { name: 'sortBy', argument: 'dropped', screen: () => <SortBy /> },
   { name: 'manualSort', argument: 'ignored', screen: placeholder('ManualSort') },
   { name: 'agentQuiz', argument: 'ignored', screen: placeholder('AgentQuiz') },
   { name: 'signature', argument: 'dropped', screen: placeholder('SignatureWidget') },

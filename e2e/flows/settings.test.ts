@@ -25,7 +25,7 @@ async function signedIn(email: string, password: string, as: 'customer' | 'agent
   await page.getByText('Login for Existing Users').click();
   await page.getByText(`Login as ${as}`).waitFor();
   await logIn(session, email, password, as);
-  await page.getByText(as === 'customer' ? 'CHome' : 'Dashboard').waitFor({ timeout: 15_000 });
+  await page.getByText(as === 'customer' ? 'CHome' : 'Available Jobs').first().waitFor({ timeout: 15_000 });
   return session;
 }
 
@@ -101,7 +101,9 @@ test('an agent asks for his account to be deleted after his password is checked 
   app = await signedIn('aisyah.agent@fendra.my', 'Agent123', 'agent');
   const { page } = app;
 
-  await openRoute(page, 'settings');
+  // From the drawer of his home.
+  await page.getByLabel('Menu').first().click();
+  await page.getByRole('menuitem', { name: 'Settings' }).click();
   await page.getByText('Location/ GPS').waitFor();
   await settledScreenshot(app, 'settings-agent');
   await page.getByText('Others', { exact: true }).click();
@@ -134,7 +136,8 @@ test('each role reads his notifications, a customer\'s with the status of each j
   await app.close();
 
   app = await signedIn('agent@fendra.my', 'Agent123', 'agent');
-  await openRoute(app.page, 'notifications');
+  await app.page.getByLabel('Menu').first().click();
+  await app.page.getByRole('menuitem', { name: 'Notifications' }).click();
   await app.page.getByTestId('notification-list').getByRole('button').first().waitFor();
   await app.screenshot('notifications-agent');
   assert.deepEqual(app.consoleErrors, []);

@@ -5,13 +5,13 @@
  */
 import { Keyboard } from 'react-native';
 
-import { FireBaseNotifications, MUTE_KEY } from '../FireBaseNotification';
 import { TextEditingController } from '../helpers/kit/form_fields';
 import { CONNECTION_ERROR_TEXT, errorMessage, NOT_PROCESSED_TEXT, UNAUTHORIZED } from '../helpers/error_texts';
 import { isJsonMap } from '../helpers/json_reader';
 import { confirmationDialog, overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { centredToast } from '../helpers/kit/toast';
 import { updateTrackingStatus } from '../helpers/services/helper_tracking';
+import { MUTE_KEY, pausePushDisplay } from '../helpers/services/push_display';
 import { signOut } from '../helpers/services/sign_out';
 import { LoginData } from '../models/login/login_data';
 import { LoginInput } from '../models/login/login_input';
@@ -145,7 +145,7 @@ export class SettingsController extends Controller {
           const login = await currentLoginOrNull();
           const on = login?.notificationStatus === '1';
           this.setState(() => (this.isNotificationOn = on));
-          await FireBaseNotifications.instance.pauseNotifications({ pause: !on });
+          await pausePushDisplay(!on);
         } else if (!res.message || res.message.includes('Device not found')) {
           void popupMsg(NOTIFICATION_FAILED);
         } else {

@@ -10,7 +10,9 @@ import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import { launchZohoChat } from '../../helpers/services/helper_launchers';
 import { FormBox, Gap, MobileNumberField } from '../ui/account_kit';
-import { GREY, MenuAppBar, SubmitButton } from '../ui/settings_parts';
+import { AgentAppBar } from './parts/agent_look';
+import type { DrawerKey } from './parts/drawer_key';
+import { GREY, SubmitButton } from '../ui/settings_parts';
 
 export const SERVICE_HOURS = 'Our customer service will be available Mon - Sat, 9am-6pm.';
 const validatePhone = phoneValidator('Please enter valid mobile number.');
@@ -32,13 +34,13 @@ function InfoBox({ icon, text, color, onPress }: { icon: string; text: string; c
   );
 }
 
-/** The agent's contact form, with one photo. Shown in the agent home's body. */
-export function ContactUs({ openDrawer }: { openDrawer?: () => void }): React.ReactElement {
+/** The agent's contact form, with one photo. Shown in the agent home's body, whose drawer `scaffoldKey` opens. */
+export function ContactUs({ scaffoldKey }: { scaffoldKey?: DrawerKey }): React.ReactElement {
   const con = useController(() => new ContactController());
   const photo = con.isPhotoAttached ? con.contactInput.image : null;
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <MenuAppBar title="Contact Us" onMenu={openDrawer ?? (() => pop())} />
+      <AgentAppBar title="Contact Us" onMenu={() => (scaffoldKey ? scaffoldKey.openDrawer() : pop())} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <InfoBox icon="assets/img/infoYellowIcon.png" text={SERVICE_HOURS} color={palette.paleYellow} />
         <InfoBox icon="assets/img/chatVioletIcon.png" text="Tap here to chat with our chatbot!" color={palette.paleViolet} onPress={() => void launchZohoChat()} />

@@ -5,14 +5,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette } from '../../helpers/colors';
 import { useController } from '../../controllers/controller';
 import { NotificationController } from '../../controllers/notification_controller';
-import { JobDetailPage } from '../../FireBaseNotification';
 import { formatDateHMMA, formatDateMMMDDEEEE, parseNotificationDate } from '../../helpers/formats';
 import { imageAsset } from '../../helpers/images';
 import { AssetIcon } from '../../helpers/kit/form_fields';
 import { Label } from '../../helpers/kit/Label';
-import { pop, pushPage } from '../../helpers/navigation';
+import type { JsonMap } from '../../helpers/json_reader';
+import { pop } from '../../helpers/navigation';
 import type { NotificationData } from '../../models/notification/notification_data';
-import { GREY, MenuAppBar } from '../ui/settings_parts';
+import { AgentAppBar } from './parts/agent_look';
+import type { DrawerKey } from './parts/drawer_key';
+import { openJobDetail } from './parts/neighbour_screens';
+import { GREY } from '../ui/settings_parts';
 
 const FIRST_LOAD_DELAY_MS = 100;
 
@@ -54,9 +57,9 @@ function Row({ row, before, onOpen }: { row: NotificationData; before: Notificat
 
 /**
  * The agent's notifications, page by page as he scrolls to the end. A notification of a
- * job opens that job. Shown in the agent home's body; `openDrawer` opens its drawer.
+ * job opens that job. Shown in the agent home's body, whose drawer `scaffoldKey` opens.
  */
-export function Notifications({ openDrawer }: { openDrawer?: () => void }): React.ReactElement {
+export function Notifications({ scaffoldKey }: { scaffoldKey?: DrawerKey }): React.ReactElement {
   const con = useController(() => new NotificationController());
   useEffect(() => {
     const t = setTimeout(() => void con.getNotificationList(), FIRST_LOAD_DELAY_MS);
@@ -66,7 +69,8 @@ export function Notifications({ openDrawer }: { openDrawer?: () => void }): Reac
   const open = async (row: NotificationData) => {
     if (row.orderId === null) return;
     const job = await con.fetchJob(row);
-    if (job) void pushPage(() => <JobDetailPage data={job.data} params={job.params} />);
+    // Nothing to refresh after an accept or a return: the list is not about open jobs.
+    if (job) openJobDetail({ data: job.data, params: job.params as JsonMap, afterAccept: () => undefined, backRefresh: () => undefined });
   };
 
   const empty = con.isLoading ? null : (
@@ -79,7 +83,7 @@ export function Notifications({ openDrawer }: { openDrawer?: () => void }): Reac
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <MenuAppBar title="Notifications" onMenu={openDrawer ?? (() => pop())} />
+      <AgentAppBar title="Notifications" onMenu={() => (scaffoldKey ? scaffoldKey.openDrawer() : pop())} />
       <FlatList
         testID="notification-list"
         data={con.isLoading ? [] : con.notificationList}

@@ -22,6 +22,7 @@ export function Others(): React.ReactElement {
         <BoxRow icon="assets/img/infoIcon.png" title="Terms of Use" onPress={() => openStaticPage('Terms of Use', apiRoutes.staticPageTermsConditions)} />
         <BoxRow
           icon="assets/img/alert_danger.png"
+          tintIcon={false}
           title="Delete Account"
           color={DANGER}
           borderColor={DANGER}

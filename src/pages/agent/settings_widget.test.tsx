@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { openAgentHome } from '../../../test/agent_home';
 import { advance, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
 import { renderApp } from '../../../test/render_app';
 import { useStandInServer } from '../../../test/stand_in';
 import { stackPageIds } from '../../helpers/navigation';
 import { LocationService } from '../../helpers/services/LocationService';
 import { fakes } from '../../platform/fakes';
+import { DrawerKey } from './parts/drawer_key';
 import { currentLoginOrNull, getStoredToken } from '../../repository/session';
 
 const stand = useStandInServer();
@@ -150,5 +152,27 @@ describe('the pages above', () => {
     expect(server().requestsTo('login/')[0].fields).toMatchObject({ email: FREE_AGENT.email, password: 'Agent123', usertype_id: '2' });
     expect(server().requestsTo('user/request-delete-account/')).toHaveLength(1);
     expect(screen.getByText('Terms of Use')).toBeTruthy();
+  });
+});
+
+describe('inside the agent home', () => {
+  it.each([
+    ['Settings', 'Location/ GPS'],
+    ['Notifications', 'You have picked up FDR24104A. Deliver it by 12:00 PM today.'],
+    ['Contact Us', 'Tap here to chat with our chatbot!'],
+  ])('the drawer\'s "%s" shows the page in the body, whose menu opens the drawer', async (entry, shown) => {
+    await openAgentHome(server());
+    fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+    await settle();
+    await advance(100);
+    await screen.findByText(shown);
+    expect(stackPageIds()).toHaveLength(1);
+    // The menu opens the home's drawer through the key the home hands its body.
+    const openDrawer = jest.spyOn(DrawerKey.prototype, 'openDrawer');
+    const menus = screen.getAllByLabelText('Menu');
+    fireEvent.press(menus[menus.length - 1]);
+    await settle();
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+    openDrawer.mockRestore();
   });
 });

@@ -10,7 +10,9 @@ import { Label } from '../../helpers/kit/Label';
 import { pop, pushNamed } from '../../helpers/navigation';
 import { showModal } from '../../helpers/kit/overlay';
 import { BottomSheet, SheetButtonRow } from '../../helpers/kit/sheet_parts';
-import { BoxRow, GREY, MenuAppBar, SwitchImage } from '../ui/settings_parts';
+import { BoxRow, GREY, SwitchImage } from '../ui/settings_parts';
+import { AgentAppBar } from './parts/agent_look';
+import type { DrawerKey } from './parts/drawer_key';
 
 /** The logout question at the foot of the page; the sheet closes once the logout has run. */
 function openLogoutSheet(con: SettingsController): void {
@@ -33,10 +35,10 @@ function openLogoutSheet(con: SettingsController): void {
 
 /**
  * The agent's Settings: the GPS, push and sound switches, the password change, Others and
- * logout. Shown in the agent home's body; `openDrawer` opens the home's drawer (opened by
+ * logout. Shown in the agent home's body, whose drawer `scaffoldKey` opens (opened by
  * its own route, the menu button goes back instead).
  */
-export function SettingsWidget({ openDrawer }: { openDrawer?: () => void }): React.ReactElement {
+export function SettingsWidget({ scaffoldKey }: { scaffoldKey?: DrawerKey }): React.ReactElement {
   const con = useController(() => new SettingsController());
   useEffect(() => {
     void con.updateJobStatus();
@@ -44,7 +46,7 @@ export function SettingsWidget({ openDrawer }: { openDrawer?: () => void }): Rea
   }, [con]);
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <MenuAppBar title="Settings" onMenu={openDrawer ?? (() => pop())} />
+      <AgentAppBar title="Settings" onMenu={() => (scaffoldKey ? scaffoldKey.openDrawer() : pop())} />
       <ScrollView contentContainerStyle={styles.list}>
         <BoxRow
           icon="assets/img/optimizeSelected.png"

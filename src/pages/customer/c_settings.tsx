@@ -29,6 +29,7 @@ export function CSettings(): React.ReactElement {
             <LineRow icon="assets/img/fileBlank.png" title="Terms of Use" onPress={() => openStaticPage('Terms of Use', apiRoutes.staticPageTermsConditions)} />
             <LineRow
               icon="assets/img/alert_danger.png"
+              tintIcon={false}
               title="Delete Account"
               color={DANGER}
               lineColor={DANGER}

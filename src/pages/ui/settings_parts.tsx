@@ -21,20 +21,6 @@ export function openStaticPage(title: string, url: string): void {
   void pushNamed('webView', new RouteArgument({ param: new StaticPage({ title, url }) }));
 }
 
-/** The yellow bar of the pages shown inside the agent home: the menu button opens its drawer. */
-export function MenuAppBar({ title, onMenu }: { title: string; onMenu: () => void }): React.ReactElement {
-  return (
-    <View style={[styles.bar, { backgroundColor: AGENT_YELLOW }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onMenu} style={styles.lead} hitSlop={8}>
-        <AssetIcon path="assets/img/menuIcon.png" size={26} tint={GREY} />
-      </Pressable>
-      <View style={styles.centredTitle} pointerEvents="none">
-        <Label message={title} color={GREY} size={26} weight={700} align="center" maxLines={1} overflow="ellipsis" />
-      </View>
-    </View>
-  );
-}
-
 /** The action at the right of a white bar: a word and its picture, in orange. */
 export interface BarAction {
   label: string;
@@ -91,6 +77,7 @@ export function BoxRow({
   borderColor = BORDER,
   onPress,
   trailing,
+  tintIcon = true,
 }: {
   icon?: string;
   iconNode?: ReactNode;
@@ -99,10 +86,12 @@ export function BoxRow({
   borderColor?: string;
   onPress?: () => void;
   trailing?: ReactNode;
+  /** False for a picture drawn in its own colours. */
+  tintIcon?: boolean;
 }): React.ReactElement {
   const body = (
     <>
-      <View style={styles.rowIcon}>{iconNode ?? <AssetIcon path={icon} size={24} tint={color} />}</View>
+      <View style={styles.rowIcon}>{iconNode ?? <AssetIcon path={icon} size={24} tint={tintIcon ? color : undefined} />}</View>
       <View style={styles.rowTitle}>
         <Label message={title} color={color} size={22} weight={700} />
       </View>
@@ -125,6 +114,7 @@ export function LineRow({
   lineColor = BORDER,
   onPress,
   trailing,
+  tintIcon = true,
 }: {
   icon: string;
   title: string;
@@ -132,11 +122,13 @@ export function LineRow({
   lineColor?: string;
   onPress?: () => void;
   trailing?: ReactNode;
+  /** False for a picture drawn in its own colours. */
+  tintIcon?: boolean;
 }): React.ReactElement {
   const body = (
     <>
       <View style={styles.rowIcon}>
-        <AssetIcon path={icon} size={22} tint={color === GREY ? ORANGE : color} />
+        <AssetIcon path={icon} size={22} tint={tintIcon ? (color === GREY ? ORANGE : color) : undefined} />
       </View>
       <View style={styles.rowTitle}>
         <Label message={title} color={color} size={22} weight={400} />
@@ -175,7 +167,6 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', elevation: 0, shadowOpacity: 0 },
   white: { backgroundColor: palette.white },
   lead: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
-  centredTitle: { position: 'absolute', left: 56, right: 56, top: 0, bottom: 0, justifyContent: 'center' },
   leftTitle: { flex: 1 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, height: 56 },
   switch: { width: 48, height: 28 },

@@ -20,12 +20,15 @@ async function logIn(session: AppSession, email: string, password: string, as: '
 /** The app past onboarding, signed in, on the home. */
 async function signedIn(email: string, password: string, as: 'customer' | 'agent'): Promise<AppSession> {
   const session = await openApp();
-  const { page } = session;
+  const { page, context } = session;
+  // An agent with tracking on starts reporting his position at his home.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
   await page.getByText('Skip').click({ timeout: 15_000 });
   await page.getByText('Login for Existing Users').click();
   await page.getByText(`Login as ${as}`).waitFor();
   await logIn(session, email, password, as);
-  await page.getByText(as === 'customer' ? 'CHome' : 'Available Jobs').first().waitFor({ timeout: 15_000 });
+  await page.getByText(as === 'customer' ? 'CHome' : 'Available Jobs').first().waitFor({ timeout: 20_000 });
   return session;
 }
 

@@ -11,6 +11,7 @@ import { TextEditingController } from '../helpers/kit/form_fields';
 import { HttpStatusError } from '../helpers/HTTPService';
 import { StringFormat } from '../helpers/stringFormat';
 import { pickupMessage } from '../models/booking/booking_checks';
+import { decodeState, mapsOf, textOf } from '../models/booking/booking_json';
 import { deliveryTypeId, deliveryTypeIds, PRODUCTION_TYPE_IDS, type DeliveryTypeIds } from '../models/booking/delivery_types';
 import {
   addDays,
@@ -46,26 +47,9 @@ export interface SlotSheet {
   title: string;
 }
 
-/** A JSON text value as the form keeps it: missing values and the text "null" are "". */
-export function textOf(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  const t = typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
-  return t === 'null' ? '' : t;
-}
-
 function numberOf(v: unknown, fallback: number): number {
   const n = typeof v === 'number' ? v : Number(textOf(v));
   return textOf(v) !== '' && Number.isFinite(n) ? n : fallback;
-}
-
-function decodeState(json: string): JsonMap | null {
-  if (json === '') return null;
-  try {
-    const v: unknown = JSON.parse(json);
-    return isJsonMap(v) ? v : null;
-  } catch {
-    return null;
-  }
 }
 
 const formats = new StringFormat();
@@ -133,7 +117,7 @@ export class FormPickupController extends Controller {
     try {
       const answer = await bookingProfile();
       if (this.disposed) return;
-      if (answer.result === 'FAIL') alertDefault(answer.message);
+      if (answer.result === 'FAIL') alertDefault(answer.message ?? NOT_PROCESSED_TEXT);
       else if (isJsonMap(answer.data)) this.setDetails(answer.data);
     } catch (e) {
       if (this.disposed) return;
@@ -176,7 +160,7 @@ export class FormPickupController extends Controller {
     this.pickupLong = textOf(saved.pickup_long);
     this.selVehicle = numberOf(saved.selVehicle, 0);
     this.selAgent = numberOf(saved.selAgent, 1);
-    this.selectedFleet = Array.isArray(saved.selectedFleet) ? saved.selectedFleet.filter(isJsonMap) : [];
+    this.selectedFleet = mapsOf(saved.selectedFleet);
     this.selSms = numberOf(saved.selSms, 0);
     this.pickupText = textOf(saved.pickupText) || DATE_HINT;
     this.pickupFirst = textOf(saved.pickupFirst);
@@ -199,8 +183,7 @@ export class FormPickupController extends Controller {
   }
 
   get deliveryTypes(): JsonMap[] {
-    const list = this.assetData?.delivery_type;
-    return Array.isArray(list) ? list.filter(isJsonMap) : [];
+    return mapsOf(this.assetData?.delivery_type);
   }
 
   get typeId(): number | null {

@@ -1,5 +1,3 @@
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-
 import { facility } from './registry';
 
 export interface DatePickOptions {
@@ -18,7 +16,9 @@ function midnight(d: Date): Date {
 }
 
 class AndroidDatePicker implements DatePicker {
-  pick({ initial, first, last }: DatePickOptions): Promise<Date | null> {
+  async pick({ initial, first, last }: DatePickOptions): Promise<Date | null> {
+    // Loaded on first use: only the booking screens open a calendar.
+    const { DateTimePickerAndroid } = await import('@react-native-community/datetimepicker');
     return new Promise((resolve) => {
       DateTimePickerAndroid.open({
         value: initial,

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from './notifier';
+
 /**
  * Settings of the app, read from the build's EXPO_PUBLIC_ variables. Nothing secret
  * lives in source: keys left unset are empty and their facility says so when used.
@@ -44,7 +46,7 @@ function fromEnv(): AppConfig {
 }
 
 let config: AppConfig | null = null;
-const listeners = new Set<() => void>();
+const configChanges = new ChangeNotifier();
 
 export function appConfig(): AppConfig {
   if (!config) config = fromEnv();
@@ -58,13 +60,12 @@ export function configureApp(changes: Partial<AppConfig>): void {
     if (problem) throw new Error(`API base URL ${problem}: ${changes.apiBaseUrl}`);
   }
   config = { ...appConfig(), ...changes };
-  for (const l of listeners) l();
+  configChanges.notify();
 }
 
 /** Lets lazily built tables (the endpoint table) rebuild when the settings change. */
 export function onConfigChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
+  return configChanges.subscribe(listener);
 }
 
 /** The origin ("https://host:port") of an address, or null for one without (about:, javascript:). */

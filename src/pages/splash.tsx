@@ -4,11 +4,12 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SplashController } from '../controllers/splash_controller';
 import { FireBaseNotifications } from '../FireBaseNotification';
 import { useController } from '../controllers/controller';
-import { Helper } from '../helpers/Helper';
+import { launchZohoChat } from '../helpers/services/helper_launchers';
 import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
 import { imageAsset } from '../helpers/images';
 import { connectivity } from '../platform/connectivity';
 import { localNotifications } from '../platform/local_notifications';
+import { palette } from '../helpers/colors';
 
 export const SPLASH_DELAY_MS = 1500;
 
@@ -44,7 +45,7 @@ export function Splash(): React.ReactElement {
       if (!online) void showOfflineNotice();
     };
     void loadWidget();
-    void new Helper().launchZohoChat({ addLauncher: true });
+    void launchZohoChat({ addLauncher: true });
     return () => {
       if (timer) clearTimeout(timer);
     };
@@ -58,6 +59,6 @@ export function Splash(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 200, height: 200 },
 });

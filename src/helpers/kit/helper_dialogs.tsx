@@ -10,15 +10,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { clipboard } from '../../platform/clipboard';
 import { lifecycle } from '../../platform/lifecycle';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
-import { appColors } from '../colors';
+import { appColors, palette } from '../colors';
+import { errorMessage, INTERNAL_SERVER_ERROR, SERVER_ERROR_TEXT, SERVER_ERROR_TITLE } from '../error_texts';
 import { Label } from './Label';
 import { createOverlayEntry, overlay, showModal, type OverlayEntry } from './overlay';
 
-const textColor = () => appColors.getColorFromStr('#444444');
+const textColor = () => appColors.getColorFromStr(palette.text);
 
-export const SERVER_ERROR_TITLE = 'Error-500';
-export const SERVER_ERROR_TEXT =
-  'We apologize, and we are unable to process your request now. Please contact the administrator for more details.';
 export const EXIT_HINT = 'Tap again to exit.';
 export const DEFAULT_LOADER_DELAY_MS = 500;
 const EXIT_WINDOW_MS = 2000;
@@ -53,7 +51,7 @@ export function popupMsg(message: string): Promise<'OK' | undefined> {
         <Label message={message} color={textColor()} size={22} weight={400} />
       </View>
       <View style={styles.actions}>
-        <DialogButton label="Okay" color={appColors.getColorFromStr('#FAC505')} weight={400} onPress={() => close('OK')} />
+        <DialogButton label="Okay" color={appColors.getColorFromStr(palette.yellow)} weight={400} onPress={() => close('OK')} />
       </View>
     </DialogCard>
   ));
@@ -68,7 +66,7 @@ export function confirmationDialog(
   title: string,
   { allowCancel = true }: { allowCancel?: boolean } = {},
 ): Promise<boolean | undefined> {
-  const yellow = appColors.getColorFromStr('#FFC905');
+  const yellow = appColors.getColorFromStr(palette.brandYellow);
   return showModal<boolean>(
     (close) => (
       <DialogCard>
@@ -88,27 +86,17 @@ export function confirmationDialog(
   );
 }
 
-/** The message text an error carries, or nothing. */
-export function errorMessage(error: unknown): string | undefined {
-  if (typeof error === 'string') return error;
-  if (error && typeof error === 'object' && 'message' in error) {
-    const m = (error as { message: unknown }).message;
-    if (m != null) return String(m);
-  }
-  return undefined;
-}
-
 function serverErrorDialog(): Promise<true | undefined> {
   return showModal<true>((close) => (
     <View style={styles.alert}>
       <View style={styles.alertBody}>
-        <Label message={SERVER_ERROR_TITLE} color="#000000" size={17} weight={600} align="center" />
+        <Label message={SERVER_ERROR_TITLE} color={palette.black} size={17} weight={600} align="center" />
         <View style={{ height: 4 }} />
-        <Label message={SERVER_ERROR_TEXT} color="#000000" size={13} weight={400} align="center" />
+        <Label message={SERVER_ERROR_TEXT} color={palette.black} size={13} weight={400} align="center" />
       </View>
       <View style={styles.alertDivider} />
       <Pressable accessibilityRole="button" onPress={() => close(true)} style={styles.alertButton}>
-        <Label message="OK" color="#007AFF" size={24} weight={400} align="center" />
+        <Label message="OK" color={palette.systemBlue} size={24} weight={400} align="center" />
       </Pressable>
     </View>
   ));
@@ -121,7 +109,7 @@ function serverErrorDialog(): Promise<true | undefined> {
 export function handleErrorCode(error: unknown): void {
   const message = errorMessage(error);
   if (!message) return;
-  if (message === 'Internal Server Error') void serverErrorDialog();
+  if (message === INTERNAL_SERVER_ERROR) void serverErrorDialog();
   else void popupMsg(message);
 }
 
@@ -150,6 +138,33 @@ export function hideLoader(loader: OverlayEntry, { delay = DEFAULT_LOADER_DELAY_
   setTimeout(() => {
     if (overlay.showing(loader) === showing) overlay.remove(loader);
   }, delay);
+}
+
+export interface WithLoaderOptions {
+  /** Where a failure goes; the server-error path (`handleErrorCode`) unless the screen shows failures its own way. */
+  onError?: (error: unknown) => void;
+  /** The busy layer to show; a fresh one unless the caller keeps its own. */
+  loader?: OverlayEntry;
+}
+
+/**
+ * Runs `task` under the busy overlay: shows it, always hides it (after the usual delay),
+ * and hands a failure to `onError` instead of throwing. Answers the task's value, or
+ * undefined when it failed.
+ */
+export async function withLoader<T>(
+  task: () => Promise<T>,
+  { onError = handleErrorCode, loader = overlayLoader() }: WithLoaderOptions = {},
+): Promise<T | undefined> {
+  overlay.insert(loader);
+  try {
+    return await task();
+  } catch (e) {
+    onError(e);
+    return undefined;
+  } finally {
+    hideLoader(loader);
+  }
 }
 
 /** What the double-back rule remembers between presses. */
@@ -224,7 +239,7 @@ export function showSnackBar(message: string): void {
   const entry = createOverlayEntry(() => (
     <View style={styles.snackHolder} pointerEvents="box-none">
       <View style={styles.snackBar}>
-        <Label message={message} color="#FFFFFF" size={22} weight={400} />
+        <Label message={message} color={palette.white} size={22} weight={400} />
       </View>
     </View>
   ));
@@ -245,7 +260,7 @@ export async function copyToClipboard(text: string | null | undefined, label: st
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 8,
     marginHorizontal: 40,
     minWidth: 280,
@@ -263,5 +278,5 @@ const styles = StyleSheet.create({
   alertButton: { paddingVertical: 10, alignItems: 'center' },
   loader: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', alignItems: 'center' },
   snackHolder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  snackBar: { backgroundColor: '#323232', paddingHorizontal: 16, paddingVertical: 14 },
+  snackBar: { backgroundColor: palette.snackBar, paddingHorizontal: 16, paddingVertical: 14 },
 });

@@ -16,8 +16,9 @@ import { places, type PlaceDetails } from '../../platform/places';
 import { preferences } from '../../platform/preferences';
 import { toaster } from '../../platform/toast';
 import { appConfig } from '../app_config';
-import { appColors } from '../colors';
-import { errorMessage, popupMsg } from '../kit/helper_dialogs';
+import { appColors, palette } from '../colors';
+import { errorMessage } from '../error_texts';
+import { popupMsg } from '../kit/helper_dialogs';
 import { filePart, type FilePart } from '../HTTPService';
 import { Label } from '../kit/Label';
 import { showModal } from '../kit/overlay';
@@ -109,7 +110,7 @@ export function showImageDialog(): Promise<PickedFile | null> {
         <RadioRow label="Gallery" onPress={() => void pick(false)} />
         <View style={styles.cardActions}>
           <Pressable accessibilityRole="button" onPress={() => close(null)} style={styles.textButton}>
-            <Label message="Cancel" color={appColors.getColorFromStr('#FFC905')} size={22} weight={400} />
+            <Label message="Cancel" color={appColors.getColorFromStr(palette.brandYellow)} size={22} weight={400} />
           </Pressable>
         </View>
       </View>
@@ -179,7 +180,7 @@ export async function showMapOptions(latitude: number, longitude: number, title:
         <Label message="Available Maps" color={sheetText()} size={22} weight={700} />
         <ScrollView style={{ flex: 1, marginTop: 15 }}>{apps.map((app) => mapItem(app, opener(app), mapDefault, () => close()))}</ScrollView>
         <View style={{ marginVertical: 15 }}>
-          <OutlinedButton label="Close" onPress={() => close()} borderColor={appColors.getColorFromStr('#E5E5E5')} textColor={sheetText()} height={40} />
+          <OutlinedButton label="Close" onPress={() => close()} borderColor={appColors.getColorFromStr(palette.divider)} textColor={sheetText()} height={40} />
         </View>
       </BottomSheet>
     ),
@@ -293,10 +294,10 @@ export async function autocompleteAddress(): Promise<PlaceDetails | null> {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 24, marginHorizontal: 40, minWidth: 280, maxWidth: 560 },
+  card: { backgroundColor: palette.white, borderRadius: 4, padding: 24, marginHorizontal: 40, minWidth: 280, maxWidth: 560 },
   cardActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   textButton: { padding: 8 },
   radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#757575', marginRight: 16 },
-  mapRow: { backgroundColor: '#F9F8F5', borderRadius: 10, padding: 15, marginBottom: 15 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: palette.radio, marginRight: 16 },
+  mapRow: { backgroundColor: palette.cardBg, borderRadius: 10, padding: 15, marginBottom: 15 },
 });

@@ -1,7 +1,8 @@
 import { Keyboard } from 'react-native';
 
 import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
-import { errorMessage, handleErrorCode, hideLoader, overlayLoader, popupMsg } from '../helpers/kit/helper_dialogs';
+import { CONNECTION_ERROR_TEXT, CONNECTION_FAILED_TEXT, errorMessage } from '../helpers/error_texts';
+import { handleErrorCode, overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { overlay } from '../helpers/kit/overlay';
 import { isJsonMap } from '../helpers/json_reader';
 import { pop } from '../helpers/navigation';
@@ -20,8 +21,6 @@ export interface LatLng {
   longitude: number;
 }
 
-export const CONNECTION_FAILED = 'Failed to connect to server.';
-export const CONNECTION_ERROR = 'An error had occurred while connecting. Please quit the application and try again!';
 /** The wait after a scroll reaches the end before the next page is asked for. */
 export const NEXT_PAGE_DELAY_MS = 200;
 /** The wait of a pull-down refresh (and of the reload after a delete) before page 1 is asked for. */
@@ -46,8 +45,8 @@ export class LocationController extends Controller {
   /** What the list shows: `addressList` itself, or the addresses matching the search. */
   displayList: ApiLocationData[] = [];
   addressInput = new AddressInput();
-  resultText = CONNECTION_FAILED;
-  messageText = CONNECTION_ERROR;
+  resultText = CONNECTION_FAILED_TEXT;
+  messageText = CONNECTION_ERROR_TEXT;
   /** The pull-down indicator is spinning. */
   refreshing = false;
   readonly contactPersonController = new TextEditingController();
@@ -86,14 +85,15 @@ export class LocationController extends Controller {
 
   private async loadPage(): Promise<void> {
     const generation = this.generation;
-    overlay.insert(this.loader);
     try {
-      const answer = await customerAddress(this.page);
-      if (generation === this.generation) this.takePage(answer);
-    } catch (e) {
-      if (generation === this.generation) this.takeFailure(e);
+      const answer = await withLoader(() => customerAddress(this.page), {
+        loader: this.loader,
+        onError: (e) => {
+          if (generation === this.generation) this.takeFailure(e);
+        },
+      });
+      if (answer && generation === this.generation) this.takePage(answer);
     } finally {
-      hideLoader(this.loader);
       this.busy = false;
       if (this.reloadWaiting) {
         this.reloadWaiting = false;
@@ -121,9 +121,8 @@ export class LocationController extends Controller {
 
   private takeFailure(e: unknown): void {
     this.refreshing = false;
-    this.resultText = CONNECTION_FAILED;
-    this.messageText = errorMessage(e) || CONNECTION_ERROR;
-    overlay.remove(this.loader);
+    this.resultText = CONNECTION_FAILED_TEXT;
+    this.messageText = errorMessage(e) || CONNECTION_ERROR_TEXT;
     handleErrorCode(e);
     this.setState(() => (this.isLoading = false));
   }
@@ -211,43 +210,20 @@ export class LocationController extends Controller {
     Keyboard.dismiss();
     if (!this.formKey.validate()) return;
     this.formKey.save();
-    overlay.insert(this.loader);
-    customerAddressAddUpdate(this.addressInput)
-      .then(
-        (answer) => {
-          if (answer.result === 'SUCCESS') {
-            overlay.remove(this.loader);
-            pop(true);
-          } else {
-            void popupMsg(answer.message ?? '');
-          }
-        },
-        (e: unknown) => {
-          overlay.remove(this.loader);
-          handleErrorCode(e);
-        },
-      )
-      .finally(() => hideLoader(this.loader));
+    void withLoader(() => customerAddressAddUpdate(this.addressInput), { loader: this.loader }).then((answer) => {
+      if (!answer) return;
+      if (answer.result === 'SUCCESS') pop(true);
+      else void popupMsg(answer.message ?? '');
+    });
   }
 
   /** Deletes a saved address; its message shows either way, and the list reloads after "SUCCESS". */
   getAddressDelete(idFavourite: number): void {
-    overlay.insert(this.loader);
-    customerAddressDelete(idFavourite)
-      .then(
-        (answer) => {
-          if (answer.result === 'SUCCESS') {
-            overlay.remove(this.loader);
-            void this.onRefresh();
-          }
-          void popupMsg(answer.message ?? '');
-        },
-        (e: unknown) => {
-          overlay.remove(this.loader);
-          handleErrorCode(e);
-        },
-      )
-      .finally(() => hideLoader(this.loader));
+    void withLoader(() => customerAddressDelete(idFavourite), { loader: this.loader }).then((answer) => {
+      if (!answer) return;
+      if (answer.result === 'SUCCESS') void this.onRefresh();
+      void popupMsg(answer.message ?? '');
+    });
   }
 
   /** Stores the position as decimal texts under "latitude" and "longitude". */

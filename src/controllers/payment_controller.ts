@@ -1,4 +1,4 @@
-import { handleErrorCode, hideLoader, overlayLoader, popupMsg } from '../helpers/kit/helper_dialogs';
+import { overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { overlay } from '../helpers/kit/overlay';
 import { customerWalletList } from '../repository/wallet_repository';
 import { Controller } from './controller';
@@ -23,22 +23,14 @@ export class PaymentController extends Controller {
   async confirmPayment(): Promise<boolean> {
     if (this.confirming || this.confirmed) return false;
     this.confirming = true;
-    overlay.insert(this.loader);
-    try {
-      const answer = await customerWalletList(1);
-      if (answer.result === 'SUCCESS') {
-        this.confirmed = true;
-        return true;
-      }
-      void popupMsg(answer.message ?? '');
-      return false;
-    } catch (e) {
-      overlay.remove(this.loader);
-      handleErrorCode(e);
-      return false;
-    } finally {
-      this.confirming = false;
-      hideLoader(this.loader, { delay: 0 });
+    const answer = await withLoader(() => customerWalletList(1), { loader: this.loader });
+    this.confirming = false;
+    if (!answer) return false;
+    if (answer.result === 'SUCCESS') {
+      this.confirmed = true;
+      return true;
     }
+    void popupMsg(answer.message ?? '');
+    return false;
   }
 }

@@ -2,14 +2,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appColors } from '../colors';
+import { appColors, palette } from '../colors';
 import { Label } from './Label';
 import { showModal } from './overlay';
 
 /** True for the confirm button, false for the cancel button, undefined when dismissed. */
 export function askDialog({ title, message, cancel, confirm }: { title: string; message: string; cancel: string; confirm: string }): Promise<boolean | undefined> {
-  const text = appColors.getColorFromStr('#444444');
-  const yellow = appColors.getColorFromStr('#FFC905');
+  const text = appColors.getColorFromStr(palette.text);
+  const yellow = appColors.getColorFromStr(palette.brandYellow);
   return showModal<boolean>((close) => (
     <View style={styles.card}>
       <Label message={title} color={text} size={24} weight={700} />
@@ -29,7 +29,7 @@ export function askDialog({ title, message, cancel, confirm }: { title: string; 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 40, alignSelf: 'stretch', padding: 24, paddingBottom: 8 },
+  card: { backgroundColor: palette.white, borderRadius: 8, marginHorizontal: 40, alignSelf: 'stretch', padding: 24, paddingBottom: 8 },
   message: { paddingTop: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 16 },
   button: { padding: 8, marginLeft: 8 },

@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../controllers/controller';
 import { LocationController } from '../../controllers/location_controller';
-import { appColors } from '../../helpers/colors';
+import { appColors , palette } from '../../helpers/colors';
 import { imageAsset } from '../../helpers/images';
 import { CustomerRequest } from '../../helpers/kit/customer_request';
 import { AssetIcon, ErrorText, NewInputFormField, Form, useFormField, type TextEditingController, type Validator } from '../../helpers/kit/form_fields';
@@ -26,11 +26,11 @@ const phoneValidator: Validator = (v) => (v.trim().length === 9 || v.trim().leng
 /** The phone number under the form's bottom line: the phone icon and "+60" before the digits. */
 function PhoneNumberField({ controller, onSaved }: { controller: TextEditingController; onSaved: (v: string) => void }) {
   const { text, setText, error } = useFormField({ controller, validator: phoneValidator, onSaved, maxLength: 10 });
-  const grey = appColors.getColorFromStr('#444444');
+  const grey = appColors.getColorFromStr(palette.text);
   return (
     <View>
       <View style={styles.phone}>
-        <AssetIcon path="assets/img/callIcon.png" size={22} tint={appColors.getColorFromStr('#A1A1A1')} />
+        <AssetIcon path="assets/img/callIcon.png" size={22} tint={appColors.getColorFromStr(palette.muted)} />
         <View style={styles.prefix}>
           <Label message="+60" color={grey} size={24} weight={400} />
         </View>
@@ -41,7 +41,7 @@ function PhoneNumberField({ controller, onSaved }: { controller: TextEditingCont
           returnKeyType="next"
           maxLength={10}
           placeholder="Phone Number"
-          placeholderTextColor={appColors.getColorFromStr('#A1A1A1')}
+          placeholderTextColor={appColors.getColorFromStr(palette.muted)}
           accessibilityLabel="Phone Number"
           allowFontScaling={false}
           style={[styles.phoneInput, { color: grey }]}
@@ -89,7 +89,7 @@ export function AddLocation({ routeArgument }: { routeArgument?: RouteArgument }
         actions={
           <Pressable accessibilityRole="button" onPress={() => con.getAddressAddUpdate()} style={styles.save}>
             <Image source={imageAsset('assets/img/check.png')} style={styles.check} resizeMode="contain" />
-            <Label message="Save" color={appColors.getColorFromStr('#444444')} size={22} weight={700} />
+            <Label message="Save" color={appColors.getColorFromStr(palette.text)} size={22} weight={700} />
           </Pressable>
         }
       />
@@ -158,12 +158,12 @@ export function AddLocation({ routeArgument }: { routeArgument?: RouteArgument }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   form: { padding: 16 },
   gap: { height: 16 },
   save: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  check: { width: 20, height: 20, marginRight: 6, tintColor: '#444444' },
-  phone: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 0.5, borderBottomColor: '#E5E5E5' },
+  check: { width: 20, height: 20, marginRight: 6, tintColor: palette.text },
+  phone: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 0.5, borderBottomColor: palette.divider },
   prefix: { marginLeft: 12, marginRight: 8 },
   phoneInput: { flex: 1, fontSize: 24, paddingVertical: 8 },
 });

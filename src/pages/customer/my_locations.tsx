@@ -9,7 +9,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, TextInput, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LocationController } from '../../controllers/location_controller';
-import { appColors } from '../../helpers/colors';
+import { appColors , palette } from '../../helpers/colors';
 import { imageAsset } from '../../helpers/images';
 import { askDialog } from '../../helpers/kit/ask_dialog';
 import { Label } from '../../helpers/kit/Label';
@@ -28,7 +28,7 @@ export interface MyLocationsProps {
   onSelect?: (location: ApiLocationData) => void;
 }
 
-const grey = () => appColors.getColorFromStr('#444444');
+const grey = () => appColors.getColorFromStr(palette.text);
 
 function Asset({ path, size }: { path: string; size: number }) {
   return <Image source={imageAsset(path)} style={{ width: size, height: size }} resizeMode="contain" />;
@@ -71,7 +71,7 @@ export function MyLocations({ mode, onSelect }: MyLocationsProps): React.ReactEl
 
   const title = searching ? (
     <View style={styles.search}>
-      <MaterialIcons name="search" size={22} color={appColors.getColorFromStr('#A1A1A1')} />
+      <MaterialIcons name="search" size={22} color={appColors.getColorFromStr(palette.muted)} />
       <TextInput
         autoFocus
         value={searchText}
@@ -80,7 +80,7 @@ export function MyLocations({ mode, onSelect }: MyLocationsProps): React.ReactEl
           con.onSearch(t);
         }}
         placeholder="Search..."
-        placeholderTextColor={appColors.getColorFromStr('#A1A1A1')}
+        placeholderTextColor={appColors.getColorFromStr(palette.muted)}
         style={styles.searchInput}
         accessibilityLabel="Search addresses"
       />
@@ -135,7 +135,7 @@ export function MyLocations({ mode, onSelect }: MyLocationsProps): React.ReactEl
       />
       {success && (
         <Pressable accessibilityRole="button" onPress={() => void addLocation()} style={styles.emptyAdd}>
-          <Label message="Add Location +" color={appColors.getColorFromStr('#FFC905')} size={22} weight={700} />
+          <Label message="Add Location +" color={appColors.getColorFromStr(palette.brandYellow)} size={22} weight={700} />
         </Pressable>
       )}
     </View>
@@ -174,19 +174,19 @@ export function MyLocations({ mode, onSelect }: MyLocationsProps): React.ReactEl
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   flex: { flex: 1 },
   action: { padding: 10 },
-  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F0F0F0', borderRadius: 20, paddingHorizontal: 12 },
-  searchInput: { flex: 1, fontSize: 18, paddingVertical: 8, marginLeft: 6, color: '#444444' },
-  add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderTopWidth: 1, borderBottomWidth: 1, borderColor: '#E5E5E5' },
+  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.sectionDivider, borderRadius: 20, paddingHorizontal: 12 },
+  searchInput: { flex: 1, fontSize: 18, paddingVertical: 8, marginLeft: 6, color: palette.text },
+  add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderTopWidth: 1, borderBottomWidth: 1, borderColor: palette.divider },
   row: { paddingHorizontal: 16, paddingBottom: 12 },
-  thick: { height: 6, backgroundColor: '#F0F0F0', marginHorizontal: -16, marginBottom: 10 },
+  thick: { height: 6, backgroundColor: palette.sectionDivider, marginHorizontal: -16, marginBottom: 10 },
   rowHead: { flexDirection: 'row', alignItems: 'center' },
   icon: { padding: 6 },
-  bar: { width: 1, height: 20, backgroundColor: '#E5E5E5', marginHorizontal: 6 },
-  thin: { height: 1, backgroundColor: '#E5E5E5', marginVertical: 8 },
-  contact: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: '#F5F5F5', borderRadius: 8, padding: 10, marginTop: 8 },
+  bar: { width: 1, height: 20, backgroundColor: palette.divider, marginHorizontal: 6 },
+  thin: { height: 1, backgroundColor: palette.divider, marginVertical: 8 },
+  contact: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: palette.panelBg, borderRadius: 8, padding: 10, marginTop: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyAdd: { marginTop: 16, padding: 10 },
   grow: { flexGrow: 1 },

@@ -14,6 +14,7 @@ import { PaymentPage } from '../../helpers/kit/payment_page';
 import { pop } from '../../helpers/navigation';
 import type { RouteArgument } from '../../models/view/route_argument';
 import { YellowAppBar } from '../ui/yellow_app_bar';
+import { palette } from '../../helpers/colors';
 
 function paymentUrl(routeArgument: RouteArgument | undefined): string | null {
   const payload = routeArgument?.param;
@@ -40,6 +41,6 @@ export function PaymentView({ routeArgument }: { routeArgument?: RouteArgument }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appColors } from '../../../helpers/colors';
+import { appColors , palette } from '../../../helpers/colors';
 import { imageAsset } from '../../../helpers/images';
 import { Label } from '../../../helpers/kit/Label';
 
@@ -13,7 +13,7 @@ export function WhiteAppBar({ title, onBack, actions }: { title: string | ReactN
         <Image source={imageAsset('assets/img/arrowBack.png')} style={styles.arrow} resizeMode="contain" />
       </Pressable>
       <View style={styles.title}>
-        {typeof title === 'string' ? <Label message={title} color={appColors.getColorFromStr('#444444')} size={26} weight={700} maxLines={1} overflow="ellipsis" /> : title}
+        {typeof title === 'string' ? <Label message={title} color={appColors.getColorFromStr(palette.text)} size={26} weight={700} maxLines={1} overflow="ellipsis" /> : title}
       </View>
       {actions}
     </View>
@@ -21,8 +21,8 @@ export function WhiteAppBar({ title, onBack, actions }: { title: string | ReactN
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingRight: 8 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, paddingRight: 8 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  arrow: { width: 24, height: 24, tintColor: '#444444' },
+  arrow: { width: 24, height: 24, tintColor: palette.text },
   title: { flex: 1, justifyContent: 'center' },
 });

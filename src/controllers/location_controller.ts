@@ -7,7 +7,7 @@ import { overlay } from '../helpers/kit/overlay';
 import { isJsonMap } from '../helpers/json_reader';
 import { pop } from '../helpers/navigation';
 import type { ApiResponse } from '../models/api_response';
-import type { PlaceDetails } from '../platform/places';
+import type { PlaceDetails } from '../repository/places_repository';
 import { AddressInput } from '../models/location/address_input';
 import { ApiLocationData } from '../models/location/api_location_data';
 import { preferences } from '../platform/preferences';

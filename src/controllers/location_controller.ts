@@ -127,9 +127,12 @@ export class LocationController extends Controller {
     this.setState(() => (this.isLoading = false));
   }
 
-  /** The list reached its end: the next page, 200 ms later, unless the last one came or one is on its way. */
+  /**
+   * The list reached its end: the next page, 200 ms later, unless the last one came, one is
+   * on its way, or nothing is loaded yet (an empty list "ends" before its first page).
+   */
   onEndReached(): void {
-    if (this.isLastPage || this.busy) return;
+    if (this.isLastPage || this.busy || this.refreshing || this.addressList.length === 0) return;
     this.busy = true;
     this.page += 1;
     setTimeout(() => {

@@ -75,6 +75,22 @@ describe('the list', () => {
     expect(stand.server.requestsTo('user/address-list/')[0].headers.authorization).toMatch(/^Token /);
   });
 
+  it('an end reached before the first page has come, or during a refresh, asks for no page', async () => {
+    await renderApp('cDashboard');
+    await act(async () => void pushNamed('myLocations'));
+    await act(async () => void fireEvent(list(), 'onEndReached'));
+    await advance(100);
+    await until(() => shownTitles().length === 10, 'page 1');
+    await act(async () => void list().props.refreshControl.props.onRefresh());
+    await act(async () => void fireEvent(list(), 'onEndReached'));
+    await advance(REFRESH_DELAY_MS);
+    await until(() => pagesAsked().length === 2, 'the reload');
+    await advance(NEXT_PAGE_DELAY_MS);
+    await settle();
+    expect(pagesAsked()).toEqual(['1', '1']);
+    expect(shownTitles()[0]).toBe('Penang shop');
+  });
+
   it('an address that moves to the next page after another is added shows once', async () => {
     await openAddressBook();
     // An address saved on another phone goes first: every row moves down one place.

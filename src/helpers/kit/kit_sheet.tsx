@@ -8,6 +8,7 @@ import React, { type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { appColors, palette } from '../colors';
+import { frameLayout } from './app_frame';
 import { Label } from './Label';
 import { showModal } from './overlay';
 import { OutlinedButton } from './sheet_parts';
@@ -114,9 +115,10 @@ export function KitSheet({
   );
 }
 
-/** The sheet's height for a share of the screen, measured now. */
+/** The sheet's height for a share of the screen, measured now in the frame's layout units. */
 export function sheetHeight(fraction: number): number {
-  return Dimensions.get('window').height * fraction;
+  const window = Dimensions.get('window');
+  return (window.height / frameLayout(window.width).scale) * fraction;
 }
 
 const styles = StyleSheet.create({

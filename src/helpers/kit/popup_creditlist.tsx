@@ -4,13 +4,13 @@
  * "Post" closes the sheet, then hands the highlighted entry to the caller.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appColors, palette } from '../colors';
 import { Label } from './Label';
 import { OutlinedButton } from './sheet_parts';
 import type { JsonObject } from './customer_sheets';
-import { openSheet, type SheetHandle } from './kit_sheet';
+import { openSheet, sheetHeight, type SheetHandle } from './kit_sheet';
 
 export const FIRST_CARD_DELAY_MS = 100;
 
@@ -43,7 +43,7 @@ export function PopupCreditlist({ cardList, onCardSelected, note, close }: Popup
   const yellow = appColors.getColorFromStr(palette.brandYellow);
   const grey = appColors.getColorFromStr(palette.sectionDivider);
   return (
-    <View style={[styles.sheet, { height: Dimensions.get('window').height * 0.8 }]}>
+    <View testID="card-chooser" style={[styles.sheet, { height: sheetHeight(0.8) }]}>
       <Label message="Card Selection" color={text} size={26} weight={700} />
       <ScrollView style={styles.list}>
         {cardList.map((card, i) => {

@@ -5,7 +5,7 @@
  * closes it without calling anything; a button that closes it closes first, then calls back.
  */
 import React, { type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { appColors, palette } from '../colors';
 import { frameLayout } from './app_frame';
@@ -107,11 +107,22 @@ export function KitSheet({
   buttonHeight?: number;
 }) {
   return (
-    <View testID="kit-sheet" style={[styles.sheet, { height }]}>
-      <PopupHeader title={title} />
-      <View style={styles.body}>{children}</View>
-      {buttons.length > 0 && <SheetButtons buttons={buttons} height={buttonHeight} />}
-    </View>
+    <AboveKeyboard>
+      <View testID="kit-sheet" style={[styles.sheet, { height }]}>
+        <PopupHeader title={title} />
+        <View style={styles.body}>{children}</View>
+        {buttons.length > 0 && <SheetButtons buttons={buttons} height={buttonHeight} />}
+      </View>
+    </AboveKeyboard>
+  );
+}
+
+/** Lifts a sheet at the foot of the screen by as much as the on-screen keyboard covers of it. */
+export function AboveKeyboard({ children }: { children: ReactNode }) {
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.lift}>
+      {children}
+    </KeyboardAvoidingView>
   );
 }
 
@@ -131,6 +142,7 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
     width: '100%',
   },
+  lift: { width: '100%' },
   header: { marginBottom: 10 },
   body: { flex: 1 },
   buttons: { flexDirection: 'row', marginTop: 15 },

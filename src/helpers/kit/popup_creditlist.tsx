@@ -10,7 +10,7 @@ import { appColors, palette } from '../colors';
 import { Label } from './Label';
 import { OutlinedButton } from './sheet_parts';
 import type { JsonObject } from './customer_sheets';
-import { openSheet, sheetHeight, type SheetHandle } from './kit_sheet';
+import { AboveKeyboard, openSheet, sheetHeight, type SheetHandle } from './kit_sheet';
 
 export const FIRST_CARD_DELAY_MS = 100;
 
@@ -80,7 +80,11 @@ export function PopupCreditlist({ cardList, onCardSelected, note, close }: Popup
 
 /** Opens the chooser in a sheet of its own; a dismissed sheet calls nothing. */
 export function openCreditlist(props: Omit<PopupCreditlistProps, 'close'>): SheetHandle {
-  return openSheet((sheet) => <PopupCreditlist {...props} close={() => sheet.close()} />);
+  return openSheet((sheet) => (
+    <AboveKeyboard>
+      <PopupCreditlist {...props} close={() => sheet.close()} />
+    </AboveKeyboard>
+  ));
 }
 
 const styles = StyleSheet.create({

@@ -80,6 +80,7 @@ export class LocationController extends Controller {
   getAddressList(): void {
     if (this.busy) return;
     this.busy = true;
+    this.reloadWaiting = false;
     void this.loadPage();
   }
 

@@ -50,6 +50,7 @@ export class ReqAgentsController extends Controller {
   webApiCall(): void {
     if (this.busy) return;
     this.busy = true;
+    this.reloadWaiting = false;
     this.isLoading = true;
     const generation = this.generation;
     fleetPage(this.pageNumber)

@@ -91,6 +91,21 @@ describe('the list', () => {
     expect(shownTitles()[0]).toBe('Penang shop');
   });
 
+  it('a refresh while a page is on its way drops that page and loads page 1 once', async () => {
+    await openAddressBook();
+    await act(async () => void fireEvent(list(), 'onEndReached'));
+    await act(async () => {
+      jest.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+      void list().props.refreshControl.props.onRefresh();
+      jest.advanceTimersByTime(REFRESH_DELAY_MS);
+    });
+    await until(() => pagesAsked().length === 3, 'the reload');
+    await settle();
+    expect(pagesAsked()).toEqual(['1', '2', '1']);
+    expect(shownTitles()).toHaveLength(10);
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+  });
+
   it('an address that moves to the next page after another is added shows once', async () => {
     await openAddressBook();
     // An address saved on another phone goes first: every row moves down one place.

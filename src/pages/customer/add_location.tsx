@@ -13,6 +13,7 @@ import { appColors , palette } from '../../helpers/colors';
 import { imageAsset } from '../../helpers/images';
 import { CustomerRequest } from '../../helpers/kit/customer_request';
 import { AssetIcon, ErrorText, NewInputFormField, Form, useFormField, type TextEditingController, type Validator } from '../../helpers/kit/form_fields';
+import { handleErrorCode } from '../../helpers/kit/helper_dialogs';
 import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import { autocompleteAddress } from '../../helpers/services/helper_launchers';
@@ -75,7 +76,7 @@ export function AddLocation({ routeArgument }: { routeArgument?: RouteArgument }
 
   const searchPlace = async () => {
     const place = await autocompleteAddress().catch((e: unknown) => {
-      console.log('Place search failed', e instanceof Error ? e.message : e);
+      handleErrorCode(e);
       return null;
     });
     if (place) con.takePlace(place);

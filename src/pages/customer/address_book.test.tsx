@@ -239,6 +239,20 @@ describe('add, edit and delete', () => {
     expect(stand.server.requestsTo('user/address-add-update/')).toEqual([]);
   });
 
+  it('a place search that fails is shown and leaves the fields as they were', async () => {
+    await openAddressBook();
+    await press('Add Location');
+    stand.server.fail('/api/places/details/json', { status: 500, reason: 'Internal Server Error' });
+    await tap('Choose the location');
+    await act(async () => void fireEvent.changeText(screen.getByLabelText('Search'), 'klcc'));
+    await advance(300);
+    await until(() => screen.queryAllByText(/Suria KLCC/).length > 0, 'the suggestion');
+    await press(screen.getAllByText(/Suria KLCC/)[0].props.children);
+    await until(() => screen.queryByText('Error-500') !== null, 'the error');
+    expect(screen.getByPlaceholderText('Location').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Postcode').props.value).toBe('');
+  });
+
   it('edits a saved address without sending a position, then reloads the list; going back changes nothing', async () => {
     await openAddressBook();
     const [firstEdit] = screen.getAllByLabelText('Edit');

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef, useImperativeHandle, useState, type Ref } from 'react';
 
-import { bookingAssets } from '../../../../test/booking_assets';
-import { advance, press, settle, signIn, until, useFakeClock } from '../../../../test/device_helpers';
+import { bookingAssets, chooseSlot, endBookingTest, field, startBookingTest, tap, tapText, ticked, type } from '../../../../test/booking_forms';
+import { advance, press, settle, until } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
 import { useStandInServer } from '../../../../test/stand_in';
 import { DETAILS_DELAY_MS, TOO_FAR_TEXT } from '../../../controllers/form_delivery_controller';
@@ -75,14 +75,6 @@ async function validate(): Promise<Report> {
   return reports[reports.length - 1];
 }
 
-const field = (label: string) => screen.getByPlaceholderText(label);
-const type = (label: string, text: string) => act(async () => void fireEvent.changeText(field(label), text));
-const tap = (label: string) => act(async () => void fireEvent.press(screen.getByLabelText(label)));
-const tapText = async (text: string) => {
-  await act(async () => void fireEvent.press(screen.getByText(text)));
-  await settle();
-};
-const ticked = () => screen.getAllByRole('checkbox').filter((b) => b.props.accessibilityState?.checked).map((b) => b.props.accessibilityLabel as string);
 const photoFile = (name: string): PickedFile => ({ path: `file:///cache/${name}`, name, size: 120_000, mimeType: 'image/jpeg' });
 
 const distancesAsked = () => stand.server.requestsTo('/api/places/distancematrix/json').length;
@@ -101,25 +93,12 @@ async function search(query: string, pick: string) {
 const KLCC = 'Suria KLCC, Kuala Lumpur City Centre, 50088 Kuala Lumpur, Wilayah Persekutuan Kuala Lumpur, Malaysia';
 const KOMTAR = 'Komtar, Jalan Penang, George Town, 10000 George Town, Pulau Pinang, Malaysia';
 
-async function chooseSlot(which: 'From' | 'To', slot: string) {
-  const rows = screen.getAllByText(/^(Select Time|From .*|To .*)$/);
-  await act(async () => void fireEvent.press(rows[which === 'From' ? 0 : 1]));
-  await settle();
-  await tapText(slot);
-}
-
 beforeEach(async () => {
-  useFakeClock();
-  jest.setSystemTime(new Date(2027, 2, 1, 8, 0));
   reports = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await signIn(stand.server, 101, { usertype: 'customer' });
+  await startBookingTest(stand.server, new Date(2027, 2, 1, 8, 0));
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endBookingTest);
 
 describe('the delivery form', () => {
   it('takes a parcel end to end and reports the 21 keys of the parcel state with its photo', async () => {
@@ -253,7 +232,7 @@ describe('the delivery form', () => {
     await tap('More Medium');
     expect(ticked()).toEqual(['Small', 'Medium']);
     let [, state] = await validate();
-    expect(Object.values(state.selectedSizes as JsonMap).map((s) => [s.title, s.count])).toEqual([['Small', 1], ['Medium', 3]]);
+    expect(Object.values(state.selectedSizes as Record<string, JsonMap>).map((s) => [s.title, s.count])).toEqual([['Small', 1], ['Medium', 3]]);
     await tap('Fewer Small');
     expect(ticked()).toEqual(['Medium']);
     await tap('No');

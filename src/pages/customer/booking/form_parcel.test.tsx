@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { bookingAssets } from '../../../../test/booking_assets';
+import { bookingAssets } from '../../../../test/booking_forms';
 import type { JsonMap } from '../../../helpers/json_reader';
 import { FormParcel } from './form_parcel';
 

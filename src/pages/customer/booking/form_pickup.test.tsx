@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef, useImperativeHandle, useState, type Ref } from 'react';
 
-import { bookingAssets } from '../../../../test/booking_assets';
-import { advance, press, settle, signIn, until, useFakeClock } from '../../../../test/device_helpers';
+import { bookingAssets, chooseSlot, endBookingTest, field, startBookingTest, tap, tapText, ticked, type } from '../../../../test/booking_forms';
+import { advance, press, settle, until } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
 import { useStandInServer } from '../../../../test/stand_in';
 import { NO_DELIVERY_TYPES_TEXT, PROFILE_DELAY_MS } from '../../../controllers/form_pickup_controller';
@@ -57,31 +57,12 @@ async function validate(): Promise<Report> {
   return reports[reports.length - 1];
 }
 
-const field = (label: string) => screen.getByPlaceholderText(label);
-const type = (label: string, text: string) => act(async () => void fireEvent.changeText(field(label), text));
-const ticked = () => screen.getAllByRole('checkbox').filter((b) => b.props.accessibilityState?.checked).map((b) => b.props.accessibilityLabel as string);
-const tap = (label: string) => act(async () => void fireEvent.press(screen.getByLabelText(label)));
-const tapText = (text: string) => act(async () => void fireEvent.press(screen.getByText(text)));
-async function chooseSlot(which: 'From' | 'To', slot: string) {
-  const rows = screen.getAllByText(/^(Select Time|From .*|To .*)$/);
-  await act(async () => void fireEvent.press(rows[which === 'From' ? 0 : 1]));
-  await settle();
-  await tapText(slot);
-  await settle();
-}
-
 beforeEach(async () => {
-  useFakeClock();
-  jest.setSystemTime(new Date(2027, 2, 1, 10, 0));
   reports = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await signIn(stand.server, 101, { usertype: 'customer' });
+  await startBookingTest(stand.server, new Date(2027, 2, 1, 10, 0));
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endBookingTest);
 
 describe('the pickup form', () => {
   it('fills in from the profile and a customer choices, and reports the 20 keys of the pickup state', async () => {

@@ -1,6 +1,11 @@
-/** The asset details a booking starts with, as the server answers them: types, sizes, services, cost centres. */
-import type { JsonMap } from '../src/helpers/json_reader';
+/** What the booking form tests share: the asset details a booking starts with, and acting on the forms as a customer. */
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { StandInServer } from '../server';
+import type { JsonMap } from '../src/helpers/json_reader';
+import { settle, signIn, useFakeClock } from './device_helpers';
+
+/** The asset details as the server answers them: types, sizes, services, cost centres. */
 export function bookingAssets(overrides: JsonMap = {}): JsonMap {
   const price = (small: number) => [
     { deliverytype_id: 32, price: small + 6 },
@@ -34,4 +39,36 @@ export function bookingAssets(overrides: JsonMap = {}): JsonMap {
     is_reference_required: '0',
     ...overrides,
   };
+}
+
+export const field = (label: string) => screen.getByPlaceholderText(label);
+export const type = (label: string, text: string) => act(async () => void fireEvent.changeText(field(label), text));
+export const tap = (label: string) => act(async () => void fireEvent.press(screen.getByLabelText(label)));
+export async function tapText(text: string): Promise<void> {
+  await act(async () => void fireEvent.press(screen.getByText(text)));
+  await settle();
+}
+/** The labels of the ticked boxes, in screen order. */
+export const ticked = () =>
+  screen.getAllByRole('checkbox').filter((b) => b.props.accessibilityState?.checked).map((b) => b.props.accessibilityLabel as string);
+
+/** Opens the From or To sheet of the time row and picks a slot. */
+export async function chooseSlot(which: 'From' | 'To', slot: string): Promise<void> {
+  const rows = screen.getAllByText(/^(Select Time|From .*|To .*)$/);
+  await act(async () => void fireEvent.press(rows[which === 'From' ? 0 : 1]));
+  await settle();
+  await tapText(slot);
+}
+
+/** Fake time from `now` and the demo customer signed in; undone by `endBookingTest`. */
+export async function startBookingTest(server: StandInServer, now: Date): Promise<void> {
+  useFakeClock();
+  jest.setSystemTime(now);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await signIn(server, 101, { usertype: 'customer' });
+}
+
+export function endBookingTest(): void {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 }

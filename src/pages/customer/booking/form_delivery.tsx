@@ -16,7 +16,7 @@ import { AssetIcon, NewInputFormField } from '../../../helpers/kit/form_fields';
 import { Label } from '../../../helpers/kit/Label';
 import { autocompleteAddress, type PickedFile } from '../../../helpers/services/helper_launchers';
 import { serviceLabel } from '../../../models/booking/delivery_windows';
-import { MobileRow, TapField } from './booking_fields';
+import { LocationFields, MobileRow, RemarkBox, TapField } from './booking_fields';
 import { openAddressBook } from './pickers';
 import { openTimeslotSheet } from './popup_timeslot';
 
@@ -153,16 +153,14 @@ export function FormDelivery(props: FormDeliveryProps): React.ReactElement {
       {kit.divider()}
 
       {kit.formHeader('Location', 'd')}
-      <View style={styles.row}>
-        <View style={styles.grow}>
-          <TapField label="Postcode" controller={con.postcodeController} icon="assets/img/mailbox.png" keyboardType="number-pad" onTap={() => void searchPlace()} />
-        </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Saved addresses" onPress={hide(() => openAddressBook((address) => void con.selectLocation(address)))} style={styles.addButton}>
-          <AssetIcon path="assets/img/add_circle.png" size={30} tint={kit.orange} />
-        </Pressable>
-      </View>
-      <TapField label="Address" controller={con.addressController} icon="assets/img/locationPoint.png" maxLines={null} maxLength={null} onTap={() => void searchPlace()} />
-      <NewInputFormField hintText="Unit number" labelText="Unit number" controller={con.unitController} maxLength={50} prefixIcon="assets/img/building.png" />
+      <LocationFields
+        postcode={con.postcodeController}
+        address={con.addressController}
+        unit={con.unitController}
+        tint={kit.orange}
+        onSearch={() => void searchPlace()}
+        onSavedAddresses={() => openAddressBook((address) => void con.selectLocation(address))}
+      />
       {kit.divider()}
 
       {kit.formHeader('Delivery Date & Time', 'd')}
@@ -286,9 +284,7 @@ export function FormDelivery(props: FormDeliveryProps): React.ReactElement {
       {kit.divider()}
 
       {kit.formHeader('Remarks', 'd')}
-      <View style={[kit.border(), styles.remark]}>
-        <NewInputFormField hintText="Write a remark... (Optional)" labelText="Write a remark... (Optional)" controller={con.remarkController} maxLines={2} maxLength={250} />
-      </View>
+      <RemarkBox controller={con.remarkController} border={kit.border()} />
       {kit.divider()}
       <View style={styles.foot} />
     </ScrollView>
@@ -298,8 +294,6 @@ export function FormDelivery(props: FormDeliveryProps): React.ReactElement {
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  addButton: { padding: 10 },
   block: { padding: 10, marginVertical: 10 },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   check: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
@@ -314,6 +308,5 @@ const styles = StyleSheet.create({
   insuranceTab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 5, paddingVertical: 8 },
   tabText: { marginLeft: 8 },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 5, paddingVertical: 14, marginHorizontal: 5 },
-  remark: { paddingHorizontal: 10 },
   foot: { height: 150 },
 });

@@ -11,10 +11,10 @@ import { useController } from '../../../controllers/controller';
 import { appColors, palette } from '../../../helpers/colors';
 import type { JsonMap } from '../../../helpers/json_reader';
 import { CustomerRequest } from '../../../helpers/kit/customer_request';
-import { AssetIcon, NewInputFormField, type TextEditingController } from '../../../helpers/kit/form_fields';
+import { NewInputFormField, type TextEditingController } from '../../../helpers/kit/form_fields';
 import { Label } from '../../../helpers/kit/Label';
 import { autocompleteAddress } from '../../../helpers/services/helper_launchers';
-import { MobileRow, TapField } from './booking_fields';
+import { LocationFields, MobileRow, RemarkBox } from './booking_fields';
 import { openAddressBook, openFleetPicker } from './pickers';
 import { openTimeslotSheet } from './popup_timeslot';
 
@@ -94,19 +94,15 @@ export function FormPickup({ callback, pickupJson, checkPickup, assetData, onCon
       {kit.divider()}
 
       {kit.formHeader('Location', 'p')}
-      <View style={styles.postcodeRow}>
-        <View style={styles.grow}>
-          <TapField label="Postcode" controller={con.postcodeController} icon="assets/img/mailbox.png" keyboardType="number-pad" onTap={() => void searchPlace()} />
-        </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Saved addresses" onPress={() => {
-          Keyboard.dismiss();
-          openAddressBook((address) => con.selectLocation(address));
-        }} style={styles.addButton}>
-          <AssetIcon path="assets/img/add_circle.png" size={30} tint={palette.systemBlue} />
-        </Pressable>
-      </View>
-      <TapField label="Address" controller={con.addressController} icon="assets/img/locationPoint.png" maxLines={null} maxLength={null} onTap={() => void searchPlace()} />
-      <NewInputFormField hintText="Unit number" labelText="Unit number" controller={con.unitController} maxLength={50} prefixIcon="assets/img/building.png" onChanged={typed(con.unitController)} />
+      <LocationFields
+        postcode={con.postcodeController}
+        address={con.addressController}
+        unit={con.unitController}
+        tint={appColors.getColorFromStr(palette.systemBlue)}
+        onSearch={() => void searchPlace()}
+        onSavedAddresses={() => openAddressBook((address) => con.selectLocation(address))}
+        onUnitChanged={typed(con.unitController)}
+      />
       {kit.divider()}
 
       {kit.formHeaderWithHelp('Vehicles & Others', [VEHICLE_HELP, AGENTS_HELP], ['Vehicle Mode', 'Delivery Mode'])}
@@ -143,9 +139,7 @@ export function FormPickup({ callback, pickupJson, checkPickup, assetData, onCon
       {kit.divider()}
 
       {kit.formHeader('Remarks', 'p')}
-      <View style={[kit.border(), styles.remark]}>
-        <NewInputFormField hintText="Write a remark... (Optional)" labelText="Write a remark... (Optional)" controller={con.remarkController} maxLines={2} maxLength={250} />
-      </View>
+      <RemarkBox controller={con.remarkController} border={kit.border()} />
       <View style={styles.foot} />
     </ScrollView>
   );
@@ -153,11 +147,7 @@ export function FormPickup({ callback, pickupJson, checkPickup, assetData, onCon
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 20 },
-  postcodeRow: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  addButton: { padding: 10 },
   gap: { height: 10 },
-  remark: { paddingHorizontal: 10 },
   foot: { height: 100 },
   tickRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   tick: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: palette.outline, alignItems: 'center', justifyContent: 'center' },

@@ -250,6 +250,20 @@ describe('the delivery form', () => {
     expect(screen.queryByLabelText('Queue Service (Max.35mins)')).toBeNull();
   });
 
+  it('sizes are kept by their id: a parcel saved with the first size of one vehicle ticks no size of the other', async () => {
+    await openForm();
+    await tap('Small');
+    const [, saved] = await validate();
+    expect(Object.keys(saved.selectedSizes as JsonMap)).toEqual(['11']);
+    await openForm({ pickup: pickupState({ selVehicle: 1 }), editedParcel: JSON.stringify(saved) }, false);
+    expect(ticked()).toEqual([]);
+    await tap('Half Van');
+    await tap('Yes');
+    await tap('More 10ft Lorry');
+    const [, state] = await validate();
+    expect(Object.keys(state.selectedSizes as JsonMap)).toEqual(['21', '22']);
+  });
+
   it('an upload service asks for a delivery order; a cancelled pick keeps the one attached', async () => {
     await openForm();
     await tap('Small');

@@ -68,7 +68,6 @@ export interface FormDeliveryProps {
   deliveryOrder: PickedFile | null;
   pickup: JsonMap;
   assetData: JsonMap | null;
-  onController?: (controller: FormDeliveryController) => void;
 }
 
 const kit = new CustomerRequest();
@@ -118,10 +117,7 @@ export function FormDelivery(props: FormDeliveryProps): React.ReactElement {
       }),
   );
 
-  useEffect(() => {
-    props.onController?.(con);
-    con.start();
-  }, [con]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => con.start(), [con]);
 
   useEffect(() => {
     if (!props.checkParcel) return;

@@ -31,8 +31,6 @@ export interface FormPickupProps {
   pickupJson: string;
   checkPickup: boolean;
   assetData: JsonMap | null;
-  /** Reaches the form's controller (the wizard reads and tests drive it). */
-  onController?: (controller: FormPickupController) => void;
 }
 
 const kit = new CustomerRequest();
@@ -52,15 +50,12 @@ export function TickRow({ label, ticked, onPress }: { label: string; ticked: boo
   );
 }
 
-export function FormPickup({ callback, pickupJson, checkPickup, assetData, onController }: FormPickupProps): React.ReactElement {
+export function FormPickup({ callback, pickupJson, checkPickup, assetData }: FormPickupProps): React.ReactElement {
   const callbackRef = React.useRef(callback);
   callbackRef.current = callback;
   const con = useController(() => new FormPickupController((...report) => callbackRef.current(...report), pickupJson, assetData));
 
-  useEffect(() => {
-    onController?.(con);
-    con.start();
-  }, [con]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => con.start(), [con]);
 
   useEffect(() => con.setAssetData(assetData), [con, assetData]);
 

@@ -34,7 +34,12 @@ class BrowserDatePicker implements DatePicker {
         finish(y && m && d ? new Date(y, m - 1, d) : null);
       });
       input.addEventListener('cancel', () => finish(null));
-      input.addEventListener('blur', () => setTimeout(() => finish(null), 300));
+      // Leaving the input without a date closes it, unless the customer comes back to it at once.
+      let leaving: ReturnType<typeof setTimeout> | undefined;
+      input.addEventListener('blur', () => {
+        leaving = setTimeout(() => finish(null), 300);
+      });
+      input.addEventListener('focus', () => clearTimeout(leaving));
       document.body.appendChild(input);
       input.focus();
       try {

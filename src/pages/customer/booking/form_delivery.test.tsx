@@ -193,6 +193,8 @@ describe('the delivery form', () => {
   it.each([
     ['a failing distance service', { status: 500, reason: 'Internal Server Error' }],
     ['an answer without rows', { body: { status: 'ZERO_RESULTS', rows: [] } }],
+    ['an element without a distance', { body: { status: 'OK', rows: [{ elements: [{ status: 'NOT_FOUND' }] }] } }],
+    ['a body that is not JSON', { body: 'Service Unavailable' }],
   ])('%s changes nothing and says nothing', async (_name, failure) => {
     stand.server.fail('/api/places/distancematrix/json', failure);
     await openForm();

@@ -35,6 +35,8 @@ const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.Cam
 const MyLocations = lazyScreen(() => import('./pages/customer/my_locations'), (m) => m.MyLocations);
 const AddLocation = lazyScreen(() => import('./pages/customer/add_location'), (m) => m.AddLocation);
 const PaymentView = lazyScreen(() => import('./pages/customer/payment_view'), (m) => m.PaymentView);
+const Dashboard = lazyScreen(() => import('./pages/agent/dashboard'), (m) => m.Dashboard);
+const SortBy = lazyScreen(() => import('./pages/agent/sort_by'), (m) => m.SortBy);
 const Placeholder = lazyScreen(() => import('./pages/placeholder'), (m) => m.Placeholder);
 
 function placeholder(title: string): RouteRow['screen'] {
@@ -50,13 +52,13 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'login', argument: 'ignored', screen: () => <Login /> },
   { name: 'signup', argument: 'ignored', screen: () => <Signup /> },
   { name: 'home', argument: 'ignored', screen: () => <Home /> },
-  { name: 'dashboard', argument: 'ignored', screen: placeholder('Dashboard') },
+  { name: 'dashboard', argument: 'ignored', screen: () => <Dashboard /> },
   { name: 'cDashboard', argument: 'ignored', screen: placeholder('CHome') },
   { name: 'changePassword', argument: 'ignored', screen: placeholder('ChangePassword') },
   { name: 'verifyOtp', argument: 'handedOn', screen: (a) => <VerifyOtp routeArgument={a} /> },
   { name: 'forgotPassword', argument: 'ignored', screen: () => <ForgotPassword /> },
   { name: 'webView', argument: 'handedOn', screen: (arg) => <AppWebView routeArgument={arg} /> },
-  { name: 'sortBy', argument: 'dropped', screen: placeholder('SortBy') },
+  { name: 'sortBy', argument: 'dropped', screen: () => <SortBy /> },
   { name: 'manualSort', argument: 'ignored', screen: placeholder('ManualSort') },
   { name: 'agentQuiz', argument: 'ignored', screen: placeholder('AgentQuiz') },
   { name: 'signature', argument: 'dropped', screen: placeholder('SignatureWidget') },

@@ -3,7 +3,7 @@
  * edit, delete and add. From the route it is a plain list; a booking form opens it in the
  * mode "request" with `onSelect`, and a tap on an address hands that address over.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -24,8 +24,8 @@
  * page, `app.consoleErrors` collects console errors and uncaught page errors, `app.screenshot(name)`
  * writes `e2e/artifacts/<name>.png`. `apiUrl` is the stand-in server's API base URL ("…/api/").
  * One flow alone: `npm run e2e -- start` runs only the files whose name contains "start".
- * `openRoute(page, name)` opens a named route the way a home's button would (the flows'
- * export only), `canGoBack(page)` tells whether the app's back has a page to return to.
+ * `openRoute(page, name)` pushes a named route, as a home's drawer or menu entry would.
+ * `canGoBack(page)` tells whether the app's own back (Android's back button) has a page to return to.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -66,16 +66,6 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Opens a named route above the current page, as a home screen's button would. */
-export async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => (globalThis as unknown as { fendraFlows: { openRoute(r: string): void } }).fendraFlows.openRoute(n), name);
-}
-
-/** Whether the app's own back (Android's back button) has a page to return to. */
-export async function canGoBack(page: Page): Promise<boolean> {
-  return page.evaluate(() => (globalThis as unknown as { fendraFlows: { canGoBack(): boolean } }).fendraFlows.canGoBack());
-}
-
 export async function openApp(path = '/'): Promise<AppSession> {
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
@@ -101,4 +91,17 @@ export async function openApp(path = '/'): Promise<AppSession> {
     },
     close: () => browser.close(),
   };
+}
+
+/** Pushes the named route in the running app (the export made for the flows exposes the push). */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => typeof (window as unknown as { fendraPushNamed?: unknown }).fendraPushNamed === 'function');
+  await page.evaluate((route) => {
+    void (window as unknown as { fendraPushNamed: (n: string) => Promise<unknown> }).fendraPushNamed(route);
+  }, name);
+}
+
+/** Whether the app's own back (Android's back button) has a page to return to. */
+export async function canGoBack(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { fendraCanGoBack: () => boolean }).fendraCanGoBack());
 }

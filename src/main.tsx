@@ -10,7 +10,6 @@ import { ResponsiveFrame } from './helpers/kit/app_frame';
 import { OverlayHost } from './helpers/kit/overlay';
 import { setAppStatus } from './helpers/app_status';
 import { appColors, palette } from './helpers/colors';
-import { installFlowHooks } from './helpers/flow_hooks';
 import { initialPage, navigatorKey, pageRoute, setRouteFactory, syncPages, type AppStackParams } from './helpers/navigation';
 import { holdNotificationTaps } from './notification_taps';
 import { crashReporting } from './platform/crash_reporting';
@@ -21,7 +20,6 @@ import { launchWindowMetrics } from './platform/window_metrics';
 import { RouteErrorPage, RouteGenerator } from './route_generator';
 
 setRouteFactory(RouteGenerator.generateRoute);
-installFlowHooks();
 
 const Stack = createNativeStackNavigator<AppStackParams>();
 

@@ -121,7 +121,7 @@ export function CNotification(): React.ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  divider: { height: 6, backgroundColor: palette.greyBand },
+  divider: { height: 6, backgroundColor: palette.sectionDivider },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

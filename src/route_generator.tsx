@@ -32,6 +32,9 @@ const UserGuide = lazyScreen(() => import('./pages/user_guide'), (m) => m.UserGu
 const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
 const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
+const MyWallet = lazyScreen(() => import('./pages/customer/my_wallet'), (m) => m.MyWallet);
+const AddCredit = lazyScreen(() => import('./pages/customer/add_credit'), (m) => m.AddCredit);
+const PaymentView = lazyScreen(() => import('./pages/customer/payment_view'), (m) => m.PaymentView);
 const Placeholder = lazyScreen(() => import('./pages/placeholder'), (m) => m.Placeholder);
 
 function placeholder(title: string): RouteRow['screen'] {
@@ -69,7 +72,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'myAgents', argument: 'handedOn', screen: placeholder('MyAgents') },
   { name: 'addLocations', argument: 'handedOn', screen: placeholder('AddLocation') },
   { name: 'addAgent', argument: 'ignored', screen: placeholder('AddAgent') },
-  { name: 'myWallet', argument: 'ignored', screen: placeholder('MyWallet') },
+  { name: 'myWallet', argument: 'ignored', screen: () => <MyWallet /> },
   { name: 'cSettings', argument: 'ignored', screen: placeholder('CSettings') },
   { name: 'cChangePassword', argument: 'ignored', screen: placeholder('CChangePassword') },
   { name: 'cNotification', argument: 'ignored', screen: placeholder('CNotification') },
@@ -83,9 +86,9 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'newRequest', argument: 'ignored', screen: placeholder('NewRequest') },
   { name: 'corporateSignup', argument: 'handedOn', screen: placeholder('CorporateSignup') },
   { name: 'jobFilter', argument: 'handedOn', screen: placeholder('JobFilter') },
-  { name: 'addCredit', argument: 'handedOn', screen: placeholder('AddCredit') },
+  { name: 'addCredit', argument: 'handedOn', screen: (a) => <AddCredit routeArgument={a} /> },
   { name: 'cJobDetail', argument: 'handedOn', screen: placeholder('CJobDetail') },
-  { name: 'paymentView', argument: 'handedOn', screen: placeholder('PaymentView') },
+  { name: 'paymentView', argument: 'handedOn', screen: (a) => <PaymentView routeArgument={a} /> },
   { name: 'photoDetail', argument: 'handedOn', screen: placeholder('PhotoDetail') },
   { name: 'resetPassword', argument: 'ignored', screen: () => <ResetPassword /> },
 ];

@@ -37,6 +37,10 @@ export const palette = {
   /** Around the responsive frame on wide screens. */
   frameBg: '#F5F5F5',
   snackBar: '#323232',
+  /** Headings and accents of the account and money screens. */
+  orange: '#F39C12',
+  /** Refusing actions ("Reset Filter", "Close"). */
+  red: '#EA1601',
   /** The system alert's action. */
   systemBlue: '#007AFF',
 } as const;

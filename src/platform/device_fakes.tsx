@@ -7,6 +7,7 @@ import { Text, View } from 'react-native';
 
 import type { Camera, CameraDevice, CameraPreview, CameraPreviewHandle, CameraPreviewProps, TakenPicture } from './camera';
 import type { LiveChat } from './chat';
+import type { DatePicker, DateRange } from './date_range';
 import type { DocumentPicker } from './document_picker';
 import { fitWithin, type ScaleBox, type ScaledImage } from './image_fit';
 import type { ImagePicker, ImagePickOptions } from './image_picker';
@@ -96,6 +97,16 @@ export class FakeImageScaler implements ImageScaler {
     const size = await answer(this.next);
     const { width, height } = fitWithin(this.sizes.get(uri)?.width ?? 4000, this.sizes.get(uri)?.height ?? 3000, box);
     return { uri: `file:///data/cache/ImageManipulator/scaled-${this.requests.length}.jpg`, width, height, size };
+  }
+}
+
+export class FakeDatePicker implements DatePicker {
+  /** The day the next pick answers; none is a cancelled picker. */
+  next: Answer<Date | null> = null;
+  readonly requests: DateRange[] = [];
+  async pick(range: DateRange): Promise<Date | null> {
+    this.requests.push(range);
+    return answer(this.next);
   }
 }
 

@@ -16,6 +16,7 @@ import { camera } from './camera';
 import { liveChat } from './chat';
 import {
   FakeCamera,
+  FakeDatePicker,
   FakeDocumentPicker,
   FakeImagePicker,
   FakeImageScaler,
@@ -28,6 +29,7 @@ import {
   FakePushMessaging,
   FakeUrlLauncher,
 } from './device_fakes';
+import { datePicker } from './date_picker';
 import { documentPicker } from './document_picker';
 import { imagePicker } from './image_picker';
 import { imageScaler } from './image_scaler';
@@ -185,6 +187,7 @@ export interface Fakes {
   camera: FakeCamera;
   imagePicker: FakeImagePicker;
   imageScaler: FakeImageScaler;
+  datePicker: FakeDatePicker;
   documentPicker: FakeDocumentPicker;
   urlLauncher: FakeUrlLauncher;
   mapApps: FakeMapApps;
@@ -215,6 +218,7 @@ export function installFakePlatform(): Fakes {
     camera: new FakeCamera(),
     imagePicker: new FakeImagePicker(),
     imageScaler: new FakeImageScaler(),
+    datePicker: new FakeDatePicker(),
     documentPicker: new FakeDocumentPicker(),
     urlLauncher: new FakeUrlLauncher(),
     mapApps: new FakeMapApps(),
@@ -237,6 +241,7 @@ export function installFakePlatform(): Fakes {
   camera.override(f.camera);
   imagePicker.override(f.imagePicker);
   imageScaler.override(f.imageScaler);
+  datePicker.override(f.datePicker);
   documentPicker.override(f.documentPicker);
   urlLauncher.override(f.urlLauncher);
   mapApps.override(f.mapApps);

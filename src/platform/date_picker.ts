@@ -1,11 +1,11 @@
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-
 import { clampDay, type DatePicker, type DateRange } from './date_range';
 import { facility } from './registry';
 
 export type { DatePicker, DateRange } from './date_range';
 class AndroidDatePicker implements DatePicker {
-  pick(range: DateRange): Promise<Date | null> {
+  async pick(range: DateRange): Promise<Date | null> {
+    // Loaded on first use: the module reaches for its native half as soon as it is read.
+    const { DateTimePickerAndroid } = await import('@react-native-community/datetimepicker');
     return new Promise((resolve) => {
       DateTimePickerAndroid.open({
         mode: 'date',

@@ -135,3 +135,9 @@ export function syncPages(state: NavigationState | undefined): void {
     }
   }
 }
+
+// Browser flows of a build made for them open named routes directly, while the screen a
+// user would come from is not built yet. Other builds drop this line.
+if (process.env.EXPO_PUBLIC_E2E_ROUTES === '1' && typeof window !== 'undefined') {
+  (window as unknown as { e2ePushNamed?: typeof pushNamed }).e2ePushNamed = pushNamed;
+}

@@ -125,6 +125,22 @@ describe('a card payment', () => {
     expect(stackPageIds()).toHaveLength(1);
   });
 
+  it.each([
+    ['the return page of the marketplace', (o: string) => [`${o}/payment/thank-you/?ref=x`, o], 1],
+    ['a return page claimed by another site', (o: string) => [`${o}/payment/thank-you/?ref=x`, 'https://evil.example'], 0],
+    ['another page of the marketplace', (o: string) => [`${o}/payment/ipay88.html`, o], 0],
+  ])('in a frame, %s ends the payment page only when posted from the site', async (_what, make, reads) => {
+    await openTopUp();
+    await press('Purchase Credit');
+    await press('Proceed');
+    await until(() => screen.queryByTestId('payment-page') !== null, 'the payment page');
+    const [message, origin] = make(new URL(fakes().pageView.props?.url ?? '').origin);
+    await act(async () => fakes().pageView.post('PaymentReturned', message, origin));
+    await advance(500);
+    await settle(10);
+    expect(stand.server.requestsTo('user/wallet/list/')).toHaveLength(2 + reads);
+  });
+
   it('a return the server does not confirm is not announced as paid', async () => {
     await openTopUp();
     await press('Purchase Credit');

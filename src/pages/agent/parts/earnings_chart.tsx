@@ -56,7 +56,8 @@ export function EarningsChart({ points, maxY, monthLabels, width, height, leftAx
         formatYLabel={(label: string) => formatCurrencyWhole().format(Number(label))}
         yAxisLabelWidth={leftAxisWidth}
         yAxisTextStyle={{ color: appColors.getColorFromStr(palette.text), fontSize: 10 * textScale }}
-        xAxisLabelsHeight={60 * textScale}
+        xAxisLabelsHeight={20 * textScale}
+        xAxisLabelsVerticalShift={4}
         xAxisLabelTextStyle={{ color: appColors.getColorFromStr(palette.text), fontSize: 10 * textScale }}
         yAxisThickness={0}
         xAxisThickness={0}

@@ -41,6 +41,8 @@ const FilterBy = lazyScreen(() => import('./pages/customer/filter_by'), (m) => m
 const MyStatement = lazyScreen(() => import('./pages/agent/my_statement'), (m) => m.MyStatement);
 const StatementFilter = lazyScreen(() => import('./pages/agent/statement_filter'), (m) => m.StatementFilter);
 const MyEarnings = lazyScreen(() => import('./pages/agent/my_earnings'), (m) => m.MyEarnings);
+const MyLocations = lazyScreen(() => import('./pages/customer/my_locations'), (m) => m.MyLocations);
+const AddLocation = lazyScreen(() => import('./pages/customer/add_location'), (m) => m.AddLocation);
 const Dashboard = lazyScreen(() => import('./pages/agent/dashboard'), (m) => m.Dashboard);
 const SortBy = lazyScreen(() => import('./pages/agent/sort_by'), (m) => m.SortBy);
 const Placeholder = lazyScreen(() => import('./pages/placeholder'), (m) => m.Placeholder);
@@ -74,11 +76,11 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'cameraJob', argument: 'ignored', screen: () => <CameraJob /> },
   { name: 'undelivered', argument: 'dropped', screen: placeholder('Undelivered') },
   { name: 'completeDelivery', argument: 'handedOn', screen: placeholder('CompleteDelivery') },
-  { name: 'myLocations', argument: 'ignored', screen: placeholder('MyLocations') },
+  { name: 'myLocations', argument: 'ignored', screen: () => <MyLocations /> },
   { name: 'invoice', argument: 'ignored', screen: () => <Invoice /> },
   { name: 'cProfile', argument: 'ignored', screen: placeholder('CProfile') },
   { name: 'myAgents', argument: 'handedOn', screen: placeholder('MyAgents') },
-  { name: 'addLocations', argument: 'handedOn', screen: placeholder('AddLocation') },
+  { name: 'addLocations', argument: 'handedOn', screen: (a) => <AddLocation routeArgument={a} /> },
   { name: 'addAgent', argument: 'ignored', screen: placeholder('AddAgent') },
   { name: 'myWallet', argument: 'ignored', screen: () => <MyWallet /> },
   { name: 'cSettings', argument: 'ignored', screen: placeholder('CSettings') },

@@ -28,8 +28,8 @@ async function logIn(email: string, password: string, button: 'Login as customer
 
 /** Opens a named route, as a menu of a home would. */
 async function open(session: AppSession, route: string) {
-  await session.page.waitForFunction(() => typeof (window as unknown as { e2ePushNamed?: unknown }).e2ePushNamed === 'function');
-  await session.page.evaluate((name) => void (window as unknown as { e2ePushNamed: (n: string) => unknown }).e2ePushNamed(name), route);
+  await session.page.waitForFunction(() => typeof (window as unknown as { fendraPushNamed?: unknown }).fendraPushNamed === 'function');
+  await session.page.evaluate((name) => void (window as unknown as { fendraPushNamed: (n: string) => unknown }).fendraPushNamed(name), route);
 }
 
 async function shot(session: AppSession, name: string) {
@@ -129,7 +129,6 @@ test('a customer asks for a corporate account with a PDF, then filters and e-mai
     const d = new Date(Date.now() - daysAgo * 86_400_000);
     const text = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     await page.getByLabel('Date', { exact: true }).fill(text);
-    await page.getByRole('button', { name: 'OK' }).click();
   };
   await pick('From', 45);
   await pick('To', 20);

@@ -136,8 +136,8 @@ export function syncPages(state: NavigationState | undefined): void {
   }
 }
 
-// Browser flows of a build made for them open named routes directly, while the screen a
-// user would come from is not built yet. Other builds drop this line.
-if (process.env.EXPO_PUBLIC_E2E_ROUTES === '1' && typeof window !== 'undefined') {
-  (window as unknown as { e2ePushNamed?: typeof pushNamed }).e2ePushNamed = pushNamed;
+// The browser flows open a screen by its route name, as the drawers and menus of the homes
+// do. Only a web export built for them (EXPO_PUBLIC_E2E_HOOKS=1) has this; no app build does.
+if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && typeof window !== 'undefined') {
+  (window as unknown as { fendraPushNamed?: typeof pushNamed }).fendraPushNamed = pushNamed;
 }

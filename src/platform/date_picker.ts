@@ -1,21 +1,31 @@
-import { clampDay, type DatePicker, type DateRange } from './date_range';
 import { facility } from './registry';
 
-export type { DatePicker, DateRange } from './date_range';
+export interface DatePickOptions {
+  initial: Date;
+  first: Date;
+  last: Date;
+}
+
+export interface DatePicker {
+  /** The platform's calendar dialog; the picked day (local midnight) or none when dismissed. */
+  pick(options: DatePickOptions): Promise<Date | null>;
+}
+
+function midnight(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
 class AndroidDatePicker implements DatePicker {
-  async pick(range: DateRange): Promise<Date | null> {
-    // Loaded on first use: the module reaches for its native half as soon as it is read.
+  async pick({ initial, first, last }: DatePickOptions): Promise<Date | null> {
+    // Loaded on first use: only the booking screens open a calendar.
     const { DateTimePickerAndroid } = await import('@react-native-community/datetimepicker');
     return new Promise((resolve) => {
       DateTimePickerAndroid.open({
+        value: initial,
         mode: 'date',
-        value: clampDay(range.initial, range),
-        minimumDate: range.first,
-        maximumDate: range.last,
-        onChange: (event, date) => {
-          if (event.type !== 'set' || !date) resolve(null);
-          else resolve(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
-        },
+        minimumDate: first,
+        maximumDate: last,
+        onChange: (event, date) => resolve(event.type === 'set' && date ? midnight(date) : null),
       });
     });
   }

@@ -1,56 +1,52 @@
-import { clampDay, type DatePicker, type DateRange } from './date_range';
+/**
+ * In the browser the calendar is the page's own date input, opened at once and removed
+ * again when a day is chosen or the calendar is closed.
+ */
+import type { DatePicker, DatePickOptions } from './date_picker';
 import { facility } from './registry';
 
-export type { DatePicker, DateRange } from './date_range';
+export type { DatePicker, DatePickOptions } from './date_picker';
 
-const dayText = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+function isoDay(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
 
-/** The browser's own date input in a small dialog over the page, with "Cancel" and "OK". */
 class BrowserDatePicker implements DatePicker {
-  pick(range: DateRange): Promise<Date | null> {
+  pick({ initial, first, last }: DatePickOptions): Promise<Date | null> {
     return new Promise((resolve) => {
-      const backdrop = document.createElement('div');
-      backdrop.setAttribute('role', 'dialog');
-      backdrop.dataset.testid = 'date-picker';
-      Object.assign(backdrop.style, {
-        position: 'fixed', inset: '0', background: 'rgba(0,0,0,0.35)', display: 'flex',
-        alignItems: 'center', justifyContent: 'center', zIndex: '10000',
-      });
-      const box = document.createElement('div');
-      Object.assign(box.style, { background: 'white', padding: '20px', borderRadius: '8px', fontFamily: 'sans-serif' });
       const input = document.createElement('input');
       input.type = 'date';
-      input.min = dayText(range.first);
-      input.max = dayText(range.last);
-      input.value = dayText(clampDay(range.initial, range));
+      input.min = isoDay(first);
+      input.max = isoDay(last);
+      input.value = isoDay(initial);
       input.setAttribute('aria-label', 'Date');
-      Object.assign(input.style, { fontSize: '18px', padding: '6px' });
-      const row = document.createElement('div');
-      Object.assign(row.style, { display: 'flex', justifyContent: 'flex-end', gap: '16px', marginTop: '16px' });
-      const button = (label: string, onClick: () => void) => {
-        const b = document.createElement('button');
-        b.type = 'button';
-        b.textContent = label;
-        Object.assign(b.style, { fontSize: '16px', padding: '6px 12px' });
-        b.onclick = onClick;
-        row.appendChild(b);
-      };
-      const close = (value: Date | null) => {
-        backdrop.remove();
+      Object.assign(input.style, { position: 'fixed', top: '40%', left: '50%', transform: 'translateX(-50%)', zIndex: '10000', fontSize: '20px' });
+      let done = false;
+      const finish = (value: Date | null) => {
+        if (done) return;
+        done = true;
+        input.remove();
         resolve(value);
       };
-      button('Cancel', () => close(null));
-      button('OK', () => {
-        const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(input.value);
-        if (!m) return close(null);
-        const picked = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-        close(clampDay(picked, range));
+      input.addEventListener('change', () => {
+        const [y, m, d] = input.value.split('-').map(Number);
+        finish(y && m && d ? new Date(y, m - 1, d) : null);
       });
-      box.append(input, row);
-      backdrop.appendChild(box);
-      document.body.appendChild(backdrop);
+      input.addEventListener('cancel', () => finish(null));
+      // Leaving the input without a date closes it, unless the customer comes back to it at once.
+      let leaving: ReturnType<typeof setTimeout> | undefined;
+      input.addEventListener('blur', () => {
+        leaving = setTimeout(() => finish(null), 300);
+      });
+      input.addEventListener('focus', () => clearTimeout(leaving));
+      document.body.appendChild(input);
       input.focus();
+      try {
+        input.showPicker();
+      } catch {
+        // Without a user gesture the calendar stays closed; the focused input still takes a date.
+      }
     });
   }
 }

@@ -7,7 +7,7 @@ import { Text, View } from 'react-native';
 
 import type { Camera, CameraDevice, CameraPreview, CameraPreviewHandle, CameraPreviewProps, TakenPicture } from './camera';
 import type { LiveChat } from './chat';
-import type { DatePicker, DateRange } from './date_range';
+import type { DatePicker, DatePickOptions } from './date_picker';
 import type { DocumentPicker } from './document_picker';
 import { fitWithin, type ScaleBox, type ScaledImage } from './image_fit';
 import type { ImagePicker, ImagePickOptions } from './image_picker';
@@ -97,16 +97,6 @@ export class FakeImageScaler implements ImageScaler {
     const size = await answer(this.next);
     const { width, height } = fitWithin(this.sizes.get(uri)?.width ?? 4000, this.sizes.get(uri)?.height ?? 3000, box);
     return { uri: `file:///data/cache/ImageManipulator/scaled-${this.requests.length}.jpg`, width, height, size };
-  }
-}
-
-export class FakeDatePicker implements DatePicker {
-  /** The day the next pick answers; none is a cancelled picker. */
-  next: Answer<Date | null> = null;
-  readonly requests: DateRange[] = [];
-  async pick(range: DateRange): Promise<Date | null> {
-    this.requests.push(range);
-    return answer(this.next);
   }
 }
 
@@ -370,5 +360,15 @@ export class FakeLocalFiles implements LocalFiles {
     const blob = this.files.get(path);
     if (!blob) throw new Error(`No file at ${path}`);
     return blob;
+  }
+}
+
+/** Answers the next pick as scripted (a day, none for a dismissed calendar) and keeps what was asked. */
+export class FakeDatePicker implements DatePicker {
+  next: Answer<Date | null> = null;
+  readonly requests: DatePickOptions[] = [];
+  async pick(options: DatePickOptions): Promise<Date | null> {
+    this.requests.push(options);
+    return answer(this.next);
   }
 }

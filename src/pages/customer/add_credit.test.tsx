@@ -126,7 +126,8 @@ describe('a card payment', () => {
   });
 
   it.each([
-    ['the return page of the marketplace', (o: string) => [`${o}/payment/thank-you/?ref=x`, o], 1],
+    // The payment page and then the top-up each read the wallet.
+    ['the return page of the marketplace', (o: string) => [`${o}/payment/thank-you/?ref=x`, o], 2],
     ['a return page claimed by another site', (o: string) => [`${o}/payment/thank-you/?ref=x`, 'https://evil.example'], 0],
     ['another page of the marketplace', (o: string) => [`${o}/payment/ipay88.html`, o], 0],
   ])('in a frame, %s ends the payment page only when posted from the site', async (_what, make, reads) => {

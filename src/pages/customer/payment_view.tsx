@@ -1,25 +1,46 @@
-import React, { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+/**
+ * "Payment": the hosted card-payment page of a credit top-up. It closes with true once the
+ * page has reached the marketplace's return address and the server has been asked again;
+ * the back arrow or the system back closes it with no value.
+ */
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appColors } from '../../helpers/colors';
-import { ListAppBar } from '../../helpers/kit/list_parts';
+import { useController } from '../../controllers/controller';
+import { PaymentController } from '../../controllers/payment_controller';
+import { isJsonMap } from '../../helpers/json_reader';
 import { PaymentPage } from '../../helpers/kit/payment_page';
 import { pop } from '../../helpers/navigation';
-import { isJsonMap, read } from '../../helpers/json_reader';
 import type { RouteArgument } from '../../models/view/route_argument';
+import { YellowAppBar } from '../ui/yellow_app_bar';
+import { palette } from '../../helpers/colors';
 
-/** The hosted card-payment page as a screen: closes with true at the return address, without a value by its back arrow. */
+function paymentUrl(routeArgument: RouteArgument | undefined): string | null {
+  const payload = routeArgument?.param;
+  const url = isJsonMap(payload) ? payload['payment_url'] : null;
+  return typeof url === 'string' ? url : null;
+}
+
 export function PaymentView({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
-  const param = routeArgument?.param;
-  const url = isJsonMap(param) ? read.text(param, 'payment_url') : null;
-  const onReturn = useCallback(() => pop(true), []);
+  const con = useController(() => new PaymentController());
+  const url = paymentUrl(routeArgument);
+
+  const onReturn = async () => {
+    if (await con.confirmPayment()) pop(true);
+  };
+
   return (
-    <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <ListAppBar title="Payment" onBack={() => pop()} />
-      <PaymentPage url={url} onReturn={onReturn} />
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <YellowAppBar title="Payment" weight={600} onBack={() => pop()} />
+      <View style={styles.body}>
+        <PaymentPage url={url} onReturn={() => void onReturn()} />
+      </View>
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ flex: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1 },
+});

@@ -18,11 +18,11 @@ const names = [
   'howItWorks', 'aHowItWorks', 'quizReference', 'userGuide', 'trackParcel', 'newRequest', 'corporateSignup',
   'jobFilter', 'addCredit', 'cJobDetail', 'paymentView', 'photoDetail', 'resetPassword',
   // The agent home's body pages, by their own names.
-  'settings', 'others', 'notifications', 'contactUs',
+  'myStatement', 'myEarnings', 'settings', 'others', 'notifications', 'contactUs',
 ];
 
 describe('RouteGenerator.generateRoute', () => {
-  it('knows exactly the 46 names and the home\'s body pages, in order', () => {
+  it('knows exactly the 46 names and the agent home\'s body pages, in order', () => {
     expect(routeTable.map((r) => r.name)).toEqual(names);
   });
 
@@ -48,21 +48,21 @@ describe('RouteGenerator.generateRoute', () => {
 
 describe('navigation', () => {
   it('pushes, replaces and resets by name', async () => {
-    await renderApp('myWallet');
-    expect(screen.getByText('MyWallet')).toBeTruthy();
-    await act(async () => void pushNamed('invoice'));
-    expect(screen.getByText('Invoice')).toBeTruthy();
+    await renderApp('trackParcel');
+    expect(screen.getByText('TrackParcel')).toBeTruthy();
+    await act(async () => void pushNamed('howItWorks'));
+    expect(screen.getByText('CHowWorks')).toBeTruthy();
     expect(stackPageIds()).toHaveLength(2);
     await act(async () => void pushReplacementNamed('cProfile'));
     expect(stackPageIds()).toHaveLength(2);
     expect(screen.getByText('CProfile')).toBeTruthy();
-    await act(async () => void pushNamedAndRemoveAll('statementFilter'));
+    await act(async () => void pushNamedAndRemoveAll('signature'));
     expect(stackPageIds()).toHaveLength(1);
-    expect(screen.getByText('StatementFilter')).toBeTruthy();
+    expect(screen.getByText('SignatureWidget')).toBeTruthy();
   });
 
   it('answers a push with the value the page is popped with', async () => {
-    await renderApp('invoice');
+    await renderApp('trackParcel');
     let answer: unknown = 'pending';
     await act(async () => {
       void pushPage(() => <Text>Chooser</Text>).then((v) => (answer = v));
@@ -70,6 +70,6 @@ describe('navigation', () => {
     expect(screen.getByText('Chooser')).toBeTruthy();
     await act(async () => pop('picked'));
     expect(answer).toBe('picked');
-    expect(screen.getByText('Invoice')).toBeTruthy();
+    expect(screen.getByText('TrackParcel')).toBeTruthy();
   });
 });

@@ -37,6 +37,8 @@ export const palette = {
   /** Around the responsive frame on wide screens. */
   frameBg: '#F5F5F5',
   snackBar: '#323232',
+  /** Refusing actions ("Reset Filter", "Close"). */
+  red: '#EA1601',
   /** The system alert's action. */
   systemBlue: '#007AFF',
   /** The pickup form's titles and the chosen tab. */
@@ -62,8 +64,6 @@ export const palette = {
   campaignOrange: '#F39C12',
   /** Jobs picked up and delivered. */
   green: '#64BC26',
-  /** Cancelled and failed jobs. */
-  red: '#EA1601',
   /** Irreversible actions (the account deletion). */
   danger: '#FF6B6B',
   /** The thin rule inside a list row. */

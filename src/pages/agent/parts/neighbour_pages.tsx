@@ -1,7 +1,6 @@
 /**
- * The agent home's pages: those not built yet (the My Jobs, Optimize and History tabs and
- * most of the drawer's own pages), and the built ones the drawer opens (notifications,
- * contact, settings). Each shows its bar (whose menu icon opens the home's drawer) and
+ * The agent home's pages; those not built yet are stand-ins: the My Jobs, Optimize and History tabs and
+ * the drawer's profile and QR scan. Each shows its bar (whose menu icon opens the home's drawer) and
  * its name, until its own screen takes its place here.
  */
 import React from 'react';
@@ -35,13 +34,23 @@ export const MyJobsWidget = standIn('My Jobs', 'MyJobsWidget');
 export const OptimizeWidget = standIn('Optimize', 'OptimizeWidget');
 export const HistoryWidget = standIn('History', 'HistoryWidget');
 export const MyProfile = standIn('My Profile', 'MyProfile');
-export const MyEarnings = standIn('My Earnings', 'MyEarnings');
 export const ScanQR = standIn('Scan QR', 'ScanQR');
 // Built: they load with the first opening of their drawer entry.
 export const Notifications = lazyScreen(() => import('../notifications'), (m) => m.Notifications as React.ComponentType<PageProps>);
-export const MyStatement = standIn('My Statement', 'MyStatement');
 export const ContactUs = lazyScreen(() => import('../contact_us'), (m) => m.ContactUs as React.ComponentType<PageProps>);
 export const SettingsWidget = lazyScreen(() => import('../settings_widget'), (m) => m.SettingsWidget as React.ComponentType<PageProps>);
+
+// Built pages, loaded when first chosen (the earnings page brings the chart library).
+const Earnings = lazyScreen(() => import('../my_earnings'), (m) => m.MyEarnings);
+const Statement = lazyScreen(() => import('../my_statement'), (m) => m.MyStatement);
+
+export function MyEarnings({ scaffoldKey }: PageProps): React.ReactElement {
+  return <Earnings openDrawer={() => scaffoldKey.openDrawer()} />;
+}
+
+export function MyStatement({ scaffoldKey }: PageProps): React.ReactElement {
+  return <Statement openDrawer={() => scaffoldKey.openDrawer()} />;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

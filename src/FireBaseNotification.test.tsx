@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
 
 import { settle, signIn, until, useFakeClock } from '../test/device_helpers';
 import { renderApp } from '../test/render_app';
 import { useStandInServer } from '../test/stand_in';
-import { AgentHomePage, FireBaseNotifications, JobDetailPage, tabForStatus } from './FireBaseNotification';
-import { canPop, pop, setRouteFactory, type RouteSettings } from './helpers/navigation';
+import { FireBaseNotifications, tabForStatus } from './FireBaseNotification';
+import { canPop, pop, registerPageOpener, setRouteFactory, type PageOpenings, type RouteSettings } from './helpers/navigation';
 import { RouteArgument } from './models/view/route_argument';
 import { fakes } from './platform/fakes';
 import type { PushMessage } from './platform/push_messaging';
@@ -22,6 +24,16 @@ const push = (data: Record<string, string>, notification: PushMessage['notificat
 });
 
 let routes: RouteSettings[];
+
+// Stand-ins for the agent's screens, so the test can read what they were opened with.
+function JobDetailPage(_props: PageOpenings['agentJobDetail']) {
+  return <Text>job detail</Text>;
+}
+function AgentHomePage({ currentTab }: PageOpenings['agentHome']) {
+  return <Text>agent home on tab {currentTab}</Text>;
+}
+registerPageOpener('agentJobDetail', (props) => <JobDetailPage {...props} />);
+registerPageOpener('agentHome', (props) => <AgentHomePage {...props} />);
 
 beforeEach(() => {
   useFakeClock();

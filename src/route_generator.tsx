@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PageRoute, RouteSettings } from './helpers/navigation';
+import { registerPageOpener, type PageRoute, type RouteSettings } from './helpers/navigation';
 import { RouteArgument } from './models/view/route_argument';
 import { ForgotPassword } from './pages/forgot_password';
 import { lazyScreen } from './pages/lazy_screen';
@@ -88,6 +88,10 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'photoDetail', argument: 'handedOn', screen: placeholder('PhotoDetail') },
   { name: 'resetPassword', argument: 'ignored', screen: () => <ResetPassword /> },
 ];
+
+// The screens opened with data of their own (by the push handler); placeholders until they are built.
+registerPageOpener('agentHome', () => <Placeholder title="Dashboard" />);
+registerPageOpener('agentJobDetail', () => <Placeholder title="JobDetail" />);
 
 export function RouteErrorPage(): React.ReactElement {
   return (

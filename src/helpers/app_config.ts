@@ -11,6 +11,8 @@ export interface AppConfig {
   chatAppKey: string;
   chatAccessKey: string;
   bankTransferAccount: string;
+  /** SHA-1 fingerprint of the Android app's signing certificate, sent with place-details requests. */
+  androidCertSha1: string;
 }
 
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/';
@@ -42,6 +44,7 @@ function fromEnv(): AppConfig {
     chatAppKey: process.env.EXPO_PUBLIC_CHAT_APP_KEY ?? '',
     chatAccessKey: process.env.EXPO_PUBLIC_CHAT_ACCESS_KEY ?? '',
     bankTransferAccount: process.env.EXPO_PUBLIC_BANK_TRANSFER_ACCOUNT ?? '',
+    androidCertSha1: process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1 ?? '',
   };
 }
 
@@ -66,4 +69,19 @@ export function configureApp(changes: Partial<AppConfig>): void {
 /** Lets lazily built tables (the endpoint table) rebuild when the settings change. */
 export function onConfigChange(listener: () => void): () => void {
   return configChanges.subscribe(listener);
+}
+
+/** The origin ("https://host:port") of an address, or null for one without (about:, javascript:). */
+export function originOf(url: string): string | null {
+  try {
+    const o = new URL(url).origin;
+    return o === 'null' ? null : o;
+  } catch {
+    return null;
+  }
+}
+
+/** The marketplace's own site: the origin of the API base URL (plain http on loopback in development). */
+export function siteOrigin(): string | null {
+  return originOf(appConfig().apiBaseUrl);
 }

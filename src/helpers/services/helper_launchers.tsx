@@ -12,9 +12,9 @@ import { urlLauncher, type LaunchMode } from '../../platform/linking';
 import { localFiles } from '../../platform/local_files';
 import { mapApps, type MapApp } from '../../platform/map_apps';
 import { baseName, PlatformPickerError, type PickedFile } from '../../platform/picked_file';
-import { places, type PlaceDetails } from '../../platform/places';
 import { preferences } from '../../platform/preferences';
 import { toaster } from '../../platform/toast';
+import { autocomplete, placeDetails, placesBaseUrl, type PlaceDetails } from '../../repository/places_repository';
 import { appConfig } from '../app_config';
 import { appColors, palette } from '../colors';
 import { errorMessage } from '../error_texts';
@@ -26,7 +26,7 @@ import { PlacesSearch } from '../kit/places_search';
 import { BottomSheet, OutlinedButton, SheetButtonRow, sheetText } from '../kit/sheet_parts';
 
 export type { PickedFile } from '../../platform/picked_file';
-export type { PlaceDetails } from '../../platform/places';
+export type { PlaceDetails } from '../../repository/places_repository';
 
 /** Files above this many bytes are refused for upload (2,000,000 bytes pass). */
 export const UPLOAD_LIMIT_BYTES = 2_000_000;
@@ -268,13 +268,6 @@ export async function launchZohoChat({ addLauncher = false }: { addLauncher?: bo
 
 // ---- places ----
 
-const GOOGLE_PLACES = 'https://maps.googleapis.com/maps/api/place/';
-
-/** Google's service; against the development server (plain http, loopback only) that server answers instead. */
-export function placesBaseUrl(apiBaseUrl: string = appConfig().apiBaseUrl): string {
-  return apiBaseUrl.startsWith('http:') ? `${apiBaseUrl}places/` : GOOGLE_PLACES;
-}
-
 /** The full-screen address search: the picked place's details, or none when the search was closed. */
 export async function autocompleteAddress(): Promise<PlaceDetails | null> {
   const baseUrl = placesBaseUrl();
@@ -282,7 +275,7 @@ export async function autocompleteAddress(): Promise<PlaceDetails | null> {
   const picked = await showModal<{ placeId: string | null }>(
     (close) => (
       <PlacesSearch
-        search={(input) => places().autocomplete({ baseUrl, key, input, country: 'my' })}
+        search={(input) => autocomplete({ baseUrl, key, input, country: 'my' })}
         onPick={(s) => close({ placeId: s.placeId })}
         onClose={() => close()}
       />
@@ -290,7 +283,7 @@ export async function autocompleteAddress(): Promise<PlaceDetails | null> {
     { barrierDismissible: false },
   );
   if (!picked) return null;
-  return places().details({ baseUrl, key, placeId: picked.placeId ?? '0' });
+  return placeDetails({ baseUrl, key, placeId: picked.placeId ?? '0' });
 }
 
 const styles = StyleSheet.create({

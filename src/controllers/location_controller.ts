@@ -1,6 +1,7 @@
 import { preferences } from '../platform/preferences';
 import { toaster } from '../platform/toast';
-import { realText, updateTrackingLocation } from '../repository/user_repository';
+import { realText } from '../helpers/formats';
+import { updateTrackingLocation } from '../repository/user_repository';
 import { Controller } from './controller';
 
 export interface LatLng {

@@ -20,7 +20,7 @@ after(async () => {
 async function showing(page: Page, title: string) {
   await page.waitForFunction(
     ({ text, width }) => {
-      const el = [...document.querySelectorAll('div')].find((d) => d.textContent === text && d.children.length === 0);
+      const el = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === text && d.children.length === 0);
       if (!el) return false;
       const box = el.getBoundingClientRect();
       return box.left >= 0 && box.right <= width;

@@ -117,6 +117,8 @@ describe('login', () => {
       expect(screen.queryByText(/Retry in/)).toBeNull();
       await act(async () => void fireEvent.press(screen.getByText('Login as agent')));
       await waitFor(() => expect(stand.server.requestsTo('login/')).toHaveLength(2));
+      // Once the lock-out is over the login goes through to the home.
+      await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
     } finally {
       jest.useRealTimers();
     }

@@ -373,7 +373,9 @@ describe('double back to exit under the navigator', () => {
     await renderApp('splash');
     await act(async () => void replacePage(() => <Home />));
     await act(async () => void pushPage(() => <Text>detail screen</Text>));
-    expect(fakes().lifecycle.pressBack()).toBe(false);
+    let consumed: boolean | undefined;
+    act(() => void (consumed = fakes().lifecycle.pressBack()));
+    expect(consumed).toBe(false);
     expect(screen.queryByText(EXIT_HINT)).toBeNull();
 
     await act(async () => pop());

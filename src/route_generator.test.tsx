@@ -20,6 +20,12 @@ const names = [
 ];
 
 describe('RouteGenerator.generateRoute', () => {
+  // Screens mounted on their own log what they cannot reach (the live chat, the settings).
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
   it('knows exactly the 46 names, in order', () => {
     expect(routeTable.map((r) => r.name)).toEqual(names);
   });

@@ -50,8 +50,10 @@ describe('earlyPickup', () => {
     ['a day that does not exist', '2024-02-30', '09:00 AM - 12:00 PM'],
     ['nothing at all', null, null],
   ])('counts %s as not early, so the action goes on', (_name, date, slot) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     at('2000-01-01T00:00:00');
     expect(new Helper().earlyPickup(date, slot)).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Pickup slot not readable', date, slot);
   });
 });
 

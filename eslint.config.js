@@ -100,6 +100,19 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    ignores: ['src/helpers/colors.ts', '**/*.test.*'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Colours come from the palette in src/helpers/colors.ts (add a named colour there): a raw hex value is a colour nobody can find.',
+        },
+      ],
+    },
+  },
+  {
     // Node-side code: the tooling, the stand-in server, the browser flows and configs.
     // Not bundled, so reading process.env by a computed name is fine here.
     files: ['scripts/**', 'e2e/**', 'bench/**', 'server/**', '*.config.js', 'test/**/*.js'],

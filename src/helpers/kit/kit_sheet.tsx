@@ -7,7 +7,7 @@
 import React, { type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { appColors } from '../colors';
+import { appColors, palette } from '../colors';
 import { Label } from './Label';
 import { showModal } from './overlay';
 import { OutlinedButton } from './sheet_parts';
@@ -55,15 +55,15 @@ export interface SheetButtonSpec {
   onPress: () => void;
 }
 
-const text = () => appColors.getColorFromStr('#444444');
+const text = () => appColors.getColorFromStr(palette.text);
 
 function buttonColors(kind: SheetButtonKind): { border: string; label: string } {
   if (kind === 'primary') {
-    const yellow = appColors.getColorFromStr('#FFC905');
+    const yellow = appColors.getColorFromStr(palette.brandYellow);
     return { border: yellow, label: yellow };
   }
   if (kind === 'grey') return { border: text(), label: text() };
-  return { border: appColors.getColorFromStr('#E5E5E5'), label: text() };
+  return { border: appColors.getColorFromStr(palette.divider), label: text() };
 }
 
 /** Outlined buttons sharing the row's width equally, 15 apart. */
@@ -121,7 +121,7 @@ export function sheetHeight(fraction: number): number {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 20,

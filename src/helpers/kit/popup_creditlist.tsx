@@ -6,7 +6,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appColors } from '../colors';
+import { appColors, palette } from '../colors';
 import { Label } from './Label';
 import { OutlinedButton } from './sheet_parts';
 import type { JsonObject } from './customer_sheets';
@@ -39,9 +39,9 @@ export function PopupCreditlist({ cardList, onCardSelected, note, close }: Popup
     return () => clearTimeout(timer);
   }, [cardList]);
 
-  const text = appColors.getColorFromStr('#444444');
-  const yellow = appColors.getColorFromStr('#FFC905');
-  const grey = appColors.getColorFromStr('#F0F0F0');
+  const text = appColors.getColorFromStr(palette.text);
+  const yellow = appColors.getColorFromStr(palette.brandYellow);
+  const grey = appColors.getColorFromStr(palette.lightGrey);
   return (
     <View style={[styles.sheet, { height: Dimensions.get('window').height * 0.8 }]}>
       <Label message="Card Selection" color={text} size={26} weight={700} />
@@ -85,7 +85,7 @@ export function openCreditlist(props: Omit<PopupCreditlistProps, 'close'>): Shee
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 20,

@@ -38,6 +38,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ count,
   const { width } = useFrameSize();
   const scroll = useRef<ScrollView>(null);
   const current = useRef(0);
+  // The page an animated turn is heading for: the pages it passes on the way are not settled on.
+  const heading = useRef<number | null>(null);
 
   const settle = (index: number) => {
     const page = Math.max(0, Math.min(count - 1, index));
@@ -56,18 +58,26 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ count,
 
   const turn = (by: number) => {
     const page = Math.max(0, Math.min(count - 1, current.current + by));
+    if (page === current.current) return;
+    heading.current = page;
     scroll.current?.scrollTo({ x: page * width, animated: true });
     settle(page);
   };
   const scrollNode = useCallback(() => scroll.current?.getScrollableNode?.(), []);
   usePageTurns(scrollNode, { next: () => turn(1), previous: () => turn(-1) }, useScreenFocused());
 
-  const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => settle(Math.round(e.nativeEvent.contentOffset.x / width));
+  const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    heading.current = null;
+    settle(Math.round(e.nativeEvent.contentOffset.x / width));
+  };
   // Browsers snap without momentum events: settle once the offset rests on a page.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     const page = Math.round(x / width);
-    if (Math.abs(x - page * width) < 2) settle(page);
+    if (Math.abs(x - page * width) >= 2) return;
+    if (heading.current !== null && page !== heading.current) return;
+    heading.current = null;
+    settle(page);
   };
 
   return (

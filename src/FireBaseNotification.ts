@@ -8,6 +8,7 @@ import { centredToast } from './helpers/kit/toast';
 import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT, OFFLINE_TEXT } from './helpers/error_texts';
 import { ConnectionError, HttpStatusError } from './helpers/HTTPService';
 import { isJsonMap } from './helpers/json_reader';
+import { setLaunchMessageOpener } from './helpers/services/launch_message';
 import { LocationService } from './helpers/services/LocationService';
 import { openedPage, pushNamed, pushPage, replacePage, type navigatorKey } from './helpers/navigation';
 import { LoginData } from './models/login/login_data';
@@ -323,3 +324,5 @@ export class FireBaseNotifications {
     await this.localNotifications.cancelAll();
   }
 }
+
+setLaunchMessageOpener(() => FireBaseNotifications.instance.getInitialMessage());

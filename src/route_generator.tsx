@@ -32,6 +32,8 @@ const UserGuide = lazyScreen(() => import('./pages/user_guide'), (m) => m.UserGu
 const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
 const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
+const Dashboard = lazyScreen(() => import('./pages/agent/dashboard'), (m) => m.Dashboard);
+const SortBy = lazyScreen(() => import('./pages/agent/sort_by'), (m) => m.SortBy);
 const Placeholder = lazyScreen(() => import('./pages/placeholder'), (m) => m.Placeholder);
 
 function placeholder(title: string): RouteRow['screen'] {
@@ -47,13 +49,13 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'login', argument: 'ignored', screen: () => <Login /> },
   { name: 'signup', argument: 'ignored', screen: () => <Signup /> },
   { name: 'home', argument: 'ignored', screen: () => <Home /> },
-  { name: 'dashboard', argument: 'ignored', screen: placeholder('Dashboard') },
+  { name: 'dashboard', argument: 'ignored', screen: () => <Dashboard /> },
   { name: 'cDashboard', argument: 'ignored', screen: placeholder('CHome') },
   { name: 'changePassword', argument: 'ignored', screen: placeholder('ChangePassword') },
   { name: 'verifyOtp', argument: 'handedOn', screen: (a) => <VerifyOtp routeArgument={a} /> },
   { name: 'forgotPassword', argument: 'ignored', screen: () => <ForgotPassword /> },
   { name: 'webView', argument: 'handedOn', screen: (arg) => <AppWebView routeArgument={arg} /> },
-  { name: 'sortBy', argument: 'dropped', screen: placeholder('SortBy') },
+  { name: 'sortBy', argument: 'dropped', screen: () => <SortBy /> },
   { name: 'manualSort', argument: 'ignored', screen: placeholder('ManualSort') },
   { name: 'agentQuiz', argument: 'ignored', screen: placeholder('AgentQuiz') },
   { name: 'signature', argument: 'dropped', screen: placeholder('SignatureWidget') },
@@ -90,8 +92,8 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'resetPassword', argument: 'ignored', screen: () => <ResetPassword /> },
 ];
 
-// The screens opened with data of their own (by the push handler); placeholders until they are built.
-registerPageOpener('agentHome', () => <Placeholder title="Dashboard" />);
+// The screens the push handler opens with data of their own; the job screen is a placeholder until it is built.
+registerPageOpener('agentHome', ({ currentTab }) => <Dashboard currentTab={currentTab} />);
 registerPageOpener('agentJobDetail', () => <Placeholder title="JobDetail" />);
 
 export function RouteErrorPage(): React.ReactElement {

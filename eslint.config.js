@@ -90,9 +90,15 @@ module.exports = defineConfig([
               ['**/countdown_controller.ts'],
             ),
             zone(
-              'src/**/!(LocationService.ts|location_controller*)',
-              ['src/controllers/location_controller.ts'],
-              'Only the location service reaches the location controller: the service hands it each position to send, which is how the app is meant to report positions. This is the one place a helper may call up into a controller.',
+              'src/helpers/**/!(LocationService.ts)',
+              ['src/controllers'],
+              'Helpers import no controllers; the one exception is the location service, which reaches the location controller to hand it each position to send, as the app is meant to report positions.',
+            ),
+            zone(
+              'src/helpers/services/LocationService.ts',
+              ['src/controllers'],
+              'The location service reaches the location controller only (it hands it each position to send); it imports no other controller.',
+              ['./location_controller.ts'],
             ),
           ],
         },

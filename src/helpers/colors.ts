@@ -36,22 +36,21 @@ export const palette = {
   cardBg: '#F9F8F5',
   /** Around the responsive frame on wide screens. */
   frameBg: '#F5F5F5',
-  /** Links and the chosen tab's accents. */
-  blue: '#4285F4',
-  /** The chosen tab's fill: blue at 10 %. */
-  blueTint: '#1A4285F4',
-  orange: '#F39C12',
-  /** Orange at 10 %, behind orange notes. */
-  orangeTint: '#19F39C12',
-  /** Gaps between sections, grey fills. */
-  lightGrey: '#F0F0F0',
-  /** Body text at half strength (faint icons). */
-  textFaded: '#80444444',
-  /** The filled stars of a rating. */
-  star: '#FFC107',
   snackBar: '#323232',
   /** The system alert's action. */
   systemBlue: '#007AFF',
+  /** The pickup form's titles and the chosen tab. */
+  blue: '#4285F4',
+  /** A chosen tab's ground. */
+  blueTint: '#1A4285F4',
+  /** The delivery form's titles, check boxes and parcel actions. */
+  orange: '#F39C12',
+  /** Thick separators between sections and list rows, unchosen cards. */
+  sectionDivider: '#F0F0F0',
+  /** Grey boxes inside a list row. */
+  panelBg: '#F5F5F5',
+  /** Filled rating stars. */
+  starAmber: '#FFC107',
   /** The agent's job cards: pickup rows and badges. */
   pickupBlue: '#4285F4',
   /** The agent's job cards: delivery rows and badges. */

@@ -250,7 +250,7 @@ export function popupViewImage(file: PickedFile): SheetHandle {
 const styles = StyleSheet.create({
   helpTile: { backgroundColor: palette.fieldBg, borderRadius: 10, padding: 12, marginBottom: 10, width: '100%' },
   costItem: { backgroundColor: palette.cardBg, borderRadius: 10, padding: 12, marginBottom: 10 },
-  fleetDivider: { height: 2, backgroundColor: palette.lightGrey, marginVertical: 8 },
+  fleetDivider: { height: 2, backgroundColor: palette.sectionDivider, marginVertical: 8 },
   fleetRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   agentIcon: { width: 30, height: 30, borderRadius: 15, marginRight: 10 },
   callIcon: { width: 18, height: 18, marginRight: 8 },

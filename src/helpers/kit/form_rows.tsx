@@ -20,7 +20,7 @@ const blue = () => appColors.getColorFromStr(palette.blue);
 /** The delivery step's colour. */
 export const kitOrange = () => appColors.getColorFromStr(palette.orange);
 /** A selected option tile and the quantity boxes of the delivery and parcel steps. */
-export const kitOrangeTint = () => appColors.getColorFromStr(palette.orangeTint);
+export const kitOrangeTint = () => appColors.getColorFromStr(palette.orange, { opacity: 25 / 255 });
 /** The delivery form's upload tiles. */
 export const kitInputBackground = () => appColors.getColorFromStr(palette.fieldBg);
 
@@ -31,12 +31,12 @@ function Icon({ name, size, tint }: { name: string; size: number; tint?: string 
   return <Image source={imageAsset(`assets/img/${name}`)} style={{ width: size, height: size, tintColor: tint }} resizeMode="contain" />;
 }
 
-/** A divider between sections: 6 high, #F0F0F0. */
+/** A divider between sections: 6 high, light grey. */
 export function Divider() {
-  return <View style={{ height: 6, backgroundColor: appColors.getColorFromStr(palette.lightGrey), alignSelf: 'stretch' }} />;
+  return <View style={{ height: 6, backgroundColor: appColors.getColorFromStr(palette.sectionDivider), alignSelf: 'stretch' }} />;
 }
 
-/** The kit's bordered box: a 1-wide #E5E5E5 line all round, corner radius 10. */
+/** The kit's bordered box: a 1-wide divider line all round, corner radius 10. */
 export function border(): ViewStyle {
   return { borderWidth: 1, borderColor: line(), borderRadius: 10 };
 }
@@ -197,7 +197,7 @@ export function ImageView({ file, kind }: { file: PickedFile; kind: string }) {
       onPress={() => popupViewImage(file)}
       style={[border(), styles.attachment]}
     >
-      <Icon name={isOrder ? 'receipt.png' : 'imageV.png'} size={20} tint={appColors.getColorFromStr(palette.textFaded)} />
+      <Icon name={isOrder ? 'receipt.png' : 'imageV.png'} size={20} tint={appColors.getColorFromStr(palette.text, { opacity: 0.5 })} />
       <View style={styles.attachmentText}>
         <Label message={isOrder ? 'D.O. Uploaded' : 'Tap to view image'} color={text()} size={20} weight={400} align="right" />
       </View>

@@ -17,7 +17,7 @@ export function StarRating({ rating, size }: { rating: number; size: number }): 
             <Text allowFontScaling={false} style={[star, { color: appColors.getColorFromStr(palette.rowDivider) }]}>★</Text>
             {fill > 0 && (
               <View style={[styles.fill, { width: box.width * fill }]}>
-                <Text allowFontScaling={false} style={[star, { color: appColors.getColorFromStr(palette.star) }]}>★</Text>
+                <Text allowFontScaling={false} style={[star, { color: appColors.getColorFromStr(palette.starAmber) }]}>★</Text>
               </View>
             )}
           </View>

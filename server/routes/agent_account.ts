@@ -9,7 +9,7 @@ import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
 import { cardOf, idOf, jobs, statusOf, type JobRecord } from './jobs';
-import { agents, intField, pageOf } from './seed';
+import { agents, intField, pageOf } from '../fixtures/seed';
 
 /** Taken by the agent and not yet finished. */
 const ACCEPTED_STATUSES = new Set([5, 7]);

@@ -9,7 +9,8 @@ import { authed, type Account, type ServerContext } from '../core/context';
 import { failure, httpError, success } from '../core/envelope';
 import { loadFixture } from '../core/fixtures';
 import type { Router } from '../core/router';
-import type { RecordedRequest, Reply } from '../core/types';
+import type { RecordedRequest, Reply, UploadedFile } from '../core/types';
+import { resolveSeed } from './seed';
 
 interface SignInRules {
   otp_code: string;
@@ -33,6 +34,8 @@ interface AccountState {
   positions: { user: number; latitude: number; longitude: number }[];
   /** Devices registered for push messages, by user id. */
   devices: Map<number, Record<string, string>>;
+  /** Profile and NRIC photos uploaded with a profile update, by id. */
+  photos: Map<string, UploadedFile>;
 }
 
 export function accountState(ctx: ServerContext): AccountState {
@@ -47,6 +50,7 @@ export function accountState(ctx: ServerContext): AccountState {
       contactMessages: [],
       positions: [],
       devices: new Map(),
+      photos: new Map(),
     };
     for (const a of ctx.accounts) {
       if (typeof a.locked_for_seconds === 'number') state.lockedUntil.set(a.id_user, Date.now() + a.locked_for_seconds * 1000);
@@ -333,8 +337,8 @@ function refreshToken(req: RecordedRequest, ctx: ServerContext): Reply {
   return { body: { token: ctx.issueToken(id) } };
 }
 
-function profileAnswer(a: Account): Reply {
-  const profile = { ...(a.profile as Record<string, unknown>) };
+function profileAnswer(a: Account, ctx: ServerContext): Reply {
+  const profile = resolveSeed({ ...(a.profile as Record<string, unknown>) }, ctx);
   if (a.usertype === 'agent') {
     return {
       body: {
@@ -393,7 +397,9 @@ function updateProfile(req: RecordedRequest, a: Account, ctx: ServerContext): Re
   }
   for (const file of req.files) {
     if (['profile_pic', 'front_pic', 'back_pic'].includes(file.field)) {
-      profile[file.field] = ctx.publicUrl(`uploads/${a.id_user}/${file.field}-${file.filename}`);
+      const id = randomBytes(8).toString('hex');
+      state.photos.set(id, file);
+      profile[file.field] = ctx.publicUrl(`api/user/photo/${id}/${encodeURIComponent(file.filename || file.field)}`);
     }
   }
   if (typeof profile.name === 'string') a.name = a.usertype === 'agent' ? `${profile.name} ${profile.surname ?? ''}`.trim() : profile.name;
@@ -474,7 +480,13 @@ export function registerAccount(router: Router): void {
   router.post('/api/forgot-password-using-otp/', forgotPasswordUsingOtp);
   router.post('/api/reset-password/', resetPassword);
   router.post('/api/api-token-refresh/', refreshToken);
-  router.post('/api/user/profile/', authed((_req, a) => profileAnswer(a)));
+  router.post('/api/user/profile/', authed((_req, a, ctx) => profileAnswer(a, ctx)));
+  // An uploaded photo, shown by the profile pages: the link itself is the permission.
+  router.get('/api/user/photo/:id/:name', (_req, ctx, params) => {
+    const file = accountState(ctx).photos.get(params.id);
+    if (!file) return { status: 404, reason: 'Not Found', body: 'Not Found' };
+    return { body: file.data, contentType: file.mimeType };
+  });
   router.post('/api/user/profile-update/', authed(updateProfile));
   router.post('/api/user/change-password/', authed(changePassword));
   router.post('/api/user/resend-profile-otp/', authed(resendProfileOtp));

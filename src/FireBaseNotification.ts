@@ -5,11 +5,11 @@
  */
 import { createElement, type ReactElement } from 'react';
 
-import { confirmationDialog } from './helpers/helper_dialogs';
+import { confirmationDialog } from './helpers/kit/helper_dialogs';
 import { ConnectionError } from './helpers/HTTPService';
 import { apiRoutes } from './helpers/api_routes';
 import { isJsonMap, type JsonMap } from './helpers/json_reader';
-import { LocationService } from './helpers/LocationService';
+import { LocationService } from './helpers/services/LocationService';
 import { pushNamed, pushPage, replacePage, type navigatorKey } from './helpers/navigation';
 import { LoginData } from './models/login/login_data';
 import { RouteArgument } from './models/view/route_argument';

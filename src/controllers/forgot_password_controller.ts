@@ -1,11 +1,11 @@
 import { Keyboard } from 'react-native';
 
-import { selectAccountType } from '../helpers/account_type_dialog';
-import { FormKey, TextEditingController } from '../helpers/form_fields';
+import { selectAccountType } from '../helpers/kit/account_type_dialog';
+import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
 import { Helper } from '../helpers/Helper';
-import { errorMessage } from '../helpers/helper_dialogs';
+import { errorMessage } from '../helpers/kit/helper_dialogs';
 import { pop } from '../helpers/navigation';
-import { overlay } from '../helpers/overlay';
+import { overlay } from '../helpers/kit/overlay';
 import { toaster } from '../platform/toast';
 import * as help_repository from '../repository/help_repository';
 import type { ApiResponse } from '../models/api_response';

@@ -1,12 +1,12 @@
 import { Keyboard } from 'react-native';
 
 import { FireBaseNotifications } from '../FireBaseNotification';
-import { FormKey, TextEditingController } from '../helpers/form_fields';
+import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
 import { Helper } from '../helpers/Helper';
-import { errorMessage } from '../helpers/helper_dialogs';
+import { errorMessage } from '../helpers/kit/helper_dialogs';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { pushReplacementNamed } from '../helpers/navigation';
-import { overlay } from '../helpers/overlay';
+import { overlay } from '../helpers/kit/overlay';
 import type { ApiResponse } from '../models/api_response';
 import { LoginData } from '../models/login/login_data';
 import { LoginInput } from '../models/login/login_input';

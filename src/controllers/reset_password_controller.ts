@@ -1,10 +1,10 @@
 import { Keyboard } from 'react-native';
 
-import { selectAccountType } from '../helpers/account_type_dialog';
-import { FormKey, TextEditingController } from '../helpers/form_fields';
+import { selectAccountType } from '../helpers/kit/account_type_dialog';
+import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
 import { Helper } from '../helpers/Helper';
 import { pushNamedAndRemoveAll } from '../helpers/navigation';
-import { overlay } from '../helpers/overlay';
+import { overlay } from '../helpers/kit/overlay';
 import { ResetPassInput } from '../models/help/reset_pass_input';
 import * as help_repository from '../repository/help_repository';
 import { AttemptGuard, CountdownController } from './countdown_controller';

@@ -1,11 +1,11 @@
 import { Keyboard } from 'react-native';
 
-import { FormKey, TextEditingController } from '../helpers/form_fields';
+import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
 import { Helper } from '../helpers/Helper';
-import { errorMessage } from '../helpers/helper_dialogs';
+import { errorMessage } from '../helpers/kit/helper_dialogs';
 import { isJsonMap, read } from '../helpers/json_reader';
 import { pushReplacementNamed } from '../helpers/navigation';
-import { overlay } from '../helpers/overlay';
+import { overlay } from '../helpers/kit/overlay';
 import { LoginData } from '../models/login/login_data';
 import { SettingData } from '../models/setting/setting_data';
 import { SignupInput } from '../models/signup/signup_input';

@@ -1,10 +1,10 @@
 import { Keyboard } from 'react-native';
 
-import { FormKey, TextEditingController } from '../helpers/form_fields';
+import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
 import { Helper } from '../helpers/Helper';
-import { errorMessage } from '../helpers/helper_dialogs';
+import { errorMessage } from '../helpers/kit/helper_dialogs';
 import { isJsonMap } from '../helpers/json_reader';
-import { overlay } from '../helpers/overlay';
+import { overlay } from '../helpers/kit/overlay';
 import { LoginData } from '../models/login/login_data';
 import { OtpInput } from '../models/signup/otp_input';
 import { deviceInfo } from '../platform/device';

@@ -5,7 +5,7 @@ import { SplashController } from '../controllers/splash_controller';
 import { FireBaseNotifications } from '../FireBaseNotification';
 import { useController } from '../controllers/controller';
 import { Helper } from '../helpers/Helper';
-import { useDoubleBackToExit } from '../helpers/helper_dialogs';
+import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
 import { imageAsset } from '../helpers/images';
 import { connectivity } from '../platform/connectivity';
 import { localNotifications } from '../platform/local_notifications';

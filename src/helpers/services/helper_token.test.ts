@@ -1,12 +1,12 @@
-import { useStandInServer } from '../../test/stand_in';
-import { LoginInput } from '../models/login/login_input';
-import { LogoutInput } from '../models/setting/logout_input';
-import { fakes } from '../platform/fakes';
-import { PrefKeys, storeToken } from '../repository/session';
-import * as settings_repository from '../repository/settings_repository';
-import * as user_repository from '../repository/user_repository';
-import { Helper } from './Helper';
-import * as navigation from './navigation';
+import { useStandInServer } from '../../../test/stand_in';
+import { LoginInput } from '../../models/login/login_input';
+import { LogoutInput } from '../../models/setting/logout_input';
+import { fakes } from '../../platform/fakes';
+import { PrefKeys, storeToken } from '../../repository/session';
+import * as settings_repository from '../../repository/settings_repository';
+import * as user_repository from '../../repository/user_repository';
+import { Helper } from '../Helper';
+import * as navigation from '../navigation';
 
 const standIn = useStandInServer();
 const server = () => standIn.server;

@@ -4,11 +4,11 @@
  * joins it, and a 401 for a token that has been renewed since starts none, so a burst of
  * 401 answers sends one refresh request.
  */
-import { currentLoginOrNull, getStoredToken, storeRefreshedRecord } from '../repository/session';
-import { apiRoutes } from './api_routes';
-import { HttpClient } from './HTTPService';
-import { isJsonMap } from './json_reader';
-import { pushNamedAndRemoveAll } from './navigation';
+import { currentLoginOrNull, getStoredToken, storeRefreshedRecord } from '../../repository/session';
+import { apiRoutes } from '../api_routes';
+import { HttpClient } from '../HTTPService';
+import { isJsonMap } from '../json_reader';
+import { pushNamedAndRemoveAll } from '../navigation';
 
 type Outcome =
   /** A new token is stored. */

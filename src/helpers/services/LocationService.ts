@@ -6,16 +6,16 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LocationController } from '../controllers/location_controller';
-import { urlLauncher } from '../platform/linking';
-import { location, type LocationPermission, type Position, type PositionStream } from '../platform/location';
-import { getCurrentLogin } from '../repository/session';
-import { waitUntilForeground } from './app_status';
-import { appColors } from './colors';
-import { confirmationDialog } from './helper_dialogs';
-import { Label } from './Label';
-import type { navigatorKey } from './navigation';
-import { showModal } from './overlay';
+import { LocationController } from '../../controllers/location_controller';
+import { urlLauncher } from '../../platform/linking';
+import { location, type LocationPermission, type Position, type PositionStream } from '../../platform/location';
+import { getCurrentLogin } from '../../repository/session';
+import { waitUntilForeground } from '../app_status';
+import { appColors } from '../colors';
+import { confirmationDialog } from '../kit/helper_dialogs';
+import { Label } from '../kit/Label';
+import type { navigatorKey } from '../navigation';
+import { showModal } from '../kit/overlay';
 
 type NavigatorKey = typeof navigatorKey;
 

@@ -17,10 +17,10 @@ import {
 } from 'react-native';
 
 import { useTextScale } from './app_frame';
-import { appColors } from './colors';
-import { imageAsset } from './images';
+import { appColors } from '../colors';
+import { imageAsset } from '../images';
 import { APP_FONT_FAMILY, Label } from './Label';
-import { ChangeNotifier, useListenable } from './notifier';
+import { ChangeNotifier, useListenable } from '../notifier';
 
 /** Answers the message to show under the field, or nothing when the text is fine. */
 export type Validator = (value: string) => string | null | undefined;

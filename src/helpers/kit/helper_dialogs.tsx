@@ -7,10 +7,10 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { clipboard } from '../platform/clipboard';
-import { lifecycle } from '../platform/lifecycle';
+import { clipboard } from '../../platform/clipboard';
+import { lifecycle } from '../../platform/lifecycle';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
-import { appColors } from './colors';
+import { appColors } from '../colors';
 import { Label } from './Label';
 import { createOverlayEntry, overlay, showModal, type OverlayEntry } from './overlay';
 

@@ -2,8 +2,8 @@
 import React from 'react';
 import { Image, Text, View } from 'react-native';
 
-import type { Color } from './colors';
-import { imageAsset } from './images';
+import type { Color } from '../colors';
+import { imageAsset } from '../images';
 import { APP_FONT_FAMILY } from './Label';
 import { useCaptureHold } from './marker_generator';
 

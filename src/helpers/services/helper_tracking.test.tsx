@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, press, renderOverlay, settle, signIn, until, useFakeClock } from '../../test/device_helpers';
-import { useStandInServer } from '../../test/stand_in';
-import { fakes } from '../platform/fakes';
-import { getCurrentLogin } from '../repository/session';
-import { setAppStatus } from './app_status';
-import { Helper } from './Helper';
+import { advance, press, renderOverlay, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
+import { useStandInServer } from '../../../test/stand_in';
+import { fakes } from '../../platform/fakes';
+import { getCurrentLogin } from '../../repository/session';
+import { setAppStatus } from '../app_status';
+import { Helper } from '../Helper';
 import { CONNECTION_ERROR_TEXT, TRACKING_REQUIRED_TITLE } from './helper_tracking';
 import { LocationService } from './LocationService';
 

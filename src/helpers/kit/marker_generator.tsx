@@ -5,8 +5,8 @@
 import React, { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { bytesToBase64 } from '../platform/png_bytes';
-import { viewCapture, type CaptureSize } from '../platform/view_capture';
+import { bytesToBase64 } from '../../platform/png_bytes';
+import { viewCapture, type CaptureSize } from '../../platform/view_capture';
 import { useFrameSize } from './app_frame';
 import { createOverlayEntry, overlay, type OverlayEntry } from './overlay';
 

@@ -5,7 +5,7 @@
 import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { lifecycle } from '../platform/lifecycle';
+import { lifecycle } from '../../platform/lifecycle';
 
 export interface OverlayEntry {
   readonly id: number;

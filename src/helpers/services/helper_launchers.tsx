@@ -5,27 +5,27 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { liveChat } from '../platform/chat';
-import { documentPicker } from '../platform/document_picker';
-import { imagePicker } from '../platform/image_picker';
-import { urlLauncher, type LaunchMode } from '../platform/linking';
-import { localFiles } from '../platform/local_files';
-import { mapApps, type MapApp } from '../platform/map_apps';
-import { baseName, PlatformPickerError, type PickedFile } from '../platform/picked_file';
-import { places, type PlaceDetails } from '../platform/places';
-import { preferences } from '../platform/preferences';
-import { toaster } from '../platform/toast';
-import { appConfig } from './app_config';
-import { appColors } from './colors';
-import { errorMessage, popupMsg } from './helper_dialogs';
-import { filePart, type FilePart } from './HTTPService';
-import { Label } from './Label';
-import { showModal } from './overlay';
-import { PlacesSearch } from './places_search';
-import { BottomSheet, OutlinedButton, SheetButtonRow, sheetText } from './sheet_parts';
+import { liveChat } from '../../platform/chat';
+import { documentPicker } from '../../platform/document_picker';
+import { imagePicker } from '../../platform/image_picker';
+import { urlLauncher, type LaunchMode } from '../../platform/linking';
+import { localFiles } from '../../platform/local_files';
+import { mapApps, type MapApp } from '../../platform/map_apps';
+import { baseName, PlatformPickerError, type PickedFile } from '../../platform/picked_file';
+import { places, type PlaceDetails } from '../../platform/places';
+import { preferences } from '../../platform/preferences';
+import { toaster } from '../../platform/toast';
+import { appConfig } from '../app_config';
+import { appColors } from '../colors';
+import { errorMessage, popupMsg } from '../kit/helper_dialogs';
+import { filePart, type FilePart } from '../HTTPService';
+import { Label } from '../kit/Label';
+import { showModal } from '../kit/overlay';
+import { PlacesSearch } from '../kit/places_search';
+import { BottomSheet, OutlinedButton, SheetButtonRow, sheetText } from '../kit/sheet_parts';
 
-export type { PickedFile } from '../platform/picked_file';
-export type { PlaceDetails } from '../platform/places';
+export type { PickedFile } from '../../platform/picked_file';
+export type { PlaceDetails } from '../../platform/places';
 
 /** Files above this many bytes are refused for upload (2,000,000 bytes pass). */
 export const UPLOAD_LIMIT_BYTES = 2_000_000;

@@ -2,8 +2,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appColors } from './colors';
-import { imageAsset } from './images';
+import { appColors } from '../colors';
+import { imageAsset } from '../images';
 import { Label } from './Label';
 import { showModal } from './overlay';
 

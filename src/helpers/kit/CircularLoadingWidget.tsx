@@ -5,7 +5,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Easing, View } from 'react-native';
 
-import { appColors } from './colors';
+import { appColors } from '../colors';
 
 export const COLLAPSE_AFTER_MS = 60_000;
 export const COLLAPSE_DURATION_MS = 300;

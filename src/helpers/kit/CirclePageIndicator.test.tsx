@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CirclePageIndicator } from './CirclePageIndicator';
-import { ValueNotifier } from './notifier';
+import { ValueNotifier } from '../notifier';
 
 const DOT = '#444444';
 const SELECTED = '#FFC905';

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { advance, press, renderOverlay, settle, signIn, until, useFakeClock } from '../../test/device_helpers';
-import { useStandInServer } from '../../test/stand_in';
-import { fakes } from '../platform/fakes';
-import type { LocationPermission } from '../platform/location';
-import { setAppStatus } from './app_status';
+import { advance, press, renderOverlay, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
+import { useStandInServer } from '../../../test/stand_in';
+import { fakes } from '../../platform/fakes';
+import type { LocationPermission } from '../../platform/location';
+import { setAppStatus } from '../app_status';
 import { LocationService, REQUEST_TITLE, SETTINGS_TITLE } from './LocationService';
 
 const standIn = useStandInServer();

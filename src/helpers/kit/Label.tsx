@@ -6,7 +6,7 @@ import React from 'react';
 import { Platform, Text, type TextStyle } from 'react-native';
 
 import { useTextScale } from './app_frame';
-import type { Color } from './colors';
+import type { Color } from '../colors';
 
 export type LabelWeight = 400 | 500 | 600 | 700 | 800 | TextStyle['fontWeight'];
 export type LabelOverflow = 'visible' | 'ellipsis' | 'clip';

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { fakes } from '../platform/fakes';
-import { renderApp } from '../../test/render_app';
-import { Helper } from './Helper';
+import { fakes } from '../../platform/fakes';
+import { renderApp } from '../../../test/render_app';
+import { Helper } from '../Helper';
 import { EXIT_HINT, SERVER_ERROR_TEXT, useWillPop } from './helper_dialogs';
-import { pop, pushPage, replacePage } from './navigation';
+import { pop, pushPage, replacePage } from '../navigation';
 import { overlay, OverlayHost } from './overlay';
 
 beforeEach(() => {

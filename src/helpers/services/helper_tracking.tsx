@@ -6,15 +6,15 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { toaster } from '../platform/toast';
-import { getCurrentLogin, updateStoredLogin } from '../repository/session';
-import { updateTrackingSetting } from '../repository/settings_repository';
-import { confirmationDialog } from './helper_dialogs';
-import { HttpStatusError } from './HTTPService';
-import { Label } from './Label';
+import { toaster } from '../../platform/toast';
+import { getCurrentLogin, updateStoredLogin } from '../../repository/session';
+import { updateTrackingSetting } from '../../repository/settings_repository';
+import { confirmationDialog } from '../kit/helper_dialogs';
+import { HttpStatusError } from '../HTTPService';
+import { Label } from '../kit/Label';
 import { LocationService } from './LocationService';
-import { showModal } from './overlay';
-import { BottomSheet, SheetButtonRow, sheetText } from './sheet_parts';
+import { showModal } from '../kit/overlay';
+import { BottomSheet, SheetButtonRow, sheetText } from '../kit/sheet_parts';
 
 export const TRACKING_REQUIRED_TITLE = 'GPS Tracking Required';
 export const TRACKING_REQUIRED_TEXT =

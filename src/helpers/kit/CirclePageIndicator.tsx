@@ -2,7 +2,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { useListenable, type ValueNotifier } from './notifier';
+import { useListenable, type ValueNotifier } from '../notifier';
 
 export interface CirclePageIndicatorProps {
   /** The index of the page shown, owned by the screen that owns the pager. */

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, press, renderOverlay, settle, until, useFakeClock } from '../../test/device_helpers';
-import { useStandInServer } from '../../test/stand_in';
-import { fakes } from '../platform/fakes';
-import { PlatformPickerError, type PickedFile } from '../platform/picked_file';
-import { apiRequest, transmit } from '../repository/app_repository';
-import { configureApp } from './app_config';
-import { Helper } from './Helper';
+import { advance, press, renderOverlay, settle, until, useFakeClock } from '../../../test/device_helpers';
+import { useStandInServer } from '../../../test/stand_in';
+import { fakes } from '../../platform/fakes';
+import { PlatformPickerError, type PickedFile } from '../../platform/picked_file';
+import { apiRequest, transmit } from '../../repository/app_repository';
+import { configureApp } from '../app_config';
+import { Helper } from '../Helper';
 import { FILE_TOO_LARGE, IMAGE_FAILED, IMAGE_TOO_LARGE, MAP_DEFAULT_KEY } from './helper_launchers';
 
 const standIn = useStandInServer();

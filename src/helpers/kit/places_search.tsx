@@ -2,8 +2,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { PlaceSuggestion } from '../platform/places';
-import { appColors } from './colors';
+import type { PlaceSuggestion } from '../../platform/places';
+import { appColors } from '../colors';
 import { Label } from './Label';
 
 export const SEARCH_PAUSE_MS = 300;

@@ -2,7 +2,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { appColors } from './colors';
+import { appColors } from '../colors';
 import { Label } from './Label';
 
 export const sheetText = () => appColors.getColorFromStr('#444444');

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, View } from 'react-native';
 
-import { fakes } from '../platform/fakes';
-import { base64ToBytes, pngSize } from '../platform/png_bytes';
+import { fakes } from '../../platform/fakes';
+import { base64ToBytes, pngSize } from '../../platform/png_bytes';
 import { MapMarker } from './map_marker';
 import { MarkerGenerator, pngDataUri } from './marker_generator';
 import { overlay, OverlayHost } from './overlay';

@@ -1,7 +1,7 @@
-import { FormKey, TextEditingController } from '../helpers/form_fields';
+import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
 import { Helper } from '../helpers/Helper';
 import { isJsonMap } from '../helpers/json_reader';
-import { overlay } from '../helpers/overlay';
+import { overlay } from '../helpers/kit/overlay';
 import { AgentProfile, AgentProfileData, type AgentPhotoKey } from '../models/profile/agent_profile';
 import type { StateList } from '../models/setting/options';
 import { toaster } from '../platform/toast';

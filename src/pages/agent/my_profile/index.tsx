@@ -9,12 +9,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../../controllers/controller';
 import { UserController } from '../../../controllers/user_controller';
-import { AssetIcon, Form, InputFormField, type TextEditingController } from '../../../helpers/form_fields';
-import { HelpButton } from '../../../helpers/help_popup';
+import { AssetIcon, Form, InputFormField, type TextEditingController } from '../../../helpers/kit/form_fields';
+import { HelpButton } from '../../../helpers/kit/help_popup';
 import { Helper } from '../../../helpers/Helper';
-import { Label } from '../../../helpers/Label';
+import { Label } from '../../../helpers/kit/Label';
 import { pop, pushNamed } from '../../../helpers/navigation';
-import { NetworkImage } from '../../../helpers/network_image';
+import { NetworkImage } from '../../../helpers/kit/network_image';
 import { validators } from '../../../helpers/validators';
 import { ChooserField, MobileNumberField } from '../../ui/account_kit';
 import { BorderedCard, CheckBoxIcon, LOOK } from '../parts/look';

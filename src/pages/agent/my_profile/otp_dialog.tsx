@@ -3,9 +3,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserController } from '../../../controllers/user_controller';
-import { InputFormField } from '../../../helpers/form_fields';
-import { Label } from '../../../helpers/Label';
-import { showModal } from '../../../helpers/overlay';
+import { InputFormField } from '../../../helpers/kit/form_fields';
+import { Label } from '../../../helpers/kit/Label';
+import { showModal } from '../../../helpers/kit/overlay';
 import { LOOK } from '../parts/look';
 
 export const OTP_WAIT_SECONDS = 30;

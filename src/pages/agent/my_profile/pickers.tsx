@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UserController } from '../../../controllers/user_controller';
 import { removeFirst } from '../../../controllers/user_controller';
-import { Label } from '../../../helpers/Label';
-import { showModal } from '../../../helpers/overlay';
+import { Label } from '../../../helpers/kit/Label';
+import { showModal } from '../../../helpers/kit/overlay';
 import { CheckBoxIcon, LOOK as C } from '../parts/look';
 
 function CheckRow({ label, checked, onToggle }: { label: string; checked: boolean; onToggle: () => void }) {

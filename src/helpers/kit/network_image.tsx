@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { imageAsset } from './images';
+import { imageAsset } from '../images';
 
 export function NetworkImage({
   uri,

@@ -61,6 +61,17 @@ const pictures = {
   'request-question.png': icon(`<circle cx="32" cy="32" r="26"/><path d="M24 24 A8 8 0 1 1 34 32 C32 34 32 36 32 40 M32 47 L32 48"/>`),
   'cameraIcon.png': icon(`<rect x="6" y="18" width="52" height="36" rx="6"/><path d="M22 18 L26 10 L38 10 L42 18"/><circle cx="32" cy="36" r="10"/>`),
   'cameraChangeIcon.png': icon(`<path d="M12 26 A20 20 0 0 1 50 22 M52 38 A20 20 0 0 1 14 42"/><path d="M50 10 L50 22 L38 22 M14 54 L14 42 L26 42"/>`),
+  'menuIcon.png': icon(`<path d="M10 18 L54 18 M10 32 L54 32 M10 46 L54 46" stroke="${G}"/>`),
+  'arrowBack.png': icon(`<path d="M54 32 L12 32 M28 14 L10 32 L28 50" stroke="${G}"/>`),
+  'userIcon.png': scene(120, 120, '#E5E5E5', `<circle cx="60" cy="46" r="22" fill="#A1A1A1"/><path d="M18 112 C18 78 102 78 102 112 Z" fill="#A1A1A1"/>`),
+  'truckIcon.png': icon(`<rect x="4" y="18" width="34" height="26" rx="2"/><path d="M38 26 L50 26 L58 36 L58 44 L38 44"/><circle cx="16" cy="48" r="5"/><circle cx="48" cy="48" r="5"/>`),
+  'cardIcon.png': icon(`<rect x="6" y="14" width="52" height="36" rx="5"/><path d="M6 26 L58 26 M14 40 L26 40"/>`),
+  'hash.png': icon(`<path d="M24 8 L18 56 M44 8 L38 56 M10 22 L56 22 M8 42 L54 42"/>`),
+  'mailbox.png': icon(`<path d="M8 30 A14 14 0 0 1 36 30 L36 52 L8 52 Z M36 30 A14 14 0 0 0 22 16 L44 16 A14 14 0 0 1 58 30 L58 52 L36 52 M22 52 L22 60 M46 28 L46 8 L54 8 L54 14 L46 14"/>`),
+  'locationPoint.png': icon(`<path d="M32 58 C20 42 12 34 12 24 A20 20 0 0 1 52 24 C52 34 44 42 32 58 Z"/><circle cx="32" cy="24" r="7"/>`),
+  'check.png': icon(`<path d="M10 34 L26 50 L56 16" stroke="${Y}" stroke-width="7"/>`),
+  'success.png': scene(64, 64, null, `<circle cx="32" cy="32" r="30" fill="#64BC26"/><path d="M18 33 L28 43 L47 22" fill="none" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'x_red.png': scene(64, 64, null, `<circle cx="32" cy="32" r="30" fill="#EA1601"/><path d="M22 22 L42 42 M42 22 L22 42" fill="none" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round"/>`),
 };
 
 const agentGuide = ['accept0', 'accept1', 'accept2', 'accept3', 'accept4', 'cancel', 'clock', 'cross', 'delivery0', 'delivery1',

@@ -16,11 +16,11 @@ const names = [
   'cameraScreen', 'cameraJob', 'undelivered', 'completeDelivery', 'myLocations', 'invoice', 'cProfile', 'myAgents',
   'addLocations', 'addAgent', 'myWallet', 'cSettings', 'cChangePassword', 'cNotification', 'cContactUs', 'filterBy',
   'howItWorks', 'aHowItWorks', 'quizReference', 'userGuide', 'trackParcel', 'newRequest', 'corporateSignup',
-  'jobFilter', 'addCredit', 'cJobDetail', 'paymentView', 'photoDetail', 'resetPassword',
+  'jobFilter', 'addCredit', 'cJobDetail', 'paymentView', 'photoDetail', 'resetPassword', 'myProfile',
 ];
 
 describe('RouteGenerator.generateRoute', () => {
-  it('knows exactly the 46 names, in order', () => {
+  it('knows exactly the 47 names, in order', () => {
     expect(routeTable.map((r) => r.name)).toEqual(names);
   });
 

@@ -31,6 +31,11 @@ interface RouteRow {
 const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
 const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
+const AgentQuiz = lazyScreen(() => import('./pages/agent/agent_quiz'), (m) => m.AgentQuiz);
+const QuizReference = lazyScreen(() => import('./pages/agent/quiz_reference'), (m) => m.QuizReference);
+const AHowWorks = lazyScreen(() => import('./pages/agent/a_how_works'), (m) => m.AHowWorks);
+const CHowWorks = lazyScreen(() => import('./pages/customer/c_how_works'), (m) => m.CHowWorks);
+const MyProfile = lazyScreen(() => import('./pages/agent/my_profile'), (m) => m.MyProfile);
 
 function placeholder(title: string): RouteRow['screen'] {
   return function buildPlaceholder() {
@@ -53,7 +58,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'webView', argument: 'handedOn', screen: (arg) => <AppWebView routeArgument={arg} /> },
   { name: 'sortBy', argument: 'dropped', screen: placeholder('SortBy') },
   { name: 'manualSort', argument: 'ignored', screen: placeholder('ManualSort') },
-  { name: 'agentQuiz', argument: 'ignored', screen: placeholder('AgentQuiz') },
+  { name: 'agentQuiz', argument: 'ignored', screen: () => <AgentQuiz /> },
   { name: 'signature', argument: 'dropped', screen: placeholder('SignatureWidget') },
   { name: 'statementFilter', argument: 'handedOn', screen: placeholder('StatementFilter') },
   { name: 'jobDetail', argument: 'dropped', screen: placeholder('JobDetail') },
@@ -73,9 +78,9 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'cNotification', argument: 'ignored', screen: placeholder('CNotification') },
   { name: 'cContactUs', argument: 'ignored', screen: placeholder('CContactUs') },
   { name: 'filterBy', argument: 'handedOn', screen: placeholder('FilterBy') },
-  { name: 'howItWorks', argument: 'ignored', screen: placeholder('CHowWorks') },
-  { name: 'aHowItWorks', argument: 'ignored', screen: placeholder('AHowWorks') },
-  { name: 'quizReference', argument: 'ignored', screen: placeholder('QuizReference') },
+  { name: 'howItWorks', argument: 'ignored', screen: () => <CHowWorks /> },
+  { name: 'aHowItWorks', argument: 'ignored', screen: () => <AHowWorks /> },
+  { name: 'quizReference', argument: 'ignored', screen: () => <QuizReference /> },
   { name: 'userGuide', argument: 'handedOn', screen: (a) => <UserGuide routeArgument={a} /> },
   { name: 'trackParcel', argument: 'ignored', screen: placeholder('TrackParcel') },
   { name: 'newRequest', argument: 'ignored', screen: placeholder('NewRequest') },
@@ -86,6 +91,8 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'paymentView', argument: 'handedOn', screen: placeholder('PaymentView') },
   { name: 'photoDetail', argument: 'handedOn', screen: placeholder('PhotoDetail') },
   { name: 'resetPassword', argument: 'ignored', screen: () => <ResetPassword /> },
+  // The agent's profile on a page of its own (the home shows it in its body from the drawer).
+  { name: 'myProfile', argument: 'ignored', screen: () => <MyProfile mode="list" /> },
 ];
 
 export function RouteErrorPage(): React.ReactElement {

@@ -2,19 +2,26 @@
 import type { ImageSourcePropType } from 'react-native';
 
 const assets: Record<string, ImageSourcePropType> = {
+  'assets/img/arrowBack.png': require('../../assets/img/arrowBack.png'),
   'assets/img/arrow_down.png': require('../../assets/img/arrow_down.png'),
   'assets/img/callIcon.png': require('../../assets/img/callIcon.png'),
   'assets/img/cameraChangeIcon.png': require('../../assets/img/cameraChangeIcon.png'),
   'assets/img/cameraIcon.png': require('../../assets/img/cameraIcon.png'),
+  'assets/img/cardIcon.png': require('../../assets/img/cardIcon.png'),
+  'assets/img/check.png': require('../../assets/img/check.png'),
   'assets/img/emailIcon.png': require('../../assets/img/emailIcon.png'),
   'assets/img/eyeIcon.png': require('../../assets/img/eyeIcon.png'),
   'assets/img/globe.png': require('../../assets/img/globe.png'),
+  'assets/img/hash.png': require('../../assets/img/hash.png'),
   'assets/img/imgLogin.png': require('../../assets/img/imgLogin.png'),
   'assets/img/infoIcon.png': require('../../assets/img/infoIcon.png'),
   'assets/img/key.png': require('../../assets/img/key.png'),
   'assets/img/locIcon.png': require('../../assets/img/locIcon.png'),
+  'assets/img/locationPoint.png': require('../../assets/img/locationPoint.png'),
   'assets/img/logo.png': require('../../assets/img/logo.png'),
+  'assets/img/mailbox.png': require('../../assets/img/mailbox.png'),
   'assets/img/map_pin.png': require('../../assets/img/map_pin.png'),
+  'assets/img/menuIcon.png': require('../../assets/img/menuIcon.png'),
   'assets/img/nextIcon.png': require('../../assets/img/nextIcon.png'),
   'assets/img/onboard.jpeg': require('../../assets/img/onboard.jpeg'),
   'assets/img/onboarding_a.png': require('../../assets/img/onboarding_a.png'),
@@ -25,6 +32,9 @@ const assets: Record<string, ImageSourcePropType> = {
   'assets/img/profileIcon.png': require('../../assets/img/profileIcon.png'),
   'assets/img/request-question.png': require('../../assets/img/request-question.png'),
   'assets/img/splashImg.png': require('../../assets/img/splashImg.png'),
+  'assets/img/success.png': require('../../assets/img/success.png'),
+  'assets/img/truckIcon.png': require('../../assets/img/truckIcon.png'),
+  'assets/img/userIcon.png': require('../../assets/img/userIcon.png'),
   'assets/img/user_guide/agent/accept0.png': require('../../assets/img/user_guide/agent/accept0.png'),
   'assets/img/user_guide/agent/accept1.png': require('../../assets/img/user_guide/agent/accept1.png'),
   'assets/img/user_guide/agent/accept2.png': require('../../assets/img/user_guide/agent/accept2.png'),
@@ -99,6 +109,7 @@ const assets: Record<string, ImageSourcePropType> = {
   'assets/img/user_guide/customer/wallet3.png': require('../../assets/img/user_guide/customer/wallet3.png'),
   'assets/img/user_guide/customer/wallet4.png': require('../../assets/img/user_guide/customer/wallet4.png'),
   'assets/img/verify_otp.png': require('../../assets/img/verify_otp.png'),
+  'assets/img/x_red.png': require('../../assets/img/x_red.png'),
 };
 
 /** The bundled picture at an asset path such as "assets/img/logo.png"; undefined when there is none. */

@@ -48,7 +48,7 @@ function OtpDialog({ con, memory, onVerified, close }: OtpDialogProps) {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const left = useRef(memory.otpSeconds);
   const [busy, setBusy] = useState(false);
-  const [running, setRunning] = useState(false);
+  const [running, setRunning] = useState(() => memory.otpSeconds !== OTP_WAIT_SECONDS);
 
   const stop = (keep: number) => {
     if (timer.current) clearInterval(timer.current);
@@ -57,12 +57,9 @@ function OtpDialog({ con, memory, onVerified, close }: OtpDialogProps) {
     setRunning(false);
   };
 
-  const startTimer = () => {
-    const start = memory.otpSeconds;
+  const tickFrom = (start: number) => {
     let elapsed = 0;
     left.current = start;
-    setRemaining(start);
-    setRunning(true);
     timer.current = setInterval(() => {
       elapsed += 1;
       left.current = start - elapsed;
@@ -74,9 +71,15 @@ function OtpDialog({ con, memory, onVerified, close }: OtpDialogProps) {
     }, 1000);
   };
 
+  const startTimer = () => {
+    setRemaining(memory.otpSeconds);
+    setRunning(true);
+    tickFrom(memory.otpSeconds);
+  };
+
   useEffect(() => {
-    // A countdown left unfinished last time goes on from where it stopped.
-    if (memory.otpSeconds !== OTP_WAIT_SECONDS) startTimer();
+    // A countdown left unfinished last time goes on from where it stopped (`running` starts true then).
+    if (memory.otpSeconds !== OTP_WAIT_SECONDS) tickFrom(memory.otpSeconds);
     // However the dialog closes, its countdown stops and its remainder is kept.
     return () => {
       if (timer.current) stop(left.current);

@@ -1,0 +1,62 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { AgentGuideData } from '../../models/user_guide/agent_guide_data';
+import { renderApp } from '../../../test/render_app';
+import { press, settle, signIn } from '../../../test/device_helpers';
+import { useStandInServer } from '../../../test/stand_in';
+
+const stand = useStandInServer();
+
+const AGENT_TOPICS = ['Setting Up Your Profile', 'Accepting Jobs', 'During Delivery', 'My Earnings', 'Route Optimizer'];
+
+describe('how-it-works lists', () => {
+  it.each([
+    ['an approved agent also finds the quiz reference', 201, true],
+    ['an agent not yet approved sees only the topics', 230, false],
+  ])('%s', async (_what, idUser, approved) => {
+    const status = stand.server.context.account(idUser)?.id_general_status;
+    await signIn(stand.server, idUser, { usertype: 'agent', id_general_status: status } as Parameters<typeof signIn>[2]);
+    await renderApp('aHowItWorks');
+    await waitFor(() => expect(screen.getByText('How It Works?')).toBeTruthy());
+    for (const topic of AGENT_TOPICS) expect(screen.getByText(topic)).toBeTruthy();
+    if (approved) await waitFor(() => expect(screen.getByText('Quiz Reference')).toBeTruthy());
+    else {
+      await settle();
+      expect(screen.queryByText('Quiz Reference')).toBeNull();
+    }
+  });
+
+  it('opens a topic in the guide pager under its title', async () => {
+    await signIn(stand.server, 230, { usertype: 'agent' });
+    await renderApp('aHowItWorks');
+    await press('During Delivery');
+    await waitFor(() => expect(screen.getByTestId('user-guide-pager')).toBeTruthy());
+    expect(screen.getAllByText('During Delivery').length).toBeGreaterThan(0);
+    expect(AgentGuideData.guideList[2].pages).toHaveLength(11);
+  });
+
+  it('shows the customer topics in four sections', async () => {
+    await renderApp('howItWorks');
+    await waitFor(() => expect(screen.getByText('How it works?')).toBeTruthy());
+    for (const header of ['Delivery', 'Payment', 'Agent', 'Location']) expect(screen.getByText(header)).toBeTruthy();
+    const topics = [
+      'Request a Delivery', 'Viewing My Deliveries', 'Cancel a Delivery', 'Track My Parcel', 'Manage Payment',
+      'Top up E-wallet', 'Add Agent to My Fleet', 'Block an Agent', 'Save My Location',
+    ];
+    for (const topic of topics) expect(screen.getByLabelText(topic)).toBeTruthy();
+    await press('Top up E-wallet');
+    await waitFor(() => expect(screen.getByTestId('user-guide-pager')).toBeTruthy());
+  });
+
+  it('the quiz reference shows the procedures first, then the other guidelines', async () => {
+    await renderApp('quizReference');
+    await waitFor(() => expect(screen.getByText('Steps & Procedures')).toBeTruthy());
+    for (const title of ['Expected delivery procedures', 'For underestimated parcel size', 'For cancelling accepted jobs']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    const texts = AgentGuideData.referenceList.slice(3).map((c) => c.text);
+    expect(texts).toHaveLength(17);
+    for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.getByText('Other Guidelines')).toBeTruthy();
+  });
+});

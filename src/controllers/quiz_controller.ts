@@ -1,13 +1,12 @@
-import { Helper } from '../helpers/Helper';
+import { CONNECTION_ERROR_TEXT } from '../helpers/error_texts';
 import { isJsonMap } from '../helpers/json_reader';
-import { overlay } from '../helpers/kit/overlay';
-import { CONNECTION_ERROR_TEXT } from '../helpers/services/helper_tracking';
+import { hideLoader, overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { QuizData, type Answers, type Questions } from '../models/quiz/quiz_data';
 import * as quiz_repository from '../repository/quiz_repository';
 import { Controller } from './controller';
 
 export const QUIZ_COMPLETED = 'Congratulations, you have completed the quiz!';
-const LOADER_DELAY = { delay: 200 };
+const LOADER_DELAY_MS = 200;
 
 /** A question passes when every correct answer is ticked; ticks on wrong answers do not count against it. */
 export function questionPasses(question: Questions): boolean {
@@ -20,7 +19,7 @@ export function questionPasses(question: Questions): boolean {
  * been answered correctly.
  */
 export class QuizController extends Controller {
-  readonly loader = Helper.overlayLoader();
+  readonly loader = overlayLoader();
   message: string | null = null;
   quizData: QuizData | null = null;
   isLoading = true;
@@ -36,7 +35,7 @@ export class QuizController extends Controller {
 
   constructor() {
     super();
-    this.onDispose(() => Helper.hideLoader(this.loader, { delay: 0 }));
+    this.onDispose(() => hideLoader(this.loader, { delay: 0 }));
   }
 
   get questions(): Questions[] {
@@ -45,32 +44,44 @@ export class QuizController extends Controller {
 
   private leave(message: string | null | undefined): void {
     if (!this.disposed) this.closeScreen();
-    void new Helper().popupMsg(message ?? '');
+    void popupMsg(message ?? '');
   }
 
   async getQuestionList(): Promise<void> {
-    overlay.insert(this.loader);
-    try {
-      const res = await quiz_repository.agentQuiz('n');
-      this.message = res.message;
-      Helper.hideLoader(this.loader, LOADER_DELAY);
-      if (res.result !== 'SUCCESS') {
-        this.leave(this.message);
-        return;
-      }
-      const first: unknown = Array.isArray(res.data) ? res.data[0] : undefined;
-      if (!isJsonMap(first)) throw new TypeError('The quiz answer holds no quiz.');
-      const quiz = QuizData.fromJson(first);
-      this.setState(() => {
-        this.quizData = quiz;
-        this.isLoading = false;
-      });
-      if (this.message?.includes('completed')) void new Helper().popupMsg(this.message);
-    } catch (e) {
-      console.warn('The quiz could not be loaded', e);
-      Helper.hideLoader(this.loader, LOADER_DELAY);
-      this.leave(CONNECTION_ERROR_TEXT);
+    const res = await withLoader(() => quiz_repository.agentQuiz('n'), this.loaderOptions('The quiz could not be loaded'));
+    if (!res) return;
+    this.message = res.message;
+    if (res.result !== 'SUCCESS') {
+      this.leave(this.message);
+      return;
     }
+    const first: unknown = Array.isArray(res.data) ? res.data[0] : undefined;
+    let quiz: QuizData;
+    try {
+      if (!isJsonMap(first)) throw new TypeError('The quiz answer holds no quiz.');
+      quiz = QuizData.fromJson(first);
+    } catch (e) {
+      console.warn('The quiz answer could not be read', e);
+      this.leave(CONNECTION_ERROR_TEXT);
+      return;
+    }
+    this.setState(() => {
+      this.quizData = quiz;
+      this.isLoading = false;
+    });
+    if (this.message?.includes('completed')) void popupMsg(this.message);
+  }
+
+  /** This screen's loader: gone 200 ms after a request; a failed one closes the quiz with the connection text. */
+  private loaderOptions(what: string) {
+    return {
+      loader: this.loader,
+      delay: LOADER_DELAY_MS,
+      onError: (e: unknown) => {
+        console.warn(what, e);
+        this.leave(CONNECTION_ERROR_TEXT);
+      },
+    };
   }
 
   /** Ticks or unticks one answer; a "single" question keeps at most one tick. */
@@ -101,17 +112,9 @@ export class QuizController extends Controller {
   }
 
   async submitQuiz(): Promise<void> {
-    overlay.insert(this.loader);
-    try {
-      const res = await quiz_repository.agentQuiz('y');
-      this.message = res.message;
-      Helper.hideLoader(this.loader, LOADER_DELAY);
-      if (res.result === 'SUCCESS') this.message = QUIZ_COMPLETED;
-      this.leave(this.message);
-    } catch (e) {
-      console.warn('The quiz completion could not be sent', e);
-      Helper.hideLoader(this.loader, LOADER_DELAY);
-      this.leave(CONNECTION_ERROR_TEXT);
-    }
+    const res = await withLoader(() => quiz_repository.agentQuiz('y'), this.loaderOptions('The quiz completion could not be sent'));
+    if (!res) return;
+    this.message = res.result === 'SUCCESS' ? QUIZ_COMPLETED : res.message;
+    this.leave(this.message);
   }
 }

@@ -1,10 +1,9 @@
-import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
-import { Helper } from '../helpers/Helper';
 import { isJsonMap } from '../helpers/json_reader';
-import { overlay } from '../helpers/kit/overlay';
+import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
+import { hideLoader, overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
+import { centredToast } from '../helpers/kit/toast';
 import { AgentProfile, AgentProfileData, type AgentPhotoKey } from '../models/profile/agent_profile';
 import type { StateList } from '../models/setting/options';
-import { toaster } from '../platform/toast';
 import { getStoredToken } from '../repository/session';
 import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
@@ -36,17 +35,13 @@ export function removeFirst<T>(list: T[], value: T): void {
   if (i >= 0) list.splice(i, 1);
 }
 
-function centredToast(message: string | null | undefined, long = false): void {
-  toaster().show(message ?? '', { position: 'center', long });
-}
-
 /**
  * The agent's profile: loads it into the form, offers the banks, modes of transport and
  * states with their cities of the stored settings, and saves the edited profile.
  */
 export class UserController extends Controller {
   readonly formKey = new FormKey();
-  readonly loader = Helper.overlayLoader();
+  readonly loader = overlayLoader();
   readonly nameController = new TextEditingController();
   readonly surnameController = new TextEditingController();
   readonly emailController = new TextEditingController();
@@ -80,7 +75,7 @@ export class UserController extends Controller {
     super();
     this.onDispose(() => {
       if (this.reloadTimer) clearTimeout(this.reloadTimer);
-      Helper.hideLoader(this.loader, { delay: 0 });
+      hideLoader(this.loader, { delay: 0 });
     });
   }
 
@@ -100,21 +95,18 @@ export class UserController extends Controller {
 
   /** Loads the profile and fills the form. */
   async getUserProfileInfo(): Promise<void> {
-    overlay.insert(this.loader);
-    try {
-      const res = await user_repository.userProfile();
-      if (res.result === 'SUCCESS') {
+    await withLoader(
+      async () => {
+        const res = await user_repository.userProfile();
+        if (res.result !== 'SUCCESS') {
+          centredToast(res.message);
+          return;
+        }
         if (!isJsonMap(res.data)) throw new TypeError('The profile answer holds no profile.');
         this.fillForm(AgentProfileData.fromJson(res.data));
-      } else {
-        centredToast(res.message);
-      }
-    } catch (e) {
-      Helper.hideLoader(this.loader);
-      new Helper().handleErrorCode(e);
-    } finally {
-      Helper.hideLoader(this.loader);
-    }
+      },
+      { loader: this.loader },
+    );
   }
 
   private fillForm(profile: AgentProfileData): void {
@@ -230,7 +222,7 @@ export class UserController extends Controller {
     p.isFullTime = this.isFullTime ? 'y' : 'n';
     p.deliveryBy = this.chosenDeliveryBy();
     if (!photos.profilePic && !p.profilePic) {
-      void new Helper().popupMsg(UPLOAD_PROFILE_PICTURE);
+      void popupMsg(UPLOAD_PROFILE_PICTURE);
       return null;
     }
     return this.updateProfile(p);
@@ -238,35 +230,39 @@ export class UserController extends Controller {
 
   /** Sends the profile; "contact_number_change" when the server wants the new number confirmed. */
   async updateProfile(profile: AgentProfileData): Promise<ProfileSaveResult> {
-    overlay.insert(this.loader);
-    try {
-      const res = await user_repository.updateProfile(profile);
-      Helper.hideLoader(this.loader);
-      if (res.result === 'SUCCESS') {
-        if (this.reloadTimer) clearTimeout(this.reloadTimer);
-        this.reloadTimer = setTimeout(() => {
-          this.reloadTimer = null;
-          if (!this.disposed) void this.getUserProfileInfo();
-        }, 500);
-        await user_repository.setCurrentProfile(await getStoredToken());
-        centredToast(res.message, true);
-        return 'SUCCESS';
-      }
-      if (res.message === CONTACT_NUMBER_CHANGE) return CONTACT_NUMBER_CHANGE;
-      centredToast(res.message, true);
-      return 'FAIL';
-    } catch (e) {
-      Helper.hideLoader(this.loader);
-      new Helper().handleErrorCode(e);
-      return 'FAIL';
-    }
+    const result = await withLoader(
+      async (): Promise<ProfileSaveResult> => {
+        const res = await user_repository.updateProfile(profile);
+        if (res.result === 'SUCCESS') {
+          this.scheduleReload();
+          await user_repository.setCurrentProfile(await getStoredToken());
+          centredToast(res.message, { long: true });
+          return 'SUCCESS';
+        }
+        // The server has sent a code to the new number; the page asks for it.
+        if (res.message === CONTACT_NUMBER_CHANGE) return CONTACT_NUMBER_CHANGE;
+        centredToast(res.message, { long: true });
+        return 'FAIL';
+      },
+      { loader: this.loader },
+    );
+    return result ?? 'FAIL';
+  }
+
+  /** The form shows what the server stored, 500 ms after a save went through. */
+  private scheduleReload(): void {
+    if (this.reloadTimer) clearTimeout(this.reloadTimer);
+    this.reloadTimer = setTimeout(() => {
+      this.reloadTimer = null;
+      if (!this.disposed) void this.getUserProfileInfo();
+    }, 500);
   }
 
   /** Asks for a new code for the changed number; shows the server's message; true on "SUCCESS". */
   async resendContactOTP(contactNumber: string): Promise<boolean> {
     try {
       const res = await user_repository.resendContactOTP(contactNumber);
-      centredToast(res.message, true);
+      centredToast(res.message, { long: true });
       return res.result === 'SUCCESS';
     } catch (e) {
       console.warn('The code for the new number could not be asked for', e);

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { fakes } from '../../platform/fakes';
 import { renderApp } from '../../../test/render_app';
 import { Helper } from '../Helper';
-import { EXIT_HINT, SERVER_ERROR_TEXT, useWillPop } from './helper_dialogs';
+import { SERVER_ERROR_TEXT } from '../error_texts';
+import { EXIT_HINT, useWillPop, withLoader } from './helper_dialogs';
 import { pop, pushPage, replacePage } from '../navigation';
 import { overlay, OverlayHost } from './overlay';
 
@@ -221,6 +222,64 @@ describe('overlay loader', () => {
     act(() => void overlay.remove(loader));
     act(() => overlay.insert(loader));
     expect(screen.getByTestId('circular-loading')).toHaveStyle({ height: 200, opacity: 1 });
+  });
+});
+
+describe('withLoader', () => {
+  /** A task the test ends by hand, so what shows while it runs can be checked. */
+  function pending<T>() {
+    let end!: { resolve: (v: T) => void; reject: (e: unknown) => void };
+    const promise = new Promise<T>((resolve, reject) => (end = { resolve, reject }));
+    return { task: () => promise, end };
+  }
+
+  it.each([
+    ['it succeeds', (end: { resolve: (v: string) => void }) => end.resolve('done'), 'done'],
+    ['it throws', (end: { reject: (e: unknown) => void }) => end.reject(new Error('No route')), undefined],
+  ] as const)('shows the loader while the task runs and hides it when %s', async (_, finish, answer) => {
+    const { task, end } = pending<string>();
+    const onError = jest.fn();
+    let result: unknown = 'unset';
+    act(() => void withLoader(task, { onError }).then((r) => (result = r)));
+    expect(screen.getByTestId('overlay-loader')).toBeOnTheScreen();
+
+    await act(async () => finish(end as never));
+    expect(result).toBe(answer);
+    advance(499);
+    expect(screen.getByTestId('overlay-loader')).toBeOnTheScreen();
+    advance(1);
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    expect(onError).toHaveBeenCalledTimes(answer === undefined ? 1 : 0);
+  });
+
+  it('hands a failure to the given handler once and never throws it', async () => {
+    const onError = jest.fn();
+    const failure = new Error('No route');
+    await act(async () => expect(await withLoader(() => Promise.reject(failure), { onError })).toBeUndefined());
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith(failure);
+    expect(screen.queryByText('No route')).toBeNull();
+  });
+
+  it.each([
+    ['"Internal Server Error"', 'Internal Server Error', SERVER_ERROR_TEXT],
+    ['another message', 'Invalid credentials', 'Invalid credentials'],
+  ])('without a handler, %s takes the server-error path', async (_, message, shown) => {
+    await act(async () => void (await withLoader(() => Promise.reject(new Error(message)))));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('reuses the loader it is given, so one request hides only its own showing', async () => {
+    const loader = Helper.overlayLoader();
+    await act(async () => void (await withLoader(async () => 'first', { loader })));
+    const second = pending<string>();
+    advance(300);
+    act(() => void withLoader(second.task, { loader }));
+    advance(1000); // the first request's hide fires meanwhile
+    expect(overlay.isShown(loader)).toBe(true);
+    await act(async () => second.end.resolve('second'));
+    advance(500);
+    expect(overlay.isShown(loader)).toBe(false);
   });
 });
 

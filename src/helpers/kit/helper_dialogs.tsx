@@ -11,14 +11,12 @@ import { clipboard } from '../../platform/clipboard';
 import { lifecycle } from '../../platform/lifecycle';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
 import { appColors } from '../colors';
+import { errorMessage, INTERNAL_SERVER_ERROR, SERVER_ERROR_TEXT, SERVER_ERROR_TITLE } from '../error_texts';
 import { Label } from './Label';
 import { createOverlayEntry, overlay, showModal, type OverlayEntry } from './overlay';
 
 const textColor = () => appColors.getColorFromStr('#444444');
 
-export const SERVER_ERROR_TITLE = 'Error-500';
-export const SERVER_ERROR_TEXT =
-  'We apologize, and we are unable to process your request now. Please contact the administrator for more details.';
 export const EXIT_HINT = 'Tap again to exit.';
 export const DEFAULT_LOADER_DELAY_MS = 500;
 const EXIT_WINDOW_MS = 2000;
@@ -88,16 +86,6 @@ export function confirmationDialog(
   );
 }
 
-/** The message text an error carries, or nothing. */
-export function errorMessage(error: unknown): string | undefined {
-  if (typeof error === 'string') return error;
-  if (error && typeof error === 'object' && 'message' in error) {
-    const m = (error as { message: unknown }).message;
-    if (m != null) return String(m);
-  }
-  return undefined;
-}
-
 function serverErrorDialog(): Promise<true | undefined> {
   return showModal<true>((close) => (
     <View style={styles.alert}>
@@ -121,7 +109,7 @@ function serverErrorDialog(): Promise<true | undefined> {
 export function handleErrorCode(error: unknown): void {
   const message = errorMessage(error);
   if (!message) return;
-  if (message === 'Internal Server Error') void serverErrorDialog();
+  if (message === INTERNAL_SERVER_ERROR) void serverErrorDialog();
   else void popupMsg(message);
 }
 
@@ -150,6 +138,35 @@ export function hideLoader(loader: OverlayEntry, { delay = DEFAULT_LOADER_DELAY_
   setTimeout(() => {
     if (overlay.showing(loader) === showing) overlay.remove(loader);
   }, delay);
+}
+
+export interface WithLoaderOptions {
+  /** Where a failure goes; the server-error path (`handleErrorCode`) unless the screen shows failures its own way. */
+  onError?: (error: unknown) => void;
+  /** The busy layer to show; a fresh one unless the caller keeps its own. */
+  loader?: OverlayEntry;
+  /** How long the layer stays after the task, in ms (500 unless a screen says otherwise). */
+  delay?: number;
+}
+
+/**
+ * Runs `task` under the busy overlay: shows it, always hides it (after the usual delay),
+ * and hands a failure to `onError` instead of throwing. Answers the task's value, or
+ * undefined when it failed.
+ */
+export async function withLoader<T>(
+  task: () => Promise<T>,
+  { onError = handleErrorCode, loader = overlayLoader(), delay = DEFAULT_LOADER_DELAY_MS }: WithLoaderOptions = {},
+): Promise<T | undefined> {
+  overlay.insert(loader);
+  try {
+    return await task();
+  } catch (e) {
+    onError(e);
+    return undefined;
+  } finally {
+    hideLoader(loader, { delay });
+  }
 }
 
 /** What the double-back rule remembers between presses. */

@@ -6,6 +6,7 @@
  */
 import { currentLoginOrNull, getStoredToken, storeRefreshedRecord } from '../../repository/session';
 import { apiRoutes } from '../api_routes';
+import { UNAUTHORIZED } from '../error_texts';
 import { HttpClient } from '../HTTPService';
 import { isJsonMap } from '../json_reader';
 import { pushNamedAndRemoveAll } from '../navigation';
@@ -86,7 +87,7 @@ export async function refreshTokenAfter401(storedWhenSent: string | null): Promi
  */
 export async function rRefreshToken(error: unknown): Promise<boolean | null> {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : null;
-  if (message !== 'Unauthorized') return null;
+  if (message !== UNAUTHORIZED) return null;
   const outcome = await runRefresh();
   if (outcome === 'renewed') return true;
   if (outcome === 'refused' || outcome === 'noToken') {

@@ -6,7 +6,8 @@ import { fakes } from '../../platform/fakes';
 import { getCurrentLogin } from '../../repository/session';
 import { setAppStatus } from '../app_status';
 import { Helper } from '../Helper';
-import { CONNECTION_ERROR_TEXT, TRACKING_REQUIRED_TITLE } from './helper_tracking';
+import { CONNECTION_ERROR_TEXT } from '../error_texts';
+import { TRACKING_REQUIRED_TITLE } from './helper_tracking';
 import { LocationService } from './LocationService';
 
 const standIn = useStandInServer();

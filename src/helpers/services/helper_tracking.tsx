@@ -6,22 +6,20 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { toaster } from '../../platform/toast';
 import { getCurrentLogin, updateStoredLogin } from '../../repository/session';
 import { updateTrackingSetting } from '../../repository/settings_repository';
 import { confirmationDialog } from '../kit/helper_dialogs';
 import { HttpStatusError } from '../HTTPService';
 import { Label } from '../kit/Label';
 import { LocationService } from './LocationService';
+import { CONNECTION_ERROR_TEXT } from '../error_texts';
 import { showModal } from '../kit/overlay';
+import { centredToast } from '../kit/toast';
 import { BottomSheet, SheetButtonRow, sheetText } from '../kit/sheet_parts';
 
 export const TRACKING_REQUIRED_TITLE = 'GPS Tracking Required';
 export const TRACKING_REQUIRED_TEXT =
   'Location tracking needs to be enabled before you can accept jobs.Turn on GPS tracking now?';
-export const CONNECTION_ERROR_TEXT = 'An error had occurred while connecting. Please quit the application and try again!';
-
-const centred = (message: string) => toaster().show(message, { position: 'center' });
 
 /**
  * Switches GPS tracking over on the server and starts or stops the reporting to match.
@@ -32,19 +30,19 @@ export async function updateTrackingStatus(): Promise<boolean | null> {
   try {
     answer = await updateTrackingSetting();
   } catch (e) {
-    centred(e instanceof HttpStatusError ? e.message : CONNECTION_ERROR_TEXT);
+    centredToast(e instanceof HttpStatusError ? e.message : CONNECTION_ERROR_TEXT);
     return null;
   }
   if (!answer) return null;
   if (answer.result !== 'SUCCESS') {
-    if (answer.message) centred(answer.message);
+    if (answer.message) centredToast(answer.message);
     return null;
   }
   const on = (await getCurrentLogin()).trackingStatus === '1';
   const service = LocationService.instance;
   if (on) void service.startLocationService();
   else void service.stopLocationService();
-  if (answer.message) centred(answer.message);
+  if (answer.message) centredToast(answer.message);
   return on;
 }
 

@@ -49,9 +49,9 @@ describe('navigation', () => {
     await act(async () => void pushNamed('invoice'));
     expect(screen.getByText('Invoice')).toBeTruthy();
     expect(stackPageIds()).toHaveLength(2);
-    await act(async () => void pushReplacementNamed('cProfile'));
+    await act(async () => void pushReplacementNamed('addAgent'));
     expect(stackPageIds()).toHaveLength(2);
-    expect(screen.getByText('CProfile')).toBeTruthy();
+    expect(screen.getByText('AddAgent')).toBeTruthy();
     await act(async () => void pushNamedAndRemoveAll('cSettings'));
     expect(stackPageIds()).toHaveLength(1);
     expect(screen.getByText('CSettings')).toBeTruthy();

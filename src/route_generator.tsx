@@ -35,6 +35,7 @@ const AgentQuiz = lazyScreen(() => import('./pages/agent/agent_quiz'), (m) => m.
 const QuizReference = lazyScreen(() => import('./pages/agent/quiz_reference'), (m) => m.QuizReference);
 const AHowWorks = lazyScreen(() => import('./pages/agent/a_how_works'), (m) => m.AHowWorks);
 const CHowWorks = lazyScreen(() => import('./pages/customer/c_how_works'), (m) => m.CHowWorks);
+const CProfile = lazyScreen(() => import('./pages/customer/c_profile'), (m) => m.CProfile);
 const MyProfile = lazyScreen(() => import('./pages/agent/my_profile'), (m) => m.MyProfile);
 
 function placeholder(title: string): RouteRow['screen'] {
@@ -68,7 +69,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'completeDelivery', argument: 'handedOn', screen: placeholder('CompleteDelivery') },
   { name: 'myLocations', argument: 'ignored', screen: placeholder('MyLocations') },
   { name: 'invoice', argument: 'ignored', screen: placeholder('Invoice') },
-  { name: 'cProfile', argument: 'ignored', screen: placeholder('CProfile') },
+  { name: 'cProfile', argument: 'ignored', screen: () => <CProfile /> },
   { name: 'myAgents', argument: 'handedOn', screen: placeholder('MyAgents') },
   { name: 'addLocations', argument: 'handedOn', screen: placeholder('AddLocation') },
   { name: 'addAgent', argument: 'ignored', screen: placeholder('AddAgent') },

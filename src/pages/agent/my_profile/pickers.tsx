@@ -6,6 +6,7 @@ import type { UserController } from '../../../controllers/user_controller';
 import { removeFirst } from '../../../controllers/user_controller';
 import { Label } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
+import { chooseName } from '../../../helpers/kit/radio_chooser';
 import { CheckBoxIcon, LOOK as C } from '../parts/look';
 
 function CheckRow({ label, checked, onToggle }: { label: string; checked: boolean; onToggle: () => void }) {
@@ -95,37 +96,7 @@ export async function showCityList(con: UserController): Promise<void> {
 
 /** "Select Bank Name": a tap on a bank takes it into the field, in capitals. */
 export async function showBankList(con: UserController): Promise<void> {
-  const current = con.bankNameController.text;
-  const chosen = await showModal<string>((close) => (
-    <View style={styles.panel}>
-      <View style={styles.title}>
-        <Label message="Select Bank Name" color={C.text} size={24} weight={600} />
-      </View>
-      <View style={styles.divider} />
-      <ScrollView style={styles.list}>
-        {con.bankList.map((bank, i) => {
-          const selected = bank === current;
-          return (
-            <Pressable
-              key={`${bank}-${i}`}
-              accessibilityRole="radio"
-              accessibilityLabel={bank}
-              accessibilityState={{ selected }}
-              onPress={() => close(bank)}
-              style={styles.row}
-            >
-              <View style={[styles.radio, selected && styles.radioOn]} />
-              <Label message={bank} color={C.text} size={22} weight={400} />
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      <View style={styles.divider} />
-      <Pressable accessibilityRole="button" onPress={() => close()} style={styles.button}>
-        <Label message="Cancel" color={C.yellow} size={22} weight={400} />
-      </Pressable>
-    </View>
-  ));
+  const chosen = await chooseName(con.bankList, con.bankNameController.text, { title: 'Select Bank Name', closeLabel: 'Cancel', closeBold: false });
   con.setState(() => {
     if (chosen !== undefined) con.bankNameController.text = chosen;
   });
@@ -134,10 +105,7 @@ export async function showBankList(con: UserController): Promise<void> {
 const styles = StyleSheet.create({
   panel: { backgroundColor: C.white, borderRadius: 15, width: '92%', paddingVertical: 8, maxHeight: '85%' },
   list: { maxHeight: 520 },
-  title: { paddingHorizontal: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 16 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: C.text },
-  radioOn: { borderColor: C.yellow, backgroundColor: C.yellow },
   divider: { height: 1, backgroundColor: C.border },
   button: { alignItems: 'center', paddingVertical: 12 },
 });

@@ -7,9 +7,10 @@ import { randomBytes } from 'node:crypto';
 
 import { authed, type Account, type ServerContext } from '../core/context';
 import { failure, httpError, success } from '../core/envelope';
+import { UPLOAD_REFUSED_TEXT, uploadType } from '../core/files';
 import { loadFixture } from '../core/fixtures';
 import type { Router } from '../core/router';
-import type { RecordedRequest, Reply, UploadedFile } from '../core/types';
+import type { RecordedRequest, Reply } from '../core/types';
 import { resolveSeed } from './seed';
 
 interface SignInRules {
@@ -34,8 +35,6 @@ interface AccountState {
   positions: { user: number; latitude: number; longitude: number }[];
   /** Devices registered for push messages, by user id. */
   devices: Map<number, Record<string, string>>;
-  /** Profile and NRIC photos uploaded with a profile update, by id. */
-  photos: Map<string, UploadedFile>;
 }
 
 export function accountState(ctx: ServerContext): AccountState {
@@ -50,7 +49,6 @@ export function accountState(ctx: ServerContext): AccountState {
       contactMessages: [],
       positions: [],
       devices: new Map(),
-      photos: new Map(),
     };
     for (const a of ctx.accounts) {
       if (typeof a.locked_for_seconds === 'number') state.lockedUntil.set(a.id_user, Date.now() + a.locked_for_seconds * 1000);
@@ -60,7 +58,11 @@ export function accountState(ctx: ServerContext): AccountState {
   });
 }
 
-const USERTYPE: Record<string, Account['usertype']> = { '1': 'customer', '2': 'agent' };
+const USERTYPES = new Map<string, Account['usertype']>([
+  ['1', 'customer'],
+  ['2', 'agent'],
+]);
+const usertypeOf = (code: string): Account['usertype'] | undefined => USERTYPES.get(code);
 
 /** The login record the app stores as "current_login". */
 export function loginRecord(a: Account, token: string): Record<string, unknown> {
@@ -105,7 +107,7 @@ function login(req: RecordedRequest, ctx: ServerContext): Reply {
   const state = accountState(ctx);
   const errors = missing(req, ['email', 'password', 'usertype_id']);
   if (errors.length) return failure('Please fill in your e-mail and password.', {}, errors);
-  const a = ctx.accountByEmail(field(req, 'email'), USERTYPE[field(req, 'usertype_id')]);
+  const a = ctx.accountByEmail(field(req, 'email'), usertypeOf(field(req, 'usertype_id')));
   if (!a) return failure('Invalid email or password.');
 
   const locked = remainingSeconds(state.lockedUntil.get(a.id_user));
@@ -138,7 +140,7 @@ function signup(req: RecordedRequest, ctx: ServerContext): Reply {
   const state = accountState(ctx);
   const errors = missing(req, ['email', 'password', 'name', 'confirm_password', 'usertype', 'contact_number']);
   if (errors.length) return failure('Please fill in all the required fields.', {}, errors);
-  const usertype = USERTYPE[field(req, 'usertype')];
+  const usertype = usertypeOf(field(req, 'usertype'));
   if (!usertype) return failure('Invalid user type.');
   const email = field(req, 'email');
   if (!email.includes('@')) return failure('Please enter valid email.');
@@ -279,7 +281,7 @@ function resendOtp(byCall: boolean) {
 function forgotPassword(req: RecordedRequest, ctx: ServerContext): Reply {
   const errors = missing(req, ['email', 'usertype_id']);
   if (errors.length) return failure('Please enter your e-mail.', {}, errors);
-  const a = ctx.accountByEmail(field(req, 'email'), USERTYPE[field(req, 'usertype_id')]);
+  const a = ctx.accountByEmail(field(req, 'email'), usertypeOf(field(req, 'usertype_id')));
   if (!a) return failure('No account is registered with this e-mail.');
   return success({}, 'A link to reset your password has been sent to your e-mail.');
 }
@@ -288,7 +290,7 @@ function forgotPasswordUsingOtp(req: RecordedRequest, ctx: ServerContext): Reply
   const state = accountState(ctx);
   const contact = field(req, 'contact_number');
   if (!contact) return failure('Please enter your mobile number.', {}, ['contact_number is required.']);
-  const usertype = req.fields.usertype_id === undefined ? undefined : USERTYPE[field(req, 'usertype_id')];
+  const usertype = req.fields.usertype_id === undefined ? undefined : usertypeOf(field(req, 'usertype_id'));
   const matches = ctx.accounts.filter((x) => x.mobile_number === contact && (!usertype || x.usertype === usertype));
   const a = matches[0];
   if (!a) return failure('No account is registered with this mobile number.');
@@ -374,6 +376,8 @@ const AGENT_EDITABLE = [
 ];
 
 function updateProfile(req: RecordedRequest, a: Account, ctx: ServerContext): Reply {
+  const pictures = req.files.filter((f) => ['profile_pic', 'front_pic', 'back_pic'].includes(f.field));
+  if (pictures.some((f) => uploadType(f) === null)) return failure(UPLOAD_REFUSED_TEXT);
   const state = accountState(ctx);
   const profile = a.profile as Record<string, unknown>;
   const contact = req.fields.contact_number;
@@ -395,13 +399,7 @@ function updateProfile(req: RecordedRequest, a: Account, ctx: ServerContext): Re
       if (v !== undefined && v !== '' && Number.isFinite(Number(v))) profile[k] = Number(v);
     }
   }
-  for (const file of req.files) {
-    if (['profile_pic', 'front_pic', 'back_pic'].includes(file.field)) {
-      const id = randomBytes(8).toString('hex');
-      state.photos.set(id, file);
-      profile[file.field] = ctx.publicUrl(`api/user/photo/${id}/${encodeURIComponent(file.filename || file.field)}`);
-    }
-  }
+  for (const file of pictures) profile[file.field] = ctx.files.issueUpload(file, `${file.field}-${file.filename}`);
   if (typeof profile.name === 'string') a.name = a.usertype === 'agent' ? `${profile.name} ${profile.surname ?? ''}`.trim() : profile.name;
   if (typeof profile.contact_number === 'string') a.mobile_number = profile.contact_number;
   return success(profile, 'Your profile has been updated.');
@@ -421,6 +419,7 @@ function contactUs(req: RecordedRequest, a: Account, ctx: ServerContext): Reply 
   const errors = missing(req, ['name', 'msg']);
   if (errors.length) return failure('Please fill in your name and message.', {}, errors);
   const image = req.files.find((f) => f.field === 'image');
+  if (image && uploadType(image) === null) return failure(UPLOAD_REFUSED_TEXT);
   accountState(ctx).contactMessages.push({ user: a.id_user, fields: { ...req.fields }, image: image ? image.filename : null });
   return success({}, 'Thank you for contacting us. Our team will get back to you soon.');
 }
@@ -481,12 +480,6 @@ export function registerAccount(router: Router): void {
   router.post('/api/reset-password/', resetPassword);
   router.post('/api/api-token-refresh/', refreshToken);
   router.post('/api/user/profile/', authed((_req, a, ctx) => profileAnswer(a, ctx)));
-  // An uploaded photo, shown by the profile pages: the link itself is the permission.
-  router.get('/api/user/photo/:id/:name', (_req, ctx, params) => {
-    const file = accountState(ctx).photos.get(params.id);
-    if (!file) return { status: 404, reason: 'Not Found', body: 'Not Found' };
-    return { body: file.data, contentType: file.mimeType };
-  });
   router.post('/api/user/profile-update/', authed(updateProfile));
   router.post('/api/user/change-password/', authed(changePassword));
   router.post('/api/user/resend-profile-otp/', authed(resendProfileOtp));

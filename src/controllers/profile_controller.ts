@@ -8,7 +8,7 @@ import { handleErrorCode, hideLoader, overlayLoader, popupMsg, withLoader } from
 import { CustomerProfile } from '../models/profile/customer_profile';
 import { ProfileInput } from '../models/profile/profile_input';
 import { StateData } from '../models/signup/state_data';
-import type { PlaceDetails } from '../platform/places';
+import type { PlaceDetails } from '../repository/places_repository';
 import * as user_repository from '../repository/user_repository';
 import { realText } from '../repository/user_repository';
 import { Controller } from './controller';

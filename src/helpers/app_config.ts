@@ -1,3 +1,5 @@
+import { ChangeNotifier } from './notifier';
+
 /**
  * Settings of the app, read from the build's EXPO_PUBLIC_ variables. Nothing secret
  * lives in source: keys left unset are empty and their facility says so when used.
@@ -9,6 +11,8 @@ export interface AppConfig {
   chatAppKey: string;
   chatAccessKey: string;
   bankTransferAccount: string;
+  /** SHA-1 fingerprint of the Android app's signing certificate, sent with place-details requests. */
+  androidCertSha1: string;
 }
 
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/';
@@ -40,11 +44,12 @@ function fromEnv(): AppConfig {
     chatAppKey: process.env.EXPO_PUBLIC_CHAT_APP_KEY ?? '',
     chatAccessKey: process.env.EXPO_PUBLIC_CHAT_ACCESS_KEY ?? '',
     bankTransferAccount: process.env.EXPO_PUBLIC_BANK_TRANSFER_ACCOUNT ?? '',
+    androidCertSha1: process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1 ?? '',
   };
 }
 
 let config: AppConfig | null = null;
-const listeners = new Set<() => void>();
+const configChanges = new ChangeNotifier();
 
 export function appConfig(): AppConfig {
   if (!config) config = fromEnv();
@@ -58,13 +63,12 @@ export function configureApp(changes: Partial<AppConfig>): void {
     if (problem) throw new Error(`API base URL ${problem}: ${changes.apiBaseUrl}`);
   }
   config = { ...appConfig(), ...changes };
-  for (const l of listeners) l();
+  configChanges.notify();
 }
 
 /** Lets lazily built tables (the endpoint table) rebuild when the settings change. */
 export function onConfigChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
+  return configChanges.subscribe(listener);
 }
 
 /** The origin ("https://host:port") of an address, or null for one without (about:, javascript:). */

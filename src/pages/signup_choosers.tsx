@@ -4,13 +4,13 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 
 import type { SignupController } from '../controllers/signup_controller';
 import { useFrameSize } from '../helpers/kit/app_frame';
-import { appColors } from '../helpers/colors';
+import { appColors, palette } from '../helpers/colors';
 import { popupMsg } from '../helpers/kit/helper_dialogs';
 import { Label } from '../helpers/kit/Label';
 import { showModal } from '../helpers/kit/overlay';
 import { chooseName } from '../helpers/kit/radio_chooser';
 
-const GREY = '#444444';
+const GREY = palette.text;
 
 function SheetButton({ label, color, borderColor, onPress }: { label: string; color: string; borderColor: string; onPress: () => void }) {
   return (
@@ -62,8 +62,8 @@ function OthersSheet({ onCancel, onSubmit }: { onCancel: () => void; onSubmit: (
           <SheetButton label="Cancel" color={GREY} borderColor={appColors.borderColor} onPress={onCancel} />
           <SheetButton
             label="Submit"
-            color="#FFC905"
-            borderColor="#FFC905"
+            color={palette.brandYellow}
+            borderColor={palette.brandYellow}
             onPress={() => (text !== '' ? onSubmit(text) : void alertDefault())}
           />
         </View>
@@ -100,10 +100,10 @@ export async function showStateList(con: SignupController): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, width: '100%' },
-  sheetTitle: { padding: 16, borderBottomWidth: 3, borderBottomColor: '#E5E5E5' },
-  optionRow: { paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
-  othersBox: { flex: 1, backgroundColor: '#FAFAFA', color: '#000000', fontSize: 22, textAlignVertical: 'top', padding: 8 },
+  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, width: '100%' },
+  sheetTitle: { padding: 16, borderBottomWidth: 3, borderBottomColor: palette.divider },
+  optionRow: { paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: palette.divider },
+  othersBox: { flex: 1, backgroundColor: palette.fieldBg, color: palette.black, fontSize: 22, textAlignVertical: 'top', padding: 8 },
   sheetButtons: { flexDirection: 'row', gap: 12, marginTop: 12 },
   sheetButton: { flex: 1, borderWidth: 1, borderRadius: 10, height: 45, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,12 +6,12 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appColors } from '../colors';
+import { palette } from '../colors';
 import { Label } from './Label';
 import { showModal } from './overlay';
 
-const GREY = appColors.getColorFromStr('#444444');
-const YELLOW = appColors.getColorFromStr('#FFC905');
+const GREY = palette.text;
+const YELLOW = palette.brandYellow;
 
 export interface RadioChooserOptions {
   /** A heading above the rows, under which a divider runs. */
@@ -59,12 +59,12 @@ export function chooseName(names: readonly string[], current: string, { title, c
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: appColors.white, borderRadius: 15, width: '92%', paddingVertical: 8, maxHeight: '85%' },
+  panel: { backgroundColor: palette.white, borderRadius: 15, width: '92%', paddingVertical: 8, maxHeight: '85%' },
   title: { paddingHorizontal: 16, paddingVertical: 12 },
   list: { maxHeight: 480 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: GREY },
   radioOn: { borderColor: YELLOW, backgroundColor: YELLOW },
-  divider: { height: 1, backgroundColor: appColors.borderColor, marginTop: 8 },
+  divider: { height: 1, backgroundColor: palette.divider, marginTop: 8 },
   close: { alignItems: 'center', paddingVertical: 12 },
 });

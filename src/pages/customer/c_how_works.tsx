@@ -3,7 +3,8 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appColors } from '../../helpers/colors';
+import { appColors, palette } from '../../helpers/colors';
+import { kitOrange } from '../../helpers/kit/form_rows';
 import { AssetIcon } from '../../helpers/kit/form_fields';
 import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
@@ -11,8 +12,8 @@ import { CustomerGuideData } from '../../models/user_guide/customer_guide_data';
 import type { HowItWorksModel } from '../../models/user_guide/guide_models';
 import { openGuideTopic } from '../ui/guide_topic';
 
-const ORANGE = appColors.getColorFromStr('#F39C12');
-const TEXT = appColors.getColorFromStr('#444444');
+const ORANGE = kitOrange();
+const TEXT = palette.text;
 
 /** One section: its header (under a thick line unless `border` is false), then a row per topic. */
 export function buildList(topics: readonly HowItWorksModel[], header: string, border = true): React.ReactElement[] {

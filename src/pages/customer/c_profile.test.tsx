@@ -4,7 +4,7 @@ import { configureApp } from '../../helpers/app_config';
 import { fakes } from '../../platform/fakes';
 import { getCurrentLogin } from '../../repository/session';
 import { renderApp } from '../../../test/render_app';
-import { press, settle, signIn } from '../../../test/device_helpers';
+import { jpegBytes, press, settle, signIn } from '../../../test/device_helpers';
 import { useStandInServer } from '../../../test/stand_in';
 
 const stand = useStandInServer();
@@ -120,7 +120,7 @@ describe('customer profile', () => {
     await waitFor(() => expect(screen.getByText('Image cannot be larger than 2.0MB')).toBeTruthy());
     await press('Okay');
 
-    fakes().files.put('file:///picked/me.jpg', 4000);
+    fakes().files.put('file:///picked/me.jpg', jpegBytes(4000));
     fakes().imagePicker.next = { path: 'file:///picked/me.jpg', name: 'me.jpg', size: 4000 };
     await press('Take Photo');
     expect(fakes().imagePicker.requests.at(-1)).toMatchObject({ source: 'camera', rearCamera: false });

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../controllers/controller';
 import { ProfileController } from '../../controllers/profile_controller';
-import { appColors } from '../../helpers/colors';
+import { appColors, palette } from '../../helpers/colors';
 import { useTextScale } from '../../helpers/kit/app_frame';
 import { AssetIcon, ErrorText, Form, NewInputFormField, useFormField, type TextEditingController, type Validator } from '../../helpers/kit/form_fields';
 import { Divider, FormHeader } from '../../helpers/kit/form_rows';
@@ -15,9 +15,9 @@ import { chooseName } from '../../helpers/kit/radio_chooser';
 import { pop } from '../../helpers/navigation';
 import { ChooserField } from '../ui/account_kit';
 
-const TEXT = appColors.getColorFromStr('#444444');
-const HINT = appColors.lightTextColor;
-const YELLOW = appColors.getColorFromStr('#FFC905');
+const TEXT = palette.text;
+const HINT = palette.muted;
+const YELLOW = palette.brandYellow;
 
 const required = (message: string): Validator => (v) => (v === '' ? message : null);
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakes } from '../../../platform/fakes';
 import * as settings_repository from '../../../repository/settings_repository';
 import { renderApp } from '../../../../test/render_app';
-import { advance, press, settle, signIn, until, useFakeClock } from '../../../../test/device_helpers';
+import { advance, jpegBytes, press, settle, signIn, until, useFakeClock } from '../../../../test/device_helpers';
 import { useStandInServer } from '../../../../test/stand_in';
 
 const stand = useStandInServer();
@@ -65,7 +65,7 @@ describe('agent profile', () => {
     await press('MAYBANK');
     expect(field('Bank Name').props.value).toBe('MAYBANK');
 
-    fakes().files.put('file:///picked/nric-front.jpg', 1200);
+    fakes().files.put('file:///picked/nric-front.jpg', jpegBytes(1200));
     fakes().imagePicker.next = { path: 'file:///picked/nric-front.jpg', name: 'nric-front.jpg', size: 1200 };
     await press('Front');
     await press('Gallery');
@@ -100,7 +100,7 @@ describe('agent profile', () => {
 
   it('drops a picked NRIC photo when the image dialog is cancelled', async () => {
     await openProfile();
-    fakes().files.put('file:///picked/back.jpg', 900);
+    fakes().files.put('file:///picked/back.jpg', jpegBytes(900));
     fakes().imagePicker.next = { path: 'file:///picked/back.jpg', name: 'back.jpg', size: 900 };
     await press('Back');
     await press('Gallery');

@@ -2,14 +2,14 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appColors } from '../../../helpers/colors';
+import { appColors, palette } from '../../../helpers/colors';
 
 export const LOOK = {
-  yellow: appColors.getColorFromStr('#FFC905'),
-  text: appColors.getColorFromStr('#444444'),
-  hint: appColors.lightTextColor,
-  border: appColors.borderColor,
-  white: appColors.white,
+  yellow: palette.brandYellow,
+  text: palette.text,
+  hint: palette.muted,
+  border: palette.divider,
+  white: palette.white,
   green10: appColors.greenOpacity10,
   red10: appColors.redOpacity10,
   paleYellow: appColors.yellowOpacity10,

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '../../../platform/fakes';
+import { PrefKeys, readText } from '../../../repository/session';
 import * as settings_repository from '../../../repository/settings_repository';
 import { renderApp } from '../../../../test/render_app';
 import { advance, jpegBytes, press, settle, signIn, until, useFakeClock } from '../../../../test/device_helpers';
@@ -96,6 +97,20 @@ describe('agent profile', () => {
     expect(sent.fields.profile_pic).toMatch(/^http:\/\/.+\/agents\/503\.png$/);
     expect(sent.files.map((f) => [f.field, f.filename, f.size])).toEqual([['front_pic', 'nric-front.jpg', 1200]]);
     expect(account(NEW_AGENT).profile).toMatchObject({ vehicle_number: 'VAN 77', bank_name: 'maybank' });
+    expect(await readText(PrefKeys.userProfile)).toContain('"vehicle_number":"VAN 77"');
+  });
+
+  it('shows a failed load and sends nothing before a profile has loaded', async () => {
+    stand.server.fail('user/profile/', { status: 500, reason: 'Internal Server Error' });
+    await signIn(stand.server, NEW_AGENT, { usertype: 'agent' });
+    await settings_repository.settings();
+    await renderApp('myProfile');
+    await waitFor(() => expect(screen.getByText('Error-500')).toBeTruthy());
+    await press('OK');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await settle();
+    expect(screen.getByLabelText('Save').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(stand.server.requestsTo('user/profile-update/')).toHaveLength(0);
   });
 
   it('drops a picked NRIC photo when the image dialog is cancelled', async () => {

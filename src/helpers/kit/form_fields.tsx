@@ -7,6 +7,7 @@
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -169,6 +170,8 @@ function useLines(maxLines: number | null | undefined, fontSize: number) {
   if (maxLines == null) {
     return {
       multiline: true,
+      // A text area starts two rows high: one row, and the content's height from then on.
+      numberOfLines: Platform.OS === 'web' ? 1 : undefined,
       onContentSizeChange: (e: { nativeEvent: { contentSize: { height: number } } }) => setContentHeight(e.nativeEvent.contentSize.height),
       style: contentHeight === null ? undefined : { height: Math.max(contentHeight, fontSize * 1.2) },
     };

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { questionPasses } from '../../controllers/quiz_controller';
 import { decodeHtmlEntities } from '../../helpers/html_text';
@@ -27,12 +27,17 @@ async function openQuiz(idUser = 230, usertype: 'agent' | 'customer' = 'agent') 
 }
 
 async function pushAndSettle(route: string) {
-  void pushNamed(route);
+  await act(async () => void pushNamed(route));
   await settle();
 }
 
 async function loaded() {
   await waitFor(() => expect(screen.getByText('Your Results')).toBeTruthy());
+}
+
+/** The loader leaves 200 ms after the last request; the test ends once it has gone. */
+async function loaderGone() {
+  await waitFor(() => expect(screen.queryByTestId('overlay-loader')).toBeNull());
 }
 
 function tick(answer: string) {
@@ -73,6 +78,7 @@ describe('agent quiz', () => {
     ]);
     expect(screen.queryByText('Your Results')).toBeNull();
     expect(stackPageIds()).toHaveLength(1);
+    await loaderGone();
   });
 
   it('keeps one tick on a single-answer question and lets a second tap clear it', async () => {
@@ -97,6 +103,7 @@ describe('agent quiz', () => {
     await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
     expect(screen.queryByText('Agent Quiz')).toBeNull();
     expect(stackPageIds()).toHaveLength(1);
+    await loaderGone();
   });
 });
 

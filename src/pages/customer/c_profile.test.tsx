@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { configureApp } from '../../helpers/app_config';
 import { fakes } from '../../platform/fakes';
@@ -8,6 +8,17 @@ import { jpegBytes, press, settle, signIn } from '../../../test/device_helpers';
 import { useStandInServer } from '../../../test/stand_in';
 
 const stand = useStandInServer();
+
+/**
+ * Each test ends by unmounting the app inside act: the loader's removal and the reload
+ * after a save are timers, and none of them may reach a screen after the test's last step.
+ */
+function test(name: string, body: () => Promise<void>) {
+  it(name, async () => {
+    await body();
+    await act(async () => screen.unmount());
+  });
+}
 const CUSTOMER = 101;
 
 function account() {
@@ -33,7 +44,7 @@ async function saveAndWait(count = 1) {
 }
 
 describe('customer profile', () => {
-  it('shows the stored address as it is and sends the form without touching it', async () => {
+  test('shows the stored address as it is and sends the form without touching it', async () => {
     account().profile.address = 'Lot 123456, Jalan Kebun 2, 40460 Shah Alam';
     await openProfile();
     expect(field('Location').props.value).toBe('Lot 123456, Jalan Kebun 2, 40460 Shah Alam');
@@ -70,9 +81,10 @@ describe('customer profile', () => {
     await press('Save');
     expect(screen.getByText(message)).toBeTruthy();
     expect(updates()).toHaveLength(0);
+    await act(async () => screen.unmount());
   });
 
-  it('takes a phone number of 10 digits, sends no coordinates it never had, and does not check a read-only e-mail', async () => {
+  test('takes a phone number of 10 digits, sends no coordinates it never had, and does not check a read-only e-mail', async () => {
     Object.assign(account().profile, { latitude: null, longitude: null, email: 'no-at-sign', reference_number: 'R1' });
     await openProfile();
     fireEvent.changeText(field('Phone Number'), '12345678901');
@@ -82,7 +94,7 @@ describe('customer profile', () => {
     expect(updates()[0].fields).not.toHaveProperty('longitude');
   });
 
-  it('takes the address, coordinates and postcode of a searched place', async () => {
+  test('takes the address, coordinates and postcode of a searched place', async () => {
     configureApp({ mapsApiKey: 'maps-key' });
     account().profile.reference_number = 'R1';
     await openProfile();
@@ -97,7 +109,7 @@ describe('customer profile', () => {
     expect(updates()[0].fields).toMatchObject({ latitude: '3.0733', longitude: '101.6078', postal_code: '47500' });
   });
 
-  it('loads the states once and takes the one chosen', async () => {
+  test('loads the states once and takes the one chosen', async () => {
     await openProfile();
     fireEvent.press(screen.getByLabelText('Select State'));
     await waitFor(() => expect(screen.getByLabelText('Johor')).toBeTruthy());
@@ -112,7 +124,7 @@ describe('customer profile', () => {
     expect(stand.server.requestsTo('get-state/')[0].headers.authorization).toBeUndefined();
   });
 
-  it('sends a picked photo with every save, and says why a picture is refused', async () => {
+  test('sends a picked photo with every save, and says why a picture is refused', async () => {
     account().profile.reference_number = 'R1';
     await openProfile();
     fakes().imagePicker.next = { path: 'file:///picked/huge.jpg', name: 'huge.jpg', size: 2_500_000 };
@@ -130,7 +142,7 @@ describe('customer profile', () => {
     expect(updates().map((u) => u.files.map((f) => [f.field, f.filename]))).toEqual([[['profile_pic', 'me.jpg']], [['profile_pic', 'me.jpg']]]);
   });
 
-  it('renews an expired token and saves again without showing the refusal', async () => {
+  test('renews an expired token and saves again without showing the refusal', async () => {
     account().profile.reference_number = 'R1';
     const token = await openProfile();
     stand.server.context.expireToken(token);
@@ -138,10 +150,13 @@ describe('customer profile', () => {
     await waitFor(() => expect(updates()).toHaveLength(2));
     await waitFor(() => expect(screen.getByText('Your profile has been updated.')).toBeTruthy());
     expect(screen.queryByText('Unauthorized')).toBeNull();
-    expect(updates()[1].headers.authorization).toBe(`Token ${(await getCurrentLogin()).token}`);
+    let renewed: string | null = null;
+    await act(async () => void (renewed = (await getCurrentLogin()).token));
+    expect(renewed).not.toBe(token);
+    expect(updates()[1].headers.authorization).toBe(`Token ${renewed}`);
   });
 
-  it('shows the refusal when the repeated save is refused too', async () => {
+  test('shows the refusal when the repeated save is refused too', async () => {
     account().profile.reference_number = 'R1';
     await openProfile();
     stand.server.fail('user/profile-update/', { status: 401, reason: 'Unauthorized' });

@@ -1,5 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 
+import { MyProfile } from '.';
+
+import { pushNamed, pushPage, stackPageIds } from '../../../helpers/navigation';
 import { fakes } from '../../../platform/fakes';
 import { PrefKeys, readText } from '../../../repository/session';
 import * as settings_repository from '../../../repository/settings_repository';
@@ -8,6 +12,17 @@ import { advance, jpegBytes, press, settle, signIn, until, useFakeClock } from '
 import { useStandInServer } from '../../../../test/stand_in';
 
 const stand = useStandInServer();
+
+/**
+ * Each test ends by unmounting the app inside act: the loader's removal and the reload
+ * after a save are timers, and none of them may reach a screen after the test's last step.
+ */
+function test(name: string, body: () => Promise<void>) {
+  it(name, async () => {
+    await body();
+    await act(async () => screen.unmount());
+  });
+}
 
 const NEW_AGENT = 230;
 const APPROVED_AGENT = 201;
@@ -41,7 +56,7 @@ function account(idUser: number) {
 }
 
 describe('agent profile', () => {
-  it('fills the form from the profile and the settings', async () => {
+  test('fills the form from the profile and the settings', async () => {
     await openProfile();
     expect(field('Surname').props.value).toBe('Ismail');
     expect(field('Mobile Number').props.value).toBe('139876543');
@@ -55,9 +70,33 @@ describe('agent profile', () => {
     expect(screen.getByText('0.00 ★')).toBeTruthy();
     expect(screen.getByText('Open Quiz')).toBeTruthy();
     expect(screen.getByText('Upload NRIC')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Copy referral code'));
+    await settle();
+    expect(fakes().clipboard.text).toBe('HAFIZ96');
   });
 
-  it('saves every profile key with the edits, the bank in lower case and only the picked photo as a file', async () => {
+  test('in the home its menu button opens the drawer and stays; on a page of its own the arrow goes back', async () => {
+    await signIn(stand.server, NEW_AGENT, { usertype: 'agent' });
+    await settings_repository.settings();
+    await renderApp('quizReference');
+    const openDrawer = jest.fn();
+    await act(async () => void pushPage(() => <MyProfile mode="menu" openDrawer={openDrawer} />));
+    await waitFor(() => expect(screen.getByDisplayValue('Hafiz')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+    expect(stackPageIds()).toHaveLength(2);
+
+    await act(async () => void pushNamed('myProfile'));
+    await waitFor(() => expect(screen.getAllByDisplayValue('Hafiz')).toHaveLength(1));
+    // The app bar's arrow comes before the NRIC "Back" button.
+    fireEvent.press(screen.getAllByLabelText('Back')[0]);
+    await settle();
+    expect(stackPageIds()).toHaveLength(2);
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  test('saves every profile key with the edits, the bank in lower case and only the picked photo as a file', async () => {
     await openProfile();
     fireEvent.changeText(field('Vehicle Number'), ' VAN 77 ');
     fireEvent.press(screen.getByLabelText('Car'));
@@ -97,10 +136,12 @@ describe('agent profile', () => {
     expect(sent.fields.profile_pic).toMatch(/^http:\/\/.+\/agents\/503\.png$/);
     expect(sent.files.map((f) => [f.field, f.filename, f.size])).toEqual([['front_pic', 'nric-front.jpg', 1200]]);
     expect(account(NEW_AGENT).profile).toMatchObject({ vehicle_number: 'VAN 77', bank_name: 'maybank' });
-    expect(await readText(PrefKeys.userProfile)).toContain('"vehicle_number":"VAN 77"');
+    let stored: string | null = null;
+    await act(async () => void (stored = await readText(PrefKeys.userProfile)));
+    expect(stored).toContain('"vehicle_number":"VAN 77"');
   });
 
-  it('shows a failed load and sends nothing before a profile has loaded', async () => {
+  test('shows a failed load and sends nothing before a profile has loaded', async () => {
     stand.server.fail('user/profile/', { status: 500, reason: 'Internal Server Error' });
     await signIn(stand.server, NEW_AGENT, { usertype: 'agent' });
     await settings_repository.settings();
@@ -113,7 +154,7 @@ describe('agent profile', () => {
     expect(stand.server.requestsTo('user/profile-update/')).toHaveLength(0);
   });
 
-  it('drops a picked NRIC photo when the image dialog is cancelled', async () => {
+  test('drops a picked NRIC photo when the image dialog is cancelled', async () => {
     await openProfile();
     fakes().files.put('file:///picked/back.jpg', jpegBytes(900));
     fakes().imagePicker.next = { path: 'file:///picked/back.jpg', name: 'back.jpg', size: 900 };
@@ -145,16 +186,17 @@ describe('agent profile', () => {
       await until(() => stand.server.requestsTo('user/profile-update/').length === 1, 'the save');
       expect(lastUpdate().fields.contact_number).toBe(typed.slice(0, 10));
     }
+    await act(async () => screen.unmount());
   });
 
-  it('asks for a profile photo before sending a profile that has none', async () => {
+  test('asks for a profile photo before sending a profile that has none', async () => {
     await openProfile(APPROVED_AGENT);
     await save();
     expect(screen.getByText('Please upload profile picture')).toBeTruthy();
     expect(stand.server.requestsTo('user/profile-update/')).toHaveLength(0);
   });
 
-  it('locks identity, bank, job type and photo of an approved profile but saves the rest', async () => {
+  test('locks identity, bank, job type and photo of an approved profile but saves the rest', async () => {
     account(APPROVED_AGENT).profile.profile_pic = 'https://cdn.fendra.my/agents/201.png';
     await openProfile(APPROVED_AGENT);
     expect(screen.queryByText('Open Quiz')).toBeNull();
@@ -193,7 +235,7 @@ describe('contact-number code', () => {
     await until(() => screen.queryByText('OTP has been sent to 1122334455') !== null, 'the code dialog');
   }
 
-  it('confirms a changed number: a wrong code stays, the right one saves it, and the code is not sent again', async () => {
+  test('confirms a changed number: a wrong code stays, the right one saves it, and the code is not sent again', async () => {
     await saveNewNumber();
     expect(fakes().toaster.messages).not.toContain('contact_number_change');
 
@@ -215,7 +257,7 @@ describe('contact-number code', () => {
     expect(lastUpdate().fields).toMatchObject({ validate_otp: '', profile_otp: '', vehicle_number: 'BKL 1' });
   });
 
-  it('keeps a refused code out of the next save, which asks for a code again', async () => {
+  test('keeps a refused code out of the next save, which asks for a code again', async () => {
     await saveNewNumber();
     fireEvent.changeText(field('X X X X X X'), '999999');
     await press('Verify');
@@ -228,7 +270,7 @@ describe('contact-number code', () => {
     expect(field('X X X X X X').props.value).toBe('999999');
   });
 
-  it('counts the re-send down, keeps the remainder over a cancel and starts from 30 again', async () => {
+  test('counts the re-send down, keeps the remainder over a cancel and starts from 30 again', async () => {
     await saveNewNumber();
     useFakeClock();
     try {
@@ -261,7 +303,7 @@ describe('state and city pickers', () => {
     return screen.getByLabelText(name);
   }
 
-  it('unticking a state drops its cities; a newly ticked state offers its own', async () => {
+  test('unticking a state drops its cities; a newly ticked state offers its own', async () => {
     await openProfile();
     fireEvent.press(screen.getByLabelText('Select State'));
     await until(() => screen.queryByText('Done') !== null, 'the state dialog');
@@ -281,7 +323,7 @@ describe('state and city pickers', () => {
     expect(field('Select Cities').props.value).toBe('Alor Gajah,Melaka');
   });
 
-  it('keeps a city no ticked state offers, and a tap outside drops the changes of that opening', async () => {
+  test('keeps a city no ticked state offers, and a tap outside drops the changes of that opening', async () => {
     account(NEW_AGENT).profile.city = 'Petaling Jaya,Atlantis';
     await openProfile();
     fireEvent.press(screen.getByLabelText('Select Cities'));
@@ -298,7 +340,7 @@ describe('state and city pickers', () => {
     expect(field('Select Cities').props.value).toBe('Petaling Jaya,Atlantis,Klang');
   });
 
-  it('asks for states first, and an empty state field blocks the save', async () => {
+  test('asks for states first, and an empty state field blocks the save', async () => {
     await openProfile();
     fireEvent.press(screen.getByLabelText('Select State'));
     await until(() => screen.queryByText('Done') !== null, 'the state dialog');

@@ -107,6 +107,34 @@ describe('agent quiz', () => {
   });
 });
 
+describe('quiz answers out of the ordinary', () => {
+  const oneQuestion = {
+    quiz: { id: '9', title: 'Refresher', description: '' },
+    questions: [{ id: '91', question: 'Ready?', question_type: 'single', answers: [{ id: '911', answer: 'Yes', is_correct: 'y' }] }],
+  };
+
+  it('a quiz passed before says so and can still be taken', async () => {
+    stand.server.fail('agent/quiz-api/', { body: { result: 'SUCCESS', message: 'You have completed this quiz before.', data: [oneQuestion] }, times: 1 });
+    await openQuiz();
+    await waitFor(() => expect(screen.getByText('You have completed this quiz before.')).toBeTruthy());
+    await press('Okay');
+    tick('Yes');
+    await press('Submit');
+    await waitFor(() => expect(screen.getByText('Congratulations, you have completed the quiz!')).toBeTruthy());
+    await loaderGone();
+  });
+
+  it('a quiz without questions scores 0.00% and reports nothing', async () => {
+    stand.server.fail('agent/quiz-api/', { body: { result: 'SUCCESS', message: 'Success', data: [{ quiz: oneQuestion.quiz, questions: [] }] } });
+    await openQuiz();
+    await loaded();
+    await press('Submit');
+    expect(screen.getByText('0.00%')).toBeTruthy();
+    expect(stand.server.requestsTo('agent/quiz-api/')).toHaveLength(1);
+    await loaderGone();
+  });
+});
+
 describe('quiz scoring and texts', () => {
   const answer = (isCorrect: 'y' | 'n', isSelected: boolean) => Object.assign(new Answers({ isCorrect }), { isSelected });
 

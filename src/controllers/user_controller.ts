@@ -150,8 +150,9 @@ export class UserController extends Controller {
   /** The cities of the ticked states, in state order; true when there are any. */
   async getCityList(stateText: string): Promise<boolean> {
     if (stateText === '') {
+      // The cities of an earlier opening are not offered once no state is chosen.
       centredToast(SELECT_STATES_FIRST);
-      return this.cityList.length > 0;
+      return false;
     }
     this.setState(() => {
       this.cityList = this.stateList.filter((s) => s.isSelected === true).flatMap((s) => s.city);

@@ -342,6 +342,9 @@ describe('state and city pickers', () => {
 
   test('asks for states first, and an empty state field blocks the save', async () => {
     await openProfile();
+    fireEvent.press(screen.getByLabelText('Select Cities'));
+    await until(() => screen.queryByText('Done') !== null, 'the city dialog');
+    await press('Done');
     fireEvent.press(screen.getByLabelText('Select State'));
     await until(() => screen.queryByText('Done') !== null, 'the state dialog');
     fireEvent.press(dialogRow('Selangor'));

@@ -8,6 +8,9 @@ import { renderApp } from '../../../test/render_app';
 import { press, settle, signIn } from '../../../test/device_helpers';
 import { useStandInServer } from '../../../test/stand_in';
 
+// Loaded with the file, so the route's lazy load of the screen takes no test's time.
+import './agent_quiz';
+
 const stand = useStandInServer();
 
 /** The right answers of the demo quiz, by question number. */

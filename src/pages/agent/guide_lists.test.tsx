@@ -5,6 +5,12 @@ import { renderApp } from '../../../test/render_app';
 import { press, settle, signIn } from '../../../test/device_helpers';
 import { useStandInServer } from '../../../test/stand_in';
 
+// Loaded with the file, so the routes' lazy loads of the screens take no test's time.
+import './a_how_works';
+import './quiz_reference';
+import '../customer/c_how_works';
+import '../user_guide';
+
 const stand = useStandInServer();
 
 const AGENT_TOPICS = ['Setting Up Your Profile', 'Accepting Jobs', 'During Delivery', 'My Earnings', 'Route Optimizer'];

@@ -7,6 +7,9 @@ import { renderApp } from '../../../test/render_app';
 import { jpegBytes, press, settle, signIn } from '../../../test/device_helpers';
 import { useStandInServer } from '../../../test/stand_in';
 
+// Loaded with the file, so the route's lazy load of the screen takes no test's time.
+import './c_profile';
+
 const stand = useStandInServer();
 
 /**

@@ -38,6 +38,8 @@ const AHowWorks = lazyScreen(() => import('./pages/agent/a_how_works'), (m) => m
 const CHowWorks = lazyScreen(() => import('./pages/customer/c_how_works'), (m) => m.CHowWorks);
 const CProfile = lazyScreen(() => import('./pages/customer/c_profile'), (m) => m.CProfile);
 const MyProfile = lazyScreen(() => import('./pages/agent/my_profile'), (m) => m.MyProfile);
+const Dashboard = lazyScreen(() => import('./pages/agent/dashboard'), (m) => m.Dashboard);
+const SortBy = lazyScreen(() => import('./pages/agent/sort_by'), (m) => m.SortBy);
 const Placeholder = lazyScreen(() => import('./pages/placeholder'), (m) => m.Placeholder);
 
 function placeholder(title: string): RouteRow['screen'] {
@@ -53,13 +55,13 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'login', argument: 'ignored', screen: () => <Login /> },
   { name: 'signup', argument: 'ignored', screen: () => <Signup /> },
   { name: 'home', argument: 'ignored', screen: () => <Home /> },
-  { name: 'dashboard', argument: 'ignored', screen: placeholder('Dashboard') },
+  { name: 'dashboard', argument: 'ignored', screen: () => <Dashboard /> },
   { name: 'cDashboard', argument: 'ignored', screen: placeholder('CHome') },
   { name: 'changePassword', argument: 'ignored', screen: placeholder('ChangePassword') },
   { name: 'verifyOtp', argument: 'handedOn', screen: (a) => <VerifyOtp routeArgument={a} /> },
   { name: 'forgotPassword', argument: 'ignored', screen: () => <ForgotPassword /> },
   { name: 'webView', argument: 'handedOn', screen: (arg) => <AppWebView routeArgument={arg} /> },
-  { name: 'sortBy', argument: 'dropped', screen: placeholder('SortBy') },
+  { name: 'sortBy', argument: 'dropped', screen: () => <SortBy /> },
   { name: 'manualSort', argument: 'ignored', screen: placeholder('ManualSort') },
   { name: 'agentQuiz', argument: 'ignored', screen: () => <AgentQuiz /> },
   { name: 'signature', argument: 'dropped', screen: placeholder('SignatureWidget') },

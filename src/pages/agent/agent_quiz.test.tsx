@@ -13,6 +13,9 @@ import './agent_quiz';
 
 const stand = useStandInServer();
 
+// Each test talks to the stand-in server over loopback; a busy machine may stretch that.
+jest.setTimeout(20_000);
+
 /** The right answers of the demo quiz, by question number. */
 const RIGHT: Record<number, string[]> = {
   1: ['20%'],

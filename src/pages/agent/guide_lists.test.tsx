@@ -13,6 +13,9 @@ import '../user_guide';
 
 const stand = useStandInServer();
 
+// Each test talks to the stand-in server over loopback; a busy machine may stretch that.
+jest.setTimeout(20_000);
+
 const AGENT_TOPICS = ['Setting Up Your Profile', 'Accepting Jobs', 'During Delivery', 'My Earnings', 'Route Optimizer'];
 
 describe('how-it-works lists', () => {

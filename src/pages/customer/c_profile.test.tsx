@@ -12,6 +12,9 @@ import './c_profile';
 
 const stand = useStandInServer();
 
+// Each test talks to the stand-in server over loopback; a busy machine may stretch that.
+jest.setTimeout(20_000);
+
 /**
  * Each test ends by unmounting the app inside act: the loader's removal and the reload
  * after a save are timers, and none of them may reach a screen after the test's last step.

@@ -42,9 +42,11 @@ async function settledScreenshot(session: AppSession, name: string) {
 test('an agent edits his vehicle, bank and NRIC photo, confirms a new number by its code and takes the quiz', async () => {
   app = await signedIn('new.agent@fendra.my', 'Agent123', 'Login as agent');
   const { page } = app;
+  // The home asks an agent not yet approved to complete his profile and the quiz.
+  await page.getByText('Do it later').click();
   await openRoute(page, 'myProfile');
   const vehicle = page.getByPlaceholder('Vehicle Number');
-  await page.getByText('My Profile').waitFor();
+  await vehicle.waitFor();
   await page.getByPlaceholder('Name').and(page.locator('[value="Hafiz"]')).waitFor();
   await settledScreenshot(app, 'agent-profile');
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from './helpers/colors';
-import type { PageRoute, RouteSettings } from './helpers/navigation';
+import { registerPageOpener, type PageRoute, type RouteSettings } from './helpers/navigation';
 import { RouteArgument } from './models/view/route_argument';
 import { lazyScreen } from './pages/lazy_screen';
 import { Splash } from './pages/splash';
@@ -113,6 +113,10 @@ export const routeTable: readonly RouteRow[] = [
   // The agent's profile on a page of its own (the home shows it in its body from the drawer).
   { name: 'myProfile', argument: 'ignored', screen: () => <MyProfile mode="list" /> },
 ];
+
+// The screens the push handler opens with data of their own; the job screen is a placeholder until it is built.
+registerPageOpener('agentHome', ({ currentTab }) => <Dashboard currentTab={currentTab} />);
+registerPageOpener('agentJobDetail', () => <Placeholder title="JobDetail" />);
 
 export function RouteErrorPage(): React.ReactElement {
   return (

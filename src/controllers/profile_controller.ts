@@ -10,7 +10,7 @@ import { ProfileInput } from '../models/profile/profile_input';
 import { StateData } from '../models/signup/state_data';
 import type { PlaceDetails } from '../repository/places_repository';
 import * as user_repository from '../repository/user_repository';
-import { realText } from '../repository/user_repository';
+import { realText } from '../helpers/formats';
 import { Controller } from './controller';
 
 /** The customer's own profile: loads it into the form, lets him pick an address, a state and a photo, and saves it. */

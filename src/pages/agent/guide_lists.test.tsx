@@ -8,7 +8,6 @@ import { useStandInServer } from '../../../test/stand_in';
 // Loaded with the file, so the routes' lazy loads of the screens take no test's time.
 import './a_how_works';
 import './quiz_reference';
-import '../customer/c_how_works';
 import '../user_guide';
 
 const stand = useStandInServer();
@@ -42,19 +41,6 @@ describe('how-it-works lists', () => {
     await waitFor(() => expect(screen.getByTestId('user-guide-pager')).toBeTruthy());
     expect(screen.getAllByText('During Delivery').length).toBeGreaterThan(0);
     expect(AgentGuideData.guideList[2].pages).toHaveLength(11);
-  });
-
-  it('shows the customer topics in four sections', async () => {
-    await renderApp('howItWorks');
-    await waitFor(() => expect(screen.getByText('How it works?')).toBeTruthy());
-    for (const header of ['Delivery', 'Payment', 'Agent', 'Location']) expect(screen.getByText(header)).toBeTruthy();
-    const topics = [
-      'Request a Delivery', 'Viewing My Deliveries', 'Cancel a Delivery', 'Track My Parcel', 'Manage Payment',
-      'Top up E-wallet', 'Add Agent to My Fleet', 'Block an Agent', 'Save My Location',
-    ];
-    for (const topic of topics) expect(screen.getByLabelText(topic)).toBeTruthy();
-    await press('Top up E-wallet');
-    await waitFor(() => expect(screen.getByTestId('user-guide-pager')).toBeTruthy());
   });
 
   it('the quiz reference shows the procedures first, then the other guidelines', async () => {

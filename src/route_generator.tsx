@@ -31,6 +31,8 @@ interface RouteRow {
 const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
 const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
+const CHome = lazyScreen(() => import('./pages/customer/c_home'), (m) => m.CHome);
+const JobFilter = lazyScreen(() => import('./pages/customer/job_filter'), (m) => m.JobFilter);
 
 function placeholder(title: string): RouteRow['screen'] {
   return function buildPlaceholder() {
@@ -46,7 +48,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'signup', argument: 'ignored', screen: () => <Signup /> },
   { name: 'home', argument: 'ignored', screen: () => <Home /> },
   { name: 'dashboard', argument: 'ignored', screen: placeholder('Dashboard') },
-  { name: 'cDashboard', argument: 'ignored', screen: placeholder('CHome') },
+  { name: 'cDashboard', argument: 'ignored', screen: () => <CHome /> },
   { name: 'changePassword', argument: 'ignored', screen: placeholder('ChangePassword') },
   { name: 'verifyOtp', argument: 'handedOn', screen: (a) => <VerifyOtp routeArgument={a} /> },
   { name: 'forgotPassword', argument: 'ignored', screen: () => <ForgotPassword /> },
@@ -80,7 +82,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'trackParcel', argument: 'ignored', screen: placeholder('TrackParcel') },
   { name: 'newRequest', argument: 'ignored', screen: placeholder('NewRequest') },
   { name: 'corporateSignup', argument: 'handedOn', screen: placeholder('CorporateSignup') },
-  { name: 'jobFilter', argument: 'handedOn', screen: placeholder('JobFilter') },
+  { name: 'jobFilter', argument: 'handedOn', screen: (a) => <JobFilter routeArgument={a} /> },
   { name: 'addCredit', argument: 'handedOn', screen: placeholder('AddCredit') },
   { name: 'cJobDetail', argument: 'handedOn', screen: placeholder('CJobDetail') },
   { name: 'paymentView', argument: 'handedOn', screen: placeholder('PaymentView') },

@@ -12,6 +12,7 @@ import { registerWallet } from './wallet';
 import { registerPlaces } from './places';
 import { registerWebPages } from './web_pages';
 import { registerAgentJobDetail } from './agent_job_detail';
+import { registerCampaigns } from './campaigns';
 
 /** Every domain's endpoints. Each domain keeps its handlers and state in its own file. */
 export function registerAll(router: Router): void {
@@ -28,4 +29,5 @@ export function registerAll(router: Router): void {
   registerPlaces(router);
   registerWebPages(router);
   registerAgentJobDetail(router);
+  registerCampaigns(router);
 }

@@ -9,6 +9,8 @@ export interface AppConfig {
   chatAppKey: string;
   chatAccessKey: string;
   bankTransferAccount: string;
+  /** The map service's place-search page; a point is shown with its query parameter "q". */
+  mapSearchUrl: string;
 }
 
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/';
@@ -40,6 +42,7 @@ function fromEnv(): AppConfig {
     chatAppKey: process.env.EXPO_PUBLIC_CHAT_APP_KEY ?? '',
     chatAccessKey: process.env.EXPO_PUBLIC_CHAT_ACCESS_KEY ?? '',
     bankTransferAccount: process.env.EXPO_PUBLIC_BANK_TRANSFER_ACCOUNT ?? '',
+    mapSearchUrl: process.env.EXPO_PUBLIC_MAP_SEARCH_URL || 'https://maps.google.com/',
   };
 }
 

@@ -28,6 +28,7 @@ import {
   FakePushMessaging,
   FakeUrlLauncher,
 } from './device_fakes';
+import { datePicker, type DatePicker, type DatePickOptions } from './date_picker';
 import { documentPicker } from './document_picker';
 import { imagePicker } from './image_picker';
 import { imageScaler } from './image_scaler';
@@ -132,6 +133,16 @@ export class FakeToaster implements Toaster {
   }
 }
 
+/** Answers the next scripted date (none: the user cancelled) and keeps what it was asked. */
+export class FakeDatePicker implements DatePicker {
+  next: Date | null = null;
+  readonly asked: DatePickOptions[] = [];
+  async pickDate(options: DatePickOptions) {
+    this.asked.push(options);
+    return this.next;
+  }
+}
+
 export class FakeClipboard implements Clipboard {
   text: string | null = null;
   async setText(text: string) {
@@ -175,6 +186,7 @@ export interface Fakes {
   lifecycle: FakeLifecycle;
   toaster: FakeToaster;
   clipboard: FakeClipboard;
+  datePicker: FakeDatePicker;
   crash: FakeCrashReporting;
   viewCapture: FakeViewCapture;
   camera: FakeCamera;
@@ -205,6 +217,7 @@ export function installFakePlatform(): Fakes {
     lifecycle: new FakeLifecycle(),
     toaster: new FakeToaster(),
     clipboard: new FakeClipboard(),
+    datePicker: new FakeDatePicker(),
     crash: new FakeCrashReporting(),
     viewCapture: new FakeViewCapture(),
     camera: new FakeCamera(),
@@ -227,6 +240,7 @@ export function installFakePlatform(): Fakes {
   lifecycle.override(f.lifecycle);
   toaster.override(f.toaster);
   clipboard.override(f.clipboard);
+  datePicker.override(f.datePicker);
   crashReporting.override(f.crash);
   viewCapture.override(f.viewCapture);
   camera.override(f.camera);

@@ -1,0 +1,184 @@
+import { Keyboard } from 'react-native';
+
+import { handleErrorCode, hideLoader, overlayLoader } from '../helpers/helper_dialogs';
+import { rRefreshToken } from '../helpers/helper_token';
+import { isJsonMap, type JsonMap } from '../helpers/json_reader';
+import { overlay, type OverlayEntry } from '../helpers/overlay';
+import { FleetReviewInput } from '../models/agents/fleet_input';
+import { Campaigns, DashboardData } from '../models/dashboard/dashboard_data';
+import { CorporateDetail } from '../models/wallet/corporate_detail';
+import { preferences } from '../platform/preferences';
+import { campaign } from '../repository/campaign_repository';
+import * as jobRepository from '../repository/job_repository';
+import { corporateAccountDetail } from '../repository/wallet_repository';
+import { Controller } from './controller';
+
+export type DashboardView = 'week' | 'today';
+
+/** The day on which the customer's campaign pop-up was last shown ("yyyy-MM-dd", local). */
+export const CAMPAIGN_CUSTOMER_SHOWN = 'campaign_customer_shown';
+/** The campaign answer's loader goes this long after the answer. */
+export const CAMPAIGN_LOADER_DELAY_MS = 200;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A local date as "yyyy-MM-dd". */
+export function localDayText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * The day part of a campaign's start or end value: absent (null) for a missing or empty
+ * value; the text before its first "T" otherwise. `false` marks a value that is no date.
+ */
+function campaignDay(value: unknown): string | null | false {
+  if (value === null || value === undefined || value === '') return null;
+  const day = String(value).split('T')[0];
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!m) return false;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  if (d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) return false;
+  return day;
+}
+
+/**
+ * Whether a campaign runs on the local day of `now`: from its start day through its end
+ * day, both included; a missing bound is open. A bound that is no date never matches.
+ */
+export function isCampaignValidToday(startDate: unknown, endDate: unknown, now: Date = new Date()): boolean {
+  const today = localDayText(now);
+  const start = campaignDay(startDate);
+  const end = campaignDay(endDate);
+  if (start === false || end === false) return false;
+  return (start === null || today >= start) && (end === null || today <= end);
+}
+
+/**
+ * Data and requests of the customer dashboard: the counters of the chosen period, the
+ * campaigns valid today, the corporate-account check and the daily campaign pop-up.
+ */
+export class DashboardController extends Controller {
+  /** Shown while the dashboard data loads. */
+  readonly loader: OverlayEntry = overlayLoader();
+  /** Shown while the corporate check runs; the two requests never hide each other's loader. */
+  readonly corporateLoader: OverlayEntry = overlayLoader();
+  /** Shown while the campaign request runs. */
+  readonly campaignLoader: OverlayEntry = overlayLoader();
+  dashboardView: DashboardView = 'week';
+  dashboardData = new DashboardData();
+  campaignList: Campaigns[] = [];
+  corporateDetail = new CorporateDetail();
+  /** Whether the dashboard load has its loader on screen. */
+  isLoading = false;
+  fleetReviewInput = new FleetReviewInput();
+  /** Set by the screen: shows the customer campaign pop-up with the campaigns kept. */
+  showCampaigns: ((campaigns: JsonMap[]) => void) | null = null;
+
+  /** Counts each load, so that an answer to a period no longer chosen is dropped. */
+  private loadSeq = 0;
+
+  constructor() {
+    super();
+    this.onDispose(() => {
+      for (const l of [this.loader, this.corporateLoader, this.campaignLoader]) overlay.remove(l);
+    });
+  }
+
+  /** Loads the dashboard of `dashboardView`; only the answer to the latest load is applied. */
+  async getDashboardStatics(): Promise<void> {
+    Keyboard.dismiss();
+    const seq = ++this.loadSeq;
+    if (!this.isLoading) overlay.insert(this.loader);
+    this.isLoading = true;
+    const settle = () => {
+      if (seq !== this.loadSeq || !this.isLoading) return;
+      hideLoader(this.loader);
+      this.isLoading = false;
+    };
+    try {
+      const res = await jobRepository.dashboard(this.dashboardView);
+      if (seq !== this.loadSeq || this.disposed) return;
+      settle();
+      if (res.result === 'SUCCESS' && isJsonMap(res.data)) {
+        this.dashboardData = DashboardData.fromJson(res.data);
+        this.getCampaignList(this.dashboardData);
+        this.setState();
+      }
+    } catch (error) {
+      if (seq !== this.loadSeq || this.disposed) return;
+      settle();
+      handleErrorCode(error);
+      if ((await rRefreshToken(error)) === true && !this.disposed) void this.getDashboardStatics();
+    } finally {
+      settle();
+    }
+  }
+
+  /** The period drop-down: a new load for the chosen period. */
+  choosePeriod(view: DashboardView): void {
+    this.setState(() => {
+      this.dashboardView = view;
+    });
+    void this.getDashboardStatics();
+  }
+
+  /** Keeps, in the server's order, the campaigns of `data` that run today. */
+  getCampaignList(data: DashboardData): void {
+    const now = new Date();
+    this.campaignList = (data.campaigns ?? []).filter((c) => isCampaignValidToday(c.startDate, c.endDate, now));
+  }
+
+  /** Whether the customer has no corporate account yet (the menu then offers to apply). */
+  get canApplyCorporate(): boolean {
+    return this.corporateDetail.result === 'FAIL';
+  }
+
+  /** Loads the corporate-account state; errors are shown here and the detail stays as it was. */
+  async getCorporateAccountDetail(): Promise<void> {
+    overlay.insert(this.corporateLoader);
+    try {
+      const detail = await corporateAccountDetail();
+      if (this.disposed) return;
+      this.setState(() => {
+        this.corporateDetail = detail;
+      });
+    } catch (error) {
+      if (!this.disposed) handleErrorCode(error);
+    } finally {
+      hideLoader(this.corporateLoader);
+    }
+  }
+
+  /**
+   * The campaign request. Without a click: once a day, asks for today's campaigns and shows
+   * the pop-up when any runs today (recording the day). With a click: reports it and runs
+   * `onAccepted` once the server accepted the report.
+   */
+  async webApiCall(mode: number, click: { cid: string } | null, onAccepted: (() => void) | null): Promise<void> {
+    if (!overlay.isShown(this.campaignLoader)) overlay.insert(this.campaignLoader);
+    const now = new Date();
+    const today = localDayText(now);
+    try {
+      if (!click && (await preferences().getString(CAMPAIGN_CUSTOMER_SHOWN)) === today) return;
+      if (mode !== 0) return;
+      const answer = await campaign(click);
+      if (answer.status !== 200 || this.disposed) return;
+      const body: unknown = JSON.parse(answer.text());
+      if (!isJsonMap(body) || body.result === 'FAIL') return;
+      if (click && onAccepted) {
+        onAccepted();
+        return;
+      }
+      const list = Array.isArray(body.campaigns) ? body.campaigns.filter(isJsonMap) : [];
+      const kept = list.filter((c) => isCampaignValidToday(c.start_date, c.end_date, now));
+      if (kept.length === 0) return;
+      await preferences().setString(CAMPAIGN_CUSTOMER_SHOWN, today);
+      this.showCampaigns?.(kept);
+    } catch (error) {
+      // A campaign that cannot be fetched or reported shows nothing.
+      console.log('Campaign request failed', error instanceof Error ? error.name : typeof error);
+    } finally {
+      hideLoader(this.campaignLoader, { delay: CAMPAIGN_LOADER_DELAY_MS });
+    }
+  }
+}

@@ -1,0 +1,321 @@
+import { handleErrorCode, hideLoader, overlayLoader, popupMsg } from '../helpers/helper_dialogs';
+import { isJsonMap, type JsonMap } from '../helpers/json_reader';
+import { overlay, type OverlayEntry } from '../helpers/overlay';
+import type { HttpAnswer } from '../helpers/HTTPService';
+import { FleetReviewInput } from '../models/agents/fleet_input';
+import { JobListInput } from '../models/job/job_list_input';
+import { jobListOf, type AgentDetail, type JobListData } from '../models/job/job_list_data';
+import * as jobRepository from '../repository/job_repository';
+import { Controller } from './controller';
+
+export const CONNECT_FAILED = 'Failed to connect to server.';
+export const CONNECT_FAILED_MESSAGE = 'An error had occurred while connecting. Please quit the application and try again!';
+export const DRAFT_FAILED = 'Sorry we could not process your request. Please try again later.';
+
+/** Tabs of My Delivery. */
+export const POSTS = 0;
+export const DRAFTS = 1;
+export const CANCELLED = 2;
+
+/** The status each Posts chip lists, in strip order. */
+export const CHIP_STATUS = ['4', '5', '7', '8', '9'] as const;
+
+const RELOAD_DELAY_MS = 100;
+const NEXT_PAGE_DELAY_MS = 200;
+
+/** The "status_id" a restart sends for a tab and chip. */
+export function statusIdOf(tab: number, statusIndex: number): string {
+  if (tab === DRAFTS) return '16';
+  if (tab === CANCELLED) return '10';
+  return CHIP_STATUS[statusIndex] ?? '9';
+}
+
+/** A search runs for an empty text (lifting the search) or one of at least 3 characters. */
+const searchable = (text: string) => text.length === 0 || text.length >= 3;
+
+/**
+ * The customer's job lists (Posts by status chip, Drafts, Cancelled): one list for the
+ * visible tab, loaded page by page, with search, cancel and the draft actions.
+ *
+ * Every restart (tab, chip, pull-down, filter, search) starts a new generation: answers
+ * sent for an older one are dropped, so rows of two lists never mix. One page request
+ * runs at a time, and `page` moves on only once its page has arrived, so a failed page
+ * is asked for again at the next list end instead of being skipped.
+ */
+export class MyDeliveryController extends Controller {
+  readonly loader: OverlayEntry = overlayLoader();
+  /** The loader of the draft requests. */
+  readonly draftLoader: OverlayEntry = overlayLoader();
+  jobList: JobListData[] = [];
+  jobListInput = new JobListInput({ page: '1' });
+  isLoading = true;
+  result = CONNECT_FAILED;
+  message = CONNECT_FAILED_MESSAGE;
+  /** The last page that has arrived for the current list. */
+  page = 1;
+  isLastPage = false;
+  tabIndex = POSTS;
+  statusIndex = 0;
+  isSearching = false;
+  /** Whether the pull-to-refresh shows its spinner. */
+  isRefreshing = false;
+  fleetReviewInput = new FleetReviewInput();
+  /** The search field's text. */
+  searchText = '';
+
+  private generation = 0;
+  private pageInFlight = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    super();
+    this.onDispose(() => {
+      for (const t of this.timers) clearTimeout(t);
+      overlay.remove(this.loader);
+      overlay.remove(this.draftLoader);
+    });
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private restart(): number {
+    this.page = 1;
+    this.isLastPage = false;
+    this.jobList = [];
+    return ++this.generation;
+  }
+
+  /** One list request for page `pageNo` of the current list, its rows appended. */
+  async getMyJobList(pageNo = this.page): Promise<void> {
+    const gen = this.generation;
+    if (this.pageInFlight) return;
+    this.pageInFlight = true;
+    overlay.insert(this.loader);
+    this.jobListInput.action = 'manage_delivery';
+    this.jobListInput.page = String(pageNo);
+    try {
+      const res = await jobRepository.customerJobList(this.jobListInput);
+      if (gen !== this.generation || this.disposed) return;
+      this.isRefreshing = false;
+      this.result = res.result ?? '';
+      this.message = res.message ?? '';
+      if (res.result === 'SUCCESS') {
+        const rows = jobListOf(res.data);
+        this.jobList = [...this.jobList, ...rows];
+        this.page = pageNo;
+        if (rows.length === 0) this.isLastPage = true;
+      } else {
+        void popupMsg(this.message);
+      }
+      this.isLoading = false;
+      this.setState();
+    } catch (error) {
+      if (gen !== this.generation || this.disposed) return;
+      this.failed(error, errorText(error) ?? CONNECT_FAILED_MESSAGE);
+    } finally {
+      if (gen === this.generation) this.pageInFlight = false;
+      hideLoader(this.loader);
+    }
+  }
+
+  private failed(error: unknown, message: string): void {
+    this.result = CONNECT_FAILED;
+    this.message = message;
+    this.isLoading = false;
+    this.isRefreshing = false;
+    handleErrorCode(error);
+    this.setState();
+  }
+
+  /** The Posts list reached its end: the next page, unless the last one has come or one is on its way. */
+  onListEnd(): void {
+    if (this.isLastPage || this.pageInFlight || this.isSearching || this.tabIndex !== POSTS) return;
+    const gen = this.generation;
+    const next = this.page + 1;
+    this.later(NEXT_PAGE_DELAY_MS, () => {
+      if (gen === this.generation && !this.isLastPage) void this.getMyJobList(next);
+    });
+  }
+
+  private reloadLater(gen: number): void {
+    this.later(RELOAD_DELAY_MS, () => {
+      if (gen !== this.generation) return;
+      this.pageInFlight = false;
+      this.jobListInput.statusId = statusIdOf(this.tabIndex, this.statusIndex);
+      void this.getMyJobList(1);
+    });
+  }
+
+  /** Starts the current tab and chip again from page 1. */
+  onRefresh(): void {
+    this.reloadLater(this.restart());
+  }
+
+  /** The pull-down. */
+  onPullToRefresh(): void {
+    this.setState(() => {
+      this.isRefreshing = true;
+    });
+    this.onRefresh();
+  }
+
+  onTabChange(tab: number): void {
+    if (tab === this.tabIndex) return;
+    this.tabIndex = tab;
+    const gen = this.restart();
+    this.setState();
+    this.reloadLater(gen);
+  }
+
+  selectChip(index: number): void {
+    this.statusIndex = index;
+    this.setState();
+    this.onRefresh();
+  }
+
+  /** The filter screen came back with this input. */
+  applyFilter(input: JobListInput): void {
+    this.jobListInput = input;
+    this.onRefresh();
+  }
+
+  /** Where the booking wizard left the customer: refresh that tab, or switch to it on its first chip. */
+  returnToTab(tab: unknown): void {
+    if (typeof tab !== 'number' || ![POSTS, DRAFTS, CANCELLED].includes(tab)) return;
+    if (tab === this.tabIndex) {
+      this.onRefresh();
+      return;
+    }
+    this.statusIndex = 0;
+    this.jobListInput.statusId = '4';
+    this.onTabChange(tab);
+  }
+
+  /**
+   * Each change of the search field's text. A text of 1 or 2 characters is not searched;
+   * one typed while a search runs is searched when that search has ended.
+   */
+  async onSearch(text: string): Promise<void> {
+    this.searchText = text;
+    if (!searchable(text) || this.isSearching) return;
+    this.isSearching = true;
+    const gen = this.restart();
+    this.pageInFlight = false;
+    this.jobListInput.search = text;
+    this.jobListInput.page = '1';
+    this.setState();
+    try {
+      const res = await jobRepository.customerJobList(this.jobListInput);
+      if (this.disposed || gen !== this.generation) return;
+      this.result = res.result ?? '';
+      this.message = res.message ?? '';
+      if (res.result === 'SUCCESS') {
+        const rows = jobListOf(res.data);
+        this.jobList = rows;
+        if (rows.length === 0) this.isLastPage = true;
+      } else {
+        void popupMsg(this.message);
+      }
+      this.isLoading = false;
+      this.setState();
+    } catch (error) {
+      if (this.disposed || gen !== this.generation) return;
+      this.failed(error, CONNECT_FAILED_MESSAGE);
+    } finally {
+      this.isSearching = false;
+      if (!this.disposed && this.searchText !== text && searchable(this.searchText)) void this.onSearch(this.searchText);
+    }
+  }
+
+  /** Cancels the job; the row goes once the server has accepted. */
+  async getCustomerJobCancel(job: JobListData): Promise<void> {
+    if (job.idOrder == null) return;
+    overlay.insert(this.loader);
+    try {
+      const res = await jobRepository.customerJobCancel(job.idOrder);
+      if (this.disposed) return;
+      if (res.result === 'SUCCESS') this.setState(() => (this.jobList = this.jobList.filter((j) => j !== job)));
+      else void popupMsg(res.message ?? '');
+    } catch (error) {
+      handleErrorCode(error);
+    } finally {
+      hideLoader(this.loader);
+    }
+  }
+
+  /** The job's current agent with his last position, or none. */
+  async getAgentDetails(job: JobListData): Promise<AgentDetail | null> {
+    if (job.idOrder == null) return null;
+    overlay.insert(this.loader);
+    try {
+      const res = await jobRepository.customerJobRefresh(job.idOrder);
+      if (res.result === 'SUCCESS' && res.data) return jobListOf(res.data)[0]?.agentDetail ?? null;
+      void popupMsg(res.message ?? '');
+      return null;
+    } catch (error) {
+      handleErrorCode(error);
+      return null;
+    } finally {
+      hideLoader(this.loader);
+    }
+  }
+
+  /** A draft request's answer: the body of a 200 that is not refused, or none after telling why. */
+  private async draftRequest(send: () => Promise<HttpAnswer>): Promise<JsonMap | null> {
+    if (!overlay.isShown(this.draftLoader)) overlay.insert(this.draftLoader);
+    let answer: HttpAnswer;
+    try {
+      answer = await send();
+    } catch (error) {
+      handleErrorCode(error);
+      return null;
+    } finally {
+      hideLoader(this.draftLoader);
+    }
+    if (answer.status !== 200) {
+      void popupMsg(DRAFT_FAILED);
+      return null;
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(answer.text());
+    } catch {
+      body = null;
+    }
+    if (!isJsonMap(body)) {
+      void popupMsg(DRAFT_FAILED);
+      return null;
+    }
+    if (body.result === 'FAIL') {
+      void popupMsg(String(body.message ?? ''));
+      return null;
+    }
+    return body;
+  }
+
+  /** Fetches the draft; answers its detail for the booking wizard, or none. */
+  async loadDraft(orderId: number): Promise<JsonMap | null> {
+    const body = await this.draftRequest(() => jobRepository.draftJobDetail(orderId));
+    if (!body || this.disposed) return null;
+    return isJsonMap(body.data) ? body.data : {};
+  }
+
+  /** Deletes the draft, says so and reloads the tab. */
+  async deleteDraft(orderId: number): Promise<void> {
+    const body = await this.draftRequest(() => jobRepository.deleteDraftJob(orderId));
+    if (!body || this.disposed) return;
+    void popupMsg(String(body.message ?? ''));
+    this.onRefresh();
+  }
+}
+
+function errorText(error: unknown): string | null {
+  if (error instanceof Error && error.message) return error.message;
+  return null;
+}

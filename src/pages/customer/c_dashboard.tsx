@@ -1,0 +1,461 @@
+/**
+ * The customer dashboard, the first tab of the home: job search, shortcuts, campaign
+ * banners, the E Wallet credit, the entry to a new booking, the menu strip, the counts of
+ * the customer's jobs for this week or today, and a box to track a parcel.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { apiRoutes } from '../../helpers/api_routes';
+import { appColors } from '../../helpers/colors';
+import { DashboardController, type DashboardView } from '../../controllers/dashboard_controller';
+import { useController } from '../../controllers/controller';
+import { numberAbbr } from '../../helpers/formats';
+import { launchUrll } from '../../helpers/helper_launchers';
+import { Label } from '../../helpers/Label';
+import { pushNamed } from '../../helpers/navigation';
+import { showModal } from '../../helpers/overlay';
+import { Menu, RouteArgument, StaticPage } from '../../models/view/route_argument';
+import { toaster } from '../../platform/toast';
+import type { SelectTab } from './c_home';
+import { BannerImage, showCampaignPopup } from './popup_campaign_customer';
+import { BarButton, Icon, grey, lightGrey, orange, sz, type IconName } from './parts/look';
+
+const MENU: Menu[] = [
+  new Menu({ title: 'Profile', icon: 'profile.png', key: 'profile' }),
+  new Menu({ title: 'Rates', icon: 'rates.png', key: 'rates' }),
+  new Menu({ title: 'My Fleet', icon: 'my_fleet.png', key: 'fleet' }),
+  new Menu({ title: 'Invoice', icon: 'invoice.png', key: 'invoice' }),
+  new Menu({ title: 'Blocked Agents', icon: 'blocked_agents.png', key: 'blocked' }),
+  new Menu({ title: 'My Locations', icon: 'my_locations.png', key: 'location' }),
+];
+const CORPORATE = new Menu({ title: 'Apply Corporate Acc', icon: 'apply_corp.png', key: 'corporate' });
+
+const MENU_ICONS: Record<string, IconName> = {
+  profile: 'person',
+  rates: 'request-quote',
+  fleet: 'groups',
+  invoice: 'receipt-long',
+  blocked: 'block',
+  location: 'place',
+  corporate: 'business',
+};
+
+/** The status tiles, in grid order: label, status id, icon, the counter read and the palette's colours. */
+const TILES = [
+  { label: 'Pending Acceptance', status: 4, icon: 'hourglass-empty', count: 'pendingAccept', n: 1 },
+  { label: 'Picking Up', status: 5, icon: 'local-shipping', count: 'pickingUp', n: 2 },
+  { label: 'Item Picked Up', status: 7, icon: 'inventory', count: 'pickedUp', n: 3 },
+  { label: 'Delivered', status: 8, icon: 'task-alt', count: 'delivered', n: 4 },
+  { label: 'Drafts', status: 16, icon: 'edit-note', count: 'draft', n: 5 },
+  { label: 'Cancelled', status: 10, icon: 'cancel', count: 'cancelled', n: 6 },
+  { label: 'Undelivered', status: 9, icon: 'report-problem', count: 'undelivered', n: 7 },
+] as const;
+
+function tileColors(n: number): { text: string; fill: string; border: string } {
+  const c = appColors as unknown as Record<string, string>;
+  return { text: c[`summary${n}`], fill: c[`summary${n}Bg`], border: n === 6 ? c.summary6 : c[`summary${n}Stroke`] };
+}
+
+const PERIODS: { label: string; value: DashboardView }[] = [
+  { label: 'This Week', value: 'week' },
+  { label: 'Today', value: 'today' },
+];
+
+const START_DELAY_MS = 100;
+const SLIDE_EVERY_MS = 4000;
+const MIN_PROGRESS = 0.3;
+
+/** Where a tap on a menu entry leads. */
+export function openMenu(key: string, corporateDetail: unknown): void {
+  switch (key) {
+    case 'rates':
+      void pushNamed('webView', new RouteArgument({ param: new StaticPage({ title: 'Delivery Rate', url: apiRoutes.shippingRate }) }));
+      return;
+    case 'fleet':
+      void pushNamed('myAgents', new RouteArgument({ param: 'fleet' }));
+      return;
+    case 'invoice':
+      void pushNamed('invoice');
+      return;
+    case 'blocked':
+      void pushNamed('myAgents', new RouteArgument({ param: 'blocked' }));
+      return;
+    case 'location':
+      void pushNamed('myLocations');
+      return;
+    case 'corporate':
+      void pushNamed('corporateSignup', new RouteArgument({ param: corporateDetail }));
+      return;
+    default:
+      void pushNamed('cProfile');
+  }
+}
+
+/** The tracking page of a typed code; none when nothing but blanks was typed. */
+export function trackParcelUrl(code: string): string | null {
+  const trimmed = code.trim();
+  if (!trimmed) return null;
+  return `${apiRoutes.trackParcel}?tracking_code=${encodeURIComponent(trimmed)}`;
+}
+
+function Carousel({ con }: { con: DashboardController }) {
+  const list = con.campaignList;
+  const [width, setWidth] = useState(0);
+  const [index, setIndex] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    if (list.length < 2) return;
+    const timer = setInterval(() => setIndex((i) => (i + 1) % list.length), SLIDE_EVERY_MS);
+    return () => clearInterval(timer);
+  }, [list]);
+  useEffect(() => {
+    if (width) scroller.current?.scrollTo({ x: index * width, animated: index !== 0 });
+  }, [index, width]);
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      pagingEnabled
+      scrollEnabled={false}
+      showsHorizontalScrollIndicator={false}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      style={{ height: 220 }}
+      testID="campaign-carousel"
+    >
+      {list.map((c, i) => (
+        <Pressable
+          key={`${c.idCampaign}-${i}`}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={`Banner ${i + 1}`}
+          style={{ width: width || 1, height: 220 }}
+          onPress={() => {
+            const link = c.contentUrl;
+            if (!link) return;
+            void con.webApiCall(0, { cid: String(c.idCampaign ?? '') }, () => void launchUrll(link));
+          }}
+        >
+          <BannerImage uri={c.banner ?? ''} width="100%" height={220} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function FallbackBanner({ con }: { con: DashboardController }) {
+  const data = con.dashboardData;
+  const [failed, setFailed] = useState(false);
+  const banner = data.appBanner && !failed ? data.appBanner : null;
+  return (
+    <Pressable
+      accessibilityRole="imagebutton"
+      accessibilityLabel="Banner"
+      style={styles.fallback}
+      onPress={() => {
+        const link = data.appBannerLink;
+        if (!link) {
+          toaster().show('Invalid Url', { position: 'center' });
+          return;
+        }
+        void con.webApiCall(0, { cid: String(data.campaignId ?? '') }, () => void launchUrll(link));
+      }}
+    >
+      {banner ? (
+        <BannerFromServer uri={banner} onFail={() => setFailed(true)} />
+      ) : (
+        <View style={styles.advt} testID="advt">
+          <Icon name="local-shipping" size={64} color={appColors.yellow} />
+          <Label message="Fendra" color={grey()} size={sz(30)} weight={700} />
+        </View>
+      )}
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: appColors.transparent666666, borderRadius: 10 }]} />
+    </Pressable>
+  );
+}
+
+function BannerFromServer({ uri, onFail }: { uri: string; onFail: () => void }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <View style={{ flex: 1, backgroundColor: loaded ? undefined : appColors.greyBg, borderRadius: 10, overflow: 'hidden' }}>
+      <Image source={{ uri }} style={{ width: '100%', height: '100%' }} resizeMode="cover" onLoad={() => setLoaded(true)} onError={onFail} />
+    </View>
+  );
+}
+
+function Card({ children, onPress, label, style }: { children: React.ReactNode; onPress: () => void; label: string; style?: object }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.card, style]}>
+      {children}
+    </Pressable>
+  );
+}
+
+function PeriodChooser({ con }: { con: DashboardController }) {
+  const current = PERIODS.find((p) => p.value === con.dashboardView) ?? PERIODS[0];
+  async function choose() {
+    const picked = await showModal<DashboardView>((close) => (
+      <View style={styles.menuSheet}>
+        {PERIODS.map((p) => (
+          <Pressable key={p.value} accessibilityRole="menuitem" onPress={() => close(p.value)} style={styles.menuItem}>
+            <Label message={p.label} color={grey()} size={sz(22)} weight={p.value === con.dashboardView ? 700 : 400} />
+          </Pressable>
+        ))}
+      </View>
+    ));
+    if (picked) con.choosePeriod(picked);
+  }
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Period" onPress={() => void choose()} style={styles.dropDown}>
+      <Label message={current.label} color={grey()} size={sz(20)} weight={400} />
+      <Icon name="arrow-drop-down" size={22} color={grey()} />
+    </Pressable>
+  );
+}
+
+export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): React.ReactElement {
+  const con = useController(() => new DashboardController());
+  const [search, setSearch] = useState('');
+  const [tracking, setTracking] = useState('');
+  const [menuList, setMenuList] = useState<Menu[]>(MENU);
+  const [menuProgress, setMenuProgress] = useState(MIN_PROGRESS);
+
+  useEffect(() => {
+    con.showCampaigns = (campaigns) => void showCampaignPopup(campaigns, (m, click, onAccepted) => con.webApiCall(m, click, onAccepted));
+    const timer = setTimeout(() => {
+      void con.getDashboardStatics();
+      void con.getCorporateAccountDetail().then(() => {
+        if (!con.disposed && con.canApplyCorporate) setMenuList([...MENU, CORPORATE]);
+      });
+      void con.webApiCall(0, null, null);
+    }, START_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [con]);
+
+  function submitSearch() {
+    const text = search.trim();
+    if (!text) return;
+    onSelectTab(1, { searchTxt: text });
+  }
+
+  function track() {
+    const url = trackParcelUrl(tracking);
+    if (!url) {
+      toaster().show('Please enter valid tracking code', { position: 'center' });
+      return;
+    }
+    void pushNamed('webView', new RouteArgument({ param: new StaticPage({ title: 'Track a Parcel', url }) }));
+  }
+
+  async function newBooking() {
+    // The wizard closes with 0 once the job has been posted.
+    if ((await pushNamed('newRequest')) === 0) onSelectTab(1);
+  }
+
+  function onMenuScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const max = contentSize.width - layoutMeasurement.width;
+    setMenuProgress(max > 0 ? Math.max(MIN_PROGRESS, Math.min(1, contentOffset.x / max)) : MIN_PROGRESS);
+  }
+
+  const data = con.dashboardData;
+  return (
+    <View style={styles.page}>
+      <View style={styles.appBar}>
+        <View style={styles.searchBox}>
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            onSubmitEditing={submitSearch}
+            placeholder="Search a job..."
+            accessibilityLabel="Search a job..."
+            placeholderTextColor={lightGrey()}
+            returnKeyType="search"
+            style={styles.searchInput}
+          />
+          <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={submitSearch} hitSlop={6}>
+            <Icon name="search" size={22} color={lightGrey()} />
+          </Pressable>
+        </View>
+        <BarButton icon="settings" label="Settings" onPress={() => void pushNamed('cSettings')} size={20} />
+        <BarButton icon="account-balance-wallet" label="Wallet" onPress={() => void pushNamed('myWallet')} size={20} />
+        <BarButton icon="notifications-none" label="Notifications" onPress={() => void pushNamed('cNotification')} size={20} />
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={{ height: 220 }}>{con.campaignList.length > 0 ? <Carousel key={con.campaignList.map((c) => c.idCampaign).join(',')} con={con} /> : <FallbackBanner con={con} />}</View>
+        <View style={styles.panel}>
+          <View style={{ height: 40 }} />
+          <View style={styles.row}>
+            <Card label="E Wallet" onPress={() => void pushNamed('myWallet')} style={styles.walletCard}>
+              <Icon name="account-balance-wallet" size={40} color={appColors.yellow} />
+              <Label message={`$${numberAbbr(data.remainingCredit ?? '0')}`} color={grey()} size={sz(22)} weight={500} />
+              <Label message="E Wallet" color={grey()} size={sz(18)} weight={400} />
+            </Card>
+            <Card label="Deliver My Package Now" onPress={() => void newBooking()} style={styles.bookingCard}>
+              <Icon name="local-shipping" size={40} color={orange()} />
+              <Label message="Have a Package?" color={grey()} size={sz(22)} weight={400} />
+              <Label message="Deliver My Package Now" color={orange()} size={sz(18)} weight={400} />
+            </Card>
+          </View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={onMenuScroll} scrollEventThrottle={16} style={styles.menu}>
+            {menuList.map((m) => (
+              <Pressable key={m.key} accessibilityRole="button" accessibilityLabel={m.title} onPress={() => openMenu(m.key, con.corporateDetail)} style={styles.menuEntry}>
+                <View style={styles.menuIcon}>
+                  <Icon name={MENU_ICONS[m.key] ?? 'apps'} size={34} color={orange()} />
+                </View>
+                <Label message={m.title} color={grey()} size={sz(18)} weight={400} align="center" maxLines={2} />
+              </Pressable>
+            ))}
+          </ScrollView>
+          <View style={styles.progressTrack} testID="menu-progress">
+            <View style={[styles.progressBar, { width: `${menuProgress * 100}%` }]} />
+          </View>
+          <View style={[styles.row, styles.summaryHeader]}>
+            <Label message={`Summary (${data.dateFormat ?? ''})`} color={grey()} size={sz(22)} weight={500} />
+            <PeriodChooser con={con} />
+          </View>
+          <View style={styles.grid}>
+            {TILES.map((t) => {
+              const colors = tileColors(t.n);
+              const count = data[t.count] ?? 0;
+              return (
+                <Pressable
+                  key={t.status}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${t.label} ${count}`}
+                  style={styles.tile}
+                  onPress={() => onSelectTab(1, { jobStatus: t.status, dashboardData: con.dashboardData })}
+                >
+                  <Icon name={t.icon} size={26} color={colors.text} />
+                  <View style={{ flex: 1, marginHorizontal: 6 }}>
+                    <Label message={t.label} color={grey()} size={sz(20)} weight={400} maxLines={2} />
+                  </View>
+                  <View style={[styles.countBox, { backgroundColor: colors.fill, borderColor: colors.border }]}>
+                    <Label message={String(count)} color={colors.text} size={sz(20)} weight={500} />
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+        <View style={styles.trackBox}>
+          <TextInput
+            value={tracking}
+            onChangeText={setTracking}
+            placeholder="Enter tracking code"
+            accessibilityLabel="Enter tracking code"
+            placeholderTextColor={lightGrey()}
+            autoCapitalize="characters"
+            style={styles.trackInput}
+          />
+          <Pressable accessibilityRole="button" accessibilityLabel="Track" onPress={track} hitSlop={6}>
+            <Icon name="search" size={24} color={lightGrey()} />
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColors.white },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderBottomWidth: 2,
+    borderBottomColor: appColors.borderColor,
+  },
+  searchBox: {
+    flex: 1,
+    height: 35,
+    borderRadius: 10,
+    backgroundColor: appColors.editTextBg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  searchInput: { flex: 1, fontSize: sz(20), color: grey(), paddingVertical: 0 },
+  fallback: { flex: 1, marginHorizontal: 8, borderRadius: 10, overflow: 'hidden' },
+  advt: { flex: 1, backgroundColor: appColors.yellowOpacity10, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    marginTop: -20,
+    backgroundColor: appColors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 12,
+    paddingBottom: 20,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  card: { borderRadius: 10, padding: 10, minHeight: 110, justifyContent: 'center' },
+  walletCard: { backgroundColor: appColors.editTextBg, marginRight: 8, minWidth: 110 },
+  bookingCard: { flex: 1, backgroundColor: appColors.orangeBg },
+  menu: { height: 120, marginTop: 14, flexGrow: 0 },
+  menuEntry: { width: 84, alignItems: 'center', marginRight: 8 },
+  menuIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: 14,
+    backgroundColor: appColors.orangeOpacity10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  progressTrack: { width: 100, height: 4, alignSelf: 'center', backgroundColor: appColors.greyBg, borderRadius: 2 },
+  progressBar: { height: 4, backgroundColor: appColors.yellow, borderRadius: 2 },
+  summaryHeader: { justifyContent: 'space-between', marginTop: 16, marginBottom: 8 },
+  dropDown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: appColors.borderColor,
+    backgroundColor: appColors.editTextBg,
+    borderRadius: 6,
+    paddingLeft: 8,
+    paddingVertical: 2,
+  },
+  menuSheet: { backgroundColor: appColors.white, borderRadius: 8, paddingVertical: 8, minWidth: 200 },
+  menuItem: { paddingHorizontal: 20, paddingVertical: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  tile: {
+    width: '49%',
+    height: 60,
+    borderWidth: 1,
+    borderColor: appColors.borderColor,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    marginBottom: 8,
+  },
+  countBox: { height: 35, minWidth: 35, paddingHorizontal: 6, borderWidth: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  trackBox: {
+    position: 'absolute',
+    top: 175,
+    left: 50,
+    right: 50,
+    height: 55,
+    borderRadius: 10,
+    backgroundColor: appColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    elevation: 4,
+    shadowColor: 'black',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  trackInput: { flex: 1, fontSize: sz(20), color: grey(), paddingVertical: 0 },
+});

@@ -1,0 +1,72 @@
+/** Pieces of look the customer's delivery screens share. */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { appColors } from '../../../helpers/colors';
+import { Label } from '../../../helpers/Label';
+
+/** Type sizes of the design, scaled to the phone. */
+export const sz = (n: number): number => Math.round(n * 0.68);
+
+export const grey = () => appColors.getColorFromStr('#444444');
+export const lightGrey = () => appColors.lightTextColor;
+export const orange = () => appColors.getColorFromStr('#F39C12');
+
+export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+export function Icon({ name, size, color }: { name: IconName; size: number; color: string }): React.ReactElement {
+  return <MaterialIcons name={name} size={size} color={color} />;
+}
+
+/** A square icon button of the app bars. */
+export function BarButton({ icon, label, onPress, size = 22 }: { icon: IconName; label: string; onPress: () => void; size?: number }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.barButton} hitSlop={6}>
+      <Icon name={icon} size={size} color={grey()} />
+    </Pressable>
+  );
+}
+
+/** The empty view of a list: a picture, a title, a line and, optionally, a button. */
+export function EmptyView({ title, line, button }: { title: string; line: string; button?: { label: string; onPress: () => void } }) {
+  return (
+    <View style={styles.empty}>
+      <Icon name="travel-explore" size={120} color={appColors.getColorFromStr('#E5E5E5')} />
+      <Label message={title} color={grey()} size={sz(26)} weight={700} align="center" />
+      <View style={{ height: 8 }} />
+      <Label message={line} color={grey()} size={sz(24)} weight={400} align="center" />
+      {button && (
+        <Pressable accessibilityRole="button" onPress={button.onPress} style={styles.emptyButton}>
+          <Label message={button.label} color={orange()} size={sz(22)} weight={700} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The section divider of the customer screens. */
+export function Divider() {
+  return <View style={{ height: 6, backgroundColor: appColors.greyButtonBg }} />;
+}
+
+const styles = StyleSheet.create({
+  barButton: {
+    width: 35,
+    height: 35,
+    borderRadius: 10,
+    backgroundColor: appColors.editTextBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 6,
+  },
+  empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 40 },
+  emptyButton: {
+    marginTop: 16,
+    height: 40,
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    backgroundColor: appColors.orangeOpacity10,
+  },
+});

@@ -1,0 +1,31 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+
+import { facility } from './registry';
+
+export interface DatePickOptions {
+  /** The date the picker opens on. */
+  initial: Date;
+  first: Date;
+  last: Date;
+}
+
+export interface DatePicker {
+  /** The platform's date picker; the picked day, or none when the user cancelled. */
+  pickDate(options: DatePickOptions): Promise<Date | null>;
+}
+
+class AndroidDatePicker implements DatePicker {
+  pickDate({ initial, first, last }: DatePickOptions): Promise<Date | null> {
+    return new Promise((resolve) => {
+      DateTimePickerAndroid.open({
+        value: initial,
+        minimumDate: first,
+        maximumDate: last,
+        mode: 'date',
+        onChange: (event, date) => resolve(event.type === 'set' && date ? date : null),
+      });
+    });
+  }
+}
+
+export const datePicker = facility<DatePicker>('datePicker', () => new AndroidDatePicker());

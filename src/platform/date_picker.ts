@@ -1,5 +1,3 @@
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-
 import { facility } from './registry';
 
 export interface DatePickOptions {
@@ -15,7 +13,9 @@ export interface DatePicker {
 }
 
 class AndroidDatePicker implements DatePicker {
-  pickDate({ initial, first, last }: DatePickOptions): Promise<Date | null> {
+  async pickDate({ initial, first, last }: DatePickOptions): Promise<Date | null> {
+    // Loaded on first use: the module needs its native half, which only a device has.
+    const { DateTimePickerAndroid } = await import('@react-native-community/datetimepicker');
     return new Promise((resolve) => {
       DateTimePickerAndroid.open({
         value: initial,

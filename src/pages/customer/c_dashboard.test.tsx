@@ -1,0 +1,218 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { advance, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
+import { renderApp } from '../../../test/render_app';
+import { useStandInServer } from '../../../test/stand_in';
+import { CAMPAIGN_CUSTOMER_SHOWN, localDayText } from '../../controllers/dashboard_controller';
+import { stackPageIds } from '../../helpers/navigation';
+import { fakes } from '../../platform/fakes';
+import * as jobRepository from '../../repository/job_repository';
+import { trackParcelUrl } from './c_dashboard';
+
+const stand = useStandInServer();
+const CUSTOMER = 101;
+const CORPORATE_CUSTOMER = 150;
+
+beforeEach(() => useFakeClock());
+afterEach(() => jest.useRealTimers());
+
+/** Lets time pass in small steps, so timers set by earlier timers fire too. */
+async function passTime(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 50) {
+    await advance(50);
+    await settle(1);
+  }
+}
+
+async function openHome(idUser = CUSTOMER, { campaignSeen = true } = {}) {
+  await signIn(stand.server, idUser, { usertype: 'customer' });
+  if (campaignSeen) await fakes().preferences.setString(CAMPAIGN_CUSTOMER_SHOWN, localDayText(new Date()));
+  await renderApp('cDashboard');
+  await until(() => screen.queryByLabelText('Search a job...') !== null, 'the dashboard');
+  await passTime(700);
+}
+
+const tileCount = (label: string) => {
+  const tile = screen.getByRole('button', { name: new RegExp(`^${label} \\d+$`) });
+  return Number(tile.props.accessibilityLabel.split(' ').pop());
+};
+
+const TILES: [string, string][] = [
+  ['Pending Acceptance', 'pending_accept'],
+  ['Picking Up', 'picking_up'],
+  ['Item Picked Up', 'picked_up'],
+  ['Delivered', 'delivered'],
+  ['Drafts', 'draft'],
+  ['Cancelled', 'cancelled'],
+  ['Undelivered', 'undelivered'],
+];
+
+async function serverCounts(view: string): Promise<Record<string, unknown>> {
+  const res = await jobRepository.dashboard(view);
+  return res.data as Record<string, unknown>;
+}
+
+describe('customer dashboard', () => {
+  it('shows the counts of the week, and of today after the period is switched', async () => {
+    await openHome();
+    expect(stand.server.requestsTo('user/dashboard/').map((r) => r.fields)).toEqual([{ dashboard_view: 'week' }]);
+    const week = await serverCounts('week');
+    for (const [label, key] of TILES) expect(tileCount(label)).toBe(week[key]);
+    expect(screen.getByText(`Summary (${week.date_format})`)).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Period'));
+    fireEvent.press(await screen.findByText('Today'));
+    await passTime(700);
+    expect(stand.server.requestsTo('user/dashboard/').pop()?.fields).toEqual({ dashboard_view: 'today' });
+    const today = await serverCounts('today');
+    for (const [label, key] of TILES) expect(tileCount(label)).toBe(today[key]);
+    expect(screen.getByText(`Summary (${today.date_format})`)).toBeTruthy();
+  });
+
+  it('keeps the answer of the period chosen last when an earlier answer comes late', async () => {
+    await signIn(stand.server, CUSTOMER, { usertype: 'customer' });
+    await fakes().preferences.setString(CAMPAIGN_CUSTOMER_SHOWN, localDayText(new Date()));
+    stand.server.fail('user/dashboard/', { delayMs: 3000, times: 1 });
+    await renderApp('cDashboard');
+    await passTime(200);
+    fireEvent.press(screen.getByLabelText('Period'));
+    fireEvent.press(await screen.findByText('Today'));
+    await passTime(3500);
+    const today = await serverCounts('today');
+    expect(screen.getByText(`Summary (${today.date_format})`)).toBeTruthy();
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+  });
+
+  it('shows the campaigns running today in the strip; a tap reports the click before the link opens', async () => {
+    await openHome();
+    // The fixture has three campaigns; one ended a month ago.
+    expect(screen.getByLabelText('Banner 1')).toBeTruthy();
+    expect(screen.getByLabelText('Banner 2')).toBeTruthy();
+    expect(screen.queryByLabelText('Banner 3')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Banner 2')); // no link: ignored
+    await settle();
+    expect(stand.server.requestsTo('user/campaign/')).toHaveLength(0);
+
+    fireEvent.press(screen.getByLabelText('Banner 1'));
+    await passTime(300);
+    expect(stand.server.requestsTo('user/campaign/').map((r) => r.fields)).toEqual([{ clicked_through: '1', campaign_id: '14' }]);
+    expect(fakes().urlLauncher.opened.map((o) => o.url)).toEqual(['https://www.fendra.my/promotions/free-delivery']);
+  });
+
+  it('leaves a campaign link closed when the server refuses the click', async () => {
+    await openHome();
+    stand.server.fail('user/campaign/', { status: 500, reason: 'Internal Server Error' });
+    fireEvent.press(screen.getByLabelText('Banner 1'));
+    await passTime(300);
+    expect(fakes().urlLauncher.opened).toEqual([]);
+  });
+
+  it('shows the campaign pop-up once a day, with the campaigns of today', async () => {
+    await openHome(CUSTOMER, { campaignSeen: false });
+    expect(stand.server.requestsTo('user/campaign/').map((r) => r.fields)).toEqual([{ clicked_through: '0' }]);
+    expect(screen.getByTestId('campaign-popup')).toBeTruthy();
+    expect(await fakes().preferences.getString(CAMPAIGN_CUSTOMER_SHOWN)).toBe(localDayText(new Date()));
+    // Two of three run today (one ends today); the first shows only the forward arrow.
+    expect(screen.queryByLabelText('Previous campaign')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Next campaign'));
+    expect(screen.getByLabelText('Campaign 2')).toBeTruthy();
+    expect(screen.queryByLabelText('Next campaign')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Previous campaign'));
+
+    // A link without a scheme opens as https, once the click has been accepted.
+    fireEvent.press(screen.getByLabelText('Campaign 1'));
+    await passTime(300);
+    expect(screen.queryByTestId('campaign-popup')).toBeNull();
+    expect(stand.server.requestsTo('user/campaign/').pop()?.fields).toEqual({ clicked_through: '1', campaign_id: '14' });
+    expect(fakes().urlLauncher.opened.map((o) => o.url)).toEqual(['https://www.fendra.my/promotions/free-delivery']);
+
+    // Back on the dashboard from another tab: no second list request today.
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' }));
+    await passTime(700);
+    expect(stand.server.requestsTo('user/campaign/').filter((r) => r.fields.clicked_through === '0')).toHaveLength(1);
+  });
+
+  it('opens the password screen over the pop-up for a "change_password" campaign', async () => {
+    await openHome(CUSTOMER, { campaignSeen: false });
+    fireEvent.press(screen.getByLabelText('Next campaign'));
+    fireEvent.press(screen.getByLabelText('Campaign 2'));
+    await settle();
+    expect(await screen.findByText('CChangePassword')).toBeTruthy();
+    expect(screen.getByTestId('campaign-popup')).toBeTruthy();
+    expect(stand.server.requestsTo('user/campaign/').filter((r) => r.fields.clicked_through === '1')).toHaveLength(0);
+  });
+
+  it.each([
+    ['without a corporate account', CUSTOMER, true],
+    ['with one', CORPORATE_CUSTOMER, false],
+  ])('offers "Apply Corporate Acc" only to a customer %s', async (_what, idUser, offered) => {
+    await openHome(idUser);
+    expect(screen.queryByLabelText('Apply Corporate Acc') !== null).toBe(offered);
+    expect(screen.getByLabelText('My Locations')).toBeTruthy();
+  });
+
+  it('keeps six menu entries and shows the error when the corporate check fails', async () => {
+    stand.server.fail('user/corporate-account-detail/', { status: 500, reason: 'Internal Server Error' });
+    await openHome();
+    expect(screen.getByText('Error-500')).toBeTruthy();
+    expect(screen.queryByLabelText('Apply Corporate Acc')).toBeNull();
+  });
+
+  it('opens the corporate request form with the loaded details', async () => {
+    await openHome();
+    fireEvent.press(screen.getByLabelText('Apply Corporate Acc'));
+    expect(await screen.findByText('CorporateSignup')).toBeTruthy();
+  });
+
+  it('shows the credit abbreviated and toasts an empty tracking code', async () => {
+    await openHome();
+    expect(screen.getByText(/^\$/)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Enter tracking code'), '   ');
+    fireEvent.press(screen.getByLabelText('Track'));
+    expect(fakes().toaster.messages).toEqual(['Please enter valid tracking code']);
+    expect(stackPageIds()).toHaveLength(1);
+  });
+
+  it('searches from the dashboard with the trimmed text, and not for blanks', async () => {
+    await openHome();
+    fireEvent.changeText(screen.getByLabelText('Search a job...'), '   ');
+    fireEvent(screen.getByLabelText('Search a job...'), 'submitEditing');
+    await passTime(300);
+    expect(screen.getByLabelText('Search a job...')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Search a job...'), '  FND1001 ');
+    fireEvent.press(screen.getByLabelText('Search'));
+    await passTime(400);
+    expect(stand.server.requestsTo('job/customer-job-list/')[0].fields).toEqual({ action: 'manage_delivery', page: '1', search: 'FND1001' });
+    expect(screen.getByDisplayValue('FND1001')).toBeTruthy();
+  });
+
+  it('opens My Delivery on the status of a tile with the period of the dashboard', async () => {
+    await openHome();
+    const week = await serverCounts('week');
+    fireEvent.press(screen.getByRole('button', { name: /^Delivered \d+$/ }));
+    await passTime(400);
+    const dmy = (t: unknown) => String(t).split('-').reverse().join('-');
+    expect(stand.server.requestsTo('job/customer-job-list/')[0].fields).toEqual({
+      action: 'manage_delivery',
+      status_id: '8',
+      from_date: dmy(week.from_date),
+      page: '1',
+      to_date: dmy(week.to_date),
+    });
+  });
+});
+
+describe('the tracking page of a code', () => {
+  it.each([
+    ['fnd1001', 'track-parcel/?tracking_code=fnd1001'],
+    ['  FND 1&x=2 ', 'track-parcel/?tracking_code=FND%201%26x%3D2'],
+    ['   ', null],
+  ])('%j', (code, tail) => {
+    const url = trackParcelUrl(code);
+    if (tail === null) expect(url).toBeNull();
+    else expect(url?.endsWith(tail)).toBe(true);
+  });
+});

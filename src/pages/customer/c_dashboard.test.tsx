@@ -33,7 +33,7 @@ async function openHome(idUser = CUSTOMER, { campaignSeen = true } = {}) {
 }
 
 const tileCount = (label: string) => {
-  const tile = screen.getByRole('button', { name: new RegExp(`^${label} \\d+$`) });
+  const tile = screen.getByLabelText(new RegExp(`^${label} \\d+$`));
   return Number(tile.props.accessibilityLabel.split(' ').pop());
 };
 
@@ -192,7 +192,7 @@ describe('customer dashboard', () => {
   it('opens My Delivery on the status of a tile with the period of the dashboard', async () => {
     await openHome();
     const week = await serverCounts('week');
-    fireEvent.press(screen.getByRole('button', { name: /^Delivered \d+$/ }));
+    fireEvent.press(screen.getByLabelText(/^Delivered \d+$/));
     await passTime(400);
     const dmy = (t: unknown) => String(t).split('-').reverse().join('-');
     expect(stand.server.requestsTo('job/customer-job-list/')[0].fields).toEqual({

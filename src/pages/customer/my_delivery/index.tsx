@@ -238,10 +238,12 @@ export function MyDelivery({
         <FlatList
           data={con.jobList}
           keyExtractor={(job, i) => `${job.idOrder ?? 'x'}-${i}`}
-          refreshControl={refresh}
+          refreshing={con.isRefreshing}
+          onRefresh={() => con.onPullToRefresh()}
           onScroll={tab === POSTS ? onScroll : undefined}
           scrollEventThrottle={32}
           testID="job-list"
+          initialNumToRender={20}
           renderItem={({ item, index }) => {
             if (tab === DRAFTS) {
               return <DraftItemView job={item} index={index} onEdit={() => void editDraft(item)} onDelete={() => void deleteDraft(item)} />;

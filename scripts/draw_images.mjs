@@ -63,6 +63,30 @@ const pictures = {
   'cameraChangeIcon.png': icon(`<path d="M12 26 A20 20 0 0 1 50 22 M52 38 A20 20 0 0 1 14 42"/><path d="M50 10 L50 22 L38 22 M14 54 L14 42 L26 42"/>`),
 };
 
+// The booking forms, the address book and the fleet picker.
+Object.assign(pictures, {
+  'agentIcon.png': scene(64, 64, null, `<circle cx="32" cy="32" r="32" fill="${Y}"/><circle cx="32" cy="25" r="11" fill="#FFFFFF"/><path d="M12 54 C14 38 50 38 52 54 Z" fill="#FFFFFF"/>`),
+  'agentError.png': scene(260, 200, null, `<circle cx="130" cy="100" r="90" fill="#FFF8DC"/><circle cx="130" cy="78" r="28" fill="${Y}"/><path d="M80 160 C86 112 174 112 180 160 Z" fill="${Y}"/><circle cx="190" cy="60" r="20" fill="#FFFFFF" stroke="${G}" stroke-width="5"/><path d="M182 52 L198 68 M198 52 L182 68" stroke="${G}" stroke-width="5" stroke-linecap="round"/>`),
+  'locationError.png': scene(260, 200, null, `<circle cx="130" cy="100" r="90" fill="#FFF8DC"/><path d="M130 170 C104 130 86 110 86 84 A44 44 0 0 1 174 84 C174 110 156 130 130 170 Z" fill="${Y}"/><circle cx="130" cy="84" r="16" fill="#FFFFFF"/>`),
+  'arrowBack.png': icon(`<path d="M54 32 L10 32 M26 16 L10 32 L26 48"/>`),
+  'check.png': icon(`<path d="M10 34 L26 50 L54 16"/>`),
+  'plusIcon.png': icon(`<path d="M32 10 L32 54 M10 32 L54 32"/>`),
+  'penIcon.png': icon(`<path d="M10 54 L14 40 L44 10 L54 20 L24 50 Z M38 16 L48 26"/>`),
+  'trash.png': icon(`<path d="M10 16 L54 16 M24 16 L24 8 L40 8 L40 16 M16 16 L20 58 L44 58 L48 16 M28 26 L28 48 M36 26 L36 48"/>`),
+  'mailbox.png': icon(`<path d="M8 54 L8 30 A14 14 0 0 1 36 30 L36 54 Z M36 54 L56 54 L56 30 A14 14 0 0 0 36 16 M44 30 L44 8 L54 8 L54 14 L44 14"/>`),
+  'locationPoint.png': icon(`<path d="M32 58 C22 44 12 34 12 24 A20 20 0 0 1 52 24 C52 34 42 44 32 58 Z"/><circle cx="32" cy="24" r="7"/>`),
+  'building.png': icon(`<rect x="12" y="6" width="40" height="52" rx="2"/><path d="M22 16 L26 16 M38 16 L42 16 M22 28 L26 28 M38 28 L42 28 M22 40 L26 40 M38 40 L42 40 M28 58 L28 48 L36 48 L36 58"/>`),
+  'questionCircle.png': icon(`<circle cx="32" cy="32" r="26"/><path d="M24 24 A8 8 0 1 1 34 32 C32 34 32 36 32 40 M32 47 L32 48"/>`),
+  'calender.png': icon(`<rect x="8" y="12" width="48" height="44" rx="4"/><path d="M8 26 L56 26 M20 6 L20 16 M44 6 L44 16"/>`),
+  'clockIcon.png': icon(`<circle cx="32" cy="32" r="26"/><path d="M32 16 L32 32 L44 40"/>`),
+  'receipt.png': icon(`<path d="M14 6 L50 6 L50 58 L44 52 L38 58 L32 52 L26 58 L20 52 L14 58 Z M22 20 L42 20 M22 30 L42 30 M22 40 L34 40"/>`),
+  'imageV.png': icon(`<rect x="6" y="10" width="52" height="44" rx="4"/><circle cx="22" cy="26" r="6"/><path d="M6 46 L24 34 L36 44 L44 38 L58 48"/>`),
+  'carIcon.png': icon(`<path d="M6 44 L6 30 L14 16 L50 16 L58 30 L58 44 Z M6 30 L58 30"/><circle cx="18" cy="46" r="6"/><circle cx="46" cy="46" r="6"/>`),
+  'multiUsers.png': icon(`<circle cx="24" cy="22" r="10"/><path d="M6 56 C6 40 42 40 42 56"/><path d="M40 12 A10 10 0 0 1 40 32 M46 42 C54 44 58 50 58 56"/>`),
+  'notificationIcon.png': icon(`<path d="M14 46 L14 30 A18 18 0 0 1 50 30 L50 46 L56 52 L8 52 Z M26 58 L38 58"/>`),
+  'bellOff.png': icon(`<path d="M14 46 L14 30 A18 18 0 0 1 50 30 L50 46 L56 52 L8 52 Z M26 58 L38 58 M8 8 L56 56"/>`),
+});
+
 const agentGuide = ['accept0', 'accept1', 'accept2', 'accept3', 'accept4', 'cancel', 'clock', 'cross', 'delivery0', 'delivery1',
   'delivery2', 'delivery3', 'delivery4', 'delivery5', 'delivery6', 'delivery7', 'delivery8', 'delivery9', 'delivery10',
   'delivery11', 'dollar', 'earnings0', 'earnings1', 'earnings2', 'earnings3', 'earnings4', 'graph', 'optimizer0',

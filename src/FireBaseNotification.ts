@@ -5,11 +5,13 @@
  */
 import { createElement, type ReactElement } from 'react';
 
-import { confirmationDialog } from './helpers/helper_dialogs';
+import { confirmationDialog } from './helpers/kit/helper_dialogs';
+import { centredToast } from './helpers/kit/toast';
+import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT, OFFLINE_TEXT } from './helpers/error_texts';
 import { ConnectionError } from './helpers/HTTPService';
 import { apiRoutes } from './helpers/api_routes';
 import { isJsonMap, type JsonMap } from './helpers/json_reader';
-import { LocationService } from './helpers/LocationService';
+import { LocationService } from './helpers/services/LocationService';
 import { pushNamed, pushPage, replacePage, type navigatorKey } from './helpers/navigation';
 import { LoginData } from './models/login/login_data';
 import { RouteArgument } from './models/view/route_argument';
@@ -24,8 +26,6 @@ import { getCurrentLogin, loginRecordJson, PrefKeys, writeText } from './reposit
 
 type NavigatorKey = typeof navigatorKey;
 
-export const OFFLINE_TEXT = 'Please check your internet connection and try again.';
-export const NOT_PROCESSED_TEXT = 'Sorry we could not process your request. Please try again later.';
 export const MUTE_KEY = 'muteNotification';
 export const NOTIFICATION_ICON = 'push_icon';
 
@@ -299,16 +299,16 @@ export class FireBaseNotifications {
     try {
       answer = await transmitWithToken(apiRequest(apiRoutes.agentJobDetail, { fields: { order_id: orderId } }));
     } catch (e) {
-      if (e instanceof ConnectionError) toaster().show('Failed to connect to server.', { position: 'center' });
+      if (e instanceof ConnectionError) centredToast(CONNECTION_FAILED_TEXT);
       throw e;
     }
     if (answer.status !== 200) {
-      toaster().show(answer.reason, { position: 'center' });
+      centredToast(answer.reason);
       return false;
     }
     const response = decodeEnvelope(answer.text());
     if (response.result !== 'SUCCESS') {
-      toaster().show(response.message || NOT_PROCESSED_TEXT, { position: 'center' });
+      centredToast(response.message || NOT_PROCESSED_TEXT);
       return false;
     }
     const data = response.dataMap;

@@ -7,12 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { FireBaseNotifications } from './FireBaseNotification';
-import { ResponsiveFrame } from './helpers/app_frame';
+import { ResponsiveFrame } from './helpers/kit/app_frame';
 import { appColors } from './helpers/colors';
 import { Helper } from './helpers/Helper';
-import { LocationService } from './helpers/LocationService';
+import { LocationService } from './helpers/services/LocationService';
 import { initialPage, navigatorKey, pageRoute, setRouteFactory, syncPages, type AppStackParams } from './helpers/navigation';
-import { OverlayHost } from './helpers/overlay';
+import { OverlayHost } from './helpers/kit/overlay';
 import { crashReporting } from './platform/crash_reporting';
 import { GestureRoot } from './platform/gesture_root';
 import { lifecycle } from './platform/lifecycle';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { StandInServer } from '../server';
-import { overlay, OverlayHost } from '../src/helpers/overlay';
+import { overlay, OverlayHost } from '../src/helpers/kit/overlay';
 import { storeSignInRecord } from '../src/repository/session';
 
 /** Fake timers that leave Node's own scheduling alone, so loopback requests still complete. */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { overlay } from '../src/helpers/overlay';
+import { overlay } from '../src/helpers/kit/overlay';
 import { MyApp } from '../src/main';
 
 /** Renders the whole app (navigator, overlay host, frame) starting at a route. */

@@ -31,8 +31,3 @@ export async function fillDeviceFields(input: DeviceFields): Promise<DeviceIdent
   }
   return device;
 }
-
-/** The text a countdown guard toasts: "RETRY again in 01:05 minutes". */
-export function retryMessage(formatted: string): string {
-  return `RETRY again in ${formatted} minutes`;
-}

@@ -1,28 +1,18 @@
 import { Keyboard } from 'react-native';
 
-import { selectAccountType } from '../helpers/account_type_dialog';
-import { FormKey, TextEditingController } from '../helpers/form_fields';
-import { Helper } from '../helpers/Helper';
-import { errorMessage } from '../helpers/helper_dialogs';
+import { selectAccountType } from '../helpers/kit/account_type_dialog';
+import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
+import { getFormattedRemainingTime } from '../helpers/formats';
+import { centredToast } from '../helpers/kit/toast';
+import { exceptionText, retryMessage } from '../helpers/error_texts';
+import { overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
 import { pop } from '../helpers/navigation';
-import { overlay } from '../helpers/overlay';
-import { toaster } from '../platform/toast';
 import * as help_repository from '../repository/help_repository';
 import type { ApiResponse } from '../models/api_response';
 import { AttemptGuard, CountdownController } from './countdown_controller';
-import { retryMessage } from './device_identity';
 import { dataObject } from './login_controller';
 
 export type ResetBy = 'email' | 'mobile';
-
-export function centredToast(message: string | null | undefined): void {
-  toaster().show(message ?? '', { position: 'center' });
-}
-
-/** How these screens show a failed call: the error's text form, "Exception: " + its message. */
-export function exceptionText(e: unknown): string {
-  return `Exception: ${errorMessage(e) ?? String(e)}`;
-}
 
 /** What an answer to a request for a mobile code asks of the screen. */
 export interface MobileCodeAnswer {
@@ -52,7 +42,7 @@ export class ForgotPassController extends CountdownController {
   readonly emailController = new TextEditingController();
   readonly mobileController = new TextEditingController();
   readonly forgotFormKey = new FormKey();
-  readonly loader = Helper.overlayLoader();
+  readonly loader = overlayLoader();
   resetBy: ResetBy = 'email';
   private readonly attempt = new AttemptGuard();
 
@@ -78,41 +68,37 @@ export class ForgotPassController extends CountdownController {
   submitForgotPassword(isAgent: boolean): Promise<void> {
     return this.attempt.run(async () => {
       Keyboard.dismiss();
-      overlay.insert(this.loader);
-      try {
-        const res = await help_repository.forgotPassword(this.emailController.text.trim(), isAgent);
-        Helper.hideLoader(this.loader);
-        if (res.result === 'SUCCESS') pop();
-        centredToast(res.message);
-      } catch (e) {
-        Helper.hideLoader(this.loader);
-        centredToast(exceptionText(e));
-      }
+      await withLoader(
+        async () => {
+          const res = await help_repository.forgotPassword(this.emailController.text.trim(), isAgent);
+          if (res.result === 'SUCCESS') pop();
+          centredToast(res.message);
+        },
+        { loader: this.loader, onError: (e) => centredToast(exceptionText(e)) },
+      );
     });
   }
 
   async submitForgotPasswordByMobile({ isAgent }: { isAgent?: boolean } = {}): Promise<void> {
     if (this.remainingSeconds !== 0) {
-      centredToast(retryMessage(Helper.getFormattedRemainingTime(this.remainingSeconds)));
+      centredToast(retryMessage(getFormattedRemainingTime(this.remainingSeconds)));
       return;
     }
     let askType = false;
     await this.attempt.run(async () => {
       Keyboard.dismiss();
-      overlay.insert(this.loader);
       const mobileNumber = this.mobileController.text.trim();
-      try {
-        const res = await help_repository.forgotPasswordUsingOtp(mobileNumber, isAgent);
-        Helper.hideLoader(this.loader);
-        const answer = readMobileCodeAnswer(res);
-        if (answer.remainingTime !== null) this.startOtpDelay(answer.remainingTime);
-        else if (answer.token !== null) this.openReset({ mobileNumber, isAgent, token: answer.token });
-        askType = answer.askAccountType;
-        centredToast(res.message);
-      } catch (e) {
-        Helper.hideLoader(this.loader);
-        centredToast(exceptionText(e));
-      }
+      await withLoader(
+        async () => {
+          const res = await help_repository.forgotPasswordUsingOtp(mobileNumber, isAgent);
+          const answer = readMobileCodeAnswer(res);
+          if (answer.remainingTime !== null) this.startOtpDelay(answer.remainingTime);
+          else if (answer.token !== null) this.openReset({ mobileNumber, isAgent, token: answer.token });
+          askType = answer.askAccountType;
+          centredToast(res.message);
+        },
+        { loader: this.loader, onError: (e) => centredToast(exceptionText(e)) },
+      );
     });
     if (askType) {
       const chosen = await selectAccountType();

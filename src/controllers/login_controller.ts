@@ -1,23 +1,23 @@
 import { Keyboard } from 'react-native';
 
 import { FireBaseNotifications } from '../FireBaseNotification';
-import { FormKey, TextEditingController } from '../helpers/form_fields';
-import { Helper } from '../helpers/Helper';
-import { errorMessage } from '../helpers/helper_dialogs';
+import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
+import { getFormattedRemainingTime } from '../helpers/formats';
+import { centredToast } from '../helpers/kit/toast';
+import { errorText, retryMessage } from '../helpers/error_texts';
+import { overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { pushReplacementNamed } from '../helpers/navigation';
-import { overlay } from '../helpers/overlay';
 import type { ApiResponse } from '../models/api_response';
 import { LoginData } from '../models/login/login_data';
 import { LoginInput } from '../models/login/login_input';
 import { RouteArgument } from '../models/view/route_argument';
 import { deviceInfo } from '../platform/device';
 import { preferences } from '../platform/preferences';
-import { toaster } from '../platform/toast';
 import { PrefKeys, getFcmToken } from '../repository/session';
 import * as user_repository from '../repository/user_repository';
 import { AttemptGuard, CountdownController } from './countdown_controller';
-import { fillDeviceFields, retryMessage } from './device_identity';
+import { fillDeviceFields } from './device_identity';
 
 /** The non-empty data object of an answer, or null. */
 export function dataObject(res: ApiResponse): JsonMap | null {
@@ -56,7 +56,7 @@ export async function completeSignIn(data: JsonMap, { applyNotificationSwitch }:
 
 export class LoginController extends CountdownController {
   readonly loginFormKey = new FormKey();
-  readonly loader = Helper.overlayLoader();
+  readonly loader = overlayLoader();
   readonly loginInput = new LoginInput();
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();
@@ -75,7 +75,7 @@ export class LoginController extends CountdownController {
 
   private async attemptLogin(): Promise<void> {
     if (this.remainingSeconds !== 0) {
-      toaster().show(retryMessage(Helper.getFormattedRemainingTime(this.remainingSeconds)), { position: 'center' });
+      centredToast(retryMessage(getFormattedRemainingTime(this.remainingSeconds)));
       return;
     }
     const input = this.loginInput;
@@ -87,17 +87,10 @@ export class LoginController extends CountdownController {
     if (!this.loginFormKey.validate()) return;
     this.loginFormKey.save();
 
-    overlay.insert(this.loader);
-    try {
-      const res = await user_repository.login(input);
-      Helper.hideLoader(this.loader);
-      await this.handleAnswer(res);
-    } catch (e) {
-      Helper.hideLoader(this.loader);
-      new Helper().popupMsg(errorMessage(e) ?? String(e));
-    } finally {
-      Helper.hideLoader(this.loader);
-    }
+    await withLoader(async () => this.handleAnswer(await user_repository.login(input)), {
+      loader: this.loader,
+      onError: (e) => void popupMsg(errorText(e)),
+    });
   }
 
   private async handleAnswer(res: ApiResponse): Promise<void> {
@@ -110,7 +103,7 @@ export class LoginController extends CountdownController {
     } else if (data && data['id_general_status'] === 2) {
       void pushReplacementNamed('verifyOtp', new RouteArgument({ param: LoginData.fromJson(data) }));
     } else {
-      new Helper().popupMsg(res.message ?? '');
+      void popupMsg(res.message ?? '');
     }
   }
 }

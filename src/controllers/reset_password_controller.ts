@@ -1,15 +1,16 @@
 import { Keyboard } from 'react-native';
 
-import { selectAccountType } from '../helpers/account_type_dialog';
-import { FormKey, TextEditingController } from '../helpers/form_fields';
-import { Helper } from '../helpers/Helper';
+import { selectAccountType } from '../helpers/kit/account_type_dialog';
+import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
+import { exceptionText, retryMessage } from '../helpers/error_texts';
+import { getFormattedRemainingTime } from '../helpers/formats';
+import { centredToast } from '../helpers/kit/toast';
 import { pushNamedAndRemoveAll } from '../helpers/navigation';
-import { overlay } from '../helpers/overlay';
+import { overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { ResetPassInput } from '../models/help/reset_pass_input';
 import * as help_repository from '../repository/help_repository';
 import { AttemptGuard, CountdownController } from './countdown_controller';
-import { retryMessage } from './device_identity';
-import { centredToast, exceptionText, readMobileCodeAnswer } from './forgot_password_controller';
+import { readMobileCodeAnswer } from './forgot_password_controller';
 
 export const NO_MOBILE_NUMBER = 'No mobile number to send a new code to. Please start again from Forgot Password.';
 
@@ -18,7 +19,7 @@ export class ResetPassController extends CountdownController {
   readonly passwordController = new TextEditingController();
   readonly confirmPasswordController = new TextEditingController();
   readonly resetFormKey = new FormKey();
-  readonly loader = Helper.overlayLoader();
+  readonly loader = overlayLoader();
   readonly resetPassInput = new ResetPassInput();
   private readonly attempt = new AttemptGuard();
 
@@ -32,23 +33,21 @@ export class ResetPassController extends CountdownController {
       if (!this.resetFormKey.validate()) return;
       this.resetFormKey.save();
       Keyboard.dismiss();
-      overlay.insert(this.loader);
-      try {
-        const res = await help_repository.resetPassword(this.resetPassInput);
-        Helper.hideLoader(this.loader);
-        if (res.result === 'SUCCESS') void pushNamedAndRemoveAll('login');
-        new Helper().popupMsg(res.message ?? '');
-      } catch (e) {
-        Helper.hideLoader(this.loader);
-        new Helper().popupMsg(exceptionText(e));
-      }
+      await withLoader(
+        async () => {
+          const res = await help_repository.resetPassword(this.resetPassInput);
+          if (res.result === 'SUCCESS') void pushNamedAndRemoveAll('login');
+          void popupMsg(res.message ?? '');
+        },
+        { loader: this.loader, onError: (e) => void popupMsg(exceptionText(e)) },
+      );
     });
   }
 
   /** Asks for a new code: "sms" again by SMS, "call" by a phone call. */
   async resendOtp(mobileNumber: string | null | undefined, isAgent: boolean | undefined, mode: 'sms' | 'call'): Promise<void> {
     if (this.remainingSeconds !== 0) {
-      centredToast(retryMessage(Helper.getFormattedRemainingTime(this.remainingSeconds)));
+      centredToast(retryMessage(getFormattedRemainingTime(this.remainingSeconds)));
       return;
     }
     if (!mobileNumber) {
@@ -58,23 +57,21 @@ export class ResetPassController extends CountdownController {
     let askType = false;
     await this.attempt.run(async () => {
       Keyboard.dismiss();
-      overlay.insert(this.loader);
-      try {
-        const res =
-          mode === 'call'
-            ? await help_repository.forgotPasswordOtpByCall(mobileNumber, isAgent, this.resetPassInput.token)
-            : await help_repository.forgotPasswordUsingOtp(mobileNumber, isAgent);
-        Helper.hideLoader(this.loader);
-        const answer = readMobileCodeAnswer(res);
-        if (answer.remainingTime !== null) this.startOtpDelay(answer.remainingTime);
-        else if (answer.token !== null) this.resetPassInput.token = answer.token;
-        askType = answer.askAccountType;
-        this.setState();
-        centredToast(res.message);
-      } catch (e) {
-        Helper.hideLoader(this.loader);
-        centredToast(exceptionText(e));
-      }
+      await withLoader(
+        async () => {
+          const res =
+            mode === 'call'
+              ? await help_repository.forgotPasswordOtpByCall(mobileNumber, isAgent, this.resetPassInput.token)
+              : await help_repository.forgotPasswordUsingOtp(mobileNumber, isAgent);
+          const answer = readMobileCodeAnswer(res);
+          if (answer.remainingTime !== null) this.startOtpDelay(answer.remainingTime);
+          else if (answer.token !== null) this.resetPassInput.token = answer.token;
+          askType = answer.askAccountType;
+          this.setState();
+          centredToast(res.message);
+        },
+        { loader: this.loader, onError: (e) => centredToast(exceptionText(e)) },
+      );
     });
     if (askType) {
       const chosen = await selectAccountType();

@@ -1,11 +1,10 @@
 import { Keyboard } from 'react-native';
 
-import { FormKey, TextEditingController } from '../helpers/form_fields';
-import { Helper } from '../helpers/Helper';
-import { errorMessage } from '../helpers/helper_dialogs';
+import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
+import { errorText } from '../helpers/error_texts';
+import { overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { isJsonMap, read } from '../helpers/json_reader';
 import { pushReplacementNamed } from '../helpers/navigation';
-import { overlay } from '../helpers/overlay';
 import { LoginData } from '../models/login/login_data';
 import { SettingData } from '../models/setting/setting_data';
 import { SignupInput } from '../models/signup/signup_input';
@@ -23,7 +22,7 @@ export const INCOMPLETE_FORM = 'Please complete the form and accept terms & cond
 
 export class SignupController extends Controller {
   readonly signupFormKey = new FormKey();
-  readonly loader = Helper.overlayLoader();
+  readonly loader = overlayLoader();
   readonly signupInput = new SignupInput();
   readonly nameController = new TextEditingController();
   readonly emailController = new TextEditingController();
@@ -44,14 +43,10 @@ export class SignupController extends Controller {
   async getSettingsData(): Promise<void> {
     let stored = await readText(PrefKeys.settings);
     if (stored === null) {
-      overlay.insert(this.loader);
-      try {
-        await settings_repository.settings();
-      } catch (e) {
-        console.warn('General settings could not be fetched', e);
-      } finally {
-        Helper.hideLoader(this.loader);
-      }
+      await withLoader(() => settings_repository.settings(), {
+        loader: this.loader,
+        onError: (e) => console.warn('General settings could not be fetched', e),
+      });
       stored = await readText(PrefKeys.settings);
     }
     if (stored === null) return;
@@ -65,17 +60,14 @@ export class SignupController extends Controller {
 
   /** Loads the states from the server; answers whether there are any. */
   async getStateList(): Promise<boolean> {
-    overlay.insert(this.loader);
-    try {
-      const res = await user_repository.getStateList();
-      // Data that is not a list of states fails like a failed request.
-      this.states = read.listOf({ data: res.data }, 'data', StateData.fromJson) ?? [];
-    } catch (e) {
-      Helper.hideLoader(this.loader);
-      new Helper().handleErrorCode(e);
-    } finally {
-      Helper.hideLoader(this.loader);
-    }
+    await withLoader(
+      async () => {
+        const res = await user_repository.getStateList();
+        // Data that is not a list of states fails like a failed request.
+        this.states = read.listOf({ data: res.data }, 'data', StateData.fromJson) ?? [];
+      },
+      { loader: this.loader },
+    );
     this.setState();
     return this.states.length > 0;
   }
@@ -99,26 +91,22 @@ export class SignupController extends Controller {
     Keyboard.dismiss();
     const valid = this.signupFormKey.validate();
     if (!valid || !this.termsAccepted) {
-      new Helper().popupMsg(INCOMPLETE_FORM);
+      void popupMsg(INCOMPLETE_FORM);
       return;
     }
     this.signupFormKey.save();
-    overlay.insert(this.loader);
-    try {
-      const res = await user_repository.signup(input);
-      Helper.hideLoader(this.loader);
-      if (res.result === 'SUCCESS') {
-        const data = isJsonMap(res.data) ? res.data : {};
-        void user_repository.setCurrentLogin(data);
-        void pushReplacementNamed('verifyOtp', new RouteArgument({ param: LoginData.fromJson(data) }));
-      } else {
-        new Helper().popupMsg(res.message ?? '');
-      }
-    } catch (e) {
-      Helper.hideLoader(this.loader);
-      new Helper().popupMsg(errorMessage(e) ?? String(e));
-    } finally {
-      Helper.hideLoader(this.loader);
-    }
+    await withLoader(
+      async () => {
+        const res = await user_repository.signup(input);
+        if (res.result === 'SUCCESS') {
+          const data = isJsonMap(res.data) ? res.data : {};
+          void user_repository.setCurrentLogin(data);
+          void pushReplacementNamed('verifyOtp', new RouteArgument({ param: LoginData.fromJson(data) }));
+        } else {
+          void popupMsg(res.message ?? '');
+        }
+      },
+      { loader: this.loader, onError: (e) => void popupMsg(errorText(e)) },
+    );
   }
 }

@@ -3,7 +3,7 @@
  * operations lives in its own module; this class gathers them under one name.
  */
 import type { AppStatus } from '../platform/lifecycle';
-import { refreshToken, rRefreshToken } from './helper_token';
+import { refreshToken, rRefreshToken } from './services/helper_token';
 import {
   confirmationDialog,
   copyToClipboard,
@@ -12,10 +12,10 @@ import {
   onWillPop,
   overlayLoader,
   popupMsg,
-} from './helper_dialogs';
-import type { OverlayEntry } from './overlay';
+} from './kit/helper_dialogs';
+import type { OverlayEntry } from './kit/overlay';
 import { getAppStatus, setAppStatus, waitUntilForeground } from './app_status';
-import { earlyCallBack, earlyPickup, getTrackingEnable, updateTrackingStatus } from './helper_tracking';
+import { earlyCallBack, earlyPickup, getTrackingEnable, updateTrackingStatus } from './services/helper_tracking';
 import {
   autocompleteAddress,
   convertImage,
@@ -31,7 +31,7 @@ import {
   showMapOptions,
   type PickedFile,
   type PlaceDetails,
-} from './helper_launchers';
+} from './services/helper_launchers';
 import type { FilePart } from './HTTPService';
 import type { MapApp } from '../platform/map_apps';
 import {

@@ -69,3 +69,18 @@ export function onConfigChange(listener: () => void): () => void {
   listeners.add(listener);
   return () => void listeners.delete(listener);
 }
+
+/** The origin ("https://host:port") of an address, or null for one without (about:, javascript:). */
+export function originOf(url: string): string | null {
+  try {
+    const o = new URL(url).origin;
+    return o === 'null' ? null : o;
+  } catch {
+    return null;
+  }
+}
+
+/** The marketplace's own site: the origin of the API base URL (plain http on loopback in development). */
+export function siteOrigin(): string | null {
+  return originOf(appConfig().apiBaseUrl);
+}

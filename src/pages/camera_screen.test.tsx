@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { press, settle, useFakeClock } from '../../test/device_helpers';
 import { renderApp } from '../../test/render_app';
-import { IMAGE_TOO_LARGE } from '../helpers/helper_launchers';
+import { IMAGE_TOO_LARGE } from '../helpers/services/helper_launchers';
 import { pushNamed, stackPageIds } from '../helpers/navigation';
 import { fakes } from '../platform/fakes';
 import { FACE_GUIDE_TEXT, NO_CAMERA } from './camera_screen';

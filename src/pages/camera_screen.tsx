@@ -8,10 +8,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appColors } from '../helpers/colors';
-import { AssetIcon } from '../helpers/form_fields';
-import { popupMsg } from '../helpers/helper_dialogs';
-import { IMAGE_TOO_LARGE } from '../helpers/helper_launchers';
-import { Label } from '../helpers/Label';
+import { AssetIcon } from '../helpers/kit/form_fields';
+import { popupMsg } from '../helpers/kit/helper_dialogs';
+import { IMAGE_TOO_LARGE } from '../helpers/services/helper_launchers';
+import { Label } from '../helpers/kit/Label';
 import { pop } from '../helpers/navigation';
 import { camera, type CameraDevice, type CameraPreviewHandle, type ResolutionPreset } from '../platform/camera';
 import { YellowAppBar } from './ui/yellow_app_bar';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../controllers/controller';
 import { ForgotPassController, type ResetBy } from '../controllers/forgot_password_controller';
-import { Form } from '../helpers/form_fields';
-import { Label } from '../helpers/Label';
+import { Form } from '../helpers/kit/form_fields';
+import { Label } from '../helpers/kit/Label';
 import { pop, pushPage } from '../helpers/navigation';
 import { validators } from '../helpers/validators';
 import { ResetPassword } from './reset_password';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useApp } from '../helpers/app_frame';
-import { useDoubleBackToExit } from '../helpers/helper_dialogs';
+import { useApp } from '../helpers/kit/app_frame';
+import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
 import { imageAsset } from '../helpers/images';
 import { pushReplacementNamed } from '../helpers/navigation';
 import { Gap, OutlinedButton } from './ui/account_kit';

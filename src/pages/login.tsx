@@ -3,9 +3,9 @@ import { View } from 'react-native';
 
 import { useController } from '../controllers/controller';
 import { LoginController } from '../controllers/login_controller';
-import { Form, PasswordField } from '../helpers/form_fields';
-import { useDoubleBackToExit } from '../helpers/helper_dialogs';
-import { Label } from '../helpers/Label';
+import { Form, PasswordField } from '../helpers/kit/form_fields';
+import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
+import { Label } from '../helpers/kit/Label';
 import { pushNamed, pushReplacementNamed } from '../helpers/navigation';
 import { validators } from '../helpers/validators';
 import { AccountHeading, AccountPage, CountdownLine, EmailField, FormBox, Gap, LinkLine, OutlinedButton, TextButton } from './ui/account_kit';

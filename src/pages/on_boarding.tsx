@@ -4,10 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../controllers/controller';
 import { SplashController } from '../controllers/splash_controller';
-import { CirclePageIndicator } from '../helpers/CirclePageIndicator';
-import { useDoubleBackToExit } from '../helpers/helper_dialogs';
+import { CirclePageIndicator } from '../helpers/kit/CirclePageIndicator';
+import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
 import { imageAsset } from '../helpers/images';
-import { Label } from '../helpers/Label';
+import { Label } from '../helpers/kit/Label';
 import { pushReplacementNamed } from '../helpers/navigation';
 import { useListenable, ValueNotifier } from '../helpers/notifier';
 import { OnBoardingModel } from '../models/view/route_argument';

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { useController } from '../controllers/controller';
 import { ResetPassController } from '../controllers/reset_password_controller';
-import { Form, InputFormField, PasswordField } from '../helpers/form_fields';
-import { useDoubleBackToExit } from '../helpers/helper_dialogs';
+import { Form, InputFormField, PasswordField } from '../helpers/kit/form_fields';
+import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
 import { pop } from '../helpers/navigation';
 import { AccountPage, BackBar, CountdownLine, FormBox, OutlinedButton, TextButton } from './ui/account_kit';
 

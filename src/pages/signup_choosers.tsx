@@ -3,11 +3,11 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { SignupController } from '../controllers/signup_controller';
-import { useFrameSize } from '../helpers/app_frame';
+import { useFrameSize } from '../helpers/kit/app_frame';
 import { appColors } from '../helpers/colors';
-import { popupMsg } from '../helpers/helper_dialogs';
-import { Label } from '../helpers/Label';
-import { showModal } from '../helpers/overlay';
+import { popupMsg } from '../helpers/kit/helper_dialogs';
+import { Label } from '../helpers/kit/Label';
+import { showModal } from '../helpers/kit/overlay';
 
 const GREY = '#444444';
 

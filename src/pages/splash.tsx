@@ -4,8 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SplashController } from '../controllers/splash_controller';
 import { FireBaseNotifications } from '../FireBaseNotification';
 import { useController } from '../controllers/controller';
-import { Helper } from '../helpers/Helper';
-import { useDoubleBackToExit } from '../helpers/helper_dialogs';
+import { launchZohoChat } from '../helpers/services/helper_launchers';
+import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
 import { imageAsset } from '../helpers/images';
 import { connectivity } from '../platform/connectivity';
 import { localNotifications } from '../platform/local_notifications';
@@ -44,7 +44,7 @@ export function Splash(): React.ReactElement {
       if (!online) void showOfflineNotice();
     };
     void loadWidget();
-    void new Helper().launchZohoChat({ addLauncher: true });
+    void launchZohoChat({ addLauncher: true });
     return () => {
       if (timer) clearTimeout(timer);
     };

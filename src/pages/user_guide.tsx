@@ -2,11 +2,11 @@ import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useFrameSize } from '../helpers/app_frame';
-import { CirclePageIndicator } from '../helpers/CirclePageIndicator';
+import { useFrameSize } from '../helpers/kit/app_frame';
+import { CirclePageIndicator } from '../helpers/kit/CirclePageIndicator';
 import { appColors } from '../helpers/colors';
 import { imageAsset } from '../helpers/images';
-import { Label } from '../helpers/Label';
+import { Label } from '../helpers/kit/Label';
 import { pop } from '../helpers/navigation';
 import { useListenable, ValueNotifier } from '../helpers/notifier';
 import { UserGuideModel } from '../models/user_guide/guide_models';

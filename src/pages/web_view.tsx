@@ -8,11 +8,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiRoutes } from '../helpers/api_routes';
-import { appConfig } from '../helpers/app_config';
+import { originOf, siteOrigin } from '../helpers/app_config';
 import { appColors } from '../helpers/colors';
-import { showSnackBar } from '../helpers/helper_dialogs';
-import { launchUrllReq, launchUrlReq } from '../helpers/helper_launchers';
-import { Label } from '../helpers/Label';
+import { showSnackBar } from '../helpers/kit/helper_dialogs';
+import { launchUrllReq, launchUrlReq } from '../helpers/services/helper_launchers';
+import { Label } from '../helpers/kit/Label';
 import { pop } from '../helpers/navigation';
 import { RouteArgument, StaticPage } from '../models/view/route_argument';
 import { pageView, type NavigationRequest } from '../platform/web_view';
@@ -21,20 +21,6 @@ import { YellowAppBar } from './ui/yellow_app_bar';
 export const TOASTER = 'Toaster';
 const CHANNELS = [TOASTER] as const;
 export const PAGE_REFUSED = 'This page cannot be opened in the app.';
-
-function originOf(url: string): string | null {
-  try {
-    const o = new URL(url).origin;
-    return o === 'null' ? null : o;
-  } catch {
-    return null;
-  }
-}
-
-/** The marketplace's own site: the origin of the API base URL (plain http on loopback in development). */
-export function siteOrigin(): string | null {
-  return originOf(appConfig().apiBaseUrl);
-}
 
 function isOwnSite(url: string): boolean {
   const own = siteOrigin();

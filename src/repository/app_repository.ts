@@ -27,7 +27,7 @@
  *   the transport's error (`ConnectionError` for a time-out); callers show it like any other.
  */
 import { HttpClient, HttpStatusError, type FilePart, type HttpAnswer, type HttpRequest } from '../helpers/HTTPService';
-import { refreshTokenAfter401 } from '../helpers/helper_token';
+import { refreshTokenAfter401 } from '../helpers/services/helper_token';
 import { isJsonMap } from '../helpers/json_reader';
 import { ApiResponse } from '../models/api_response';
 import { getCurrentLogin, getStoredToken } from './session';

@@ -1,6 +1,6 @@
 /** Sign-in, sign-up, OTP, states, the signed-in user's profile and the agent's position reports. */
 import { apiRoutes } from '../helpers/api_routes';
-import { convertImage } from '../helpers/helper_launchers';
+import { convertImage } from '../helpers/services/helper_launchers';
 import { HttpStatusError, type FilePart } from '../helpers/HTTPService';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import type { ApiResponse } from '../models/api_response';

@@ -3,12 +3,12 @@ import React, { type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useApp, useTextScale } from '../../helpers/app_frame';
+import { useApp, useTextScale } from '../../helpers/kit/app_frame';
 import { appColors } from '../../helpers/colors';
-import { AssetIcon, ErrorText, InputFormField, useFormField, type TextEditingController, type Validator } from '../../helpers/form_fields';
-import { Helper } from '../../helpers/Helper';
+import { AssetIcon, ErrorText, InputFormField, useFormField, type TextEditingController, type Validator } from '../../helpers/kit/form_fields';
+import { getFormattedRemainingTime } from '../../helpers/formats';
 import { imageAsset } from '../../helpers/images';
-import { Label } from '../../helpers/Label';
+import { Label } from '../../helpers/kit/Label';
 import { validators } from '../../helpers/validators';
 
 const GREY = '#444444';
@@ -99,7 +99,7 @@ export function CountdownLine({ prefix, seconds }: { prefix: string; seconds: nu
   if (seconds === 0) return <Gap size={20} />;
   return (
     <View style={styles.countdown}>
-      <Label message={prefix + Helper.getFormattedRemainingTime(seconds)} color={appColors.red} size={22} weight={400} align="center" />
+      <Label message={prefix + getFormattedRemainingTime(seconds)} color={appColors.red} size={22} weight={400} align="center" />
     </View>
   );
 }

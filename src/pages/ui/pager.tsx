@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useFrameSize } from '../../helpers/app_frame';
+import { useFrameSize } from '../../helpers/kit/app_frame';
 
 export interface PagerHandle {
   /** Moves to a page without animation. */

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appColors } from '../../helpers/colors';
-import { Label, type LabelWeight } from '../../helpers/Label';
+import { Label, type LabelWeight } from '../../helpers/kit/Label';
 
 /** The app's yellow bar without shadow: a dark-grey back arrow and the centred title. */
 export function YellowAppBar({ title, weight, onBack }: { title: string; weight: LabelWeight; onBack: () => void }): React.ReactElement {

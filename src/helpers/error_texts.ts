@@ -1,0 +1,42 @@
+/**
+ * The failure texts more than one part of the app shows, and the few rules that turn an
+ * error into the text a user reads. A text here is shown exactly as written.
+ */
+
+/** The reason a failed request carries when the server broke; it gets the "Error-500" alert. */
+export const INTERNAL_SERVER_ERROR = 'Internal Server Error';
+/** The reason of a request whose token the server refused. */
+export const UNAUTHORIZED = 'Unauthorized';
+
+export const SERVER_ERROR_TITLE = 'Error-500';
+export const SERVER_ERROR_TEXT =
+  'We apologize, and we are unable to process your request now. Please contact the administrator for more details.';
+export const CONNECTION_FAILED_TEXT = 'Failed to connect to server.';
+export const CONNECTION_ERROR_TEXT = 'An error had occurred while connecting. Please quit the application and try again!';
+export const OFFLINE_TEXT = 'Please check your internet connection and try again.';
+export const NOT_PROCESSED_TEXT = 'Sorry we could not process your request. Please try again later.';
+
+/** The message text an error carries, or nothing. */
+export function errorMessage(error: unknown): string | undefined {
+  if (typeof error === 'string') return error;
+  if (error && typeof error === 'object' && 'message' in error) {
+    const m = (error as { message: unknown }).message;
+    if (m != null) return String(m);
+  }
+  return undefined;
+}
+
+/** The text shown for a failure: its message, else the error written out. */
+export function errorText(error: unknown): string {
+  return errorMessage(error) ?? String(error);
+}
+
+/** How the password-reset screens show a failed call: "Exception: " + its message. */
+export function exceptionText(error: unknown): string {
+  return `Exception: ${errorText(error)}`;
+}
+
+/** The text a countdown guard toasts: "RETRY again in 01:05 minutes". */
+export function retryMessage(formatted: string): string {
+  return `RETRY again in ${formatted} minutes`;
+}

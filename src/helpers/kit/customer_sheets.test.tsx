@@ -1,0 +1,232 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { renderOverlay, settle, useFakeClock } from '../../../test/device_helpers';
+import { fakes } from '../../platform/fakes';
+import { overlay } from './overlay';
+import { CustomerRequest, type SheetHandle } from './customer_request';
+import { MANPOWER_EMPTY, MANPOWER_INVALID } from './customer_sheets';
+
+const kit = new CustomerRequest();
+
+beforeEach(() => {
+  useFakeClock();
+  renderOverlay();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function open(show: () => SheetHandle): Promise<SheetHandle> {
+  let sheet!: SheetHandle;
+  await act(async () => {
+    sheet = show();
+  });
+  return sheet;
+}
+
+/** A callback that remembers its arguments and whether the sheet had already gone when it ran. */
+function spyCallback() {
+  const calls: { args: unknown[]; sheetsOpen: number }[] = [];
+  return { calls, fn: (...args: unknown[]) => void calls.push({ args, sheetsOpen: overlay.size }) };
+}
+
+describe('the confirmation sheets', () => {
+  it.each([
+    ['exit: "Exit"', (cb: () => void) => kit.popupStay(cb), 'Exit New Request', 'Exiting this page will reset all fields. Would you like to continue?', 'Exit', [[]]],
+    ['exit: "Stay"', (cb: () => void) => kit.popupStay(cb), 'Exit New Request', null, 'Stay', []],
+    ['draft: "Continue"', (cb: () => void) => kit.popupDeleteDraft(cb), 'Delete this Draft', 'Would you like to continue?', 'Continue', [[]]],
+    ['draft: "Cancel"', (cb: () => void) => kit.popupDeleteDraft(cb), 'Delete this Draft', null, 'Cancel', []],
+    ['pay: "Proceed"', (cb: (a: string) => void) => kit.popupCreditCardCharge(cb), 'Proceed to Pay?', null, 'Proceed', [['y']]],
+    ['pay: "Cancel"', (cb: (a: string) => void) => kit.popupCreditCardCharge(cb), 'Proceed to Pay?', null, 'Cancel', [['n']]],
+  ])('%s closes the sheet, then calls back with what the button means', async (_name, show, title, message, button, expected) => {
+    const cb = spyCallback();
+    await open(() => show(cb.fn));
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(button));
+    await settle();
+    expect(cb.calls.map((c) => c.args)).toEqual(expected);
+    expect(cb.calls.every((c) => c.sheetsOpen === 0)).toBe(true);
+    expect(screen.queryByText(title)).toBeNull();
+  });
+
+  it.each([
+    ['a tap outside', () => fireEvent.press(screen.getAllByTestId('modal-barrier').at(-1) as never)],
+    ['the back button', () => fakes().lifecycle.pressBack()],
+  ])('dismissed by %s, they call nothing', async (_name, dismiss) => {
+    const cb = spyCallback();
+    let sheets: SheetHandle[] = [];
+    await act(async () => {
+      sheets = [kit.popupStay(cb.fn), kit.popupDeleteDraft(cb.fn), kit.popupCreditCardCharge(cb.fn)];
+    });
+    for (let i = 0; i < sheets.length; i++) await act(async () => void dismiss());
+    await act(() => Promise.all(sheets.map((s) => s.closed)));
+    expect(overlay.size).toBe(0);
+    expect(cb.calls).toEqual([]);
+  });
+
+  it.each([
+    ['the exit confirmation', () => kit.popupStay(() => undefined), 240],
+    ['the pay confirmation', () => kit.popupCreditCardCharge(() => undefined), 200],
+    ['the payment page', () => kit.popupPayment({ payment_url: 'https://pay.example/p/1' }, () => undefined), 784],
+  ])('%s takes its share of an 800-high screen', async (_name, show, height) => {
+    const real = Dimensions.get;
+    jest.spyOn(Dimensions, 'get').mockImplementation((dim) => (dim === 'window' ? { ...real('window'), height: 800 } : real(dim)));
+    await open(show);
+    expect(StyleSheet.flatten(screen.getByTestId('kit-sheet').props.style).height).toBe(height);
+  });
+});
+
+describe('the one-field entries', () => {
+  it.each([
+    ['Tip', 'Enter Tip', 'number-pad'],
+    ['Promotion', 'Enter Promocode', 'default'],
+  ])('"%s" asks with "%s" on the %s keyboard; "Save" hands the text over and leaves the sheet to its caller', async (title, prompt, keyboard) => {
+    const saved: string[] = [];
+    await open(() => kit.popupTipPromo(title, prompt, (text, sheet) => {
+      saved.push(text);
+      if (text === 'OK10') sheet.close();
+    }));
+    const field = screen.getByPlaceholderText(prompt);
+    expect(field.props.keyboardType).toBe(keyboard);
+
+    fireEvent.press(screen.getByText('Save'));
+    fireEvent.changeText(field, 'BAD');
+    fireEvent.press(screen.getByText('Save'));
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    fireEvent.changeText(field, 'OK10');
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    expect(saved).toEqual(['', 'BAD', 'OK10']);
+    expect(screen.queryByText(title)).toBeNull();
+  });
+
+  it('a new opening starts empty; "Cancel" closes without saving', async () => {
+    const save = jest.fn();
+    await open(() => kit.popupTipPromo('Tip', 'Enter Tip', save));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Tip'), '5');
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    await open(() => kit.popupTipPromo('Tip', 'Enter Tip', save));
+    expect(screen.getByPlaceholderText('Enter Tip').props.value).toBe('');
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('manpower refuses an empty entry and letters with two messages, then saves 3 with the service and index', async () => {
+    const service = { id_service: 4, service: 'Manpower' };
+    const onSave = jest.fn();
+    await open(() => kit.popupManpower(service, 2, onSave));
+    const field = screen.getByPlaceholderText('Enter Number');
+    expect(field.props.keyboardType).toBe('number-pad');
+
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    expect(screen.getByText(MANPOWER_EMPTY)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+
+    fireEvent.changeText(field, 'abc');
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    expect(screen.getByText(MANPOWER_INVALID)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    expect(screen.getByPlaceholderText('Enter Number').props.value).toBe('abc');
+    expect(onSave).not.toHaveBeenCalled();
+
+    fireEvent.changeText(field, '3');
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    expect(onSave).toHaveBeenCalledWith('3', service, 2, expect.anything());
+    expect(screen.getByText('Manpower')).toBeOnTheScreen();
+  });
+
+  it.each(['0', '-2'])('manpower lets %s through', async (entry) => {
+    const onSave = jest.fn();
+    await open(() => kit.popupManpower({}, 0, onSave));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Number'), entry);
+    fireEvent.press(screen.getByText('Save'));
+    expect(onSave).toHaveBeenCalledWith(entry, {}, 0, expect.anything());
+  });
+});
+
+describe('help', () => {
+  it('two topics are listed under "Select Info"; a tap shows that topic alone under its title', async () => {
+    await open(() => kit.popupWhichHelp(['a text', 'b text'], ['A', 'B']));
+    expect(screen.getByText('Select Info')).toBeOnTheScreen();
+    expect(screen.queryByText('a text')).toBeNull();
+    fireEvent.press(screen.getByText('B'));
+    await settle();
+    expect(overlay.size).toBe(1);
+    expect(screen.getByText('B')).toBeOnTheScreen();
+    expect(screen.getByText('b text')).toBeOnTheScreen();
+    expect(screen.queryByText('Select Info')).toBeNull();
+    expect(screen.queryByText('A')).toBeNull();
+    fireEvent.press(screen.getByText('Close'));
+    await settle();
+    expect(overlay.size).toBe(0);
+  });
+
+  it('one topic shows its text under its title at once', async () => {
+    await open(() => kit.popupWhichHelp(['Only vans take pallets.'], ['Vehicles']));
+    expect(screen.getByText('Vehicles')).toBeOnTheScreen();
+    expect(screen.getByText('Only vans take pallets.')).toBeOnTheScreen();
+  });
+
+  it('the help sheet shows its title and text; "Okay" closes it', async () => {
+    await open(() => kit.popupHelp('Same-day jobs are picked up by 2 pm.', 'Delivery Type'));
+    expect(screen.getByText('Delivery Type')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    expect(overlay.size).toBe(0);
+  });
+});
+
+describe('choosers and lists', () => {
+  it('a cost centre tap hands the whole entry over and the sheet stays until the caller closes it', async () => {
+    const picked: unknown[] = [];
+    const centres = [{ id: 1, cost_centre: 'Marketing' }, { id: 2, cost_centre: 'Logistics' }];
+    await open(() => kit.popupCostCentre(centres, (entry, sheet) => {
+      picked.push(entry);
+      if (picked.length === 2) sheet.close();
+    }));
+    fireEvent.press(screen.getByText('Logistics'));
+    expect(screen.getByText('Cost Centre')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Marketing'));
+    await settle();
+    expect(picked).toEqual([centres[1], centres[0]]);
+    expect(overlay.size).toBe(0);
+  });
+
+  it('the chosen fleet shows each agent with a masked number and stars, and an agent without a name as blank', async () => {
+    await open(() => kit.popupFleetAgent([
+      { agent_id: 501, name: 'Ahmad Faizal', contact_number: '123456789', rating: '4.5' },
+      { agent_id: 502, contact_number: '1234', rating: 'n/a' },
+    ]));
+    expect(screen.getByText('Selected Fleet Agents')).toBeOnTheScreen();
+    expect(screen.getByText('Ahmad Faizal')).toBeOnTheScreen();
+    expect(screen.getByText('+6012345****')).toBeOnTheScreen();
+    expect(screen.getByText('+601234****')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Rated 4.5 of 5')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Rated 0 of 5')).toBeOnTheScreen();
+  });
+
+  it('the image preview shows the picked picture', async () => {
+    await open(() => kit.popupViewImage({ path: 'file:///cache/parcel.jpg', name: 'parcel.jpg', size: 1200 }));
+    expect(screen.getByText('Parcel Image')).toBeOnTheScreen();
+    expect(screen.getByTestId('parcel-image').props.source).toEqual({ uri: 'file:///cache/parcel.jpg' });
+  });
+});
+
+describe('alertDefault', () => {
+  it('shows the message with "Okay" and returns at once', async () => {
+    await act(async () => expect(kit.alertDefault('Please select a vehicle')).toBeUndefined());
+    expect(screen.getByText('Please select a vehicle')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    expect(overlay.size).toBe(0);
+  });
+});

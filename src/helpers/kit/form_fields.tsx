@@ -1,0 +1,428 @@
+/**
+ * The app's text and password fields and the small form machinery they take part in:
+ * a `FormKey` that validates and saves every field of its `Form`, and the
+ * `TextEditingController` that holds a field's text for its screen's controller.
+ * Fields show their validator's message only when the form is validated.
+ */
+import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextStyle,
+} from 'react-native';
+
+import { useTextScale } from './app_frame';
+import { appColors } from '../colors';
+import { imageAsset } from '../images';
+import { APP_FONT_FAMILY, Label } from './Label';
+import { ChangeNotifier, useListenable } from '../notifier';
+
+/** Answers the message to show under the field, or nothing when the text is fine. */
+export type Validator = (value: string) => string | null | undefined;
+
+/** Holds the text of one field; the field redraws when it changes. */
+export class TextEditingController extends ChangeNotifier {
+  private _text: string;
+
+  constructor(text = '') {
+    super();
+    this._text = text;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(value: string) {
+    if (value === this._text) return;
+    this._text = value;
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+interface FieldHandle {
+  validate(): boolean;
+  save(): void;
+}
+
+/** Names one form; its screen's controller validates and saves through it. */
+export class FormKey {
+  private readonly fields = new Set<FieldHandle>();
+
+  /** Used by the fields while they are mounted; returns the unregister. */
+  register(field: FieldHandle): () => void {
+    this.fields.add(field);
+    return () => void this.fields.delete(field);
+  }
+
+  /** Runs every field's validator, shows each message, answers whether all passed. */
+  validate(): boolean {
+    let valid = true;
+    for (const f of [...this.fields]) valid = f.validate() && valid;
+    return valid;
+  }
+
+  /** Hands every field's text to its save handler. */
+  save(): void {
+    for (const f of [...this.fields]) f.save();
+  }
+}
+
+const FormContext = createContext<FormKey | null>(null);
+
+export function Form({ formKey, children }: { formKey: FormKey; children: React.ReactNode }): React.ReactElement {
+  return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
+}
+
+const ERROR_RED = '#F44336';
+const HINT_GREY = '#A1A1A1';
+const TEXT_GREY = '#444444';
+
+function limitLength(text: string, maxLength: number | null | undefined): string {
+  if (maxLength == null) return text;
+  const chars = Array.from(text);
+  return chars.length > maxLength ? chars.slice(0, maxLength).join('') : text;
+}
+
+function writeText(controller: TextEditingController, text: string) {
+  controller.text = text;
+}
+
+interface FieldState {
+  controller?: TextEditingController | null;
+  initialValue?: string | null;
+  validator?: Validator | null;
+  onSaved?: ((value: string) => void) | null;
+  onChanged?: ((value: string) => void) | null;
+  maxLength?: number | null;
+}
+
+/** The text, the shown message and the form registration shared by every field. */
+export function useFormField({ controller, initialValue, validator, onSaved, onChanged, maxLength }: FieldState) {
+  const form = useContext(FormContext);
+  const [ownText, setOwnText] = useState(initialValue ?? '');
+  const ownTextRef = useRef(ownText);
+  const controllerText = useListenable(controller, () => controller?.text ?? '');
+  const text = controller ? controllerText : ownText;
+  const [error, setError] = useState<string | null>(null);
+
+  const latest = useRef({ controller, validator, onSaved });
+  useEffect(() => {
+    latest.current = { controller, validator, onSaved };
+  });
+
+  useEffect(() => {
+    if (!form) return;
+    const current = () => latest.current.controller?.text ?? ownTextRef.current;
+    return form.register({
+      validate() {
+        const message = latest.current.validator?.(current());
+        setError(message ?? null);
+        return message == null;
+      },
+      save() {
+        latest.current.onSaved?.(current());
+      },
+    });
+  }, [form]);
+
+  const setText = (typed: string) => {
+    const next = limitLength(typed, maxLength);
+    if (controller) writeText(controller, next);
+    else {
+      ownTextRef.current = next;
+      setOwnText(next);
+    }
+    onChanged?.(next);
+  };
+
+  return { text, setText, error };
+}
+
+export function ErrorText({ message }: { message: string | null }) {
+  if (!message) return null;
+  return (
+    <View style={styles.errorText}>
+      <Label message={message} color={ERROR_RED} size={16} weight={400} />
+    </View>
+  );
+}
+
+export function AssetIcon({ path, size, tint }: { path: string | null | undefined; size: number; tint?: string }) {
+  if (!path) return null;
+  const source = imageAsset(path) ?? imageAsset(`assets/img/${path}`);
+  if (!source) return null;
+  return <Image source={source} style={{ width: size, height: size, tintColor: tint }} resizeMode="contain" />;
+}
+
+/** Line settings: one line scrolls sideways, n lines fix the box at n lines, none grows. */
+function lineProps(maxLines: number | null | undefined, fontSize: number) {
+  if (maxLines === 1) return { multiline: false };
+  if (maxLines == null) return { multiline: true };
+  return { multiline: true, numberOfLines: maxLines, style: { minHeight: maxLines * fontSize * 1.2, textAlignVertical: 'top' as const } };
+}
+
+export interface InputFormFieldProps {
+  hintText: string;
+  /** The keyboard's action key. */
+  textInputAction?: ReturnKeyTypeOptions;
+  controller?: TextEditingController | null;
+  enabled?: boolean;
+  inputType?: KeyboardTypeOptions;
+  labelText?: string;
+  maxLength?: number | null;
+  maxLines?: number | null;
+  onSaved?: ((value: string) => void) | null;
+  /** Asset path of the icon before the text. */
+  prefixIcon?: string | null;
+  suffixIcon?: string | null;
+  textAlign?: 'left' | 'center' | 'right';
+  validator?: Validator | null;
+}
+
+/** The first-generation field: a filled grey box with rounded corners, red-lined on error. */
+export function InputFormField({
+  hintText,
+  textInputAction,
+  controller,
+  enabled = true,
+  inputType = 'default',
+  labelText = '',
+  maxLength,
+  maxLines = 1,
+  onSaved,
+  prefixIcon,
+  suffixIcon,
+  textAlign = 'left',
+  validator,
+}: InputFormFieldProps): React.ReactElement {
+  const { text, setText, error } = useFormField({ controller, validator, onSaved, maxLength });
+  const fontSize = 26 * useTextScale();
+  const lines = lineProps(maxLines, fontSize);
+  return (
+    <View>
+      <View style={[styles.filledBox, error != null && styles.errorOutline]}>
+        {prefixIcon ? <View style={styles.prefix}><AssetIcon path={prefixIcon} size={22} tint={HINT_GREY} /></View> : null}
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          editable={enabled}
+          keyboardType={inputType}
+          returnKeyType={textInputAction}
+          maxLength={maxLength ?? undefined}
+          // A label never floats: it stands in the empty field in place of the hint.
+          placeholder={labelText !== '' ? labelText : hintText}
+          placeholderTextColor={HINT_GREY}
+          autoCapitalize="sentences"
+          allowFontScaling={false}
+          textAlign={textAlign}
+          multiline={lines.multiline}
+          numberOfLines={lines.numberOfLines}
+          style={[styles.input, inputText(fontSize, appColors.getColorFromStr(TEXT_GREY)), lines.style]}
+        />
+        {suffixIcon ? <View style={styles.suffix}><AssetIcon path={suffixIcon} size={22} tint={HINT_GREY} /></View> : null}
+      </View>
+      <ErrorText message={error} />
+    </View>
+  );
+}
+
+export interface NewInputFormFieldProps {
+  hintText: string;
+  keyboardType?: KeyboardTypeOptions;
+  textInputAction?: ReturnKeyTypeOptions;
+  controller?: TextEditingController | null;
+  enabled?: boolean;
+  /** The text shown at first when no controller holds one. */
+  initialValue?: string | null;
+  labelText?: string;
+  maxLength?: number | null;
+  maxLines?: number | null;
+  onChanged?: ((value: string) => void) | null;
+  onSaved?: ((value: string) => void) | null;
+  prefixIcon?: string | null;
+  suffixIcon?: string | null;
+  validator?: Validator | null;
+}
+
+/** The second-generation field: borderless over a thin grey bottom line; errors show only as text. */
+export function NewInputFormField({
+  hintText,
+  keyboardType = 'default',
+  textInputAction,
+  controller,
+  enabled = true,
+  initialValue,
+  labelText = '',
+  maxLength,
+  maxLines = 1,
+  onChanged,
+  onSaved,
+  prefixIcon,
+  suffixIcon,
+  validator,
+}: NewInputFormFieldProps): React.ReactElement {
+  const { text, setText, error } = useFormField({ controller, initialValue, validator, onSaved, onChanged, maxLength });
+  const scale = useTextScale();
+  // The hint is drawn at 22, typed text at 24.
+  const fontSize = (text === '' ? 22 : 24) * scale;
+  const lines = lineProps(maxLines, 24 * scale);
+  return (
+    <View>
+      <View style={styles.underlined}>
+        {prefixIcon ? <View style={styles.prefix}><AssetIcon path={prefixIcon} size={22} tint={HINT_GREY} /></View> : null}
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          editable={enabled}
+          keyboardType={keyboardType}
+          returnKeyType={textInputAction}
+          maxLength={maxLength ?? undefined}
+          placeholder={labelText !== '' ? labelText : hintText}
+          placeholderTextColor={HINT_GREY}
+          autoCapitalize="sentences"
+          allowFontScaling={false}
+          textAlign="left"
+          multiline={lines.multiline}
+          numberOfLines={lines.numberOfLines}
+          style={[styles.input, inputText(fontSize, appColors.getColorFromStr(TEXT_GREY)), lines.style]}
+        />
+        {suffixIcon ? <View style={styles.suffix} pointerEvents="none"><AssetIcon path={suffixIcon} size={22} /></View> : null}
+      </View>
+      <ErrorText message={error} />
+    </View>
+  );
+}
+
+/** Pressing the eye shows the password; lifting the finger hides it again. */
+function useObscured() {
+  const [obscured, setObscured] = useState(true);
+  return { obscured, show: () => setObscured(false), hide: () => setObscured(true) };
+}
+
+function Eye({ size, tint, show, hide }: { size: number; tint: string; show: () => void; hide: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Show password" onPressIn={show} onPressOut={hide} style={styles.eye}>
+      <AssetIcon path="assets/img/eyeIcon.png" size={size} tint={tint} />
+    </Pressable>
+  );
+}
+
+const PASSWORD_MAX = 50;
+
+export interface PasswordFieldProps {
+  hintText: string;
+  controller?: TextEditingController | null;
+  validator?: Validator | null;
+  onSaved?: ((value: string) => void) | null;
+  textInputAction?: ReturnKeyTypeOptions;
+  /** Takes the focus at once (the password re-check dialogs). */
+  autofocus?: boolean;
+}
+
+export function PasswordField({ hintText, controller, validator, onSaved, textInputAction, autofocus = false }: PasswordFieldProps): React.ReactElement {
+  const { text, setText, error } = useFormField({ controller, validator, onSaved, maxLength: PASSWORD_MAX });
+  const { obscured, show, hide } = useObscured();
+  const fontSize = 26 * useTextScale();
+  return (
+    <View>
+      <View style={[styles.filledBox, error != null && styles.errorOutline]}>
+        <View style={styles.prefix}><AssetIcon path="assets/img/locIcon.png" size={22} tint={HINT_GREY} /></View>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          secureTextEntry={obscured}
+          maxLength={PASSWORD_MAX}
+          placeholder={hintText}
+          placeholderTextColor={HINT_GREY}
+          returnKeyType={textInputAction}
+          autoFocus={autofocus}
+          autoCapitalize="none"
+          autoCorrect={false}
+          contextMenuHidden
+          allowFontScaling={false}
+          style={[styles.input, inputText(fontSize, appColors.getColorFromStr(TEXT_GREY))]}
+        />
+        <Eye size={22} tint={HINT_GREY} show={show} hide={hide} />
+      </View>
+      <ErrorText message={error} />
+    </View>
+  );
+}
+
+export interface NewPasswordFieldProps {
+  controller?: TextEditingController | null;
+  validator?: Validator | null;
+  onSaved?: ((value: string) => void) | null;
+  textInputAction?: ReturnKeyTypeOptions;
+  /** Asset path of the icon before the text. */
+  prefixIcon: string;
+}
+
+export const NEW_PASSWORD_HINT = 'Type 8 characters';
+
+export function NewPasswordField({ controller, validator, onSaved, textInputAction, prefixIcon }: NewPasswordFieldProps): React.ReactElement {
+  const { text, setText, error } = useFormField({ controller, validator, onSaved, maxLength: PASSWORD_MAX });
+  const { obscured, show, hide } = useObscured();
+  const fontSize = 24 * useTextScale();
+  return (
+    <View>
+      <View style={styles.underlined}>
+        <View style={styles.prefix}><AssetIcon path={prefixIcon} size={22} tint={HINT_GREY} /></View>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          secureTextEntry={obscured}
+          maxLength={PASSWORD_MAX}
+          placeholder={NEW_PASSWORD_HINT}
+          placeholderTextColor={HINT_GREY}
+          returnKeyType={textInputAction}
+          autoCapitalize="none"
+          autoCorrect={false}
+          contextMenuHidden
+          allowFontScaling={false}
+          style={[styles.input, inputText(fontSize, appColors.getColorFromStr(TEXT_GREY))]}
+        />
+        <Eye size={27} tint={appColors.getColorFromStr(TEXT_GREY)} show={show} hide={hide} />
+      </View>
+      <ErrorText message={error} />
+    </View>
+  );
+}
+
+function inputText(fontSize: number, color: string): TextStyle {
+  return { fontSize, color, fontWeight: '400', fontFamily: APP_FONT_FAMILY };
+}
+
+const styles = StyleSheet.create({
+  filledBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FAFAFA',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    paddingHorizontal: 12,
+  },
+  errorOutline: { borderColor: ERROR_RED },
+  underlined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#E5E5E5',
+  },
+  input: { flex: 1, paddingVertical: 8, paddingHorizontal: 0 },
+  prefix: { marginRight: 12 },
+  suffix: { marginLeft: 12 },
+  eye: { height: 45, justifyContent: 'center', paddingLeft: 12 },
+  errorText: { paddingHorizontal: 12, paddingTop: 6 },
+});

@@ -1,0 +1,137 @@
+/**
+ * The frame of the customer form kit's bottom sheets: a white box with rounded top corners
+ * whose height is a share of the screen height taken when the sheet opens, holding a title
+ * row, a body and a row of outlined buttons. A tap outside, a drag down or the back key
+ * closes it without calling anything; a button that closes it closes first, then calls back.
+ */
+import React, { type ReactNode } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { appColors } from '../colors';
+import { Label } from './Label';
+import { showModal } from './overlay';
+import { OutlinedButton } from './sheet_parts';
+
+/** An open sheet: closed by its buttons, by dismissal, or by its caller. */
+export interface SheetHandle {
+  close(): void;
+  /** Settles when the sheet has gone, however it was closed. */
+  readonly closed: Promise<void>;
+}
+
+/**
+ * Opens content at the foot of the screen. The handle is the one the content's buttons
+ * and the caller's callbacks close the sheet with.
+ */
+export function openSheet(build: (sheet: SheetHandle) => ReactNode): SheetHandle {
+  let closeModal: (() => void) | null = null;
+  let pending = false;
+  const handle: SheetHandle = {
+    close() {
+      if (closeModal) closeModal();
+      else pending = true;
+    },
+    closed: Promise.resolve(),
+  };
+  const closed = showModal<void>(
+    (close) => {
+      if (!closeModal) {
+        closeModal = () => close();
+        if (pending) queueMicrotask(() => close());
+      }
+      return build(handle);
+    },
+    { placement: 'bottom' },
+  ).then(() => undefined);
+  (handle as { closed: Promise<void> }).closed = closed;
+  return handle;
+}
+
+export type SheetButtonKind = 'primary' | 'grey' | 'light';
+
+export interface SheetButtonSpec {
+  label: string;
+  kind: SheetButtonKind;
+  onPress: () => void;
+}
+
+const text = () => appColors.getColorFromStr('#444444');
+
+function buttonColors(kind: SheetButtonKind): { border: string; label: string } {
+  if (kind === 'primary') {
+    const yellow = appColors.getColorFromStr('#FFC905');
+    return { border: yellow, label: yellow };
+  }
+  if (kind === 'grey') return { border: text(), label: text() };
+  return { border: appColors.getColorFromStr('#E5E5E5'), label: text() };
+}
+
+/** Outlined buttons sharing the row's width equally, 15 apart. */
+export function SheetButtons({ buttons, height = 30 }: { buttons: readonly SheetButtonSpec[]; height?: number }) {
+  return (
+    <View style={styles.buttons}>
+      {buttons.map((b, i) => {
+        const c = buttonColors(b.kind);
+        return (
+          <View key={b.label} style={[styles.cell, i > 0 && styles.gap]}>
+            <OutlinedButton label={b.label} onPress={b.onPress} borderColor={c.border} textColor={c.label} height={height} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The title row of a sheet: #444444, 26, bold, left-aligned. */
+export function PopupHeader({ title }: { title: string }) {
+  return (
+    <View style={styles.header}>
+      <Label message={title} color={text()} size={26} weight={700} align="left" />
+    </View>
+  );
+}
+
+/** The white box of `heightFraction` of the screen height measured when the sheet was opened. */
+export function KitSheet({
+  height,
+  title,
+  children,
+  buttons,
+  buttonHeight,
+}: {
+  height: number;
+  title: string;
+  children?: ReactNode;
+  buttons: readonly SheetButtonSpec[];
+  buttonHeight?: number;
+}) {
+  return (
+    <View testID="kit-sheet" style={[styles.sheet, { height }]}>
+      <PopupHeader title={title} />
+      <View style={styles.body}>{children}</View>
+      {buttons.length > 0 && <SheetButtons buttons={buttons} height={buttonHeight} />}
+    </View>
+  );
+}
+
+/** The sheet's height for a share of the screen, measured now. */
+export function sheetHeight(fraction: number): number {
+  return Dimensions.get('window').height * fraction;
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 20,
+    width: '100%',
+  },
+  header: { marginBottom: 10 },
+  body: { flex: 1 },
+  buttons: { flexDirection: 'row', marginTop: 15 },
+  cell: { flex: 1 },
+  gap: { marginLeft: 15 },
+});

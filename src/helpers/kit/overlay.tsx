@@ -1,0 +1,138 @@
+/**
+ * One imperative overlay host mounted at the root: loaders, dialogs and sheets are
+ * entries drawn above every screen, so controller code can show one and await it.
+ */
+import React, { useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { lifecycle } from '../../platform/lifecycle';
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly build: () => ReactNode;
+}
+
+let nextId = 1;
+
+export function createOverlayEntry(build: () => ReactNode): OverlayEntry {
+  return { id: nextId++, build };
+}
+
+class OverlayStore {
+  private entries: readonly OverlayEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly showings = new WeakMap<OverlayEntry, number>();
+
+  readonly subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => void this.listeners.delete(l);
+  };
+
+  readonly snapshot = () => this.entries;
+
+  /** Every insert starts a new showing, even of an entry still on screen. */
+  insert(entry: OverlayEntry): void {
+    this.showings.set(entry, this.showing(entry) + 1);
+    if (this.isShown(entry)) return;
+    this.entries = [...this.entries, entry];
+    this.emit();
+  }
+
+  /** Answers false when the entry was not shown. */
+  remove(entry: OverlayEntry): boolean {
+    if (!this.isShown(entry)) return false;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.emit();
+    return true;
+  }
+
+  isShown(entry: OverlayEntry): boolean {
+    return this.entries.includes(entry);
+  }
+
+  /** Counts the inserts of an entry: a changed count means it was shown again. */
+  showing(entry: OverlayEntry): number {
+    return this.showings.get(entry) ?? 0;
+  }
+
+  get size(): number {
+    return this.entries.length;
+  }
+
+  /** Removes everything (tests, logout). */
+  clear(): void {
+    this.entries = [];
+    this.emit();
+  }
+
+  private emit() {
+    for (const l of this.listeners) l();
+  }
+}
+
+export const overlay = new OverlayStore();
+
+export function OverlayHost(): React.ReactElement {
+  const entries = useSyncExternalStore(overlay.subscribe, overlay.snapshot, overlay.snapshot);
+  return (
+    <>
+      {entries.map((e) => (
+        <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {e.build()}
+        </View>
+      ))}
+    </>
+  );
+}
+
+export interface ModalOptions {
+  /** A tap on the dimmed barrier closes with no value. */
+  barrierDismissible?: boolean;
+  /** The back button closes with no value. */
+  backDismissible?: boolean;
+  /** Where the content sits: a centred dialog or a sheet at the foot. */
+  placement?: 'center' | 'bottom';
+  barrierColor?: string;
+}
+
+/**
+ * Shows modal content above everything and resolves with the value it is closed
+ * with (undefined for a tap outside or the back button).
+ */
+export function showModal<T>(
+  build: (close: (value?: T) => void) => ReactNode,
+  { barrierDismissible = true, backDismissible = true, placement = 'center', barrierColor = 'rgba(0,0,0,0.54)' }: ModalOptions = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    let done = false;
+    const close = (value?: T) => {
+      if (done) return;
+      done = true;
+      unsubscribeBack();
+      overlay.remove(entry);
+      resolve(value);
+    };
+    const entry = createOverlayEntry(() => (
+      <View style={[StyleSheet.absoluteFill, placement === 'bottom' ? styles.bottom : styles.center]}>
+        <Pressable
+          testID="modal-barrier"
+          accessibilityLabel="Dismiss"
+          style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+          onPress={() => barrierDismissible && close()}
+        />
+        {build(close)}
+      </View>
+    ));
+    // The topmost modal takes the back press; it closes only when allowed.
+    const unsubscribeBack = lifecycle().onBackPress(() => {
+      if (backDismissible) close();
+      return true;
+    });
+    overlay.insert(entry);
+  });
+}
+
+const styles = StyleSheet.create({
+  center: { justifyContent: 'center', alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+});

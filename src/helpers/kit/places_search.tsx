@@ -1,0 +1,87 @@
+/** The full-screen address search over the current screen: type, wait 300 ms, pick a suggestion. */
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { PlaceSuggestion } from '../../platform/places';
+import { appColors } from '../colors';
+import { Label } from './Label';
+
+export const SEARCH_PAUSE_MS = 300;
+
+export function PlacesSearch({
+  search,
+  onPick,
+  onClose,
+}: {
+  search: (input: string) => Promise<PlaceSuggestion[]>;
+  onPick: (suggestion: PlaceSuggestion) => void;
+  onClose: () => void;
+}): React.ReactElement {
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<PlaceSuggestion[]>([]);
+  const asked = useRef(0);
+  const searchRef = useRef(search);
+  searchRef.current = search;
+
+  const change = (next: string) => {
+    setText(next);
+    if (next.trim() === '') setResults([]);
+  };
+
+  useEffect(() => {
+    if (text.trim() === '') return;
+    const timer = setTimeout(() => {
+      const mine = ++asked.current;
+      searchRef.current(text).then(
+        (found) => {
+          if (mine === asked.current) setResults(found);
+        },
+        (e: unknown) => console.log('Address search failed', e instanceof Error ? e.message : e),
+      );
+    }, SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+
+  const grey = appColors.getColorFromStr('#444444');
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onClose} style={styles.back}>
+          <Label message="←" color={grey} size={26} weight={400} />
+        </Pressable>
+        <TextInput
+          autoFocus
+          value={text}
+          onChangeText={change}
+          placeholder="Search"
+          placeholderTextColor="#9E9E9E"
+          style={styles.input}
+          accessibilityLabel="Search"
+        />
+        {text !== '' && (
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={() => change('')} style={styles.back}>
+            <Label message="✕" color={grey} size={20} weight={400} />
+          </Pressable>
+        )}
+      </View>
+      <FlatList
+        keyboardShouldPersistTaps="handled"
+        data={results}
+        keyExtractor={(item, i) => `${item.placeId ?? 'none'}-${i}`}
+        renderItem={({ item }) => (
+          <Pressable accessibilityRole="button" onPress={() => onPick(item)} style={styles.row}>
+            <Label message={item.description} color={grey} size={18} weight={400} />
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#BDBDBD', paddingHorizontal: 8 },
+  back: { padding: 12 },
+  input: { flex: 1, fontSize: 18, paddingVertical: 12, color: '#444444' },
+  row: { paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
+});

@@ -1,9 +1,10 @@
 import { Keyboard } from 'react-native';
 
-import { handleErrorCode, hideLoader, overlayLoader } from '../helpers/helper_dialogs';
-import { rRefreshToken } from '../helpers/helper_token';
+import { CONNECTION_ERROR_TEXT } from '../helpers/error_texts';
+import { handleErrorCode, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
+import { rRefreshToken } from '../helpers/services/helper_token';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
-import { overlay, type OverlayEntry } from '../helpers/overlay';
+import { overlay, type OverlayEntry } from '../helpers/kit/overlay';
 import { FleetReviewInput } from '../models/agents/fleet_input';
 import { Campaigns, DashboardData } from '../models/dashboard/dashboard_data';
 import { CorporateDetail } from '../models/wallet/corporate_detail';
@@ -68,8 +69,6 @@ export class DashboardController extends Controller {
   dashboardData = new DashboardData();
   campaignList: Campaigns[] = [];
   corporateDetail = new CorporateDetail();
-  /** Whether the dashboard load has its loader on screen. */
-  isLoading = false;
   fleetReviewInput = new FleetReviewInput();
   /** Set by the screen: shows the customer campaign pop-up with the campaigns kept. */
   showCampaigns: ((campaigns: JsonMap[]) => void) | null = null;
@@ -88,30 +87,22 @@ export class DashboardController extends Controller {
   async getDashboardStatics(): Promise<void> {
     Keyboard.dismiss();
     const seq = ++this.loadSeq;
-    if (!this.isLoading) overlay.insert(this.loader);
-    this.isLoading = true;
-    const settle = () => {
-      if (seq !== this.loadSeq || !this.isLoading) return;
-      hideLoader(this.loader);
-      this.isLoading = false;
-    };
-    try {
-      const res = await jobRepository.dashboard(this.dashboardView);
-      if (seq !== this.loadSeq || this.disposed) return;
-      settle();
+    let failure: unknown = null;
+    const res = await withLoader(() => jobRepository.dashboard(this.dashboardView), {
+      loader: this.loader,
+      onError: (e) => (failure = e ?? new Error(CONNECTION_ERROR_TEXT)),
+    });
+    if (seq !== this.loadSeq || this.disposed) return;
+    if (res) {
       if (res.result === 'SUCCESS' && isJsonMap(res.data)) {
         this.dashboardData = DashboardData.fromJson(res.data);
         this.getCampaignList(this.dashboardData);
         this.setState();
       }
-    } catch (error) {
-      if (seq !== this.loadSeq || this.disposed) return;
-      settle();
-      handleErrorCode(error);
-      if ((await rRefreshToken(error)) === true && !this.disposed) void this.getDashboardStatics();
-    } finally {
-      settle();
+      return;
     }
+    handleErrorCode(failure);
+    if ((await rRefreshToken(failure)) === true && !this.disposed && seq === this.loadSeq) void this.getDashboardStatics();
   }
 
   /** The period drop-down: a new load for the chosen period. */
@@ -135,17 +126,11 @@ export class DashboardController extends Controller {
 
   /** Loads the corporate-account state; errors are shown here and the detail stays as it was. */
   async getCorporateAccountDetail(): Promise<void> {
-    overlay.insert(this.corporateLoader);
-    try {
-      const detail = await corporateAccountDetail();
-      if (this.disposed) return;
+    const detail = await withLoader(() => corporateAccountDetail(), { loader: this.corporateLoader });
+    if (detail && !this.disposed) {
       this.setState(() => {
         this.corporateDetail = detail;
       });
-    } catch (error) {
-      if (!this.disposed) handleErrorCode(error);
-    } finally {
-      hideLoader(this.corporateLoader);
     }
   }
 
@@ -155,30 +140,30 @@ export class DashboardController extends Controller {
    * `onAccepted` once the server accepted the report.
    */
   async webApiCall(mode: number, click: { cid: string } | null, onAccepted: (() => void) | null): Promise<void> {
-    if (!overlay.isShown(this.campaignLoader)) overlay.insert(this.campaignLoader);
     const now = new Date();
     const today = localDayText(now);
-    try {
-      if (!click && (await preferences().getString(CAMPAIGN_CUSTOMER_SHOWN)) === today) return;
-      if (mode !== 0) return;
-      const answer = await campaign(click);
-      if (answer.status !== 200 || this.disposed) return;
-      const body: unknown = JSON.parse(answer.text());
-      if (!isJsonMap(body) || body.result === 'FAIL') return;
-      if (click && onAccepted) {
-        onAccepted();
-        return;
-      }
-      const list = Array.isArray(body.campaigns) ? body.campaigns.filter(isJsonMap) : [];
-      const kept = list.filter((c) => isCampaignValidToday(c.start_date, c.end_date, now));
-      if (kept.length === 0) return;
-      await preferences().setString(CAMPAIGN_CUSTOMER_SHOWN, today);
-      this.showCampaigns?.(kept);
-    } catch (error) {
+    const kept = await withLoader(() => this.campaignRequest(mode, click, now), {
+      loader: this.campaignLoader,
+      delay: CAMPAIGN_LOADER_DELAY_MS,
       // A campaign that cannot be fetched or reported shows nothing.
-      console.log('Campaign request failed', error instanceof Error ? error.name : typeof error);
-    } finally {
-      hideLoader(this.campaignLoader, { delay: CAMPAIGN_LOADER_DELAY_MS });
-    }
+      onError: (e) => console.log('Campaign request failed', e instanceof Error ? e.name : typeof e),
+    });
+    if (kept === 'accepted') onAccepted?.();
+    if (!Array.isArray(kept) || kept.length === 0 || this.disposed) return;
+    await preferences().setString(CAMPAIGN_CUSTOMER_SHOWN, today);
+    this.showCampaigns?.(kept);
+  }
+
+  /** "accepted" for a click the server took; the campaigns of today for the daily list; none otherwise. */
+  private async campaignRequest(mode: number, click: { cid: string } | null, now: Date): Promise<'accepted' | JsonMap[] | null> {
+    if (!click && (await preferences().getString(CAMPAIGN_CUSTOMER_SHOWN)) === localDayText(now)) return null;
+    if (mode !== 0) return null;
+    const answer = await campaign(click);
+    if (answer.status !== 200) return null;
+    const body: unknown = JSON.parse(answer.text());
+    if (!isJsonMap(body) || body.result === 'FAIL') return null;
+    if (click) return 'accepted';
+    const list = Array.isArray(body.campaigns) ? body.campaigns.filter(isJsonMap) : [];
+    return list.filter((c) => isCampaignValidToday(c.start_date, c.end_date, now));
   }
 }

@@ -1,6 +1,8 @@
-import { handleErrorCode, hideLoader, overlayLoader, popupMsg } from '../helpers/helper_dialogs';
+import { CONNECTION_ERROR_TEXT, CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT, errorMessage } from '../helpers/error_texts';
+import { alertDefault } from '../helpers/kit/customer_sheets';
+import { handleErrorCode, overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
-import { overlay, type OverlayEntry } from '../helpers/overlay';
+import { overlay, type OverlayEntry } from '../helpers/kit/overlay';
 import type { HttpAnswer } from '../helpers/HTTPService';
 import { FleetReviewInput } from '../models/agents/fleet_input';
 import { JobListInput } from '../models/job/job_list_input';
@@ -8,9 +10,6 @@ import { jobListOf, type AgentDetail, type JobListData } from '../models/job/job
 import * as jobRepository from '../repository/job_repository';
 import { Controller } from './controller';
 
-export const CONNECT_FAILED = 'Failed to connect to server.';
-export const CONNECT_FAILED_MESSAGE = 'An error had occurred while connecting. Please quit the application and try again!';
-export const DRAFT_FAILED = 'Sorry we could not process your request. Please try again later.';
 
 /** Tabs of My Delivery. */
 export const POSTS = 0;
@@ -49,8 +48,8 @@ export class MyDeliveryController extends Controller {
   jobList: JobListData[] = [];
   jobListInput = new JobListInput({ page: '1' });
   isLoading = true;
-  result = CONNECT_FAILED;
-  message = CONNECT_FAILED_MESSAGE;
+  result = CONNECTION_FAILED_TEXT;
+  message = CONNECTION_ERROR_TEXT;
   /** The last page that has arrived for the current list. */
   page = 1;
   isLastPage = false;
@@ -96,36 +95,36 @@ export class MyDeliveryController extends Controller {
     const gen = this.generation;
     if (this.pageInFlight) return;
     this.pageInFlight = true;
-    overlay.insert(this.loader);
     this.jobListInput.action = 'manage_delivery';
     this.jobListInput.page = String(pageNo);
-    try {
-      const res = await jobRepository.customerJobList(this.jobListInput);
-      if (gen !== this.generation || this.disposed) return;
-      this.isRefreshing = false;
-      this.result = res.result ?? '';
-      this.message = res.message ?? '';
-      if (res.result === 'SUCCESS') {
-        const rows = jobListOf(res.data);
-        this.jobList = [...this.jobList, ...rows];
-        this.page = pageNo;
-        if (rows.length === 0) this.isLastPage = true;
-      } else {
-        void popupMsg(this.message);
-      }
-      this.isLoading = false;
-      this.setState();
-    } catch (error) {
-      if (gen !== this.generation || this.disposed) return;
-      this.failed(error, errorText(error) ?? CONNECT_FAILED_MESSAGE);
-    } finally {
-      if (gen === this.generation) this.pageInFlight = false;
-      hideLoader(this.loader);
+    let failure: unknown = null;
+    const res = await withLoader(() => jobRepository.customerJobList(this.jobListInput), {
+      loader: this.loader,
+      onError: (e) => (failure = e ?? new Error(CONNECTION_ERROR_TEXT)),
+    });
+    if (gen !== this.generation || this.disposed) return;
+    this.pageInFlight = false;
+    if (!res) {
+      this.failed(failure, errorMessage(failure) || CONNECTION_ERROR_TEXT);
+      return;
     }
+    this.isRefreshing = false;
+    this.result = res.result ?? '';
+    this.message = res.message ?? '';
+    if (res.result === 'SUCCESS') {
+      const rows = jobListOf(res.data);
+      this.jobList = [...this.jobList, ...rows];
+      this.page = pageNo;
+      if (rows.length === 0) this.isLastPage = true;
+    } else {
+      void popupMsg(this.message);
+    }
+    this.isLoading = false;
+    this.setState();
   }
 
   private failed(error: unknown, message: string): void {
-    this.result = CONNECT_FAILED;
+    this.result = CONNECTION_FAILED_TEXT;
     this.message = message;
     this.isLoading = false;
     this.isRefreshing = false;
@@ -226,7 +225,7 @@ export class MyDeliveryController extends Controller {
       this.setState();
     } catch (error) {
       if (this.disposed || gen !== this.generation) return;
-      this.failed(error, CONNECT_FAILED_MESSAGE);
+      this.failed(error, CONNECTION_ERROR_TEXT);
     } finally {
       this.isSearching = false;
       if (!this.disposed && this.searchText !== text && searchable(this.searchText)) void this.onSearch(this.searchText);
@@ -235,51 +234,31 @@ export class MyDeliveryController extends Controller {
 
   /** Cancels the job; the row goes once the server has accepted. */
   async getCustomerJobCancel(job: JobListData): Promise<void> {
-    if (job.idOrder == null) return;
-    overlay.insert(this.loader);
-    try {
-      const res = await jobRepository.customerJobCancel(job.idOrder);
-      if (this.disposed) return;
-      if (res.result === 'SUCCESS') this.setState(() => (this.jobList = this.jobList.filter((j) => j !== job)));
-      else void popupMsg(res.message ?? '');
-    } catch (error) {
-      handleErrorCode(error);
-    } finally {
-      hideLoader(this.loader);
-    }
+    const id = job.idOrder;
+    if (id == null) return;
+    const res = await withLoader(() => jobRepository.customerJobCancel(id), { loader: this.loader });
+    if (!res || this.disposed) return;
+    if (res.result === 'SUCCESS') this.setState(() => (this.jobList = this.jobList.filter((j) => j !== job)));
+    else void popupMsg(res.message ?? '');
   }
 
   /** The job's current agent with his last position, or none. */
   async getAgentDetails(job: JobListData): Promise<AgentDetail | null> {
-    if (job.idOrder == null) return null;
-    overlay.insert(this.loader);
-    try {
-      const res = await jobRepository.customerJobRefresh(job.idOrder);
-      if (res.result === 'SUCCESS' && res.data) return jobListOf(res.data)[0]?.agentDetail ?? null;
-      void popupMsg(res.message ?? '');
-      return null;
-    } catch (error) {
-      handleErrorCode(error);
-      return null;
-    } finally {
-      hideLoader(this.loader);
-    }
+    const id = job.idOrder;
+    if (id == null) return null;
+    const res = await withLoader(() => jobRepository.customerJobRefresh(id), { loader: this.loader });
+    if (!res) return null;
+    if (res.result === 'SUCCESS' && res.data) return jobListOf(res.data)[0]?.agentDetail ?? null;
+    void popupMsg(res.message ?? '');
+    return null;
   }
 
   /** A draft request's answer: the body of a 200 that is not refused, or none after telling why. */
   private async draftRequest(send: () => Promise<HttpAnswer>): Promise<JsonMap | null> {
-    if (!overlay.isShown(this.draftLoader)) overlay.insert(this.draftLoader);
-    let answer: HttpAnswer;
-    try {
-      answer = await send();
-    } catch (error) {
-      handleErrorCode(error);
-      return null;
-    } finally {
-      hideLoader(this.draftLoader);
-    }
+    const answer = await withLoader(send, { loader: this.draftLoader });
+    if (!answer) return null;
     if (answer.status !== 200) {
-      void popupMsg(DRAFT_FAILED);
+      alertDefault(NOT_PROCESSED_TEXT);
       return null;
     }
     let body: unknown;
@@ -289,11 +268,11 @@ export class MyDeliveryController extends Controller {
       body = null;
     }
     if (!isJsonMap(body)) {
-      void popupMsg(DRAFT_FAILED);
+      alertDefault(NOT_PROCESSED_TEXT);
       return null;
     }
     if (body.result === 'FAIL') {
-      void popupMsg(String(body.message ?? ''));
+      alertDefault(String(body.message ?? ''));
       return null;
     }
     return body;
@@ -310,12 +289,7 @@ export class MyDeliveryController extends Controller {
   async deleteDraft(orderId: number): Promise<void> {
     const body = await this.draftRequest(() => jobRepository.deleteDraftJob(orderId));
     if (!body || this.disposed) return;
-    void popupMsg(String(body.message ?? ''));
+    alertDefault(String(body.message ?? ''));
     this.onRefresh();
   }
-}
-
-function errorText(error: unknown): string | null {
-  if (error instanceof Error && error.message) return error.message;
-  return null;
 }

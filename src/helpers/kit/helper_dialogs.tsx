@@ -145,6 +145,8 @@ export interface WithLoaderOptions {
   onError?: (error: unknown) => void;
   /** The busy layer to show; a fresh one unless the caller keeps its own. */
   loader?: OverlayEntry;
+  /** How long after the task the layer goes (ms); the usual 500 unless told. */
+  delay?: number;
 }
 
 /**
@@ -154,7 +156,7 @@ export interface WithLoaderOptions {
  */
 export async function withLoader<T>(
   task: () => Promise<T>,
-  { onError = handleErrorCode, loader = overlayLoader() }: WithLoaderOptions = {},
+  { onError = handleErrorCode, loader = overlayLoader(), delay = DEFAULT_LOADER_DELAY_MS }: WithLoaderOptions = {},
 ): Promise<T | undefined> {
   overlay.insert(loader);
   try {
@@ -163,7 +165,7 @@ export async function withLoader<T>(
     onError(e);
     return undefined;
   } finally {
-    hideLoader(loader);
+    hideLoader(loader, { delay });
   }
 }
 

@@ -20,12 +20,12 @@ import { appColors } from '../../helpers/colors';
 import { DashboardController, type DashboardView } from '../../controllers/dashboard_controller';
 import { useController } from '../../controllers/controller';
 import { numberAbbr } from '../../helpers/formats';
-import { launchUrll } from '../../helpers/helper_launchers';
-import { Label } from '../../helpers/Label';
+import { launchUrll } from '../../helpers/services/helper_launchers';
+import { Label } from '../../helpers/kit/Label';
 import { pushNamed } from '../../helpers/navigation';
-import { showModal } from '../../helpers/overlay';
+import { showModal } from '../../helpers/kit/overlay';
 import { Menu, RouteArgument, StaticPage } from '../../models/view/route_argument';
-import { toaster } from '../../platform/toast';
+import { centredToast } from '../../helpers/kit/toast';
 import type { SelectTab } from './c_home';
 import { BannerImage, showCampaignPopup } from './popup_campaign_customer';
 import { BarButton, Icon, grey, lightGrey, orange, sz, type IconName } from './parts/look';
@@ -165,7 +165,7 @@ function FallbackBanner({ con }: { con: DashboardController }) {
       onPress={() => {
         const link = data.appBannerLink;
         if (!link) {
-          toaster().show('Invalid Url', { position: 'center' });
+          centredToast('Invalid Url');
           return;
         }
         void con.webApiCall(0, { cid: String(data.campaignId ?? '') }, () => void launchUrll(link));
@@ -251,7 +251,7 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
   function track() {
     const url = trackParcelUrl(tracking);
     if (!url) {
-      toaster().show('Please enter valid tracking code', { position: 'center' });
+      centredToast('Please enter valid tracking code');
       return;
     }
     void pushNamed('webView', new RouteArgument({ param: new StaticPage({ title: 'Track a Parcel', url }) }));

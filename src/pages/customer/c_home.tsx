@@ -8,8 +8,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appColors } from '../../helpers/colors';
-import { useDoubleBackToExit } from '../../helpers/helper_dialogs';
-import { Label } from '../../helpers/Label';
+import { useDoubleBackToExit } from '../../helpers/kit/helper_dialogs';
+import { Label } from '../../helpers/kit/Label';
 import type { DashboardData } from '../../models/dashboard/dashboard_data';
 import { lazyScreen } from '../lazy_screen';
 import { Placeholder } from '../placeholder';

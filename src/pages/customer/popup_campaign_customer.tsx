@@ -7,10 +7,10 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appColors } from '../../helpers/colors';
-import { launchUrll } from '../../helpers/helper_launchers';
-import { Label } from '../../helpers/Label';
+import { launchUrll } from '../../helpers/services/helper_launchers';
+import { Label } from '../../helpers/kit/Label';
 import { pushNamed } from '../../helpers/navigation';
-import { showModal } from '../../helpers/overlay';
+import { showModal } from '../../helpers/kit/overlay';
 import type { JsonMap } from '../../helpers/json_reader';
 import { Icon, grey, orange, type IconName } from './parts/look';
 

@@ -3,7 +3,7 @@
  * Drafts and Cancelled, with a search, the tracking, filter and notification shortcuts
  * and a pull-down to reload.
  */
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -20,13 +20,14 @@ import { useController } from '../../../controllers/controller';
 import { CANCELLED, DRAFTS, MyDeliveryController, POSTS } from '../../../controllers/my_delivery_controller';
 import { appColors } from '../../../helpers/colors';
 import { formatStringDateYYYYMMDD } from '../../../helpers/formats';
-import { Label } from '../../../helpers/Label';
+import { Label } from '../../../helpers/kit/Label';
 import { pushNamed } from '../../../helpers/navigation';
 import type { DashboardData } from '../../../models/dashboard/dashboard_data';
 import { JobListInput } from '../../../models/job/job_list_input';
 import type { JobListData } from '../../../models/job/job_list_data';
 import { RouteArgument } from '../../../models/view/route_argument';
-import { confirmCancelJob, popupDeleteDraft } from '../parts/dialogs';
+import { CustomerRequest } from '../../../helpers/kit/customer_request';
+import { confirmCancelJob } from '../parts/dialogs';
 import { BarButton, EmptyView, Icon, grey, lightGrey, orange, sz, type IconName } from '../parts/look';
 import { CancelListItem, DraftItemView, PostsListItem, type PostsRowActions } from './rows';
 
@@ -79,6 +80,7 @@ export function MyDelivery({
   dashboardData?: DashboardData | null;
 }): React.ReactElement {
   const chipStrip = useRef<ScrollView>(null);
+  const [kit] = useState(() => new CustomerRequest());
   const con = useController(() => {
     const c = new MyDeliveryController();
     const open = openingOf(jobStatus);
@@ -131,9 +133,10 @@ export function MyDelivery({
     if (data) await newRequest(new RouteArgument({ id: String(job.idOrder), param: data }));
   }
 
-  async function deleteDraft(job: JobListData) {
-    if (job.idOrder == null) return;
-    if (await popupDeleteDraft()) await con.deleteDraft(job.idOrder);
+  function deleteDraft(job: JobListData) {
+    const id = job.idOrder;
+    if (id == null) return;
+    kit.popupDeleteDraft(() => void con.deleteDraft(id));
   }
 
   const openJob = (job: JobListData) => void pushNamed('cJobDetail', new RouteArgument({ param: job.idOrder }));
@@ -246,7 +249,7 @@ export function MyDelivery({
           initialNumToRender={20}
           renderItem={({ item, index }) => {
             if (tab === DRAFTS) {
-              return <DraftItemView job={item} index={index} onEdit={() => void editDraft(item)} onDelete={() => void deleteDraft(item)} />;
+              return <DraftItemView job={item} index={index} onEdit={() => void editDraft(item)} onDelete={() => deleteDraft(item)} />;
             }
             if (tab === CANCELLED) return <CancelListItem job={item} onOpen={() => openJob(item)} />;
             return <PostsListItem job={item} index={index} chip={con.statusIndex} actions={rowActions} />;

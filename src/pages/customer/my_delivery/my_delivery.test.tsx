@@ -224,7 +224,7 @@ describe('My Delivery drafts and actions', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Drafts' }));
     await passTime(700);
     fireEvent.press(screen.getAllByLabelText('Delete draft')[1]);
-    await press('Delete this Draft').catch(() => undefined);
+    await until(() => screen.queryByText('Delete this Draft') !== null, 'the question');
     await press('Continue');
     await passTime(700);
     expect(stand.server.requestsTo('job/delete-draft-job/')[0].fields).toEqual({ id_order: '24111' });

@@ -4,10 +4,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appConfig } from '../../../helpers/app_config';
 import { appColors } from '../../../helpers/colors';
-import { launchUrlReq } from '../../../helpers/helper_launchers';
-import { Label } from '../../../helpers/Label';
+import { Divider } from '../../../helpers/kit/form_rows';
+import { launchUrlReq } from '../../../helpers/services/helper_launchers';
+import { Label } from '../../../helpers/kit/Label';
 import type { AgentDetail, JobListData } from '../../../models/job/job_list_data';
-import { Divider, Icon, grey, lightGrey, orange, sz, type IconName } from '../parts/look';
+import { Icon, grey, lightGrey, orange, sz, type IconName } from '../parts/look';
 
 const blue = () => appColors.blue;
 const green = () => appColors.getColorFromStr('#64BC26');

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appColors } from '../../../helpers/colors';
-import { Label } from '../../../helpers/Label';
+import { Label } from '../../../helpers/kit/Label';
 
 /** Type sizes of the design, scaled to the phone. */
 export const sz = (n: number): number => Math.round(n * 0.68);
@@ -43,11 +43,6 @@ export function EmptyView({ title, line, button }: { title: string; line: string
       )}
     </View>
   );
-}
-
-/** The section divider of the customer screens. */
-export function Divider() {
-  return <View style={{ height: 6, backgroundColor: appColors.greyButtonBg }} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,8 +5,8 @@
 import React, { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { datePicker, type DatePickOptions } from '../platform/date_picker';
-import { appColors } from './colors';
+import { datePicker, type DatePickOptions } from '../../platform/date_picker';
+import { appColors } from '../colors';
 import { Label } from './Label';
 import { showModal } from './overlay';
 

@@ -58,3 +58,11 @@ export async function signIn(
   await storeSignInRecord({ id_user: idUser, email: `${idUser}@fendra.my`, ...record, token });
   return token;
 }
+
+/** Lets fake time pass in 50 ms steps, so timers set by earlier timers (and the requests between) run too. */
+export async function passTime(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 50) {
+    await advance(50);
+    await settle(1);
+  }
+}

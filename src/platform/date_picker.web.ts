@@ -1,14 +1,7 @@
+import type { DatePicker } from './date_picker';
 import { facility } from './registry';
 
-export interface DatePickOptions {
-  initial: Date;
-  first: Date;
-  last: Date;
-}
-
-export interface DatePicker {
-  pickDate(options: DatePickOptions): Promise<Date | null>;
-}
+export type { DatePicker, DatePickOptions } from './date_picker';
 
 // Browsers have no picker of their own to call: the app shows its own date dialog there.
 export const datePicker = facility<DatePicker>('datePicker', () => ({ pickDate: async () => null }));

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
+import { passTime, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
 import { renderApp } from '../../../test/render_app';
 import { useStandInServer } from '../../../test/stand_in';
 import { CAMPAIGN_CUSTOMER_SHOWN, localDayText } from '../../controllers/dashboard_controller';
@@ -16,13 +16,6 @@ const CORPORATE_CUSTOMER = 150;
 beforeEach(() => useFakeClock());
 afterEach(() => jest.useRealTimers());
 
-/** Lets time pass in small steps, so timers set by earlier timers fire too. */
-async function passTime(ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 50) {
-    await advance(50);
-    await settle(1);
-  }
-}
 
 async function openHome(idUser = CUSTOMER, { campaignSeen = true } = {}) {
   await signIn(stand.server, idUser, { usertype: 'customer' });

@@ -9,7 +9,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -24,21 +23,11 @@ import { launchUrll } from '../../helpers/services/helper_launchers';
 import { Label } from '../../helpers/kit/Label';
 import { pushNamed } from '../../helpers/navigation';
 import { showModal } from '../../helpers/kit/overlay';
-import { Menu, RouteArgument, StaticPage } from '../../models/view/route_argument';
+import { dashboardMenu, periodMenu, RouteArgument, StaticPage, type Menu } from '../../models/view/route_argument';
 import { centredToast } from '../../helpers/kit/toast';
 import type { SelectTab } from './c_home';
 import { BannerImage, showCampaignPopup } from './popup_campaign_customer';
-import { BarButton, Icon, grey, lightGrey, orange, sz, type IconName } from './parts/look';
-
-const MENU: Menu[] = [
-  new Menu({ title: 'Profile', icon: 'profile.png', key: 'profile' }),
-  new Menu({ title: 'Rates', icon: 'rates.png', key: 'rates' }),
-  new Menu({ title: 'My Fleet', icon: 'my_fleet.png', key: 'fleet' }),
-  new Menu({ title: 'Invoice', icon: 'invoice.png', key: 'invoice' }),
-  new Menu({ title: 'Blocked Agents', icon: 'blocked_agents.png', key: 'blocked' }),
-  new Menu({ title: 'My Locations', icon: 'my_locations.png', key: 'location' }),
-];
-const CORPORATE = new Menu({ title: 'Apply Corporate Acc', icon: 'apply_corp.png', key: 'corporate' });
+import { BarButton, Icon, SearchField, grey, orange, sz, type IconName } from './parts/look';
 
 const MENU_ICONS: Record<string, IconName> = {
   profile: 'person',
@@ -65,11 +54,6 @@ function tileColors(n: number): { text: string; fill: string; border: string } {
   const c = appColors as unknown as Record<string, string>;
   return { text: c[`summary${n}`], fill: c[`summary${n}Bg`], border: n === 6 ? c.summary6 : c[`summary${n}Stroke`] };
 }
-
-const PERIODS: { label: string; value: DashboardView }[] = [
-  { label: 'This Week', value: 'week' },
-  { label: 'Today', value: 'today' },
-];
 
 const START_DELAY_MS = 100;
 const SLIDE_EVERY_MS = 4000;
@@ -202,13 +186,13 @@ function Card({ children, onPress, label, style }: { children: React.ReactNode; 
 }
 
 function PeriodChooser({ con }: { con: DashboardController }) {
-  const current = PERIODS.find((p) => p.value === con.dashboardView) ?? PERIODS[0];
+  const current = periodMenu.find((p) => p.key === con.dashboardView) ?? periodMenu[0];
   async function choose() {
     const picked = await showModal<DashboardView>((close) => (
       <View style={styles.menuSheet}>
-        {PERIODS.map((p) => (
-          <Pressable key={p.value} accessibilityRole="menuitem" onPress={() => close(p.value)} style={styles.menuItem}>
-            <Label message={p.label} color={grey()} size={sz(22)} weight={p.value === con.dashboardView ? 700 : 400} />
+        {periodMenu.map((p) => (
+          <Pressable key={p.key} accessibilityRole="menuitem" onPress={() => close(p.key as DashboardView)} style={styles.menuItem}>
+            <Label message={p.title} color={grey()} size={sz(22)} weight={p.key === con.dashboardView ? 700 : 400} />
           </Pressable>
         ))}
       </View>
@@ -217,7 +201,7 @@ function PeriodChooser({ con }: { con: DashboardController }) {
   }
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Period" onPress={() => void choose()} style={styles.dropDown}>
-      <Label message={current.label} color={grey()} size={sz(20)} weight={400} />
+      <Label message={current.title} color={grey()} size={sz(20)} weight={400} />
       <Icon name="arrow-drop-down" size={22} color={grey()} />
     </Pressable>
   );
@@ -227,7 +211,7 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
   const con = useController(() => new DashboardController());
   const [search, setSearch] = useState('');
   const [tracking, setTracking] = useState('');
-  const [menuList, setMenuList] = useState<Menu[]>(MENU);
+  const [menuList, setMenuList] = useState<Menu[]>(() => dashboardMenu(true));
   const [menuProgress, setMenuProgress] = useState(MIN_PROGRESS);
 
   useEffect(() => {
@@ -235,7 +219,7 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
     const timer = setTimeout(() => {
       void con.getDashboardStatics();
       void con.getCorporateAccountDetail().then(() => {
-        if (!con.disposed && con.canApplyCorporate) setMenuList([...MENU, CORPORATE]);
+        if (!con.disposed && con.canApplyCorporate) setMenuList(dashboardMenu(false));
       });
       void con.webApiCall(0, null, null);
     }, START_DELAY_MS);
@@ -272,21 +256,15 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
   return (
     <View style={styles.page}>
       <View style={styles.appBar}>
-        <View style={styles.searchBox}>
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            onSubmitEditing={submitSearch}
-            placeholder="Search a job..."
-            accessibilityLabel="Search a job..."
-            placeholderTextColor={lightGrey()}
-            returnKeyType="search"
-            style={styles.searchInput}
-          />
-          <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={submitSearch} hitSlop={6}>
-            <Icon name="search" size={22} color={lightGrey()} />
-          </Pressable>
-        </View>
+        <SearchField
+          value={search}
+          onChange={setSearch}
+          hint="Search a job..."
+          onSearch={submitSearch}
+          onSubmit={submitSearch}
+          style={styles.searchBox}
+          fontSize={sz(20)}
+        />
         <BarButton icon="settings" label="Settings" onPress={() => void pushNamed('cSettings')} size={20} />
         <BarButton icon="account-balance-wallet" label="Wallet" onPress={() => void pushNamed('myWallet')} size={20} />
         <BarButton icon="notifications-none" label="Notifications" onPress={() => void pushNamed('cNotification')} size={20} />
@@ -348,20 +326,7 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
             })}
           </View>
         </View>
-        <View style={styles.trackBox}>
-          <TextInput
-            value={tracking}
-            onChangeText={setTracking}
-            placeholder="Enter tracking code"
-            accessibilityLabel="Enter tracking code"
-            placeholderTextColor={lightGrey()}
-            autoCapitalize="characters"
-            style={styles.trackInput}
-          />
-          <Pressable accessibilityRole="button" accessibilityLabel="Track" onPress={track} hitSlop={6}>
-            <Icon name="search" size={24} color={lightGrey()} />
-          </Pressable>
-        </View>
+        <SearchField value={tracking} onChange={setTracking} hint="Enter tracking code" onSearch={track} style={styles.trackBox} fontSize={sz(20)} upperCase />
       </ScrollView>
     </View>
   );
@@ -382,11 +347,7 @@ const styles = StyleSheet.create({
     height: 35,
     borderRadius: 10,
     backgroundColor: appColors.editTextBg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
   },
-  searchInput: { flex: 1, fontSize: sz(20), color: grey(), paddingVertical: 0 },
   fallback: { flex: 1, marginHorizontal: 8, borderRadius: 10, overflow: 'hidden' },
   advt: { flex: 1, backgroundColor: appColors.yellowOpacity10, alignItems: 'center', justifyContent: 'center' },
   panel: {
@@ -448,14 +409,10 @@ const styles = StyleSheet.create({
     height: 55,
     borderRadius: 10,
     backgroundColor: appColors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
     elevation: 4,
     shadowColor: 'black',
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  trackInput: { flex: 1, fontSize: sz(20), color: grey(), paddingVertical: 0 },
 });

@@ -10,7 +10,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -28,7 +27,7 @@ import type { JobListData } from '../../../models/job/job_list_data';
 import { RouteArgument } from '../../../models/view/route_argument';
 import { CustomerRequest } from '../../../helpers/kit/customer_request';
 import { confirmCancelJob } from '../parts/dialogs';
-import { BarButton, EmptyView, Icon, grey, lightGrey, orange, sz, type IconName } from '../parts/look';
+import { BarButton, EmptyView, Icon, SearchField, grey, lightGrey, orange, sz, type IconName } from '../parts/look';
 import { CancelListItem, DraftItemView, PostsListItem, type PostsRowActions } from './rows';
 
 type JobStatus = number | 'all';
@@ -177,17 +176,7 @@ export function MyDelivery({
   return (
     <View style={styles.page}>
       <View style={styles.appBar}>
-        <View style={styles.searchBox}>
-          <TextInput
-            value={con.searchText}
-            onChangeText={(t) => void con.onSearch(t)}
-            placeholder="Search..."
-            accessibilityLabel="Search..."
-            placeholderTextColor={lightGrey()}
-            style={styles.searchInput}
-          />
-          <Icon name="search" size={22} color={lightGrey()} />
-        </View>
+        <SearchField value={con.searchText} onChange={(t) => void con.onSearch(t)} hint="Search..." style={styles.searchBox} fontSize={sz(24)} />
         <BarButton icon="location-searching" label="Track parcel" onPress={() => void pushNamed('trackParcel')} />
         <BarButton icon="filter-list" label="Filter" onPress={() => void openFilter()} />
         <BarButton icon="notifications-none" label="Notifications" onPress={() => void pushNamed('cNotification')} />
@@ -268,11 +257,7 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 10,
     backgroundColor: appColors.editTextBg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
   },
-  searchInput: { flex: 1, fontSize: sz(24), color: grey(), paddingVertical: 0 },
   tabBar: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 6, height: 50, alignItems: 'center' },
   tab: { flex: 1, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginHorizontal: 3 },
   chips: { height: 90, flexGrow: 0 },

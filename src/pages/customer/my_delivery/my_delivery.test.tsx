@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, press, settle, signIn, until, useFakeClock } from '../../../../test/device_helpers';
+import { passTime, press, settle, signIn, until, useFakeClock } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
 import { useStandInServer } from '../../../../test/stand_in';
 import { CAMPAIGN_CUSTOMER_SHOWN, localDayText } from '../../../controllers/dashboard_controller';
@@ -14,12 +14,6 @@ const LIST = 'job/customer-job-list/';
 beforeEach(() => useFakeClock());
 afterEach(() => jest.useRealTimers());
 
-async function passTime(ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 50) {
-    await advance(50);
-    await settle(1);
-  }
-}
 
 /** Opens the home and its My Delivery tab (all statuses). */
 async function openMyDelivery(): Promise<void> {

@@ -1,7 +1,7 @@
 /** Pieces of look the customer's delivery screens share. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appColors } from '../../../helpers/colors';
 import { Label } from '../../../helpers/kit/Label';
@@ -28,6 +28,50 @@ export function BarButton({ icon, label, onPress, size = 22 }: { icon: IconName;
   );
 }
 
+/** A text field with a search icon at its end; the icon is a button when `onSearch` is given. */
+export function SearchField({
+  value,
+  onChange,
+  hint,
+  onSearch,
+  onSubmit,
+  style,
+  fontSize,
+  upperCase = false,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  onSearch?: () => void;
+  onSubmit?: () => void;
+  style: StyleProp<ViewStyle>;
+  fontSize: number;
+  upperCase?: boolean;
+}) {
+  const icon = <Icon name="search" size={22} color={lightGrey()} />;
+  return (
+    <View style={[styles.searchField, style]}>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        onSubmitEditing={onSubmit}
+        placeholder={hint}
+        accessibilityLabel={hint}
+        placeholderTextColor={lightGrey()}
+        autoCapitalize={upperCase ? 'characters' : 'none'}
+        style={[styles.searchInput, { fontSize }]}
+      />
+      {onSearch ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={hint === 'Enter tracking code' ? 'Track' : 'Search'} onPress={onSearch} hitSlop={6}>
+          {icon}
+        </Pressable>
+      ) : (
+        icon
+      )}
+    </View>
+  );
+}
+
 /** The empty view of a list: a picture, a title, a line and, optionally, a button. */
 export function EmptyView({ title, line, button }: { title: string; line: string; button?: { label: string; onPress: () => void } }) {
   return (
@@ -46,6 +90,8 @@ export function EmptyView({ title, line, button }: { title: string; line: string
 }
 
 const styles = StyleSheet.create({
+  searchField: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  searchInput: { flex: 1, color: grey(), paddingVertical: 0 },
   barButton: {
     width: 35,
     height: 35,

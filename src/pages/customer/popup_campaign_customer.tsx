@@ -55,6 +55,9 @@ export function PopupCampaignCustomer({ data, campaignCall, close }: { data: Jso
   const { width } = useWindowDimensions();
   const current = data[index];
   const bannerWidth = Math.round(Math.min(width, 480) * 0.9);
+  // Banners are drawn wide, as in the dashboard's strip; the arrows sit at 250, or mid-banner when it is lower.
+  const bannerHeight = Math.round(bannerWidth / 1.8);
+  const arrowTop = Math.min(250, bannerHeight / 2 - 20);
 
   function onBannerTap() {
     const link = textOf(current.content_url);
@@ -70,14 +73,14 @@ export function PopupCampaignCustomer({ data, campaignCall, close }: { data: Jso
   return (
     <View style={{ width: bannerWidth }} testID="campaign-popup">
       <Pressable accessibilityRole="imagebutton" accessibilityLabel={`Campaign ${index + 1}`} onPress={onBannerTap}>
-        <BannerImage key={index} uri={textOf(current.banner)} width={bannerWidth} height={Math.round(bannerWidth * 1.2)} />
+        <BannerImage key={index} uri={textOf(current.banner)} width={bannerWidth} height={bannerHeight} />
       </Pressable>
       <View style={styles.closeStrip} pointerEvents="box-none">
         <RoundButton icon="close" label="Close" onPress={close} />
       </View>
-      {index > 0 && <RoundButton icon="arrow-back" label="Previous campaign" onPress={() => setIndex(index - 1)} style={styles.back} />}
+      {index > 0 && <RoundButton icon="arrow-back" label="Previous campaign" onPress={() => setIndex(index - 1)} style={[styles.back, { top: arrowTop }]} />}
       {index < data.length - 1 && (
-        <RoundButton icon="arrow-forward" label="Next campaign" onPress={() => setIndex(index + 1)} style={styles.forward} />
+        <RoundButton icon="arrow-forward" label="Next campaign" onPress={() => setIndex(index + 1)} style={[styles.forward, { top: arrowTop }]} />
       )}
     </View>
   );
@@ -98,8 +101,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeStrip: { position: 'absolute', top: 5, left: 0, right: 5, height: 50, alignItems: 'flex-end' },
-  back: { position: 'absolute', left: 5, top: 250 },
-  forward: { position: 'absolute', right: 5, top: 250 },
+  back: { position: 'absolute', left: 5 },
+  forward: { position: 'absolute', right: 5 },
   failed: { alignItems: 'center', justifyContent: 'center', backgroundColor: appColors.white },
 });
 

@@ -12,6 +12,7 @@ import { preferences } from '../platform/preferences';
 import { campaign } from '../repository/campaign_repository';
 import * as jobRepository from '../repository/job_repository';
 import { corporateAccountDetail } from '../repository/wallet_repository';
+import { fillReview, sendAgentReview, type ReviewForm } from './agent_review';
 import { Controller } from './controller';
 
 export type DashboardView = 'week' | 'today';
@@ -20,6 +21,7 @@ export type DashboardView = 'week' | 'today';
 export const CAMPAIGN_CUSTOMER_SHOWN = 'campaign_customer_shown';
 /** The campaign answer's loader goes this long after the answer. */
 export const CAMPAIGN_LOADER_DELAY_MS = 200;
+const RELOAD_AFTER_REVIEW_MS = 500;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -103,6 +105,25 @@ export class DashboardController extends Controller {
     }
     handleErrorCode(failure);
     if ((await rRefreshToken(failure)) === true && !this.disposed && seq === this.loadSeq) void this.getDashboardStatics();
+  }
+
+  /** Sends the review of the dashboard's agent; on success the dashboard loads again half a second later. */
+  async addAgentReview(form: ReviewForm): Promise<void> {
+    fillReview(this.fleetReviewInput, form);
+    await sendAgentReview(this.fleetReviewInput, this.loader, () => {
+      this.fleetReviewInput = new FleetReviewInput();
+      const timer = setTimeout(() => {
+        if (!this.disposed) void this.getDashboardStatics();
+      }, RELOAD_AFTER_REVIEW_MS);
+      this.onDispose(() => clearTimeout(timer));
+    });
+  }
+
+  /** Hides the review banner until the next load brings it back. */
+  dismissReview(): void {
+    this.setState(() => {
+      this.dashboardData.reviewAgent = null;
+    });
   }
 
   /** The period drop-down: a new load for the chosen period. */

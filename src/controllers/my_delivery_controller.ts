@@ -8,6 +8,7 @@ import { FleetReviewInput } from '../models/agents/fleet_input';
 import { JobListInput } from '../models/job/job_list_input';
 import { jobListOf, type AgentDetail, type JobListData } from '../models/job/job_list_data';
 import * as jobRepository from '../repository/job_repository';
+import { fillReview, sendAgentReview, type ReviewForm } from './agent_review';
 import { Controller } from './controller';
 
 
@@ -251,6 +252,17 @@ export class MyDeliveryController extends Controller {
     if (res.result === 'SUCCESS' && res.data) return jobListOf(res.data)[0]?.agentDetail ?? null;
     void popupMsg(res.message ?? '');
     return null;
+  }
+
+  /** Sends the review the dialog wrote; on success the job counts as reviewed and the input starts afresh. */
+  async addAgentReview(job: JobListData, form: ReviewForm): Promise<void> {
+    fillReview(this.fleetReviewInput, form);
+    await sendAgentReview(this.fleetReviewInput, this.loader, () => {
+      this.setState(() => {
+        job.isReviewed = true;
+      });
+      this.fleetReviewInput = new FleetReviewInput();
+    });
   }
 
   /** A draft request's answer: the body of a 200 that is not refused, or none after telling why. */

@@ -11,6 +11,8 @@ export interface AppConfig {
   bankTransferAccount: string;
   /** The map service's place-search page; a point is shown with its query parameter "q". */
   mapSearchUrl: string;
+  /** The app's page in the store, offered after a 5-star review of an agent. */
+  appReviewUrl: string;
 }
 
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/';
@@ -43,6 +45,7 @@ function fromEnv(): AppConfig {
     chatAccessKey: process.env.EXPO_PUBLIC_CHAT_ACCESS_KEY ?? '',
     bankTransferAccount: process.env.EXPO_PUBLIC_BANK_TRANSFER_ACCOUNT ?? '',
     mapSearchUrl: process.env.EXPO_PUBLIC_MAP_SEARCH_URL || 'https://maps.google.com/',
+    appReviewUrl: process.env.EXPO_PUBLIC_APP_REVIEW_URL || 'https://play.google.com/store/apps/details?id=my.fendra.app',
   };
 }
 

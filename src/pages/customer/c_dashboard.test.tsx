@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { passTime, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
+import { passTime, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
 import { renderApp } from '../../../test/render_app';
 import { useStandInServer } from '../../../test/stand_in';
 import { CAMPAIGN_CUSTOMER_SHOWN, localDayText } from '../../controllers/dashboard_controller';
@@ -195,6 +195,42 @@ describe('customer dashboard', () => {
       page: '1',
       to_date: dmy(week.to_date),
     });
+  });
+});
+
+describe('dashboard agent review', () => {
+  it('hides the review banner until the next load when it is closed', async () => {
+    await openHome();
+    fireEvent.press(screen.getByLabelText('Hide review'));
+    expect(screen.queryByLabelText('Share your experiences & get rewards')).toBeNull();
+    expect(stand.server.requestsTo('user/add-agent-review/')).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('Period'));
+    fireEvent.press(await screen.findByText('Today'));
+    await passTime(700);
+    expect(screen.getByLabelText('Share your experiences & get rewards')).toBeTruthy();
+  });
+
+  it('starts at five stars, sends the review of the last agent and loads the dashboard again', async () => {
+    await openHome();
+    fireEvent.press(screen.getByLabelText('Share your experiences & get rewards'));
+    await settle();
+    expect(screen.getByText('You are giving 5 stars to this agent. Add Agent to My Fleet')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Write a remark...'), 'On time');
+    await press('Submit');
+    await passTime(300);
+    expect(stand.server.requestsTo('user/add-agent-review/')[0].fields).toEqual({
+      agent_id: '504',
+      order_id: '24116',
+      remarks: 'On time',
+      rating: '5',
+      is_fav: '1',
+    });
+    await press('CANCEL');
+    expect(fakes().urlLauncher.opened).toEqual([]);
+    expect(fakes().toaster.messages.pop()).toMatch(/has been added to your fleet\.$/);
+    const loads = stand.server.requestsTo('user/dashboard/').length;
+    await passTime(700);
+    expect(stand.server.requestsTo('user/dashboard/')).toHaveLength(loads + 1);
   });
 });
 

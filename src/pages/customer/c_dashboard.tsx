@@ -27,7 +27,8 @@ import { dashboardMenu, periodMenu, RouteArgument, StaticPage, type Menu } from 
 import { centredToast } from '../../helpers/kit/toast';
 import type { SelectTab } from './c_home';
 import { BannerImage, showCampaignPopup } from './popup_campaign_customer';
-import { BarButton, Icon, SearchField, grey, orange, sz, type IconName } from './parts/look';
+import { ReviewState, openReviewDialog } from './parts/review_dialog';
+import { AgentPhoto, BarButton, Icon, SearchField, grey, orange, sz, type IconName } from './parts/look';
 
 const MENU_ICONS: Record<string, IconName> = {
   profile: 'person',
@@ -177,6 +178,35 @@ function BannerFromServer({ uri, onFail }: { uri: string; onFail: () => void }) 
   );
 }
 
+function ReviewBanner({ con, review }: { con: DashboardController; review: ReviewState }) {
+  const agent = con.dashboardData.reviewAgent;
+  if (!agent) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Share your experiences & get rewards"
+      style={styles.review}
+      onPress={() =>
+        openReviewDialog({
+          state: review,
+          agentName: agent.agentName,
+          agentPic: agent.agentProfilePic,
+          withQuestion: false,
+          onSubmit: (form) => void con.addAgentReview({ ...form, agentId: agent.agentId, orderId: agent.idOrder }),
+        })
+      }
+    >
+      <AgentPhoto uri={agent.agentProfilePic} />
+      <View style={{ flex: 1, marginHorizontal: 8 }}>
+        <Label message="Share your experiences & get rewards" color={appColors.getColorFromStr('#80444444')} size={sz(17)} weight={400} />
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Hide review" onPress={() => con.dismissReview()} hitSlop={8}>
+        <Icon name="close" size={20} color={appColors.getColorFromStr('#64BC26')} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
 function Card({ children, onPress, label, style }: { children: React.ReactNode; onPress: () => void; label: string; style?: object }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.card, style]}>
@@ -213,6 +243,7 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
   const [tracking, setTracking] = useState('');
   const [menuList, setMenuList] = useState<Menu[]>(() => dashboardMenu(true));
   const [menuProgress, setMenuProgress] = useState(MIN_PROGRESS);
+  const [review] = useState(() => new ReviewState(5));
 
   useEffect(() => {
     con.showCampaigns = (campaigns) => void showCampaignPopup(campaigns, (m, click, onAccepted) => con.webApiCall(m, click, onAccepted));
@@ -285,6 +316,7 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
               <Label message="Deliver My Package Now" color={orange()} size={sz(18)} weight={400} />
             </Card>
           </View>
+          <ReviewBanner con={con} review={review} />
           <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={onMenuScroll} scrollEventThrottle={16} style={styles.menu}>
             {menuList.map((m) => (
               <Pressable key={m.key} accessibilityRole="button" accessibilityLabel={m.title} onPress={() => openMenu(m.key, con.corporateDetail)} style={styles.menuEntry}>
@@ -362,6 +394,17 @@ const styles = StyleSheet.create({
   card: { borderRadius: 10, padding: 10, minHeight: 110, justifyContent: 'center' },
   walletCard: { backgroundColor: appColors.editTextBg, marginRight: 8, minWidth: 110 },
   bookingCard: { flex: 1, backgroundColor: appColors.orangeBg },
+  review: {
+    height: 50,
+    marginTop: 10,
+    borderRadius: 8,
+    borderWidth: 0.5,
+    borderColor: appColors.greenBorder,
+    backgroundColor: appColors.greenBg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
   menu: { height: 120, marginTop: 14, flexGrow: 0 },
   menuEntry: { width: 84, alignItems: 'center', marginRight: 8 },
   menuIcon: {

@@ -27,6 +27,7 @@ import type { JobListData } from '../../../models/job/job_list_data';
 import { RouteArgument } from '../../../models/view/route_argument';
 import { CustomerRequest } from '../../../helpers/kit/customer_request';
 import { confirmCancelJob } from '../parts/dialogs';
+import { ReviewState, openReviewDialog } from '../parts/review_dialog';
 import { BarButton, EmptyView, Icon, SearchField, grey, lightGrey, orange, sz, type IconName } from '../parts/look';
 import { CancelListItem, DraftItemView, PostsListItem, type PostsRowActions } from './rows';
 
@@ -80,6 +81,7 @@ export function MyDelivery({
 }): React.ReactElement {
   const chipStrip = useRef<ScrollView>(null);
   const [kit] = useState(() => new CustomerRequest());
+  const [review] = useState(() => new ReviewState(0));
   const con = useController(() => {
     const c = new MyDeliveryController();
     const open = openingOf(jobStatus);
@@ -147,6 +149,14 @@ export function MyDelivery({
       });
     },
     agentNow: (job) => con.getAgentDetails(job),
+    onReview: (job) =>
+      openReviewDialog({
+        state: review,
+        agentName: job.agentDetail?.agentName,
+        agentPic: job.agentDetail?.agentProfilePic,
+        withQuestion: true,
+        onSubmit: (form) => void con.addAgentReview(job, { ...form, agentId: job.agentDetail?.idAgent, orderId: job.idOrder }),
+      }),
   };
 
   function onScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {

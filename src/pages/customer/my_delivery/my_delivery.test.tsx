@@ -280,3 +280,61 @@ describe('My Delivery drafts and actions', () => {
     expect(await screen.findByText('CJobDetail')).toBeTruthy();
   });
 });
+
+describe('My Delivery agent review', () => {
+  async function openDelivered() {
+    await openMyDelivery();
+    fireEvent.press(screen.getByLabelText('Delivered'));
+    await passTime(700);
+  }
+
+  it('asks for stars and a remark, then sends a block for 2 stars and hides the button', async () => {
+    await openDelivered();
+    // Two delivered jobs wait for a review; the third was reviewed.
+    expect(screen.getAllByLabelText('Review agent')).toHaveLength(2);
+    fireEvent.press(screen.getAllByLabelText('Review agent')[0]);
+    await settle();
+    expect(screen.getByTestId('review-dialog')).toBeTruthy();
+    await press('Submit');
+    expect(fakes().toaster.messages).toEqual(['Please fill rating bar.']);
+    fireEvent.press(screen.getByLabelText('2 stars'));
+    expect(screen.getByText('You are giving below 2 stars to this agent. Block Agent?')).toBeTruthy();
+    expect(screen.getByText('Blocked Agent')).toBeTruthy();
+    await press('Submit');
+    expect(fakes().toaster.messages.pop()).toBe('Please write remark to fleet.');
+
+    fireEvent.changeText(screen.getByPlaceholderText('Write a remark...'), 'Parcel was left outside');
+    await press('Submit');
+    await passTime(700);
+    const [sent] = stand.server.requestsTo('user/add-agent-review/');
+    expect(sent.fields).toEqual({ agent_id: '504', order_id: '24116', remarks: 'Parcel was left outside', rating: '2', is_neg: '1' });
+    expect(fakes().toaster.messages.pop()).toMatch(/^Thank you for your review\. .* has been blocked\.$/);
+    expect(screen.getAllByLabelText('Review agent')).toHaveLength(1);
+    expect(screen.queryByText('Rate Our App')).toBeNull();
+  });
+
+  it('offers to rate the app after 5 stars, before the toast; the toggle keeps its setting', async () => {
+    await openDelivered();
+    fireEvent.press(screen.getAllByLabelText('Review agent')[0]);
+    await settle();
+    await press('Blocked Agent'); // toggle off
+    expect(screen.getByText('Block Agent')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close review'));
+    await settle();
+
+    fireEvent.press(screen.getAllByLabelText('Review agent')[1]);
+    await settle();
+    expect(screen.getByText('Block Agent')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('5 stars'));
+    expect(screen.getByText('Add to My Fleet')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Write a remark...'), 'Great');
+    await press('Submit');
+    await passTime(700);
+    expect(stand.server.requestsTo('user/add-agent-review/')[0].fields).toEqual({ agent_id: '501', order_id: '24105', remarks: 'Great', rating: '5' });
+    expect(screen.getByText('Rate Our App')).toBeTruthy();
+    expect(fakes().toaster.messages).toEqual([]);
+    await press('CONFIRM');
+    expect(fakes().urlLauncher.opened.map((o) => o.url)).toEqual(['https://play.google.com/store/apps/details?id=my.fendra.app']);
+    expect(fakes().toaster.messages).toEqual(['Thank you for your review.']);
+  });
+});

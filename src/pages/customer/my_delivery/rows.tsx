@@ -1,6 +1,6 @@
 /** The cards of My Delivery: a posted job, a draft and a cancelled job. */
-import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appConfig } from '../../../helpers/app_config';
 import { appColors } from '../../../helpers/colors';
@@ -8,7 +8,7 @@ import { Divider } from '../../../helpers/kit/form_rows';
 import { launchUrlReq } from '../../../helpers/services/helper_launchers';
 import { Label } from '../../../helpers/kit/Label';
 import type { AgentDetail, JobListData } from '../../../models/job/job_list_data';
-import { Icon, grey, lightGrey, orange, sz, type IconName } from '../parts/look';
+import { AgentPhoto, Icon, grey, lightGrey, orange, sz, type IconName } from '../parts/look';
 
 const blue = () => appColors.blue;
 const green = () => appColors.getColorFromStr('#64BC26');
@@ -56,17 +56,12 @@ function RoundAction({ icon, label, color, tint, onPress }: { icon: IconName; la
   );
 }
 
-function AgentPhoto({ uri }: { uri: string | null | undefined }) {
-  const [failed, setFailed] = useState(false);
-  if (!uri || failed) return <Icon name="account-circle" size={30} color={lightGrey()} />;
-  return <Image source={{ uri }} style={styles.photo} onError={() => setFailed(true)} accessibilityIgnoresInvertColors />;
-}
-
 export interface PostsRowActions {
   onOpen: (job: JobListData) => void;
   onCancel: (job: JobListData) => void;
   /** Asks the server for the agent's current position; none when it could not. */
   agentNow: (job: JobListData) => Promise<AgentDetail | null>;
+  onReview: (job: JobListData) => void;
 }
 
 /** One posted job: status, label, pickup and delivery, their times and the agent with his actions. */
@@ -101,6 +96,10 @@ export function PostsListItem({ job, index, chip, actions }: { job: JobListData;
         <RoundAction icon="chat" label="WhatsApp agent" color={c} tint={tint} onPress={() => contact('whatsapp')} />
         <RoundAction icon="place" label="Agent position" color={c} tint={tint} onPress={() => void showAgent()} />
       </View>
+    );
+  } else if (agent && job.isReviewed === false) {
+    agentActions = (
+      <RoundAction icon="edit" label="Review agent" color={appColors.redFF6B6B} tint={appColors.redOpacityFF6B6B} onPress={() => actions.onReview(job)} />
     );
   }
 
@@ -212,7 +211,6 @@ const styles = StyleSheet.create({
   bandText: { flex: 1, marginLeft: 8 },
   agent: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   agentName: { flex: 1, marginLeft: 8 },
-  photo: { width: 30, height: 30, borderRadius: 15 },
   actions: { flexDirection: 'row' },
   round: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
   lined: { borderBottomWidth: 0.5, borderBottomColor: appColors.borderColor, paddingBottom: 4, marginBottom: 4 },

@@ -1,7 +1,7 @@
 /** Pieces of look the customer's delivery screens share. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appColors } from '../../../helpers/colors';
 import { Label } from '../../../helpers/kit/Label';
@@ -17,6 +17,13 @@ export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 export function Icon({ name, size, color }: { name: IconName; size: number; color: string }): React.ReactElement {
   return <MaterialIcons name={name} size={size} color={color} />;
+}
+
+/** An agent's 30 × 30 round picture; the agent icon without one, or when it cannot be loaded. */
+export function AgentPhoto({ uri }: { uri: string | null | undefined }) {
+  const [failed, setFailed] = useState(false);
+  if (!uri || failed) return <Icon name="account-circle" size={30} color={lightGrey()} />;
+  return <Image source={{ uri }} style={styles.photo} onError={() => setFailed(true)} accessibilityIgnoresInvertColors />;
 }
 
 /** A square icon button of the app bars. */
@@ -90,6 +97,7 @@ export function EmptyView({ title, line, button }: { title: string; line: string
 }
 
 const styles = StyleSheet.create({
+  photo: { width: 30, height: 30, borderRadius: 15 },
   searchField: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   searchInput: { flex: 1, color: grey(), paddingVertical: 0 },
   barButton: {

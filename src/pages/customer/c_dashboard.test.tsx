@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { passTime, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
 import { renderApp } from '../../../test/render_app';
 import { useStandInServer } from '../../../test/stand_in';
 import { CAMPAIGN_CUSTOMER_SHOWN, localDayText } from '../../controllers/dashboard_controller';
-import { stackPageIds } from '../../helpers/navigation';
+import { pop, stackPageIds } from '../../helpers/navigation';
 import { fakes } from '../../platform/fakes';
 import * as jobRepository from '../../repository/job_repository';
 import { trackParcelUrl } from './c_dashboard';
@@ -166,6 +166,32 @@ describe('customer dashboard', () => {
     fireEvent.press(screen.getByLabelText('Track'));
     expect(fakes().toaster.messages).toEqual(['Please enter valid tracking code']);
     expect(stackPageIds()).toHaveLength(1);
+  });
+
+  it('opens the tracking page of a typed code', async () => {
+    await openHome();
+    fireEvent.changeText(screen.getByLabelText('Enter tracking code'), ' fdr24104a ');
+    fireEvent.press(screen.getByLabelText('Track'));
+    expect(await screen.findByText('Track a Parcel')).toBeTruthy();
+    await until(() => fakes().pageView.props !== null, 'the page');
+    expect(fakes().pageView.props?.url).toMatch(/track-parcel\/\?tracking_code=fdr24104a$/);
+  });
+
+  it('keeps the dashboard when its own tab is chosen again', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' }));
+    await passTime(700);
+    expect(stand.server.requestsTo('user/dashboard/')).toHaveLength(1);
+  });
+
+  it('lands on My Delivery with every status once the booking wizard has posted a job', async () => {
+    await openHome();
+    fireEvent.press(screen.getByLabelText('Deliver My Package Now'));
+    expect(await screen.findByText('NewRequest')).toBeTruthy();
+    await act(async () => pop(0));
+    await passTime(400);
+    expect(stand.server.requestsTo('job/customer-job-list/')[0].fields).toEqual({ action: 'manage_delivery', page: '1' });
+    expect(screen.getByRole('tab', { name: 'My Delivery' }).props.accessibilityState.selected).toBe(true);
   });
 
   it('searches from the dashboard with the trimmed text, and not for blanks', async () => {

@@ -94,20 +94,23 @@ const servers = [];
 let browser;
 try {
   mkdirSync(OUT, { recursive: true });
-  server = await startStandIn({ port: 0 });
-  const env = { EXPO_PUBLIC_API_BASE_URL: server.baseUrl };
   const targets = [
     { name: 'app', projectRoot: ROOT, outDir: join(OUT, 'app') },
     { name: 'baseline', projectRoot: join(ROOT, 'bench', 'baseline'), outDir: join(OUT, 'baseline') },
   ];
+  // Served before they are built, so the stand-in server knows the origins that may call it.
+  for (const t of targets) {
+    const served = await serveStatic(t.outDir, { port: 0 });
+    servers.push(served);
+    t.url = served.url;
+  }
+  server = await startStandIn({ port: 0, origins: targets.map((t) => new URL(t.url).origin) });
+  const env = { EXPO_PUBLIC_API_BASE_URL: server.baseUrl };
   for (const t of targets) {
     console.log(`building ${t.name}…`);
     const build = await exportApp({ projectRoot: t.projectRoot, outDir: t.outDir, env, cacheName: `bench-${t.name}` });
     t.buildSeconds = build.seconds;
     t.sizes = bundleSizes(t.outDir);
-    const served = await serveStatic(t.outDir, { port: 0 });
-    servers.push(served);
-    t.url = served.url;
     t.fcp = [];
   }
 

@@ -36,9 +36,10 @@ let app;
 const outDir = mkdtempSync(join(tmpdir(), 'fendra-e2e-web-'));
 try {
   const chrome = findChromium();
-  server = await startStandIn({ port: 0 });
-  const build = await exportApp({ outDir, cacheName: 'e2e', env: { EXPO_PUBLIC_API_BASE_URL: server.baseUrl } });
+  // The app's server first, so the stand-in server can let that origin call it.
   app = await serveStatic(outDir, { port: 0 });
+  server = await startStandIn({ port: 0, origins: [new URL(app.url).origin] });
+  const build = await exportApp({ outDir, cacheName: 'e2e', env: { EXPO_PUBLIC_API_BASE_URL: server.baseUrl } });
   console.log(`web export built in ${build.seconds.toFixed(1)} s, served at ${app.url}, API at ${server.baseUrl}`);
 
   // One flow file at a time: the flows share the one server the export points at.

@@ -18,7 +18,14 @@ const SERVER_PORT = 8787;
 const APP_PORT = 8081;
 
 try {
-  const server = await startStandIn({ port: (await portIsFree(SERVER_PORT)) ? SERVER_PORT : 0, log: true });
+  const outDir = join(ROOT, 'web-build');
+  // The app's own server first: the stand-in server lets only the app's origin call it from a browser.
+  const app = await serveStatic(outDir, { port: (await portIsFree(APP_PORT)) ? APP_PORT : 0 });
+  const server = await startStandIn({
+    port: (await portIsFree(SERVER_PORT)) ? SERVER_PORT : 0,
+    log: true,
+    origins: [new URL(app.url).origin],
+  });
   console.log(`Stand-in server: ${server.baseUrl}`);
   server.child.on('exit', (code) => {
     console.error(`The stand-in server stopped (exit ${code}).`);
@@ -26,11 +33,8 @@ try {
   });
 
   console.log('Building the web app…');
-  const outDir = join(ROOT, 'web-build');
   const { seconds } = await exportApp({ outDir, env: { EXPO_PUBLIC_API_BASE_URL: server.baseUrl } });
   console.log(`Built in ${seconds.toFixed(1)} s.`);
-
-  const app = await serveStatic(outDir, { port: (await portIsFree(APP_PORT)) ? APP_PORT : 0 });
   console.log(`
 App:         ${app.url}
 API:         ${server.baseUrl}

@@ -4,6 +4,6 @@ import { registerAll } from './routes';
 export type { StandInServer } from './core/server';
 export type { Failure, RecordedRequest } from './core/types';
 
-export function startServer(options: { port?: number; host?: string; log?: boolean } = {}): Promise<StandInServer> {
+export function startServer(options: { port?: number; host?: string; log?: boolean; origins?: string[] } = {}): Promise<StandInServer> {
   return startStandInServer({ ...options, register: registerAll });
 }

@@ -7,6 +7,12 @@ function portFromArgs(): number {
   return Number.isInteger(n) && n >= 0 ? n : 8787;
 }
 
-startServer({ port: portFromArgs(), log: process.argv.includes('--log') }).then((s) => {
+/** Every "--origin URL" given; none: the origins of `npm start`'s web app. */
+function originsFromArgs(): string[] | undefined {
+  const found = process.argv.flatMap((a, i) => (a === '--origin' && process.argv[i + 1] ? [process.argv[i + 1]] : []));
+  return found.length ? found : undefined;
+}
+
+startServer({ port: portFromArgs(), log: process.argv.includes('--log'), origins: originsFromArgs() }).then((s) => {
   console.log(`stand-in server on ${s.baseUrl}`);
 });

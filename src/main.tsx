@@ -8,7 +8,7 @@ import Toast from 'react-native-toast-message';
 
 import { FireBaseNotifications } from './FireBaseNotification';
 import { ResponsiveFrame } from './helpers/kit/app_frame';
-import { appColors } from './helpers/colors';
+import { appColors, palette } from './helpers/colors';
 import { Helper } from './helpers/Helper';
 import { LocationService } from './helpers/services/LocationService';
 import { initialPage, navigatorKey, pageRoute, setRouteFactory, syncPages, type AppStackParams } from './helpers/navigation';
@@ -22,14 +22,14 @@ setRouteFactory(RouteGenerator.generateRoute);
 
 const Stack = createNativeStackNavigator<AppStackParams>();
 
-const primary = appColors.getColorFromStr('#FFC905');
+const primary = appColors.getColorFromStr(palette.brandYellow);
 
 const roboto = (f: { fontWeight: string }) => ({ ...f, fontFamily: 'Roboto' });
 
 /** The app's theme: the brand yellow as primary colour, Roboto throughout. */
 export const theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary, background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary, background: palette.white },
   fonts: {
     regular: roboto(DefaultTheme.fonts.regular),
     medium: roboto(DefaultTheme.fonts.medium),

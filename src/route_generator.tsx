@@ -15,6 +15,7 @@ import { Signup } from './pages/signup';
 import { Splash } from './pages/splash';
 import { UserGuide } from './pages/user_guide';
 import { VerifyOtp } from './pages/verify_otp';
+import { palette } from './helpers/colors';
 
 /**
  * How a row treats the push's argument: handed to the screen, dropped, or not looked at.
@@ -92,7 +93,7 @@ export const routeTable: readonly RouteRow[] = [
 
 export function RouteErrorPage(): React.ReactElement {
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: '#ffffff' }}>
+    <SafeAreaView style={{ flex: 1, backgroundColor: palette.white }}>
       <Text>Route Error</Text>
     </SafeAreaView>
   );

@@ -15,9 +15,13 @@ export function portIsFree(port, host = '127.0.0.1') {
   });
 }
 
-/** Starts the server on `port` (0: a free one) and resolves once it listens. */
-export function startStandIn({ port = 0, log = false } = {}) {
+/**
+ * Starts the server on `port` (0: a free one) and resolves once it listens. `origins` are the
+ * web origins (e.g. "http://127.0.0.1:8081") whose pages may call it from a browser.
+ */
+export function startStandIn({ port = 0, log = false, origins = [] } = {}) {
   const args = [join('server', 'main.ts'), '--port', String(port)];
+  for (const origin of origins) args.push('--origin', origin);
   if (log) args.push('--log');
   const child = startProcess(join(BIN, 'tsx'), args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
   return new Promise((resolve, reject) => {

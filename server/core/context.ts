@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { unauthorized } from './envelope';
+import { FileLinks, isOwnedPublicPath } from './files';
 import { loadFixture } from './fixtures';
 import type { RecordedRequest, Reply } from './types';
 
@@ -21,6 +22,8 @@ export class ServerContext {
   /** Tokens that no longer open the API but may still be traded at "api-token-refresh/". */
   readonly expiredTokens = new Set<string>();
   private slices = new Map<string, unknown>();
+  /** Links to the files users own; see `FileLinks`. */
+  readonly files = new FileLinks(() => this.origin);
 
   constructor(public origin: string) {
     this.reset();
@@ -31,6 +34,7 @@ export class ServerContext {
     this.tokens.clear();
     this.expiredTokens.clear();
     this.slices.clear();
+    this.files.clear();
   }
 
   /** A domain's own state, made from its fixtures on first use after each reset. */
@@ -78,9 +82,14 @@ export class ServerContext {
     return id === undefined ? null : (this.account(id) ?? null);
   }
 
-  /** Full URL of a file the server itself serves from public/. */
+  /**
+   * Full URL of a file the server serves from public/. A file of an owned folder (invoices,
+   * proofs of delivery, parcel photos, corporate documents) gets its file link instead.
+   */
   publicUrl(path: string): string {
-    return `${this.origin}/${path.replace(/^\//, '')}`;
+    const rel = path.replace(/^\//, '');
+    if (isOwnedPublicPath(rel.split('?')[0])) return this.files.publicFile(rel.split('?')[0]);
+    return `${this.origin}/${rel}`;
   }
 }
 

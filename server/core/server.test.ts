@@ -1,4 +1,4 @@
-import { startStandInServer, type StandInServer } from './server';
+import { DEFAULT_ORIGINS, startStandInServer, type StandInServer } from './server';
 import { success } from './envelope';
 
 let server: StandInServer;
@@ -53,7 +53,7 @@ describe('stand-in server', () => {
   });
 
   it('answers CORS pre-flight and unknown paths', async () => {
-    const pre = await fetch(`${server.baseUrl}echo/`, { method: 'OPTIONS' });
+    const pre = await fetch(`${server.baseUrl}echo/`, { method: 'OPTIONS', headers: { origin: DEFAULT_ORIGINS[0] } });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-headers')).toContain('authorization');
     const missing = await fetch(`${server.baseUrl}nothing/`);

@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 
 import { authed, type Account, type ServerContext } from '../core/context';
 import { failure, httpError, success } from '../core/envelope';
+import { UPLOAD_REFUSED_TEXT, uploadType } from '../core/files';
 import { loadFixture } from '../core/fixtures';
 import type { Router } from '../core/router';
 import type { RecordedRequest, Reply } from '../core/types';
@@ -56,7 +57,11 @@ export function accountState(ctx: ServerContext): AccountState {
   });
 }
 
-const USERTYPE: Record<string, Account['usertype']> = { '1': 'customer', '2': 'agent' };
+const USERTYPES = new Map<string, Account['usertype']>([
+  ['1', 'customer'],
+  ['2', 'agent'],
+]);
+const usertypeOf = (code: string): Account['usertype'] | undefined => USERTYPES.get(code);
 
 /** The login record the app stores as "current_login". */
 export function loginRecord(a: Account, token: string): Record<string, unknown> {
@@ -101,7 +106,7 @@ function login(req: RecordedRequest, ctx: ServerContext): Reply {
   const state = accountState(ctx);
   const errors = missing(req, ['email', 'password', 'usertype_id']);
   if (errors.length) return failure('Please fill in your e-mail and password.', {}, errors);
-  const a = ctx.accountByEmail(field(req, 'email'), USERTYPE[field(req, 'usertype_id')]);
+  const a = ctx.accountByEmail(field(req, 'email'), usertypeOf(field(req, 'usertype_id')));
   if (!a) return failure('Invalid email or password.');
 
   const locked = remainingSeconds(state.lockedUntil.get(a.id_user));
@@ -134,7 +139,7 @@ function signup(req: RecordedRequest, ctx: ServerContext): Reply {
   const state = accountState(ctx);
   const errors = missing(req, ['email', 'password', 'name', 'confirm_password', 'usertype', 'contact_number']);
   if (errors.length) return failure('Please fill in all the required fields.', {}, errors);
-  const usertype = USERTYPE[field(req, 'usertype')];
+  const usertype = usertypeOf(field(req, 'usertype'));
   if (!usertype) return failure('Invalid user type.');
   const email = field(req, 'email');
   if (!email.includes('@')) return failure('Please enter valid email.');
@@ -275,7 +280,7 @@ function resendOtp(byCall: boolean) {
 function forgotPassword(req: RecordedRequest, ctx: ServerContext): Reply {
   const errors = missing(req, ['email', 'usertype_id']);
   if (errors.length) return failure('Please enter your e-mail.', {}, errors);
-  const a = ctx.accountByEmail(field(req, 'email'), USERTYPE[field(req, 'usertype_id')]);
+  const a = ctx.accountByEmail(field(req, 'email'), usertypeOf(field(req, 'usertype_id')));
   if (!a) return failure('No account is registered with this e-mail.');
   return success({}, 'A link to reset your password has been sent to your e-mail.');
 }
@@ -284,7 +289,7 @@ function forgotPasswordUsingOtp(req: RecordedRequest, ctx: ServerContext): Reply
   const state = accountState(ctx);
   const contact = field(req, 'contact_number');
   if (!contact) return failure('Please enter your mobile number.', {}, ['contact_number is required.']);
-  const usertype = req.fields.usertype_id === undefined ? undefined : USERTYPE[field(req, 'usertype_id')];
+  const usertype = req.fields.usertype_id === undefined ? undefined : usertypeOf(field(req, 'usertype_id'));
   const matches = ctx.accounts.filter((x) => x.mobile_number === contact && (!usertype || x.usertype === usertype));
   const a = matches[0];
   if (!a) return failure('No account is registered with this mobile number.');
@@ -370,6 +375,8 @@ const AGENT_EDITABLE = [
 ];
 
 function updateProfile(req: RecordedRequest, a: Account, ctx: ServerContext): Reply {
+  const pictures = req.files.filter((f) => ['profile_pic', 'front_pic', 'back_pic'].includes(f.field));
+  if (pictures.some((f) => uploadType(f) === null)) return failure(UPLOAD_REFUSED_TEXT);
   const state = accountState(ctx);
   const profile = a.profile as Record<string, unknown>;
   const contact = req.fields.contact_number;
@@ -391,11 +398,7 @@ function updateProfile(req: RecordedRequest, a: Account, ctx: ServerContext): Re
       if (v !== undefined && v !== '' && Number.isFinite(Number(v))) profile[k] = Number(v);
     }
   }
-  for (const file of req.files) {
-    if (['profile_pic', 'front_pic', 'back_pic'].includes(file.field)) {
-      profile[file.field] = ctx.publicUrl(`uploads/${a.id_user}/${file.field}-${file.filename}`);
-    }
-  }
+  for (const file of pictures) profile[file.field] = ctx.files.issueUpload(file, `${file.field}-${file.filename}`);
   if (typeof profile.name === 'string') a.name = a.usertype === 'agent' ? `${profile.name} ${profile.surname ?? ''}`.trim() : profile.name;
   if (typeof profile.contact_number === 'string') a.mobile_number = profile.contact_number;
   return success(profile, 'Your profile has been updated.');
@@ -415,6 +418,7 @@ function contactUs(req: RecordedRequest, a: Account, ctx: ServerContext): Reply 
   const errors = missing(req, ['name', 'msg']);
   if (errors.length) return failure('Please fill in your name and message.', {}, errors);
   const image = req.files.find((f) => f.field === 'image');
+  if (image && uploadType(image) === null) return failure(UPLOAD_REFUSED_TEXT);
   accountState(ctx).contactMessages.push({ user: a.id_user, fields: { ...req.fields }, image: image ? image.filename : null });
   return success({}, 'Thank you for contacting us. Our team will get back to you soon.');
 }

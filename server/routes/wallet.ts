@@ -8,7 +8,8 @@ import type { Account, ServerContext } from '../core/context';
 import { authed } from '../core/context';
 import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
-import type { RecordedRequest, UploadedFile } from '../core/types';
+import { UPLOAD_REFUSED_TEXT } from '../core/files';
+import type { RecordedRequest } from '../core/types';
 import { dayText, field, pageOf, seed } from './seed';
 
 type Json = Record<string, unknown>;
@@ -26,7 +27,6 @@ interface CorporateState {
   text_message: string;
   corp_terms_cond: string;
   accounts: (Json & { user_id: number })[];
-  uploads: Map<string, UploadedFile>;
 }
 
 const MIN_TOP_UP = 50;
@@ -151,10 +151,7 @@ function exportStatement(_req: RecordedRequest, user: Account, ctx: ServerContex
 }
 
 function corporate(ctx: ServerContext): CorporateState {
-  return ctx.slice('corporate', () => ({
-    ...seed<Omit<CorporateState, 'uploads'>>(ctx, 'corporate.json'),
-    uploads: new Map<string, UploadedFile>(),
-  }));
+  return ctx.slice('corporate', () => seed<CorporateState>(ctx, 'corporate.json'));
 }
 
 function corporateDetail(_req: RecordedRequest, user: Account, ctx: ServerContext) {
@@ -198,8 +195,8 @@ function corporateRequest(req: RecordedRequest, user: Account, ctx: ServerContex
   const existing = state.accounts.find((a) => a.user_id === user.id_user);
   if (existing && existing.account_type !== 0) return failure('Your corporate account is already active.');
 
-  const id = randomBytes(8).toString('hex');
-  state.uploads.set(id, file);
+  const link = ctx.files.issueUpload(file, file.filename || 'document');
+  if (!link) return failure(UPLOAD_REFUSED_TEXT);
   const record = {
     user_id: user.id_user,
     company_name: field(req, 'company_name'),
@@ -211,7 +208,7 @@ function corporateRequest(req: RecordedRequest, user: Account, ctx: ServerContex
     email_address_monthly: field(req, 'emailaddress_invoice') || field(req, 'emailaddress'),
     contact_person_name: field(req, 'contact_person'),
     contact_no: field(req, 'contact_no'),
-    file_uploaded: `${ctx.origin}/api/user/corporate-file/${id}/${encodeURIComponent(file.filename || 'document')}`,
+    file_uploaded: link,
     name: typeof user.name === 'string' ? user.name : '',
     email: user.email,
     contact_number: typeof user.mobile_number === 'string' ? user.mobile_number : '',
@@ -234,11 +231,5 @@ export function registerWallet(router: Router): void {
     const w = userId === undefined ? undefined : wallets(ctx).find((x) => x.user_id === userId);
     if (!w) return { status: 404, reason: 'Not Found', body: 'Not Found' };
     return { body: statementCsv(w), contentType: 'text/csv; charset=utf-8' };
-  });
-  // The uploaded registration document, opened from the corporate tab in the outside browser.
-  router.get('/api/user/corporate-file/:id/:name', (_req, ctx, params) => {
-    const file = corporate(ctx).uploads.get(params.id);
-    if (!file) return { status: 404, reason: 'Not Found', body: 'Not Found' };
-    return { body: file.data, contentType: file.mimeType };
   });
 }

@@ -1,24 +1,18 @@
 import { useEffect, useReducer, useState } from 'react';
 
+import { ChangeNotifier } from '../helpers/notifier';
+
 /**
- * Base of every screen's controller: plain state in fields, `setState` to redraw,
- * `dispose` to stop timers and subscriptions when the screen goes away.
+ * Base of every screen's controller: plain state in fields, `setState` to redraw the
+ * screens that watch it, `dispose` to stop timers and subscriptions when the screen goes away.
  */
-export class Controller {
-  private readonly listeners = new Set<() => void>();
+export class Controller extends ChangeNotifier {
   private readonly disposers: (() => void)[] = [];
-  disposed = false;
 
   /** Applies a change (optional) and redraws the screens that watch this controller. */
   setState(change?: () => void): void {
     change?.();
-    if (this.disposed) return;
-    for (const l of this.listeners) l();
-  }
-
-  listen(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+    this.notify();
   }
 
   /** Registers work to undo on dispose (timers, subscriptions). */
@@ -26,11 +20,10 @@ export class Controller {
     this.disposers.push(disposer);
   }
 
-  dispose(): void {
+  override dispose(): void {
     if (this.disposed) return;
-    this.disposed = true;
+    super.dispose();
     for (const d of this.disposers.splice(0)) d();
-    this.listeners.clear();
   }
 }
 
@@ -39,7 +32,7 @@ export function useController<C extends Controller>(make: () => C): C {
   const [controller] = useState(make);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const off = controller.listen(redraw);
+    const off = controller.subscribe(redraw);
     return () => {
       off();
       controller.dispose();

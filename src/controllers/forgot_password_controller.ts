@@ -8,35 +8,10 @@ import { exceptionText, retryMessage } from '../helpers/error_texts';
 import { overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
 import { pop } from '../helpers/navigation';
 import * as help_repository from '../repository/help_repository';
-import type { ApiResponse } from '../models/api_response';
 import { AttemptGuard, CountdownController } from './countdown_controller';
-import { dataObject } from './login_controller';
+import { readMobileCodeAnswer, retryForChosenAccount, type ResetRequest } from './mobile_code';
 
 export type ResetBy = 'email' | 'mobile';
-
-/** What an answer to a request for a mobile code asks of the screen. */
-export interface MobileCodeAnswer {
-  /** Seconds to wait before asking again. */
-  remainingTime: number | null;
-  /** The token the reset is sent with. */
-  token: string | null;
-  /** The number belongs to a customer and an agent: ask which. */
-  askAccountType: boolean;
-}
-
-export function readMobileCodeAnswer(res: ApiResponse): MobileCodeAnswer {
-  const data = dataObject(res);
-  if (res.result !== 'SUCCESS') return { remainingTime: null, token: null, askAccountType: data?.['has_duplicate_account'] === '1' };
-  if (data && data['remaining_time'] != null) return { remainingTime: Number(data['remaining_time']), token: null, askAccountType: false };
-  return { remainingTime: null, token: typeof data?.['token'] === 'string' ? data['token'] : null, askAccountType: false };
-}
-
-/** What the reset screen is opened with. */
-export interface ResetRequest {
-  mobileNumber: string;
-  isAgent?: boolean;
-  token: string;
-}
 
 export class ForgotPassController extends CountdownController {
   readonly emailController = new TextEditingController();
@@ -100,9 +75,6 @@ export class ForgotPassController extends CountdownController {
         { loader: this.loader, onError: (e) => centredToast(exceptionText(e)) },
       );
     });
-    if (askType) {
-      const chosen = await selectAccountType();
-      if (chosen !== undefined) await this.submitForgotPasswordByMobile({ isAgent: chosen });
-    }
+    if (askType) await retryForChosenAccount((chosen) => this.submitForgotPasswordByMobile({ isAgent: chosen }));
   }
 }

@@ -1,6 +1,5 @@
 import { Keyboard } from 'react-native';
 
-import { FireBaseNotifications } from '../FireBaseNotification';
 import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
 import { getFormattedRemainingTime } from '../helpers/formats';
 import { centredToast } from '../helpers/kit/toast';
@@ -18,11 +17,7 @@ import { PrefKeys, getFcmToken } from '../repository/session';
 import * as user_repository from '../repository/user_repository';
 import { AttemptGuard, CountdownController } from './countdown_controller';
 import { fillDeviceFields } from './device_identity';
-
-/** The non-empty data object of an answer, or null. */
-export function dataObject(res: ApiResponse): JsonMap | null {
-  return isJsonMap(res.data) && Object.keys(res.data).length > 0 ? res.data : null;
-}
+import { completeSignIn, dataObject } from './sign_in';
 
 /**
  * The lock-out an answer carries, in seconds. A wait of zero or less (or not a number) locks
@@ -33,25 +28,6 @@ function lockSeconds(data: JsonMap): number | null {
   if (v === undefined || v === null) return null;
   const seconds = Number(v);
   return Number.isFinite(seconds) && seconds > 0 ? seconds : null;
-}
-
-/** The home of a signed-in role. */
-export function homeRoute(login: LoginData): string {
-  return login.usertype === 'customer' ? 'cDashboard' : 'dashboard';
-}
-
-/** Stores a sign-in answer, fetches the profile with its token and opens the role's home. */
-export async function completeSignIn(data: JsonMap, { applyNotificationSwitch }: { applyNotificationSwitch: boolean }): Promise<void> {
-  await user_repository.setCurrentLogin(data);
-  const login = LoginData.fromJson(data);
-  try {
-    await user_repository.setCurrentProfile(login.token ?? '');
-  } catch (e) {
-    // The home opens all the same; the profile is fetched again there.
-    console.warn('Profile fetch after sign-in failed', e);
-  }
-  if (applyNotificationSwitch) void FireBaseNotifications.instance.onLogin();
-  void pushReplacementNamed(homeRoute(login), 1);
 }
 
 export class LoginController extends CountdownController {

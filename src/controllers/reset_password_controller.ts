@@ -1,6 +1,5 @@
 import { Keyboard } from 'react-native';
 
-import { selectAccountType } from '../helpers/kit/account_type_dialog';
 import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
 import { exceptionText, retryMessage } from '../helpers/error_texts';
 import { getFormattedRemainingTime } from '../helpers/formats';
@@ -10,7 +9,7 @@ import { overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialo
 import { ResetPassInput } from '../models/help/reset_pass_input';
 import * as help_repository from '../repository/help_repository';
 import { AttemptGuard, CountdownController } from './countdown_controller';
-import { readMobileCodeAnswer } from './forgot_password_controller';
+import { readMobileCodeAnswer, retryForChosenAccount } from './mobile_code';
 
 export const NO_MOBILE_NUMBER = 'No mobile number to send a new code to. Please start again from Forgot Password.';
 
@@ -73,9 +72,6 @@ export class ResetPassController extends CountdownController {
         { loader: this.loader, onError: (e) => centredToast(exceptionText(e)) },
       );
     });
-    if (askType) {
-      const chosen = await selectAccountType();
-      if (chosen !== undefined) await this.resendOtp(mobileNumber, chosen, mode);
-    }
+    if (askType) await retryForChosenAccount((chosen) => this.resendOtp(mobileNumber, chosen, mode));
   }
 }

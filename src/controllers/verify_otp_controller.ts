@@ -12,7 +12,7 @@ import { deviceInfo } from '../platform/device';
 import { getFcmToken } from '../repository/session';
 import * as user_repository from '../repository/user_repository';
 import { AttemptGuard, CountdownController } from './countdown_controller';
-import { completeSignIn, dataObject } from './login_controller';
+import { completeSignIn, dataObject } from './sign_in';
 
 export const MISSING_ACCOUNT_DETAILS = 'This account cannot be verified here. Please log in again.';
 

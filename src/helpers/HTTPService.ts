@@ -5,6 +5,7 @@
  * has a time-out, so nothing waits for ever on a silent server.
  */
 import type { LocalFileContent } from '../platform/local_files';
+import { CONNECTION_ERROR_TEXT, INTERNAL_SERVER_ERROR } from './error_texts';
 
 /** How long a request may take, answer included, before it ends as a connection failure. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -35,11 +36,30 @@ export interface HttpRequest {
   timeoutMs?: number;
 }
 
-/** The request could not be completed: no connection, a dropped one, or a time-out. */
+/**
+ * The request could not be completed: no connection, a dropped one, or a time-out. Its
+ * message is the app's connection text; the engine's own error is its cause.
+ */
 export class ConnectionError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
+  constructor(
+    message: string = CONNECTION_ERROR_TEXT,
+    options?: { cause?: unknown },
+    /** True when the request ran out of time. */
+    readonly timedOut = false,
+  ) {
     super(message, options);
     this.name = 'ConnectionError';
+  }
+}
+
+/**
+ * A status-200 answer that is not what the endpoint speaks (not JSON, or not the envelope).
+ * Shown as a server error: its message is "Internal Server Error"; what was wrong is its cause.
+ */
+export class UnreadableAnswerError extends Error {
+  constructor(cause?: unknown) {
+    super(INTERNAL_SERVER_ERROR, { cause });
+    this.name = 'UnreadableAnswerError';
   }
 }
 
@@ -102,6 +122,20 @@ export class HttpAnswer {
   }
 }
 
+/** The JSON object a body holds; any other body is an `UnreadableAnswerError`. */
+export function readJsonObject(text: string): Record<string, unknown> {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (e) {
+    throw new UnreadableAnswerError(e);
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new UnreadableAnswerError(new TypeError('The answer is not a JSON object.'));
+  }
+  return json as Record<string, unknown>;
+}
+
 export type Charset = 'utf-8' | 'latin1' | 'ascii';
 
 export function charsetOf(contentType: string | null): Charset | null {
@@ -152,7 +186,7 @@ export class HttpClient {
   private closed = false;
 
   async send(req: HttpRequest): Promise<HttpAnswer> {
-    if (this.closed) throw new ConnectionError('The connection is closed.');
+    if (this.closed) throw new ConnectionError(CONNECTION_ERROR_TEXT, { cause: new Error('The client is closed.') });
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -170,8 +204,8 @@ export class HttpClient {
       const bytes = new Uint8Array(await res.arrayBuffer());
       return new HttpAnswer(res.status, reasonPhrase(res.status, res.statusText), res.headers.get('content-type'), bytes);
     } catch (e) {
-      if (timedOut) throw new ConnectionError('The connection timed out.', { cause: e });
-      throw e;
+      // Whatever the engine says ("fetch failed", "Network request failed"…), the user reads the app's text.
+      throw new ConnectionError(CONNECTION_ERROR_TEXT, { cause: e }, timedOut);
     } finally {
       clearTimeout(timer);
     }

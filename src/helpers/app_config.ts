@@ -1,3 +1,5 @@
+import { ChangeNotifier } from './notifier';
+
 /**
  * Settings of the app, read from the build's EXPO_PUBLIC_ variables. Nothing secret
  * lives in source: keys left unset are empty and their facility says so when used.
@@ -13,6 +15,8 @@ export interface AppConfig {
   mapSearchUrl: string;
   /** The app's page in the store, offered after a 5-star review of an agent. */
   appReviewUrl: string;
+  /** SHA-1 fingerprint of the Android app's signing certificate, sent with place-details requests. */
+  androidCertSha1: string;
 }
 
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/';
@@ -46,11 +50,12 @@ function fromEnv(): AppConfig {
     bankTransferAccount: process.env.EXPO_PUBLIC_BANK_TRANSFER_ACCOUNT ?? '',
     mapSearchUrl: process.env.EXPO_PUBLIC_MAP_SEARCH_URL || 'https://maps.google.com/',
     appReviewUrl: process.env.EXPO_PUBLIC_APP_REVIEW_URL || 'https://play.google.com/store/apps/details?id=my.fendra.app',
+    androidCertSha1: process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1 ?? '',
   };
 }
 
 let config: AppConfig | null = null;
-const listeners = new Set<() => void>();
+const configChanges = new ChangeNotifier();
 
 export function appConfig(): AppConfig {
   if (!config) config = fromEnv();
@@ -64,13 +69,12 @@ export function configureApp(changes: Partial<AppConfig>): void {
     if (problem) throw new Error(`API base URL ${problem}: ${changes.apiBaseUrl}`);
   }
   config = { ...appConfig(), ...changes };
-  for (const l of listeners) l();
+  configChanges.notify();
 }
 
 /** Lets lazily built tables (the endpoint table) rebuild when the settings change. */
 export function onConfigChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
+  return configChanges.subscribe(listener);
 }
 
 /** The origin ("https://host:port") of an address, or null for one without (about:, javascript:). */

@@ -1,6 +1,52 @@
 /** A colour React Native accepts: "#rrggbbaa". */
 export type Color = string;
 
+/**
+ * The app's named colours. Screens and widgets take their colours from here (or from
+ * `appColors`, built on the same texts); a raw hex value anywhere else is a colour nobody can find.
+ */
+export const palette = {
+  /** Brand yellow: primary buttons, links, the app bar, the spinner. */
+  brandYellow: '#FFC905',
+  /** The dialogs' "Okay" and the softer yellow accents. */
+  yellow: '#FAC505',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Body text. */
+  text: '#444444',
+  /** Secondary text, captions. */
+  muted: '#A1A1A1',
+  /** Hints and placeholders. */
+  hint: '#9E9E9E',
+  /** Lines between sections, field borders. */
+  divider: '#E5E5E5',
+  /** Lines between list rows. */
+  rowDivider: '#E0E0E0',
+  /** The line under a search bar. */
+  barDivider: '#BDBDBD',
+  /** Outlines of round icon buttons. */
+  outline: '#D3D3D3',
+  /** An unchosen radio button's ring. */
+  radio: '#757575',
+  /** Field errors and their outline. */
+  error: '#F44336',
+  /** Inside of text fields. */
+  fieldBg: '#FAFAFA',
+  /** Choice cards of the bottom sheets. */
+  cardBg: '#F9F8F5',
+  /** Around the responsive frame on wide screens. */
+  frameBg: '#F5F5F5',
+  snackBar: '#323232',
+  /** The system alert's action. */
+  systemBlue: '#007AFF',
+  /** The customer screens' accent: pending jobs, chosen tabs, campaign buttons. */
+  orange: '#F39C12',
+  /** Deliveries and jobs under way or done. */
+  deliveryGreen: '#64BC26',
+  /** Text at half strength. */
+  textFaded: '#80444444',
+} as const;
+
 const FALLBACK_ARGB = 0xffcccccc;
 const TWO_64 = BigInt(1) << BigInt(64);
 const MAX_INT64 = (BigInt(1) << BigInt(63)) - BigInt(1);
@@ -52,17 +98,17 @@ export class AppColors {
     return colorFromArgb(argbFromStr(colorText, opacity));
   }
 
-  get borderColor() { return this.getColorFromStr('#E5E5E5'); }
-  get lightTextColor() { return this.getColorFromStr('#A1A1A1'); }
-  get pageBgColor() { return this.getColorFromStr('#FFFFFF'); }
-  get white() { return this.getColorFromStr('#FFFFFF'); }
+  get borderColor() { return this.getColorFromStr(palette.divider); }
+  get lightTextColor() { return this.getColorFromStr(palette.muted); }
+  get pageBgColor() { return this.getColorFromStr(palette.white); }
+  get white() { return this.getColorFromStr(palette.white); }
   get blue() { return this.getColorFromStr('#4285F4'); }
   get greenOpacity10() { return this.getColorFromStr('#1A64BC26'); }
   get blueOpacity10() { return this.getColorFromStr('#1A4285F4'); }
   get redFF6B6B() { return this.getColorFromStr('#FF6B6B'); }
   get redOpacity10() { return this.getColorFromStr('#1AEA1601'); }
   get notificationYellow() { return this.getColorFromStr('#1AFAC505'); }
-  get editTextBg() { return this.getColorFromStr('#FAFAFA'); }
+  get editTextBg() { return this.getColorFromStr(palette.fieldBg); }
   get greyBg() { return this.getColorFromStr('#1A5C5AA7'); }
   get red() { return this.getColorFromStr('#EA1601'); }
   get redOpacity50() { return this.getColorFromStr('#50EA1601'); }
@@ -71,7 +117,7 @@ export class AppColors {
   get orangeOpacity10() { return this.getColorFromStr('#1AF39C12'); }
   get redOpacityFF6B6B() { return this.getColorFromStr('#1AFF6B6B'); }
   get greyButtonBg() { return this.getColorFromStr('#F0F0F0'); }
-  get yellow() { return this.getColorFromStr('#FAC505'); }
+  get yellow() { return this.getColorFromStr(palette.yellow); }
   get summary1() { return this.getColorFromStr('#F86400'); }
   get summary1Stroke() { return this.getColorFromStr('#FED1B2'); }
   get summary1Bg() { return this.getColorFromStr('#F86400', { opacity: 0.13 }); }

@@ -3,7 +3,10 @@
  * error into the text a user reads. A text here is shown exactly as written.
  */
 
-/** The reason a failed request carries when the server broke; it gets the "Error-500" alert. */
+/**
+ * The reason a failed request carries when the server broke; it gets the "Error-500" alert. A
+ * status-200 answer that is not the envelope (not JSON, not an object) carries it too.
+ */
 export const INTERNAL_SERVER_ERROR = 'Internal Server Error';
 /** The reason of a request whose token the server refused. */
 export const UNAUTHORIZED = 'Unauthorized';
@@ -12,6 +15,7 @@ export const SERVER_ERROR_TITLE = 'Error-500';
 export const SERVER_ERROR_TEXT =
   'We apologize, and we are unable to process your request now. Please contact the administrator for more details.';
 export const CONNECTION_FAILED_TEXT = 'Failed to connect to server.';
+/** The message of a request that found no connection, lost it or ran out of time. */
 export const CONNECTION_ERROR_TEXT = 'An error had occurred while connecting. Please quit the application and try again!';
 export const OFFLINE_TEXT = 'Please check your internet connection and try again.';
 export const NOT_PROCESSED_TEXT = 'Sorry we could not process your request. Please try again later.';

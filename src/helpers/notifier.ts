@@ -2,23 +2,44 @@ import { useSyncExternalStore } from 'react';
 
 /** Something views can watch: listeners are told after every change. */
 export interface Listenable {
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
+  subscribe(listener: () => void): () => void;
 }
 
+/**
+ * The one way the app tells watchers about a change: `subscribe` (answers the way to
+ * unsubscribe), `notify`, and `dispose`, after which nobody is told anything again.
+ */
 export class ChangeNotifier implements Listenable {
   private readonly listeners = new Set<() => void>();
+  private _disposed = false;
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  subscribe(listener: () => void): () => void {
+    if (this._disposed) return () => {};
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
 
   addListener(listener: () => void): void {
-    this.listeners.add(listener);
+    this.subscribe(listener);
   }
 
   removeListener(listener: () => void): void {
     this.listeners.delete(listener);
   }
 
-  protected notifyListeners(): void {
+  /** Tells every listener subscribed when the change happened, in the order they came. */
+  notify(): void {
+    if (this._disposed) return;
     for (const l of [...this.listeners]) l();
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this.listeners.clear();
   }
 }
 
@@ -35,7 +56,7 @@ export class ValueNotifier<T> extends ChangeNotifier {
   set value(next: T) {
     if (Object.is(next, this._value)) return;
     this._value = next;
-    this.notifyListeners();
+    this.notify();
   }
 }
 
@@ -44,8 +65,7 @@ export function useListenable<T>(source: Listenable | null | undefined, read: ()
   return useSyncExternalStore(
     (onChange) => {
       if (!source) return () => {};
-      source.addListener(onChange);
-      return () => source.removeListener(onChange);
+      return source.subscribe(onChange);
     },
     read,
     read,

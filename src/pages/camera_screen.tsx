@@ -7,7 +7,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appColors } from '../helpers/colors';
+import { appColors, palette } from '../helpers/colors';
 import { AssetIcon } from '../helpers/kit/form_fields';
 import { popupMsg } from '../helpers/kit/helper_dialogs';
 import { IMAGE_TOO_LARGE } from '../helpers/services/helper_launchers';
@@ -42,7 +42,7 @@ function CameraPage({ title, startIndex, preset, faceGuide, canSwitch, maxBytes 
   const preview = useRef<CameraPreviewHandle | null>(null);
   const busy = useRef(false);
   const Preview = camera().Preview;
-  const yellow = appColors.getColorFromStr('#FFC905');
+  const yellow = appColors.getColorFromStr(palette.brandYellow);
 
   useEffect(() => {
     let live = true;
@@ -102,7 +102,7 @@ function CameraPage({ title, startIndex, preset, faceGuide, canSwitch, maxBytes 
           />
         ) : noCamera ? (
           <View style={styles.centre}>
-            <Label message={NO_CAMERA} color={appColors.getColorFromStr('#FFFFFF')} size={22} weight={400} align="center" />
+            <Label message={NO_CAMERA} color={appColors.getColorFromStr(palette.white)} size={22} weight={400} align="center" />
           </View>
         ) : (
           <View style={styles.centre}>
@@ -139,7 +139,7 @@ function CameraPage({ title, startIndex, preset, faceGuide, canSwitch, maxBytes 
               setFailed(false);
               setIndex((i) => nextCameraIndex(i, cameras.length));
             }}
-            style={[styles.iconBox, styles.switch, { borderColor: '#D3D3D3' }]}
+            style={[styles.iconBox, styles.switch, { borderColor: palette.outline }]}
           >
             <AssetIcon path="assets/img/cameraChangeIcon.png" size={24} />
           </Pressable>
@@ -160,11 +160,11 @@ export function CameraJob(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   preview: { flex: 1, overflow: 'hidden' },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   circle: { width: 300, height: 300, borderRadius: 150, borderWidth: 1 },
-  bottomBar: { height: 80, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  bottomBar: { height: 80, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.black },
   iconBox: { borderWidth: 1, borderRadius: 10, padding: 12 },
   switch: { position: 'absolute', right: 20 },
 });

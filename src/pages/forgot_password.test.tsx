@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { readMobileCodeAnswer } from '../controllers/forgot_password_controller';
+import { readMobileCodeAnswer } from '../controllers/mobile_code';
 import { pushNamed, stackPageIds } from '../helpers/navigation';
 import { ApiResponse } from '../models/api_response';
 import { fakes } from '../platform/fakes';

@@ -9,13 +9,14 @@ import { pop, pushPage } from '../helpers/navigation';
 import { validators } from '../helpers/validators';
 import { ResetPassword } from './reset_password';
 import { AccountHeading, AccountPage, BackBar, CountdownLine, EmailField, FormBox, MobileNumberField, OutlinedButton } from './ui/account_kit';
+import { palette } from '../helpers/colors';
 
 function WayRow({ label, way, con }: { label: string; way: ResetBy; con: ForgotPassController }) {
   const selected = con.resetBy === way;
   return (
     <Pressable accessibilityRole="radio" accessibilityState={{ selected }} onPress={() => con.setResetBy(way)} style={styles.way}>
       <View style={[styles.radio, selected && styles.radioOn]} />
-      <Label message={label} color="#444444" size={22} weight={400} />
+      <Label message={label} color={palette.text} size={22} weight={400} />
     </Pressable>
   );
 }
@@ -54,6 +55,6 @@ export function ForgotPassword(): React.ReactElement {
 
 const styles = StyleSheet.create({
   way: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#444444' },
-  radioOn: { borderColor: '#FFC905', backgroundColor: '#FFC905' },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: palette.text },
+  radioOn: { borderColor: palette.brandYellow, backgroundColor: palette.brandYellow },
 });

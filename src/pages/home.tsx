@@ -6,6 +6,7 @@ import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
 import { imageAsset } from '../helpers/images';
 import { pushReplacementNamed } from '../helpers/navigation';
 import { Gap, OutlinedButton } from './ui/account_kit';
+import { palette } from '../helpers/colors';
 
 /** The landing page: logo, picture, "Register" and "Login". */
 export function Home(): React.ReactElement {
@@ -18,7 +19,7 @@ export function Home(): React.ReactElement {
       <Image source={imageAsset('assets/img/onboard.jpeg')} style={{ height: 180, width: 240 }} resizeMode="contain" />
       <Gap size={32} />
       <View style={{ width: app.w(100) - 40 }}>
-        <OutlinedButton label="Register" color="#FFC905" borderColor="#FFC905" height={45} onPress={() => void pushReplacementNamed('signup')} />
+        <OutlinedButton label="Register" color={palette.brandYellow} borderColor={palette.brandYellow} height={45} onPress={() => void pushReplacementNamed('signup')} />
         <Gap size={14} />
         <OutlinedButton label="Login" height={45} onPress={() => void pushReplacementNamed('login')} />
       </View>
@@ -27,5 +28,5 @@ export function Home(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
 });

@@ -1,5 +1,6 @@
 import React, { Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { palette } from '../helpers/colors';
 
 /**
  * A screen whose code loads when it is first opened, so heavy facilities (camera, web
@@ -10,7 +11,7 @@ export function lazyScreen<P extends object, M>(load: () => Promise<M>, pick: (m
   const Loaded = React.lazy(async () => ({ default: pick(await load()) }));
   function LazyScreen(props: P) {
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: palette.white }} />}>
         <Loaded {...props} />
       </Suspense>
     );

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { Failure } from '../../server';
+import { CONNECTION_ERROR_TEXT } from '../helpers/error_texts';
 import { stackPageIds } from '../helpers/navigation';
 import { fakes } from '../platform/fakes';
 import { PrefKeys, getCurrentLogin, readText } from '../repository/session';
@@ -71,11 +73,19 @@ describe('login', () => {
     expect(screen.getByDisplayValue('customer@fendra.my')).toBeTruthy();
   });
 
-  it('shows a 500 answer as "Internal Server Error"', async () => {
-    stand.server.fail('login/', { status: 500, reason: 'Internal Server Error' });
+  it.each<[string, Failure, string]>([
+    ['a 500 answer', { status: 500, reason: 'Internal Server Error' }, 'Internal Server Error'],
+    ['a 401 answer', { status: 401, reason: 'Unauthorized' }, 'Unauthorized'],
+    ['a 200 answer that is a web page', { status: 200, body: '<html><body>Gateway</body></html>' }, 'Internal Server Error'],
+    ['a 200 answer of JSON that is not the envelope', { status: 200, body: { detail: 'x' } }, 'Internal Server Error'],
+    ['a dropped connection', { drop: true }, CONNECTION_ERROR_TEXT],
+  ])('shows %s in plain words and keeps the form', async (_label, failure, shown) => {
+    stand.server.fail('login/', failure);
     await renderApp('login');
     await fillAndPress('customer@fendra.my', 'Customer123', 'Login as customer');
-    await waitFor(() => expect(screen.getByText('Internal Server Error')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    expect(screen.queryByText(/fetch failed|Unexpected token|JSON|should be/)).toBeNull();
+    expect(screen.getByDisplayValue('customer@fendra.my')).toBeTruthy();
   });
 
   it('opens the OTP screen for an account that is not verified yet', async () => {

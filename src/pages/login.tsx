@@ -9,6 +9,7 @@ import { Label } from '../helpers/kit/Label';
 import { pushNamed, pushReplacementNamed } from '../helpers/navigation';
 import { validators } from '../helpers/validators';
 import { AccountHeading, AccountPage, CountdownLine, EmailField, FormBox, Gap, LinkLine, OutlinedButton, TextButton } from './ui/account_kit';
+import { palette } from '../helpers/colors';
 
 export function Login(): React.ReactElement {
   const con = useController(() => new LoginController());
@@ -18,7 +19,7 @@ export function Login(): React.ReactElement {
     <AccountPage>
       <AccountHeading title={'Welcome\nBack'} image="assets/img/imgLogin.png">
         <View style={{ marginTop: 8 }}>
-          <Label message={'Log in & start\ndelivering!'} color="#A1A1A1" size={22} weight={400} />
+          <Label message={'Log in & start\ndelivering!'} color={palette.muted} size={22} weight={400} />
         </View>
       </AccountHeading>
       <FormBox>

@@ -13,6 +13,7 @@ import { useListenable, ValueNotifier } from '../helpers/notifier';
 import { OnBoardingModel } from '../models/view/route_argument';
 import { Pager, type PagerHandle } from './ui/pager';
 import { Gap, OutlinedButton, TextButton } from './ui/account_kit';
+import { palette } from '../helpers/colors';
 
 export const onBoardingSlides: readonly OnBoardingModel[] = [
   new OnBoardingModel({
@@ -68,12 +69,12 @@ export function OnBoarding(): React.ReactElement {
             <View style={styles.slide}>
               <Image source={imageAsset(slide.image)} style={{ width: 240, height: 180 }} resizeMode="contain" />
               <Gap size={24} />
-              <Label message={slide.title1} color="#000000" size={26} weight={700} align="center" />
+              <Label message={slide.title1} color={palette.black} size={26} weight={700} align="center" />
               <Gap size={12} />
-              <Label message={slide.title2} color="#A1A1A1" size={17} weight={400} align="center" />
+              <Label message={slide.title2} color={palette.muted} size={17} weight={400} align="center" />
               {index === LAST && i === LAST ? (
                 <View style={styles.lastButtons}>
-                  <OutlinedButton label="Register" color="#FFC905" borderColor="#FFC905" height={45} onPress={() => leave('signup')} />
+                  <OutlinedButton label="Register" color={palette.brandYellow} borderColor={palette.brandYellow} height={45} onPress={() => leave('signup')} />
                   <TextButton label="Login for Existing Users" onPress={() => leave('login')} />
                 </View>
               ) : null}
@@ -83,12 +84,12 @@ export function OnBoarding(): React.ReactElement {
       />
       {index !== LAST ? (
         <View style={styles.bottomBar}>
-          <TextButton label="Skip" color="#A1A1A1" onPress={() => pager.current?.jumpToPage(LAST)} />
+          <TextButton label="Skip" color={palette.muted} onPress={() => pager.current?.jumpToPage(LAST)} />
           <CirclePageIndicator
             currentPageNotifier={pageIndex}
             itemCount={onBoardingSlides.length}
-            dotColor="#444444"
-            selectedDotColor="#FFC905"
+            dotColor={palette.text}
+            selectedDotColor={palette.brandYellow}
             size={10}
             selectedSize={10}
           />
@@ -102,7 +103,7 @@ export function OnBoarding(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   slide: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
   lastButtons: { alignSelf: 'stretch', marginTop: 32, alignItems: 'center', gap: 8 },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },

@@ -22,6 +22,7 @@ import {
   OutlinedButton,
   TextButton,
 } from './ui/account_kit';
+import { palette } from '../helpers/colors';
 
 export function Signup(): React.ReactElement {
   const con = useController(() => new SignupController());
@@ -107,18 +108,18 @@ export function Signup(): React.ReactElement {
         </View>
       </FormBox>
       <Gap size={20} />
-      <OutlinedButton label="Sign up as customer" color="#FFC905" borderColor="#FFC905" onPress={() => void con.signupAs('1')} />
+      <OutlinedButton label="Sign up as customer" color={palette.brandYellow} borderColor={palette.brandYellow} onPress={() => void con.signupAs('1')} />
       <Gap size={14} />
-      <OutlinedButton label="Sign up as agent" color="#FFC905" borderColor="#FFC905" onPress={() => void con.signupAs('2')} />
+      <OutlinedButton label="Sign up as agent" color={palette.brandYellow} borderColor={palette.brandYellow} onPress={() => void con.signupAs('2')} />
       <LinkLine text="Already have an account?" link="  Log in" onPress={() => void pushReplacementNamed('login')} />
     </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: '#E5E5E5' },
+  divider: { height: 1, backgroundColor: palette.divider },
   terms: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  checkbox: { width: 24, height: 24, borderRadius: 4, borderWidth: 2, borderColor: '#444444', alignItems: 'center', justifyContent: 'center' },
-  checked: { backgroundColor: '#FFC905', borderColor: '#FFC905' },
-  tick: { width: 10, height: 6, borderLeftWidth: 2, borderBottomWidth: 2, borderColor: '#FFFFFF', transform: [{ rotate: '-45deg' }] },
+  checkbox: { width: 24, height: 24, borderRadius: 4, borderWidth: 2, borderColor: palette.text, alignItems: 'center', justifyContent: 'center' },
+  checked: { backgroundColor: palette.brandYellow, borderColor: palette.brandYellow },
+  tick: { width: 10, height: 6, borderLeftWidth: 2, borderBottomWidth: 2, borderColor: palette.white, transform: [{ rotate: '-45deg' }] },
 });

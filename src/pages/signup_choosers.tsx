@@ -4,12 +4,12 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 
 import type { SignupController } from '../controllers/signup_controller';
 import { useFrameSize } from '../helpers/kit/app_frame';
-import { appColors } from '../helpers/colors';
+import { appColors, palette } from '../helpers/colors';
 import { popupMsg } from '../helpers/kit/helper_dialogs';
 import { Label } from '../helpers/kit/Label';
 import { showModal } from '../helpers/kit/overlay';
 
-const GREY = '#444444';
+const GREY = palette.text;
 
 function SheetButton({ label, color, borderColor, onPress }: { label: string; color: string; borderColor: string; onPress: () => void }) {
   return (
@@ -61,8 +61,8 @@ function OthersSheet({ onCancel, onSubmit }: { onCancel: () => void; onSubmit: (
           <SheetButton label="Cancel" color={GREY} borderColor={appColors.borderColor} onPress={onCancel} />
           <SheetButton
             label="Submit"
-            color="#FFC905"
-            borderColor="#FFC905"
+            color={palette.brandYellow}
+            borderColor={palette.brandYellow}
             onPress={() => (text !== '' ? onSubmit(text) : void alertDefault())}
           />
         </View>
@@ -114,7 +114,7 @@ export async function showStateList(con: SignupController): Promise<void> {
       </ScrollView>
       <View style={styles.divider} />
       <Pressable accessibilityRole="button" onPress={() => close()} style={styles.close}>
-        <Label message="Close" color="#FFC905" size={22} weight={700} />
+        <Label message="Close" color={palette.brandYellow} size={22} weight={700} />
       </Pressable>
     </View>
   ));
@@ -124,16 +124,16 @@ export async function showStateList(con: SignupController): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, width: '100%' },
-  sheetTitle: { padding: 16, borderBottomWidth: 3, borderBottomColor: '#E5E5E5' },
-  optionRow: { paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
-  othersBox: { flex: 1, backgroundColor: '#FAFAFA', color: '#000000', fontSize: 22, textAlignVertical: 'top', padding: 8 },
+  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, width: '100%' },
+  sheetTitle: { padding: 16, borderBottomWidth: 3, borderBottomColor: palette.divider },
+  optionRow: { paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: palette.divider },
+  othersBox: { flex: 1, backgroundColor: palette.fieldBg, color: palette.black, fontSize: 22, textAlignVertical: 'top', padding: 8 },
   sheetButtons: { flexDirection: 'row', gap: 12, marginTop: 12 },
   sheetButton: { flex: 1, borderWidth: 1, borderRadius: 10, height: 45, alignItems: 'center', justifyContent: 'center' },
-  statePanel: { backgroundColor: '#FFFFFF', borderRadius: 15, width: '92%', paddingVertical: 8 },
+  statePanel: { backgroundColor: palette.white, borderRadius: 15, width: '92%', paddingVertical: 8 },
   stateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#444444' },
-  radioOn: { borderColor: '#FFC905', backgroundColor: '#FFC905' },
-  divider: { height: 1, backgroundColor: '#E5E5E5', marginTop: 8 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: palette.text },
+  radioOn: { borderColor: palette.brandYellow, backgroundColor: palette.brandYellow },
+  divider: { height: 1, backgroundColor: palette.divider, marginTop: 8 },
   close: { alignItems: 'center', paddingVertical: 12 },
 });

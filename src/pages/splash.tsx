@@ -9,6 +9,7 @@ import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
 import { imageAsset } from '../helpers/images';
 import { connectivity } from '../platform/connectivity';
 import { localNotifications } from '../platform/local_notifications';
+import { palette } from '../helpers/colors';
 
 export const SPLASH_DELAY_MS = 1500;
 
@@ -58,6 +59,6 @@ export function Splash(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 200, height: 200 },
 });

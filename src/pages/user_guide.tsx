@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useFrameSize } from '../helpers/kit/app_frame';
 import { CirclePageIndicator } from '../helpers/kit/CirclePageIndicator';
-import { appColors } from '../helpers/colors';
+import { appColors, palette } from '../helpers/colors';
 import { imageAsset } from '../helpers/images';
 import { Label } from '../helpers/kit/Label';
 import { pop } from '../helpers/navigation';
@@ -14,7 +14,7 @@ import type { RouteArgument } from '../models/view/route_argument';
 import { Placeholder } from './placeholder';
 import { Pager, type PagerHandle } from './ui/pager';
 
-const GREY = '#444444';
+const GREY = palette.text;
 
 function GuidePage({ page }: { page: UserGuideModel }) {
   const { height } = useFrameSize();
@@ -78,7 +78,7 @@ export function UserGuide({ routeArgument }: { routeArgument?: RouteArgument }):
       </View>
       <View style={styles.bottomRow}>
         <View style={{ width: 40 }} />
-        <CirclePageIndicator currentPageNotifier={pageIndex} itemCount={pages.length} dotColor={GREY} selectedDotColor="#FFC905" size={10} selectedSize={10} />
+        <CirclePageIndicator currentPageNotifier={pageIndex} itemCount={pages.length} dotColor={GREY} selectedDotColor={palette.brandYellow} size={10} selectedSize={10} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Next"
@@ -92,12 +92,12 @@ export function UserGuide({ routeArgument }: { routeArgument?: RouteArgument }):
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 56, backgroundColor: '#FFC905', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  page: { flex: 1, backgroundColor: palette.white },
+  appBar: { height: 56, backgroundColor: palette.brandYellow, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40 },
   title: { flex: 1 },
-  steps: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 6, marginTop: 12 },
-  stepRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 10, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
+  steps: { borderWidth: 1, borderColor: palette.divider, borderRadius: 6, marginTop: 12 },
+  stepRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 10, borderBottomWidth: 1, borderBottomColor: palette.divider },
   tip: { flexDirection: 'row', gap: 8, alignItems: 'center', backgroundColor: appColors.yellowOpacity10, borderRadius: 10, padding: 10, marginTop: 12 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
 });

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { useController } from '../controllers/controller';
 import { MISSING_ACCOUNT_DETAILS, VerifyOtpController } from '../controllers/verify_otp_controller';
-import { appColors } from '../helpers/colors';
+import { appColors, palette } from '../helpers/colors';
 import { Form, InputFormField } from '../helpers/kit/form_fields';
 import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
 import { Label } from '../helpers/kit/Label';
@@ -44,7 +44,7 @@ export function VerifyOtp({ routeArgument }: { routeArgument?: RouteArgument }):
             onSaved={(v) => (con.otpInput.otpCode = v.trim())}
           />
         </Form>
-        <OutlinedButton label="Verify OTP" color="#FFC905" borderColor="#FFC905" onPress={() => void con.verifyOtp()} />
+        <OutlinedButton label="Verify OTP" color={palette.brandYellow} borderColor={palette.brandYellow} onPress={() => void con.verifyOtp()} />
       </FormBox>
       <Gap />
       <LinkLine text="Back to" link="  Login" onPress={() => void pushReplacementNamed('login')} />

@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiRoutes } from '../helpers/api_routes';
 import { originOf, siteOrigin } from '../helpers/app_config';
-import { appColors } from '../helpers/colors';
+import { appColors, palette } from '../helpers/colors';
 import { showSnackBar } from '../helpers/kit/helper_dialogs';
 import { launchUrllReq, launchUrlReq } from '../helpers/services/helper_launchers';
 import { Label } from '../helpers/kit/Label';
@@ -83,7 +83,7 @@ export function trackParcelPage(code: string): StaticPage {
 export function AppWebView({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
   const [page] = useState(() => (routeArgument?.param instanceof StaticPage ? routeArgument.param : new StaticPage()));
   const [PageView] = useState(() => pageView());
-  const background = appColors.getColorFromStr('#FFFFFF');
+  const background = appColors.getColorFromStr(palette.white);
 
   const onChannelMessage = useCallback((channel: string, message: string, pageUrl: string) => {
     if (channel !== TOASTER) return;
@@ -109,7 +109,7 @@ export function AppWebView({ routeArgument }: { routeArgument?: RouteArgument })
           />
         ) : (
           <View style={styles.refused}>
-            <Label message={PAGE_REFUSED} color={appColors.getColorFromStr('#444444')} size={22} weight={400} align="center" />
+            <Label message={PAGE_REFUSED} color={appColors.getColorFromStr(palette.text)} size={22} weight={400} align="center" />
           </View>
         )}
       </View>

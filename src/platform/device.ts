@@ -17,6 +17,8 @@ export interface DeviceInfo {
   identity(): Promise<DeviceIdentity>;
   /** The app's version name. */
   appVersion(): Promise<string>;
+  /** The app's package name on Android; null elsewhere. */
+  androidPackage(): string | null;
 }
 
 const WEB_ID_KEY = 'device.webId';
@@ -44,6 +46,10 @@ class ExpoDeviceInfo implements DeviceInfo {
 
   async appVersion(): Promise<string> {
     return Application.nativeApplicationVersion ?? '1.0.0';
+  }
+
+  androidPackage(): string | null {
+    return Platform.OS === 'android' ? (Application.applicationId ?? null) : null;
   }
 }
 

@@ -72,11 +72,16 @@ export class FakeSecureStorage implements SecureStorage {
 export class FakeDeviceInfo implements DeviceInfo {
   device: DeviceIdentity = { id: 'test-device-id', name: 'Pixel 7', model: 'Pixel 7', sdkLevel: 34 };
   version = '2.4.0';
+  /** Tests of the Android build set it; null is the browser. */
+  packageName: string | null = null;
   async identity() {
     return { ...this.device };
   }
   async appVersion() {
     return this.version;
+  }
+  androidPackage() {
+    return this.packageName;
   }
 }
 

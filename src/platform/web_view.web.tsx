@@ -30,7 +30,7 @@ function FramePageView({ url, channels, onChannelMessage, backgroundColor, testI
     'data-testid': testID,
     title: testID ?? 'page',
     sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
-    style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: backgroundColor ?? '#FFFFFF' },
+    style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: backgroundColor ?? 'white' },
   });
 }
 

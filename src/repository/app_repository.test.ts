@@ -1,6 +1,8 @@
 import { useStandInServer } from '../../test/stand_in';
 import { apiRoutes } from '../helpers/api_routes';
-import { ConnectionError, filePart, HttpStatusError } from '../helpers/HTTPService';
+import type { Failure } from '../../server';
+import { CONNECTION_ERROR_TEXT } from '../helpers/error_texts';
+import { ConnectionError, filePart, HttpStatusError, UnreadableAnswerError } from '../helpers/HTTPService';
 import { LoginInput } from '../models/login/login_input';
 import { fakes } from '../platform/fakes';
 import { apiRequest, sendApiRequest, sendTokenRequest } from './app_repository';
@@ -59,24 +61,26 @@ describe('the send routine', () => {
     await expect(user_repository.login(new LoginInput())).rejects.toThrow('Service Unavailable');
   });
 
-  it('fails with a type error when a 200 answer is not a JSON object', async () => {
-    standIn.server.fail('login/', { status: 200, body: '[1, 2]' });
-    await expect(user_repository.login(new LoginInput())).rejects.toBeInstanceOf(TypeError);
-  });
-
-  it.each([
-    ['a "message" that is not a text', { result: 'SUCCESS', message: 5 }, '"message"'],
-    ['a "result" that is not a text', { result: true, message: 'ok' }, '"result"'],
-    ['"errors" that are not a list', { result: 'FAIL', message: 'x', errors: 'bad' }, '"errors"'],
-    ['"errors" holding a non-text', { result: 'FAIL', message: 'x', errors: ['ok', 3] }, '"errors[1]"'],
-  ])('fails a 200 answer with %s, naming the key', async (_label, body, key) => {
-    standIn.server.fail('login/', { status: 200, body });
-    await expect(user_repository.login(new LoginInput())).rejects.toThrow(key);
-  });
-
-  it('hands a dropped connection to the caller', async () => {
-    standIn.server.fail('login/', { drop: true });
-    await expect(user_repository.login(new LoginInput())).rejects.toThrow();
+  it.each<[string, Failure, new (...args: never[]) => Error, string, RegExp | null]>([
+    ['a page that is not JSON', { status: 200, body: '<html><body>Bad gateway</body></html>' }, UnreadableAnswerError, 'Internal Server Error', /SyntaxError/],
+    ['a JSON list', { status: 200, body: '[1, 2]' }, UnreadableAnswerError, 'Internal Server Error', /not a JSON object/],
+    ['JSON without "result"', { status: 200, body: { detail: 'Not the envelope.' } }, UnreadableAnswerError, 'Internal Server Error', /"result"/],
+    ['a "message" that is not a text', { status: 200, body: { result: 'SUCCESS', message: 5 } }, UnreadableAnswerError, 'Internal Server Error', /"message"/],
+    ['a "result" that is not a text', { status: 200, body: { result: true, message: 'ok' } }, UnreadableAnswerError, 'Internal Server Error', /"result"/],
+    ['"errors" that are not a list', { status: 200, body: { result: 'FAIL', message: 'x', errors: 'bad' } }, UnreadableAnswerError, 'Internal Server Error', /"errors"/],
+    ['"errors" holding a non-text', { status: 200, body: { result: 'FAIL', message: 'x', errors: ['ok', 3] } }, UnreadableAnswerError, 'Internal Server Error', /"errors\[1\]"/],
+    ['a dropped connection', { drop: true }, ConnectionError, CONNECTION_ERROR_TEXT, /fetch failed|socket|closed/i],
+    ['status 500', { status: 500, reason: 'Internal Server Error' }, HttpStatusError, 'Internal Server Error', null],
+    ['status 401', { status: 401, reason: 'Unauthorized' }, HttpStatusError, 'Unauthorized', null],
+  ])('%s fails the call with the app\'s own words, keeping what went wrong as the cause', async (_label, failure, kind, message, cause) => {
+    standIn.server.fail('login/', failure);
+    const error = await user_repository.login(new LoginInput()).then(
+      () => null,
+      (e: unknown) => e as Error,
+    );
+    expect(error).toBeInstanceOf(kind);
+    expect(error?.message).toBe(message);
+    if (cause) expect(String(error?.cause)).toMatch(cause);
   });
 
   it('sends file parts beside text fields of the same name', async () => {
@@ -110,6 +114,7 @@ describe('time-outs', () => {
     await jest.advanceTimersByTimeAsync(1_000);
     const error = await pending;
     expect(error).toBeInstanceOf(ConnectionError);
+    expect(error).toMatchObject({ message: CONNECTION_ERROR_TEXT, timedOut: true });
     standIn.server.clearFailures();
   });
 });

@@ -21,14 +21,23 @@
  *   repeated and still fails.
  * - The shared client: pass `{ client: HTTPService._singleton.client }` (campaigns,
  *   account deletion, the password re-check); otherwise each request has its own.
- * - Answer: status 200 → the body decoded into an `ApiResponse` (not a JSON object → a
- *   TypeError). Any other status → `HttpStatusError` whose message is the reason phrase
- *   ("Unauthorized", "Internal Server Error"). A connection failure or time-out (30 s) →
- *   the transport's error (`ConnectionError` for a time-out); callers show it like any other.
+ * - Answer: status 200 → the body decoded into an `ApiResponse`; a body that is not the
+ *   envelope (not JSON, not an object, no text "result") → `UnreadableAnswerError`, whose
+ *   message is "Internal Server Error" as for a server error. Any other status →
+ *   `HttpStatusError` whose message is the reason phrase ("Unauthorized", "Internal Server
+ *   Error"). A connection failure, a dropped connection or a time-out (30 s) →
+ *   `ConnectionError` with the app's connection text. Callers show the message like any other.
  */
-import { HttpClient, HttpStatusError, type FilePart, type HttpAnswer, type HttpRequest } from '../helpers/HTTPService';
+import {
+  HttpClient,
+  HttpStatusError,
+  readJsonObject,
+  UnreadableAnswerError,
+  type FilePart,
+  type HttpAnswer,
+  type HttpRequest,
+} from '../helpers/HTTPService';
 import { refreshTokenAfter401 } from '../helpers/services/helper_token';
-import { isJsonMap } from '../helpers/json_reader';
 import { ApiResponse } from '../models/api_response';
 import { getCurrentLogin, getStoredToken } from './session';
 
@@ -97,11 +106,15 @@ export async function transmit(req: ApiRequest, options: SendOptions = {}): Prom
   }
 }
 
-/** Decodes a status-200 body into the envelope. */
+/** Decodes a status-200 body into the envelope; anything else is an `UnreadableAnswerError`. */
 export function decodeEnvelope(text: string): ApiResponse {
-  const json: unknown = JSON.parse(text);
-  if (!isJsonMap(json)) throw new TypeError('The server answered with something other than a JSON object.');
-  return ApiResponse.fromJson(json);
+  const json = readJsonObject(text);
+  if (typeof json.result !== 'string') throw new UnreadableAnswerError(new TypeError('The answer has no "result".'));
+  try {
+    return ApiResponse.fromJson(json);
+  } catch (e) {
+    throw new UnreadableAnswerError(e);
+  }
 }
 
 /** Status 200 → the envelope; any other status → an error carrying the reason phrase. */

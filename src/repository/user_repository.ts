@@ -3,6 +3,7 @@ import { apiRoutes } from '../helpers/api_routes';
 import { convertImage } from '../helpers/services/helper_launchers';
 import { HttpStatusError, type FilePart } from '../helpers/HTTPService';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
+import { ChangeNotifier } from '../helpers/notifier';
 import type { ApiResponse } from '../models/api_response';
 import type { LoginData } from '../models/login/login_data';
 import type { LoginInput } from '../models/login/login_input';
@@ -138,17 +139,9 @@ export async function getCurrentLogin(): Promise<LoginData> {
   return session.getCurrentLogin();
 }
 
-class UserHolder {
-  private readonly listeners = new Set<() => void>();
-  constructor(public value: User) {}
-  addListener(l: () => void): void {
-    this.listeners.add(l);
-  }
-  removeListener(l: () => void): void {
-    this.listeners.delete(l);
-  }
-  notifyListeners(): void {
-    for (const l of [...this.listeners]) l();
+class UserHolder extends ChangeNotifier {
+  constructor(public value: User) {
+    super();
   }
 }
 
@@ -165,6 +158,6 @@ export async function getCurrentUser(): Promise<User> {
   } else {
     currentUser.value.auth = false;
   }
-  currentUser.notifyListeners();
+  currentUser.notify();
   return currentUser.value;
 }

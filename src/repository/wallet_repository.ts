@@ -1,7 +1,6 @@
 /** The customer's credit wallet and corporate account (header L). */
 import { apiRoutes } from '../helpers/api_routes';
-import { filePart, HttpStatusError } from '../helpers/HTTPService';
-import { isJsonMap } from '../helpers/json_reader';
+import { filePart, HttpStatusError, readJsonObject } from '../helpers/HTTPService';
 import type { ApiResponse } from '../models/api_response';
 import type { AddCreditInput } from '../models/wallet/add_credit_input';
 import { CorporateDetail } from '../models/wallet/corporate_detail';
@@ -30,9 +29,7 @@ export async function corporateAccountDetail(): Promise<CorporateDetail> {
   const headers = await loginHeader();
   const answer = await transmit(apiRequest(apiRoutes.userCorporateAccountDetail, { headers }));
   if (answer.status !== 200) throw new HttpStatusError(answer.status, answer.reason);
-  const json: unknown = JSON.parse(answer.text());
-  if (!isJsonMap(json)) throw new TypeError('The server answered with something other than a JSON object.');
-  return CorporateDetail.fromJson(json);
+  return CorporateDetail.fromJson(readJsonObject(answer.text()));
 }
 
 /**

@@ -5,7 +5,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Easing, View } from 'react-native';
 
-import { appColors } from '../colors';
+import { appColors, palette } from '../colors';
 
 export const COLLAPSE_AFTER_MS = 60_000;
 export const COLLAPSE_DURATION_MS = 300;
@@ -44,7 +44,7 @@ export function CircularLoadingWidget({ height }: { height: number }): React.Rea
       testID="circular-loading"
       style={{ height: current, opacity: Math.min(1, current / 100), justifyContent: 'center', alignItems: 'center', overflow: 'hidden' }}
     >
-      <ActivityIndicator size={36} color={appColors.getColorFromStr('#FFC905')} />
+      <ActivityIndicator size={36} color={appColors.getColorFromStr(palette.brandYellow)} />
     </View>
   );
 }

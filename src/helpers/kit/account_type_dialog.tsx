@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Label } from './Label';
 import { showModal } from './overlay';
+import { palette } from '../colors';
 
 /**
  * "Select Account Type": true for "Agent", false for "Customer", undefined when the
@@ -11,7 +12,7 @@ import { showModal } from './overlay';
 export function selectAccountType(): Promise<boolean | undefined> {
   return showModal<boolean>((close) => (
     <View style={styles.dialog}>
-      <Label message="Select Account Type" color="#444444" size={24} weight={700} />
+      <Label message="Select Account Type" color={palette.text} size={24} weight={700} />
       {(
         [
           ['Customer', false],
@@ -20,12 +21,12 @@ export function selectAccountType(): Promise<boolean | undefined> {
       ).map(([label, value]) => (
         <Pressable key={label} accessibilityRole="radio" accessibilityState={{ selected: false }} onPress={() => close(value)} style={styles.row}>
           <View style={styles.radio} />
-          <Label message={label} color="#444444" size={22} weight={400} />
+          <Label message={label} color={palette.text} size={22} weight={400} />
         </Pressable>
       ))}
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={() => close()} hitSlop={8}>
-          <Label message="Cancel" color="#FFC905" size={22} weight={700} />
+          <Label message="Cancel" color={palette.brandYellow} size={22} weight={700} />
         </Pressable>
       </View>
     </View>
@@ -33,8 +34,8 @@ export function selectAccountType(): Promise<boolean | undefined> {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, width: '85%', gap: 8 },
+  dialog: { backgroundColor: palette.white, borderRadius: 12, padding: 20, width: '85%', gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#444444' },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: palette.text },
   actions: { alignItems: 'flex-end', marginTop: 8 },
 });

@@ -4,6 +4,7 @@
  */
 import React, { createContext, useContext, type ReactNode } from 'react';
 import { PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { palette } from '../colors';
 
 export function clampTextScale(systemScale: number): number {
   if (!Number.isFinite(systemScale)) return 1;
@@ -94,5 +95,5 @@ export function ResponsiveFrame({ children, fontScale }: { children: ReactNode; 
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: '#F5F5F5', alignItems: 'center', overflow: 'hidden' },
+  background: { flex: 1, backgroundColor: palette.frameBg, alignItems: 'center', overflow: 'hidden' },
 });

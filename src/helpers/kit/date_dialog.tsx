@@ -6,7 +6,7 @@ import React, { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { datePicker, type DatePickOptions } from '../../platform/date_picker';
-import { appColors } from '../colors';
+import { appColors, palette } from '../colors';
 import { Label } from './Label';
 import { showModal } from './overlay';
 
@@ -20,7 +20,7 @@ function WebDateDialog({ options, close }: { options: DatePickOptions; close: (d
     const d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
     close(d && d >= options.first && d <= options.last ? d : undefined);
   };
-  const orange = appColors.getColorFromStr('#F39C12');
+  const orange = appColors.getColorFromStr(palette.orange);
   return (
     <View style={styles.card}>
       {React.createElement('input', {

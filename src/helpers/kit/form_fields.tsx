@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { useTextScale } from './app_frame';
-import { appColors } from '../colors';
+import { appColors, palette } from '../colors';
 import { imageAsset } from '../images';
 import { APP_FONT_FAMILY, Label } from './Label';
 import { ChangeNotifier, useListenable } from '../notifier';
@@ -41,7 +41,7 @@ export class TextEditingController extends ChangeNotifier {
   set text(value: string) {
     if (value === this._text) return;
     this._text = value;
-    this.notifyListeners();
+    this.notify();
   }
 
   clear(): void {
@@ -83,9 +83,6 @@ export function Form({ formKey, children }: { formKey: FormKey; children: React.
   return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
 }
 
-const ERROR_RED = '#F44336';
-const HINT_GREY = '#A1A1A1';
-const TEXT_GREY = '#444444';
 
 function limitLength(text: string, maxLength: number | null | undefined): string {
   if (maxLength == null) return text;
@@ -152,7 +149,7 @@ export function ErrorText({ message }: { message: string | null }) {
   if (!message) return null;
   return (
     <View style={styles.errorText}>
-      <Label message={message} color={ERROR_RED} size={16} weight={400} />
+      <Label message={message} color={palette.error} size={16} weight={400} />
     </View>
   );
 }
@@ -211,7 +208,7 @@ export function InputFormField({
   return (
     <View>
       <View style={[styles.filledBox, error != null && styles.errorOutline]}>
-        {prefixIcon ? <View style={styles.prefix}><AssetIcon path={prefixIcon} size={22} tint={HINT_GREY} /></View> : null}
+        {prefixIcon ? <View style={styles.prefix}><AssetIcon path={prefixIcon} size={22} tint={palette.muted} /></View> : null}
         <TextInput
           value={text}
           onChangeText={setText}
@@ -221,15 +218,15 @@ export function InputFormField({
           maxLength={maxLength ?? undefined}
           // A label never floats: it stands in the empty field in place of the hint.
           placeholder={labelText !== '' ? labelText : hintText}
-          placeholderTextColor={HINT_GREY}
+          placeholderTextColor={palette.muted}
           autoCapitalize="sentences"
           allowFontScaling={false}
           textAlign={textAlign}
           multiline={lines.multiline}
           numberOfLines={lines.numberOfLines}
-          style={[styles.input, inputText(fontSize, appColors.getColorFromStr(TEXT_GREY)), lines.style]}
+          style={[styles.input, inputText(fontSize, appColors.getColorFromStr(palette.text)), lines.style]}
         />
-        {suffixIcon ? <View style={styles.suffix}><AssetIcon path={suffixIcon} size={22} tint={HINT_GREY} /></View> : null}
+        {suffixIcon ? <View style={styles.suffix}><AssetIcon path={suffixIcon} size={22} tint={palette.muted} /></View> : null}
       </View>
       <ErrorText message={error} />
     </View>
@@ -279,7 +276,7 @@ export function NewInputFormField({
   return (
     <View>
       <View style={styles.underlined}>
-        {prefixIcon ? <View style={styles.prefix}><AssetIcon path={prefixIcon} size={22} tint={HINT_GREY} /></View> : null}
+        {prefixIcon ? <View style={styles.prefix}><AssetIcon path={prefixIcon} size={22} tint={palette.muted} /></View> : null}
         <TextInput
           value={text}
           onChangeText={setText}
@@ -288,13 +285,13 @@ export function NewInputFormField({
           returnKeyType={textInputAction}
           maxLength={maxLength ?? undefined}
           placeholder={labelText !== '' ? labelText : hintText}
-          placeholderTextColor={HINT_GREY}
+          placeholderTextColor={palette.muted}
           autoCapitalize="sentences"
           allowFontScaling={false}
           textAlign="left"
           multiline={lines.multiline}
           numberOfLines={lines.numberOfLines}
-          style={[styles.input, inputText(fontSize, appColors.getColorFromStr(TEXT_GREY)), lines.style]}
+          style={[styles.input, inputText(fontSize, appColors.getColorFromStr(palette.text)), lines.style]}
         />
         {suffixIcon ? <View style={styles.suffix} pointerEvents="none"><AssetIcon path={suffixIcon} size={22} /></View> : null}
       </View>
@@ -336,23 +333,23 @@ export function PasswordField({ hintText, controller, validator, onSaved, textIn
   return (
     <View>
       <View style={[styles.filledBox, error != null && styles.errorOutline]}>
-        <View style={styles.prefix}><AssetIcon path="assets/img/locIcon.png" size={22} tint={HINT_GREY} /></View>
+        <View style={styles.prefix}><AssetIcon path="assets/img/locIcon.png" size={22} tint={palette.muted} /></View>
         <TextInput
           value={text}
           onChangeText={setText}
           secureTextEntry={obscured}
           maxLength={PASSWORD_MAX}
           placeholder={hintText}
-          placeholderTextColor={HINT_GREY}
+          placeholderTextColor={palette.muted}
           returnKeyType={textInputAction}
           autoFocus={autofocus}
           autoCapitalize="none"
           autoCorrect={false}
           contextMenuHidden
           allowFontScaling={false}
-          style={[styles.input, inputText(fontSize, appColors.getColorFromStr(TEXT_GREY))]}
+          style={[styles.input, inputText(fontSize, appColors.getColorFromStr(palette.text))]}
         />
-        <Eye size={22} tint={HINT_GREY} show={show} hide={hide} />
+        <Eye size={22} tint={palette.muted} show={show} hide={hide} />
       </View>
       <ErrorText message={error} />
     </View>
@@ -377,22 +374,22 @@ export function NewPasswordField({ controller, validator, onSaved, textInputActi
   return (
     <View>
       <View style={styles.underlined}>
-        <View style={styles.prefix}><AssetIcon path={prefixIcon} size={22} tint={HINT_GREY} /></View>
+        <View style={styles.prefix}><AssetIcon path={prefixIcon} size={22} tint={palette.muted} /></View>
         <TextInput
           value={text}
           onChangeText={setText}
           secureTextEntry={obscured}
           maxLength={PASSWORD_MAX}
           placeholder={NEW_PASSWORD_HINT}
-          placeholderTextColor={HINT_GREY}
+          placeholderTextColor={palette.muted}
           returnKeyType={textInputAction}
           autoCapitalize="none"
           autoCorrect={false}
           contextMenuHidden
           allowFontScaling={false}
-          style={[styles.input, inputText(fontSize, appColors.getColorFromStr(TEXT_GREY))]}
+          style={[styles.input, inputText(fontSize, appColors.getColorFromStr(palette.text))]}
         />
-        <Eye size={27} tint={appColors.getColorFromStr(TEXT_GREY)} show={show} hide={hide} />
+        <Eye size={27} tint={appColors.getColorFromStr(palette.text)} show={show} hide={hide} />
       </View>
       <ErrorText message={error} />
     </View>
@@ -407,18 +404,18 @@ const styles = StyleSheet.create({
   filledBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FAFAFA',
+    backgroundColor: palette.fieldBg,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: 'transparent',
     paddingHorizontal: 12,
   },
-  errorOutline: { borderColor: ERROR_RED },
+  errorOutline: { borderColor: palette.error },
   underlined: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 0.5,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: palette.divider,
   },
   input: { flex: 1, paddingVertical: 8, paddingHorizontal: 0 },
   prefix: { marginRight: 12 },

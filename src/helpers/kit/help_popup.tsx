@@ -2,13 +2,13 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appColors } from '../colors';
+import { appColors, palette } from '../colors';
 import { imageAsset } from '../images';
 import { Label } from './Label';
 import { showModal } from './overlay';
 
 export function showHelp(helpText: string): Promise<void | undefined> {
-  const text = appColors.getColorFromStr('#444444');
+  const text = appColors.getColorFromStr(palette.text);
   return showModal<void>(
     (close) => (
       <View style={styles.sheet}>
@@ -45,12 +45,12 @@ export function HelpButton({ helpText, color }: HelpButtonProps): React.ReactEle
 const styles = StyleSheet.create({
   sheet: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: palette.hint,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     padding: 20,
   },
-  okay: { alignSelf: 'stretch', backgroundColor: '#FFC905', borderRadius: 7, paddingVertical: 12, marginTop: 20 },
+  okay: { alignSelf: 'stretch', backgroundColor: palette.brandYellow, borderRadius: 7, paddingVertical: 12, marginTop: 20 },
 });

@@ -10,12 +10,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { clipboard } from '../../platform/clipboard';
 import { lifecycle } from '../../platform/lifecycle';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
-import { appColors } from '../colors';
+import { appColors, palette } from '../colors';
 import { errorMessage, INTERNAL_SERVER_ERROR, SERVER_ERROR_TEXT, SERVER_ERROR_TITLE } from '../error_texts';
 import { Label } from './Label';
 import { createOverlayEntry, overlay, showModal, type OverlayEntry } from './overlay';
 
-const textColor = () => appColors.getColorFromStr('#444444');
+const textColor = () => appColors.getColorFromStr(palette.text);
 
 export const EXIT_HINT = 'Tap again to exit.';
 export const DEFAULT_LOADER_DELAY_MS = 500;
@@ -51,7 +51,7 @@ export function popupMsg(message: string): Promise<'OK' | undefined> {
         <Label message={message} color={textColor()} size={22} weight={400} />
       </View>
       <View style={styles.actions}>
-        <DialogButton label="Okay" color={appColors.getColorFromStr('#FAC505')} weight={400} onPress={() => close('OK')} />
+        <DialogButton label="Okay" color={appColors.getColorFromStr(palette.yellow)} weight={400} onPress={() => close('OK')} />
       </View>
     </DialogCard>
   ));
@@ -66,7 +66,7 @@ export function confirmationDialog(
   title: string,
   { allowCancel = true }: { allowCancel?: boolean } = {},
 ): Promise<boolean | undefined> {
-  const yellow = appColors.getColorFromStr('#FFC905');
+  const yellow = appColors.getColorFromStr(palette.brandYellow);
   return showModal<boolean>(
     (close) => (
       <DialogCard>
@@ -90,13 +90,13 @@ function serverErrorDialog(): Promise<true | undefined> {
   return showModal<true>((close) => (
     <View style={styles.alert}>
       <View style={styles.alertBody}>
-        <Label message={SERVER_ERROR_TITLE} color="#000000" size={17} weight={600} align="center" />
+        <Label message={SERVER_ERROR_TITLE} color={palette.black} size={17} weight={600} align="center" />
         <View style={{ height: 4 }} />
-        <Label message={SERVER_ERROR_TEXT} color="#000000" size={13} weight={400} align="center" />
+        <Label message={SERVER_ERROR_TEXT} color={palette.black} size={13} weight={400} align="center" />
       </View>
       <View style={styles.alertDivider} />
       <Pressable accessibilityRole="button" onPress={() => close(true)} style={styles.alertButton}>
-        <Label message="OK" color="#007AFF" size={24} weight={400} align="center" />
+        <Label message="OK" color={palette.systemBlue} size={24} weight={400} align="center" />
       </Pressable>
     </View>
   ));
@@ -241,7 +241,7 @@ export function showSnackBar(message: string): void {
   const entry = createOverlayEntry(() => (
     <View style={styles.snackHolder} pointerEvents="box-none">
       <View style={styles.snackBar}>
-        <Label message={message} color="#FFFFFF" size={22} weight={400} />
+        <Label message={message} color={palette.white} size={22} weight={400} />
       </View>
     </View>
   ));
@@ -262,7 +262,7 @@ export async function copyToClipboard(text: string | null | undefined, label: st
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 8,
     marginHorizontal: 40,
     minWidth: 280,
@@ -280,5 +280,5 @@ const styles = StyleSheet.create({
   alertButton: { paddingVertical: 10, alignItems: 'center' },
   loader: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', alignItems: 'center' },
   snackHolder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  snackBar: { backgroundColor: '#323232', paddingHorizontal: 16, paddingVertical: 14 },
+  snackBar: { backgroundColor: palette.snackBar, paddingHorizontal: 16, paddingVertical: 14 },
 });

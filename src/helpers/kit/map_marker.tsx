@@ -6,6 +6,7 @@ import type { Color } from '../colors';
 import { imageAsset } from '../images';
 import { APP_FONT_FAMILY } from './Label';
 import { useCaptureHold } from './marker_generator';
+import { palette } from '../colors';
 
 export interface LatLng {
   latitude: number;
@@ -38,7 +39,7 @@ export function MapMarker({ label, color }: MapMarkerProps): React.ReactElement 
         onLoadEnd={loaded}
         style={{ position: 'absolute', top: 0, left: 0, width: 50, height: 50, tintColor: color }}
       />
-      <Text allowFontScaling={false} style={{ marginTop: 10, color: '#FFFFFF', fontWeight: '600', fontSize: 20, fontFamily: APP_FONT_FAMILY }}>
+      <Text allowFontScaling={false} style={{ marginTop: 10, color: palette.white, fontWeight: '600', fontSize: 20, fontFamily: APP_FONT_FAMILY }}>
         {label}
       </Text>
     </View>

@@ -6,6 +6,7 @@ import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lifecycle } from '../../platform/lifecycle';
+import { ChangeNotifier } from '../notifier';
 
 export interface OverlayEntry {
   readonly id: number;
@@ -18,15 +19,9 @@ export function createOverlayEntry(build: () => ReactNode): OverlayEntry {
   return { id: nextId++, build };
 }
 
-class OverlayStore {
+class OverlayStore extends ChangeNotifier {
   private entries: readonly OverlayEntry[] = [];
-  private readonly listeners = new Set<() => void>();
   private readonly showings = new WeakMap<OverlayEntry, number>();
-
-  readonly subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => void this.listeners.delete(l);
-  };
 
   readonly snapshot = () => this.entries;
 
@@ -35,14 +30,14 @@ class OverlayStore {
     this.showings.set(entry, this.showing(entry) + 1);
     if (this.isShown(entry)) return;
     this.entries = [...this.entries, entry];
-    this.emit();
+    this.notify();
   }
 
   /** Answers false when the entry was not shown. */
   remove(entry: OverlayEntry): boolean {
     if (!this.isShown(entry)) return false;
     this.entries = this.entries.filter((e) => e !== entry);
-    this.emit();
+    this.notify();
     return true;
   }
 
@@ -62,18 +57,15 @@ class OverlayStore {
   /** Removes everything (tests, logout). */
   clear(): void {
     this.entries = [];
-    this.emit();
-  }
-
-  private emit() {
-    for (const l of this.listeners) l();
+    this.notify();
   }
 }
 
 export const overlay = new OverlayStore();
+const subscribeToOverlay = (listener: () => void) => overlay.subscribe(listener);
 
 export function OverlayHost(): React.ReactElement {
-  const entries = useSyncExternalStore(overlay.subscribe, overlay.snapshot, overlay.snapshot);
+  const entries = useSyncExternalStore(subscribeToOverlay, overlay.snapshot, overlay.snapshot);
   return (
     <>
       {entries.map((e) => (

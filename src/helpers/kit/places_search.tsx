@@ -2,8 +2,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { PlaceSuggestion } from '../../platform/places';
-import { appColors } from '../colors';
+import type { PlaceSuggestion } from '../../repository/places_repository';
+import { appColors, palette } from '../colors';
 import { Label } from './Label';
 
 export const SEARCH_PAUSE_MS = 300;
@@ -42,7 +42,7 @@ export function PlacesSearch({
     return () => clearTimeout(timer);
   }, [text]);
 
-  const grey = appColors.getColorFromStr('#444444');
+  const grey = appColors.getColorFromStr(palette.text);
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
@@ -54,7 +54,7 @@ export function PlacesSearch({
           value={text}
           onChangeText={change}
           placeholder="Search"
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={palette.hint}
           style={styles.input}
           accessibilityLabel="Search"
         />
@@ -79,9 +79,9 @@ export function PlacesSearch({
 }
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
-  bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#BDBDBD', paddingHorizontal: 8 },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.white },
+  bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.barDivider, paddingHorizontal: 8 },
   back: { padding: 12 },
-  input: { flex: 1, fontSize: 18, paddingVertical: 12, color: '#444444' },
-  row: { paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
+  input: { flex: 1, fontSize: 18, paddingVertical: 12, color: palette.text },
+  row: { paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.rowDivider },
 });

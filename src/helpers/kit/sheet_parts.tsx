@@ -2,11 +2,11 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { appColors } from '../colors';
+import { appColors, palette } from '../colors';
 import { Label } from './Label';
 
-export const sheetText = () => appColors.getColorFromStr('#444444');
-export const sheetYellow = () => appColors.getColorFromStr('#FFC905');
+export const sheetText = () => appColors.getColorFromStr(palette.text);
+export const sheetYellow = () => appColors.getColorFromStr(palette.brandYellow);
 
 /** A sheet of `heightFraction` of the screen height, with 40 of space above its content. */
 export function BottomSheet({ heightFraction, children }: { heightFraction: number; children: ReactNode }) {
@@ -55,7 +55,7 @@ export function SheetButtonRow({
   return (
     <View style={styles.row}>
       <View style={styles.cell}>
-        <OutlinedButton label={left} onPress={onLeft} borderColor={appColors.getColorFromStr('#E5E5E5')} textColor={sheetText()} height={height} />
+        <OutlinedButton label={left} onPress={onLeft} borderColor={appColors.getColorFromStr(palette.divider)} textColor={sheetText()} height={height} />
       </View>
       <View style={styles.gap} />
       <View style={styles.cell}>
@@ -67,7 +67,7 @@ export function SheetButtonRow({
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 40,

@@ -11,7 +11,7 @@ import { urlLauncher } from '../../platform/linking';
 import { location, type LocationPermission, type Position, type PositionStream } from '../../platform/location';
 import { getCurrentLogin } from '../../repository/session';
 import { waitUntilForeground } from '../app_status';
-import { appColors } from '../colors';
+import { appColors, palette } from '../colors';
 import { confirmationDialog } from '../kit/helper_dialogs';
 import { Label } from '../kit/Label';
 import type { navigatorKey } from '../navigation';
@@ -49,7 +49,7 @@ function DialogButton({ label, onPress }: { label: string; onPress: () => void }
   return React.createElement(
     Pressable,
     { accessibilityRole: 'button', onPress, style: styles.button },
-    React.createElement(Label, { message: label, color: appColors.getColorFromStr('#FFC905'), size: 22, weight: 700 }),
+    React.createElement(Label, { message: label, color: appColors.getColorFromStr(palette.brandYellow), size: 22, weight: 700 }),
   );
 }
 
@@ -172,7 +172,7 @@ export class LocationService {
 
   /** The explanation dialog: true for "Allow", false for "Cancel", none for the back button. */
   requestDialog(): Promise<boolean | undefined> {
-    const grey = appColors.getColorFromStr('#444444');
+    const grey = appColors.getColorFromStr(palette.text);
     return showModal<boolean>(
       (close) =>
         React.createElement(
@@ -225,7 +225,7 @@ export class LocationService {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 24, marginHorizontal: 40, maxWidth: 560 },
+  card: { backgroundColor: palette.white, borderRadius: 4, padding: 24, marginHorizontal: 40, maxWidth: 560 },
   content: { marginTop: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 8, paddingVertical: 8, marginLeft: 8 },

@@ -5,7 +5,10 @@ import { useStandInServer } from '../../../test/stand_in';
 import { fakes } from '../../platform/fakes';
 import { PlatformPickerError, type PickedFile } from '../../platform/picked_file';
 import { apiRequest, transmit } from '../../repository/app_repository';
+import { forgetMissingCertificateNotice } from '../../repository/places_repository';
 import { configureApp } from '../app_config';
+import { CONNECTION_ERROR_TEXT } from '../error_texts';
+import { REQUEST_TIMEOUT_MS } from '../HTTPService';
 import { Helper } from '../Helper';
 import { FILE_TOO_LARGE, IMAGE_FAILED, IMAGE_TOO_LARGE, MAP_DEFAULT_KEY } from './helper_launchers';
 
@@ -295,6 +298,59 @@ describe('the address search', () => {
     });
     const [details] = standIn.server.requests.filter((r) => r.path === '/api/places/details/json');
     expect(details.query).toEqual({ placeid: 'ChIJ-stand-in-sunway', key: 'maps-key-from-settings' });
+  });
+
+  /** Opens the search, finds Sunway Pyramid and picks it; answers the details. */
+  async function pickSunway(): Promise<unknown> {
+    let answer: unknown = 'pending';
+    void new Helper().autocompleteAddress().then((a) => (answer = a));
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'sunway');
+    await advance(300);
+    await press('Sunway Pyramid, 3, Jalan PJS 11/15, Bandar Sunway, 47500 Petaling Jaya, Selangor, Malaysia');
+    await until(() => answer !== 'pending', 'the details');
+    return answer;
+  }
+
+  const certificateNotices = () =>
+    (console.log as jest.Mock).mock.calls.filter((c) => String(c[0]).includes('signing-certificate header')).length;
+
+  it.each<[string, string | null, string, string | undefined, number]>([
+    ['the Android app with the certificate setting', 'my.fendra.app', 'aa:bb:cc:dd:ee:ff:00:11:22:33:44:55:66:77:88:99:AA:BB:CC:DD', 'AABBCCDDEEFF00112233445566778899AABBCCDD', 0],
+    ['the Android app without it', 'my.fendra.app', '', undefined, 1],
+    ['the Android app with a setting that is no fingerprint', 'my.fendra.app', 'not-a-fingerprint', undefined, 1],
+    ['the browser', null, 'AABBCCDDEEFF00112233445566778899AABBCCDD', undefined, 0],
+  ])('place details from %s', async (_name, packageName, setting, cert, notices) => {
+    forgetMissingCertificateNotice();
+    fakes().device.packageName = packageName;
+    configureApp({ androidCertSha1: setting });
+    for (let i = 0; i < 2; i++) expect(await pickSunway()).toMatchObject({ name: 'Sunway Pyramid' });
+    const details = standIn.server.requests.filter((r) => r.path === '/api/places/details/json');
+    expect(details.map((d) => [d.headers['x-android-package'], d.headers['x-android-cert']])).toEqual([
+      [packageName ?? undefined, cert],
+      [packageName ?? undefined, cert],
+    ]);
+    // Said once, however many requests go without it.
+    expect(certificateNotices()).toBe(notices);
+  });
+
+  it('ends a search the service never answers within the time-out, and the next search still answers', async () => {
+    standIn.server.fail('places/autocomplete/json', { delayMs: 10 * REQUEST_TIMEOUT_MS, times: 1 });
+    void new Helper().autocompleteAddress();
+    await settle();
+    const input = screen.getByPlaceholderText('Search');
+    fireEvent.changeText(input, 'sunway');
+    await advance(300);
+    await until(() => searches().length === 1, 'the search');
+    await advance(REQUEST_TIMEOUT_MS);
+    await until(() => (console.log as jest.Mock).mock.calls.some((c) => c[0] === 'Address search failed'), 'the failure');
+    expect((console.log as jest.Mock).mock.calls.find((c) => c[0] === 'Address search failed')).toEqual([
+      'Address search failed',
+      CONNECTION_ERROR_TEXT,
+    ]);
+    fireEvent.changeText(input, 'sunway pyr');
+    await advance(300);
+    await until(() => screen.queryByText(/^Sunway Pyramid/) !== null, 'the suggestion');
   });
 
   it('answers none when the search is closed', async () => {

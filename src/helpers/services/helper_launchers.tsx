@@ -12,11 +12,11 @@ import { urlLauncher, type LaunchMode } from '../../platform/linking';
 import { localFiles } from '../../platform/local_files';
 import { mapApps, type MapApp } from '../../platform/map_apps';
 import { baseName, PlatformPickerError, type PickedFile } from '../../platform/picked_file';
-import { places, type PlaceDetails } from '../../platform/places';
 import { preferences } from '../../platform/preferences';
 import { toaster } from '../../platform/toast';
+import { autocomplete, placeDetails, placesBaseUrl, type PlaceDetails } from '../../repository/places_repository';
 import { appConfig } from '../app_config';
-import { appColors } from '../colors';
+import { appColors, palette } from '../colors';
 import { errorMessage } from '../error_texts';
 import { popupMsg } from '../kit/helper_dialogs';
 import { filePart, type FilePart } from '../HTTPService';
@@ -26,7 +26,7 @@ import { PlacesSearch } from '../kit/places_search';
 import { BottomSheet, OutlinedButton, SheetButtonRow, sheetText } from '../kit/sheet_parts';
 
 export type { PickedFile } from '../../platform/picked_file';
-export type { PlaceDetails } from '../../platform/places';
+export type { PlaceDetails } from '../../repository/places_repository';
 
 /** Files above this many bytes are refused for upload (2,000,000 bytes pass). */
 export const UPLOAD_LIMIT_BYTES = 2_000_000;
@@ -110,7 +110,7 @@ export function showImageDialog(): Promise<PickedFile | null> {
         <RadioRow label="Gallery" onPress={() => void pick(false)} />
         <View style={styles.cardActions}>
           <Pressable accessibilityRole="button" onPress={() => close(null)} style={styles.textButton}>
-            <Label message="Cancel" color={appColors.getColorFromStr('#FFC905')} size={22} weight={400} />
+            <Label message="Cancel" color={appColors.getColorFromStr(palette.brandYellow)} size={22} weight={400} />
           </Pressable>
         </View>
       </View>
@@ -180,7 +180,7 @@ export async function showMapOptions(latitude: number, longitude: number, title:
         <Label message="Available Maps" color={sheetText()} size={22} weight={700} />
         <ScrollView style={{ flex: 1, marginTop: 15 }}>{apps.map((app) => mapItem(app, opener(app), mapDefault, () => close()))}</ScrollView>
         <View style={{ marginVertical: 15 }}>
-          <OutlinedButton label="Close" onPress={() => close()} borderColor={appColors.getColorFromStr('#E5E5E5')} textColor={sheetText()} height={40} />
+          <OutlinedButton label="Close" onPress={() => close()} borderColor={appColors.getColorFromStr(palette.divider)} textColor={sheetText()} height={40} />
         </View>
       </BottomSheet>
     ),
@@ -268,13 +268,6 @@ export async function launchZohoChat({ addLauncher = false }: { addLauncher?: bo
 
 // ---- places ----
 
-const GOOGLE_PLACES = 'https://maps.googleapis.com/maps/api/place/';
-
-/** Google's service; against the development server (plain http, loopback only) that server answers instead. */
-export function placesBaseUrl(apiBaseUrl: string = appConfig().apiBaseUrl): string {
-  return apiBaseUrl.startsWith('http:') ? `${apiBaseUrl}places/` : GOOGLE_PLACES;
-}
-
 /** The full-screen address search: the picked place's details, or none when the search was closed. */
 export async function autocompleteAddress(): Promise<PlaceDetails | null> {
   const baseUrl = placesBaseUrl();
@@ -282,7 +275,7 @@ export async function autocompleteAddress(): Promise<PlaceDetails | null> {
   const picked = await showModal<{ placeId: string | null }>(
     (close) => (
       <PlacesSearch
-        search={(input) => places().autocomplete({ baseUrl, key, input, country: 'my' })}
+        search={(input) => autocomplete({ baseUrl, key, input, country: 'my' })}
         onPick={(s) => close({ placeId: s.placeId })}
         onClose={() => close()}
       />
@@ -290,14 +283,14 @@ export async function autocompleteAddress(): Promise<PlaceDetails | null> {
     { barrierDismissible: false },
   );
   if (!picked) return null;
-  return places().details({ baseUrl, key, placeId: picked.placeId ?? '0' });
+  return placeDetails({ baseUrl, key, placeId: picked.placeId ?? '0' });
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 24, marginHorizontal: 40, minWidth: 280, maxWidth: 560 },
+  card: { backgroundColor: palette.white, borderRadius: 4, padding: 24, marginHorizontal: 40, minWidth: 280, maxWidth: 560 },
   cardActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   textButton: { padding: 8 },
   radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#757575', marginRight: 16 },
-  mapRow: { backgroundColor: '#F9F8F5', borderRadius: 10, padding: 15, marginBottom: 15 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: palette.radio, marginRight: 16 },
+  mapRow: { backgroundColor: palette.cardBg, borderRadius: 10, padding: 15, marginBottom: 15 },
 });

@@ -91,8 +91,8 @@ describe('the job detail', () => {
     const detail = JobDetailData.fromJson(seededDetail(24105));
     const pod = detail.parcelDetail![0].deliveredDetail![0];
     expect(pod.receiverName).toBe('Nurul Izzah');
-    expect(pod.imageName).toMatch(/^http:\/\/127\.0\.0\.1:8787\/pod\/sign-\d\.png$/);
-    expect(pod.parcelImageName).toMatch(/\/pod\/delivered-\d\.png$/);
+    expect(pod.imageName).toMatch(/^http:\/\/127\.0\.0\.1:8787\/files\/[\w-]{43}\/sign-\d\.png$/);
+    expect(pod.parcelImageName).toMatch(/\/files\/[\w-]{43}\/delivered-\d\.png$/);
     const onTheWay = JobDetailData.fromJson(seededDetail(24103));
     const services = onTheWay.parcelDetail![0].valueAddedService!;
     expect(services.map((s) => [s.valueAddedService, s.valueAddedServicePrice])).toEqual([['Fragile Handling', 3]]);

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { apiRoutes } from '../../helpers/api_routes';
-import { appColors } from '../../helpers/colors';
+import { appColors, palette } from '../../helpers/colors';
 import { DashboardController, type DashboardView } from '../../controllers/dashboard_controller';
 import { useController } from '../../controllers/controller';
 import { numberAbbr } from '../../helpers/formats';
@@ -198,10 +198,10 @@ function ReviewBanner({ con, review }: { con: DashboardController; review: Revie
     >
       <AgentPhoto uri={agent.agentProfilePic} />
       <View style={{ flex: 1, marginHorizontal: 8 }}>
-        <Label message="Share your experiences & get rewards" color={appColors.getColorFromStr('#80444444')} size={sz(17)} weight={400} />
+        <Label message="Share your experiences & get rewards" color={appColors.getColorFromStr(palette.textFaded)} size={sz(17)} weight={400} />
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Hide review" onPress={() => con.dismissReview()} hitSlop={8}>
-        <Icon name="close" size={20} color={appColors.getColorFromStr('#64BC26')} />
+        <Icon name="close" size={20} color={appColors.getColorFromStr(palette.deliveryGreen)} />
       </Pressable>
     </Pressable>
   );

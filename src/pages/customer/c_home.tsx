@@ -7,7 +7,7 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appColors } from '../../helpers/colors';
+import { appColors, palette } from '../../helpers/colors';
 import { useDoubleBackToExit } from '../../helpers/kit/helper_dialogs';
 import { Label } from '../../helpers/kit/Label';
 import type { DashboardData } from '../../models/dashboard/dashboard_data';
@@ -74,7 +74,7 @@ export function CHome({ currentTab: initialTab = 0 }: { currentTab?: number }): 
       <View style={styles.bar} accessibilityRole="tablist">
         {TABS.map((tab, i) => {
           const selected = i === shown.currentTab;
-          const color = selected ? appColors.getColorFromStr('#444444') : appColors.lightTextColor;
+          const color = selected ? appColors.getColorFromStr(palette.text) : appColors.lightTextColor;
           return (
             <Pressable
               key={tab.label}

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../controllers/controller';
 import { JobFilterController } from '../../controllers/job_filter_controller';
-import { appColors } from '../../helpers/colors';
+import { appColors, palette } from '../../helpers/colors';
 import { pickDate } from '../../helpers/kit/date_dialog';
 import { formatDateDDMMMYYYY } from '../../helpers/formats';
 import { useWillPop } from '../../helpers/kit/helper_dialogs';
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   showAll: {
     height: 36,
     borderRadius: 8,
-    backgroundColor: appColors.getColorFromStr('#FFC905'),
+    backgroundColor: appColors.getColorFromStr(palette.brandYellow),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,14 +4,14 @@ import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, type ReturnK
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useApp, useTextScale } from '../../helpers/kit/app_frame';
-import { appColors } from '../../helpers/colors';
+import { appColors, palette } from '../../helpers/colors';
 import { AssetIcon, ErrorText, InputFormField, useFormField, type TextEditingController, type Validator } from '../../helpers/kit/form_fields';
 import { getFormattedRemainingTime } from '../../helpers/formats';
 import { imageAsset } from '../../helpers/images';
 import { Label } from '../../helpers/kit/Label';
 import { validators } from '../../helpers/validators';
 
-const GREY = '#444444';
+const GREY = palette.text;
 
 /** A white page that scrolls as a whole. */
 export function AccountPage({ children, header }: { children: ReactNode; header?: ReactNode }): React.ReactElement {
@@ -32,7 +32,7 @@ export function BackBar({ onBack, title }: { onBack: () => void; title?: string 
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.backArrow} hitSlop={12}>
         <Label message="←" color={GREY} size={30} weight={400} />
       </Pressable>
-      {title ? <Label message={title} color="#000000" size={30} weight={700} /> : null}
+      {title ? <Label message={title} color={palette.black} size={30} weight={700} /> : null}
     </View>
   );
 }
@@ -43,10 +43,10 @@ export function AccountHeading({ title, subtitle, image, children }: { title: st
   return (
     <View style={styles.heading}>
       <View style={styles.headingText}>
-        <Label message={title} color="#000000" size={36} weight={700} />
+        <Label message={title} color={palette.black} size={36} weight={700} />
         {subtitle ? (
           <View style={{ marginTop: 8 }}>
-            <Label message={subtitle} color="#A1A1A1" size={22} weight={400} />
+            <Label message={subtitle} color={palette.muted} size={22} weight={400} />
           </View>
         ) : null}
         {children}
@@ -135,7 +135,7 @@ export function MobileNumberField({
     <View>
       <View style={[styles.mobileBox, error != null && styles.errorOutline]}>
         <View style={[styles.mobilePrefix, { width: app.w(22) }]} pointerEvents="none">
-          <AssetIcon path="assets/img/callIcon.png" size={22} tint="#A1A1A1" />
+          <AssetIcon path="assets/img/callIcon.png" size={22} tint={palette.muted} />
           <Label message="+60" color={GREY} size={26} weight={400} />
         </View>
         <TextInput
@@ -145,7 +145,7 @@ export function MobileNumberField({
           returnKeyType={textInputAction}
           maxLength={10}
           placeholder="Mobile Number"
-          placeholderTextColor="#A1A1A1"
+          placeholderTextColor={palette.muted}
           allowFontScaling={false}
           style={[styles.mobileInput, { fontSize, color: GREY }]}
         />
@@ -190,9 +190,9 @@ export function ChooserField({ onPress, children, label }: { onPress: () => void
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 20, flexGrow: 1 },
-  backBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 56, backgroundColor: '#FFFFFF' },
+  backBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 56, backgroundColor: palette.white },
   backArrow: { paddingRight: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   headingText: { flex: 1, paddingRight: 8 },
@@ -201,8 +201,8 @@ const styles = StyleSheet.create({
   textButton: { paddingVertical: 6 },
   countdown: { alignItems: 'center', paddingVertical: 10 },
   linkLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20, flexWrap: 'wrap' },
-  mobileBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FAFAFA', borderRadius: 10, borderWidth: 1, borderColor: 'transparent' },
-  errorOutline: { borderColor: '#F44336' },
+  mobileBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.fieldBg, borderRadius: 10, borderWidth: 1, borderColor: 'transparent' },
+  errorOutline: { borderColor: palette.error },
   mobilePrefix: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingLeft: 12 },
   mobileInput: { flex: 1, paddingVertical: 8 },
 });

@@ -2,14 +2,14 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appColors } from '../../helpers/colors';
+import { appColors, palette } from '../../helpers/colors';
 import { Label, type LabelWeight } from '../../helpers/kit/Label';
 
 /** The app's yellow bar without shadow: a dark-grey back arrow and the centred title. */
 export function YellowAppBar({ title, weight, onBack }: { title: string; weight: LabelWeight; onBack: () => void }): React.ReactElement {
-  const grey = appColors.getColorFromStr('#444444');
+  const grey = appColors.getColorFromStr(palette.text);
   return (
-    <View style={[styles.bar, { backgroundColor: appColors.getColorFromStr('#FFC905') }]}>
+    <View style={[styles.bar, { backgroundColor: appColors.getColorFromStr(palette.brandYellow) }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} hitSlop={8}>
         <MaterialIcons name="arrow-back" size={26} color={grey} />
       </Pressable>

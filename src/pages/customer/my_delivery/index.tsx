@@ -17,7 +17,7 @@ import {
 
 import { useController } from '../../../controllers/controller';
 import { CANCELLED, DRAFTS, MyDeliveryController, POSTS } from '../../../controllers/my_delivery_controller';
-import { appColors } from '../../../helpers/colors';
+import { appColors, palette } from '../../../helpers/colors';
 import { formatStringDateYYYYMMDD } from '../../../helpers/formats';
 import { Label } from '../../../helpers/kit/Label';
 import { pushNamed } from '../../../helpers/navigation';
@@ -33,15 +33,13 @@ import { CancelListItem, DraftItemView, PostsListItem, type PostsRowActions } fr
 
 type JobStatus = number | 'all';
 
-const CHIPS: { label: string; icon: IconName; color: string; tint: string }[] = (
-  [
-  { label: 'Pending\nAcceptance', icon: 'schedule', color: '#F39C12', tint: '#1AF39C12' },
-  { label: 'Pickup in\nProgress', icon: 'directions-car', color: '#4285F4', tint: '#1A4285F4' },
-  { label: 'Item\nPicked Up', icon: 'place', color: '#64BC26', tint: '#1A64BC26' },
-  { label: 'Delivered', icon: 'inventory-2', color: '#64BC26', tint: '#1A64BC26' },
-    { label: 'Undelivered', icon: 'error-outline', color: '#EA1601', tint: '#1AEA1601' },
-  ] as const
-).map((c) => ({ ...c, color: appColors.getColorFromStr(c.color), tint: appColors.getColorFromStr(c.tint) }));
+const CHIPS: { label: string; icon: IconName; color: string; tint: string }[] = [
+  { label: 'Pending\nAcceptance', icon: 'schedule', color: appColors.getColorFromStr(palette.orange), tint: appColors.orangeOpacity10 },
+  { label: 'Pickup in\nProgress', icon: 'directions-car', color: appColors.blue, tint: appColors.blueOpacity10 },
+  { label: 'Item\nPicked Up', icon: 'place', color: appColors.getColorFromStr(palette.deliveryGreen), tint: appColors.greenOpacity10 },
+  { label: 'Delivered', icon: 'inventory-2', color: appColors.getColorFromStr(palette.deliveryGreen), tint: appColors.greenOpacity10 },
+  { label: 'Undelivered', icon: 'error-outline', color: appColors.red, tint: appColors.redOpacity10 },
+];
 
 const TABS = ['Posts', 'Drafts', 'Cancelled'];
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appConfig } from '../../../helpers/app_config';
-import { appColors } from '../../../helpers/colors';
+import { appColors, palette } from '../../../helpers/colors';
 import { Divider } from '../../../helpers/kit/form_rows';
 import { launchUrlReq } from '../../../helpers/services/helper_launchers';
 import { Label } from '../../../helpers/kit/Label';
@@ -11,7 +11,7 @@ import type { AgentDetail, JobListData } from '../../../models/job/job_list_data
 import { AgentPhoto, Icon, grey, lightGrey, orange, sz, type IconName } from '../parts/look';
 
 const blue = () => appColors.blue;
-const green = () => appColors.getColorFromStr('#64BC26');
+const green = () => appColors.getColorFromStr(palette.deliveryGreen);
 const red = () => appColors.red;
 
 /** The colour of a job status. */

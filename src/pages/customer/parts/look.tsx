@@ -3,15 +3,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appColors } from '../../../helpers/colors';
+import { appColors, palette } from '../../../helpers/colors';
 import { Label } from '../../../helpers/kit/Label';
 
 /** Type sizes of the design, scaled to the phone. */
 export const sz = (n: number): number => Math.round(n * 0.68);
 
-export const grey = () => appColors.getColorFromStr('#444444');
+export const grey = () => appColors.getColorFromStr(palette.text);
 export const lightGrey = () => appColors.lightTextColor;
-export const orange = () => appColors.getColorFromStr('#F39C12');
+export const orange = () => appColors.getColorFromStr(palette.orange);
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -83,7 +83,7 @@ export function SearchField({
 export function EmptyView({ title, line, button }: { title: string; line: string; button?: { label: string; onPress: () => void } }) {
   return (
     <View style={styles.empty}>
-      <Icon name="travel-explore" size={120} color={appColors.getColorFromStr('#E5E5E5')} />
+      <Icon name="travel-explore" size={120} color={appColors.getColorFromStr(palette.divider)} />
       <Label message={title} color={grey()} size={sz(26)} weight={700} align="center" />
       <View style={{ height: 8 }} />
       <Label message={line} color={grey()} size={sz(24)} weight={400} align="center" />

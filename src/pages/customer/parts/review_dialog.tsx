@@ -6,7 +6,7 @@ import React, { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ReviewForm } from '../../../controllers/agent_review';
-import { appColors } from '../../../helpers/colors';
+import { appColors, palette } from '../../../helpers/colors';
 import { NewInputFormField, TextEditingController } from '../../../helpers/kit/form_fields';
 import { Label } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   submit: {
     height: 40,
     borderRadius: 8,
-    backgroundColor: appColors.getColorFromStr('#FFC905'),
+    backgroundColor: appColors.getColorFromStr(palette.brandYellow),
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 12,

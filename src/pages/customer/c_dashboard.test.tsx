@@ -76,6 +76,16 @@ describe('customer dashboard', () => {
     expect(screen.queryByTestId('overlay-loader')).toBeNull();
   });
 
+  it('renews an expired token, says so and loads the dashboard again', async () => {
+    stand.server.fail('user/dashboard/', { status: 401, reason: 'Unauthorized', times: 1 });
+    await openHome();
+    expect(screen.getByText('Unauthorized')).toBeTruthy();
+    expect(stand.server.requestsTo('api-token-refresh/')).toHaveLength(1);
+    expect(stand.server.requestsTo('user/dashboard/')).toHaveLength(2);
+    const week = await serverCounts('week');
+    expect(screen.getByText(`Summary (${week.date_format})`)).toBeTruthy();
+  });
+
   it('shows the campaigns running today in the strip; a tap reports the click before the link opens', async () => {
     await openHome();
     // The fixture has three campaigns; one ended a month ago.

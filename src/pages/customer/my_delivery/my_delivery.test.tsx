@@ -270,6 +270,25 @@ describe('My Delivery drafts and actions', () => {
     expect(fakes().urlLauncher.opened[1].url).toMatch(/^https:\/\/maps\.google\.com\/\?q=\d+\.\d+%2C\d+\.\d+$/);
   });
 
+  it('shows a page whose agent has no contact number; his call button then opens nothing', async () => {
+    const card = {
+      id_order: 900,
+      status_id: 5,
+      general_status: 'Accepted',
+      pickup_address: 'Jalan Ampang',
+      pickup_time: '09:00 AM - 12:00 PM',
+      agent_detail: { id_agent: 77, agent_name: 'Ali', location: { latitude: 3.15, longitude: 101.7 } },
+      delivery: { tracking_code: 'fdr900a', delivery_address: 'Jalan Tun Razak' },
+    };
+    stand.server.fail(LIST, { status: 200, body: { result: 'SUCCESS', message: 'Success', data: [card], errors: [] }, times: 1 });
+    await openMyDelivery();
+    expect(rowLabels()).toEqual(['Job 1 FDR900A']);
+    expect(screen.getByText('Ali')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Call agent'));
+    await settle();
+    expect(fakes().urlLauncher.opened).toEqual([]);
+  });
+
   it('shows "Job 1" before every cancelled code and the refund of each', async () => {
     await openMyDelivery();
     fireEvent.press(screen.getByRole('tab', { name: 'Cancelled' }));

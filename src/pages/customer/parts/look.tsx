@@ -99,7 +99,7 @@ export function EmptyView({ title, line, button }: { title: string; line: string
 const styles = StyleSheet.create({
   photo: { width: 30, height: 30, borderRadius: 15 },
   searchField: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  searchInput: { flex: 1, color: grey(), paddingVertical: 0 },
+  searchInput: { flex: 1, color: grey(), paddingVertical: 0, outlineWidth: 0 },
   barButton: {
     width: 35,
     height: 35,

@@ -38,6 +38,12 @@ test('a customer sees his dashboard, follows his deliveries, filters, searches, 
   const weekPending = await page.getByLabel(/^Pending Acceptance \d+$/).getAttribute('aria-label');
   await settledShot(app, 'customer-dashboard-week');
 
+  // The review of the last agent starts at five stars.
+  await page.getByLabel('Share your experiences & get rewards').click();
+  await page.getByText('You are giving 5 stars to this agent. Add Agent to My Fleet').waitFor();
+  await settledShot(app, 'dashboard-review-dialog');
+  await page.getByLabel('Close review').click();
+
   await page.getByLabel('Period').click();
   await page.getByRole('menuitem', { name: 'Today' }).click();
   await page.getByText(/^Summary \(\d{2} \w{3} \d{4}\)$/).waitFor();

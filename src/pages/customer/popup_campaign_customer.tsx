@@ -27,7 +27,18 @@ function RoundButton({ icon, label, onPress, style }: { icon: IconName; label: s
 }
 
 /** A network picture with a tinted block while it loads and a line when it cannot be loaded. */
-export function BannerImage({ uri, width, height }: { uri: string; width: number | '100%'; height: number }) {
+export function BannerImage({
+  uri,
+  width,
+  height,
+  onAspect,
+}: {
+  uri: string;
+  width: number | '100%';
+  height: number;
+  /** Told the picture's width over its height once it has loaded. */
+  onAspect?: (aspect: number) => void;
+}) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
   if (state === 'failed') {
     return (
@@ -43,7 +54,11 @@ export function BannerImage({ uri, width, height }: { uri: string; width: number
         source={{ uri }}
         style={{ width: '100%', height: '100%' }}
         resizeMode="cover"
-        onLoad={() => setState('shown')}
+        onLoad={(e) => {
+          setState('shown');
+          const { width: w, height: h } = e.nativeEvent.source ?? {};
+          if (onAspect && w && h) onAspect(w / h);
+        }}
         onError={() => setState('failed')}
       />
     </View>
@@ -55,8 +70,9 @@ export function PopupCampaignCustomer({ data, campaignCall, close }: { data: Jso
   const { width } = useWindowDimensions();
   const current = data[index];
   const bannerWidth = Math.round(Math.min(width, 480) * 0.9);
-  // Banners are drawn wide, as in the dashboard's strip; the arrows sit at 250, or mid-banner when it is lower.
-  const bannerHeight = Math.round(bannerWidth / 1.8);
+  // The banner is shown whole at 90% of the width; the arrows sit at 250, or mid-banner when it is lower.
+  const [aspect, setAspect] = useState(2.4);
+  const bannerHeight = Math.round(bannerWidth / aspect);
   const arrowTop = Math.min(250, bannerHeight / 2 - 20);
 
   function onBannerTap() {
@@ -73,7 +89,7 @@ export function PopupCampaignCustomer({ data, campaignCall, close }: { data: Jso
   return (
     <View style={{ width: bannerWidth }} testID="campaign-popup">
       <Pressable accessibilityRole="imagebutton" accessibilityLabel={`Campaign ${index + 1}`} onPress={onBannerTap}>
-        <BannerImage key={index} uri={textOf(current.banner)} width={bannerWidth} height={bannerHeight} />
+        <BannerImage key={index} uri={textOf(current.banner)} width={bannerWidth} height={bannerHeight} onAspect={setAspect} />
       </Pressable>
       <View style={styles.closeStrip} pointerEvents="box-none">
         <RoundButton icon="close" label="Close" onPress={close} />

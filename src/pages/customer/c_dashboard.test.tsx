@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { passTime, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
 import { renderApp } from '../../../test/render_app';
@@ -84,6 +85,34 @@ describe('customer dashboard', () => {
     expect(stand.server.requestsTo('user/dashboard/')).toHaveLength(2);
     const week = await serverCounts('week');
     expect(screen.getByText(`Summary (${week.date_format})`)).toBeTruthy();
+  });
+
+  it('shows zeros, empty brackets, no credit and the house banner when the load fails', async () => {
+    stand.server.fail('user/dashboard/', { status: 500, reason: 'Internal Server Error' });
+    await openHome();
+    expect(screen.getByText('Error-500')).toBeTruthy();
+    for (const [label] of TILES) expect(tileCount(label)).toBe(0);
+    expect(screen.getByText('Summary ()')).toBeTruthy();
+    expect(screen.getByText('$0')).toBeTruthy();
+    expect(screen.getByTestId('advt')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Banner'));
+    expect(fakes().toaster.messages).toEqual(['Invalid Url']);
+  });
+
+  it('fills the bar under the menu as the strip scrolls, never below 0.3', async () => {
+    await openHome();
+    const width = () => StyleSheet.flatten(screen.getByTestId('menu-progress-bar').props.style).width;
+    const scroll = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('menu-strip'), {
+        nativeEvent: { contentOffset: { x }, contentSize: { width: 700 }, layoutMeasurement: { width: 400 } },
+      });
+    expect(width()).toBe('30%');
+    scroll(300);
+    expect(width()).toBe('100%');
+    scroll(30);
+    expect(width()).toBe('30%');
+    scroll(150);
+    expect(width()).toBe('50%');
   });
 
   it('shows the campaigns running today in the strip; a tap reports the click before the link opens', async () => {

@@ -317,7 +317,7 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
             </Card>
           </View>
           <ReviewBanner con={con} review={review} />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={onMenuScroll} scrollEventThrottle={16} style={styles.menu}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={onMenuScroll} scrollEventThrottle={16} style={styles.menu} testID="menu-strip">
             {menuList.map((m) => (
               <Pressable key={m.key} accessibilityRole="button" accessibilityLabel={m.title} onPress={() => openMenu(m.key, con.corporateDetail)} style={styles.menuEntry}>
                 <View style={styles.menuIcon}>
@@ -328,7 +328,7 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
             ))}
           </ScrollView>
           <View style={styles.progressTrack} testID="menu-progress">
-            <View style={[styles.progressBar, { width: `${menuProgress * 100}%` }]} />
+            <View testID="menu-progress-bar" style={[styles.progressBar, { width: `${menuProgress * 100}%` }]} />
           </View>
           <View style={[styles.row, styles.summaryHeader]}>
             <Label message={`Summary (${data.dateFormat ?? ''})`} color={grey()} size={sz(22)} weight={500} />

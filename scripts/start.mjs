@@ -24,7 +24,8 @@ try {
   const server = await startStandIn({
     port: (await portIsFree(SERVER_PORT)) ? SERVER_PORT : 0,
     log: true,
-    origins: [new URL(app.url).origin],
+    // The address printed below, and the same port on "localhost".
+    origins: [new URL(app.url).origin, `http://localhost:${app.port}`],
   });
   console.log(`Stand-in server: ${server.baseUrl}`);
   server.child.on('exit', (code) => {

@@ -47,17 +47,36 @@ export interface LinkedFile {
 }
 
 const LINK_PATH = /^\/files\/([A-Za-z0-9_-]{43})\/[^/]+$/;
+/** Links issued on request (uploads, exports) beyond this many push out the oldest. */
+const MAX_ISSUED_LINKS = 10_000;
 
 export class FileLinks {
   private readonly byToken = new Map<string, LinkedFile>();
   private readonly publicLinks = new Map<string, string>();
+  /** Tokens of links issued on request, oldest first. */
+  private readonly issued = new Set<string>();
 
   constructor(private readonly origin: () => string) {}
 
   /** A new link to `file`. */
   issue(file: LinkedFile): string {
+    const token = this.add(file);
+    this.issued.add(token);
+    if (this.issued.size > MAX_ISSUED_LINKS) {
+      const oldest = this.issued.values().next().value as string;
+      this.issued.delete(oldest);
+      this.byToken.delete(oldest);
+    }
+    return this.url(token, file);
+  }
+
+  private add(file: LinkedFile): string {
     const token = randomBytes(32).toString('base64url');
     this.byToken.set(token, file);
+    return token;
+  }
+
+  private url(token: string, file: LinkedFile): string {
     return `${this.origin()}/files/${token}/${encodeURIComponent(file.name)}`;
   }
 
@@ -76,13 +95,14 @@ export class FileLinks {
   publicFile(relPath: string): string {
     const known = this.publicLinks.get(relPath);
     if (known) return known;
-    const file = join(PUBLIC_DIR, relPath);
-    const link = this.issue({
+    const path = join(PUBLIC_DIR, relPath);
+    const file: LinkedFile = {
       name: basename(relPath),
       type: TYPE_OF_EXTENSION[extname(relPath).toLowerCase()] ?? 'application/octet-stream',
       disposition: 'inline',
-      read: () => readFileSync(file),
-    });
+      read: () => readFileSync(path),
+    };
+    const link = this.url(this.add(file), file);
     this.publicLinks.set(relPath, link);
     return link;
   }
@@ -96,6 +116,7 @@ export class FileLinks {
   clear(): void {
     this.byToken.clear();
     this.publicLinks.clear();
+    this.issued.clear();
   }
 }
 

@@ -1,6 +1,8 @@
 import { request as httpRequest } from 'node:http';
 
 import { startServer, type StandInServer } from '../index';
+import { registerAll } from '../routes';
+import { Router } from './router';
 import { BODY_LIMIT, DEFAULT_ORIGINS, LOG_MAX_BYTES, LOG_MAX_REQUESTS, UPLOAD_LIMIT } from './server';
 
 let server: StandInServer;
@@ -117,6 +119,30 @@ describe('hostile requests', () => {
     },
   );
 
+  it('no route answers 500 to fields, query parameters and path segments named after built-in properties', async () => {
+    const router = new Router();
+    registerAll(router);
+    const names = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'];
+    const tokens = [await tokenOf('customer@fendra.my', 'Customer123'), await tokenOf('agent@fendra.my', 'Agent123', '2')];
+    const answered: string[] = [];
+    for (const route of router.list()) {
+      const path = route.path.replace(/:[^/]+/g, 'constructor') + `?${names.map((n) => `${n}=${n}`).join('&')}`;
+      for (const token of tokens) {
+        const form = new FormData();
+        for (const n of names) form.append(n, n);
+        const res = await fetch(`${server.origin}${path}`, {
+          method: route.method,
+          headers: { authorization: `Token ${token}` },
+          body: route.method === 'GET' ? undefined : form,
+        });
+        answered.push(`${route.method} ${route.path} ${res.status}`);
+      }
+    }
+    expect(answered.filter((a) => / 5\d\d$/.test(a))).toEqual([]);
+    expect(answered.length).toBe(2 * router.list().length);
+    await expectStillAnswering();
+  });
+
   it('keeps memory bounded across many oversized bodies, and the log bounded across many requests', async () => {
     const body = Buffer.alloc(8 * 1024 * 1024, 0x62);
     const before = process.memoryUsage();
@@ -171,6 +197,12 @@ describe('files a user owns', () => {
       const res = await fetch(`${server.origin}${guess}`, { headers: { authorization: `Token ${token}` } });
       expect([guess, res.status]).toEqual([guess, 404]);
     }
+    // A file the server makes on request (the wallet statement) goes the same way.
+    const statement = (await post('user/export-credit-url/', token)).data['export-transaction-url'];
+    expect(statement).toMatch(/\/files\/[\w-]{43}\/statement\.csv$/);
+    const csv = await fetch(statement);
+    expect([csv.status, csv.headers.get('content-disposition')]).toEqual([200, 'attachment; filename="statement.csv"']);
+    expect(await csv.text()).toMatch(/^"Date","Reference"/);
     // Pictures anyone may see stay where they were.
     expect((await fetch(`${server.origin}/agents/501.png`)).status).toBe(200);
     // A reset makes the old links lead nowhere.

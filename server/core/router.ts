@@ -5,6 +5,7 @@ export type Handler = (req: RecordedRequest, ctx: ServerContext) => Reply | Prom
 
 interface RouteEntry {
   method: string;
+  path: string;
   pattern: RegExp;
   keys: string[];
   handler: (req: RecordedRequest, ctx: ServerContext, params: Record<string, string>) => Reply | Promise<Reply>;
@@ -31,7 +32,7 @@ export class Router {
         return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       })
       .join('/');
-    this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}$`), keys, handler });
+    this.routes.push({ method: method.toUpperCase(), path, pattern: new RegExp(`^${source}$`), keys, handler });
     return this;
   }
 
@@ -41,6 +42,11 @@ export class Router {
 
   get(path: string, handler: RouteEntry['handler']): this {
     return this.on('GET', path, handler);
+  }
+
+  /** Every route as registered: method and path pattern ("/api/user/:id/"). */
+  list(): { method: string; path: string }[] {
+    return this.routes.map((r) => ({ method: r.method, path: r.path }));
   }
 
   match(method: string, path: string) {

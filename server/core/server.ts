@@ -44,6 +44,8 @@ export interface StartOptions {
 export const BODY_LIMIT = 2 * 1024 * 1024;
 /** Largest multipart body (photos, signatures, documents). */
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
+/** How much more of a refused body is read (and thrown away) before the connection is cut. */
+const DISCARD_LIMIT = 64 * 1024 * 1024;
 /** The request log keeps the most recent requests only: at most this many… */
 export const LOG_MAX_REQUESTS = 500;
 /** …and at most this many bytes of their bodies and files. */
@@ -258,7 +260,14 @@ function servePublic(res: ServerResponse, path: string, cors: Record<string, str
 }
 
 function serveLinked(res: ServerResponse, file: LinkedFile, cors: Record<string, string>) {
-  const data = file.read();
+  let data: Buffer;
+  try {
+    data = file.read();
+  } catch {
+    // A fixture naming a file that public/ does not hold.
+    send(res, { status: 404, reason: 'Not Found', body: 'Not Found' }, cors);
+    return;
+  }
   res.writeHead(200, { ...cors, ...fileHeaders(file, data.length) });
   res.end(data);
 }
@@ -282,10 +291,16 @@ export async function startStandInServer(options: StartOptions): Promise<StandIn
   };
 
   const refuse = (req: IncomingMessage, res: ServerResponse, e: ClientError, cors: Record<string, string>) => {
-    const unread = !req.complete;
-    send(res, { status: e.status, reason: e.reason, body: failure(e.message).body, headers: unread ? { Connection: 'close' } : {} }, cors);
-    // What is left of a refused body is not read: the connection goes once the answer is out.
-    if (unread) res.on('finish', () => req.socket.destroySoon());
+    send(res, { status: e.status, reason: e.reason, body: failure(e.message).body }, cors);
+    if (req.complete) return;
+    // The rest of a refused body is discarded as it comes, so the client can read the answer;
+    // a client that keeps sending far beyond the limit loses the connection.
+    let discarded = 0;
+    req.on('data', (c: Buffer) => {
+      discarded += c.length;
+      if (discarded > DISCARD_LIMIT) req.socket.destroy();
+    });
+    req.resume();
   };
 
   const server: Server = createServer(async (req, res) => {

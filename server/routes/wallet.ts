@@ -130,10 +130,6 @@ function addCredit(req: RecordedRequest, user: Account, ctx: ServerContext) {
   return failure('Please choose a payment mode.');
 }
 
-function exports(ctx: ServerContext): Map<string, number> {
-  return ctx.slice('wallet-exports', () => new Map<string, number>());
-}
-
 function statementCsv(w: WalletRecord): string {
   const cell = (v: unknown) => `"${String(v ?? '').replace(/"/g, '""')}"`;
   const rows = [['Date', 'Reference', 'From', 'Type', 'Amount (RM)', 'Status']];
@@ -145,9 +141,17 @@ function statementCsv(w: WalletRecord): string {
 
 function exportStatement(_req: RecordedRequest, user: Account, ctx: ServerContext) {
   walletFor(ctx, user);
-  const id = randomBytes(12).toString('hex');
-  exports(ctx).set(id, user.id_user);
-  return success({ 'export-transaction-url': `${ctx.origin}/api/user/export-credit/${id}/` }, 'Your statement is ready to download.');
+  // Opened in the phone's browser: the link itself is the permission, and the statement is made when it is opened.
+  const link = ctx.files.issue({
+    name: 'statement.csv',
+    type: 'text/csv; charset=utf-8',
+    disposition: 'attachment',
+    read: () => {
+      const w = wallets(ctx).find((x) => x.user_id === user.id_user);
+      return Buffer.from(w ? statementCsv(w) : '', 'utf8');
+    },
+  });
+  return success({ 'export-transaction-url': link }, 'Your statement is ready to download.');
 }
 
 function corporate(ctx: ServerContext): CorporateState {
@@ -225,11 +229,4 @@ export function registerWallet(router: Router): void {
   router.post('/api/user/export-credit-url/', authed(exportStatement));
   router.post('/api/user/corporate-account-detail/', authed(corporateDetail));
   router.post('/api/user/corporate-account-request/', authed(corporateRequest));
-  // The exported statement, opened in the outside browser: the link itself is the permission.
-  router.get('/api/user/export-credit/:id/', (_req, ctx, params) => {
-    const userId = exports(ctx).get(params.id);
-    const w = userId === undefined ? undefined : wallets(ctx).find((x) => x.user_id === userId);
-    if (!w) return { status: 404, reason: 'Not Found', body: 'Not Found' };
-    return { body: statementCsv(w), contentType: 'text/csv; charset=utf-8' };
-  });
 }

@@ -19,15 +19,20 @@ const names = [
   'jobFilter', 'addCredit', 'cJobDetail', 'paymentView', 'photoDetail', 'resetPassword',
 ];
 
+/** Lets a lazily loaded screen finish loading (and mount) before the test looks. */
+const lazyScreensLoaded = () => act(async () => new Promise<void>((r) => setImmediate(r)));
+
 describe('RouteGenerator.generateRoute', () => {
   it('knows exactly the 46 names, in order', () => {
     expect(routeTable.map((r) => r.name)).toEqual(names);
   });
 
-  it.each(names)('"%s" builds a screen, not the error page', (name) => {
+  it.each(names)('"%s" builds a screen, not the error page', async (name) => {
     const page = RouteGenerator.generateRoute({ name, arguments: new RouteArgument() });
-    render(page.build());
+    const view = render(page.build());
+    await lazyScreensLoaded();
     expect(screen.queryByText('Route Error')).toBeNull();
+    view.unmount();
   });
 
   it.each(['Splash', 'LOGIN', 'cdashboard', '', 'splash '])('"%s" opens the Route Error page', (name) => {
@@ -35,9 +40,11 @@ describe('RouteGenerator.generateRoute', () => {
     expect(screen.getByText('Route Error')).toBeTruthy();
   });
 
-  it('survives arguments that are not a RouteArgument', () => {
+  it('survives arguments that are not a RouteArgument', async () => {
     for (const name of names) {
-      expect(() => render(RouteGenerator.generateRoute({ name, arguments: 1 }).build())).not.toThrow();
+      const view = render(RouteGenerator.generateRoute({ name, arguments: 1 }).build());
+      await lazyScreensLoaded();
+      view.unmount();
     }
   });
 });

@@ -11,6 +11,7 @@ import { CorporateDetail } from '../models/wallet/corporate_detail';
 import { preferences } from '../platform/preferences';
 import { campaign } from '../repository/campaign_repository';
 import * as jobRepository from '../repository/job_repository';
+import { PrefKeys } from '../repository/session';
 import { corporateAccountDetail } from '../repository/wallet_repository';
 import { fillReview, sendAgentReview, type ReviewForm } from './agent_review';
 import { Controller } from './controller';
@@ -18,7 +19,7 @@ import { Controller } from './controller';
 export type DashboardView = 'week' | 'today';
 
 /** The day on which the customer's campaign pop-up was last shown ("yyyy-MM-dd", local). */
-export const CAMPAIGN_CUSTOMER_SHOWN = 'campaign_customer_shown';
+export const CAMPAIGN_CUSTOMER_SHOWN = PrefKeys.campaignCustomerShown;
 /** The campaign answer's loader goes this long after the answer. */
 export const CAMPAIGN_LOADER_DELAY_MS = 200;
 const RELOAD_AFTER_REVIEW_MS = 500;

@@ -34,6 +34,11 @@ module.exports = defineConfig([
       // mutable controllers by design, and a ref that tracks the latest callback is deliberate.
       'react-hooks/immutability': 'off',
       'react-hooks/refs': 'off',
+      // The package index pulls in the glyph maps of every icon family; import one family by its path.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@expo/vector-icons', message: "Import one family, e.g. '@expo/vector-icons/MaterialIcons'." }] },
+      ],
     },
   },
   {

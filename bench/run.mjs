@@ -1,10 +1,8 @@
-// npm run bench: the app's web export against a bare Expo app that renders one Text
-// (bench/baseline, resolved through the app's own node_modules, so both build from the very
-// same package versions). Prints the initial JavaScript (raw and gzip), the largest lazy chunk
-// and the median first contentful paint of 5 cold loads at 4× CPU throttling, side by side.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// npm run bench: the app against a bare Expo app that renders one Text (bench/baseline, resolved
+// through the app's own node_modules, so both build from the very same package versions), side by
+// side in one run. Each step below measures both and adds rows; a row's ratio is app ÷ baseline.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { ensureInstalled } from '../scripts/lib/install.mjs';
 import { ROOT } from '../scripts/lib/paths.mjs';
@@ -12,6 +10,7 @@ import { ROOT } from '../scripts/lib/paths.mjs';
 ensureInstalled();
 
 const { CHROMIUM_ARGS, findChromium } = await import('../scripts/lib/chromium.mjs');
+const { androidBundle, bundleSizes } = await import('../scripts/lib/bundle_sizes.mjs');
 const { stopChildrenOnExit } = await import('../scripts/lib/processes.mjs');
 const { startStandIn } = await import('../scripts/lib/stand_in.mjs');
 const { serveStatic } = await import('../scripts/lib/static_server.mjs');
@@ -24,34 +23,6 @@ const LOADS = 5;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const OUT = join(ROOT, 'bench', 'out');
-
-function walk(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)],
-  );
-}
-
-/** Script sizes of an export: what index.html loads at start, and the biggest chunk it does not. */
-function bundleSizes(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const initialPaths = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
-  const size = (file) => {
-    const data = readFileSync(file);
-    return { raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
-  };
-  const initial = initialPaths.reduce(
-    (sum, p) => {
-      const s = size(join(dir, p));
-      return { raw: sum.raw + s.raw, gzip: sum.gzip + s.gzip };
-    },
-    { raw: 0, gzip: 0 },
-  );
-  const lazy = walk(dir)
-    .filter((f) => f.endsWith('.js') && !initialPaths.includes(relative(dir, f)))
-    .map((f) => ({ file: relative(dir, f), ...size(f) }))
-    .sort((a, b) => b.raw - a.raw);
-  return { initial, scripts: initialPaths.length, largestLazy: lazy[0] ?? null };
-}
 
 /** One cold load (fresh context: empty cache) at the throttled CPU; answers ms to first contentful paint. */
 async function firstContentfulPaint(browser, url) {
@@ -87,60 +58,117 @@ const median = (xs) => {
 };
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const ratio = (a, b) => (b ? `${(a / b).toFixed(2)}×` : '–');
+const mib = (n) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
+const ms = (n) => `${Math.round(n)} ms`;
 
+/**
+ * The measurements, in order. Each `run(ctx)` fills `ctx.app` / `ctx.baseline` with what later
+ * steps need and returns its rows ({ label, app, baseline, format }, a null baseline for a figure
+ * the bare app has none of) and notes (lines printed under the table).
+ */
+const steps = [
+  {
+    name: 'web export',
+    async run({ targets, env }) {
+      for (const t of targets) {
+        console.log(`building ${t.name} for the web…`);
+        const build = await exportApp({ projectRoot: t.projectRoot, outDir: t.webDir, env, cacheName: `bench-${t.name}` });
+        t.webBuildSeconds = build.seconds;
+        t.sizes = bundleSizes(build.outDir);
+      }
+      const [app, base] = targets;
+      const lazy = (t) => t.sizes.largestLazy?.raw ?? null;
+      return {
+        rows: [
+          { label: 'initial JS, raw', app: app.sizes.initial.raw, baseline: base.sizes.initial.raw, format: kb },
+          { label: 'initial JS, gzip', app: app.sizes.initial.gzip, baseline: base.sizes.initial.gzip, format: kb },
+          { label: 'largest lazy chunk, raw', app: lazy(app), baseline: lazy(base), format: kb, noRatio: true },
+        ],
+        notes: [
+          `initial scripts of the app: ${app.sizes.initialChunks.map((c) => `${c.name} ${kb(c.gzip)} gzip`).join(', ')}`,
+          `largest lazy chunk of the app: ${app.sizes.largestLazy?.file ?? 'none'}`,
+          `web builds: app ${app.webBuildSeconds.toFixed(1)} s, baseline ${base.webBuildSeconds.toFixed(1)} s; gzip at level 9`,
+        ],
+      };
+    },
+  },
+  {
+    name: 'first contentful paint',
+    async run({ targets, cleanup }) {
+      for (const t of targets) t.fcp = [];
+      const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+      cleanup.push(() => browser.close());
+      // Interleaved, so a slow moment of the machine falls on both alike.
+      for (let i = 0; i < LOADS; i++) {
+        for (const t of targets) t.fcp.push(await firstContentfulPaint(browser, t.url));
+      }
+      const [app, base] = targets;
+      return {
+        rows: [{ label: 'first contentful paint, median', app: median(app.fcp), baseline: median(base.fcp), format: ms }],
+        notes: [
+          `first contentful paint, each cold load, ${CPU_SLOWDOWN}× CPU throttling, ${VIEWPORT.width}×${VIEWPORT.height}:`,
+          `  app:      ${app.fcp.map(ms).join(', ')}`,
+          `  baseline: ${base.fcp.map(ms).join(', ')}`,
+        ],
+      };
+    },
+  },
+  {
+    name: 'android bundle',
+    async run({ targets, env }) {
+      for (const t of targets) {
+        console.log(`building ${t.name} for Android…`);
+        const build = await exportApp({
+          projectRoot: t.projectRoot,
+          outDir: join(OUT, `${t.name}-android`),
+          platform: 'android',
+          env,
+          cacheName: `bench-${t.name}`,
+        });
+        t.android = androidBundle(build.outDir);
+      }
+      const [app, base] = targets;
+      return { rows: [{ label: 'Android bundle (Hermes)', app: app.android.raw, baseline: base.android.raw, format: mib }], notes: [] };
+    },
+  },
+];
+
+const cleanup = [];
 let server;
-const servers = [];
-let browser;
 try {
   mkdirSync(OUT, { recursive: true });
   const targets = [
-    { name: 'app', projectRoot: ROOT, outDir: join(OUT, 'app') },
-    { name: 'baseline', projectRoot: join(ROOT, 'bench', 'baseline'), outDir: join(OUT, 'baseline') },
+    { name: 'app', projectRoot: ROOT, webDir: join(OUT, 'app') },
+    { name: 'baseline', projectRoot: join(ROOT, 'bench', 'baseline'), webDir: join(OUT, 'baseline') },
   ];
   // Served before they are built, so the stand-in server knows the origins that may call it.
   for (const t of targets) {
-    const served = await serveStatic(t.outDir, { port: 0 });
-    servers.push(served);
+    const served = await serveStatic(t.webDir, { port: 0 });
+    cleanup.push(() => served.close());
     t.url = served.url;
   }
   server = await startStandIn({ port: 0, origins: targets.map((t) => new URL(t.url).origin) });
-  const env = { EXPO_PUBLIC_API_BASE_URL: server.baseUrl };
-  for (const t of targets) {
-    console.log(`building ${t.name}…`);
-    const build = await exportApp({ projectRoot: t.projectRoot, outDir: t.outDir, env, cacheName: `bench-${t.name}` });
-    t.buildSeconds = build.seconds;
-    t.sizes = bundleSizes(t.outDir);
-    t.fcp = [];
+  const ctx = { env: { EXPO_PUBLIC_API_BASE_URL: server.baseUrl }, targets, cleanup };
+  const rows = [];
+  const notes = [];
+  for (const step of steps) {
+    const result = await step.run(ctx);
+    rows.push(...result.rows);
+    notes.push(...result.notes);
   }
 
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
-  // Interleaved, so a slow moment of the machine falls on both alike.
-  for (let i = 0; i < LOADS; i++) {
-    for (const t of targets) t.fcp.push(await firstContentfulPaint(browser, t.url));
-  }
-
-  const [app, base] = targets;
-  const row = (label, a, b, fmt, r = ratio(a, b)) => `  ${label.padEnd(30)} ${fmt(a).padStart(12)} ${fmt(b).padStart(12)} ${r.padStart(8)}`;
-  const ms = (n) => `${Math.round(n)} ms`;
-  const lazyText = (t) => (t.sizes.largestLazy ? kb(t.sizes.largestLazy.raw) : 'none');
+  const cell = (v, format) => (v == null ? '–' : format(v)).padStart(12);
+  const ratio = (r) => (r.noRatio || r.app == null || !r.baseline ? '' : `${(r.app / r.baseline).toFixed(2)}×`).padStart(8);
   console.log(`
-  ${''.padEnd(30)} ${'app'.padStart(12)} ${'baseline'.padStart(12)} ${'ratio'.padStart(8)}
-${row('initial JS, raw', app.sizes.initial.raw, base.sizes.initial.raw, kb)}
-${row('initial JS, gzip', app.sizes.initial.gzip, base.sizes.initial.gzip, kb)}
-  ${'largest lazy chunk, raw'.padEnd(30)} ${lazyText(app).padStart(12)} ${lazyText(base).padStart(12)}
-${row('first contentful paint, median', median(app.fcp), median(base.fcp), ms)}
+  ${''.padEnd(32)} ${'app'.padStart(12)} ${'baseline'.padStart(12)} ${'ratio'.padStart(8)}
+${rows.map((r) => `  ${r.label.padEnd(32)} ${cell(r.app, r.format)} ${cell(r.baseline, r.format)} ${ratio(r)}`).join('\n')}
 
-  first contentful paint, each cold load, ${CPU_SLOWDOWN}× CPU throttling, ${VIEWPORT.width}×${VIEWPORT.height}:
-    app:      ${app.fcp.map(ms).join(', ')}
-    baseline: ${base.fcp.map(ms).join(', ')}
-  largest lazy chunk of the app: ${app.sizes.largestLazy?.file ?? 'none'}
-  gzip at level 9; builds: app ${app.buildSeconds.toFixed(1)} s, baseline ${base.buildSeconds.toFixed(1)} s`);
+${notes.map((n) => `  ${n}`).join('\n')}`);
 
   writeFileSync(
     join(OUT, 'results.json'),
     JSON.stringify(
-      Object.fromEntries(targets.map((t) => [t.name, { sizes: t.sizes, fcpMs: t.fcp, medianFcpMs: median(t.fcp) }])),
+      rows.map(({ label, app, baseline }) => ({ label, app, baseline })),
       null,
       2,
     ),
@@ -149,7 +177,6 @@ ${row('first contentful paint, median', median(app.fcp), median(base.fcp), ms)}
   console.error(e instanceof Error ? e.message : e);
   process.exitCode = 1;
 } finally {
-  await browser?.close();
-  for (const s of servers) await s.close();
+  for (const close of cleanup.reverse()) await close();
   server?.stop();
 }

@@ -1,5 +1,6 @@
 // npm run e2e [-- name…]: the stand-in server, the web export pointed at it, a static
 // server on 127.0.0.1, then every flow in e2e/flows/ (or those whose file name contains a given name).
+// A run of every flow also checks the export's start-up JavaScript against the size budget.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +15,7 @@ const { run, stopChildrenOnExit } = await import('../scripts/lib/processes.mjs')
 const { startStandIn } = await import('../scripts/lib/stand_in.mjs');
 const { serveStatic } = await import('../scripts/lib/static_server.mjs');
 const { exportApp } = await import('../scripts/lib/web_export.mjs');
+const { checkExport } = await import('../scripts/lib/size_budget.mjs');
 
 stopChildrenOnExit();
 
@@ -41,6 +43,8 @@ try {
   server = await startStandIn({ port: 0, origins: [new URL(app.url).origin] });
   const build = await exportApp({ outDir, cacheName: 'e2e', env: { EXPO_PUBLIC_API_BASE_URL: server.baseUrl } });
   console.log(`web export built in ${build.seconds.toFixed(1)} s, served at ${app.url}, API at ${server.baseUrl}`);
+  const budget = wanted.length === 0 ? checkExport(outDir) : null;
+  if (budget) (budget.ok ? console.log : console.error)(budget.lines.join('\n'));
 
   // One flow file at a time: the flows share the one server the export points at.
   ({ code } = await run(
@@ -57,6 +61,10 @@ try {
       },
     },
   ));
+  if (budget && !budget.ok) {
+    console.error(budget.lines[0]);
+    code = 1;
+  }
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);
 } finally {

@@ -1,4 +1,4 @@
-// npm test: type check, lint, unit tests, browser tests — in that order, stopping at the first failure.
+// npm test: type check, lint, tooling tests, unit tests, browser tests and the size budget — in that order, stopping at the first failure.
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
@@ -16,8 +16,9 @@ const workers = Math.max(1, Math.floor(availableParallelism() / 2));
 const steps = [
   { name: 'types', command: join(BIN, 'tsc'), args: ['--noEmit'] },
   { name: 'lint', command: join(BIN, 'eslint'), args: ['.'] },
+  { name: 'tooling tests', command: process.execPath, args: ['--test', join('scripts', 'lib')] },
   { name: 'unit tests', command: join(BIN, 'jest'), args: [`--maxWorkers=${workers}`] },
-  { name: 'browser tests', command: process.execPath, args: [join('e2e', 'run.mjs')] },
+  { name: 'browser tests and size budget', command: process.execPath, args: [join('e2e', 'run.mjs')] },
 ];
 
 const results = [];
@@ -38,7 +39,7 @@ console.log('\n━━ summary');
 for (const step of steps) {
   const r = results.find((x) => x.name === step.name);
   const status = !r ? 'not run' : r.ok ? 'passed' : 'FAILED';
-  console.log(`  ${step.name.padEnd(14)} ${status.padEnd(8)} ${r ? `${r.seconds.toFixed(1)} s` : ''}`);
+  console.log(`  ${step.name.padEnd(30)} ${status.padEnd(8)} ${r ? `${r.seconds.toFixed(1)} s` : ''}`);
 }
 if (failed) {
   console.log(`\nnpm test failed at: ${failed.name}`);

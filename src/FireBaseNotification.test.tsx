@@ -1,10 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { settle, signIn, until, useFakeClock } from '../test/device_helpers';
 import { renderApp } from '../test/render_app';
 import { useStandInServer } from '../test/stand_in';
 import { AgentHomePage, FireBaseNotifications, JobDetailPage, tabForStatus } from './FireBaseNotification';
-import { canPop, pop, setRouteFactory, type RouteSettings } from './helpers/navigation';
+import { LocationService } from './helpers/services/LocationService';
+import { canPop, navigatorKey, pop, setRouteFactory, type RouteSettings } from './helpers/navigation';
+import { MyApp } from './main';
 import { RouteArgument } from './models/view/route_argument';
 import { fakes } from './platform/fakes';
 import type { PushMessage } from './platform/push_messaging';
@@ -100,6 +103,51 @@ describe('start-up', () => {
     fakes().push.receive(push({ order_id: '24101', id_user: '101' }));
     await settle();
     expect(fakes().notifications.shown).toHaveLength(1);
+  });
+});
+
+describe('at launch', () => {
+  const loaded = () => Reflect.get(FireBaseNotifications, '_singleton') !== undefined;
+
+  it('sets up push and the location service once the first screen is up, and only once', async () => {
+    render(<MyApp initialRoute="cDashboard" />);
+    // The first screen is drawn before their module has loaded.
+    expect(loaded()).toBe(false);
+    await settle();
+
+    expect(handler().navigatorKey).toBe(navigatorKey);
+    expect(LocationService.instance.navigatorKey).toBe(navigatorKey);
+    expect(await fakes().preferences.getString(PrefKeys.fcmToken)).toBe('fake-push-token');
+    expect(fakes().notifications.channels.map((c) => c.id)).toEqual(['Fendra_channel', 'Fendra_channel_mute']);
+    expect(fakes().push.tokenRequests).toBe(1);
+  });
+
+  it.each<[string, 'customer' | 'agent', number, string, () => boolean]>([
+    ['a customer', 'customer', CUSTOMER, '24103', () => screen.queryByText('CJobDetail') !== null],
+    ['an agent', 'agent', AGENT, '24101', () => screen.UNSAFE_queryAllByType(JobDetailPage).length > 0],
+  ])('opens the job of %s whose tap came before the push handler had loaded', async (_who, usertype, user, order, jobShown) => {
+    await signIn(standIn.server, user, { usertype });
+    render(<MyApp initialRoute={usertype === 'customer' ? 'cDashboard' : 'dashboard'} />);
+    fakes().push.open(push({ order_id: order, id_user: String(user) }));
+    expect(loaded()).toBe(false);
+
+    await until(jobShown, 'the job');
+    // Opened once: the tap waited for the handler and was not heard twice.
+    await settle();
+    expect(handler().lastOrderId).toBe(order);
+    if (usertype === 'agent') expect(standIn.server.requestsTo(JOB_DETAIL)).toHaveLength(1);
+  });
+
+  it('forgets taps once the app is gone', async () => {
+    await signIn(standIn.server, CUSTOMER, { usertype: 'customer' });
+    const first = render(<MyApp initialRoute="cDashboard" />);
+    fakes().push.open(push({ order_id: '24103', id_user: '101' }));
+    first.unmount();
+    await settle();
+
+    await start();
+    await settle();
+    expect(screen.queryByText('CJobDetail')).toBeNull();
   });
 });
 

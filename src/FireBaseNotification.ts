@@ -15,6 +15,8 @@ import { LocationService } from './helpers/services/LocationService';
 import { pushNamed, pushPage, replacePage, type navigatorKey } from './helpers/navigation';
 import { LoginData } from './models/login/login_data';
 import { RouteArgument } from './models/view/route_argument';
+import { androidNotificationChannel } from './notification_channels';
+import { routeNotificationTaps } from './notification_taps';
 import { Placeholder } from './pages/placeholder';
 import { connectivity } from './platform/connectivity';
 import { localNotifications, type NotificationChannel } from './platform/local_notifications';
@@ -149,7 +151,7 @@ export class FireBaseNotifications {
     pushMessaging().onTokenRefresh((token) => void this.saveToken(token));
 
     pushMessaging().setBackgroundMessageHandler(backgroundNotifHandler);
-    pushMessaging().onNotificationOpenedApp((m) => void this.onNotificationTap(dataText(m.data, 'order_id'), dataText(m.data, 'id_user')));
+    routeNotificationTaps((m) => void this.onNotificationTap(dataText(m.data, 'order_id'), dataText(m.data, 'id_user')));
   }
 
   private async fetchToken(): Promise<void> {
@@ -186,25 +188,7 @@ export class FireBaseNotifications {
   }
 
   androidNotificationChannel({ mute = false }: { mute?: boolean } = {}): NotificationChannel {
-    return mute
-      ? {
-          id: 'Fendra_channel_mute',
-          name: 'Muted Notifications',
-          description: 'This channel is used for muted notifications.',
-          sound: null,
-          vibration: true,
-          lights: false,
-          badge: true,
-        }
-      : {
-          id: 'Fendra_channel',
-          name: 'High Importance Notifications',
-          description: 'This channel is used for important notifications.',
-          sound: 'push_notification',
-          vibration: true,
-          lights: false,
-          badge: true,
-        };
+    return androidNotificationChannel({ mute });
   }
 
   /** Shows one foreground message as a local notification; data-only messages are not shown. */

@@ -6,16 +6,17 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { FireBaseNotifications } from './FireBaseNotification';
 import { ResponsiveFrame } from './helpers/kit/app_frame';
-import { appColors, palette } from './helpers/colors';
-import { Helper } from './helpers/Helper';
-import { LocationService } from './helpers/services/LocationService';
-import { initialPage, navigatorKey, pageRoute, setRouteFactory, syncPages, type AppStackParams } from './helpers/navigation';
 import { OverlayHost } from './helpers/kit/overlay';
+import { setAppStatus } from './helpers/app_status';
+import { appColors, palette } from './helpers/colors';
+import { initialPage, navigatorKey, pageRoute, setRouteFactory, syncPages, type AppStackParams } from './helpers/navigation';
+import { holdNotificationTaps } from './notification_taps';
 import { crashReporting } from './platform/crash_reporting';
 import { GestureRoot } from './platform/gesture_root';
 import { lifecycle } from './platform/lifecycle';
+import { loadSharedChunkFirst } from './platform/shared_chunk';
+import { launchWindowMetrics } from './platform/window_metrics';
 import { RouteErrorPage, RouteGenerator } from './route_generator';
 
 setRouteFactory(RouteGenerator.generateRoute);
@@ -47,18 +48,27 @@ export function MyApp({ initialRoute = 'splash' }: { initialRoute?: string }): R
   const [initialPageId] = useState(() => initialPage(initialRoute));
 
   useEffect(() => {
-    const subscription = lifecycle().subscribe((status) => {
-      Helper.appStatus = status;
-    });
-    FireBaseNotifications.instance.init(navigatorKey);
-    FireBaseNotifications.instance.setUpFireBase().catch((e: unknown) => crashReporting().recordFatal(e, 'push set-up'));
-    LocationService.instance.init(navigatorKey);
-    return subscription;
+    const subscription = lifecycle().subscribe(setAppStatus);
+    // Taps are heard from now on; the services that handle them load after the first paint.
+    const stopHoldingTaps = holdNotificationTaps();
+    let mounted = true;
+    import('./launch_services').then(
+      ({ startLaunchServices }) => {
+        if (mounted) startLaunchServices(navigatorKey);
+      },
+      (e: unknown) => crashReporting().recordFatal(e, 'push and location set-up'),
+    );
+    return () => {
+      mounted = false;
+      subscription();
+      stopHoldingTaps();
+    };
   }, []);
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      {/* With the device's insets known at launch, the first screen draws without waiting for them. */}
+      <SafeAreaProvider initialMetrics={launchWindowMetrics()}>
         <ResponsiveFrame>
             <NavigationContainer
               ref={navigatorKey}
@@ -109,6 +119,7 @@ let started: Promise<void> | null = null;
 
 /** Brings up crash reporting (a failure is logged and the app starts without it), then the root. */
 export function main(): Promise<void> {
+  loadSharedChunkFirst();
   started ??= (async () => {
     try {
       await crashReporting().initialize();

@@ -2,20 +2,11 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { palette } from './helpers/colors';
 import type { PageRoute, RouteSettings } from './helpers/navigation';
 import { RouteArgument } from './models/view/route_argument';
-import { ForgotPassword } from './pages/forgot_password';
 import { lazyScreen } from './pages/lazy_screen';
-import { Home } from './pages/home';
-import { Login } from './pages/login';
-import { OnBoarding } from './pages/on_boarding';
-import { Placeholder } from './pages/placeholder';
-import { ResetPassword } from './pages/reset_password';
-import { Signup } from './pages/signup';
 import { Splash } from './pages/splash';
-import { UserGuide } from './pages/user_guide';
-import { VerifyOtp } from './pages/verify_otp';
-import { palette } from './helpers/colors';
 
 /**
  * How a row treats the push's argument: handed to the screen, dropped, or not looked at.
@@ -29,11 +20,21 @@ interface RouteRow {
   screen: (routeArgument: RouteArgument | undefined) => React.ReactElement;
 }
 
+// Every screen but the splash loads when it is first opened, so start-up loads only the shell and the splash.
+const OnBoarding = lazyScreen(() => import('./pages/on_boarding'), (m) => m.OnBoarding);
+const Login = lazyScreen(() => import('./pages/login'), (m) => m.Login);
+const Signup = lazyScreen(() => import('./pages/signup'), (m) => m.Signup);
+const Home = lazyScreen(() => import('./pages/home'), (m) => m.Home);
+const VerifyOtp = lazyScreen(() => import('./pages/verify_otp'), (m) => m.VerifyOtp);
+const ForgotPassword = lazyScreen(() => import('./pages/forgot_password'), (m) => m.ForgotPassword);
+const ResetPassword = lazyScreen(() => import('./pages/reset_password'), (m) => m.ResetPassword);
+const UserGuide = lazyScreen(() => import('./pages/user_guide'), (m) => m.UserGuide);
 const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
 const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
 const CHome = lazyScreen(() => import('./pages/customer/c_home'), (m) => m.CHome);
 const JobFilter = lazyScreen(() => import('./pages/customer/job_filter'), (m) => m.JobFilter);
+const Placeholder = lazyScreen(() => import('./pages/placeholder'), (m) => m.Placeholder);
 
 function placeholder(title: string): RouteRow['screen'] {
   return function buildPlaceholder() {

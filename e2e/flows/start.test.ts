@@ -30,3 +30,26 @@ test('the screenshot is phone-sized', () => {
   // IHDR: width and height are the big-endian words at bytes 16 and 20.
   assert.deepEqual({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) }, VIEWPORT);
 });
+
+test('from the splash to onboarding and on to login, the later screens loading as they open', async () => {
+  const { page } = app;
+  const scripts = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')));
+  // The start-up scripts index.html lists: the runtime and the entry, nothing a later screen needs.
+  const listed = await page.evaluate(() => Array.from(document.querySelectorAll('script[src]'), (s) => new URL((s as HTMLScriptElement).src).pathname));
+  assert.deepEqual(listed.map((p) => p.replace(/^.*\/|-[0-9a-f]+\.js$/g, '')), ['__expo-metro-runtime', 'index']);
+
+  await page.getByText('Request, Pickup, & Deliver!').waitFor({ timeout: 15_000 });
+  await app.screenshot('start-onboarding');
+  await page.getByText('Skip').click();
+  await page.getByText('Login for Existing Users').click();
+  await page.getByText('Login as customer').waitFor();
+  await app.screenshot('start-login');
+
+  const loaded = (await scripts()).map((p) => p.replace(/^.*\/|-[0-9a-f]+\.js$/g, ''));
+  // What the lazy screens share came once, before the first of them; each screen's own chunk on opening.
+  assert.equal(loaded.filter((n) => n === '__common').length, 1);
+  assert.ok(loaded.indexOf('__common') < loaded.indexOf('on_boarding'));
+  assert.ok(loaded.includes('login'));
+  assert.deepEqual(app.consoleErrors, []);
+});

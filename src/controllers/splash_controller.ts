@@ -2,7 +2,7 @@ import { pushReplacementNamed } from '../helpers/navigation';
 import type { LoginData } from '../models/login/login_data';
 import { RouteArgument } from '../models/view/route_argument';
 import * as settings_repository from '../repository/settings_repository';
-import * as user_repository from '../repository/user_repository';
+import * as session from '../repository/session';
 import { Controller } from './controller';
 
 export interface StartRoute {
@@ -49,7 +49,7 @@ export class SplashController extends Controller {
   async getCurrentUser(): Promise<void> {
     let login: LoginData | null = null;
     try {
-      login = await user_repository.getCurrentLogin();
+      login = await session.getCurrentLogin();
     } catch {
       login = null;
     }

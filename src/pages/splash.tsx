@@ -1,24 +1,26 @@
 import React, { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { SplashController } from '../controllers/splash_controller';
-import { FireBaseNotifications } from '../FireBaseNotification';
 import { useController } from '../controllers/controller';
-import { launchZohoChat } from '../helpers/services/helper_launchers';
 import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
-import { imageAsset } from '../helpers/images';
+import { launchZohoChat } from '../helpers/services/live_chat';
+import { androidNotificationChannel } from '../notification_channels';
 import { connectivity } from '../platform/connectivity';
 import { localNotifications } from '../platform/local_notifications';
 import { palette } from '../helpers/colors';
 
 export const SPLASH_DELAY_MS = 1500;
 
+// Its own picture only: the app's picture table (helpers/images) stays out of the first load.
+const SPLASH_PICTURE = require('../../assets/img/splashImg.png') as ImageSourcePropType;
+
 /** Tells an offline user so, in the notification shade, 100 ms after the connection check. */
 export async function showOfflineNotice(): Promise<void> {
   const notifications = localNotifications();
   await notifications.requestPermission().catch(() => false);
   // The notice may come before push set-up has made the app's channel.
-  await notifications.createChannel(FireBaseNotifications.instance.androidNotificationChannel());
+  await notifications.createChannel(androidNotificationChannel());
   await new Promise((r) => setTimeout(r, 100));
   await notifications.show({
     id: '1',
@@ -36,24 +38,27 @@ export function Splash(): React.ReactElement {
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let gone = false;
     const loadWidget = async () => {
       const online = await connectivity()
         .isOnline()
         .catch(() => true);
       void con.getUserSettings();
-      timer = setTimeout(() => void con.checkOnBoardingVisited(), SPLASH_DELAY_MS);
+      // A splash already gone leaves no timer behind.
+      if (!gone) timer = setTimeout(() => void con.checkOnBoardingVisited(), SPLASH_DELAY_MS);
       if (!online) void showOfflineNotice();
     };
     void loadWidget();
     void launchZohoChat({ addLauncher: true });
     return () => {
+      gone = true;
       if (timer) clearTimeout(timer);
     };
   }, [con]);
 
   return (
     <View style={styles.page}>
-      <Image source={imageAsset('assets/img/splashImg.png')} style={styles.picture} resizeMode="contain" />
+      <Image source={SPLASH_PICTURE} style={styles.picture} resizeMode="contain" />
     </View>
   );
 }

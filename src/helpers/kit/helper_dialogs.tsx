@@ -7,7 +7,6 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { clipboard } from '../../platform/clipboard';
 import { lifecycle } from '../../platform/lifecycle';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
 import { appColors, palette } from '../colors';
@@ -256,6 +255,7 @@ export function showSnackBar(message: string): void {
 /** Copies a non-empty text and then says so: `label` + " copied to clipboard". */
 export async function copyToClipboard(text: string | null | undefined, label: string): Promise<void> {
   if (!text) return;
+  const { clipboard } = await import('../../platform/clipboard');
   await clipboard().setText(text);
   showSnackBar(`${label} copied to clipboard`);
 }

@@ -5,7 +5,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { liveChat } from '../../platform/chat';
 import { documentPicker } from '../../platform/document_picker';
 import { imagePicker } from '../../platform/image_picker';
 import { urlLauncher, type LaunchMode } from '../../platform/linking';
@@ -25,6 +24,7 @@ import { showModal } from '../kit/overlay';
 import { PlacesSearch } from '../kit/places_search';
 import { BottomSheet, OutlinedButton, SheetButtonRow, sheetText } from '../kit/sheet_parts';
 
+export { launchZohoChat } from './live_chat';
 export type { PickedFile } from '../../platform/picked_file';
 export type { PlaceDetails } from '../../repository/places_repository';
 
@@ -241,29 +241,6 @@ export function launchUrll(text: string): Promise<boolean> {
   // A host name with a port ("www.example.com:8080") is not a scheme.
   const hasScheme = /^[a-z][a-z0-9+-]*:/i.test(t);
   return launch(hasScheme ? t : `https://${t}`, 'external');
-}
-
-// ---- live chat ----
-
-/** Starts the live chat without waiting for it: the floating button, and the chat window unless `addLauncher`. */
-export async function launchZohoChat({ addLauncher = false }: { addLauncher?: boolean } = {}): Promise<void> {
-  const { chatAppKey, chatAccessKey } = appConfig();
-  if (!chatAppKey || !chatAccessKey) {
-    console.log('Live chat is not configured');
-    return;
-  }
-  const chat = liveChat();
-  void chat.initialize(chatAppKey, chatAccessKey).then(
-    (ready) => {
-      if (!ready) {
-        console.log('Live chat could not start');
-        return;
-      }
-      chat.showLauncher();
-      if (!addLauncher) chat.openChat();
-    },
-    (e: unknown) => console.log('Live chat could not start', e),
-  );
 }
 
 // ---- places ----

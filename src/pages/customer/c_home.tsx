@@ -11,9 +11,9 @@ import { appColors, palette } from '../../helpers/colors';
 import { useDoubleBackToExit } from '../../helpers/kit/helper_dialogs';
 import { Label } from '../../helpers/kit/Label';
 import type { DashboardData } from '../../models/dashboard/dashboard_data';
-import { lazyScreen } from '../lazy_screen';
 import { Placeholder } from '../placeholder';
 import { CDashboardNew } from './c_dashboard';
+import { MyDelivery } from './my_delivery';
 import { Icon, sz, type IconName } from './parts/look';
 
 /** A job status id of My Delivery's opening tab or chip, or "all". */
@@ -26,8 +26,6 @@ export interface SelectTabOptions {
 }
 
 export type SelectTab = (index: number, options?: SelectTabOptions) => void;
-
-const MyDelivery = lazyScreen(() => import('./my_delivery'), (m) => m.MyDelivery);
 
 /** Stands in for the delivery history until it is built. */
 function CHistory(): React.ReactElement {

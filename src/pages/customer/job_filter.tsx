@@ -13,7 +13,11 @@ import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import { JobListInput } from '../../models/job/job_list_input';
 import type { RouteArgument } from '../../models/view/route_argument';
-import { Icon, grey, lightGrey, orange, sz } from './parts/look';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+
+const GREY = appColors.getColorFromStr(palette.text);
+const ORANGE = appColors.getColorFromStr(palette.orange);
 
 export function JobFilter({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
   const con = useController(() => {
@@ -38,27 +42,27 @@ export function JobFilter({ routeArgument }: { routeArgument?: RouteArgument }):
     <SafeAreaView style={styles.page}>
       <View style={styles.appBar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => pop()} hitSlop={8}>
-          <Icon name="arrow-back" size={27} color={grey()} />
+          <MaterialIcons name="arrow-back" size={27} color={GREY} />
         </Pressable>
         <View style={styles.title}>
-          <Label message="Filter By" color={grey()} size={sz(26)} weight={500} />
+          <Label message="Filter By" color={GREY} size={18} weight={500} />
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={() => pop(con.save())} style={styles.save}>
-          <Icon name="check" size={24} color={orange()} />
-          <Label message="Save" color={orange()} size={sz(26)} weight={500} />
+          <MaterialIcons name="check" size={24} color={ORANGE} />
+          <Label message="Save" color={ORANGE} size={18} weight={500} />
         </Pressable>
       </View>
       <View style={styles.body}>
         <Pressable accessibilityRole="button" onPress={() => pop(con.showAll())} style={styles.showAll}>
-          <Label message="Show All" color={appColors.white} size={sz(22)} weight={500} />
+          <Label message="Show All" color={appColors.white} size={15} weight={500} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Pick Up Date" onPress={() => void pickupDateDialog()} style={styles.dateRow}>
-          <Icon name="calendar-today" size={16} color={lightGrey()} />
+          <MaterialIcons name="calendar-today" size={16} color={appColors.lightTextColor} />
           <View style={{ marginLeft: 10 }}>
             <Label
               message={con.pickupDate ? formatDateDDMMMYYYY(con.pickupDate) : 'Pick Up Date'}
-              color={grey()}
-              size={sz(24)}
+              color={GREY}
+              size={16}
               weight={400}
             />
           </View>

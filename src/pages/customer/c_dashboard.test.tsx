@@ -247,19 +247,21 @@ describe('customer dashboard', () => {
     expect(screen.getByDisplayValue('FND1001')).toBeTruthy();
   });
 
-  it('opens My Delivery on the status of a tile with the period of the dashboard', async () => {
+  it.each([
+    ['Delivered', '8', 'Posts'],
+    ['Undelivered', '9', 'Posts'],
+    ['Drafts', '16', 'Drafts'],
+    ['Cancelled', '10', 'Cancelled'],
+  ])('opens My Delivery from the "%s" tile on status %s, its tab %s, with the period of the dashboard, in one request', async (tile, status, tab) => {
     await openHome();
     const week = await serverCounts('week');
-    fireEvent.press(screen.getByLabelText(/^Delivered \d+$/));
-    await passTime(400);
+    fireEvent.press(screen.getByLabelText(new RegExp(`^${tile} \\d+$`)));
+    await passTime(700);
     const dmy = (t: unknown) => String(t).split('-').reverse().join('-');
-    expect(stand.server.requestsTo('job/customer-job-list/')[0].fields).toEqual({
-      action: 'manage_delivery',
-      status_id: '8',
-      from_date: dmy(week.from_date),
-      page: '1',
-      to_date: dmy(week.to_date),
-    });
+    expect(stand.server.requestsTo('job/customer-job-list/').map((r) => r.fields)).toEqual([
+      { action: 'manage_delivery', status_id: status, from_date: dmy(week.from_date), page: '1', to_date: dmy(week.to_date) },
+    ]);
+    expect(screen.getByRole('tab', { name: tab }).props.accessibilityState.selected).toBe(true);
   });
 });
 

@@ -40,21 +40,18 @@ const MENU_ICONS: Record<string, IconName> = {
   corporate: 'business',
 };
 
-/** The status tiles, in grid order: label, status id, icon, the counter read and the palette's colours. */
+const c = appColors;
+/** The status tiles, in grid order: label, status id, icon, the counter read, and the count's colour, fill and border. */
 const TILES = [
-  { label: 'Pending Acceptance', status: 4, icon: 'hourglass-empty', count: 'pendingAccept', n: 1 },
-  { label: 'Picking Up', status: 5, icon: 'local-shipping', count: 'pickingUp', n: 2 },
-  { label: 'Item Picked Up', status: 7, icon: 'inventory', count: 'pickedUp', n: 3 },
-  { label: 'Delivered', status: 8, icon: 'task-alt', count: 'delivered', n: 4 },
-  { label: 'Drafts', status: 16, icon: 'edit-note', count: 'draft', n: 5 },
-  { label: 'Cancelled', status: 10, icon: 'cancel', count: 'cancelled', n: 6 },
-  { label: 'Undelivered', status: 9, icon: 'report-problem', count: 'undelivered', n: 7 },
+  { label: 'Pending Acceptance', status: 4, icon: 'hourglass-empty', count: 'pendingAccept', colors: () => [c.summary1, c.summary1Bg, c.summary1Stroke] },
+  { label: 'Picking Up', status: 5, icon: 'local-shipping', count: 'pickingUp', colors: () => [c.summary2, c.summary2Bg, c.summary2Stroke] },
+  { label: 'Item Picked Up', status: 7, icon: 'inventory', count: 'pickedUp', colors: () => [c.summary3, c.summary3Bg, c.summary3Stroke] },
+  { label: 'Delivered', status: 8, icon: 'task-alt', count: 'delivered', colors: () => [c.summary4, c.summary4Bg, c.summary4Stroke] },
+  { label: 'Drafts', status: 16, icon: 'edit-note', count: 'draft', colors: () => [c.summary5, c.summary5Bg, c.summary5Stroke] },
+  // The cancelled count is framed in its own colour.
+  { label: 'Cancelled', status: 10, icon: 'cancel', count: 'cancelled', colors: () => [c.summary6, c.summary6Bg, c.summary6] },
+  { label: 'Undelivered', status: 9, icon: 'report-problem', count: 'undelivered', colors: () => [c.summary7, c.summary7Bg, c.summary7Stroke] },
 ] as const;
-
-function tileColors(n: number): { text: string; fill: string; border: string } {
-  const c = appColors as unknown as Record<string, string>;
-  return { text: c[`summary${n}`], fill: c[`summary${n}Bg`], border: n === 6 ? c.summary6 : c[`summary${n}Stroke`] };
-}
 
 const START_DELAY_MS = 100;
 const SLIDE_EVERY_MS = 4000;
@@ -336,7 +333,7 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
           </View>
           <View style={styles.grid}>
             {TILES.map((t) => {
-              const colors = tileColors(t.n);
+              const [text, fill, border] = t.colors();
               const count = data[t.count] ?? 0;
               return (
                 <Pressable
@@ -346,12 +343,12 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
                   style={styles.tile}
                   onPress={() => onSelectTab(1, { jobStatus: t.status, dashboardData: con.dashboardData })}
                 >
-                  <Icon name={t.icon} size={26} color={colors.text} />
+                  <Icon name={t.icon} size={26} color={text} />
                   <View style={{ flex: 1, marginHorizontal: 6 }}>
                     <Label message={t.label} color={grey()} size={sz(20)} weight={400} maxLines={2} />
                   </View>
-                  <View style={[styles.countBox, { backgroundColor: colors.fill, borderColor: colors.border }]}>
-                    <Label message={String(count)} color={colors.text} size={sz(20)} weight={500} />
+                  <View style={[styles.countBox, { backgroundColor: fill, borderColor: border }]}>
+                    <Label message={String(count)} color={text} size={sz(20)} weight={500} />
                   </View>
                 </Pressable>
               );

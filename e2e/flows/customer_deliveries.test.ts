@@ -76,14 +76,14 @@ test('a customer sees his dashboard, follows his deliveries, filters, searches, 
   await settledShot(app, 'my-delivery-search');
   await page.getByLabel('Search...').fill('');
 
-  // A pending job: the warning, then the row goes.
-  await page.getByLabel('Job 1 FDR24118A').waitFor();
-  await page.getByLabel('Cancel job').first().click();
-  await page.getByText('Cancel Job FDR24118A ?').waitFor();
+  // A pending job paid by card (no wallet refund that another flow could see): the warning, then the row goes.
+  await page.getByLabel('Job 3 FDR24102A').waitFor();
+  await page.getByLabel('Cancel job').nth(2).click();
+  await page.getByText('Cancel Job FDR24102A ?').waitFor();
   await settledShot(app, 'my-delivery-cancel-warning');
   await page.getByText('Continue', { exact: true }).click();
-  await page.getByLabel('Job 1 FDR24101A').waitFor();
-  assert.equal(await page.getByLabel('Job 1 FDR24118A').count(), 0);
+  await page.getByLabel('Job 3 FDR24102A').waitFor({ state: 'detached' });
+  assert.equal(await page.getByLabel(/^Job \d+ /).count(), 2);
   await settledShot(app, 'my-delivery-cancelled');
 
   // A draft opens the booking wizard.

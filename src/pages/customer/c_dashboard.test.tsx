@@ -132,6 +132,22 @@ describe('customer dashboard', () => {
     expect(fakes().urlLauncher.opened.map((o) => o.url)).toEqual(['https://www.fendra.my/promotions/free-delivery']);
   });
 
+  it('moves the strip on every 4 seconds and starts again after the last banner', async () => {
+    await openHome();
+    const shown = () => screen.getByTestId('campaign-carousel').props.accessibilityValue.text;
+    expect(shown()).toBe('1 of 2');
+    let waited = 0;
+    while (shown() === '1 of 2' && waited < 5000) {
+      await passTime(50);
+      waited += 50;
+    }
+    expect(shown()).toBe('2 of 2');
+    await passTime(3900);
+    expect(shown()).toBe('2 of 2');
+    await passTime(150);
+    expect(shown()).toBe('1 of 2');
+  });
+
   it('leaves a campaign link closed when the server refuses the click', async () => {
     await openHome();
     stand.server.fail('user/campaign/', { status: 500, reason: 'Internal Server Error' });

@@ -115,6 +115,7 @@ function Carousel({ con }: { con: DashboardController }) {
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={{ height: 220 }}
       testID="campaign-carousel"
+      accessibilityValue={{ text: `${index + 1} of ${list.length}` }}
     >
       {list.map((c, i) => (
         <Pressable

@@ -196,6 +196,21 @@ describe('My Delivery filter', () => {
   });
 });
 
+describe('My Delivery filter without a date', () => {
+  it('keeps "Pick Up Date" when the picker is cancelled, and "Save" sends the input as it came', async () => {
+    await openMyDelivery();
+    fireEvent.press(screen.getByLabelText('Filter'));
+    await until(() => screen.queryByText('Filter By') !== null, 'the filter');
+    fakes().datePicker.next = null;
+    fireEvent.press(screen.getByLabelText('Pick Up Date'));
+    await settle();
+    expect(screen.getByText('Pick Up Date')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Save'));
+    await passTime(700);
+    expect(sent().pop()).toEqual({ action: 'manage_delivery', status_id: '4', page: '1' });
+  });
+});
+
 describe('My Delivery drafts and actions', () => {
   it('opens a draft in the booking wizard and reloads the drafts when the customer comes back', async () => {
     await openMyDelivery();

@@ -5,6 +5,7 @@ import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { overlay, type OverlayEntry } from '../helpers/kit/overlay';
 import type { HttpAnswer } from '../helpers/HTTPService';
 import { FleetReviewInput } from '../models/agents/fleet_input';
+import type { ApiResponse } from '../models/api_response';
 import { JobListInput } from '../models/job/job_list_input';
 import { jobListOf, type AgentDetail, type JobListData } from '../models/job/job_list_data';
 import * as jobRepository from '../repository/job_repository';
@@ -110,6 +111,11 @@ export class MyDeliveryController extends Controller {
       return;
     }
     this.isRefreshing = false;
+    this.applyPage(res, pageNo);
+  }
+
+  /** A list answer for page `pageNo`: its rows appended, or the refusal shown. */
+  private applyPage(res: ApiResponse, pageNo: number): void {
     this.result = res.result ?? '';
     this.message = res.message ?? '';
     if (res.result === 'SUCCESS') {
@@ -213,17 +219,7 @@ export class MyDeliveryController extends Controller {
     try {
       const res = await jobRepository.customerJobList(this.jobListInput);
       if (this.disposed || gen !== this.generation) return;
-      this.result = res.result ?? '';
-      this.message = res.message ?? '';
-      if (res.result === 'SUCCESS') {
-        const rows = jobListOf(res.data);
-        this.jobList = rows;
-        if (rows.length === 0) this.isLastPage = true;
-      } else {
-        void popupMsg(this.message);
-      }
-      this.isLoading = false;
-      this.setState();
+      this.applyPage(res, 1);
     } catch (error) {
       if (this.disposed || gen !== this.generation) return;
       this.failed(error, CONNECTION_ERROR_TEXT);

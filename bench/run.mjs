@@ -173,6 +173,7 @@ ${notes.map((n) => `  ${n}`).join('\n')}`);
       2,
     ),
   );
+  (await import('./job_list.mjs')).runJobListBench();
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);
   process.exitCode = 1;

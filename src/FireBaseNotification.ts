@@ -11,12 +11,14 @@ import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT, OFFLINE_TEXT } from './help
 import { ConnectionError } from './helpers/HTTPService';
 import { apiRoutes } from './helpers/api_routes';
 import { isJsonMap, type JsonMap } from './helpers/json_reader';
+import { setLaunchMessageOpener } from './helpers/services/launch_message';
 import { LocationService } from './helpers/services/LocationService';
 import { pushNamed, pushPage, replacePage, type navigatorKey } from './helpers/navigation';
 import { LoginData } from './models/login/login_data';
 import { RouteArgument } from './models/view/route_argument';
 import { androidNotificationChannel } from './notification_channels';
 import { routeNotificationTaps } from './notification_taps';
+import { lazyScreen } from './pages/lazy_screen';
 import { Placeholder } from './pages/placeholder';
 import { connectivity } from './platform/connectivity';
 import { localNotifications, type NotificationChannel } from './platform/local_notifications';
@@ -42,9 +44,11 @@ export function JobDetailPage(_props: AgentJobOpening): ReactElement {
   return createElement(Placeholder, { title: 'JobDetail' });
 }
 
-/** The agent home on a given tab, until its own screen exists. */
-export function AgentHomePage(_props: { currentTab: number }): ReactElement {
-  return createElement(Placeholder, { title: 'Dashboard' });
+const AgentHome = lazyScreen(() => import('./pages/agent/dashboard'), (m) => m.Dashboard);
+
+/** The agent home on a given tab. */
+export function AgentHomePage({ currentTab }: { currentTab: number }): ReactElement {
+  return createElement(AgentHome, { currentTab });
 }
 
 /** Messages that arrive while the app is in the background or not running: the system shows them. */
@@ -342,3 +346,5 @@ export class FireBaseNotifications {
     await this.localNotifications.cancelAll();
   }
 }
+
+setLaunchMessageOpener(() => FireBaseNotifications.instance.getInitialMessage());

@@ -34,6 +34,8 @@ const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
 const CHome = lazyScreen(() => import('./pages/customer/c_home'), (m) => m.CHome);
 const JobFilter = lazyScreen(() => import('./pages/customer/job_filter'), (m) => m.JobFilter);
+const Dashboard = lazyScreen(() => import('./pages/agent/dashboard'), (m) => m.Dashboard);
+const SortBy = lazyScreen(() => import('./pages/agent/sort_by'), (m) => m.SortBy);
 const Placeholder = lazyScreen(() => import('./pages/placeholder'), (m) => m.Placeholder);
 
 function placeholder(title: string): RouteRow['screen'] {
@@ -49,13 +51,13 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'login', argument: 'ignored', screen: () => <Login /> },
   { name: 'signup', argument: 'ignored', screen: () => <Signup /> },
   { name: 'home', argument: 'ignored', screen: () => <Home /> },
-  { name: 'dashboard', argument: 'ignored', screen: placeholder('Dashboard') },
+  { name: 'dashboard', argument: 'ignored', screen: () => <Dashboard /> },
   { name: 'cDashboard', argument: 'ignored', screen: () => <CHome /> },
   { name: 'changePassword', argument: 'ignored', screen: placeholder('ChangePassword') },
   { name: 'verifyOtp', argument: 'handedOn', screen: (a) => <VerifyOtp routeArgument={a} /> },
   { name: 'forgotPassword', argument: 'ignored', screen: () => <ForgotPassword /> },
   { name: 'webView', argument: 'handedOn', screen: (arg) => <AppWebView routeArgument={arg} /> },
-  { name: 'sortBy', argument: 'dropped', screen: placeholder('SortBy') },
+  { name: 'sortBy', argument: 'dropped', screen: () => <SortBy /> },
   { name: 'manualSort', argument: 'ignored', screen: placeholder('ManualSort') },
   { name: 'agentQuiz', argument: 'ignored', screen: placeholder('AgentQuiz') },
   { name: 'signature', argument: 'dropped', screen: placeholder('SignatureWidget') },

@@ -1,7 +1,6 @@
 /**
- * The campaigns of "user/campaign/": the list a home screen shows in its pop-up, and the
- * report of a tap on one banner ("clicked_through" "1" with "campaign_id"). Each role sees
- * its own campaigns; a click on a campaign the user was never offered is refused.
+ * Marketing campaigns: the list a signed-in user's home shows, and the record of a tap on
+ * a banner. Agents get the agents' campaigns; everyone else the customers' (the dashboard's).
  */
 import type { Account, ServerContext } from '../core/context';
 import { authed } from '../core/context';
@@ -13,30 +12,29 @@ import { field, intField, seed } from './seed';
 type Json = Record<string, unknown>;
 
 interface CampaignState {
-  campaigns: Record<string, Json[]>;
-  /** Reported clicks, by user id. */
-  clicks: { id_user: number; id_campaign: number }[];
+  agent: Json[];
+  customer: Json[];
+  clicks: { user_id: number; campaign_id: number }[];
 }
 
-function state(ctx: ServerContext): CampaignState {
-  return ctx.slice('campaigns', () => ({ campaigns: seed<Record<string, Json[]>>(ctx, 'campaigns.json'), clicks: [] }));
-}
-
-function campaignsOf(ctx: ServerContext, user: Account): Json[] {
-  return state(ctx).campaigns[user.usertype] ?? [];
+export function campaigns(ctx: ServerContext): CampaignState {
+  return ctx.slice('campaigns', () => ({
+    agent: seed<{ agent: Json[] }>(ctx, 'campaigns.json').agent,
+    customer: seed<{ campaigns: Json[] }>(ctx, 'dashboard.json').campaigns,
+    clicks: [],
+  }));
 }
 
 function campaign(req: RecordedRequest, user: Account, ctx: ServerContext): Reply {
-  const clicked = field(req, 'clicked_through') ?? '0';
-  const mine = campaignsOf(ctx, user);
-  if (clicked === '1') {
+  const state = campaigns(ctx);
+  const list = user.usertype === 'agent' ? state.agent : state.customer;
+  if (field(req, 'clicked_through') === '1') {
     const id = intField(req, 'campaign_id');
-    if (id === null || !mine.some((c) => c.id_campaign === id)) return failure('Campaign not found.');
-    state(ctx).clicks.push({ id_user: user.id_user, id_campaign: id });
-    return { body: { result: 'SUCCESS', message: 'Thank you for your interest.', data: {}, errors: [] } };
+    if (id === null || !list.some((c) => c.id_campaign === id)) return failure('Campaign not found.');
+    state.clicks.push({ user_id: user.id_user, campaign_id: id });
+    return { body: { result: 'SUCCESS', message: 'Success', campaigns: [], errors: [] } };
   }
-  if (clicked !== '0') return failure('Invalid request.');
-  return { body: { result: 'SUCCESS', message: 'Success', data: {}, errors: [], campaigns: mine } };
+  return { body: { result: 'SUCCESS', message: 'Success', campaigns: list, errors: [] } };
 }
 
 export function registerCampaigns(router: Router): void {

@@ -12,6 +12,7 @@ import { registerWallet } from './wallet';
 import { registerPlaces } from './places';
 import { registerWebPages } from './web_pages';
 import { registerAgentJobDetail } from './agent_job_detail';
+import { registerAgentJobs } from './agent_jobs';
 import { registerCampaigns } from './campaigns';
 
 /** Every domain's endpoints. Each domain keeps its handlers and state in its own file. */
@@ -29,5 +30,6 @@ export function registerAll(router: Router): void {
   registerPlaces(router);
   registerWebPages(router);
   registerAgentJobDetail(router);
+  registerAgentJobs(router);
   registerCampaigns(router);
 }

@@ -9,6 +9,7 @@ import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
 import { agentById, dayOf, dayText, field, intField, isDayText, pageOf, rm, seed } from './seed';
+import { otherSendersOpenJobs } from './open_jobs';
 import { creditWallet, walletOf } from './wallet';
 
 type Json = Record<string, unknown>;
@@ -44,7 +45,11 @@ const HISTORY_STATUSES = new Set([8, 9, 10, 23, 24, 25, 26]);
 const DELIVERED_STATUSES = new Set([8, 23]);
 
 export function jobs(ctx: ServerContext): JobRecord[] {
-  return ctx.slice('jobs', () => seed<JobRecord[]>(ctx, 'jobs.json'));
+  return ctx.slice('jobs', () => {
+    const seeded = seed<JobRecord[]>(ctx, 'jobs.json');
+    const template = seeded.find((j) => statusOf(j) === 4 && j.fleet.length === 0 && j.detail.parcel_detail.length === 1);
+    return template ? [...seeded, ...otherSendersOpenJobs(template, dayText)] : seeded;
+  });
 }
 
 export const orderOf = (job: JobRecord): Json => job.detail.order[0];

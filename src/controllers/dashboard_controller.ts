@@ -1,191 +1,188 @@
-import { Keyboard } from 'react-native';
-
-import { CONNECTION_ERROR_TEXT } from '../helpers/error_texts';
-import { handleErrorCode, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
-import { rRefreshToken } from '../helpers/services/helper_token';
+/**
+ * The agent home: which job tab or drawer page fills the body, the loading layer the tabs
+ * switch, the drawer header, and the daily campaign check with its click reports.
+ */
+import { formatDateYYYYMMDD } from '../helpers/formats';
+import { runningCampaigns } from '../helpers/campaign_days';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
-import { overlay, type OverlayEntry } from '../helpers/kit/overlay';
-import { FleetReviewInput } from '../models/agents/fleet_input';
-import { Campaigns, DashboardData } from '../models/dashboard/dashboard_data';
-import { CorporateDetail } from '../models/wallet/corporate_detail';
+import { AgentProfile } from '../models/profile/agent_profile';
 import { preferences } from '../platform/preferences';
-import { campaign } from '../repository/campaign_repository';
-import * as jobRepository from '../repository/job_repository';
-import { PrefKeys } from '../repository/session';
-import { corporateAccountDetail } from '../repository/wallet_repository';
-import { fillReview, sendAgentReview, type ReviewForm } from './agent_review';
+import { userCampaign } from '../repository/agent_job_repository';
+import { currentLoginOrNull, readText, PrefKeys } from '../repository/session';
 import { Controller } from './controller';
 
-export type DashboardView = 'week' | 'today';
+export const CAMPAIGN_SHOWN = 'campaign_shown';
 
-/** The day on which the customer's campaign pop-up was last shown ("yyyy-MM-dd", local). */
-export const CAMPAIGN_CUSTOMER_SHOWN = PrefKeys.campaignCustomerShown;
-/** The campaign answer's loader goes this long after the answer. */
-export const CAMPAIGN_LOADER_DELAY_MS = 200;
-const RELOAD_AFTER_REVIEW_MS = 500;
+/** Drawer items by the number their tile carries. */
+export const MenuItem = {
+  dashboard: 0,
+  profile: 1,
+  earnings: 3,
+  scanQr: 4,
+  notifications: 5,
+  statement: 6,
+  faq: 7,
+  contact: 9,
+  howItWorks: 10,
+  settings: 11,
+} as const;
 
-const pad = (n: number) => String(n).padStart(2, '0');
+// The day rule is shared with the customer's dashboard.
+export { runningCampaigns };
 
-/** A local date as "yyyy-MM-dd". */
-export function localDayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+export interface DashboardView {
+  /** The campaign pop-up; settles when it is closed. */
+  showCampaigns(campaigns: JsonMap[]): Promise<void>;
+  /** The complete-profile sheet (only for an account status of 18). */
+  popupCompleteProfile(): void;
+  /** Opens a campaign's link in another app. */
+  openLink(url: string): void;
 }
 
-/**
- * The day part of a campaign's start or end value: absent (null) for a missing or empty
- * value; the text before its first "T" otherwise. `false` marks a value that is no date.
- */
-function campaignDay(value: unknown): string | null | false {
-  if (value === null || value === undefined || value === '') return null;
-  const day = String(value).split('T')[0];
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  if (!m) return false;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  if (d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) return false;
-  return day;
-}
-
-/**
- * Whether a campaign runs on the local day of `now`: from its start day through its end
- * day, both included; a missing bound is open. A bound that is no date never matches.
- */
-export function isCampaignValidToday(startDate: unknown, endDate: unknown, now: Date = new Date()): boolean {
-  const today = localDayText(now);
-  const start = campaignDay(startDate);
-  const end = campaignDay(endDate);
-  if (start === false || end === false) return false;
-  return (start === null || today >= start) && (end === null || today <= end);
-}
-
-/**
- * Data and requests of the customer dashboard: the counters of the chosen period, the
- * campaigns valid today, the corporate-account check and the daily campaign pop-up.
- */
 export class DashboardController extends Controller {
-  /** Shown while the dashboard data loads. */
-  readonly loader: OverlayEntry = overlayLoader();
-  /** Shown while the corporate check runs; the two requests never hide each other's loader. */
-  readonly corporateLoader: OverlayEntry = overlayLoader();
-  /** Shown while the campaign request runs. */
-  readonly campaignLoader: OverlayEntry = overlayLoader();
-  dashboardView: DashboardView = 'week';
-  dashboardData = new DashboardData();
-  campaignList: Campaigns[] = [];
-  corporateDetail = new CorporateDetail();
-  fleetReviewInput = new FleetReviewInput();
-  /** Set by the screen: shows the customer campaign pop-up with the campaigns kept. */
-  showCampaigns: ((campaigns: JsonMap[]) => void) | null = null;
+  currentTab: number;
+  isLoading = false;
+  selectedMenu = 0;
+  showTabs = true;
+  headerName = ' ';
+  headerEmail = ' ';
+  headerPicture: string | null = null;
+  campaignChecked = false;
+  /** Changes whenever a new body is made, so a body of the same kind starts afresh. */
+  bodyKey = 0;
+  /** The Available tab gets the loading switch only when it was opened from the tab bar. */
+  availableWithLoading = true;
 
-  /** Counts each load, so that an answer to a period no longer chosen is dropped. */
-  private loadSeq = 0;
-
-  constructor() {
+  constructor(
+    readonly view: DashboardView,
+    currentTab = 0,
+    private readonly clock: () => Date = () => new Date(),
+  ) {
     super();
-    this.onDispose(() => {
-      for (const l of [this.loader, this.corporateLoader, this.campaignLoader]) overlay.remove(l);
+    this.currentTab = currentTab;
+  }
+
+  showLoading = (show: boolean): void => this.setState(() => (this.isLoading = show));
+
+  /** A tab of the bottom bar; selecting the tab already shown keeps it as it is. */
+  selectTab(index: number): void {
+    this.setState(() => {
+      const same = this.showTabs && index === this.currentTab;
+      this.currentTab = index;
+      if (index < 0 || index > 3 || same) return;
+      this.availableWithLoading = true;
+      this.bodyKey += 1;
     });
   }
 
-  /** Loads the dashboard of `dashboardView`; only the answer to the latest load is applied. */
-  async getDashboardStatics(): Promise<void> {
-    Keyboard.dismiss();
-    const seq = ++this.loadSeq;
-    let failure: unknown = null;
-    const res = await withLoader(() => jobRepository.dashboard(this.dashboardView), {
-      loader: this.loader,
-      onError: (e) => (failure = e ?? new Error(CONNECTION_ERROR_TEXT)),
-    });
-    if (seq !== this.loadSeq || this.disposed) return;
-    if (res) {
-      if (res.result === 'SUCCESS' && isJsonMap(res.data)) {
-        this.dashboardData = DashboardData.fromJson(res.data);
-        this.getCampaignList(this.dashboardData);
-        this.setState();
+  /** A drawer tile. The caller closes the drawer first. */
+  onMenuClick(number: number): 'faq' | 'howItWorks' | null {
+    let push: 'faq' | 'howItWorks' | null = null;
+    this.setState(() => {
+      this.selectedMenu = number;
+      if (number === MenuItem.faq) push = 'faq';
+      else if (number === MenuItem.howItWorks) push = 'howItWorks';
+      else if (number === MenuItem.dashboard) {
+        const keep = this.showTabs && this.currentTab === 0;
+        this.showTabs = true;
+        this.currentTab = 0;
+        if (!keep) {
+          this.availableWithLoading = false;
+          this.bodyKey += 1;
+        }
+      } else if (Object.values(MenuItem).includes(number as never)) {
+        this.showTabs = false;
+        this.bodyKey += 1;
       }
+    });
+    return push;
+  }
+
+  /** The drawer header takes each value given; the others stay. */
+  updateDashboard = ({ profilePic, name, email }: { profilePic?: string; name?: string; email?: string }): void => {
+    this.setState(() => {
+      if (profilePic !== undefined) this.headerPicture = profilePic;
+      if (name !== undefined) this.headerName = name;
+      if (email !== undefined) this.headerEmail = email;
+    });
+  };
+
+  /** The drawer opened: the header shows the stored agent profile, when there is one. */
+  async refreshHeader(): Promise<void> {
+    const text = await readText(PrefKeys.userProfile);
+    if (!text) return;
+    let profile;
+    try {
+      const json: unknown = JSON.parse(text);
+      if (!isJsonMap(json)) return;
+      profile = AgentProfile.fromJson(json).data;
+    } catch {
       return;
     }
-    handleErrorCode(failure);
-    if ((await rRefreshToken(failure)) === true && !this.disposed && seq === this.loadSeq) void this.getDashboardStatics();
-  }
-
-  /** Sends the review of the dashboard's agent; on success the dashboard loads again half a second later. */
-  async addAgentReview(form: ReviewForm): Promise<void> {
-    fillReview(this.fleetReviewInput, form);
-    await sendAgentReview(this.fleetReviewInput, this.loader, () => {
-      this.fleetReviewInput = new FleetReviewInput();
-      const timer = setTimeout(() => {
-        if (!this.disposed) void this.getDashboardStatics();
-      }, RELOAD_AFTER_REVIEW_MS);
-      this.onDispose(() => clearTimeout(timer));
-    });
-  }
-
-  /** Hides the review banner until the next load brings it back. */
-  dismissReview(): void {
+    if (!profile) return;
+    const { name, email, profilePic } = profile;
     this.setState(() => {
-      this.dashboardData.reviewAgent = null;
+      this.headerName = name ?? this.headerName;
+      this.headerEmail = email ?? this.headerEmail;
+      this.headerPicture = profilePic ?? this.headerPicture;
     });
   }
 
-  /** The period drop-down: a new load for the chosen period. */
-  choosePeriod(view: DashboardView): void {
-    this.setState(() => {
-      this.dashboardView = view;
-    });
-    void this.getDashboardStatics();
+  /** Whether the stored login asks the agent to complete his profile (status 18). */
+  async needsProfile(): Promise<boolean> {
+    const login = await currentLoginOrNull();
+    return login !== null && Number(login.idGeneralStatus) === 18;
   }
 
-  /** Keeps, in the server's order, the campaigns of `data` that run today. */
-  getCampaignList(data: DashboardData): void {
-    const now = new Date();
-    this.campaignList = (data.campaigns ?? []).filter((c) => isCampaignValidToday(c.startDate, c.endDate, now));
-  }
-
-  /** Whether the customer has no corporate account yet (the menu then offers to apply). */
-  get canApplyCorporate(): boolean {
-    return this.corporateDetail.result === 'FAIL';
-  }
-
-  /** Loads the corporate-account state; errors are shown here and the detail stays as it was. */
-  async getCorporateAccountDetail(): Promise<void> {
-    const detail = await withLoader(() => corporateAccountDetail(), { loader: this.corporateLoader });
-    if (detail && !this.disposed) {
-      this.setState(() => {
-        this.corporateDetail = detail;
-      });
-    }
+  /** The app came back to the foreground. */
+  async onResume(): Promise<void> {
+    const login = await currentLoginOrNull();
+    if (login?.usertype === 'agent' && !this.campaignChecked) await this.webApiCall(0, null, null);
+    else this.setState();
   }
 
   /**
-   * The campaign request. Without a click: once a day, asks for today's campaigns and shows
-   * the pop-up when any runs today (recording the day). With a click: reports it and runs
-   * `onAccepted` once the server accepted the report.
+   * The daily campaign check (no campaign) or the report of a banner tap ({cid}), whose
+   * `onDone` runs once the server has taken it.
    */
-  async webApiCall(mode: number, click: { cid: string } | null, onAccepted: (() => void) | null): Promise<void> {
-    const now = new Date();
-    const today = localDayText(now);
-    const kept = await withLoader(() => this.campaignRequest(mode, click, now), {
-      loader: this.campaignLoader,
-      delay: CAMPAIGN_LOADER_DELAY_MS,
-      // A campaign that cannot be fetched or reported shows nothing.
-      onError: (e) => console.log('Campaign request failed', e instanceof Error ? e.name : typeof e),
-    });
-    if (kept === 'accepted') onAccepted?.();
-    if (!Array.isArray(kept) || kept.length === 0 || this.disposed) return;
-    await preferences().setString(CAMPAIGN_CUSTOMER_SHOWN, today);
-    this.showCampaigns?.(kept);
-  }
+  webApiCall = async (_action: number, campaign: { cid: string } | null, onDone: (() => void) | null): Promise<void> => {
+    if (this.isLoading) return;
+    this.showLoading(true);
+    const now = this.clock();
+    const today = formatDateYYYYMMDD(now);
+    if (!campaign && (await preferences().getString(CAMPAIGN_SHOWN)) === today) {
+      this.showLoading(false);
+      return;
+    }
+    let answer;
+    try {
+      answer = await userCampaign(campaign ? { campaignId: campaign.cid } : null);
+    } catch (e) {
+      console.log('Campaign request failed:', e instanceof Error ? e.message : e);
+      this.showLoading(false);
+      return;
+    }
+    this.showLoading(false);
+    if (answer.status !== 200 || answer.failed || this.disposed) return;
+    this.campaignChecked = true;
+    if (campaign) {
+      onDone?.();
+      return;
+    }
+    const kept = runningCampaigns(answer.body?.campaigns, now);
+    if (kept.length === 0) {
+      this.view.popupCompleteProfile();
+      return;
+    }
+    if (this.currentTab !== 0) return;
+    await preferences().setString(CAMPAIGN_SHOWN, today);
+    await this.view.showCampaigns(kept);
+    this.view.popupCompleteProfile();
+  };
 
-  /** "accepted" for a click the server took; the campaigns of today for the daily list; none otherwise. */
-  private async campaignRequest(mode: number, click: { cid: string } | null, now: Date): Promise<'accepted' | JsonMap[] | null> {
-    if (!click && (await preferences().getString(CAMPAIGN_CUSTOMER_SHOWN)) === localDayText(now)) return null;
-    if (mode !== 0) return null;
-    const answer = await campaign(click);
-    if (answer.status !== 200) return null;
-    const body: unknown = JSON.parse(answer.text());
-    if (!isJsonMap(body) || body.result === 'FAIL') return null;
-    if (click) return 'accepted';
-    const list = Array.isArray(body.campaigns) ? body.campaigns.filter(isJsonMap) : [];
-    return list.filter((c) => isCampaignValidToday(c.start_date, c.end_date, now));
+  /** A banner with a link was tapped: report it, then open the link. */
+  reportClick(campaign: JsonMap): void {
+    const url = typeof campaign.content_url === 'string' ? campaign.content_url : '';
+    void this.webApiCall(0, { cid: String(campaign.id_campaign ?? '') }, () => this.view.openLink(url));
   }
 }

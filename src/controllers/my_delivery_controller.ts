@@ -66,23 +66,13 @@ export class MyDeliveryController extends Controller {
 
   private generation = 0;
   private pageInFlight = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     super();
     this.onDispose(() => {
-      for (const t of this.timers) clearTimeout(t);
       overlay.remove(this.loader);
       overlay.remove(this.draftLoader);
     });
-  }
-
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(t);
   }
 
   private restart(): number {

@@ -39,10 +39,17 @@ export const palette = {
   snackBar: '#323232',
   /** The system alert's action. */
   systemBlue: '#007AFF',
+  /** The agent's job cards: pickup rows and badges. */
+  pickupBlue: '#4285F4',
+  /** The agent's job cards: delivery rows and badges. */
+  deliveryGreen: '#64BC26',
+  /** A late pickup or delivery: its badge; and the ground of its row. */
+  lateRed: '#EA1601',
+  lateRowBg: '#FDE8E6',
+  /** The campaign pop-up's round buttons. */
+  campaignOrange: '#F39C12',
   /** The customer screens' accent: pending jobs, chosen tabs, campaign buttons. */
   orange: '#F39C12',
-  /** Deliveries and jobs under way or done. */
-  deliveryGreen: '#64BC26',
   /** Text at half strength. */
   textFaded: '#80444444',
 } as const;

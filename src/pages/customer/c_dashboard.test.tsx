@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { passTime, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
 import { renderApp } from '../../../test/render_app';
 import { useStandInServer } from '../../../test/stand_in';
-import { CAMPAIGN_CUSTOMER_SHOWN, localDayText } from '../../controllers/dashboard_controller';
+import { CAMPAIGN_CUSTOMER_SHOWN, localDayText } from '../../controllers/customer_dashboard_controller';
 import { pop, stackPageIds } from '../../helpers/navigation';
 import { fakes } from '../../platform/fakes';
 import * as jobRepository from '../../repository/job_repository';
@@ -17,6 +17,24 @@ const CORPORATE_CUSTOMER = 150;
 beforeEach(() => useFakeClock());
 afterEach(() => jest.useRealTimers());
 
+
+/**
+ * Today's campaigns as the server lists them for the pop-up: one ending today with a link
+ * without a scheme, one leading to the password screen, and one that ended yesterday.
+ */
+function scriptCampaigns() {
+  const day = (n: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    return localDayText(d);
+  };
+  const campaigns = [
+    { id_campaign: 14, banner: 'https://cdn.fendra.my/a.png', content_url: 'www.fendra.my/promotions/free-delivery', start_date: day(-3), end_date: day(0) },
+    { id_campaign: 16, banner: 'https://cdn.fendra.my/b.png', content_url: 'change_password', start_date: null, end_date: null },
+    { id_campaign: 9, banner: 'https://cdn.fendra.my/c.png', content_url: 'https://www.fendra.my/raya', start_date: day(-30), end_date: `${day(-1)}T23:59:59` },
+  ];
+  stand.server.fail('user/campaign/', { status: 200, body: { result: 'SUCCESS', message: 'Success', campaigns, errors: [] }, times: 1 });
+}
 
 async function openHome(idUser = CUSTOMER, { campaignSeen = true } = {}) {
   await signIn(stand.server, idUser, { usertype: 'customer' });
@@ -157,11 +175,13 @@ describe('customer dashboard', () => {
   });
 
   it('shows the campaign pop-up once a day, with the campaigns of today', async () => {
+    scriptCampaigns();
     await openHome(CUSTOMER, { campaignSeen: false });
     expect(stand.server.requestsTo('user/campaign/').map((r) => r.fields)).toEqual([{ clicked_through: '0' }]);
     expect(screen.getByTestId('campaign-popup')).toBeTruthy();
     expect(await fakes().preferences.getString(CAMPAIGN_CUSTOMER_SHOWN)).toBe(localDayText(new Date()));
     // Two of three run today (one ends today); the first shows only the forward arrow.
+    expect(screen.queryByLabelText('Campaign 1')).toBeTruthy();
     expect(screen.queryByLabelText('Previous campaign')).toBeNull();
     fireEvent.press(screen.getByLabelText('Next campaign'));
     expect(screen.getByLabelText('Campaign 2')).toBeTruthy();
@@ -182,7 +202,20 @@ describe('customer dashboard', () => {
     expect(stand.server.requestsTo('user/campaign/').filter((r) => r.fields.clicked_through === '0')).toHaveLength(1);
   });
 
+  it('records nothing on a day whose campaigns have all ended, so the next start asks again', async () => {
+    const campaigns = [{ id_campaign: 9, banner: 'https://cdn.fendra.my/c.png', content_url: '', start_date: '2020-01-01', end_date: '2020-02-01' }];
+    stand.server.fail('user/campaign/', { status: 200, body: { result: 'SUCCESS', message: 'Success', campaigns, errors: [] } });
+    await openHome(CUSTOMER, { campaignSeen: false });
+    expect(screen.queryByTestId('campaign-popup')).toBeNull();
+    expect(await fakes().preferences.getString(CAMPAIGN_CUSTOMER_SHOWN)).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' }));
+    await passTime(700);
+    expect(stand.server.requestsTo('user/campaign/')).toHaveLength(2);
+  });
+
   it('opens the password screen over the pop-up for a "change_password" campaign', async () => {
+    scriptCampaigns();
     await openHome(CUSTOMER, { campaignSeen: false });
     fireEvent.press(screen.getByLabelText('Next campaign'));
     fireEvent.press(screen.getByLabelText('Campaign 2'));

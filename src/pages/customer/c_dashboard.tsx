@@ -16,7 +16,7 @@ import {
 
 import { apiRoutes } from '../../helpers/api_routes';
 import { appColors, palette } from '../../helpers/colors';
-import { DashboardController, type DashboardView } from '../../controllers/dashboard_controller';
+import { DashboardController, type DashboardView } from '../../controllers/customer_dashboard_controller';
 import { useController } from '../../controllers/controller';
 import { numberAbbr } from '../../helpers/formats';
 import { launchUrll } from '../../helpers/services/helper_launchers';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { passTime, press, settle, signIn, until, useFakeClock } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
 import { useStandInServer } from '../../../../test/stand_in';
-import { CAMPAIGN_CUSTOMER_SHOWN, localDayText } from '../../../controllers/dashboard_controller';
+import { CAMPAIGN_CUSTOMER_SHOWN, localDayText } from '../../../controllers/customer_dashboard_controller';
 import { pop } from '../../../helpers/navigation';
 import { fakes } from '../../../platform/fakes';
 

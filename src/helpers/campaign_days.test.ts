@@ -1,4 +1,5 @@
-import { isCampaignValidToday, localDayText } from './dashboard_controller';
+import { localDayText } from '../controllers/customer_dashboard_controller';
+import { isCampaignRunning } from './campaign_days';
 
 describe('the day rule of campaigns', () => {
   const on = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
@@ -13,10 +14,11 @@ describe('the day rule of campaigns', () => {
     ['no start and no end', null, undefined, on(2030, 1, 1), true],
     ['empty texts count as absent', '', '', on(2030, 1, 1), true],
     ['a start tomorrow', '2024-03-11', null, on(2024, 3, 10), false],
-    ['an end that is no date', null, 'soon', on(2024, 3, 10), false],
-    ['an impossible date', '2024-02-30', null, on(2024, 3, 10), false],
+    ['an end that is no date sets no bound', null, 'soon', on(2024, 3, 10), true],
+    ['an impossible start (31 April) sets no bound', '2024-04-31', null, on(2024, 3, 10), true],
+    ['a number is no date', 20240311, null, on(2024, 3, 10), true],
   ])('%s', (_what, start, end, now, shown) => {
-    expect(isCampaignValidToday(start, end, now)).toBe(shown);
+    expect(isCampaignRunning(start, end, now)).toBe(shown);
   });
 
   it('writes the local day with two-digit month and day', () => {

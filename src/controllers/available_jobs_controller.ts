@@ -1,0 +1,398 @@
+/**
+ * The Available tab of the agent home: the paged list of open jobs, its search, quick
+ * filters and filter screen, and the answers of the job card's actions (accept, appeal,
+ * job detail). The jobs stay the server's objects; the card kit reads them as they are.
+ */
+import { LocationService } from '../helpers/services/LocationService';
+import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
+import type { JsonMap } from '../helpers/json_reader';
+import { FilterPrefs, type FilterMap } from '../models/job/agent_filter';
+import type { Position } from '../platform/location';
+import { preferences } from '../platform/preferences';
+import {
+  agentAcceptJob,
+  agentFilterOptions,
+  agentJobAvailable,
+  agentJobDetail,
+  agentUnblockAppeal,
+  type AgentAnswer,
+} from '../repository/agent_job_repository';
+import { Controller } from './controller';
+
+export const PAGE_SIZE = 30;
+export const NOTICE_MS = 6000;
+export const PROFILE_TEXT = 'You have not completed your profile and quiz.';
+
+export const QUICK_FILTERS = ['All', 'High $$', 'Non-Food', 'Food', 'Van'] as const;
+
+/** What a card's action hands over (accept, appeal, detail). */
+export interface JobAction {
+  id_order?: unknown;
+  is_batch?: unknown;
+  tracking?: string;
+  list_index?: number;
+  remark?: string;
+  [key: string]: unknown;
+}
+
+/** The quick filter's two request fields; "vehicle_type" is left out for "All". */
+export function quickFilterFields(label: string): { category: string; vehicle_type?: string } {
+  const key = label.toLowerCase();
+  if (key === 'all') return { category: '' };
+  if (key === 'high $$') return { category: 'high_amount', vehicle_type: '' };
+  if (key === 'van') return { category: '', vehicle_type: 'van' };
+  return { category: key, vehicle_type: '' };
+}
+
+/** A coordinate as the server reads it: the shortest text that reads back the same, whole numbers with ".0". */
+export function coordinateText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+/** The stored distance limit as the list request sends it: "" below 1 km. */
+export function distanceText(km: number): string {
+  return km < 1 ? '' : coordinateText(km);
+}
+
+/** The visible text of a value kept as an order id or a flag (number or text). */
+export function idText(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+export interface AvailableJobsView {
+  /** The blocked-account sheet. */
+  popupAppeal(): void;
+  alertDefault(message: string): void;
+  /** The agent's profile, opened as a page (profile or quiz not complete). */
+  openProfile(): void;
+  /** The filter screen with the general settings. */
+  openFilter(settings: JsonMap): void;
+  /** The job's detail screen; `onAccepted` runs when he accepted it there. */
+  openJobDetail(data: unknown, params: JsonMap, onAccepted: () => void): void;
+  /** Scrolls the list to its top; false when the list is not on screen. */
+  jumpToTop(): boolean;
+  /** Whether the home's loading layer is to be switched (the tab may have none). */
+  showLoading?: (show: boolean) => void;
+}
+
+export class AvailableJobsController extends Controller {
+  jobs: JsonMap[] = [];
+  page = 1;
+  loaded = false;
+  lastPage = false;
+  filterOpen = false;
+  noticeText = '';
+  noticeType: 'success' | 'danger' = 'success';
+  lastStatus = 200;
+  searchText = '';
+  searchBusy = false;
+  quickFilterIndex = 0;
+  filterMap: FilterMap = {};
+
+  /** Bumped by every reset of the list, so an answer for a list that was reset meanwhile is dropped. */
+  private generation = 0;
+  /** A next-page request is under way: reaching the end again asks for nothing. */
+  private pageLoading = false;
+  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(readonly view: AvailableJobsView) {
+    super();
+    this.onDispose(() => {
+      if (this.noticeTimer) clearTimeout(this.noticeTimer);
+    });
+  }
+
+  /** Opening the tab: the position reporting starts, then page 1. */
+  start(): void {
+    this.later(100, () => {
+      void LocationService.instance
+        .startLocationService()
+        .catch(() => undefined)
+        .then(() => this.webApiCall(0, {}));
+    });
+  }
+
+  resetListVals(): void {
+    this.page = 1;
+    this.searchBusy = false;
+    this.loaded = false;
+    this.lastPage = false;
+    this.jobs = [];
+    this.generation += 1;
+    this.pageLoading = false;
+  }
+
+  /** Sets the notice for 6 s; a newer notice replaces it with its own 6 s. The caller redraws. */
+  showNotif(text: string, type: 'success' | 'danger'): void {
+    this.noticeText = text;
+    this.noticeType = type;
+    if (this.noticeTimer) clearTimeout(this.noticeTimer);
+    this.noticeTimer = setTimeout(() => {
+      this.noticeTimer = null;
+      this.setState(() => (this.noticeText = ''));
+    }, NOTICE_MS);
+  }
+
+  triggerSetState = (): void => this.setState();
+
+  private async position(): Promise<Position | null> {
+    if (!LocationService.instance.isRunning) return null;
+    try {
+      return await LocationService.instance.getUserLocation();
+    } catch {
+      return null;
+    }
+  }
+
+  /** The list fields of one page, in the order the server reads them. */
+  async listFields(input: FilterMap, position: Position | null): Promise<Record<string, string>> {
+    const prefs = preferences();
+    const text = async (key: keyof FilterMap, pref: string) => {
+      const v = input[key];
+      if (v !== undefined) return String(v);
+      return (await prefs.getString(pref)) ?? '';
+    };
+    const distance = input.distance_range ?? (await prefs.getDouble(FilterPrefs.distanceRange)) ?? 0;
+    const quick = quickFilterFields(QUICK_FILTERS[this.quickFilterIndex]);
+    const fields: Record<string, string> = {
+      page: String(this.page),
+      price_sort: await text('sorted_by', FilterPrefs.sortedByAmt),
+      date_time: '',
+      address: this.searchText,
+      latitude: position ? coordinateText(position.latitude) : '0.0',
+      longitude: position ? coordinateText(position.longitude) : '0.0',
+      distance_range: distanceText(distance),
+      delivery_region: await text('delivery_region', FilterPrefs.deliveryRegion),
+      pickup_region: await text('pickup_region', FilterPrefs.pickupRegion),
+      pickup_time: '',
+      pickup_date: await text('pickup_date', FilterPrefs.pickupDate),
+      delivery_time: '',
+      delivery_date: '',
+      delivery_type: await text('delivery_type', FilterPrefs.deliveryType),
+      category: quick.category,
+      is_batch: '1',
+      is_size: await text('is_size', FilterPrefs.isSize),
+    };
+    if (quick.vehicle_type !== undefined) fields.vehicle_type = quick.vehicle_type;
+    return fields;
+  }
+
+  /**
+   * One request of the tab: 0 a page of jobs, 1 accept, 2 appeal, 3 a job's detail, 5 the
+   * filter screen's option lists.
+   */
+  async webApiCall(action: 0, input: FilterMap, onDone?: () => void): Promise<void>;
+  async webApiCall(action: 1 | 2 | 3 | 5, input: JobAction, onDone?: () => void): Promise<void>;
+  async webApiCall(action: number, input: FilterMap | JobAction, onDone?: () => void): Promise<void> {
+    const generation = this.generation;
+    const position = await this.position();
+    this.view.showLoading?.(true);
+    let answer: AgentAnswer;
+    try {
+      answer = await this.send(action, input, position);
+    } catch (e) {
+      console.log('Agent request failed:', e instanceof Error ? e.message : e);
+      this.view.showLoading?.(false);
+      if (action === 0) this.pageLoading = false;
+      if (action === 5) this.filterOpen = false;
+      else this.showNotif(CONNECTION_FAILED_TEXT, 'danger');
+      this.setState();
+      return;
+    }
+    this.view.showLoading?.(false);
+    if (this.disposed) return;
+    if (action === 0) {
+      // An answer for a list that has been reset since belongs to nobody.
+      if (generation !== this.generation) return;
+      this.pageLoading = false;
+    }
+    this.lastStatus = answer.status;
+    if (answer.status !== 200) return this.onHttpFailure(action);
+    if (answer.failed) return this.onFail(action, answer);
+    this.onSuccess(action, input, answer, position, onDone);
+  }
+
+  private async send(action: number, input: FilterMap | JobAction, position: Position | null): Promise<AgentAnswer> {
+    const job = input as JobAction;
+    switch (action) {
+      case 0:
+        return agentJobAvailable(await this.listFields(input as FilterMap, position));
+      case 1:
+        return agentAcceptJob({
+          order_id: idText(job.id_order),
+          is_batch: idText(job.is_batch),
+          latitude: position ? coordinateText(position.latitude) : '0.0',
+          longitude: position ? coordinateText(position.longitude) : '0.0',
+        });
+      case 2:
+        return agentUnblockAppeal(idText(job.remark));
+      case 3:
+        return agentJobDetail(idText(job.id_order), job.is_batch === 1);
+      default:
+        return agentFilterOptions();
+    }
+  }
+
+  private onHttpFailure(action: number): void {
+    if (action === 5) {
+      this.filterOpen = false;
+    } else {
+      this.showNotif(NOT_PROCESSED_TEXT, 'danger');
+    }
+    this.setState();
+  }
+
+  private onFail(action: number, answer: AgentAnswer): void {
+    if (action === 5) {
+      this.filterOpen = false;
+      this.setState();
+      return;
+    }
+    const message = answer.message;
+    if (answer.isBlocked) {
+      this.view.popupAppeal();
+      return;
+    }
+    if (message.toLowerCase().includes('complete profile')) {
+      this.view.openProfile();
+      this.view.alertDefault(PROFILE_TEXT);
+      return;
+    }
+    if (message.toLowerCase().includes('expired')) return;
+    if (action === 0) {
+      this.resetListVals();
+      this.setState();
+    } else if (action === 2) {
+      this.view.alertDefault(message);
+    }
+    this.showNotif(message, 'danger');
+    this.setState();
+  }
+
+  private onSuccess(action: number, input: FilterMap | JobAction, answer: AgentAnswer, position: Position | null, onDone?: () => void): void {
+    switch (action) {
+      case 0: {
+        onDone?.();
+        const jobs = answer.jobs;
+        if (jobs.length < PAGE_SIZE) {
+          this.lastPage = true;
+          if (this.page === 1) this.loaded = true;
+        }
+        if (jobs.length > 0) this.processData(jobs);
+        if (this.searchBusy) this.later(800, () => this.setState());
+        else this.setState();
+        return;
+      }
+      case 1:
+        this.afterAccept(input as JobAction);
+        this.setState();
+        return;
+      case 2:
+        this.view.alertDefault(answer.message);
+        return;
+      case 3: {
+        const params: JsonMap = {
+          ...(input as JobAction),
+          from: 'list',
+          tabIndex: 0,
+          latitude: position?.latitude ?? 0,
+          longitude: position?.longitude ?? 0,
+        };
+        this.view.openJobDetail(answer.data, params, () => {
+          this.afterAccept(input as JobAction);
+          this.setState();
+        });
+        this.setState();
+        return;
+      }
+      default: {
+        this.setState();
+        const data = answer.data;
+        this.view.openFilter(data && typeof data === 'object' && !Array.isArray(data) ? (data as JsonMap) : {});
+      }
+    }
+  }
+
+  processData(data: JsonMap[]): void {
+    if (this.page === 1) this.jobs = [];
+    // Jobs already on the list (the server's list moved between pages) are not shown twice.
+    const shown = new Set(this.jobs.map((j) => idText(j.id_order)));
+    this.jobs = [...this.jobs, ...data.filter((j) => !shown.has(idText(j.id_order)))];
+    this.loaded = true;
+    this.searchBusy = false;
+    this.page += 1;
+    void this.jumpToTop();
+  }
+
+  private async jumpToTop(): Promise<void> {
+    const prefs = preferences();
+    if ((await prefs.getBool(FilterPrefs.backToTop)) !== true || this.jobs.length === 0) return;
+    if (!this.view.jumpToTop()) return;
+    await prefs.setBool(FilterPrefs.backToTop, false);
+  }
+
+  /** Removes the accepted job (by its order id) and says so. */
+  afterAccept(input: JobAction): void {
+    const id = idText(input.id_order);
+    this.jobs = this.jobs.filter((j) => idText(j.id_order) !== id);
+    const tracking = input.tracking ?? '';
+    this.showNotif(tracking === '' ? 'Job Accepted' : `Job with tracking ${tracking.toUpperCase()} is accepted!`, 'success');
+  }
+
+  /** The end of the list was reached: the next page, unless it is the last or one is on its way. */
+  onEndReached(): void {
+    if (this.lastPage || this.pageLoading || this.jobs.length === 0) return;
+    this.pageLoading = true;
+    void this.webApiCall(0, this.filterMap);
+  }
+
+  /** Pull-down and the reload buttons: page 1 again with the applied filter. */
+  onRefresh(): void {
+    this.later(200, () => {
+      this.resetListVals();
+      void this.webApiCall(0, this.filterMap, () => undefined);
+    });
+  }
+
+  searchOnChange(text: string): void {
+    if (text.length === 1 || text.length === 2) return;
+    if (text.length >= 3 && this.searchBusy) return;
+    this.searchText = text;
+    this.resetListVals();
+    if (text.length >= 3) this.searchBusy = true;
+    this.setState();
+    void this.webApiCall(0, {});
+  }
+
+  async selectQuickFilter(index: number): Promise<void> {
+    if (index === this.quickFilterIndex) return;
+    this.filterMap = {};
+    this.resetListVals();
+    await preferences().setBool(FilterPrefs.backToTop, true);
+    this.quickFilterIndex = index;
+    this.resetListVals();
+    this.setState();
+    void this.webApiCall(0, {});
+  }
+
+  /** The filter icon: asks for the option lists once, then opens the filter screen. */
+  openFilter(): void {
+    if (this.filterOpen) return;
+    this.filterOpen = true;
+    void this.webApiCall(5, {});
+  }
+
+  /** The filter screen handed back a filter: page 1 with it, and later pages too. */
+  filterList = (map: FilterMap): void => {
+    this.filterOpen = false;
+    this.filterMap = map;
+    this.resetListVals();
+    this.setState();
+    void this.webApiCall(0, map);
+  };
+
+  /** The filter screen was left without a filter. */
+  resetFilter = (): void => {
+    this.filterOpen = false;
+  };
+}

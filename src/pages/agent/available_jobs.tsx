@@ -1,0 +1,173 @@
+/**
+ * The Available tab of the agent home: the open jobs the server offers him, with search,
+ * quick filters, the filter screen, pull-down refresh and further pages at the end.
+ */
+import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import {
+  AvailableJobsController,
+  QUICK_FILTERS,
+  type AvailableJobsView,
+  type JobAction,
+} from '../../controllers/available_jobs_controller';
+import { useController } from '../../controllers/controller';
+import { palette } from '../../helpers/colors';
+import { imageAsset } from '../../helpers/images';
+import type { JsonMap } from '../../helpers/json_reader';
+import { Label } from '../../helpers/kit/Label';
+import { pop, pushPage } from '../../helpers/navigation';
+import { AgentListUi } from './parts/agent_list_ui';
+import { AgentAppBar, agentColors } from './parts/agent_look';
+import type { DrawerKey } from './parts/drawer_key';
+import { openProfilePage } from './parts/neighbour_screens';
+import { SortBy } from './sort_by';
+
+export interface AvailableWidgetProps {
+  scaffoldKey: DrawerKey;
+  showLoading?: (show: boolean) => void;
+}
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 100 };
+
+export function AvailableWidget({ scaffoldKey, showLoading }: AvailableWidgetProps): React.ReactElement {
+  const listRef = useRef<FlashListRef<JsonMap>>(null);
+  const searchRef = useRef<TextInput>(null);
+  const kitRef = useRef<AgentListUi | null>(null);
+  const [search, setSearch] = useState('');
+  const con = useController(() => {
+    const view: AvailableJobsView = {
+      showLoading,
+      popupAppeal: () => void kitRef.current?.popupAppeal(),
+      alertDefault: (message) => kitRef.current?.alertDefault(message),
+      openProfile: openProfilePage,
+      openFilter: (settings) => {
+        void pushPage(() => <SortBy data={settings} filterList={controller.filterList} resetFilter={controller.resetFilter} />).then(() =>
+          // Left by the system back as well as by its own arrow: the filter can be opened again.
+          controller.resetFilter(),
+        );
+      },
+      // Accepted on the detail page: that page closes and the job leaves the list.
+      openJobDetail: (data, params, onAccepted) =>
+        kitRef.current?.jobDetails(
+          data,
+          params,
+          () => {
+            pop();
+            onAccepted();
+          },
+          () => undefined,
+          showLoading,
+        ),
+      jumpToTop: () => {
+        if (!listRef.current) return false;
+        listRef.current.scrollToOffset({ offset: 0, animated: false });
+        return true;
+      },
+    };
+    const controller = new AvailableJobsController(view);
+    return controller;
+  });
+  const [kit] = useState(
+    () =>
+      (kitRef.current = new AgentListUi(
+        0,
+        (action, params) => void con.webApiCall(action as 1 | 2 | 3, params as JobAction),
+        con.triggerSetState,
+        (input) => con.afterAccept(input as JobAction),
+        showLoading,
+      )),
+  );
+
+  useEffect(() => con.start(), [con]);
+
+  // Of the cards that came fully into view together, the header takes the topmost.
+  const onViewable = useRef(({ changed }: { changed: ViewToken<JsonMap>[] }) => {
+    const shown = changed.filter((t) => t.isViewable && t.index !== null && t.item).sort((a, b) => (a.index ?? 0) - (b.index ?? 0));
+    if (shown[0]) kit.onCardVisible(shown[0].index ?? 0, shown[0].item);
+  }).current;
+
+  const onSearch = (value: string) => {
+    setSearch(value);
+    con.searchOnChange(value);
+  };
+
+  return (
+    <View style={styles.page}>
+      <AgentAppBar
+        title="Available Jobs"
+        onMenu={() => scaffoldKey.openDrawer()}
+        action={
+          <Pressable accessibilityRole="button" accessibilityLabel="Filter" hitSlop={8} onPress={() => con.openFilter()}>
+            <Image source={imageAsset('assets/img/sort.png')} style={{ width: 24, height: 24, tintColor: agentColors.text }} />
+          </Pressable>
+        }
+      />
+      <View style={[styles.top, { backgroundColor: agentColors.yellow }]}>
+        {kit.searchBar(search, onSearch, searchRef)}
+        <QuickFilters
+          selected={con.quickFilterIndex}
+          onSelect={(index) => {
+            searchRef.current?.blur();
+            Keyboard.dismiss();
+            void con.selectQuickFilter(index);
+          }}
+        />
+      </View>
+      {con.jobs.length > 0 && kit.listDateReloadRow(con.noticeText, con.noticeType, () => con.onRefresh())}
+      <View style={styles.list}>
+        {con.jobs.length > 0 ? (
+          <FlashList
+            ref={listRef}
+            data={con.jobs}
+            extraData={con.jobs.length}
+            keyExtractor={(job, index) => String(job.id_order ?? `i${index}`)}
+            renderItem={({ index }) => kit.listItemView(index, con.jobs)}
+            onEndReached={() => con.onEndReached()}
+            onEndReachedThreshold={0.05}
+            onViewableItemsChanged={onViewable}
+            viewabilityConfig={VIEWABILITY}
+            refreshing={false}
+            onRefresh={() => con.onRefresh()}
+            ListFooterComponent={<View style={{ height: 20 }} />}
+            testID="available-jobs-list"
+          />
+        ) : con.lastStatus !== 200 ? (
+          kit.errorView(() => con.onRefresh())
+        ) : con.loaded || con.lastPage ? (
+          kit.loadingView(() => con.onRefresh())
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function QuickFilters({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.quick} contentContainerStyle={styles.quickContent}>
+      {QUICK_FILTERS.map((label, index) => (
+        <Pressable
+          key={label}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: index === selected }}
+          onPress={() => onSelect(index)}
+          style={styles.quickTab}
+        >
+          <Label message={label} color={agentColors.text} size={20} weight={700} />
+          <View style={[styles.indicator, { backgroundColor: index === selected ? agentColors.text : 'transparent' }]} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  top: { height: 90, justifyContent: 'flex-end' },
+  quick: { flexGrow: 0 },
+  quickContent: { paddingTop: 6 },
+  quickTab: { paddingHorizontal: 20, paddingTop: 4 },
+  indicator: { height: 2, marginTop: 6, marginHorizontal: -10 },
+  list: { flex: 1 },
+});

@@ -1,0 +1,281 @@
+/**
+ * "Sort By": the full-screen filter of the Available tab. It restores the agent's stored
+ * default filter, lets him change it, and hands it back once ("Apply"), or stores it as his
+ * default ("Save") or clears the default ("Reset").
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useController } from '../../controllers/controller';
+import { DELIVERY_TYPE_NAMES, MAX_DISTANCE, SortByController, type Section } from '../../controllers/sort_by_controller';
+import { palette } from '../../helpers/colors';
+import { imageAsset } from '../../helpers/images';
+import type { JsonMap } from '../../helpers/json_reader';
+import { Label } from '../../helpers/kit/Label';
+import { pop } from '../../helpers/navigation';
+import type { FilterMap } from '../../models/job/agent_filter';
+import { agentColors } from './parts/agent_look';
+
+export interface SortByProps {
+  data?: JsonMap;
+  filterList?: (map: FilterMap) => void;
+  resetFilter?: () => void;
+}
+
+/** Opened by the Available tab with the general settings and its two callbacks; without them it closes at once. */
+export function SortBy({ data, filterList, resetFilter }: SortByProps): React.ReactElement | null {
+  const complete = data !== undefined && filterList !== undefined && resetFilter !== undefined;
+  useEffect(() => {
+    if (!complete) pop();
+  }, [complete]);
+  if (!complete) return null;
+  return <SortByScreen data={data} filterList={filterList} resetFilter={resetFilter} />;
+}
+
+function SortByScreen({ data, filterList, resetFilter }: Required<SortByProps>) {
+  const con = useController(() => new SortByController(data, filterList, () => pop()));
+  useEffect(() => {
+    void con.loadFilters().finally(() => con.setState());
+  }, [con]);
+  const grey = agentColors.text;
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { backgroundColor: agentColors.yellow }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={styles.barSide}
+          onPress={() => {
+            resetFilter();
+            pop();
+          }}
+        >
+          <MaterialIcons name="arrow-back" size={26} color={grey} />
+        </Pressable>
+        <Label message="Sort By" color={grey} size={26} weight={700} align="center" />
+        <Pressable accessibilityRole="button" accessibilityLabel="Save" style={[styles.barSide, styles.save]} onPress={() => void con.applyFilter({ save: true })}>
+          <Image source={imageAsset('assets/img/bookmark.png')} style={{ width: 18, height: 18, tintColor: grey }} />
+          <Label message="Save" color={grey} size={20} weight={700} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.sections}>
+        <Box>
+          <View style={styles.headingRow}>
+            <Label message="Sort by Amount" color={grey} size={22} weight={700} />
+            <Pressable accessibilityRole="switch" accessibilityLabel="Sort by Amount" accessibilityState={{ checked: con.sortByAmount }} onPress={() => con.toggleSort()}>
+              <Image source={imageAsset(con.sortByAmount ? 'assets/img/switchOn.png' : 'assets/img/switchOff.png')} style={{ width: 48, height: 28 }} />
+            </Pressable>
+          </View>
+        </Box>
+        <Box>
+          <Label message="Pickup Date" color={grey} size={22} weight={700} />
+          <Tile label={con.pickupDateLabel} open={con.open.calendar} name="Pickup Date" onPress={() => con.toggleSection('calendar')} />
+          {con.open.calendar && con.pickupDate && <MonthCalendar selected={con.pickupDate} onPick={(d) => con.pickDate(d)} />}
+        </Box>
+        <Choices
+          con={con}
+          title="Delivery Type"
+          section="deliveryType"
+          names={[...DELIVERY_TYPE_NAMES]}
+          chosen={con.deliveryTypeIndexes}
+          onRow={(i) => con.toggleMany('deliveryType', i)}
+        />
+        <Box>
+          <Label message={`Nearby Jobs Within ${con.distanceRange.toFixed(1)} km`} color={grey} size={22} weight={700} />
+          <StepSlider value={con.distanceRange} onChange={(km) => con.setDistance(km)} />
+        </Box>
+        <Choices
+          con={con}
+          title="Parcel Size"
+          section="size"
+          names={con.sizes.map((s) => String(s.title ?? ''))}
+          chosen={con.sizeIndexes}
+          onRow={(i) => con.toggleMany('size', i)}
+        />
+        {(['pickup', 'delivery'] as const).map((which) => (
+          <Choices
+            key={which}
+            con={con}
+            title={which === 'pickup' ? 'Pickup Region' : 'Delivery Region'}
+            section={which === 'pickup' ? 'pickupRegion' : 'deliveryRegion'}
+            names={con.regions.map((r) => String(r.region_name ?? ''))}
+            chosen={which === 'pickup' ? con.pickupRegionIndexes : con.deliveryRegionIndexes}
+            onRow={(i) => con.chooseRegion(which, i)}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.foot}>
+        <FootButton label="Reset" onPress={() => void con.applyFilter({ reset: true })} />
+        <FootButton label="Apply" filled onPress={() => void con.applyFilter()} />
+      </View>
+    </View>
+  );
+}
+
+function Box({ children }: { children: ReactNode }) {
+  return <View style={[styles.box, { borderColor: agentColors.border }]}>{children}</View>;
+}
+
+function Tile({ label, open, name, onPress }: { label: string; open: boolean; name: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} accessibilityState={{ expanded: open }} onPress={onPress} style={styles.tile}>
+      <View style={{ flex: 1 }}>
+        <Label message={label} color={agentColors.text} size={20} weight={400} />
+      </View>
+      <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color={agentColors.text} />
+    </Pressable>
+  );
+}
+
+function Choices({ con, title, section, names, chosen, onRow }: {
+  con: SortByController;
+  title: string;
+  section: Section;
+  names: string[];
+  chosen: number[];
+  onRow: (index: number) => void;
+}) {
+  const summary = con.chosenNames(section);
+  return (
+    <Box>
+      <Label message={title} color={agentColors.text} size={22} weight={700} />
+      <Tile label={summary === '' ? 'Select one below' : summary} open={con.open[section]} name={title} onPress={() => con.toggleSection(section)} />
+      {con.open[section] &&
+        names.map((name, index) => {
+          const on = chosen.includes(index);
+          return (
+            <Pressable
+              key={`${name}-${index}`}
+              accessibilityRole="checkbox"
+              accessibilityLabel={name}
+              accessibilityState={{ checked: on }}
+              onPress={() => onRow(index)}
+              style={styles.choice}
+            >
+              <Label message={name} color={agentColors.text} size={20} weight={400} />
+              <MaterialIcons name={on ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={on ? agentColors.yellow : agentColors.grey} />
+            </Pressable>
+          );
+        })}
+    </Box>
+  );
+}
+
+/** Whole kilometres from 0 to 10: the value changes when a step is let go of. */
+function StepSlider({ value, onChange }: { value: number; onChange: (km: number) => void }) {
+  const steps = Array.from({ length: MAX_DISTANCE + 1 }, (_, i) => i);
+  return (
+    <View style={styles.slider} accessibilityRole="adjustable" accessibilityValue={{ min: 0, max: MAX_DISTANCE, now: Math.round(value) }}>
+      <View style={[styles.track, { backgroundColor: agentColors.border }]} />
+      <View style={[styles.track, styles.trackOn, { width: `${(value / MAX_DISTANCE) * 100}%`, backgroundColor: agentColors.yellow }]} />
+      <View style={styles.stepRow}>
+        {steps.map((km) => (
+          <Pressable key={km} accessibilityRole="button" accessibilityLabel={`${km} km`} onPress={() => onChange(km)} style={styles.step} hitSlop={4}>
+            <View
+              style={[
+                styles.dot,
+                { backgroundColor: km <= value ? agentColors.yellow : agentColors.border },
+                km === Math.round(value) && styles.thumb,
+              ]}
+            />
+            {km === Math.round(value) && <Label message={String(km)} color={agentColors.text} size={16} weight={700} align="center" />}
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** A month of days from 1 January two years back to 1 January two years ahead, starting on the chosen date. */
+function MonthCalendar({ selected, onPick }: { selected: Date; onPick: (date: Date) => void }) {
+  const [shown, setShown] = useState(() => new Date(selected.getFullYear(), selected.getMonth(), 1));
+  const thisYear = new Date().getFullYear();
+  const first = new Date(thisYear - 2, 0, 1);
+  const last = new Date(thisYear + 2, 0, 1);
+  const canBack = shown > first;
+  const canForward = new Date(shown.getFullYear(), shown.getMonth() + 1, 1) <= last;
+  const lead = (shown.getDay() + 6) % 7;
+  const days = new Date(shown.getFullYear(), shown.getMonth() + 1, 0).getDate();
+  const cells: (number | null)[] = [...Array<null>(lead).fill(null), ...Array.from({ length: days }, (_, i) => i + 1)];
+  const move = (by: number) => setShown(new Date(shown.getFullYear(), shown.getMonth() + by, 1));
+  return (
+    <View style={styles.calendar} testID="pickup-calendar">
+      <View style={styles.monthRow}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Previous month" disabled={!canBack} onPress={() => move(-1)}>
+          <MaterialIcons name="chevron-left" size={26} color={canBack ? agentColors.text : agentColors.border} />
+        </Pressable>
+        <Label message={`${MONTHS[shown.getMonth()]} ${shown.getFullYear()}`} color={agentColors.text} size={20} weight={700} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Next month" disabled={!canForward} onPress={() => move(1)}>
+          <MaterialIcons name="chevron-right" size={26} color={canForward ? agentColors.text : agentColors.border} />
+        </Pressable>
+      </View>
+      <View style={styles.grid}>
+        {WEEKDAYS.map((d) => (
+          <View key={d} style={styles.cell}>
+            <Label message={d} color={agentColors.grey} size={15} weight={700} align="center" />
+          </View>
+        ))}
+        {cells.map((day, i) => {
+          if (day === null) return <View key={`e${i}`} style={styles.cell} />;
+          const date = new Date(shown.getFullYear(), shown.getMonth(), day);
+          const on = date.toDateString() === selected.toDateString();
+          const inRange = date >= first && date <= last;
+          return (
+            <Pressable
+              key={day}
+              accessibilityRole="button"
+              accessibilityLabel={`${day} ${MONTHS[shown.getMonth()]} ${shown.getFullYear()}`}
+              disabled={!inRange}
+              onPress={() => onPick(date)}
+              style={[styles.cell, on && { backgroundColor: agentColors.yellow, borderRadius: 16 }]}
+            >
+              <Label message={String(day)} color={inRange ? agentColors.text : agentColors.border} size={16} weight={on ? 700 : 400} align="center" />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function FootButton({ label, onPress, filled = false }: { label: string; onPress: () => void; filled?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.footButton, { borderColor: agentColors.yellow, backgroundColor: filled ? agentColors.yellow : agentColors.white }]}
+    >
+      <Label message={label} color={agentColors.text} size={22} weight={700} align="center" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  barSide: { minWidth: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  save: { flexDirection: 'row', gap: 4, paddingRight: 12 },
+  sections: { padding: 16, gap: 12 },
+  box: { borderWidth: 1, borderRadius: 10, padding: 12, gap: 8 },
+  headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  choice: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
+  slider: { height: 56, justifyContent: 'center' },
+  track: { position: 'absolute', left: 10, right: 10, top: 16, height: 4, borderRadius: 2 },
+  trackOn: { right: undefined },
+  stepRow: { flexDirection: 'row', justifyContent: 'space-between', position: 'absolute', left: 0, right: 0, top: 8 },
+  step: { width: 20, alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5 },
+  thumb: { width: 20, height: 20, borderRadius: 10, marginTop: 0 },
+  calendar: { paddingVertical: 8 },
+  monthRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: `${100 / 7}%`, height: 34, alignItems: 'center', justifyContent: 'center' },
+  foot: { flexDirection: 'row', gap: 12, padding: 16 },
+  footButton: { flex: 1, height: 48, borderWidth: 1.5, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,38 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { StandInServer } from '../server';
+import { advance, settle, signIn, until, useFakeClock } from './device_helpers';
+import { renderApp } from './render_app';
+
+export const AGENT = 201;
+
+/** Signs the agent in and opens his home on fake time, past the Available tab's start. */
+export async function openAgentHome(
+  server: StandInServer,
+  record: { tracking_status?: string; id_general_status?: number } = { tracking_status: '1' },
+): Promise<void> {
+  await signIn(server, AGENT, { usertype: 'agent', tracking_status: '1', ...record });
+  useFakeClock();
+  await renderApp('dashboard');
+  await until(() => screen.queryAllByText('Available Jobs').length > 0, 'the Available tab');
+  await advance(150);
+  await settle();
+}
+
+/** Waits until `count` list requests have been answered and the list has redrawn. */
+export async function listRequests(server: StandInServer, count: number): Promise<void> {
+  await until(() => server.requestsTo('agent/job-available/').length >= count, `${count} list requests`);
+  await settle(10);
+}
+
+/** Scrolls the job list to its very end. */
+export async function scrollToEnd(rows: number): Promise<void> {
+  fireEvent.scroll(screen.getByTestId('available-jobs-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: rows * 100 },
+      contentSize: { width: 400, height: rows * 100 },
+      layoutMeasurement: { width: 400, height: 900 },
+    },
+  });
+  await settle();
+}

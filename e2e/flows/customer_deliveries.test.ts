@@ -59,7 +59,7 @@ test('a customer sees his dashboard, follows his deliveries, filters, searches, 
   await page.getByText('Filter By').waitFor();
   await page.getByLabel('Pick Up Date').click();
   await page.getByLabel('Date', { exact: true }).fill(dayText(new Date()));
-  await page.getByText('OK', { exact: true }).click();
+  await page.getByText(/^\d{2} \w{3} \d{4}$/).waitFor();
   await settledShot(app, 'job-filter-date');
   await page.getByLabel('Save').click();
   // The list restarts on the first chip: the jobs waiting for an agent, picked up today.

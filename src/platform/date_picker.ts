@@ -1,28 +1,31 @@
 import { facility } from './registry';
 
 export interface DatePickOptions {
-  /** The date the picker opens on. */
   initial: Date;
   first: Date;
   last: Date;
 }
 
 export interface DatePicker {
-  /** The platform's date picker; the picked day, or none when the user cancelled. */
-  pickDate(options: DatePickOptions): Promise<Date | null>;
+  /** The platform's calendar dialog; the picked day (local midnight) or none when dismissed. */
+  pick(options: DatePickOptions): Promise<Date | null>;
+}
+
+function midnight(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
 class AndroidDatePicker implements DatePicker {
-  async pickDate({ initial, first, last }: DatePickOptions): Promise<Date | null> {
-    // Loaded on first use: the module needs its native half, which only a device has.
+  async pick({ initial, first, last }: DatePickOptions): Promise<Date | null> {
+    // Loaded on first use: only the booking screens open a calendar.
     const { DateTimePickerAndroid } = await import('@react-native-community/datetimepicker');
     return new Promise((resolve) => {
       DateTimePickerAndroid.open({
         value: initial,
+        mode: 'date',
         minimumDate: first,
         maximumDate: last,
-        mode: 'date',
-        onChange: (event, date) => resolve(event.type === 'set' && date ? date : null),
+        onChange: (event, date) => resolve(event.type === 'set' && date ? midnight(date) : null),
       });
     });
   }

@@ -16,6 +16,7 @@ import { camera } from './camera';
 import { liveChat } from './chat';
 import {
   FakeCamera,
+  FakeDatePicker,
   FakeDocumentPicker,
   FakeImagePicker,
   FakeImageScaler,
@@ -28,7 +29,7 @@ import {
   FakePushMessaging,
   FakeUrlLauncher,
 } from './device_fakes';
-import { datePicker, type DatePicker, type DatePickOptions } from './date_picker';
+import { datePicker } from './date_picker';
 import { documentPicker } from './document_picker';
 import { imagePicker } from './image_picker';
 import { imageScaler } from './image_scaler';
@@ -138,16 +139,6 @@ export class FakeToaster implements Toaster {
   }
 }
 
-/** Answers the next scripted date (none: the user cancelled) and keeps what it was asked. */
-export class FakeDatePicker implements DatePicker {
-  next: Date | null = null;
-  readonly asked: DatePickOptions[] = [];
-  async pickDate(options: DatePickOptions) {
-    this.asked.push(options);
-    return this.next;
-  }
-}
-
 export class FakeClipboard implements Clipboard {
   text: string | null = null;
   async setText(text: string) {
@@ -191,13 +182,13 @@ export interface Fakes {
   lifecycle: FakeLifecycle;
   toaster: FakeToaster;
   clipboard: FakeClipboard;
-  datePicker: FakeDatePicker;
   crash: FakeCrashReporting;
   viewCapture: FakeViewCapture;
   camera: FakeCamera;
   imagePicker: FakeImagePicker;
   imageScaler: FakeImageScaler;
   documentPicker: FakeDocumentPicker;
+  datePicker: FakeDatePicker;
   urlLauncher: FakeUrlLauncher;
   mapApps: FakeMapApps;
   location: FakeLocation;
@@ -222,13 +213,13 @@ export function installFakePlatform(): Fakes {
     lifecycle: new FakeLifecycle(),
     toaster: new FakeToaster(),
     clipboard: new FakeClipboard(),
-    datePicker: new FakeDatePicker(),
     crash: new FakeCrashReporting(),
     viewCapture: new FakeViewCapture(),
     camera: new FakeCamera(),
     imagePicker: new FakeImagePicker(),
     imageScaler: new FakeImageScaler(),
     documentPicker: new FakeDocumentPicker(),
+    datePicker: new FakeDatePicker(),
     urlLauncher: new FakeUrlLauncher(),
     mapApps: new FakeMapApps(),
     location: new FakeLocation(),
@@ -245,13 +236,13 @@ export function installFakePlatform(): Fakes {
   lifecycle.override(f.lifecycle);
   toaster.override(f.toaster);
   clipboard.override(f.clipboard);
-  datePicker.override(f.datePicker);
   crashReporting.override(f.crash);
   viewCapture.override(f.viewCapture);
   camera.override(f.camera);
   imagePicker.override(f.imagePicker);
   imageScaler.override(f.imageScaler);
   documentPicker.override(f.documentPicker);
+  datePicker.override(f.datePicker);
   urlLauncher.override(f.urlLauncher);
   mapApps.override(f.mapApps);
   location.override(f.location);

@@ -6,13 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '../../controllers/controller';
 import { JobFilterController } from '../../controllers/job_filter_controller';
 import { appColors, palette } from '../../helpers/colors';
-import { pickDate } from '../../helpers/kit/date_dialog';
 import { formatDateDDMMMYYYY } from '../../helpers/formats';
 import { useWillPop } from '../../helpers/kit/helper_dialogs';
 import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import { JobListInput } from '../../models/job/job_list_input';
 import type { RouteArgument } from '../../models/view/route_argument';
+import { datePicker } from '../../platform/date_picker';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 
@@ -33,7 +33,7 @@ export function JobFilter({ routeArgument }: { routeArgument?: RouteArgument }):
     if (picking) return;
     setPicking(true);
     const today = new Date();
-    const picked = await pickDate({ initial: today, first: new Date(1950, 0, 1), last: today });
+    const picked = await datePicker().pick({ initial: today, first: new Date(1950, 0, 1), last: today });
     setPicking(false);
     if (picked) con.choose(picked);
   }

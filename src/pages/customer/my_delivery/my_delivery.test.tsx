@@ -170,7 +170,7 @@ describe('My Delivery filter', () => {
     fakes().datePicker.next = day;
     fireEvent.press(screen.getByLabelText('Pick Up Date'));
     await settle();
-    const [asked] = fakes().datePicker.asked;
+    const [asked] = fakes().datePicker.requests;
     expect(asked.first).toEqual(new Date(1950, 0, 1));
     expect(localDayText(asked.last)).toBe(localDayText(new Date()));
     fireEvent.press(screen.getByLabelText('Save'));

@@ -244,7 +244,10 @@ describe('customer dashboard', () => {
   it('opens the corporate request form with the loaded details', async () => {
     await openHome();
     fireEvent.press(screen.getByLabelText('Apply Corporate Acc'));
-    expect(await screen.findByText('CorporateSignup')).toBeTruthy();
+    expect(await screen.findByText('Upload SSM Business Profile:')).toBeTruthy();
+    // The form's terms are the ones the corporate check brought.
+    fireEvent.press(screen.getAllByText('Terms & Conditions')[0]);
+    expect(await screen.findByText(/^1\. The corporate account is for registered businesses in Malaysia only\./)).toBeTruthy();
   });
 
   it('shows the credit abbreviated and toasts an empty tracking code', async () => {

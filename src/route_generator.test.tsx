@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { pop, pushNamed, pushNamedAndRemoveAll, pushPage, pushReplacementNamed, stackPageIds } from './helpers/navigation';
@@ -19,20 +19,24 @@ const names = [
   'jobFilter', 'addCredit', 'cJobDetail', 'paymentView', 'photoDetail', 'resetPassword', 'myStatement', 'myEarnings',
 ];
 
-/** Lets a lazily loaded screen finish loading (and mount) before the test looks. */
-const lazyScreensLoaded = () => act(async () => new Promise<void>((r) => setImmediate(r)));
-
 describe('RouteGenerator.generateRoute', () => {
+  // Screens mounted on their own log what they cannot reach (the live chat, the settings).
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
   it('knows exactly the 48 names, in order', () => {
     expect(routeTable.map((r) => r.name)).toEqual(names);
   });
 
   it.each(names)('"%s" builds a screen, not the error page', async (name) => {
     const page = RouteGenerator.generateRoute({ name, arguments: new RouteArgument() });
-    const view = render(page.build());
-    await lazyScreensLoaded();
+    // Inside act, so a screen that loads lazily has loaded and drawn itself.
+    const { unmountAsync } = await renderAsync(page.build());
     expect(screen.queryByText('Route Error')).toBeNull();
-    view.unmount();
+    // Gone before its requests answer, as when the user leaves it.
+    await unmountAsync();
   });
 
   it.each(['Splash', 'LOGIN', 'cdashboard', '', 'splash '])('"%s" opens the Route Error page', (name) => {
@@ -42,9 +46,9 @@ describe('RouteGenerator.generateRoute', () => {
 
   it('survives arguments that are not a RouteArgument', async () => {
     for (const name of names) {
-      const view = render(RouteGenerator.generateRoute({ name, arguments: 1 }).build());
-      await lazyScreensLoaded();
-      view.unmount();
+      const { unmountAsync } = await renderAsync(RouteGenerator.generateRoute({ name, arguments: 1 }).build());
+      expect(screen.queryByText('Route Error')).toBeNull();
+      await unmountAsync();
     }
   });
 });

@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { isCampaignRunning, runningCampaigns } from '../helpers/campaign_days';
+import { isCampaignRunning, localDayText, runningCampaigns } from '../helpers/campaign_days';
 import { CONNECTION_ERROR_TEXT } from '../helpers/error_texts';
 import { handleErrorCode, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
 import { rRefreshToken } from '../helpers/services/helper_token';
@@ -25,12 +25,7 @@ export const CAMPAIGN_CUSTOMER_SHOWN = PrefKeys.campaignCustomerShown;
 export const CAMPAIGN_LOADER_DELAY_MS = 200;
 const RELOAD_AFTER_REVIEW_MS = 500;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A local date as "yyyy-MM-dd". */
-export function localDayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+export { localDayText };
 
 /**
  * Data and requests of the customer dashboard: the counters of the chosen period, the

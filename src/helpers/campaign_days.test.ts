@@ -1,5 +1,4 @@
-import { localDayText } from '../controllers/customer_dashboard_controller';
-import { isCampaignRunning } from './campaign_days';
+import { isCampaignRunning, localDayText } from './campaign_days';
 
 describe('the day rule of campaigns', () => {
   const on = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);

@@ -6,6 +6,13 @@
  */
 import { isJsonMap, type JsonMap } from './json_reader';
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A local date as "yyyy-MM-dd": the day a campaign pop-up was last shown is recorded so. */
+export function localDayText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
 /** The local midnight of a campaign's day, or none. */
 function campaignDay(value: unknown): Date | null {
   if (typeof value !== 'string' || value.trim() === '') return null;

@@ -1,9 +1,9 @@
-/** The customer's jobs and dashboard. Every call carries the stored login's token (header L). */
+/** The jobs of both roles and the customer's dashboard. Calls carry the stored login's token (header L) unless they say otherwise. */
 import { apiRoutes } from '../helpers/api_routes';
 import type { HttpAnswer } from '../helpers/HTTPService';
 import type { ApiResponse } from '../models/api_response';
 import type { JobListInput } from '../models/job/job_list_input';
-import { apiRequest, sendApiRequest, transmitWithToken } from './app_repository';
+import { apiRequest, sendApiRequest, sendTokenRequest, transmitWithToken } from './app_repository';
 
 function post(url: string, fields: Record<string, string>): Promise<ApiResponse> {
   return sendApiRequest(apiRequest(url, { fields }));
@@ -46,4 +46,12 @@ export function draftJobDetail(orderId: number): Promise<HttpAnswer> {
 /** Deletes a draft, as the raw answer (header T; a 401 starts a refresh). */
 export function deleteDraftJob(orderId: number): Promise<HttpAnswer> {
   return transmitWithToken(apiRequest(apiRoutes.jobDeleteDraftJob, { fields: { id_order: String(orderId) } }));
+}
+
+/**
+ * One of the agent's jobs, as a tapped notification opens it; sent with the stored token
+ * (header T, so a 401 starts a token refresh). "data" holds "order", "parcel_detail" and "pickup_details".
+ */
+export function agentJobDetail(orderId: string): Promise<ApiResponse> {
+  return sendTokenRequest(apiRequest(apiRoutes.agentJobDetail, { fields: { order_id: orderId } }));
 }

@@ -105,3 +105,17 @@ export async function openRoute(page: Page, name: string): Promise<void> {
 export async function canGoBack(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as { fendraCanGoBack: () => boolean }).fendraCanGoBack());
 }
+
+/**
+ * Waits for the role's home after a login. A customer's first home of the day opens with the
+ * day's campaigns over the dashboard: they are closed, so the flow goes on from the dashboard.
+ */
+export async function homeOpened(page: Page, role: 'customer' | 'agent'): Promise<void> {
+  if (role === 'agent') {
+    await page.getByText('Available Jobs').first().waitFor({ timeout: 20_000 });
+    return;
+  }
+  await page.getByTestId('campaign-popup').waitFor({ timeout: 20_000 });
+  await page.getByLabel('Close').click();
+  await page.getByTestId('campaign-popup').waitFor({ state: 'detached' });
+}

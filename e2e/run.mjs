@@ -53,7 +53,7 @@ try {
   // One flow file at a time: the flows share the one server the export points at.
   ({ code } = await run(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...flows],
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=180000', '--test-reporter=spec', ...flows],
     {
       cwd: ROOT,
       env: {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { afterEach, test } from 'node:test';
 
-import { openApp, openRoute, type AppSession } from '../helper';
+import { homeOpened, openApp, openRoute, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -16,6 +16,8 @@ const PHOTO = join(__dirname, '..', '..', 'server', 'public', 'agents', '502.png
 /** Past onboarding and signed in; the home has opened. */
 async function signedIn(email: string, password: string, button: 'Login as customer' | 'Login as agent'): Promise<AppSession> {
   const session = await openApp();
+  // Held at once, so a failed sign-in still has its browser closed after the test.
+  app = session;
   const { page } = session;
   await page.getByText('Skip').click({ timeout: 15_000 });
   await page.getByText('Login for Existing Users').click();
@@ -24,6 +26,7 @@ async function signedIn(email: string, password: string, button: 'Login as custo
   await page.getByText(button).click();
   await page.getByText('Login for Existing Users').waitFor({ state: 'detached' });
   await page.getByPlaceholder('Password').waitFor({ state: 'detached' });
+  if (button === 'Login as customer') await homeOpened(page, 'customer');
   return session;
 }
 
@@ -120,7 +123,7 @@ test('a customer edits his profile: reference number, state and the address from
 
   await page.getByPlaceholder('Reference Number').fill('LT-PO-2025');
   await page.getByLabel('Location', { exact: true }).click();
-  await page.getByPlaceholder('Search').fill('mid valley');
+  await page.getByPlaceholder('Search', { exact: true }).fill('mid valley');
   await page.getByText(/^Mid Valley Megamall/).click();
   await page.locator('[value="59200"]').waitFor();
   await page.getByLabel('Select State', { exact: true }).click();

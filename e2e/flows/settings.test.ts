@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { canGoBack, openApp, openRoute, type AppSession } from '../helper';
+import { canGoBack, homeOpened, openApp, openRoute, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -20,6 +20,8 @@ async function logIn(session: AppSession, email: string, password: string, as: '
 /** The app past onboarding, signed in, on the home. */
 async function signedIn(email: string, password: string, as: 'customer' | 'agent'): Promise<AppSession> {
   const session = await openApp();
+  // Held at once, so a failed sign-in still has its browser closed after the test.
+  app = session;
   const { page, context } = session;
   // An agent with tracking on starts reporting his position at his home.
   await context.grantPermissions(['geolocation']);
@@ -28,7 +30,7 @@ async function signedIn(email: string, password: string, as: 'customer' | 'agent
   await page.getByText('Login for Existing Users').click();
   await page.getByText(`Login as ${as}`).waitFor();
   await logIn(session, email, password, as);
-  await page.getByText(as === 'customer' ? 'CHome' : 'Available Jobs').first().waitFor({ timeout: 20_000 });
+  await homeOpened(page, as);
   return session;
 }
 
@@ -88,14 +90,14 @@ test('a customer turns notifications off, changes his password and logs in with 
   await okay(app);
   // Nothing of the session is left beneath the login page for Back to return to.
   assert.equal(await canGoBack(page), false);
-  assert.equal(await page.getByText('CHome').count(), 0);
+  assert.equal(await page.getByText('My Delivery').count(), 0);
 
   // The old password is refused, the new one lets him in.
   await logIn(app, 'nadia.settings@fendra.my', 'Customer123', 'customer');
   await page.getByText('Invalid email or password.').waitFor();
   await okay(app);
   await logIn(app, 'nadia.settings@fendra.my', 'Nadia-2027', 'customer');
-  await page.getByText('CHome').waitFor({ timeout: 15_000 });
+  await homeOpened(page, 'customer');
   await app.screenshot('login-new-password');
   assert.deepEqual(app.consoleErrors, []);
 });
@@ -134,7 +136,7 @@ test('an agent asks for his account to be deleted after his password is checked 
 test('each role reads his notifications, a customer\'s with the status of each job', async () => {
   app = await signedIn('customer@fendra.my', 'Customer123', 'customer');
   await openRoute(app.page, 'cNotification');
-  await app.page.getByText('Picked Up').first().waitFor();
+  await app.page.getByText('Picked Up').filter({ visible: true }).first().waitFor();
   await app.screenshot('notifications-customer');
   await app.close();
 

@@ -32,6 +32,7 @@ const UserGuide = lazyScreen(() => import('./pages/user_guide'), (m) => m.UserGu
 const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
 const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
+const Undelivered = lazyScreen(() => import('./pages/agent/undelivered'), (m) => m.Undelivered);
 const MyWallet = lazyScreen(() => import('./pages/customer/my_wallet'), (m) => m.MyWallet);
 const AddCredit = lazyScreen(() => import('./pages/customer/add_credit'), (m) => m.AddCredit);
 const PaymentView = lazyScreen(() => import('./pages/customer/payment_view'), (m) => m.PaymentView);
@@ -83,7 +84,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'jobDetail', argument: 'dropped', screen: placeholder('JobDetail') },
   { name: 'cameraScreen', argument: 'ignored', screen: () => <CameraScreen /> },
   { name: 'cameraJob', argument: 'ignored', screen: () => <CameraJob /> },
-  { name: 'undelivered', argument: 'dropped', screen: placeholder('Undelivered') },
+  { name: 'undelivered', argument: 'dropped', screen: () => <Undelivered /> },
   { name: 'completeDelivery', argument: 'handedOn', screen: placeholder('CompleteDelivery') },
   { name: 'myLocations', argument: 'ignored', screen: () => <MyLocations /> },
   { name: 'invoice', argument: 'ignored', screen: () => <Invoice /> },

@@ -32,6 +32,7 @@ const UserGuide = lazyScreen(() => import('./pages/user_guide'), (m) => m.UserGu
 const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
 const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
+const SignatureWidget = lazyScreen(() => import('./pages/agent/signature_widget'), (m) => m.SignatureWidget);
 const Undelivered = lazyScreen(() => import('./pages/agent/undelivered'), (m) => m.Undelivered);
 const MyWallet = lazyScreen(() => import('./pages/customer/my_wallet'), (m) => m.MyWallet);
 const AddCredit = lazyScreen(() => import('./pages/customer/add_credit'), (m) => m.AddCredit);
@@ -79,7 +80,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'sortBy', argument: 'dropped', screen: () => <SortBy /> },
   { name: 'manualSort', argument: 'ignored', screen: placeholder('ManualSort') },
   { name: 'agentQuiz', argument: 'ignored', screen: placeholder('AgentQuiz') },
-  { name: 'signature', argument: 'dropped', screen: placeholder('SignatureWidget') },
+  { name: 'signature', argument: 'dropped', screen: () => <SignatureWidget /> },
   { name: 'statementFilter', argument: 'handedOn', screen: (a) => <StatementFilter routeArgument={a} /> },
   { name: 'jobDetail', argument: 'dropped', screen: placeholder('JobDetail') },
   { name: 'cameraScreen', argument: 'ignored', screen: () => <CameraScreen /> },

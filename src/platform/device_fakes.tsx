@@ -397,16 +397,23 @@ export class FakeSignaturePad implements SignaturePad {
     this.drawn = bytes;
   }
 
-  readonly Pad: SignaturePadView = forwardRef<SignaturePadHandle, SignaturePadSettings & { testID?: string }>(function FakePad(props, ref) {
-    const fake = this;
-    React.useState(() => {
-      fake.drawn = null;
-      fake.settings = { penColor: props.penColor, strokeWidth: props.strokeWidth, backgroundColor: props.backgroundColor };
-      return null;
-    });
-    useImperativeHandle(ref, () => ({
-      exportPng: async () => (fake.emptyExport ? null : fake.drawn),
-    }));
+  readonly Pad: SignaturePadView = fakeSignaturePadView(this);
+
+  /** A pad was shown: it starts empty. */
+  shown(settings: SignaturePadSettings): void {
+    this.drawn = null;
+    this.settings = settings;
+  }
+
+  async exportPng(): Promise<Uint8Array | null> {
+    return this.emptyExport ? null : this.drawn;
+  }
+}
+
+function fakeSignaturePadView(fake: FakeSignaturePad): SignaturePadView {
+  return forwardRef<SignaturePadHandle, SignaturePadSettings & { testID?: string }>(function FakeSignaturePadView(props, ref) {
+    React.useState(() => fake.shown({ penColor: props.penColor, strokeWidth: props.strokeWidth, backgroundColor: props.backgroundColor }));
+    useImperativeHandle(ref, () => ({ exportPng: () => fake.exportPng() }));
     return <View testID={props.testID ?? 'signature-pad'} />;
   });
 }

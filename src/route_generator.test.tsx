@@ -67,7 +67,7 @@ describe('navigation', () => {
     expect(screen.getByText('AddAgent')).toBeTruthy();
     await act(async () => void pushNamedAndRemoveAll('signature'));
     expect(stackPageIds()).toHaveLength(1);
-    expect(screen.getByText('SignatureWidget')).toBeTruthy();
+    expect(await screen.findByText("Receiver's Signature")).toBeTruthy();
   });
 
   it('answers a push with the value the page is popped with', async () => {

@@ -32,6 +32,8 @@ const UserGuide = lazyScreen(() => import('./pages/user_guide'), (m) => m.UserGu
 const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
 const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
+const SignatureWidget = lazyScreen(() => import('./pages/agent/signature_widget'), (m) => m.SignatureWidget);
+const Undelivered = lazyScreen(() => import('./pages/agent/undelivered'), (m) => m.Undelivered);
 const AgentQuiz = lazyScreen(() => import('./pages/agent/agent_quiz'), (m) => m.AgentQuiz);
 const QuizReference = lazyScreen(() => import('./pages/agent/quiz_reference'), (m) => m.QuizReference);
 const AHowWorks = lazyScreen(() => import('./pages/agent/a_how_works'), (m) => m.AHowWorks);
@@ -86,12 +88,12 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'sortBy', argument: 'dropped', screen: () => <SortBy /> },
   { name: 'manualSort', argument: 'ignored', screen: placeholder('ManualSort') },
   { name: 'agentQuiz', argument: 'ignored', screen: () => <AgentQuiz /> },
-  { name: 'signature', argument: 'dropped', screen: placeholder('SignatureWidget') },
+  { name: 'signature', argument: 'dropped', screen: () => <SignatureWidget /> },
   { name: 'statementFilter', argument: 'handedOn', screen: (a) => <StatementFilter routeArgument={a} /> },
   { name: 'jobDetail', argument: 'dropped', screen: placeholder('JobDetail') },
   { name: 'cameraScreen', argument: 'ignored', screen: () => <CameraScreen /> },
   { name: 'cameraJob', argument: 'ignored', screen: () => <CameraJob /> },
-  { name: 'undelivered', argument: 'dropped', screen: placeholder('Undelivered') },
+  { name: 'undelivered', argument: 'dropped', screen: () => <Undelivered /> },
   { name: 'completeDelivery', argument: 'handedOn', screen: placeholder('CompleteDelivery') },
   { name: 'myLocations', argument: 'ignored', screen: () => <MyLocations /> },
   { name: 'invoice', argument: 'ignored', screen: () => <Invoice /> },

@@ -19,6 +19,7 @@ import type { Location, LocationPermission, Position, PositionStream, PositionSt
 import type { MapApp, MapApps, MapPoint } from './map_apps';
 import type { PickedFile } from './picked_file';
 import type { PushMessage, PushMessaging } from './push_messaging';
+import type { SignaturePad, SignaturePadHandle, SignaturePadSettings, SignaturePadView } from './signature_pad';
 import type { NavigationRequest, PageView, PageViewProps } from './web_view_bridge';
 
 type Answer<T> = T | Error | (() => Promise<T>);
@@ -362,6 +363,17 @@ export class FakeLocalFiles implements LocalFiles {
     if (!blob) throw new Error(`No file at ${path}`);
     return blob;
   }
+  /** The next cache write fails with this error. */
+  writeFailure: Error | null = null;
+  async writeCache(name: string, bytes: Uint8Array): Promise<string> {
+    if (this.writeFailure) throw this.writeFailure;
+    const path = `file:///cache/${name}`;
+    this.files.set(path, new Blob([bytes as BlobPart]));
+    return path;
+  }
+  async remove(path: string): Promise<void> {
+    this.files.delete(path);
+  }
 }
 
 /** Answers the next pick as scripted (a day, none for a dismissed calendar) and keeps what was asked. */
@@ -372,4 +384,37 @@ export class FakeDatePicker implements DatePicker {
     this.requests.push(options);
     return answer(this.next);
   }
+}
+
+/** A pad whose strokes a test draws; every pad shown starts empty. */
+export class FakeSignaturePad implements SignaturePad {
+  private drawn: Uint8Array | null = null;
+  /** The export gives nothing even with strokes drawn. */
+  emptyExport = false;
+  settings: SignaturePadSettings | null = null;
+
+  /** The receiver signs; `bytes` is what the export of the strokes gives. */
+  draw(bytes: Uint8Array): void {
+    this.drawn = bytes;
+  }
+
+  readonly Pad: SignaturePadView = fakeSignaturePadView(this);
+
+  /** A pad was shown: it starts empty. */
+  shown(settings: SignaturePadSettings): void {
+    this.drawn = null;
+    this.settings = settings;
+  }
+
+  async exportPng(): Promise<Uint8Array | null> {
+    return this.emptyExport ? null : this.drawn;
+  }
+}
+
+function fakeSignaturePadView(fake: FakeSignaturePad): SignaturePadView {
+  return forwardRef<SignaturePadHandle, SignaturePadSettings & { testID?: string }>(function FakeSignaturePadView(props, ref) {
+    React.useState(() => fake.shown({ penColor: props.penColor, strokeWidth: props.strokeWidth, backgroundColor: props.backgroundColor }));
+    useImperativeHandle(ref, () => ({ exportPng: () => fake.exportPng() }));
+    return <View testID={props.testID ?? 'signature-pad'} />;
+  });
 }

@@ -22,6 +22,7 @@ import {
   FakeImageScaler,
   FakeLiveChat,
   FakeLocalFiles,
+  FakeSignaturePad,
   FakeLocalNotifications,
   FakeLocation,
   FakeMapApps,
@@ -35,6 +36,7 @@ import { imagePicker } from './image_picker';
 import { imageScaler } from './image_scaler';
 import { urlLauncher } from './linking';
 import { localFiles } from './local_files';
+import { signaturePad } from './signature_pad';
 import { localNotifications } from './local_notifications';
 import { location } from './location';
 import { mapApps } from './map_apps';
@@ -197,6 +199,7 @@ export interface Fakes {
   chat: FakeLiveChat;
   pageView: FakePageView;
   files: FakeLocalFiles;
+  signature: FakeSignaturePad;
 }
 
 let current: Fakes | null = null;
@@ -228,6 +231,7 @@ export function installFakePlatform(): Fakes {
     chat: new FakeLiveChat(),
     pageView: new FakePageView(),
     files: new FakeLocalFiles(),
+    signature: new FakeSignaturePad(),
   };
   preferences.override(f.preferences);
   secureStorage.override(f.secureStorage);
@@ -251,6 +255,7 @@ export function installFakePlatform(): Fakes {
   liveChat.override(f.chat);
   pageView.override(f.pageView.Component);
   localFiles.override(f.files);
+  signaturePad.override(f.signature);
   current = f;
   return f;
 }

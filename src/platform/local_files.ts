@@ -1,4 +1,4 @@
-import { File } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
 
 import { facility } from './registry';
 
@@ -8,6 +8,10 @@ export type LocalFileContent = Blob | { readonly name?: string; readonly type?: 
 export interface LocalFiles {
   /** The file at a local path (or a file URI), ready to be streamed into an upload. */
   open(path: string): Promise<LocalFileContent>;
+  /** Writes `bytes` to a new file `name` in the app's cache folder and gives its address. */
+  writeCache(name: string, bytes: Uint8Array): Promise<string>;
+  /** Deletes a file this app wrote; a file already gone is not an error. */
+  remove(path: string): Promise<void>;
 }
 
 class ExpoLocalFiles implements LocalFiles {
@@ -15,6 +19,18 @@ class ExpoLocalFiles implements LocalFiles {
     const file = new File(path.startsWith('/') ? `file://${path}` : path);
     if (!file.exists) throw new Error(`No file at ${path}`);
     return file;
+  }
+
+  async writeCache(name: string, bytes: Uint8Array): Promise<string> {
+    const file = new File(Paths.cache, name);
+    file.create({ overwrite: true });
+    file.write(bytes);
+    return file.uri;
+  }
+
+  async remove(path: string): Promise<void> {
+    const file = new File(path.startsWith('/') ? `file://${path}` : path);
+    if (file.exists) file.delete();
   }
 }
 

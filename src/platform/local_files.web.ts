@@ -10,6 +10,15 @@ class BrowserLocalFiles implements LocalFiles {
     if (!res.ok) throw new Error(`No file at ${path}`);
     return res.blob();
   }
+
+  // The page's memory stands in for the cache folder: the file lives as a blob: address.
+  async writeCache(_name: string, bytes: Uint8Array): Promise<string> {
+    return URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+  }
+
+  async remove(path: string): Promise<void> {
+    if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+  }
 }
 
 export const localFiles = facility<LocalFiles>('localFiles', () => new BrowserLocalFiles());

@@ -13,6 +13,8 @@ export interface AppConfig {
   bankTransferAccount: string;
   /** SHA-1 fingerprint of the Android app's signing certificate, sent with place-details requests. */
   androidCertSha1: string;
+  /** Map search address taking "q" (a place or "lat,lng"); opened in the phone's map app or browser. */
+  mapSearchUrl: string;
 }
 
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/';
@@ -45,6 +47,7 @@ function fromEnv(): AppConfig {
     chatAccessKey: process.env.EXPO_PUBLIC_CHAT_ACCESS_KEY ?? '',
     bankTransferAccount: process.env.EXPO_PUBLIC_BANK_TRANSFER_ACCOUNT ?? '',
     androidCertSha1: process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1 ?? '',
+    mapSearchUrl: process.env.EXPO_PUBLIC_MAP_SEARCH_URL || 'https://www.google.com/maps/search/?api=1',
   };
 }
 

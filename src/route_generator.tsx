@@ -30,6 +30,7 @@ const ForgotPassword = lazyScreen(() => import('./pages/forgot_password'), (m) =
 const ResetPassword = lazyScreen(() => import('./pages/reset_password'), (m) => m.ResetPassword);
 const CJobDetail = lazyScreen(() => import('./pages/customer/c_job_detail'), (m) => m.CJobDetail);
 const PhotoDetail = lazyScreen(() => import('./pages/customer/photo_detail'), (m) => m.PhotoDetail);
+const MyAgents = lazyScreen(() => import('./pages/customer/my_agents'), (m) => m.MyAgents);
 const TrackParcel = lazyScreen(() => import('./pages/customer/track_parcel'), (m) => m.TrackParcel);
 const UserGuide = lazyScreen(() => import('./pages/user_guide'), (m) => m.UserGuide);
 const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
@@ -91,7 +92,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'myLocations', argument: 'ignored', screen: () => <MyLocations /> },
   { name: 'invoice', argument: 'ignored', screen: () => <Invoice /> },
   { name: 'cProfile', argument: 'ignored', screen: placeholder('CProfile') },
-  { name: 'myAgents', argument: 'handedOn', screen: placeholder('MyAgents') },
+  { name: 'myAgents', argument: 'handedOn', screen: (a) => <MyAgents routeArgument={a} /> },
   { name: 'addLocations', argument: 'handedOn', screen: (a) => <AddLocation routeArgument={a} /> },
   { name: 'addAgent', argument: 'ignored', screen: placeholder('AddAgent') },
   { name: 'myWallet', argument: 'ignored', screen: () => <MyWallet /> },

@@ -7,7 +7,8 @@ import { appColors, palette } from '../../../helpers/colors';
 import { pushNamed } from '../../../helpers/navigation';
 import type { Order, ParcelDetail } from '../../../models/job_detail/job_detail_data';
 import { RouteArgument } from '../../../models/view/route_argument';
-import { InfoRow, money, NetworkPicture, PairRow, Separator, StatusChip, styles, Title, Totals } from './parts';
+import { NetworkPicture } from '../parts/network_picture';
+import { InfoRow, money, PairRow, Separator, StatusChip, styles, Title, Totals } from './parts';
 
 /** "Same Day (by 6pm)" → "Same Day ": the name up to its first bracket. */
 export const deliveryTypeName = (text: string | null | undefined) => (text ?? '').split('(')[0];

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appColors, palette } from '../../../helpers/colors';
 import { formatCurrency } from '../../../helpers/formats';
@@ -65,45 +65,6 @@ export function OrangeButton({ label, onPress }: { label: string; onPress: () =>
   );
 }
 
-/**
- * A picture from the server over its placeholder: the placeholder shows while it loads, when it fails
- * and for an empty address.
- */
-export function NetworkPicture({ url, size, round, placeholder, label, onPress }: {
-  url: string | null | undefined;
-  size: number;
-  round?: boolean;
-  placeholder: React.ReactElement;
-  label: string;
-  onPress?: () => void;
-}) {
-  const [shown, setShown] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const frame = { width: size, height: size, borderRadius: round ? size / 2 : 0, overflow: 'hidden' as const };
-  const body = (
-    <View style={frame}>
-      {!shown || failed ? <View style={[StyleSheet.absoluteFill, styles.centred]}>{placeholder}</View> : null}
-      {url && !failed ? (
-        <Image
-          accessibilityLabel={label}
-          source={{ uri: url }}
-          style={{ width: size, height: size }}
-          resizeMode="cover"
-          onLoad={() => setShown(true)}
-          onError={() => setFailed(true)}
-        />
-      ) : null}
-    </View>
-  );
-  return onPress ? (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel={`Open ${label}`} onPress={onPress}>
-      {body}
-    </Pressable>
-  ) : (
-    body
-  );
-}
-
 /** The five money rows closing both tabs; the total is the server's, never a sum of the rows. */
 export function Totals({ order }: { order: Order }) {
   const total = Number(order.totalPrice ?? '0');
@@ -136,6 +97,5 @@ export const styles = StyleSheet.create({
   infoIcon: { width: 16, height: 16, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
   pairValue: { flexShrink: 1, marginLeft: 10 },
   button: { height: 40, borderRadius: 8, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   totals: { paddingBottom: 30 },
 });

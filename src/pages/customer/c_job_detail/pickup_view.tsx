@@ -10,7 +10,8 @@ import { Label } from '../../../helpers/kit/Label';
 import { StarRating } from '../../../helpers/kit/star_rating';
 import { launchUrlReq } from '../../../helpers/services/helper_launchers';
 import type { AgentDetail, FleetAgent, Order, Track } from '../../../models/job_detail/job_detail_data';
-import { grey, InfoRow, NetworkPicture, OrangeButton, Separator, StatusChip, styles, Title, Totals } from './parts';
+import { AgentPhoto } from '../parts/network_picture';
+import { grey, InfoRow, OrangeButton, Separator, StatusChip, styles, Title, Totals } from './parts';
 
 const PENDING = 4;
 const FINISHED = new Set([8, 9, 10]);
@@ -27,10 +28,6 @@ export function trackLink({ latitude, longitude }: Track): string {
 
 /** The agent's position is offered only once it is known: a position of 0,0 is the server's "none". */
 const knownPosition = (t: Track | null): t is Track => t !== null && !(t.latitude === 0 && t.longitude === 0);
-
-function AgentPhoto({ url, size }: { url: string | null; size: number }) {
-  return <NetworkPicture url={url} size={size} round label="Agent photo" placeholder={<AssetIcon path="assets/img/agentIcon.png" size={size} />} />;
-}
 
 function PhoneLine({ number }: { number: string | null }) {
   return (

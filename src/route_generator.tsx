@@ -30,12 +30,19 @@ const ForgotPassword = lazyScreen(() => import('./pages/forgot_password'), (m) =
 const ResetPassword = lazyScreen(() => import('./pages/reset_password'), (m) => m.ResetPassword);
 const CJobDetail = lazyScreen(() => import('./pages/customer/c_job_detail'), (m) => m.CJobDetail);
 const PhotoDetail = lazyScreen(() => import('./pages/customer/photo_detail'), (m) => m.PhotoDetail);
+const AddAgent = lazyScreen(() => import('./pages/customer/add_agent'), (m) => m.AddAgent);
 const MyAgents = lazyScreen(() => import('./pages/customer/my_agents'), (m) => m.MyAgents);
 const TrackParcel = lazyScreen(() => import('./pages/customer/track_parcel'), (m) => m.TrackParcel);
 const UserGuide = lazyScreen(() => import('./pages/user_guide'), (m) => m.UserGuide);
 const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
 const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
+const AgentQuiz = lazyScreen(() => import('./pages/agent/agent_quiz'), (m) => m.AgentQuiz);
+const QuizReference = lazyScreen(() => import('./pages/agent/quiz_reference'), (m) => m.QuizReference);
+const AHowWorks = lazyScreen(() => import('./pages/agent/a_how_works'), (m) => m.AHowWorks);
+const CHowWorks = lazyScreen(() => import('./pages/customer/c_how_works'), (m) => m.CHowWorks);
+const CProfile = lazyScreen(() => import('./pages/customer/c_profile'), (m) => m.CProfile);
+const MyProfile = lazyScreen(() => import('./pages/agent/my_profile'), (m) => m.MyProfile);
 const MyWallet = lazyScreen(() => import('./pages/customer/my_wallet'), (m) => m.MyWallet);
 const AddCredit = lazyScreen(() => import('./pages/customer/add_credit'), (m) => m.AddCredit);
 const PaymentView = lazyScreen(() => import('./pages/customer/payment_view'), (m) => m.PaymentView);
@@ -81,7 +88,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'webView', argument: 'handedOn', screen: (arg) => <AppWebView routeArgument={arg} /> },
   { name: 'sortBy', argument: 'dropped', screen: () => <SortBy /> },
   { name: 'manualSort', argument: 'ignored', screen: placeholder('ManualSort') },
-  { name: 'agentQuiz', argument: 'ignored', screen: placeholder('AgentQuiz') },
+  { name: 'agentQuiz', argument: 'ignored', screen: () => <AgentQuiz /> },
   { name: 'signature', argument: 'dropped', screen: placeholder('SignatureWidget') },
   { name: 'statementFilter', argument: 'handedOn', screen: (a) => <StatementFilter routeArgument={a} /> },
   { name: 'jobDetail', argument: 'dropped', screen: placeholder('JobDetail') },
@@ -91,19 +98,19 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'completeDelivery', argument: 'handedOn', screen: placeholder('CompleteDelivery') },
   { name: 'myLocations', argument: 'ignored', screen: () => <MyLocations /> },
   { name: 'invoice', argument: 'ignored', screen: () => <Invoice /> },
-  { name: 'cProfile', argument: 'ignored', screen: placeholder('CProfile') },
+  { name: 'cProfile', argument: 'ignored', screen: () => <CProfile /> },
   { name: 'myAgents', argument: 'handedOn', screen: (a) => <MyAgents routeArgument={a} /> },
   { name: 'addLocations', argument: 'handedOn', screen: (a) => <AddLocation routeArgument={a} /> },
-  { name: 'addAgent', argument: 'ignored', screen: placeholder('AddAgent') },
+  { name: 'addAgent', argument: 'ignored', screen: () => <AddAgent /> },
   { name: 'myWallet', argument: 'ignored', screen: () => <MyWallet /> },
   { name: 'cSettings', argument: 'ignored', screen: () => <CSettings /> },
   { name: 'cChangePassword', argument: 'ignored', screen: () => <CChangePassword /> },
   { name: 'cNotification', argument: 'ignored', screen: () => <CNotification /> },
   { name: 'cContactUs', argument: 'ignored', screen: () => <CContactUs /> },
   { name: 'filterBy', argument: 'handedOn', screen: (a) => <FilterBy routeArgument={a} /> },
-  { name: 'howItWorks', argument: 'ignored', screen: placeholder('CHowWorks') },
-  { name: 'aHowItWorks', argument: 'ignored', screen: placeholder('AHowWorks') },
-  { name: 'quizReference', argument: 'ignored', screen: placeholder('QuizReference') },
+  { name: 'howItWorks', argument: 'ignored', screen: () => <CHowWorks /> },
+  { name: 'aHowItWorks', argument: 'ignored', screen: () => <AHowWorks /> },
+  { name: 'quizReference', argument: 'ignored', screen: () => <QuizReference /> },
   { name: 'userGuide', argument: 'handedOn', screen: (a) => <UserGuide routeArgument={a} /> },
   { name: 'trackParcel', argument: 'ignored', screen: () => <TrackParcel /> },
   { name: 'newRequest', argument: 'ignored', screen: placeholder('NewRequest') },
@@ -121,6 +128,8 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'others', argument: 'ignored', screen: () => <Others /> },
   { name: 'notifications', argument: 'ignored', screen: () => <Notifications /> },
   { name: 'contactUs', argument: 'ignored', screen: () => <ContactUs /> },
+  // The agent's profile on a page of its own (the home shows it in its body from the drawer).
+  { name: 'myProfile', argument: 'ignored', screen: () => <MyProfile mode="list" /> },
 ];
 
 // The screens the push handler opens with data of their own; the job screen is a placeholder until it is built.

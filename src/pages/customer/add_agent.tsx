@@ -38,7 +38,7 @@ function AddressLine({ colour, text }: { colour: string; text: string | null }) 
   );
 }
 
-function DeliveredRow({ agent, onReview, onAdd }: { agent: AgentList; onReview: () => void; onAdd: () => void }) {
+function DeliveredRow({ agent, onReview, onAdd }: { agent: AgentList; onReview?: () => void; onAdd: () => void }) {
   const name = agent.name ?? '';
   const order = agent.orderDetail;
   const green = appColors.getColorFromStr(palette.green);
@@ -49,7 +49,7 @@ function DeliveredRow({ agent, onReview, onAdd }: { agent: AgentList; onReview: 
         <View style={styles.flex}>
           <Label message={name} color={grey()} size={21} weight={700} maxLines={1} overflow="ellipsis" />
         </View>
-        <RoundButton icon="edit" label={`Review ${name}`} onPress={onReview} />
+        {onReview ? <RoundButton icon="edit" label={`Review ${name}`} onPress={onReview} /> : null}
         <RoundButton icon="add" label={`Add ${name}`} onPress={onAdd} />
       </View>
       {order ? (
@@ -110,7 +110,7 @@ export function AddAgent(): React.ReactElement {
             data={con.deliveredAgents}
             keyExtractor={(a, i) => `${a.agentId ?? 'x'}-${i}`}
             contentContainerStyle={styles.listEnd}
-            renderItem={({ item }) => <DeliveredRow agent={item} onReview={() => con.openReview(item)} onAdd={() => void con.addToFleet(item)} />}
+            renderItem={({ item }) => <DeliveredRow agent={item} onAdd={() => void con.addToFleet(item)} />}
           />
         </View>
       )}

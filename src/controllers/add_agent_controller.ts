@@ -1,10 +1,11 @@
 import { CONNECTION_ERROR_TEXT, CONNECTION_FAILED_TEXT, errorMessage } from '../helpers/error_texts';
-import { handleErrorCode, withLoader } from '../helpers/kit/helper_dialogs';
+import { handleErrorCode, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
 import { isJsonMap } from '../helpers/json_reader';
 import { centredToast } from '../helpers/kit/toast';
 import { AgentList, DeliveredAgents } from '../models/agents/delivered_agents';
-import { FleetAddRemoveInput } from '../models/agents/fleet_input';
+import { FleetAddRemoveInput, FleetReviewInput } from '../models/agents/fleet_input';
 import { listDeliveredAgent, myFleetAddRemove } from '../repository/agent_repository';
+import { fillReview, sendAgentReview, type ReviewForm } from './agent_review';
 import { Controller } from './controller';
 
 /** The wait of a reload before the list is asked for again. */
@@ -16,6 +17,9 @@ export class AddAgentController extends Controller {
   result = CONNECTION_FAILED_TEXT;
   message = CONNECTION_ERROR_TEXT;
   deliveredAgents: AgentList[] = [];
+  /** Kept after a refused review; each Submit writes its own attempt into it. */
+  fleetReviewInput = new FleetReviewInput();
+  private readonly loader = overlayLoader();
 
   async getDeliveredAgent(): Promise<void> {
     const answer = await withLoader(() => listDeliveredAgent(), {
@@ -55,5 +59,19 @@ export class AddAgentController extends Controller {
     if (!answer || this.disposed) return;
     if (answer.result === 'SUCCESS') this.onRefresh();
     else centredToast(answer.message);
+  }
+
+  /** Reviews the agent for his latest order; a success reloads the list and says nothing. */
+  async addAgentReview(agent: AgentList, form: Omit<ReviewForm, 'agentId' | 'orderId'>): Promise<void> {
+    fillReview(this.fleetReviewInput, { ...form, agentId: agent.agentId, orderId: agent.orderDetail?.idOrder });
+    await sendAgentReview(
+      this.fleetReviewInput,
+      this.loader,
+      () => {
+        this.fleetReviewInput = new FleetReviewInput();
+        this.onRefresh();
+      },
+      { toastOnSuccess: false },
+    );
   }
 }

@@ -17,8 +17,6 @@ export interface AppConfig {
   appReviewUrl: string;
   /** SHA-1 fingerprint of the Android app's signing certificate, sent with place-details requests. */
   androidCertSha1: string;
-  /** Map search address taking "q" (a place or "lat,lng"); opened in the phone's map app or browser. */
-  mapSearchUrl: string;
 }
 
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/';
@@ -53,7 +51,6 @@ function fromEnv(): AppConfig {
     mapSearchUrl: process.env.EXPO_PUBLIC_MAP_SEARCH_URL || 'https://maps.google.com/',
     appReviewUrl: process.env.EXPO_PUBLIC_APP_REVIEW_URL || 'https://play.google.com/store/apps/details?id=my.fendra.app',
     androidCertSha1: process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1 ?? '',
-    mapSearchUrl: process.env.EXPO_PUBLIC_MAP_SEARCH_URL || 'https://www.google.com/maps/search/?api=1',
   };
 }
 

@@ -90,3 +90,51 @@ describe('adding an agent', () => {
     expect(screen.getByText('New Request +')).toBeTruthy();
   });
 });
+
+describe('reviewing a delivered agent', () => {
+  async function review(stars: number, toggleOff = false) {
+    fireEvent.press(screen.getByLabelText('Review Kumar Selvam'));
+    await settle();
+    fireEvent.press(screen.getByLabelText(`${stars} star${stars > 1 ? 's' : ''}`));
+    if (toggleOff) fireEvent.press(screen.getByText(stars < 3 ? 'Blocked Agent' : 'Added to My Fleet'));
+    fireEvent.changeText(screen.getByPlaceholderText('Write a remark...'), 'On time');
+    await press('Submit');
+    await settle(10);
+  }
+
+  it.each([
+    [1, false, { is_neg: '1' }],
+    [2, false, { is_neg: '1' }],
+    [3, false, { is_fav: '1' }],
+    [4, false, { is_fav: '1' }],
+    [5, false, { is_fav: '1' }],
+    [2, true, {}],
+    [4, true, {}],
+  ])('%i stars (toggle off: %s) send %j for his latest order, then the list reloads quietly', async (stars, off, flags) => {
+    await openFleet();
+    await openAddAgent();
+    await review(stars, off);
+    if (stars === 5) await press('CANCEL');
+    const sent = stand.server.requestsTo('user/add-agent-review/');
+    expect(sent.map((r) => r.fields)).toEqual([{ agent_id: '501', order_id: expect.any(String), remarks: 'On time', rating: String(stars), ...flags }]);
+    await advance(500);
+    await until(() => loads().length === 2, 'the reload');
+    expect(fakes().toaster.messages).toEqual([]);
+  });
+
+  it('tells a refused review in a toast and does not reload', async () => {
+    await openFleet();
+    await openAddAgent();
+    await review(4);
+    await settle(10);
+    await review(2);
+    await advance(600);
+    const sent = stand.server.requestsTo('user/add-agent-review/');
+    expect(sent).toHaveLength(2);
+    // The second attempt blocks only: the first attempt's fleet flag is not carried over.
+    expect(sent[1].fields).toEqual({ agent_id: '501', order_id: sent[0].fields.order_id, remarks: 'On time', rating: '2', is_neg: '1' });
+    expect(fakes().toaster.messages).toEqual(['You have already reviewed the agent of this job.']);
+    expect(loads()).toHaveLength(2);
+  });
+});
+

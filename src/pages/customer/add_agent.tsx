@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { Label } from '../../helpers/kit/Label';
 import { pop, pushNamed } from '../../helpers/navigation';
 import type { AgentList } from '../../models/agents/delivered_agents';
 import { AgentPhoto } from './parts/network_picture';
+import { openReviewDialog, ReviewState } from './parts/review_dialog';
 import { WhiteAppBar } from './parts/white_app_bar';
 
 /** The wait after opening before the list is asked for. */
@@ -38,7 +39,7 @@ function AddressLine({ colour, text }: { colour: string; text: string | null }) 
   );
 }
 
-function DeliveredRow({ agent, onReview, onAdd }: { agent: AgentList; onReview?: () => void; onAdd: () => void }) {
+function DeliveredRow({ agent, onReview, onAdd }: { agent: AgentList; onReview: () => void; onAdd: () => void }) {
   const name = agent.name ?? '';
   const order = agent.orderDetail;
   const green = appColors.getColorFromStr(palette.green);
@@ -49,7 +50,7 @@ function DeliveredRow({ agent, onReview, onAdd }: { agent: AgentList; onReview?:
         <View style={styles.flex}>
           <Label message={name} color={grey()} size={21} weight={700} maxLines={1} overflow="ellipsis" />
         </View>
-        {onReview ? <RoundButton icon="edit" label={`Review ${name}`} onPress={onReview} /> : null}
+        <RoundButton icon="edit" label={`Review ${name}`} onPress={onReview} />
         <RoundButton icon="add" label={`Add ${name}`} onPress={onAdd} />
       </View>
       {order ? (
@@ -88,6 +89,16 @@ function EmptyDelivered({ con }: { con: AddAgentController }) {
 /** The agents who delivered for the customer: review them, add them to the fleet. */
 export function AddAgent(): React.ReactElement {
   const con = useController(() => new AddAgentController());
+  const [review] = useState(() => new ReviewState(0));
+  const openReview = (agent: AgentList) =>
+    openReviewDialog({
+      state: review,
+      agentName: agent.name,
+      agentPic: agent.profilePic,
+      withQuestion: true,
+      refusal: () => (agent.orderDetail?.idOrder == null ? 'Order id can not be null' : null),
+      onSubmit: (form) => void con.addAgentReview(agent, form),
+    });
   useEffect(() => {
     const timer = setTimeout(() => void con.getDeliveredAgent(), FIRST_LOAD_DELAY_MS);
     return () => clearTimeout(timer);
@@ -110,7 +121,7 @@ export function AddAgent(): React.ReactElement {
             data={con.deliveredAgents}
             keyExtractor={(a, i) => `${a.agentId ?? 'x'}-${i}`}
             contentContainerStyle={styles.listEnd}
-            renderItem={({ item }) => <DeliveredRow agent={item} onAdd={() => void con.addToFleet(item)} />}
+            renderItem={({ item }) => <DeliveredRow agent={item} onReview={() => openReview(item)} onAdd={() => void con.addToFleet(item)} />}
           />
         </View>
       )}

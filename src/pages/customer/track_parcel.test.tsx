@@ -6,7 +6,7 @@ import { fakes } from '../../platform/fakes';
 import { advance, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
 import { renderApp } from '../../../test/render_app';
 import { useStandInServer } from '../../../test/stand_in';
-import { trackingUrl } from './track_parcel';
+import { trackParcelUrl } from './parts/tracking';
 
 const stand = useStandInServer();
 
@@ -26,7 +26,7 @@ describe('tracking a parcel', () => {
     ['  FDR24105A ', 'FDR24105A'],
     ['a&b=c#d', 'a%26b%3Dc%23d'],
   ])('the code %j asks for tracking_code=%s and nothing else', (typed, sent) => {
-    const url = new URL(trackingUrl(typed));
+    const url = new URL(trackParcelUrl(typed) ?? '');
     expect(url.href.startsWith(apiRoutes.trackParcel)).toBe(true);
     expect(url.search).toBe(`?tracking_code=${sent}`);
     expect([...url.searchParams.keys()]).toEqual(['tracking_code']);
@@ -48,7 +48,7 @@ describe('tracking a parcel', () => {
     await press('Track');
     await advance(100);
     await until(() => fakes().pageView.props !== null, 'the web view');
-    expect(fakes().pageView.props?.url).toBe(trackingUrl('fdr24105a'));
+    expect(fakes().pageView.props?.url).toBe(trackParcelUrl('fdr24105a'));
     expect(screen.queryByPlaceholderText('Enter tracking code here...')).toBeNull();
     fireEvent.press(screen.getByLabelText('Back'));
     await settle(10);

@@ -2,28 +2,25 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { apiRoutes } from '../../helpers/api_routes';
 import { appColors } from '../../helpers/colors';
 import { Form, FormKey, NewInputFormField, TextEditingController } from '../../helpers/kit/form_fields';
 import { ListAppBar } from '../../helpers/kit/list_parts';
 import { pop, pushNamed } from '../../helpers/navigation';
 import { RouteArgument, StaticPage } from '../../models/view/route_argument';
+import { trackParcelUrl } from './parts/tracking';
 
 export const TRACKING_CODE_INVALID = 'Please enter valid tracking code';
 export const TRACKING_CODE_MAX = 50;
 
-/** The server's tracking page of one code; the code is trimmed and encoded so it cannot change the address. */
-export function trackingUrl(code: string): string {
-  return `${apiRoutes.trackParcel}?tracking_code=${encodeURIComponent(code.trim())}`;
-}
 
 /** The customer types a tracking code and sees the server's tracking page for it. */
 export function TrackParcel(): React.ReactElement {
   const [codeField] = useState(() => new TextEditingController());
   const [formKey] = useState(() => new FormKey());
   const track = () => {
-    if (!formKey.validate()) return;
-    void pushNamed('webView', new RouteArgument({ param: new StaticPage({ title: 'Track a Parcel', url: trackingUrl(codeField.text) }) }));
+    const url = trackParcelUrl(codeField.text);
+    if (!formKey.validate() || url === null) return;
+    void pushNamed('webView', new RouteArgument({ param: new StaticPage({ title: 'Track a Parcel', url }) }));
   };
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>

@@ -220,7 +220,7 @@ describe('customer dashboard', () => {
     fireEvent.press(screen.getByLabelText('Next campaign'));
     fireEvent.press(screen.getByLabelText('Campaign 2'));
     await settle();
-    expect(await screen.findByText('CChangePassword')).toBeTruthy();
+    expect(await screen.findByText('Current Password')).toBeTruthy();
     expect(screen.getByTestId('campaign-popup')).toBeTruthy();
     expect(stand.server.requestsTo('user/campaign/').filter((r) => r.fields.clicked_through === '1')).toHaveLength(0);
   });

@@ -19,7 +19,10 @@ async function customer(): Promise<AppSession> {
   await page.getByPlaceholder('Password').fill('Customer123');
   await page.getByText('Login as customer').click();
   await page.waitForFunction(() => document.querySelector('[data-testid="overlay-loader"]') === null);
-  await page.getByPlaceholder('Email').waitFor({ state: 'detached', timeout: 20_000 });
+  // The customer home opens with the day's campaigns; closing them leaves the dashboard.
+  await page.getByTestId('campaign-popup').waitFor({ timeout: 20_000 });
+  await page.getByLabel('Close').click();
+  await page.getByTestId('campaign-popup').waitFor({ state: 'detached' });
   return session;
 }
 
@@ -55,16 +58,38 @@ test('a customer opens a delivered job, sees its proof of delivery and zooms int
   assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
 });
 
+test('a customer reviews the agent who delivered and adds him to the fleet', async () => {
+  app = await customer();
+  const { page } = app;
+  await openRoute(page, 'myAgents');
+  await page.getByText('Add your favourite', { exact: false }).or(page.getByLabel(/^Block /).first()).first().waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Add Agent', exact: true }).click();
+  await page.getByLabel('Review Kumar Selvam').click({ timeout: 15_000 });
+  await page.getByText('Review Agent').waitFor();
+  await page.getByLabel('4 stars').click();
+  await page.getByPlaceholder('Write a remark...').fill('Careful with the parcel, on time');
+  await shot(app, 'add-agent-review');
+  await page.getByText('Submit', { exact: true }).last().click();
+  await page.waitForTimeout(1200);
+  await page.getByLabel('Add Kumar Selvam').click();
+  await page.waitForTimeout(1200);
+  await shot(app, 'add-agent-list');
+  await page.getByLabel('Back').last().click();
+  await page.getByLabel('Block Kumar Selvam').waitFor({ timeout: 15_000 });
+  await shot(app, 'my-fleet-after-add');
+  assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
+});
+
 test('a customer tracks a parcel by its code', async () => {
   app = await customer();
   const { page } = app;
   await openRoute(page, 'trackParcel');
   await page.getByPlaceholder('Enter tracking code here...').waitFor({ timeout: 15_000 });
-  await page.getByLabel('Track').click();
+  await page.getByLabel('Track', { exact: true }).last().click();
   await page.getByText('Please enter valid tracking code').waitFor();
   await shot(app, 'track-parcel-empty');
   await page.getByPlaceholder('Enter tracking code here...').fill(' fdr24105a ');
-  await page.getByLabel('Track').click();
+  await page.getByLabel('Track', { exact: true }).last().click();
   const frame = page.frameLocator('iframe').first();
   await frame.getByText(/FDR24105A/i).first().waitFor({ timeout: 15_000 });
   await shot(app, 'track-parcel-page');

@@ -49,10 +49,10 @@ test('a customer opens a delivered job, sees its proof of delivery and zooms int
   await shot(app, 'job-detail-proof-of-delivery');
 
   await page.getByLabel('Open Signature').click();
-  await page.getByLabel('Close').waitFor();
+  await page.getByLabel('Close photo').waitFor();
   await page.locator('img').last().waitFor();
   await shot(app, 'photo-viewer-signature');
-  await page.getByLabel('Close').click();
+  await page.getByLabel('Close photo').click();
   await page.getByText('Parcel 1: FDR24105A').waitFor();
 
   assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);

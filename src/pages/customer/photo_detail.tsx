@@ -24,7 +24,7 @@ export function PhotoDetail({ routeArgument }: { routeArgument?: RouteArgument }
         )}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel="Close photo"
           onPress={() => pop()}
           style={[styles.close, { backgroundColor: appColors.getColorFromStr(palette.black, { opacity: 0.5 }) }]}
         >

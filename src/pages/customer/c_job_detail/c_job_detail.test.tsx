@@ -163,15 +163,15 @@ describe('the packages tab', () => {
     const signature = screen.getByLabelText('Open Signature');
     fireEvent.press(signature);
     await settle(10);
-    await until(() => screen.queryByLabelText('Close') !== null, 'the photo viewer');
+    await until(() => screen.queryByLabelText('Close photo') !== null, 'the photo viewer');
     const pages = stackPageIds().length;
     expect(screen.queryByText('Nurul Izzah')).toBeNull();
     // The signature itself, through its unguessable link.
     expect(photoUri()).toMatch(/\/files\/[\w-]{20,}\/sign-1\.png$/);
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByLabelText('Close photo'));
     await settle(10);
     expect(stackPageIds()).toHaveLength(pages - 1);
-    expect(screen.queryByLabelText('Close')).toBeNull();
+    expect(screen.queryByLabelText('Close photo')).toBeNull();
     expect(shown('Nurul Izzah')).toBe(true);
   });
 

@@ -24,6 +24,12 @@ async function signedIn(email: string, password: string, button: 'Login as custo
   await page.getByText(button).click();
   await page.getByText('Login for Existing Users').waitFor({ state: 'detached' });
   await page.getByPlaceholder('Password').waitFor({ state: 'detached' });
+  if (button === 'Login as customer') {
+    // The customer home opens with the day's campaigns; closing them leaves the dashboard.
+    await page.getByTestId('campaign-popup').waitFor({ timeout: 20_000 });
+    await page.getByLabel('Close').click();
+    await page.getByTestId('campaign-popup').waitFor({ state: 'detached' });
+  }
   return session;
 }
 
@@ -33,7 +39,7 @@ async function signedIn(email: string, password: string, button: 'Login as custo
  * the page is put back first.
  */
 async function settledScreenshot(session: AppSession, name: string) {
-  await session.page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
+  await session.page.waitForFunction(() => document.querySelector('[data-testid="overlay-loader"]') === null);
   await session.page.evaluate(() => window.scrollTo(0, 0));
   await session.page.waitForTimeout(300);
   await session.screenshot(name);

@@ -28,7 +28,14 @@ async function signedIn(email: string, password: string, as: 'customer' | 'agent
   await page.getByText('Login for Existing Users').click();
   await page.getByText(`Login as ${as}`).waitFor();
   await logIn(session, email, password, as);
-  await page.getByText(as === 'customer' ? 'CHome' : 'Available Jobs').first().waitFor({ timeout: 20_000 });
+  if (as === 'customer') {
+    // The customer home opens with the day's campaigns; closing them leaves the dashboard.
+    await page.getByTestId('campaign-popup').waitFor({ timeout: 20_000 });
+    await page.getByLabel('Close').click();
+    await page.getByTestId('campaign-popup').waitFor({ state: 'detached' });
+  } else {
+    await page.getByText('Available Jobs').first().waitFor({ timeout: 20_000 });
+  }
   return session;
 }
 

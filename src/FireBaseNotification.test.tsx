@@ -134,7 +134,7 @@ describe('at launch', () => {
   });
 
   it.each<[string, 'customer' | 'agent', number, string, () => boolean]>([
-    ['a customer', 'customer', CUSTOMER, '24103', () => screen.queryByText('CJobDetail') !== null],
+    ['a customer', 'customer', CUSTOMER, '24103', () => screen.queryByText('Job Details') !== null],
     ['an agent', 'agent', AGENT, '24101', () => screen.UNSAFE_queryAllByType(JobDetailPage).length > 0],
   ])('opens the job of %s whose tap came before the push handler had loaded', async (_who, usertype, user, order, jobShown) => {
     await signIn(standIn.server, user, { usertype });
@@ -158,7 +158,7 @@ describe('at launch', () => {
 
     await start();
     await settle();
-    expect(screen.queryByText('CJobDetail')).toBeNull();
+    expect(screen.queryByText('Job Details')).toBeNull();
   });
 });
 
@@ -247,7 +247,7 @@ describe('a customer tapping a notification', () => {
 
   it('opens the job detail with the order id as a number', async () => {
     fakes().notifications.tap('{"order_id":"24103","id_user":"101"}');
-    await until(() => screen.queryByText('CJobDetail') !== null, 'the job detail');
+    await until(() => screen.queryByText('Job Details') !== null, 'the job detail');
     expect(opened('cJobDetail').map((a) => a.param)).toEqual([24103]);
   });
 

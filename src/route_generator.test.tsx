@@ -57,21 +57,21 @@ describe('RouteGenerator.generateRoute', () => {
 
 describe('navigation', () => {
   it('pushes, replaces and resets by name', async () => {
-    await renderApp('trackParcel');
-    expect(screen.getByText('TrackParcel')).toBeTruthy();
-    await act(async () => void pushNamed('photoDetail'));
-    expect(screen.getByText('PhotoDetail')).toBeTruthy();
+    await renderApp('manualSort');
+    expect(screen.getByText('ManualSort')).toBeTruthy();
+    await act(async () => void pushNamed('newRequest'));
+    expect(screen.getByText('NewRequest')).toBeTruthy();
     expect(stackPageIds()).toHaveLength(2);
-    await act(async () => void pushReplacementNamed('addAgent'));
+    await act(async () => void pushReplacementNamed('undelivered'));
     expect(stackPageIds()).toHaveLength(2);
-    expect(screen.getByText('AddAgent')).toBeTruthy();
+    expect(screen.getByText('Undelivered')).toBeTruthy();
     await act(async () => void pushNamedAndRemoveAll('signature'));
     expect(stackPageIds()).toHaveLength(1);
     expect(await screen.findByText("Receiver's Signature")).toBeTruthy();
   });
 
   it('answers a push with the value the page is popped with', async () => {
-    await renderApp('trackParcel');
+    await renderApp('manualSort');
     let answer: unknown = 'pending';
     await act(async () => {
       void pushPage(() => <Text>Chooser</Text>).then((v) => (answer = v));
@@ -79,6 +79,6 @@ describe('navigation', () => {
     expect(screen.getByText('Chooser')).toBeTruthy();
     await act(async () => pop('picked'));
     expect(answer).toBe('picked');
-    expect(screen.getByText('TrackParcel')).toBeTruthy();
+    expect(screen.getByText('ManualSort')).toBeTruthy();
   });
 });

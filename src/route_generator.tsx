@@ -28,6 +28,11 @@ const Home = lazyScreen(() => import('./pages/home'), (m) => m.Home);
 const VerifyOtp = lazyScreen(() => import('./pages/verify_otp'), (m) => m.VerifyOtp);
 const ForgotPassword = lazyScreen(() => import('./pages/forgot_password'), (m) => m.ForgotPassword);
 const ResetPassword = lazyScreen(() => import('./pages/reset_password'), (m) => m.ResetPassword);
+const CJobDetail = lazyScreen(() => import('./pages/customer/c_job_detail'), (m) => m.CJobDetail);
+const PhotoDetail = lazyScreen(() => import('./pages/customer/photo_detail'), (m) => m.PhotoDetail);
+const AddAgent = lazyScreen(() => import('./pages/customer/add_agent'), (m) => m.AddAgent);
+const MyAgents = lazyScreen(() => import('./pages/customer/my_agents'), (m) => m.MyAgents);
+const TrackParcel = lazyScreen(() => import('./pages/customer/track_parcel'), (m) => m.TrackParcel);
 const UserGuide = lazyScreen(() => import('./pages/user_guide'), (m) => m.UserGuide);
 const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
 const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
@@ -98,9 +103,9 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'myLocations', argument: 'ignored', screen: () => <MyLocations /> },
   { name: 'invoice', argument: 'ignored', screen: () => <Invoice /> },
   { name: 'cProfile', argument: 'ignored', screen: () => <CProfile /> },
-  { name: 'myAgents', argument: 'handedOn', screen: placeholder('MyAgents') },
+  { name: 'myAgents', argument: 'handedOn', screen: (a) => <MyAgents routeArgument={a} /> },
   { name: 'addLocations', argument: 'handedOn', screen: (a) => <AddLocation routeArgument={a} /> },
-  { name: 'addAgent', argument: 'ignored', screen: placeholder('AddAgent') },
+  { name: 'addAgent', argument: 'ignored', screen: () => <AddAgent /> },
   { name: 'myWallet', argument: 'ignored', screen: () => <MyWallet /> },
   { name: 'cSettings', argument: 'ignored', screen: () => <CSettings /> },
   { name: 'cChangePassword', argument: 'ignored', screen: () => <CChangePassword /> },
@@ -111,14 +116,14 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'aHowItWorks', argument: 'ignored', screen: () => <AHowWorks /> },
   { name: 'quizReference', argument: 'ignored', screen: () => <QuizReference /> },
   { name: 'userGuide', argument: 'handedOn', screen: (a) => <UserGuide routeArgument={a} /> },
-  { name: 'trackParcel', argument: 'ignored', screen: placeholder('TrackParcel') },
+  { name: 'trackParcel', argument: 'ignored', screen: () => <TrackParcel /> },
   { name: 'newRequest', argument: 'ignored', screen: placeholder('NewRequest') },
   { name: 'corporateSignup', argument: 'handedOn', screen: (a) => <CorporateSignup routeArgument={a} /> },
   { name: 'jobFilter', argument: 'handedOn', screen: (a) => <JobFilter routeArgument={a} /> },
   { name: 'addCredit', argument: 'handedOn', screen: (a) => <AddCredit routeArgument={a} /> },
-  { name: 'cJobDetail', argument: 'handedOn', screen: placeholder('CJobDetail') },
+  { name: 'cJobDetail', argument: 'handedOn', screen: (a) => <CJobDetail routeArgument={a} /> },
   { name: 'paymentView', argument: 'handedOn', screen: (a) => <PaymentView routeArgument={a} /> },
-  { name: 'photoDetail', argument: 'handedOn', screen: placeholder('PhotoDetail') },
+  { name: 'photoDetail', argument: 'handedOn', screen: (a) => <PhotoDetail routeArgument={a} /> },
   { name: 'resetPassword', argument: 'ignored', screen: () => <ResetPassword /> },
   // The agent home shows these in its body; by name they open on their own.
   { name: 'myStatement', argument: 'ignored', screen: () => <MyStatement /> },

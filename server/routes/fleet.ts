@@ -52,6 +52,11 @@ function addRemove(req: RecordedRequest, user: Account, ctx: ServerContext) {
   const f = fleetOf(ctx, user);
   const isNeg = field(req, 'is_neg');
   if (field(req, 'is_remove') === '1') {
+    // Removing takes the agent off whichever list holds him, the fleet or the blocked agents.
+    if (f.blocked.includes(id)) {
+      f.blocked = without(f.blocked, id);
+      return success({}, `${agent.name} has been removed from your blocked agents.`);
+    }
     if (!f.fleet.includes(id)) return failure(`${agent.name} is not in your fleet.`);
     f.fleet = without(f.fleet, id);
     return success({}, `${agent.name} has been removed from your fleet.`);

@@ -48,7 +48,12 @@ export function fillReview(input: FleetReviewInput, form: ReviewForm): void {
  * review offers to rate the app; the answer's message follows as a toast either way.
  * Answers whether the server accepted the review.
  */
-export async function sendAgentReview(input: FleetReviewInput, loader: OverlayEntry, onSuccess: () => void): Promise<boolean> {
+export async function sendAgentReview(
+  input: FleetReviewInput,
+  loader: OverlayEntry,
+  onSuccess: () => void,
+  { toastOnSuccess = true }: { toastOnSuccess?: boolean } = {},
+): Promise<boolean> {
   const res = await withLoader(() => myFleetReview(input), { loader });
   if (!res) return false;
   const ok = res.result === 'SUCCESS';
@@ -58,6 +63,6 @@ export async function sendAgentReview(input: FleetReviewInput, loader: OverlayEn
       void launchUrlReq(appConfig().appReviewUrl);
     }
   }
-  centredToast(res.message);
+  if (!ok || toastOnSuccess) centredToast(res.message);
   return ok;
 }

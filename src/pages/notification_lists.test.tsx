@@ -173,7 +173,7 @@ describe('the customer\'s list', () => {
     await press('Welcome to Fendra');
     expect(stackPageIds()).toHaveLength(1);
     await press('Your parcel is on its way');
-    await screen.findByText('CJobDetail');
+    await screen.findByText('Job Details');
     expect(stackPageIds()).toHaveLength(2);
   });
 

@@ -8,7 +8,7 @@ import { CAMPAIGN_CUSTOMER_SHOWN, localDayText } from '../../controllers/custome
 import { pop, stackPageIds } from '../../helpers/navigation';
 import { fakes } from '../../platform/fakes';
 import * as jobRepository from '../../repository/job_repository';
-import { trackParcelUrl } from './c_dashboard';
+import { trackParcelUrl } from './parts/tracking';
 
 const stand = useStandInServer();
 const CUSTOMER = 101;

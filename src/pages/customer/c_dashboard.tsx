@@ -28,6 +28,7 @@ import { centredToast } from '../../helpers/kit/toast';
 import type { SelectTab } from './c_home';
 import { BannerImage, showCampaignPopup } from './popup_campaign_customer';
 import { ReviewState, openReviewDialog } from './parts/review_dialog';
+import { trackParcelUrl } from './parts/tracking';
 import { AgentPhoto, BarButton, Icon, SearchField, grey, orange, sz, type IconName } from './parts/look';
 
 const MENU_ICONS: Record<string, IconName> = {
@@ -83,12 +84,6 @@ export function openMenu(key: string, corporateDetail: unknown): void {
   }
 }
 
-/** The tracking page of a typed code; none when nothing but blanks was typed. */
-export function trackParcelUrl(code: string): string | null {
-  const trimmed = code.trim();
-  if (!trimmed) return null;
-  return `${apiRoutes.trackParcel}?tracking_code=${encodeURIComponent(trimmed)}`;
-}
 
 function Carousel({ con }: { con: DashboardController }) {
   const list = con.campaignList;

@@ -311,7 +311,9 @@ describe('My Delivery drafts and actions', () => {
     expect(screen.getAllByText(/^Job 1 FDR/)).toHaveLength(2);
     expect(screen.getAllByText(/^RM \d+\.\d+ Refunded$/)).toHaveLength(2);
     fireEvent.press(screen.getAllByLabelText(/^Cancelled /)[0]);
-    expect(await screen.findByText('CJobDetail')).toBeTruthy();
+    await passTime(700);
+    expect(await screen.findByText('Job Details')).toBeTruthy();
+    expect(stand.server.requestsTo('job/customer-job-detail/')).toHaveLength(1);
   });
 });
 

@@ -11,6 +11,7 @@ import { NewInputFormField, TextEditingController } from '../../../helpers/kit/f
 import { Label } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
 import { centredToast } from '../../../helpers/kit/toast';
+import { toaster } from '../../../platform/toast';
 import { AgentPhoto, Icon, grey, lightGrey, sz } from './look';
 
 /** The dialog's state, kept by its screen: the toggle lasts as long as the screen. */
@@ -53,10 +54,12 @@ interface DialogProps {
   agentPic: string | null | undefined;
   withQuestion: boolean;
   onSubmit: (form: Omit<ReviewForm, 'agentId' | 'orderId'>) => void;
+  /** A last check before sending: a refusal keeps the dialog open and is shown in a toast. */
+  refusal?: () => string | null;
   close: () => void;
 }
 
-function ReviewAgentDialog({ state, agentName, agentPic, withQuestion, onSubmit, close }: DialogProps) {
+function ReviewAgentDialog({ state, agentName, agentPic, withQuestion, onSubmit, refusal, close }: DialogProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const on = state.fleetToggle;
 
@@ -64,6 +67,8 @@ function ReviewAgentDialog({ state, agentName, agentPic, withQuestion, onSubmit,
     if (state.rating === 0) return centredToast('Please fill rating bar.');
     const remarks = state.remarkController.text;
     if (remarks.length === 0) return centredToast('Please write remark to fleet.');
+    const refused = refusal?.() ?? null;
+    if (refused !== null) return toaster().show(refused);
     close();
     onSubmit({ rating: state.rating, fleetToggle: state.fleetToggle, remarks });
     state.reset();

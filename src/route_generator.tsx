@@ -29,6 +29,7 @@ const VerifyOtp = lazyScreen(() => import('./pages/verify_otp'), (m) => m.Verify
 const ForgotPassword = lazyScreen(() => import('./pages/forgot_password'), (m) => m.ForgotPassword);
 const ResetPassword = lazyScreen(() => import('./pages/reset_password'), (m) => m.ResetPassword);
 const UserGuide = lazyScreen(() => import('./pages/user_guide'), (m) => m.UserGuide);
+const JobDetail = lazyScreen(() => import('./pages/agent/job_detail'), (m) => m.JobDetail);
 const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
 const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
@@ -71,7 +72,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'agentQuiz', argument: 'ignored', screen: placeholder('AgentQuiz') },
   { name: 'signature', argument: 'dropped', screen: placeholder('SignatureWidget') },
   { name: 'statementFilter', argument: 'handedOn', screen: (a) => <StatementFilter routeArgument={a} /> },
-  { name: 'jobDetail', argument: 'dropped', screen: placeholder('JobDetail') },
+  { name: 'jobDetail', argument: 'dropped', screen: () => <JobDetail /> },
   { name: 'cameraScreen', argument: 'ignored', screen: () => <CameraScreen /> },
   { name: 'cameraJob', argument: 'ignored', screen: () => <CameraJob /> },
   { name: 'undelivered', argument: 'dropped', screen: placeholder('Undelivered') },

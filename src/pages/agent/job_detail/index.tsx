@@ -108,8 +108,10 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
   const pickupGroup = params.from === 'pickup';
 
   /** The one request of the screen; `closeSheet` closes the sheet that started it. */
-  const webApiCall = (kind: 1 | 3 | 4 | 5, call: JsonMap, closeSheet: () => void = () => undefined) =>
-    gate.run(async () => {
+  const webApiCall = async (kind: 1 | 3 | 4 | 5, call: JsonMap, closeSheet: () => void = () => undefined) => {
+    // The reload after a picked-up update is a request of its own, once this one has ended.
+    let reloadWith: string | null = null;
+    await gate.run(async () => {
       const position = await positionFields('0.0');
       let send: () => Promise<AgentAnswer>;
       if (kind === 1) {
@@ -137,7 +139,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
         afterAccept?.();
       } else if (kind === 4) {
         closeSheet();
-        refreshPage('detail', answer.message);
+        reloadWith = answer.message;
       } else if (kind === 3) {
         const groupParams: JsonMap = { ...call, from: 'pickup' };
         jobDetails?.(answer.data, groupParams, () => pop(), onBackRefresh, showLoading);
@@ -148,6 +150,8 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
         ));
       }
     });
+    if (reloadWith !== null) refreshPage('detail', reloadWith);
+  };
 
   function refreshPage(fromWhere: unknown, message: unknown): void {
     if (!has(params.id_order)) return void popupMsg(MISSING_ORDER);

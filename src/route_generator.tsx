@@ -120,9 +120,9 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'contactUs', argument: 'ignored', screen: () => <ContactUs /> },
 ];
 
-// The screens the push handler opens with data of their own; the job screen is a placeholder until it is built.
+// The screens the push handler opens with data of their own.
 registerPageOpener('agentHome', ({ currentTab }) => <Dashboard currentTab={currentTab} />);
-registerPageOpener('agentJobDetail', () => <Placeholder title="JobDetail" />);
+registerPageOpener('agentJobDetail', ({ data, params }) => <JobDetail data={data} params={params} />);
 
 export function RouteErrorPage(): React.ReactElement {
   return (

@@ -20,17 +20,17 @@ test('an agent opens an open job, reads its boxes, and accepts it from its page'
   const { page } = app;
   await page.getByText('| Accept Job').first().waitFor({ timeout: 20_000 });
 
-  // The job with two parcels.
-  await page.getByPlaceholder('Search a job...').fill('24102');
-  await page.getByLabel('Job 24102').first().waitFor();
-  await page.getByLabel('Job 24102').first().click();
+  // Another sender's job, so that the customers' flows find their own jobs as they were.
+  await page.getByPlaceholder('Search a job...').fill('25050');
+  await page.getByLabel('Job 25050').first().waitFor();
+  await page.getByLabel('Job 25050').first().click();
   await page.getByText('Job Details').waitFor();
   await page.getByText('Pickup Details').waitFor();
-  await page.getByText('FDR24102B').waitFor();
+  await page.getByText('FDR25050A').waitFor();
   await shot(app, 'agent-job-detail-open');
 
   await page.getByText('Accept', { exact: true }).click();
-  await page.getByText('There are 2 parcel(s) to 2 location(s) to be delivered. Confirm accept?').waitFor();
+  await page.getByText('There are 1 parcel(s) to 1 location(s) to be delivered. Confirm accept?').waitFor();
   await shot(app, 'agent-job-detail-accept-sheet');
   const answer = page.waitForResponse((r) => r.url().includes('/agent/accept-job/'));
   await page.getByText('Accept', { exact: true }).last().click();

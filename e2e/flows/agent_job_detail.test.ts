@@ -21,12 +21,12 @@ test('an agent opens an open job, reads its boxes, and accepts it from its page'
   await page.getByText('| Accept Job').first().waitFor({ timeout: 20_000 });
 
   // Another sender's job, so that the customers' flows find their own jobs as they were.
-  await page.getByPlaceholder('Search a job...').fill('25050');
-  await page.getByLabel('Job 25050').first().waitFor();
-  await page.getByLabel('Job 25050').first().click();
+  await page.getByPlaceholder('Search a job...').fill('25040');
+  await page.getByLabel('Job 25040').first().waitFor();
+  await page.getByLabel('Job 25040').first().click();
   await page.getByText('Job Details').waitFor();
   await page.getByText('Pickup Details').waitFor();
-  await page.getByText('FDR25050A').waitFor();
+  await page.getByText('FDR25040A').waitFor();
   await shot(app, 'agent-job-detail-open');
 
   await page.getByText('Accept', { exact: true }).click();

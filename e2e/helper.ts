@@ -101,6 +101,20 @@ export async function openRoute(page: Page, name: string): Promise<void> {
   }, name);
 }
 
+/** Opens the app at the shop's position, past onboarding, and signs in with the given login button. */
+export async function openAppSignedIn(email: string, password: string, button: 'Login as customer' | 'Login as agent'): Promise<AppSession> {
+  const session = await openApp();
+  const { page, context } = session;
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
+  await page.getByText('Skip').click({ timeout: 15_000 });
+  await page.getByText('Login for Existing Users').click();
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByText(button).click();
+  return session;
+}
+
 /** Whether the app's own back (Android's back button) has a page to return to. */
 export async function canGoBack(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as { fendraCanGoBack: () => boolean }).fendraCanGoBack());

@@ -34,6 +34,7 @@ const AddAgent = lazyScreen(() => import('./pages/customer/add_agent'), (m) => m
 const MyAgents = lazyScreen(() => import('./pages/customer/my_agents'), (m) => m.MyAgents);
 const TrackParcel = lazyScreen(() => import('./pages/customer/track_parcel'), (m) => m.TrackParcel);
 const UserGuide = lazyScreen(() => import('./pages/user_guide'), (m) => m.UserGuide);
+const JobDetail = lazyScreen(() => import('./pages/agent/job_detail'), (m) => m.JobDetail);
 const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
 const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
@@ -95,7 +96,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'agentQuiz', argument: 'ignored', screen: () => <AgentQuiz /> },
   { name: 'signature', argument: 'dropped', screen: () => <SignatureWidget /> },
   { name: 'statementFilter', argument: 'handedOn', screen: (a) => <StatementFilter routeArgument={a} /> },
-  { name: 'jobDetail', argument: 'dropped', screen: placeholder('JobDetail') },
+  { name: 'jobDetail', argument: 'dropped', screen: () => <JobDetail /> },
   { name: 'cameraScreen', argument: 'ignored', screen: () => <CameraScreen /> },
   { name: 'cameraJob', argument: 'ignored', screen: () => <CameraJob /> },
   { name: 'undelivered', argument: 'dropped', screen: () => <Undelivered /> },
@@ -136,9 +137,9 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'myProfile', argument: 'ignored', screen: () => <MyProfile mode="list" /> },
 ];
 
-// The screens the push handler opens with data of their own; the job screen is a placeholder until it is built.
+// The screens the push handler opens with data of their own.
 registerPageOpener('agentHome', ({ currentTab }) => <Dashboard currentTab={currentTab} />);
-registerPageOpener('agentJobDetail', () => <Placeholder title="JobDetail" />);
+registerPageOpener('agentJobDetail', ({ data, params }) => <JobDetail data={data} params={params} />);
 
 export function RouteErrorPage(): React.ReactElement {
   return (

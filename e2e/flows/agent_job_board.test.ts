@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { openApp, type AppSession } from '../helper';
+import { openAppSignedIn, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -21,16 +21,8 @@ const cardIds = (session: AppSession) =>
   session.page.locator('[data-testid^="job-card-"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')?.slice('job-card-'.length)));
 
 test('an agent opens the drawer, filters and searches the open jobs, and accepts one', async () => {
-  app = await openApp();
-  const { page, context } = app;
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
-
-  await page.getByText('Skip').click({ timeout: 15_000 });
-  await page.getByText('Login for Existing Users').click();
-  await page.getByPlaceholder('Email').fill('agent@fendra.my');
-  await page.getByPlaceholder('Password').fill('Agent123');
-  await page.getByText('Login as agent').click();
+  app = await openAppSignedIn('agent@fendra.my', 'Agent123', 'Login as agent');
+  const { page } = app;
 
   await page.getByText('Available Jobs').waitFor({ timeout: 20_000 });
   await page.getByText('| Accept Job').first().waitFor({ timeout: 20_000 });

@@ -96,7 +96,7 @@ describe('the agent\'s list', () => {
     answerWith([{ message: 'Open me', created_date: '2027-01-01T09:40:00+0800', order_id: isBatch ? 24102 : 24104, is_batch: isBatch }]);
     await open('notifications');
     await press('Open me');
-    await screen.findByText('JobDetail');
+    await screen.findByText('Job Details');
     expect(server().requestsTo(path)[0].fields).toEqual({ order_id: isBatch ? '24102' : '24104' });
     expect(stackPageIds()).toHaveLength(2);
   });

@@ -5,7 +5,7 @@
  * the envelope ("is_block", "is_quiz_completed", "campaigns").
  */
 import { apiRoutes } from '../helpers/api_routes';
-import { HTTPService } from '../helpers/HTTPService';
+import { HTTPService, type FilePart } from '../helpers/HTTPService';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { apiRequest, transmitWithToken, type SendOptions } from './app_repository';
 
@@ -44,8 +44,8 @@ export class AgentAnswer {
   }
 }
 
-async function post(url: string, fields: Record<string, string>, options: SendOptions = {}): Promise<AgentAnswer> {
-  const answer = await transmitWithToken(apiRequest(url, { fields }), options);
+async function post(url: string, fields: Record<string, string>, options: SendOptions = {}, files: FilePart[] = []): Promise<AgentAnswer> {
+  const answer = await transmitWithToken(apiRequest(url, { fields, files }), options);
   if (answer.status !== 200) return new AgentAnswer(answer.status, null);
   const json: unknown = JSON.parse(answer.text());
   if (!isJsonMap(json)) throw new TypeError('The server answered with something other than a JSON object.');
@@ -68,6 +68,31 @@ export function agentUnblockAppeal(remark: string): Promise<AgentAnswer> {
 /** One job for its detail screen; a batch job through the batch endpoint. */
 export function agentJobDetail(orderId: string, batch: boolean): Promise<AgentAnswer> {
   return post(batch ? apiRoutes.agentBatchJobDetail : apiRoutes.agentJobDetail, { order_id: orderId });
+}
+
+/** Marks every parcel of a job with one tracking code as picked up (status "7"). */
+export function agentJobStatusUpdate(fields: { order_id: string; status_id: string; latitude: string; longitude: string }): Promise<AgentAnswer> {
+  return post(apiRoutes.agentJobStatusUpdate, { ...fields });
+}
+
+/** Chosen parcels picked up ("is_delete" "n") or reported as not picked up with a reason ("y"). */
+export function agentUpdateParcelPickedup(fields: {
+  parcel_id: string;
+  is_delete: 'y' | 'n';
+  id_reason: string;
+  remarks: string;
+  latitude: string;
+  longitude: string;
+}): Promise<AgentAnswer> {
+  return post(apiRoutes.agentUpdateParcelPickedup, { ...fields });
+}
+
+/** Gives an accepted job back, with the reason and, when the reason asks for one, a photograph. */
+export function agentCancelJob(
+  fields: { order_id: string; remarks: string; cancel_reason_id: string; is_batch: string; latitude: string; longitude: string },
+  photo: FilePart | null,
+): Promise<AgentAnswer> {
+  return post(apiRoutes.agentCancelJob, { ...fields }, {}, photo ? [photo] : []);
 }
 
 /** The general settings as the filter screen needs them (regions and sizes). */

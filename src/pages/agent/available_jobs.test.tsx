@@ -179,7 +179,7 @@ describe('the Available tab', () => {
     await openAgentHome(stand.server);
     await listRequests(stand.server, 1);
     fireEvent.press(screen.getByLabelText('Job 25001'));
-    await until(() => screen.queryByText('JobDetail') !== null, 'the job page');
+    await until(() => screen.queryAllByText('Job Details').length > 0, 'the job page');
     expect(stand.server.requestsTo('agent/job-detail/')[0].fields).toEqual({ order_id: '25001' });
     await act(async () => pop());
     await settle();

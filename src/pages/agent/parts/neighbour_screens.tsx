@@ -1,18 +1,15 @@
 /**
- * The screens of the agent's job work that the job board opens but that are not built yet:
- * the job detail page, the pickup, cancel and status sheets, and the agent's profile as a
- * page. Each stands in with its name until its own screen replaces it here.
+ * The openers of the agent's job work that the job board calls: the job detail page and the
+ * pickup, cancel and status sheets, each loaded when first opened (the detail page and its
+ * sheets stay out of the first bundle); and the agent's profile as a page, not built yet.
  */
 import React from 'react';
-import { View } from 'react-native';
 
 import type { JsonMap } from '../../../helpers/json_reader';
-import { Label } from '../../../helpers/kit/Label';
 import { pushPage } from '../../../helpers/navigation';
-import { showModal } from '../../../helpers/kit/overlay';
-import { BottomSheet, SheetButtonRow } from '../../../helpers/kit/sheet_parts';
 import { Placeholder } from '../../placeholder';
-import { agentColors } from './agent_look';
+import { lazyScreen } from '../../lazy_screen';
+import type { JobDetailProps } from '../job_detail';
 
 export interface JobDetailOpening {
   data: unknown;
@@ -22,9 +19,22 @@ export interface JobDetailOpening {
   backRefresh?: () => void;
 }
 
-/** The agent's job detail page. */
-export function openJobDetail(_opening: JobDetailOpening): void {
-  void pushPage(() => <Placeholder title="JobDetail" />);
+const JobDetailPage = lazyScreen<JobDetailProps, typeof import('../job_detail')>(() => import('../job_detail'), (m) => m.JobDetail);
+
+/** The agent's job detail page; a batch group's own detail opens through the same opener. */
+export function openJobDetail(opening: JobDetailOpening): void {
+  const jobDetails = (data: unknown, params: JsonMap, afterAccept: () => void, backRefresh?: () => void, showLoading?: (show: boolean) => void) =>
+    openJobDetail({ data, params, afterAccept, backRefresh, showLoading });
+  void pushPage(() => (
+    <JobDetailPage
+      data={opening.data}
+      params={opening.params}
+      afterAccept={opening.afterAccept}
+      backRefresh={opening.backRefresh}
+      showLoading={opening.showLoading}
+      jobDetails={jobDetails}
+    />
+  ));
 }
 
 /** The agent's profile as a page (mode "list"), when the server says profile or quiz are not complete. */
@@ -32,31 +42,19 @@ export function openProfilePage(): void {
   void pushPage(() => <Placeholder title="MyProfile" />);
 }
 
-function standInSheet(title: string): void {
-  void showModal<void>(
-    (close) => (
-      <BottomSheet heightFraction={0.3}>
-        <View style={{ alignItems: 'center' }}>
-          <Label message={title} color={agentColors.text} size={24} weight={700} align="center" />
-        </View>
-        <SheetButtonRow left="Cancel" right="Okay" onLeft={() => close()} onRight={() => close()} height={40} />
-      </BottomSheet>
-    ),
-    { placement: 'bottom' },
-  );
+const sheets = () => import('./job_sheets');
+
+/** The parcel pickup sheet of a job with several parcels; `from` "detail" or "optimise" when not a My Jobs card. */
+export function popupPickupSheet(job: JsonMap, callback: (...args: unknown[]) => void, from?: 'detail' | 'optimise'): void {
+  void sheets().then((m) => m.openPickupSheet(job, from, callback));
 }
 
-/** The parcel pickup sheet of a job with several parcels. */
-export function popupPickupSheet(_job: JsonMap, _callback: (arg?: unknown) => void): void {
-  standInSheet('PopupPickup');
-}
-
-/** The cancel confirmation sheet of an accepted job. */
-export function popupCancelSheet(_job: JsonMap, _callback: (arg?: unknown) => void): void {
-  standInSheet('PopupCancel');
+/** The cancel confirmation sheet of an accepted job, then its reason sheet. */
+export function popupCancelSheet(job: JsonMap, callback: (...args: unknown[]) => void): void {
+  void sheets().then((m) => m.openCancelSheet(job, callback));
 }
 
 /** The parcel status chooser. */
-export function popupUpdateSheet(_job: JsonMap, _callback: (arg?: unknown) => void, _trackingCode: string, _origin: string): void {
-  standInSheet('PopupUpdate');
+export function popupUpdateSheet(job: JsonMap, callback: (...args: unknown[]) => void, trackingCode: string, origin: string): void {
+  void sheets().then((m) => m.openUpdateSheet(job, callback, trackingCode, origin));
 }

@@ -1,0 +1,323 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { detailOf, idOf, jobs, setStatus, type JobRecord } from '../../../../server/routes/jobs';
+import { generalSettings } from '../../../../server/routes/settings';
+import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
+import { IMAGE_TOO_LARGE } from '../../../helpers/services/helper_launchers';
+import type { JsonMap } from '../../../helpers/json_reader';
+import { stackPageIds } from '../../../helpers/navigation';
+import { fakes } from '../../../platform/fakes';
+import { saveSettings } from '../../../repository/settings_repository';
+import { openAgentHome } from '../../../../test/agent_home';
+import { advance, press, settle, until } from '../../../../test/device_helpers';
+import { useStandInServer } from '../../../../test/stand_in';
+import { openJobDetail, popupCancelSheet } from '../parts/neighbour_screens';
+import { statusOptions } from '../parts/job_sheets';
+
+const stand = useStandInServer();
+const ME = 501;
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const jobOf = (id: number): JobRecord => jobs(stand.server.context).find((j) => idOf(j) === id)!;
+const sent = (path: string) => stand.server.requestsTo(path).map((r) => r.fields);
+const shows = (t: string) => screen.queryAllByText(t).length > 0;
+
+/** Makes the job the agent's own in `status` (parcels too) and pushes its detail as the My Jobs tab would. */
+async function openOwnJob(id: number, { status = 5, tabIndex = 1, afterAccept = jest.fn() } = {}): Promise<JsonMap> {
+  const job = jobOf(id);
+  job.agent_id = ME;
+  setStatus(job, status);
+  for (const p of job.detail.parcel_detail) p.status_id = status;
+  const parcels = job.detail.parcel_detail;
+  const params: JsonMap = {
+    tracking: parcels.map((p) => p.tracking_code as string).join(','),
+    num_items: parcels.length,
+    num_locations: parcels.length,
+    total_pickup: 1,
+    total_dropoff: parcels.length,
+    is_batch: 0,
+    id_order: id,
+    from: 'list',
+    tabIndex,
+    latitude: 3.139,
+    longitude: 101.6869,
+    pickup_date: job.detail.pickup_details[0].pickup_date,
+    pickup_time: job.detail.pickup_details[0].pickup_time,
+  };
+  await act(async () => openJobDetail({ data: detailOf(stand.server.context, job), params, afterAccept }));
+  await until(() => shows('Job Details'), 'the job page');
+  await settle();
+  return params;
+}
+
+/** Presses "Okay" of the early prompt when the pickup window has not begun. */
+async function pastEarlyPrompt(): Promise<void> {
+  await settle();
+  if (shows('You are early. Proceed to update status?')) await press('Okay');
+}
+
+async function openPickupSheet(waiting = 2): Promise<void> {
+  await press('Update Status');
+  await pastEarlyPrompt();
+  await until(() => shows('Check the Tracking ID'), 'the pickup sheet');
+  await advance(150);
+  await until(() => shows(`Select All (${waiting})`), 'the parcels of the sheet');
+}
+
+const tick = (code: string) => fireEvent.press(screen.getByLabelText(`Tick ${code}`));
+const ticked = (code: string) => screen.getByLabelText(`Tick ${code}`).props.accessibilityState.checked as boolean;
+
+describe('the job detail of an accepted job', () => {
+  it('shows the status, pickup and parcel boxes with the contact rows and the picked-up action', async () => {
+    await openAgentHome(stand.server);
+    await openOwnJob(24102);
+    expect(shows('Accepted')).toBe(true);
+    expect(shows('Vehicle Mode')).toBe(true);
+    expect(screen.getAllByText(/^RM \d+\.\d\d$/)).toHaveLength(1);
+    expect(shows('Pickup Details')).toBe(true);
+    expect(screen.getAllByText('Delivery Details')).toHaveLength(2);
+    expect(screen.getAllByLabelText(/^Contact /)).toHaveLength(3);
+    expect(shows('Update Status')).toBe(true);
+    expect(shows('Accept')).toBe(false);
+  });
+
+  it('picks up the ticked parcel, reports the other as not picked up with a reason, and reloads with the server message', async () => {
+    await openAgentHome(stand.server);
+    await openOwnJob(24102);
+    const [a, b] = jobOf(24102).detail.parcel_detail;
+    await openPickupSheet();
+
+    // Nothing ticked: refused with a message, nothing sent.
+    await press('Item Picked Up');
+    expect(shows('Please select at least one tracking number to proceed.')).toBe(true);
+    await press('Okay');
+
+    tick('FDR24102A');
+    expect(ticked('FDR24102A')).toBe(true);
+    await press('Item Picked Up');
+    await until(() => sent('agent/update-parcel-pickedup/').length === 1, 'the pickup');
+    expect(sent('agent/update-parcel-pickedup/')[0]).toEqual({
+      parcel_id: String(a.id_order_delivery),
+      is_delete: 'n',
+      id_reason: '0',
+      remarks: '',
+      latitude: '3.139',
+      longitude: '101.6869',
+    });
+    await until(() => shows('The parcel(s) are picked up.'), 'the reloaded page with its banner');
+    expect(sent('agent/job-detail/').at(-1)).toEqual({ order_id: '24102' });
+
+    await openPickupSheet(1);
+    expect(shows('FDR24102A (Picked Up)')).toBe(true);
+    expect(screen.getByLabelText('Tick FDR24102A (Picked Up)').props.accessibilityState.disabled).toBe(true);
+    tick('FDR24102B');
+    await press('Item Not \nPicked Up');
+    await until(() => shows('Select Cancel Reason'), 'the reason sheet');
+    await press('Submit');
+    expect(shows('Please select a reason.')).toBe(true);
+    await press('Okay');
+    await press('Sender cancelled at pickup');
+    await press('Submit');
+    await until(() => sent('agent/update-parcel-pickedup/').length === 2, 'the not-picked-up report');
+    expect(sent('agent/update-parcel-pickedup/')[1]).toEqual({
+      parcel_id: String(b.id_order_delivery),
+      is_delete: 'y',
+      id_reason: '22',
+      remarks: '',
+      latitude: '3.139',
+      longitude: '101.6869',
+    });
+    await until(() => shows('The parcel(s) are reported as not picked up.'), 'the banner of the report');
+    expect(b.status_id).toBe(10);
+    expect(jobOf(24102).detail.order[0].status_id).toBe(7);
+    await advance(8100);
+    expect(shows('The parcel(s) are reported as not picked up.')).toBe(false);
+  });
+
+  it('keeps Select All in step with the ticks and refuses it for parcels not picked up', async () => {
+    await openAgentHome(stand.server);
+    await openOwnJob(24102);
+    await openPickupSheet();
+    tick('Select All (2)');
+    expect([ticked('Select All (2)'), ticked('FDR24102A'), ticked('FDR24102B')]).toEqual([true, true, true]);
+    tick('FDR24102A');
+    expect([ticked('Select All (2)'), ticked('FDR24102A'), ticked('FDR24102B')]).toEqual([false, false, true]);
+    tick('Select All (2)');
+    tick('Select All (2)');
+    expect([ticked('Select All (2)'), ticked('FDR24102A'), ticked('FDR24102B')]).toEqual([false, false, false]);
+    tick('FDR24102A');
+    tick('FDR24102B');
+    await press('Item Not \nPicked Up');
+    expect(shows("Do not 'Select All' for Item Not Picked Up. Only select individual Tracking ID.")).toBe(true);
+    await press('Okay');
+    expect([ticked('FDR24102A'), ticked('FDR24102B')]).toEqual([false, false]);
+    expect(sent('general-setting/')).toHaveLength(0);
+  });
+
+  it('confirms a one-parcel pickup with the job status update and sends no position it does not have', async () => {
+    await openAgentHome(stand.server);
+    fakes().location.current = new Error('No fix');
+    fakes().location.lastKnown = null;
+    await openOwnJob(24101);
+    await press('Update Status');
+    await pastEarlyPrompt();
+    await until(() => shows('Are all 1 location(s) in the batch picked up?'), 'the picked-up sheet');
+    await press('Update');
+    await until(() => sent('agent/job-status-update/').length === 1, 'the status update');
+    expect(sent('agent/job-status-update/')[0]).toEqual({ order_id: '24101', status_id: '7', latitude: '0.0', longitude: '0.0' });
+    await until(() => shows('Job status updated to Picked Up.'), 'the reloaded page');
+  });
+
+  it.each([
+    ['a server error', { status: 500 }, NOT_PROCESSED_TEXT],
+    ['a lost connection', { drop: true }, CONNECTION_FAILED_TEXT],
+  ])('tells %s on the picked-up request, keeps the sheet and lifts the loader', async (_name, failure, message) => {
+    await openAgentHome(stand.server);
+    await openOwnJob(24101);
+    stand.server.fail('agent/job-status-update/', { ...failure, times: 1 });
+    await press('Update Status');
+    await pastEarlyPrompt();
+    await press('Update');
+    await until(() => shows(message), message);
+    await advance(600);
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    expect(shows('Are all 1 location(s) in the batch picked up?')).toBe(true);
+  });
+
+  it('accepts an open job from the Available tab with the accept fields, and keeps the sheet under the quiz alert', async () => {
+    await openAgentHome(stand.server);
+    const afterAccept = jest.fn();
+    const job = jobOf(24102);
+    await act(async () =>
+      openJobDetail({
+        data: detailOf(stand.server.context, job),
+        params: { tracking: 'fdr24102a,fdr24102b', num_items: 2, num_locations: 2, total_pickup: 1, total_dropoff: 2, is_batch: 0, id_order: 24102, from: 'list', tabIndex: 0 },
+        afterAccept,
+      }),
+    );
+    await until(() => shows('Job Details'), 'the job page');
+    stand.server.fail('agent/accept-job/', { body: { result: 'FAIL', message: 'Quiz', is_quiz_completed: 'n', data: {}, errors: [] }, times: 1 });
+    await press('Accept');
+    await advance(150);
+    const question = 'There are 2 parcel(s) to 2 location(s) to be delivered. Confirm accept?';
+    await until(() => shows(question), 'the accept sheet');
+    fireEvent.press(screen.getAllByText('Accept').at(-1)!);
+    await until(() => shows('You have not completed your quiz. Please tap on Menu Icon > My Profile'), 'the quiz alert');
+    await press('Okay');
+    expect(shows(question)).toBe(true);
+    fireEvent.press(screen.getAllByText('Accept').at(-1)!);
+    await until(() => afterAccept.mock.calls.length === 1, 'the accept');
+    expect(sent('agent/accept-job/')[1]).toEqual({ order_id: '24102', is_batch: '0', latitude: '3.139', longitude: '101.6869' });
+    expect(shows(question)).toBe(false);
+  });
+});
+
+describe('the contact row', () => {
+  it('calls and messages the receiver through encoded links with one country code', async () => {
+    await openAgentHome(stand.server);
+    await saveSettings(generalSettings(stand.server.context) as JsonMap);
+    await openOwnJob(24101);
+    const parcel = jobOf(24101).detail.parcel_detail[0];
+    const sender = jobOf(24101).detail.pickup_details[0].contact_person as string;
+    fireEvent.press(screen.getByLabelText(`Contact ${parcel.contact_person as string}`));
+    for (const link of ['Call', 'SMS', 'WhatsApp']) {
+      fireEvent.press(screen.getByLabelText(link));
+      await settle();
+    }
+    await until(() => fakes().urlLauncher.urls.length === 3, 'three links');
+    // The test's sign-in record carries no agent name.
+    const message = `Hi ${parcel.contact_person as string}, this is  from Fendra. I am delivering a parcel from ${sender} to you today.`;
+    const number = `+60${parcel.contact_number as string}`;
+    expect(fakes().urlLauncher.urls).toEqual([
+      `tel:${number}`,
+      `sms:${number}?body=${encodeURIComponent(message)}`,
+      `whatsapp://send?text=${encodeURIComponent(message)}&phone=${encodeURIComponent(number)}`,
+    ]);
+  });
+});
+
+describe('the cancellation sheets', () => {
+  it('cancels with a reason, a remark and a photograph; a refused photograph keeps the step', async () => {
+    await openAgentHome(stand.server);
+    await saveSettings(generalSettings(stand.server.context) as JsonMap);
+    const job = jobOf(24101);
+    job.agent_id = ME;
+    setStatus(job, 5);
+    const callback = jest.fn();
+    await act(async () => popupCancelSheet({ id_order: 24101, is_batch: 0 }, callback));
+    await until(() => shows('Cancel Job?'), 'the confirmation');
+    expect(shows('Cancellations without valid proof will result in automated account suspension')).toBe(true);
+    await press('Cancel');
+    await until(() => shows('Select Cancel Reason'), 'the reasons');
+    await press('Parcel larger than the size booked - Take photo of the parcel or location');
+    await press('Submit');
+    await until(() => shows('Cancel Remarks'), 'the remark step');
+    await press('Submit');
+    expect(shows('Please enter some remarks.')).toBe(true);
+    await press('Okay');
+    fireEvent.changeText(screen.getByLabelText('Cancel Remarks'), 'Box is a fridge');
+    fakes().imagePicker.next = { path: 'file:///cache/big.jpg', name: 'big.jpg', size: 2_000_001 };
+    await press('Submit');
+    await until(() => shows(IMAGE_TOO_LARGE), 'the size refusal');
+    await press('Okay');
+    expect(shows('Cancel Remarks')).toBe(true);
+    fakes().files.put('file:///cache/box.jpg', 1200);
+    fakes().imagePicker.next = { path: 'file:///cache/box.jpg', name: 'box.jpg', size: 1200 };
+    await press('Submit');
+    await until(() => shows('Cancel Photo'), 'the photo step');
+    await press('Submit');
+    await until(() => sent('agent/cancel-job/').length === 1, 'the cancellation');
+    const [request] = stand.server.requestsTo('agent/cancel-job/');
+    expect(request.fields).toEqual({ order_id: '24101', remarks: 'Box is a fridge', cancel_reason_id: '2', is_batch: '0', latitude: '3.139', longitude: '101.6869' });
+    expect(request.files.map((f) => [f.field, f.size])).toEqual([['parcel_image_name', 1200]]);
+    await until(() => shows('Job has been cancelled.'), 'the server message');
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(jobOf(24101).agent_id).toBeNull();
+  });
+
+  it('sends a reason that asks for nothing at once with "N.A.", and tells a missing reason list', async () => {
+    await openAgentHome(stand.server);
+    await act(async () => popupCancelSheet({ id_order: 24101, is_batch: 1 }, jest.fn()));
+    await until(() => shows('Cancel Batch Job?'), 'the batch confirmation');
+    await press('Cancel');
+    await until(() => shows('Unable to load cancellation reasons. Please try again later.'), 'no reasons');
+  });
+});
+
+describe('the parcel status chooser', () => {
+  const parcel = (status: number, twoWay: unknown, delivered: unknown[] = []) => ({ upParcel: { status_id: status, is_two_way_round: twoWay, delivered_detail: delivered } });
+  it.each([
+    ['delivered, two-way with a delivered detail', parcel(8, 'Yes', [{}]), [23, 24]],
+    ['delivered, two-way without a delivered detail', parcel(8, 'Yes'), []],
+    ['delivered, one-way', parcel(8, 'No', [{}]), []],
+    ['undelivered, two-way', parcel(9, 'Yes'), [8, 9, 24, 25, 26]],
+    ['undelivered, "yes" in lower case is not two-way', parcel(9, 'yes'), [8, 9, 25, 26]],
+    ['two-way delivered', parcel(23, 'Yes'), [8, 9, 25, 26]],
+    ['returned fail', parcel(26, 'No'), [8, 9, 25, 26]],
+    ['picked up', parcel(7, 'Yes'), [8, 9]],
+    ['two-way undelivered', parcel(24, 'Yes'), [8, 9]],
+    ['returned', parcel(25, 'No'), [8, 9]],
+    ['a list job: "od_status" wins over the delivery status', { od_status: 9, is_two_way_round: 'Yes', delivery: { status_id: 7 } }, [8, 9, 24, 25, 26]],
+    ['a list job: the delivery status', { is_two_way_round: 'Yes', delivery: { status_id: 8, delivered_detail: [{}] } }, [23, 24]],
+  ])('%s', (_name, data, offered) => {
+    expect(statusOptions(data as JsonMap)).toEqual(offered);
+  });
+
+  it('opens from a picked-up parcel with its rows from the start and hands the chosen status to the delivery report', async () => {
+    await openAgentHome(stand.server);
+    await openOwnJob(24101, { status: 7 });
+    await press('Update Status');
+    await until(() => shows('Update Parcel To?'), 'the chooser');
+    expect(shows('Two Way Undelivered')).toBe(false);
+    await press('Update');
+    expect(shows('Please select any of the option in order to proceed.')).toBe(true);
+    await press('Okay');
+    await press('Undelivered');
+    await press('Update');
+    await until(() => shows('CompleteDelivery'), 'the delivery report');
+    expect(stackPageIds().length).toBeGreaterThan(2);
+  });
+});

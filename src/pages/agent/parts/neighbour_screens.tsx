@@ -60,3 +60,8 @@ export function popupCancelSheet(_job: JsonMap, _callback: (arg?: unknown) => vo
 export function popupUpdateSheet(_job: JsonMap, _callback: (arg?: unknown) => void, _trackingCode: string, _origin: string): void {
   standInSheet('PopupUpdate');
 }
+
+/** The waybill QR scan as a page, opened from a job list ("list"). */
+export function openScanQr(_from: string): void {
+  void pushPage(() => <Placeholder title="ScanQR" />);
+}

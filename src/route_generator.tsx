@@ -34,6 +34,7 @@ const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
 const Dashboard = lazyScreen(() => import('./pages/agent/dashboard'), (m) => m.Dashboard);
 const SortBy = lazyScreen(() => import('./pages/agent/sort_by'), (m) => m.SortBy);
+const ManualSort = lazyScreen(() => import('./pages/agent/optimize/manual_sort'), (m) => m.ManualSort);
 const Placeholder = lazyScreen(() => import('./pages/placeholder'), (m) => m.Placeholder);
 
 function placeholder(title: string): RouteRow['screen'] {
@@ -56,7 +57,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'forgotPassword', argument: 'ignored', screen: () => <ForgotPassword /> },
   { name: 'webView', argument: 'handedOn', screen: (arg) => <AppWebView routeArgument={arg} /> },
   { name: 'sortBy', argument: 'dropped', screen: () => <SortBy /> },
-  { name: 'manualSort', argument: 'ignored', screen: placeholder('ManualSort') },
+  { name: 'manualSort', argument: 'ignored', screen: () => <ManualSort /> },
   { name: 'agentQuiz', argument: 'ignored', screen: placeholder('AgentQuiz') },
   { name: 'signature', argument: 'dropped', screen: placeholder('SignatureWidget') },
   { name: 'statementFilter', argument: 'handedOn', screen: placeholder('StatementFilter') },

@@ -2,14 +2,14 @@
  * The My Jobs tab of the agent home: the jobs he has taken, with search, pull-down refresh,
  * paging, and the "Select Action" sheet (QR scanner, support chat, the date and time filter).
  */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { FlashListRef } from '@shopify/flash-list';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../controllers/controller';
 import { JobListController, type JobFilter } from '../../controllers/my_jobs_controller';
 import { palette } from '../../helpers/colors';
-import { imageAsset } from '../../helpers/images';
 import type { JsonMap } from '../../helpers/json_reader';
 import { Label } from '../../helpers/kit/Label';
 import { showModal } from '../../helpers/kit/overlay';
@@ -75,7 +75,7 @@ export function MyJobsWidget({ scaffoldKey, showLoading }: AgentTabProps): React
         onMenu={() => scaffoldKey.openDrawer()}
         action={
           <Pressable accessibilityRole="button" accessibilityLabel="Select Action" hitSlop={8} onPress={() => openOptions(con.filterList)}>
-            <Image source={imageAsset('assets/img/chatIcon.png')} style={{ width: 24, height: 24, tintColor: agentColors.text }} resizeMode="contain" />
+            <MaterialIcons name="chat" size={24} color={agentColors.text} />
           </Pressable>
         }
       />

@@ -1,12 +1,13 @@
 /**
- * The agent home's pages that are not built yet: the My Jobs, Optimize and History tabs and
- * the drawer's own pages. Each shows its bar (whose menu icon opens the home's drawer) and
- * its name, until its own screen takes its place here.
+ * The agent home's job tabs, loaded lazily, and the drawer's own pages that are not built
+ * yet. Each of those shows its bar (whose menu icon opens the home's drawer) and its name,
+ * until its own screen takes its place here.
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Label } from '../../../helpers/kit/Label';
+import { lazyScreen } from '../../lazy_screen';
 import { AgentAppBar, agentColors } from './agent_look';
 import type { DrawerKey } from './drawer_key';
 
@@ -29,9 +30,10 @@ function standIn(title: string, name: string) {
   return StandInPage;
 }
 
-export const MyJobsWidget = standIn('My Jobs', 'MyJobsWidget');
-export const OptimizeWidget = standIn('Optimize', 'OptimizeWidget');
-export const HistoryWidget = standIn('History', 'HistoryWidget');
+// The job tabs load with their first opening: the map and the drag-to-reorder list stay out of the first bundle.
+export const MyJobsWidget = lazyScreen(() => import('../my_jobs'), (m) => m.MyJobsWidget);
+export const OptimizeWidget = lazyScreen(() => import('../optimize'), (m) => m.OptimizeWidget);
+export const HistoryWidget = lazyScreen(() => import('../history'), (m) => m.HistoryWidget);
 export const MyProfile = standIn('My Profile', 'MyProfile');
 export const MyEarnings = standIn('My Earnings', 'MyEarnings');
 export const ScanQR = standIn('Scan QR', 'ScanQR');

@@ -129,7 +129,7 @@ function stopsOf(job: JobRecord): Stop[] {
     });
   }
   for (const p of job.detail.parcel_detail) {
-    if (!OPEN_STATUSES.has(Number(p.status_id))) continue;
+    if (HISTORY_STATUSES.has(Number(p.status_id))) continue;
     stops.push({
       key: `d_${String(p.id_order_delivery)}`,
       after: status === 5 ? pickupKey : null,

@@ -24,6 +24,7 @@
  * page, `app.consoleErrors` collects console errors and uncaught page errors, `app.screenshot(name)`
  * writes `e2e/artifacts/<name>.png`. `apiUrl` is the stand-in server's API base URL ("…/api/").
  * One flow alone: `npm run e2e -- start` runs only the files whose name contains "start".
+ * `openRoute(page, name)` pushes a named route, as a home's drawer or menu entry would.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -89,4 +90,12 @@ export async function openApp(path = '/'): Promise<AppSession> {
     },
     close: () => browser.close(),
   };
+}
+
+/** Pushes the named route in the running app (the export made for the flows exposes the push). */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => typeof (window as unknown as { fendraPushNamed?: unknown }).fendraPushNamed === 'function');
+  await page.evaluate((route) => {
+    void (window as unknown as { fendraPushNamed: (n: string) => Promise<unknown> }).fendraPushNamed(route);
+  }, name);
 }

@@ -41,7 +41,11 @@ try {
   // The app's server first, so the stand-in server can let that origin call it.
   app = await serveStatic(outDir, { port: 0 });
   server = await startStandIn({ port: 0, origins: [new URL(app.url).origin] });
-  const build = await exportApp({ outDir, cacheName: 'e2e', env: { EXPO_PUBLIC_API_BASE_URL: server.baseUrl } });
+  const build = await exportApp({
+    outDir,
+    cacheName: 'e2e',
+    env: { EXPO_PUBLIC_API_BASE_URL: server.baseUrl, EXPO_PUBLIC_E2E_HOOKS: '1' },
+  });
   console.log(`web export built in ${build.seconds.toFixed(1)} s, served at ${app.url}, API at ${server.baseUrl}`);
   const budget = wanted.length === 0 ? checkExport(outDir) : null;
   if (budget) (budget.ok ? console.log : console.error)(budget.lines.join('\n'));

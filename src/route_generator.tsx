@@ -32,6 +32,9 @@ const UserGuide = lazyScreen(() => import('./pages/user_guide'), (m) => m.UserGu
 const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
 const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
+const MyLocations = lazyScreen(() => import('./pages/customer/my_locations'), (m) => m.MyLocations);
+const AddLocation = lazyScreen(() => import('./pages/customer/add_location'), (m) => m.AddLocation);
+const PaymentView = lazyScreen(() => import('./pages/customer/payment_view'), (m) => m.PaymentView);
 const Dashboard = lazyScreen(() => import('./pages/agent/dashboard'), (m) => m.Dashboard);
 const SortBy = lazyScreen(() => import('./pages/agent/sort_by'), (m) => m.SortBy);
 const ManualSort = lazyScreen(() => import('./pages/agent/optimize/manual_sort'), (m) => m.ManualSort);
@@ -66,11 +69,11 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'cameraJob', argument: 'ignored', screen: () => <CameraJob /> },
   { name: 'undelivered', argument: 'dropped', screen: placeholder('Undelivered') },
   { name: 'completeDelivery', argument: 'handedOn', screen: placeholder('CompleteDelivery') },
-  { name: 'myLocations', argument: 'ignored', screen: placeholder('MyLocations') },
+  { name: 'myLocations', argument: 'ignored', screen: () => <MyLocations /> },
   { name: 'invoice', argument: 'ignored', screen: placeholder('Invoice') },
   { name: 'cProfile', argument: 'ignored', screen: placeholder('CProfile') },
   { name: 'myAgents', argument: 'handedOn', screen: placeholder('MyAgents') },
-  { name: 'addLocations', argument: 'handedOn', screen: placeholder('AddLocation') },
+  { name: 'addLocations', argument: 'handedOn', screen: (a) => <AddLocation routeArgument={a} /> },
   { name: 'addAgent', argument: 'ignored', screen: placeholder('AddAgent') },
   { name: 'myWallet', argument: 'ignored', screen: placeholder('MyWallet') },
   { name: 'cSettings', argument: 'ignored', screen: placeholder('CSettings') },
@@ -88,7 +91,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'jobFilter', argument: 'handedOn', screen: placeholder('JobFilter') },
   { name: 'addCredit', argument: 'handedOn', screen: placeholder('AddCredit') },
   { name: 'cJobDetail', argument: 'handedOn', screen: placeholder('CJobDetail') },
-  { name: 'paymentView', argument: 'handedOn', screen: placeholder('PaymentView') },
+  { name: 'paymentView', argument: 'handedOn', screen: (a) => <PaymentView routeArgument={a} /> },
   { name: 'photoDetail', argument: 'handedOn', screen: placeholder('PhotoDetail') },
   { name: 'resetPassword', argument: 'ignored', screen: () => <ResetPassword /> },
 ];

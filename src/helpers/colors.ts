@@ -39,6 +39,18 @@ export const palette = {
   snackBar: '#323232',
   /** The system alert's action. */
   systemBlue: '#007AFF',
+  /** The pickup form's titles and the chosen tab. */
+  blue: '#4285F4',
+  /** A chosen tab's ground. */
+  blueTint: '#1A4285F4',
+  /** The delivery form's titles, check boxes and parcel actions. */
+  orange: '#F39C12',
+  /** Thick separators between sections and list rows, unchosen cards. */
+  sectionDivider: '#F0F0F0',
+  /** Grey boxes inside a list row. */
+  panelBg: '#F5F5F5',
+  /** Filled rating stars. */
+  starAmber: '#FFC107',
   /** The agent's job cards: pickup rows and badges. */
   pickupBlue: '#4285F4',
   /** The agent's job cards: delivery rows and badges. */

@@ -135,3 +135,9 @@ export function syncPages(state: NavigationState | undefined): void {
     }
   }
 }
+
+// The browser flows open a screen by its route name, as the drawers and menus of the homes
+// do. Only a web export built for them (EXPO_PUBLIC_E2E_HOOKS=1) has this; no app build does.
+if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && typeof window !== 'undefined') {
+  (window as unknown as { fendraPushNamed?: typeof pushNamed }).fendraPushNamed = pushNamed;
+}

@@ -7,6 +7,7 @@ import { Text, View } from 'react-native';
 
 import type { Camera, CameraDevice, CameraPreview, CameraPreviewHandle, CameraPreviewProps, TakenPicture } from './camera';
 import type { LiveChat } from './chat';
+import type { DatePicker, DatePickOptions } from './date_picker';
 import type { DocumentPicker } from './document_picker';
 import { fitWithin, type ScaleBox, type ScaledImage } from './image_fit';
 import type { ImagePicker, ImagePickOptions } from './image_picker';
@@ -359,5 +360,15 @@ export class FakeLocalFiles implements LocalFiles {
     const blob = this.files.get(path);
     if (!blob) throw new Error(`No file at ${path}`);
     return blob;
+  }
+}
+
+/** Answers the next pick as scripted (a day, none for a dismissed calendar) and keeps what was asked. */
+export class FakeDatePicker implements DatePicker {
+  next: Answer<Date | null> = null;
+  readonly requests: DatePickOptions[] = [];
+  async pick(options: DatePickOptions): Promise<Date | null> {
+    this.requests.push(options);
+    return answer(this.next);
   }
 }

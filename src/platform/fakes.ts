@@ -16,6 +16,7 @@ import { camera } from './camera';
 import { liveChat } from './chat';
 import {
   FakeCamera,
+  FakeDatePicker,
   FakeDocumentPicker,
   FakeImagePicker,
   FakeImageScaler,
@@ -28,6 +29,7 @@ import {
   FakePushMessaging,
   FakeUrlLauncher,
 } from './device_fakes';
+import { datePicker } from './date_picker';
 import { documentPicker } from './document_picker';
 import { imagePicker } from './image_picker';
 import { imageScaler } from './image_scaler';
@@ -186,6 +188,7 @@ export interface Fakes {
   imagePicker: FakeImagePicker;
   imageScaler: FakeImageScaler;
   documentPicker: FakeDocumentPicker;
+  datePicker: FakeDatePicker;
   urlLauncher: FakeUrlLauncher;
   mapApps: FakeMapApps;
   location: FakeLocation;
@@ -216,6 +219,7 @@ export function installFakePlatform(): Fakes {
     imagePicker: new FakeImagePicker(),
     imageScaler: new FakeImageScaler(),
     documentPicker: new FakeDocumentPicker(),
+    datePicker: new FakeDatePicker(),
     urlLauncher: new FakeUrlLauncher(),
     mapApps: new FakeMapApps(),
     location: new FakeLocation(),
@@ -238,6 +242,7 @@ export function installFakePlatform(): Fakes {
   imagePicker.override(f.imagePicker);
   imageScaler.override(f.imageScaler);
   documentPicker.override(f.documentPicker);
+  datePicker.override(f.datePicker);
   urlLauncher.override(f.urlLauncher);
   mapApps.override(f.mapApps);
   location.override(f.location);

@@ -111,3 +111,27 @@ export async function placeDetails({ baseUrl, key, placeId }: { baseUrl: string;
 export function forgetMissingCertificateNotice(): void {
   missingCertificateTold = false;
 }
+
+const GOOGLE_DISTANCE_MATRIX = 'https://maps.googleapis.com/maps/api/distancematrix/json';
+
+/** Google's Distance Matrix; against the development server that server answers instead. */
+export function distanceMatrixUrl(apiBaseUrl: string = appConfig().apiBaseUrl): string {
+  return apiBaseUrl.startsWith('http:') ? `${apiBaseUrl}places/distancematrix/json` : GOOGLE_DISTANCE_MATRIX;
+}
+
+/**
+ * The road distance in metres from `origin` to `destination` ("lat,lng" texts); none when the
+ * service found no route. A status other than 200 fails with its reason phrase.
+ */
+export async function distanceMatrix({ origin, destination, key }: { origin: string; destination: string; key: string }): Promise<number | null> {
+  const q = new URLSearchParams({ destinations: destination, origins: origin, key });
+  const answer = await transmit(apiRequest(`${distanceMatrixUrl()}?${q}`, { method: 'POST', headers: androidAppHeaders() }));
+  if (answer.status !== 200) throw new HttpStatusError(answer.status, answer.reason);
+  const body = readJsonObject(answer.text());
+  const rows = Array.isArray(body.rows) ? (body.rows as unknown[]) : [];
+  if (rows.length === 0) return null;
+  const element = (rows[0] as { elements?: { distance?: { value?: unknown } }[] } | null)?.elements?.[0];
+  const metres = element?.distance?.value;
+  if (typeof metres !== 'number') throw new Error('The distance answer holds no distance.');
+  return metres;
+}

@@ -161,3 +161,8 @@ export async function getCurrentUser(): Promise<User> {
   currentUser.notify();
   return currentUser.value;
 }
+
+/** The profile that pre-fills a booking, with the stored token; a 401 starts a token refresh. */
+export async function bookingProfile(): Promise<ApiResponse> {
+  return sendTokenRequest(apiRequest(apiRoutes.userProfile));
+}

@@ -69,14 +69,18 @@ describe('the confirmation sheets', () => {
   });
 
   it.each([
-    ['the exit confirmation', () => kit.popupStay(() => undefined), 240],
-    ['the pay confirmation', () => kit.popupCreditCardCharge(() => undefined), 200],
-    ['the payment page', () => kit.popupPayment({ payment_url: 'https://pay.example/p/1' }, () => undefined), 784],
-  ])('%s takes its share of an 800-high screen', async (_name, show, height) => {
+    ['the exit confirmation', () => kit.popupStay(() => undefined), 600, 240],
+    ['the pay confirmation', () => kit.popupCreditCardCharge(() => undefined), 600, 200],
+    ['the payment page', () => kit.popupPayment({ payment_url: 'https://pay.example/p/1' }, () => undefined), 600, 784],
+    // A phone narrower than the layout draws it scaled down: the sheet is measured in layout units.
+    ['the payment page on a 400-wide phone', () => kit.popupPayment({ payment_url: 'https://pay.example/p/1' }, () => undefined), 400, 940.8],
+    ['the card chooser on a 400-wide phone', () => kit.popupCreditCardList([], '10', () => undefined), 400, 768],
+  ])('%s takes its share of an 800-high screen', async (_name, show, width, height) => {
     const real = Dimensions.get;
-    jest.spyOn(Dimensions, 'get').mockImplementation((dim) => (dim === 'window' ? { ...real('window'), height: 800 } : real(dim)));
+    jest.spyOn(Dimensions, 'get').mockImplementation((dim) => (dim === 'window' ? { ...real('window'), width, height: 800 } : real(dim)));
     await open(show);
-    expect(StyleSheet.flatten(screen.getByTestId('kit-sheet').props.style).height).toBe(height);
+    const sheet = screen.queryByTestId('kit-sheet') ?? screen.getByTestId('card-chooser');
+    expect(StyleSheet.flatten(sheet.props.style).height).toBeCloseTo(height, 6);
   });
 });
 

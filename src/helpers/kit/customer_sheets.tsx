@@ -7,7 +7,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appColors } from '../colors';
+import { appColors, palette } from '../colors';
 import { TextEditingController, NewInputFormField } from './form_fields';
 import { popupMsg } from './helper_dialogs';
 import { imageAsset } from '../images';
@@ -20,7 +20,7 @@ import { StarRating } from './star_rating';
 /** A decoded server object, as the sheets receive it. */
 export type JsonObject = Record<string, unknown>;
 
-const text = () => appColors.getColorFromStr('#444444');
+const text = () => appColors.getColorFromStr(palette.text);
 
 export const MANPOWER_EMPTY = 'Please enter a number';
 export const MANPOWER_INVALID = 'Please enter a valid number';
@@ -248,9 +248,9 @@ export function popupViewImage(file: PickedFile): SheetHandle {
 }
 
 const styles = StyleSheet.create({
-  helpTile: { backgroundColor: '#FAFAFA', borderRadius: 10, padding: 12, marginBottom: 10, width: '100%' },
-  costItem: { backgroundColor: '#F9F8F5', borderRadius: 10, padding: 12, marginBottom: 10 },
-  fleetDivider: { height: 2, backgroundColor: '#F0F0F0', marginVertical: 8 },
+  helpTile: { backgroundColor: palette.fieldBg, borderRadius: 10, padding: 12, marginBottom: 10, width: '100%' },
+  costItem: { backgroundColor: palette.cardBg, borderRadius: 10, padding: 12, marginBottom: 10 },
+  fleetDivider: { height: 2, backgroundColor: palette.sectionDivider, marginVertical: 8 },
   fleetRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   agentIcon: { width: 30, height: 30, borderRadius: 15, marginRight: 10 },
   callIcon: { width: 18, height: 18, marginRight: 8 },

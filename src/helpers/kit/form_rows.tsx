@@ -7,22 +7,22 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { appColors } from '../colors';
+import { appColors, palette } from '../colors';
 import { imageAsset } from '../images';
 import { Label } from './Label';
 import type { PickedFile } from '../../platform/picked_file';
 import { popupFleetAgent, popupHelp, popupViewImage, popupWhichHelp, type JsonObject } from './customer_sheets';
 
-const text = () => appColors.getColorFromStr('#444444');
-const hint = () => appColors.getColorFromStr('#A1A1A1');
-const line = () => appColors.getColorFromStr('#E5E5E5');
-const blue = () => appColors.getColorFromStr('#4285F4');
+const text = () => appColors.getColorFromStr(palette.text);
+const hint = () => appColors.getColorFromStr(palette.muted);
+const line = () => appColors.getColorFromStr(palette.divider);
+const blue = () => appColors.getColorFromStr(palette.blue);
 /** The delivery step's colour. */
-export const kitOrange = () => appColors.getColorFromStr('#F39C12');
+export const kitOrange = () => appColors.getColorFromStr(palette.orange);
 /** A selected option tile and the quantity boxes of the delivery and parcel steps. */
-export const kitOrangeTint = () => appColors.getColorFromStr('#19F39C12');
+export const kitOrangeTint = () => appColors.getColorFromStr(palette.orange, { opacity: 25 / 255 });
 /** The delivery form's upload tiles. */
-export const kitInputBackground = () => appColors.getColorFromStr('#FAFAFA');
+export const kitInputBackground = () => appColors.getColorFromStr(palette.fieldBg);
 
 /** The sections a form may leave empty: their title says "Optional". */
 const OPTIONAL_SECTIONS = ['Attachment'];
@@ -31,12 +31,12 @@ function Icon({ name, size, tint }: { name: string; size: number; tint?: string 
   return <Image source={imageAsset(`assets/img/${name}`)} style={{ width: size, height: size, tintColor: tint }} resizeMode="contain" />;
 }
 
-/** A divider between sections: 6 high, #F0F0F0. */
+/** A divider between sections: 6 high, light grey. */
 export function Divider() {
-  return <View style={{ height: 6, backgroundColor: appColors.getColorFromStr('#F0F0F0'), alignSelf: 'stretch' }} />;
+  return <View style={{ height: 6, backgroundColor: appColors.getColorFromStr(palette.sectionDivider), alignSelf: 'stretch' }} />;
 }
 
-/** The kit's bordered box: a 1-wide #E5E5E5 line all round, corner radius 10. */
+/** The kit's bordered box: a 1-wide divider line all round, corner radius 10. */
 export function border(): ViewStyle {
   return { borderWidth: 1, borderColor: line(), borderRadius: 10 };
 }
@@ -129,7 +129,7 @@ export function CreateCustomTab({ label, icon, selectedIndex, index, onSelect }:
       accessibilityRole="tab"
       accessibilityState={{ selected: on }}
       onPress={() => onSelect(index)}
-      style={[styles.tab, { backgroundColor: on ? appColors.getColorFromStr('#1A4285F4') : appColors.getColorFromStr('#FFFFFF') }, index > 0 && styles.tabGap]}
+      style={[styles.tab, { backgroundColor: on ? appColors.getColorFromStr(palette.blueTint) : appColors.getColorFromStr(palette.white) }, index > 0 && styles.tabGap]}
     >
       {icon !== '' && (
         <View style={styles.tabIcon}>
@@ -197,7 +197,7 @@ export function ImageView({ file, kind }: { file: PickedFile; kind: string }) {
       onPress={() => popupViewImage(file)}
       style={[border(), styles.attachment]}
     >
-      <Icon name={isOrder ? 'receipt.png' : 'imageV.png'} size={20} tint={appColors.getColorFromStr('#80444444')} />
+      <Icon name={isOrder ? 'receipt.png' : 'imageV.png'} size={20} tint={appColors.getColorFromStr(palette.text, { opacity: 0.5 })} />
       <View style={styles.attachmentText}>
         <Label message={isOrder ? 'D.O. Uploaded' : 'Tap to view image'} color={text()} size={20} weight={400} align="right" />
       </View>
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   optional: { marginLeft: 8 },
   helpIcon: { marginLeft: 10 },
-  underlined: { borderBottomWidth: 1, borderBottomColor: '#E5E5E5', paddingVertical: 10 },
+  underlined: { borderBottomWidth: 1, borderBottomColor: palette.divider, paddingVertical: 10 },
   rowLine: { flexDirection: 'row', alignItems: 'center' },
   iconGap: { width: 10 },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 5, paddingVertical: 8 },
   tabGap: { marginLeft: 10 },
   tabIcon: { marginRight: 10 },
-  fleetLine: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, borderTopColor: '#E5E5E5', marginTop: 5, paddingTop: 8, paddingHorizontal: 5 },
+  fleetLine: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, borderTopColor: palette.divider, marginTop: 5, paddingTop: 8, paddingHorizontal: 5 },
   attachment: { flexDirection: 'row', alignItems: 'center', padding: 10, marginTop: 10 },
   attachmentText: { flex: 1 },
 });

@@ -5,9 +5,10 @@
  * closes it without calling anything; a button that closes it closes first, then calls back.
  */
 import React, { type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-import { appColors } from '../colors';
+import { appColors, palette } from '../colors';
+import { frameLayout } from './app_frame';
 import { Label } from './Label';
 import { showModal } from './overlay';
 import { OutlinedButton } from './sheet_parts';
@@ -55,15 +56,15 @@ export interface SheetButtonSpec {
   onPress: () => void;
 }
 
-const text = () => appColors.getColorFromStr('#444444');
+const text = () => appColors.getColorFromStr(palette.text);
 
 function buttonColors(kind: SheetButtonKind): { border: string; label: string } {
   if (kind === 'primary') {
-    const yellow = appColors.getColorFromStr('#FFC905');
+    const yellow = appColors.getColorFromStr(palette.brandYellow);
     return { border: yellow, label: yellow };
   }
   if (kind === 'grey') return { border: text(), label: text() };
-  return { border: appColors.getColorFromStr('#E5E5E5'), label: text() };
+  return { border: appColors.getColorFromStr(palette.divider), label: text() };
 }
 
 /** Outlined buttons sharing the row's width equally, 15 apart. */
@@ -82,7 +83,7 @@ export function SheetButtons({ buttons, height = 30 }: { buttons: readonly Sheet
   );
 }
 
-/** The title row of a sheet: #444444, 26, bold, left-aligned. */
+/** The title row of a sheet: body text, 26, bold, left-aligned. */
 export function PopupHeader({ title }: { title: string }) {
   return (
     <View style={styles.header}>
@@ -106,22 +107,34 @@ export function KitSheet({
   buttonHeight?: number;
 }) {
   return (
-    <View testID="kit-sheet" style={[styles.sheet, { height }]}>
-      <PopupHeader title={title} />
-      <View style={styles.body}>{children}</View>
-      {buttons.length > 0 && <SheetButtons buttons={buttons} height={buttonHeight} />}
-    </View>
+    <AboveKeyboard>
+      <View testID="kit-sheet" style={[styles.sheet, { height }]}>
+        <PopupHeader title={title} />
+        <View style={styles.body}>{children}</View>
+        {buttons.length > 0 && <SheetButtons buttons={buttons} height={buttonHeight} />}
+      </View>
+    </AboveKeyboard>
   );
 }
 
-/** The sheet's height for a share of the screen, measured now. */
+/** Lifts a sheet at the foot of the screen by as much as the on-screen keyboard covers of it. */
+export function AboveKeyboard({ children }: { children: ReactNode }) {
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.lift}>
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The sheet's height for a share of the screen, measured now in the frame's layout units. */
 export function sheetHeight(fraction: number): number {
-  return Dimensions.get('window').height * fraction;
+  const window = Dimensions.get('window');
+  return (window.height / frameLayout(window.width).scale) * fraction;
 }
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 20,
@@ -129,6 +142,7 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
     width: '100%',
   },
+  lift: { width: '100%' },
   header: { marginBottom: 10 },
   body: { flex: 1 },
   buttons: { flexDirection: 'row', marginTop: 15 },

@@ -11,7 +11,7 @@ import { urlLauncher } from '../../platform/linking';
 import { toaster } from '../../platform/toast';
 import { pageView, type NavigationRequest } from '../../platform/web_view';
 import { originOf, siteOrigin } from '../app_config';
-import { appColors } from '../colors';
+import { appColors, palette } from '../colors';
 import { showSnackBar } from './helper_dialogs';
 import { Label } from './Label';
 
@@ -89,7 +89,7 @@ export interface PaymentPageProps {
 export function PaymentPage({ url, onReturn, testID = 'payment-page' }: PaymentPageProps): React.ReactElement {
   const [PageView] = useState(() => pageView());
   const trusted = useMemo(() => new Set([originOf(url ?? ''), siteOrigin()].filter((o): o is string => o !== null)), [url]);
-  const background = appColors.getColorFromStr('#FFFFFF');
+  const background = appColors.getColorFromStr(palette.white);
 
   const onNavigation = useCallback(
     (request: NavigationRequest) => {
@@ -119,7 +119,7 @@ export function PaymentPage({ url, onReturn, testID = 'payment-page' }: PaymentP
   if (!mayShowPaymentPage(url)) {
     return (
       <View style={[styles.fill, styles.refused]}>
-        <Label message={PAYMENT_PAGE_REFUSED} color={appColors.getColorFromStr('#444444')} size={22} weight={400} align="center" />
+        <Label message={PAYMENT_PAGE_REFUSED} color={appColors.getColorFromStr(palette.text)} size={22} weight={400} align="center" />
       </View>
     );
   }

@@ -4,13 +4,13 @@
  * "Post" closes the sheet, then hands the highlighted entry to the caller.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appColors } from '../colors';
+import { appColors, palette } from '../colors';
 import { Label } from './Label';
 import { OutlinedButton } from './sheet_parts';
 import type { JsonObject } from './customer_sheets';
-import { openSheet, type SheetHandle } from './kit_sheet';
+import { AboveKeyboard, openSheet, sheetHeight, type SheetHandle } from './kit_sheet';
 
 export const FIRST_CARD_DELAY_MS = 100;
 
@@ -39,11 +39,11 @@ export function PopupCreditlist({ cardList, onCardSelected, note, close }: Popup
     return () => clearTimeout(timer);
   }, [cardList]);
 
-  const text = appColors.getColorFromStr('#444444');
-  const yellow = appColors.getColorFromStr('#FFC905');
-  const grey = appColors.getColorFromStr('#F0F0F0');
+  const text = appColors.getColorFromStr(palette.text);
+  const yellow = appColors.getColorFromStr(palette.brandYellow);
+  const grey = appColors.getColorFromStr(palette.sectionDivider);
   return (
-    <View style={[styles.sheet, { height: Dimensions.get('window').height * 0.8 }]}>
+    <View testID="card-chooser" style={[styles.sheet, { height: sheetHeight(0.8) }]}>
       <Label message="Card Selection" color={text} size={26} weight={700} />
       <ScrollView style={styles.list}>
         {cardList.map((card, i) => {
@@ -80,12 +80,16 @@ export function PopupCreditlist({ cardList, onCardSelected, note, close }: Popup
 
 /** Opens the chooser in a sheet of its own; a dismissed sheet calls nothing. */
 export function openCreditlist(props: Omit<PopupCreditlistProps, 'close'>): SheetHandle {
-  return openSheet((sheet) => <PopupCreditlist {...props} close={() => sheet.close()} />);
+  return openSheet((sheet) => (
+    <AboveKeyboard>
+      <PopupCreditlist {...props} close={() => sheet.close()} />
+    </AboveKeyboard>
+  ));
 }
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 20,

@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appColors } from '../colors';
+import { appColors, palette } from '../colors';
 
 export function StarRating({ rating, size }: { rating: number; size: number }): React.ReactElement {
   const value = Math.max(0, Math.min(5, Number.isFinite(rating) ? rating : 0));
@@ -14,10 +14,10 @@ export function StarRating({ rating, size }: { rating: number; size: number }): 
         const fill = Math.max(0, Math.min(1, value - i));
         return (
           <View key={i} style={box}>
-            <Text allowFontScaling={false} style={[star, { color: appColors.getColorFromStr('#E0E0E0') }]}>★</Text>
+            <Text allowFontScaling={false} style={[star, { color: appColors.getColorFromStr(palette.rowDivider) }]}>★</Text>
             {fill > 0 && (
               <View style={[styles.fill, { width: box.width * fill }]}>
-                <Text allowFontScaling={false} style={[star, { color: appColors.getColorFromStr('#FFC107') }]}>★</Text>
+                <Text allowFontScaling={false} style={[star, { color: appColors.getColorFromStr(palette.starAmber) }]}>★</Text>
               </View>
             )}
           </View>

@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp, openRoute, type AppSession } from '../helper';
+
+let app: AppSession;
+
+before(async () => {
+  app = await openApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+/** A screenshot once the loader of the last request has gone. */
+async function shot(name: string) {
+  await app.page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
+  await app.screenshot(name);
+}
+
+test('a customer opens the address book, adds an address through the place search, edits it and deletes it', async () => {
+  const { page } = app;
+  await page.getByText('Skip').click({ timeout: 15_000 });
+  await page.getByText('Login for Existing Users').click();
+  await page.getByPlaceholder('Email').fill('customer@fendra.my');
+  await page.getByPlaceholder('Password').fill('Customer123');
+  await page.getByText('Login as customer').click();
+  await page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
+
+  // The dashboard's "My Locations" entry opens this route.
+  await openRoute(page, 'myLocations');
+  await page.getByText('Penang shop').waitFor();
+  await shot('address-book-list');
+
+  await page.getByText('Add Location', { exact: true }).click();
+  await page.getByText('Save').waitFor();
+  await page.getByPlaceholder('Name').fill('Lim Mei Ling');
+  await page.getByLabel('Phone Number').fill('123456789');
+  await shot('address-book-form');
+
+  await page.getByLabel('Choose the location').click();
+  await page.getByRole('textbox', { name: 'Search', exact: true }).fill('klcc');
+  await page.getByText('Suria KLCC, Kuala Lumpur City Centre').click();
+  await page.getByPlaceholder('Postcode').and(page.locator('[value="50088"]')).waitFor();
+  await page.getByPlaceholder('Unit Number').fill('23-5');
+  await shot('address-book-place');
+
+  await page.getByText('Save').click();
+  await page.getByText('Location 1').waitFor();
+  await page.getByText('Lim Mei Ling').waitFor();
+  await shot('address-book-added');
+
+  await page.getByLabel('Edit').first().click();
+  await page.getByPlaceholder('Name').and(page.locator('[value="Lim Mei Ling"]')).waitFor();
+  await page.getByPlaceholder('Name').fill('Lim Mei Ling (Office)');
+  await page.getByText('Save').click();
+  await page.getByText('Lim Mei Ling (Office)').waitFor();
+  await shot('address-book-edited');
+
+  await page.getByLabel('Delete').first().click();
+  await page.getByText('Would you like to delete this location?').waitFor();
+  await shot('address-book-delete-question');
+  await page.getByText('Delete', { exact: true }).click();
+  await page.getByText('Address deleted successfully.').waitFor();
+  await page.getByText('Okay').click();
+  await page.getByText('Lim Mei Ling (Office)').waitFor({ state: 'detached' });
+  await page.getByText('Penang shop').waitFor();
+  await shot('address-book-deleted');
+
+  assert.deepEqual(app.consoleErrors, []);
+});

@@ -9,6 +9,7 @@ import type { JsonMap } from '../helpers/json_reader';
 import { agentPosition, idText, positionFields } from '../helpers/services/agent_requests';
 import type { Position } from '../platform/location';
 import { agentJobDetail, agentJobPickedUp, agentMyJob, agentUnblockAppeal, type AgentAnswer } from '../repository/agent_job_repository';
+import { OneShotTimers, TimedNotice } from '../helpers/timers';
 import { Controller } from './controller';
 
 export const NOTICE_MS = 6000;
@@ -53,8 +54,7 @@ export class JobListController extends Controller {
   lastStatus = 200;
   searchText = '';
   searchBusy = false;
-  noticeText = '';
-  noticeType: 'success' | 'danger' = 'success';
+  private readonly notice = new TimedNotice(NOTICE_MS, () => this.setState());
   /** The history's filter screen is open: its icon does not open it twice. */
   filterOpen = false;
 
@@ -62,8 +62,7 @@ export class JobListController extends Controller {
   private generation = 0;
   /** One page request at a time. */
   private pageLoading = false;
-  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new OneShotTimers();
 
   constructor(
     readonly kind: JobListKind,
@@ -71,9 +70,8 @@ export class JobListController extends Controller {
   ) {
     super();
     this.onDispose(() => {
-      for (const t of this.timers) clearTimeout(t);
       this.timers.clear();
-      if (this.noticeTimer) clearTimeout(this.noticeTimer);
+      this.notice.stop();
     });
   }
 
@@ -82,11 +80,17 @@ export class JobListController extends Controller {
   }
 
   private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
+    this.timers.later(ms, () => {
       if (!this.disposed) run();
-    }, ms);
-    this.timers.add(t);
+    });
+  }
+
+  get noticeText(): string {
+    return this.notice.text;
+  }
+
+  get noticeType(): 'success' | 'danger' {
+    return this.notice.type;
   }
 
   start(): void {
@@ -106,13 +110,7 @@ export class JobListController extends Controller {
 
   /** The notice for 6 s; a newer notice takes its place with its own 6 s. The caller redraws. */
   showNotif(text: string, type: 'success' | 'danger'): void {
-    this.noticeText = text;
-    this.noticeType = type;
-    if (this.noticeTimer) clearTimeout(this.noticeTimer);
-    this.noticeTimer = setTimeout(() => {
-      this.noticeTimer = null;
-      this.setState(() => (this.noticeText = ''));
-    }, NOTICE_MS);
+    this.notice.show(text, type);
   }
 
   /** 0 a page of the list, 1 picked up (My Jobs), 2 the appeal (history), 3 a job's detail. */

@@ -10,6 +10,7 @@ import { agentPosition, idText, positionFields } from '../helpers/services/agent
 import type { Position } from '../platform/location';
 import { preferences } from '../platform/preferences';
 import { agentJobDetail, agentJobPickedUp, agentMyJob, agentMyJobRoute, agentPositionReport, type AgentAnswer } from '../repository/agent_job_repository';
+import { OneShotTimers, TimedNotice } from '../helpers/timers';
 import { Controller } from './controller';
 import { pickedUpText } from './my_jobs_controller';
 
@@ -54,8 +55,7 @@ export interface RouteView {
 export class OptimizeController extends Controller {
   stops: JsonMap[] = [];
   totalDistance = 0;
-  noticeText = '';
-  noticeType: 'success' | 'danger' = 'success';
+  private readonly notice = new TimedNotice(ROUTE_NOTICE_MS, () => this.setState());
   agentSorted = '';
   resetSorting = '';
   trackingCode: string | null = null;
@@ -68,23 +68,28 @@ export class OptimizeController extends Controller {
   position: Position | null = null;
   /** Bumped by every route request: only the latest one's answer counts. */
   private routeRequest = 0;
-  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new OneShotTimers();
 
   constructor(readonly view: RouteView) {
     super();
     this.onDispose(() => {
-      for (const t of this.timers) clearTimeout(t);
-      if (this.noticeTimer) clearTimeout(this.noticeTimer);
+      this.timers.clear();
+      this.notice.stop();
     });
   }
 
   private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
+    this.timers.later(ms, () => {
       if (!this.disposed) run();
-    }, ms);
-    this.timers.add(t);
+    });
+  }
+
+  get noticeText(): string {
+    return this.notice.text;
+  }
+
+  get noticeType(): 'success' | 'danger' {
+    return this.notice.type;
   }
 
   async start(): Promise<void> {
@@ -93,13 +98,7 @@ export class OptimizeController extends Controller {
   }
 
   showNotif(text: string, type: 'success' | 'danger'): void {
-    this.noticeText = text;
-    this.noticeType = type;
-    if (this.noticeTimer) clearTimeout(this.noticeTimer);
-    this.noticeTimer = setTimeout(() => {
-      this.noticeTimer = null;
-      this.setState(() => (this.noticeText = ''));
-    }, ROUTE_NOTICE_MS);
+    this.notice.show(text, type);
   }
 
   /** Reports the position, then shows the map (or the empty view). */

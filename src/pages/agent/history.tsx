@@ -9,6 +9,7 @@ import type { JobListController } from '../../controllers/my_jobs_controller';
 import { palette } from '../../helpers/colors';
 import { imageAsset } from '../../helpers/images';
 import type { JsonMap } from '../../helpers/json_reader';
+import { useApp } from '../../helpers/kit/app_frame';
 import { Label } from '../../helpers/kit/Label';
 import { pushPage } from '../../helpers/navigation';
 import { HistorySortBy } from './history_sort_by';
@@ -65,12 +66,15 @@ export function HistoryWidget({ scaffoldKey, showLoading }: AgentTabProps): Reac
 }
 
 function HistoryCard({ con, kit, index }: { con: JobListController; kit: AgentListUi; index: number }) {
+  const app = useApp();
   const job = con.jobs[index];
   if (!job) return null;
   job.listIndex = index;
   const delivery = deliveryOf(job);
   const open = () => void con.webApiCall(3, historyJobParams(job));
+  // The list lays its rows out at their own width: the card takes the page's.
   return (
+    <View style={{ width: app.w(100) }}>
     <View style={[styles.card, { borderColor: agentColors.border }]} testID={`history-card-${text(job.id_order)}`}>
       <Pressable accessibilityLabel={`Job ${text(job.id_order)}`} onPress={open}>
         <View style={styles.line}>
@@ -86,6 +90,7 @@ function HistoryCard({ con, kit, index }: { con: JobListController; kit: AgentLi
       </Pressable>
       <View style={[styles.divider, { backgroundColor: agentColors.border }]} />
       {kit.buttonRow(job, text(job.agent_price), open)}
+    </View>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 /**
- * The agent home's job tabs, loaded lazily, and the drawer's own pages that are not built
- * yet. Each of those shows its bar (whose menu icon opens the home's drawer) and its name,
- * until its own screen takes its place here.
+ * The agent home's pages, each loaded lazily where it is built: the job tabs and the drawer
+ * pages that exist. Those not built yet are stand-ins that show their bar (whose menu icon
+ * opens the home's drawer) and their name, until their own screen takes their place here.
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -35,12 +35,22 @@ export const MyJobsWidget = lazyScreen(() => import('../my_jobs'), (m) => m.MyJo
 export const OptimizeWidget = lazyScreen(() => import('../optimize'), (m) => m.OptimizeWidget);
 export const HistoryWidget = lazyScreen(() => import('../history'), (m) => m.HistoryWidget);
 export const MyProfile = standIn('My Profile', 'MyProfile');
-export const MyEarnings = standIn('My Earnings', 'MyEarnings');
 export const ScanQR = standIn('Scan QR', 'ScanQR');
 export const Notifications = standIn('Notifications', 'Notifications');
-export const MyStatement = standIn('My Statement', 'MyStatement');
 export const ContactUs = standIn('Contact Us', 'ContactUs');
 export const SettingsWidget = standIn('Settings', 'SettingsWidget');
+
+// Built pages, loaded when first chosen (the earnings page brings the chart library).
+const Earnings = lazyScreen(() => import('../my_earnings'), (m) => m.MyEarnings);
+const Statement = lazyScreen(() => import('../my_statement'), (m) => m.MyStatement);
+
+export function MyEarnings({ scaffoldKey }: PageProps): React.ReactElement {
+  return <Earnings openDrawer={() => scaffoldKey.openDrawer()} />;
+}
+
+export function MyStatement({ scaffoldKey }: PageProps): React.ReactElement {
+  return <Statement openDrawer={() => scaffoldKey.openDrawer()} />;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -10,7 +10,7 @@ import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
 import { AGENT_PAGE_SIZE, agentCardOf, agentOf } from './agent_jobs';
 import { idOf, jobs, orderOf, pickupOf, setStatus, statusOf, type JobRecord } from './jobs';
-import { field, intField, type AgentRecord } from './seed';
+import { field, intField, type AgentRecord } from '../fixtures/seed';
 
 type Json = Record<string, unknown>;
 

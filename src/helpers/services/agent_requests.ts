@@ -1,11 +1,10 @@
 /** What the agent's job requests share: the position they carry and how ids and coordinates are written. */
 import type { Position } from '../../platform/location';
+import { realText } from '../formats';
 import { LocationService } from './LocationService';
 
 /** A coordinate as the server reads it: the shortest text that reads back the same, whole numbers with ".0". */
-export function coordinateText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
+export const coordinateText = realText;
 
 /** The visible text of a value kept as an order id or a flag (number or text). */
 export function idText(v: unknown): string {

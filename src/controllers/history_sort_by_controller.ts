@@ -5,7 +5,7 @@
 import { format } from 'date-fns';
 
 import { StringFormat } from '../helpers/stringFormat';
-import type { JobFilter } from './my_jobs_controller';
+import type { JobFilter } from '../helpers/services/agent_requests';
 import { Controller } from './controller';
 
 export const SORTS = ['Pickup', 'Delivery'] as const;

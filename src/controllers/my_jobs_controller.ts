@@ -6,7 +6,7 @@
  */
 import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import type { JsonMap } from '../helpers/json_reader';
-import { agentPosition, idText, positionFields } from '../helpers/services/agent_requests';
+import { agentPosition, idText, pickedUpText, positionFields, type JobFilter } from '../helpers/services/agent_requests';
 import type { Position } from '../platform/location';
 import { agentJobDetail, agentJobPickedUp, agentMyJob, agentUnblockAppeal, type AgentAnswer } from '../repository/agent_job_repository';
 import { OneShotTimers, TimedNotice } from '../helpers/timers';
@@ -17,8 +17,7 @@ export const PROFILE_TEXT = 'You have not completed your profile and quiz.';
 
 export type JobListKind = 'my-job' | 'delivery-history';
 
-/** What a filter screen hands back; every value a text. */
-export type JobFilter = Partial<Record<'pickup_date' | 'from_date' | 'to_date' | 'time_sort' | 'start_time' | 'end_time', string>>;
+export type { JobFilter };
 
 export interface JobListView {
   showLoading?: (show: boolean) => void;
@@ -38,12 +37,6 @@ export function listFields(kind: JobListKind, page: number, address: string, fil
   if (kind === 'my-job') Object.assign(fields, { time_sort: f('time_sort'), start_time: f('start_time'), end_time: f('end_time') });
   fields.is_batch = '1';
   return fields;
-}
-
-/** "Job is picked up!", or with the tracking codes in capitals. */
-export function pickedUpText(tracking: unknown): string {
-  const codes = idText(tracking);
-  return codes === '' ? 'Job is picked up!' : `Job with tracking ${codes.toUpperCase()} is picked up!`;
 }
 
 export class JobListController extends Controller {

@@ -6,13 +6,12 @@
  */
 import { NOT_PROCESSED_TEXT, CONNECTION_FAILED_TEXT } from '../helpers/error_texts';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
-import { agentPosition, idText, positionFields } from '../helpers/services/agent_requests';
+import { agentPosition, idText, pickedUpText, positionFields } from '../helpers/services/agent_requests';
 import type { Position } from '../platform/location';
 import { preferences } from '../platform/preferences';
 import { agentJobDetail, agentJobPickedUp, agentMyJob, agentMyJobRoute, agentPositionReport, type AgentAnswer } from '../repository/agent_job_repository';
 import { OneShotTimers, TimedNotice } from '../helpers/timers';
 import { Controller } from './controller';
-import { pickedUpText } from './my_jobs_controller';
 
 export const ROUTE_NOTICE_MS = 5000;
 /** The preference that keeps the last "reset_sorting" asked for: "1" automatic, "0" hand-made. */

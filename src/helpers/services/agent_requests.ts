@@ -28,3 +28,12 @@ export function positionFields(position: Position | null): { latitude: string; l
     longitude: position ? coordinateText(position.longitude) : '0.0',
   };
 }
+
+/** What the date and time filter hands back to a job list; every value a text. */
+export type JobFilter = Partial<Record<'pickup_date' | 'from_date' | 'to_date' | 'time_sort' | 'start_time' | 'end_time', string>>;
+
+/** "Job is picked up!", or with the tracking codes in capitals. */
+export function pickedUpText(tracking: unknown): string {
+  const codes = idText(tracking);
+  return codes === '' ? 'Job is picked up!' : `Job with tracking ${codes.toUpperCase()} is picked up!`;
+}

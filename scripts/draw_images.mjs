@@ -84,6 +84,20 @@ const pictures = {
   'bookmark.png': icon(`<path d="M16 6 L48 6 L48 58 L32 44 L16 58 Z"/>`),
   'switchOn.png': scene(96, 56, null, `<rect x="4" y="8" width="88" height="40" rx="20" fill="${Y}"/><circle cx="72" cy="28" r="16" fill="#FFFFFF"/>`),
   'switchOff.png': scene(96, 56, null, `<rect x="4" y="8" width="88" height="40" rx="20" fill="#E5E5E5"/><circle cx="24" cy="28" r="16" fill="#FFFFFF"/>`),
+  'optimizeSelected.png': icon(`<circle cx="16" cy="48" r="6"/><path d="M48 30 C40 20 38 16 38 12 A10 10 0 0 1 58 12 C58 16 56 20 48 30 Z"/><path d="M22 48 L36 48 C44 48 44 36 36 36 L28 36 C20 36 20 26 30 26"/>`),
+  'powerIcon.png': icon(`<path d="M32 6 L32 30"/><path d="M18 16 A22 22 0 1 0 46 16"/>`),
+  'logout.png': icon(`<path d="M36 10 L12 10 L12 54 L36 54"/><path d="M26 32 L58 32 M46 20 L58 32 L46 44"/>`),
+  'envelope.png': icon(`<rect x="6" y="14" width="52" height="36" rx="4"/><path d="M8 16 L32 36 L56 16"/>`),
+  'fileBlank.png': icon(`<path d="M14 6 L40 6 L52 18 L52 58 L14 58 Z"/><path d="M40 6 L40 18 L52 18"/>`),
+  'blocked.png': icon(`<circle cx="32" cy="32" r="26"/><path d="M14 14 L50 50"/>`),
+  'exclamation.png': icon(`<circle cx="32" cy="32" r="26"/><path d="M32 16 L32 36 M32 46 L32 47"/>`),
+  'comment.png': icon(`<path d="M8 10 L56 10 L56 44 L26 44 L14 56 L14 44 L8 44 Z"/>`),
+  'sendIcon.png': icon(`<path d="M6 30 L58 8 L42 58 L30 36 Z M30 36 L58 8"/>`),
+  'infoYellowIcon.png': scene(64, 64, null, `<circle cx="32" cy="32" r="26" fill="none" stroke="#F39C12" stroke-width="5"/><path d="M32 28 L32 46 M32 18 L32 19" stroke="#F39C12" stroke-width="5" stroke-linecap="round"/>`),
+  'chatVioletIcon.png': scene(64, 64, null, `<path d="M8 10 L56 10 L56 44 L26 44 L14 56 L14 44 L8 44 Z" fill="none" stroke="#7B61FF" stroke-width="5" stroke-linejoin="round"/><path d="M20 27 L21 27 M32 27 L33 27 M44 27 L45 27" stroke="#7B61FF" stroke-width="6" stroke-linecap="round"/>`),
+  'notificationError.png': scene(240, 200, null, `<circle cx="120" cy="100" r="90" fill="#FFF8DC"/><path d="M80 130 L80 90 A40 40 0 0 1 160 90 L160 130 L172 142 L68 142 Z" fill="${Y}" stroke="${G}" stroke-width="6"/><path d="M104 156 A16 16 0 0 0 136 156" fill="none" stroke="${G}" stroke-width="6"/><path d="M170 40 L200 70 M200 40 L170 70" stroke="#EA1601" stroke-width="8" stroke-linecap="round"/>`),
+  'telescopeError.png': scene(240, 200, null, `<circle cx="120" cy="100" r="90" fill="#FFF3E0"/><g transform="rotate(-25 120 90)"><rect x="50" y="70" width="130" height="34" rx="10" fill="#F39C12" stroke="${G}" stroke-width="6"/><rect x="170" y="62" width="24" height="50" rx="6" fill="${G}"/></g><path d="M118 110 L92 180 M122 110 L148 180" stroke="${G}" stroke-width="6" stroke-linecap="round"/>`),
+  'support.png': scene(240, 120, null, `<circle cx="120" cy="50" r="26" fill="#F6D28B" stroke="${G}" stroke-width="5"/><path d="M84 52 A36 36 0 0 1 156 52" fill="none" stroke="${G}" stroke-width="6"/><rect x="76" y="46" width="14" height="24" rx="5" fill="#F39C12"/><rect x="150" y="46" width="14" height="24" rx="5" fill="#F39C12"/><path d="M70 118 C70 86 170 86 170 118" fill="#F39C12"/>`),
 };
 
 // The booking forms, the address book and the fleet picker.

@@ -46,6 +46,15 @@ const AddLocation = lazyScreen(() => import('./pages/customer/add_location'), (m
 const Dashboard = lazyScreen(() => import('./pages/agent/dashboard'), (m) => m.Dashboard);
 const SortBy = lazyScreen(() => import('./pages/agent/sort_by'), (m) => m.SortBy);
 const ManualSort = lazyScreen(() => import('./pages/agent/optimize/manual_sort'), (m) => m.ManualSort);
+const ChangePassword = lazyScreen(() => import('./pages/agent/change_password'), (m) => m.ChangePassword);
+const SettingsWidget = lazyScreen(() => import('./pages/agent/settings_widget'), (m) => m.SettingsWidget);
+const Others = lazyScreen(() => import('./pages/agent/others'), (m) => m.Others);
+const Notifications = lazyScreen(() => import('./pages/agent/notifications'), (m) => m.Notifications);
+const ContactUs = lazyScreen(() => import('./pages/agent/contact_us'), (m) => m.ContactUs);
+const CSettings = lazyScreen(() => import('./pages/customer/c_settings'), (m) => m.CSettings);
+const CChangePassword = lazyScreen(() => import('./pages/customer/c_change_password'), (m) => m.CChangePassword);
+const CNotification = lazyScreen(() => import('./pages/customer/c_notification'), (m) => m.CNotification);
+const CContactUs = lazyScreen(() => import('./pages/customer/c_contact_us'), (m) => m.CContactUs);
 const Placeholder = lazyScreen(() => import('./pages/placeholder'), (m) => m.Placeholder);
 
 function placeholder(title: string): RouteRow['screen'] {
@@ -63,7 +72,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'home', argument: 'ignored', screen: () => <Home /> },
   { name: 'dashboard', argument: 'ignored', screen: () => <Dashboard /> },
   { name: 'cDashboard', argument: 'ignored', screen: placeholder('CHome') },
-  { name: 'changePassword', argument: 'ignored', screen: placeholder('ChangePassword') },
+  { name: 'changePassword', argument: 'ignored', screen: () => <ChangePassword /> },
   { name: 'verifyOtp', argument: 'handedOn', screen: (a) => <VerifyOtp routeArgument={a} /> },
   { name: 'forgotPassword', argument: 'ignored', screen: () => <ForgotPassword /> },
   { name: 'webView', argument: 'handedOn', screen: (arg) => <AppWebView routeArgument={arg} /> },
@@ -84,10 +93,10 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'addLocations', argument: 'handedOn', screen: (a) => <AddLocation routeArgument={a} /> },
   { name: 'addAgent', argument: 'ignored', screen: placeholder('AddAgent') },
   { name: 'myWallet', argument: 'ignored', screen: () => <MyWallet /> },
-  { name: 'cSettings', argument: 'ignored', screen: placeholder('CSettings') },
-  { name: 'cChangePassword', argument: 'ignored', screen: placeholder('CChangePassword') },
-  { name: 'cNotification', argument: 'ignored', screen: placeholder('CNotification') },
-  { name: 'cContactUs', argument: 'ignored', screen: placeholder('CContactUs') },
+  { name: 'cSettings', argument: 'ignored', screen: () => <CSettings /> },
+  { name: 'cChangePassword', argument: 'ignored', screen: () => <CChangePassword /> },
+  { name: 'cNotification', argument: 'ignored', screen: () => <CNotification /> },
+  { name: 'cContactUs', argument: 'ignored', screen: () => <CContactUs /> },
   { name: 'filterBy', argument: 'handedOn', screen: (a) => <FilterBy routeArgument={a} /> },
   { name: 'howItWorks', argument: 'ignored', screen: placeholder('CHowWorks') },
   { name: 'aHowItWorks', argument: 'ignored', screen: placeholder('AHowWorks') },
@@ -105,6 +114,10 @@ export const routeTable: readonly RouteRow[] = [
   // The agent home shows these in its body; by name they open on their own.
   { name: 'myStatement', argument: 'ignored', screen: () => <MyStatement /> },
   { name: 'myEarnings', argument: 'ignored', screen: () => <MyEarnings /> },
+  { name: 'settings', argument: 'ignored', screen: () => <SettingsWidget /> },
+  { name: 'others', argument: 'ignored', screen: () => <Others /> },
+  { name: 'notifications', argument: 'ignored', screen: () => <Notifications /> },
+  { name: 'contactUs', argument: 'ignored', screen: () => <ContactUs /> },
 ];
 
 // The screens the push handler opens with data of their own; the job screen is a placeholder until it is built.

@@ -64,7 +64,7 @@ export async function press(text: string): Promise<void> {
 export async function signIn(
   server: StandInServer,
   idUser: number,
-  record: { usertype: 'customer' | 'agent'; tracking_status?: string; notification_status?: string | number },
+  record: { usertype: 'customer' | 'agent'; tracking_status?: string; notification_status?: string | number; email?: string; name?: string },
 ): Promise<string> {
   const token = server.context.issueToken(idUser);
   await storeSignInRecord({ id_user: idUser, email: `${idUser}@fendra.my`, ...record, token });

@@ -1,7 +1,7 @@
 /**
  * The agent home's pages, each loaded lazily where it is built: the job tabs and the drawer
- * pages that exist. Those not built yet are stand-ins that show their bar (whose menu icon
- * opens the home's drawer) and their name, until their own screen takes their place here.
+ * pages that exist. Those not built yet (the profile and the QR scan) are stand-ins that
+ * show their bar (whose menu icon opens the home's drawer) and their name.
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -36,9 +36,10 @@ export const OptimizeWidget = lazyScreen(() => import('../optimize'), (m) => m.O
 export const HistoryWidget = lazyScreen(() => import('../history'), (m) => m.HistoryWidget);
 export const MyProfile = standIn('My Profile', 'MyProfile');
 export const ScanQR = standIn('Scan QR', 'ScanQR');
-export const Notifications = standIn('Notifications', 'Notifications');
-export const ContactUs = standIn('Contact Us', 'ContactUs');
-export const SettingsWidget = standIn('Settings', 'SettingsWidget');
+// Built: they load with the first opening of their drawer entry.
+export const Notifications = lazyScreen(() => import('../notifications'), (m) => m.Notifications as React.ComponentType<PageProps>);
+export const ContactUs = lazyScreen(() => import('../contact_us'), (m) => m.ContactUs as React.ComponentType<PageProps>);
+export const SettingsWidget = lazyScreen(() => import('../settings_widget'), (m) => m.SettingsWidget as React.ComponentType<PageProps>);
 
 // Built pages, loaded when first chosen (the earnings page brings the chart library).
 const Earnings = lazyScreen(() => import('../my_earnings'), (m) => m.MyEarnings);

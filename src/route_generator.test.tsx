@@ -18,7 +18,7 @@ const names = [
   'howItWorks', 'aHowItWorks', 'quizReference', 'userGuide', 'trackParcel', 'newRequest', 'corporateSignup',
   'jobFilter', 'addCredit', 'cJobDetail', 'paymentView', 'photoDetail', 'resetPassword',
   // The agent home's body pages, by their own names.
-  'myStatement', 'myEarnings', 'settings', 'others', 'notifications', 'contactUs',
+  'myStatement', 'myEarnings', 'settings', 'others', 'notifications', 'contactUs', 'myProfile',
 ];
 
 describe('RouteGenerator.generateRoute', () => {
@@ -59,12 +59,12 @@ describe('navigation', () => {
   it('pushes, replaces and resets by name', async () => {
     await renderApp('trackParcel');
     expect(screen.getByText('TrackParcel')).toBeTruthy();
-    await act(async () => void pushNamed('howItWorks'));
-    expect(screen.getByText('CHowWorks')).toBeTruthy();
+    await act(async () => void pushNamed('photoDetail'));
+    expect(screen.getByText('PhotoDetail')).toBeTruthy();
     expect(stackPageIds()).toHaveLength(2);
-    await act(async () => void pushReplacementNamed('cProfile'));
+    await act(async () => void pushReplacementNamed('addAgent'));
     expect(stackPageIds()).toHaveLength(2);
-    expect(screen.getByText('CProfile')).toBeTruthy();
+    expect(screen.getByText('AddAgent')).toBeTruthy();
     await act(async () => void pushNamedAndRemoveAll('signature'));
     expect(stackPageIds()).toHaveLength(1);
     expect(screen.getByText('SignatureWidget')).toBeTruthy();

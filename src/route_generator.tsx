@@ -32,6 +32,14 @@ const UserGuide = lazyScreen(() => import('./pages/user_guide'), (m) => m.UserGu
 const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
 const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
+const AgentQuiz = lazyScreen(() => import('./pages/agent/agent_quiz'), (m) => m.AgentQuiz);
+const QuizReference = lazyScreen(() => import('./pages/agent/quiz_reference'), (m) => m.QuizReference);
+const AHowWorks = lazyScreen(() => import('./pages/agent/a_how_works'), (m) => m.AHowWorks);
+const CHowWorks = lazyScreen(() => import('./pages/customer/c_how_works'), (m) => m.CHowWorks);
+const CProfile = lazyScreen(() => import('./pages/customer/c_profile'), (m) => m.CProfile);
+const MyProfile = lazyScreen(() => import('./pages/agent/my_profile'), (m) => m.MyProfile);
+const CHome = lazyScreen(() => import('./pages/customer/c_home'), (m) => m.CHome);
+const JobFilter = lazyScreen(() => import('./pages/customer/job_filter'), (m) => m.JobFilter);
 const MyWallet = lazyScreen(() => import('./pages/customer/my_wallet'), (m) => m.MyWallet);
 const AddCredit = lazyScreen(() => import('./pages/customer/add_credit'), (m) => m.AddCredit);
 const PaymentView = lazyScreen(() => import('./pages/customer/payment_view'), (m) => m.PaymentView);
@@ -71,14 +79,14 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'signup', argument: 'ignored', screen: () => <Signup /> },
   { name: 'home', argument: 'ignored', screen: () => <Home /> },
   { name: 'dashboard', argument: 'ignored', screen: () => <Dashboard /> },
-  { name: 'cDashboard', argument: 'ignored', screen: placeholder('CHome') },
+  { name: 'cDashboard', argument: 'ignored', screen: () => <CHome /> },
   { name: 'changePassword', argument: 'ignored', screen: () => <ChangePassword /> },
   { name: 'verifyOtp', argument: 'handedOn', screen: (a) => <VerifyOtp routeArgument={a} /> },
   { name: 'forgotPassword', argument: 'ignored', screen: () => <ForgotPassword /> },
   { name: 'webView', argument: 'handedOn', screen: (arg) => <AppWebView routeArgument={arg} /> },
   { name: 'sortBy', argument: 'dropped', screen: () => <SortBy /> },
   { name: 'manualSort', argument: 'ignored', screen: () => <ManualSort /> },
-  { name: 'agentQuiz', argument: 'ignored', screen: placeholder('AgentQuiz') },
+  { name: 'agentQuiz', argument: 'ignored', screen: () => <AgentQuiz /> },
   { name: 'signature', argument: 'dropped', screen: placeholder('SignatureWidget') },
   { name: 'statementFilter', argument: 'handedOn', screen: (a) => <StatementFilter routeArgument={a} /> },
   { name: 'jobDetail', argument: 'dropped', screen: placeholder('JobDetail') },
@@ -88,7 +96,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'completeDelivery', argument: 'handedOn', screen: placeholder('CompleteDelivery') },
   { name: 'myLocations', argument: 'ignored', screen: () => <MyLocations /> },
   { name: 'invoice', argument: 'ignored', screen: () => <Invoice /> },
-  { name: 'cProfile', argument: 'ignored', screen: placeholder('CProfile') },
+  { name: 'cProfile', argument: 'ignored', screen: () => <CProfile /> },
   { name: 'myAgents', argument: 'handedOn', screen: placeholder('MyAgents') },
   { name: 'addLocations', argument: 'handedOn', screen: (a) => <AddLocation routeArgument={a} /> },
   { name: 'addAgent', argument: 'ignored', screen: placeholder('AddAgent') },
@@ -98,14 +106,14 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'cNotification', argument: 'ignored', screen: () => <CNotification /> },
   { name: 'cContactUs', argument: 'ignored', screen: () => <CContactUs /> },
   { name: 'filterBy', argument: 'handedOn', screen: (a) => <FilterBy routeArgument={a} /> },
-  { name: 'howItWorks', argument: 'ignored', screen: placeholder('CHowWorks') },
-  { name: 'aHowItWorks', argument: 'ignored', screen: placeholder('AHowWorks') },
-  { name: 'quizReference', argument: 'ignored', screen: placeholder('QuizReference') },
+  { name: 'howItWorks', argument: 'ignored', screen: () => <CHowWorks /> },
+  { name: 'aHowItWorks', argument: 'ignored', screen: () => <AHowWorks /> },
+  { name: 'quizReference', argument: 'ignored', screen: () => <QuizReference /> },
   { name: 'userGuide', argument: 'handedOn', screen: (a) => <UserGuide routeArgument={a} /> },
   { name: 'trackParcel', argument: 'ignored', screen: placeholder('TrackParcel') },
   { name: 'newRequest', argument: 'ignored', screen: placeholder('NewRequest') },
   { name: 'corporateSignup', argument: 'handedOn', screen: (a) => <CorporateSignup routeArgument={a} /> },
-  { name: 'jobFilter', argument: 'handedOn', screen: placeholder('JobFilter') },
+  { name: 'jobFilter', argument: 'handedOn', screen: (a) => <JobFilter routeArgument={a} /> },
   { name: 'addCredit', argument: 'handedOn', screen: (a) => <AddCredit routeArgument={a} /> },
   { name: 'cJobDetail', argument: 'handedOn', screen: placeholder('CJobDetail') },
   { name: 'paymentView', argument: 'handedOn', screen: (a) => <PaymentView routeArgument={a} /> },
@@ -118,6 +126,8 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'others', argument: 'ignored', screen: () => <Others /> },
   { name: 'notifications', argument: 'ignored', screen: () => <Notifications /> },
   { name: 'contactUs', argument: 'ignored', screen: () => <ContactUs /> },
+  // The agent's profile on a page of its own (the home shows it in its body from the drawer).
+  { name: 'myProfile', argument: 'ignored', screen: () => <MyProfile mode="list" /> },
 ];
 
 // The screens the push handler opens with data of their own; the job screen is a placeholder until it is built.

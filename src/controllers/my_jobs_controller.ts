@@ -9,7 +9,7 @@ import type { JsonMap } from '../helpers/json_reader';
 import { agentPosition, idText, pickedUpText, positionFields, type JobFilter } from '../helpers/services/agent_requests';
 import type { Position } from '../platform/location';
 import { agentJobDetail, agentJobPickedUp, agentMyJob, agentUnblockAppeal, type AgentAnswer } from '../repository/agent_job_repository';
-import { OneShotTimers, TimedNotice } from '../helpers/timers';
+import { TimedNotice } from '../helpers/timers';
 import { Controller } from './controller';
 
 export const NOTICE_MS = 6000;
@@ -55,27 +55,17 @@ export class JobListController extends Controller {
   private generation = 0;
   /** One page request at a time. */
   private pageLoading = false;
-  private readonly timers = new OneShotTimers();
 
   constructor(
     readonly kind: JobListKind,
     readonly view: JobListView,
   ) {
     super();
-    this.onDispose(() => {
-      this.timers.clear();
-      this.notice.stop();
-    });
+    this.onDispose(() => this.notice.stop());
   }
 
   private get tabIndex(): number {
     return this.kind === 'my-job' ? 1 : 3;
-  }
-
-  private later(ms: number, run: () => void): void {
-    this.timers.later(ms, () => {
-      if (!this.disposed) run();
-    });
   }
 
   get noticeText(): string {

@@ -10,7 +10,7 @@ import { agentPosition, idText, pickedUpText, positionFields } from '../helpers/
 import type { Position } from '../platform/location';
 import { preferences } from '../platform/preferences';
 import { agentJobDetail, agentJobPickedUp, agentMyJob, agentMyJobRoute, agentPositionReport, type AgentAnswer } from '../repository/agent_job_repository';
-import { OneShotTimers, TimedNotice } from '../helpers/timers';
+import { TimedNotice } from '../helpers/timers';
 import { Controller } from './controller';
 
 export const ROUTE_NOTICE_MS = 5000;
@@ -67,20 +67,10 @@ export class OptimizeController extends Controller {
   position: Position | null = null;
   /** Bumped by every route request: only the latest one's answer counts. */
   private routeRequest = 0;
-  private readonly timers = new OneShotTimers();
 
   constructor(readonly view: RouteView) {
     super();
-    this.onDispose(() => {
-      this.timers.clear();
-      this.notice.stop();
-    });
-  }
-
-  private later(ms: number, run: () => void): void {
-    this.timers.later(ms, () => {
-      if (!this.disposed) run();
-    });
+    this.onDispose(() => this.notice.stop());
   }
 
   get noticeText(): string {

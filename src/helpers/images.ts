@@ -21,6 +21,7 @@ const assets: Record<string, ImageSourcePropType> = {
   'assets/img/cameraChangeIcon.png': require('../../assets/img/cameraChangeIcon.png'),
   'assets/img/cameraIcon.png': require('../../assets/img/cameraIcon.png'),
   'assets/img/carIcon.png': require('../../assets/img/carIcon.png'),
+  'assets/img/cardIcon.png': require('../../assets/img/cardIcon.png'),
   'assets/img/chat.png': require('../../assets/img/chat.png'),
   'assets/img/chatVioletIcon.png': require('../../assets/img/chatVioletIcon.png'),
   'assets/img/check.png': require('../../assets/img/check.png'),
@@ -80,11 +81,13 @@ const assets: Record<string, ImageSourcePropType> = {
   'assets/img/sort.png': require('../../assets/img/sort.png'),
   'assets/img/splashImg.png': require('../../assets/img/splashImg.png'),
   'assets/img/statementIcon.png': require('../../assets/img/statementIcon.png'),
+  'assets/img/success.png': require('../../assets/img/success.png'),
   'assets/img/support.png': require('../../assets/img/support.png'),
   'assets/img/switchOff.png': require('../../assets/img/switchOff.png'),
   'assets/img/switchOn.png': require('../../assets/img/switchOn.png'),
   'assets/img/telescopeError.png': require('../../assets/img/telescopeError.png'),
   'assets/img/trash.png': require('../../assets/img/trash.png'),
+  'assets/img/truckIcon.png': require('../../assets/img/truckIcon.png'),
   'assets/img/twoway_yellow.png': require('../../assets/img/twoway_yellow.png'),
   'assets/img/usdCircle.png': require('../../assets/img/usdCircle.png'),
   'assets/img/userIcon.png': require('../../assets/img/userIcon.png'),
@@ -163,6 +166,7 @@ const assets: Record<string, ImageSourcePropType> = {
   'assets/img/user_guide/customer/wallet4.png': require('../../assets/img/user_guide/customer/wallet4.png'),
   'assets/img/van_yellow.png': require('../../assets/img/van_yellow.png'),
   'assets/img/verify_otp.png': require('../../assets/img/verify_otp.png'),
+  'assets/img/x_red.png': require('../../assets/img/x_red.png'),
 };
 
 /** The bundled picture at an asset path such as "assets/img/logo.png"; undefined when there is none. */

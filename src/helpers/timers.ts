@@ -1,22 +1,3 @@
-/** One-shot timers a screen's controller owns, all stopped together when the screen goes. */
-export class OneShotTimers {
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
-
-  /** Runs `run` after `ms` unless the timers have been cleared by then. */
-  later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.pending.delete(t);
-      run();
-    }, ms);
-    this.pending.add(t);
-  }
-
-  clear(): void {
-    for (const t of this.pending) clearTimeout(t);
-    this.pending.clear();
-  }
-}
-
 /** A notice shown for a while; a newer one takes its place with its own time. */
 export class TimedNotice {
   text = '';

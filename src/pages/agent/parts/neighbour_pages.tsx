@@ -1,7 +1,7 @@
 /**
  * The agent home's pages, each loaded lazily where it is built: the job tabs and the drawer
- * pages that exist. Those not built yet (the profile and the QR scan) are stand-ins that
- * show their bar (whose menu icon opens the home's drawer) and their name.
+ * pages that exist. Those not built yet (the QR scan) are stand-ins that show their bar
+ * (whose menu icon opens the home's drawer) and their name.
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -34,7 +34,6 @@ function standIn(title: string, name: string) {
 export const MyJobsWidget = lazyScreen(() => import('../my_jobs'), (m) => m.MyJobsWidget);
 export const OptimizeWidget = lazyScreen(() => import('../optimize'), (m) => m.OptimizeWidget);
 export const HistoryWidget = lazyScreen(() => import('../history'), (m) => m.HistoryWidget);
-export const MyProfile = standIn('My Profile', 'MyProfile');
 export const ScanQR = standIn('Scan QR', 'ScanQR');
 // Built: they load with the first opening of their drawer entry.
 export const Notifications = lazyScreen(() => import('../notifications'), (m) => m.Notifications as React.ComponentType<PageProps>);
@@ -44,6 +43,19 @@ export const SettingsWidget = lazyScreen(() => import('../settings_widget'), (m)
 // Built pages, loaded when first chosen (the earnings page brings the chart library).
 const Earnings = lazyScreen(() => import('../my_earnings'), (m) => m.MyEarnings);
 const Statement = lazyScreen(() => import('../my_statement'), (m) => m.MyStatement);
+const Profile = lazyScreen(() => import('../my_profile'), (m) => m.MyProfile);
+
+type ProfileUpdate = { profilePic?: string; name?: string; email?: string };
+
+export function MyProfile({ scaffoldKey, onProfileUpdated }: PageProps & { onProfileUpdated?: (update: ProfileUpdate) => void }): React.ReactElement {
+  return (
+    <Profile
+      mode="menu"
+      openDrawer={() => scaffoldKey.openDrawer()}
+      onProfileUpdated={({ profilePic, name, email }) => onProfileUpdated?.({ profilePic: profilePic ?? undefined, name, email })}
+    />
+  );
+}
 
 export function MyEarnings({ scaffoldKey }: PageProps): React.ReactElement {
   return <Earnings openDrawer={() => scaffoldKey.openDrawer()} />;

@@ -32,7 +32,9 @@ test('an agent with taken jobs follows the server-ordered route, reorders it by 
   await page.getByText('Login as agent').click();
   await page.getByText('| Accept Job').first().waitFor({ timeout: 20_000 });
 
-  // He takes two open jobs.
+  // He takes two open jobs of other senders (the customer's own jobs stay pending for the customer's flows).
+  await page.getByPlaceholder('Search a job...').fill('Johor');
+  await page.getByText(/Johor/).first().waitFor();
   for (let i = 0; i < 2; i++) {
     await page.getByText('| Accept Job').first().click();
     await page.getByText(/Confirm accept\?$/).waitFor();

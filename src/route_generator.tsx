@@ -61,6 +61,7 @@ const MyLocations = lazyScreen(() => import('./pages/customer/my_locations'), (m
 const AddLocation = lazyScreen(() => import('./pages/customer/add_location'), (m) => m.AddLocation);
 const Dashboard = lazyScreen(() => import('./pages/agent/dashboard'), (m) => m.Dashboard);
 const SortBy = lazyScreen(() => import('./pages/agent/sort_by'), (m) => m.SortBy);
+const ManualSort = lazyScreen(() => import('./pages/agent/optimize/manual_sort'), (m) => m.ManualSort);
 const ChangePassword = lazyScreen(() => import('./pages/agent/change_password'), (m) => m.ChangePassword);
 const SettingsWidget = lazyScreen(() => import('./pages/agent/settings_widget'), (m) => m.SettingsWidget);
 const Others = lazyScreen(() => import('./pages/agent/others'), (m) => m.Others);
@@ -92,7 +93,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'forgotPassword', argument: 'ignored', screen: () => <ForgotPassword /> },
   { name: 'webView', argument: 'handedOn', screen: (arg) => <AppWebView routeArgument={arg} /> },
   { name: 'sortBy', argument: 'dropped', screen: () => <SortBy /> },
-  { name: 'manualSort', argument: 'ignored', screen: placeholder('ManualSort') },
+  { name: 'manualSort', argument: 'ignored', screen: () => <ManualSort /> },
   { name: 'agentQuiz', argument: 'ignored', screen: () => <AgentQuiz /> },
   { name: 'signature', argument: 'dropped', screen: () => <SignatureWidget /> },
   { name: 'statementFilter', argument: 'handedOn', screen: (a) => <StatementFilter routeArgument={a} /> },

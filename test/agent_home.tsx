@@ -26,13 +26,24 @@ export async function listRequests(server: StandInServer, count: number): Promis
 }
 
 /** Scrolls the job list to its very end. */
-export async function scrollToEnd(rows: number): Promise<void> {
-  fireEvent.scroll(screen.getByTestId('available-jobs-list'), {
+export async function scrollToEnd(rows: number, list = 'available-jobs-list'): Promise<void> {
+  fireEvent.scroll(screen.getByTestId(list), {
     nativeEvent: {
       contentOffset: { x: 0, y: rows * 100 },
       contentSize: { width: 400, height: rows * 100 },
       layoutMeasurement: { width: 400, height: 900 },
     },
   });
+  await settle();
+}
+
+/** Opens one of the home's job tabs from the bar; fake time runs until the tab has loaded and made its first request. */
+export async function openTab(label: 'My Jobs' | 'Optimize' | 'History', loaded: () => boolean): Promise<void> {
+  fireEvent.press(screen.getByRole('tab', { name: label }));
+  for (let i = 0; i < 100 && !loaded(); i++) {
+    await advance(50);
+    await settle(2);
+  }
+  if (!loaded()) throw new Error(`The ${label} tab did not load`);
   await settle();
 }

@@ -14,6 +14,7 @@ import { registerWebPages } from './web_pages';
 import { registerAgentJobDetail } from './agent_job_detail';
 import { registerAgentJobs } from './agent_jobs';
 import { registerCampaigns } from './campaigns';
+import { registerMyJobs } from './my_jobs';
 import { registerAgentAccount } from './agent_account';
 
 /** Every domain's endpoints. Each domain keeps its handlers and state in its own file. */
@@ -33,5 +34,6 @@ export function registerAll(router: Router): void {
   registerAgentJobDetail(router);
   registerAgentJobs(router);
   registerCampaigns(router);
+  registerMyJobs(router);
   registerAgentAccount(router);
 }

@@ -4,6 +4,7 @@
  * job detail). The jobs stay the server's objects; the card kit reads them as they are.
  */
 import { LocationService } from '../helpers/services/LocationService';
+import { agentPosition, coordinateText, idText } from '../helpers/services/agent_requests';
 import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import type { JsonMap } from '../helpers/json_reader';
 import { FilterPrefs, type FilterMap } from '../models/job/agent_filter';
@@ -44,19 +45,11 @@ export function quickFilterFields(label: string): { category: string; vehicle_ty
   return { category: key, vehicle_type: '' };
 }
 
-/** A coordinate as the server reads it: the shortest text that reads back the same, whole numbers with ".0". */
-export function coordinateText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
+export { coordinateText, idText };
 
 /** The stored distance limit as the list request sends it: "" below 1 km. */
 export function distanceText(km: number): string {
   return km < 1 ? '' : coordinateText(km);
-}
-
-/** The visible text of a value kept as an order id or a flag (number or text). */
-export function idText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 export interface AvailableJobsView {
@@ -135,13 +128,8 @@ export class AvailableJobsController extends Controller {
 
   triggerSetState = (): void => this.setState();
 
-  private async position(): Promise<Position | null> {
-    if (!LocationService.instance.isRunning) return null;
-    try {
-      return await LocationService.instance.getUserLocation();
-    } catch {
-      return null;
-    }
+  private position(): Promise<Position | null> {
+    return agentPosition();
   }
 
   /** The list fields of one page, in the order the server reads them. */

@@ -105,3 +105,23 @@ export function userCampaign(click: { campaignId: string } | null): Promise<Agen
   const fields: Record<string, string> = click ? { clicked_through: '1', campaign_id: click.campaignId } : { clicked_through: '0', which_campaign: 'agent' };
   return post(apiRoutes.userCampaign, fields, { client: HTTPService._singleton.client });
 }
+
+/** One page of the agent's own jobs ("action" "my-job") or of his past deliveries ("delivery-history"). */
+export function agentMyJob(fields: Record<string, string>): Promise<AgentAnswer> {
+  return post(apiRoutes.agentMyJob, fields);
+}
+
+/** The route through the stops of his taken jobs; the answer's first element is not a stop. */
+export function agentMyJobRoute(fields: { action: string; latitude: string; longitude: string; reset_sorting: string; agent_sorted: string }): Promise<AgentAnswer> {
+  return post(apiRoutes.agentMyJobRoute, { ...fields });
+}
+
+/** Marks a taken job picked up (status 7). */
+export function agentJobPickedUp(fields: { order_id: string; latitude: string; longitude: string }): Promise<AgentAnswer> {
+  return post(apiRoutes.agentJobStatusUpdate, { order_id: fields.order_id, status_id: '7', latitude: fields.latitude, longitude: fields.longitude });
+}
+
+/** The agent's position report from the route map. */
+export function agentPositionReport(fields: { latitude: string; longitude: string }): Promise<AgentAnswer> {
+  return post(apiRoutes.userTrackingLocationUpdate, { ...fields });
+}

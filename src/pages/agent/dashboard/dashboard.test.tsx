@@ -44,8 +44,7 @@ describe('the agent home', () => {
   it('switches tabs from the bar; a drawer page hides the bar and "Dashboard" brings it back on Available', async () => {
     await openAgentHome(stand.server);
     fireEvent.press(tab('History'));
-    await settle();
-    expect(screen.getByText('HistoryWidget')).toBeTruthy();
+    await until(() => screen.queryByText('Job History') !== null, 'the History tab');
     expect(selected(tab('History'))).toBe(true);
     await chooseInDrawer('My Earnings');
     await advance(100);
@@ -67,7 +66,7 @@ describe('the agent home', () => {
     await until(() => stackPageIds().length === 2, 'the FAQ page');
     await act(async () => pop());
     await settle();
-    expect(screen.getByText('MyJobsWidget')).toBeTruthy();
+    expect(screen.getAllByText('My Jobs')).toHaveLength(2); // the tab and its bar
     expect(selected(tile('FAQ'))).toBe(true);
   });
 
@@ -194,7 +193,7 @@ describe('the home made with a tab', () => {
     view.rerender(<Dashboard currentTab={0} />);
     await settle();
     expect(selected(tab('My Jobs'))).toBe(true);
-    expect(screen.getByText('MyJobsWidget')).toBeTruthy();
+    await until(() => screen.queryAllByText('My Jobs').length === 2, 'the My Jobs bar');
     view.unmount();
   });
 });

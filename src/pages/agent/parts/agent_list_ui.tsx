@@ -120,7 +120,8 @@ function ConfirmSheet({ message, heightFraction, action, onCancel, onAction }: {
   );
 }
 
-function confirmSheet(message: string, action: string, heightFraction = 0.25): Promise<boolean> {
+/** A bottom sheet with a question and "Cancel" beside the action; true for the action. */
+export function confirmSheet(message: string, action: string, heightFraction = 0.25): Promise<boolean> {
   return showModal<boolean>(
     (close) => <ConfirmSheet message={message} heightFraction={heightFraction} action={action} onCancel={() => close(false)} onAction={() => close(true)} />,
     { placement: 'bottom' },

@@ -1,7 +1,7 @@
 /**
- * The agent home's pages; those not built yet are stand-ins: the My Jobs, Optimize and History tabs and
- * the drawer's QR scan. Each shows its bar (whose menu icon opens the home's drawer) and
- * its name, until its own screen takes its place here.
+ * The agent home's pages, each loaded lazily where it is built: the job tabs and the drawer
+ * pages that exist. Those not built yet (the QR scan) are stand-ins that show their bar
+ * (whose menu icon opens the home's drawer) and their name.
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -30,9 +30,10 @@ function standIn(title: string, name: string) {
   return StandInPage;
 }
 
-export const MyJobsWidget = standIn('My Jobs', 'MyJobsWidget');
-export const OptimizeWidget = standIn('Optimize', 'OptimizeWidget');
-export const HistoryWidget = standIn('History', 'HistoryWidget');
+// The job tabs load with their first opening: the map and the drag-to-reorder list stay out of the first bundle.
+export const MyJobsWidget = lazyScreen(() => import('../my_jobs'), (m) => m.MyJobsWidget);
+export const OptimizeWidget = lazyScreen(() => import('../optimize'), (m) => m.OptimizeWidget);
+export const HistoryWidget = lazyScreen(() => import('../history'), (m) => m.HistoryWidget);
 export const ScanQR = standIn('Scan QR', 'ScanQR');
 // Built: they load with the first opening of their drawer entry.
 export const Notifications = lazyScreen(() => import('../notifications'), (m) => m.Notifications as React.ComponentType<PageProps>);

@@ -58,3 +58,8 @@ export function popupCancelSheet(job: JsonMap, callback: (...args: unknown[]) =>
 export function popupUpdateSheet(job: JsonMap, callback: (...args: unknown[]) => void, trackingCode: string, origin: string): void {
   void sheets().then((m) => m.openUpdateSheet(job, callback, trackingCode, origin));
 }
+
+/** The waybill QR scan as a page, opened from a job list ("list"). */
+export function openScanQr(_from: string): void {
+  void pushPage(() => <Placeholder title="ScanQR" />);
+}

@@ -1,0 +1,276 @@
+/**
+ * The agent's own lists: My Jobs (the jobs he has taken and not finished) and the history of
+ * his past deliveries. Both load page by page, search by address and take a filter for
+ * their next request only; My Jobs also marks a job picked up, the history passes a blocked
+ * agent's appeal on. The jobs stay the server's objects; the card kit reads them as they are.
+ */
+import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
+import type { JsonMap } from '../helpers/json_reader';
+import { agentPosition, idText, pickedUpText, positionFields, type JobFilter } from '../helpers/services/agent_requests';
+import type { Position } from '../platform/location';
+import { agentJobDetail, agentJobPickedUp, agentMyJob, agentUnblockAppeal, type AgentAnswer } from '../repository/agent_job_repository';
+import { TimedNotice } from '../helpers/timers';
+import { Controller } from './controller';
+
+export const NOTICE_MS = 6000;
+export const PROFILE_TEXT = 'You have not completed your profile and quiz.';
+
+export type JobListKind = 'my-job' | 'delivery-history';
+
+export type { JobFilter };
+
+export interface JobListView {
+  showLoading?: (show: boolean) => void;
+  popupAppeal(): void;
+  alertDefault(message: string): void;
+  openProfile(): void;
+  /** The job's detail page; `afterAccept` runs when he has done the job's step there, `backRefresh` when he left it. */
+  openJobDetail(data: unknown, params: JsonMap, afterAccept: () => void, backRefresh: () => void): void;
+  /** Scrolls the list to its top; false when the list is not on screen. */
+  jumpToTop(): boolean;
+}
+
+/** The list request's fields, in the order the server reads them; the history sends only the dates. */
+export function listFields(kind: JobListKind, page: number, address: string, filter: JobFilter): Record<string, string> {
+  const f = (key: keyof JobFilter) => filter[key] ?? '';
+  const fields: Record<string, string> = { action: kind, page: String(page), address, from_date: f('from_date'), to_date: f('to_date'), pickup_date: f('pickup_date') };
+  if (kind === 'my-job') Object.assign(fields, { time_sort: f('time_sort'), start_time: f('start_time'), end_time: f('end_time') });
+  fields.is_batch = '1';
+  return fields;
+}
+
+export class JobListController extends Controller {
+  jobs: JsonMap[] = [];
+  page = 1;
+  lastPage = false;
+  loaded = false;
+  lastStatus = 200;
+  searchText = '';
+  searchBusy = false;
+  private readonly notice = new TimedNotice(NOTICE_MS, () => this.setState());
+  /** The history's filter screen is open: its icon does not open it twice. */
+  filterOpen = false;
+
+  /** Bumped by every reset, so an answer for a list that was reset meanwhile is dropped. */
+  private generation = 0;
+  /** One page request at a time. */
+  private pageLoading = false;
+
+  constructor(
+    readonly kind: JobListKind,
+    readonly view: JobListView,
+  ) {
+    super();
+    this.onDispose(() => this.notice.stop());
+  }
+
+  private get tabIndex(): number {
+    return this.kind === 'my-job' ? 1 : 3;
+  }
+
+  get noticeText(): string {
+    return this.notice.text;
+  }
+
+  get noticeType(): 'success' | 'danger' {
+    return this.notice.type;
+  }
+
+  start(): void {
+    this.later(100, () => void this.webApiCall(0, {}));
+  }
+
+  triggerSetState = (): void => this.setState();
+
+  resetListVals(): void {
+    this.page = 1;
+    this.lastPage = false;
+    this.searchBusy = false;
+    this.jobs = [];
+    this.generation += 1;
+    this.pageLoading = false;
+  }
+
+  /** The notice for 6 s; a newer notice takes its place with its own 6 s. The caller redraws. */
+  showNotif(text: string, type: 'success' | 'danger'): void {
+    this.notice.show(text, type);
+  }
+
+  /** 0 a page of the list, 1 picked up (My Jobs), 2 the appeal (history), 3 a job's detail. */
+  async webApiCall(action: 0 | 1 | 2 | 3, input: JsonMap, onDone?: () => void): Promise<void> {
+    if (action === 0) {
+      if (this.pageLoading) return;
+      this.pageLoading = true;
+    }
+    const generation = this.generation;
+    const position = await agentPosition();
+    this.view.showLoading?.(true);
+    let answer: AgentAnswer;
+    try {
+      answer = await this.send(action, input, position);
+    } catch (e) {
+      console.log('Agent list request failed:', e instanceof Error ? e.message : e);
+      this.view.showLoading?.(false);
+      if (this.disposed) return;
+      if (action === 0 && generation === this.generation) {
+        this.pageLoading = false;
+        this.searchBusy = false;
+        this.lastStatus = 0;
+      }
+      this.showNotif(CONNECTION_FAILED_TEXT, 'danger');
+      this.setState();
+      return;
+    }
+    this.view.showLoading?.(false);
+    if (this.disposed) return;
+    if (action === 0) {
+      if (generation !== this.generation) return;
+      this.pageLoading = false;
+      this.searchBusy = false;
+    }
+    this.lastStatus = answer.status;
+    if (answer.status !== 200) {
+      this.showNotif(NOT_PROCESSED_TEXT, 'danger');
+      this.setState();
+      return;
+    }
+    if (answer.failed) return this.onFail(action, answer);
+    this.onSuccess(action, input, answer, position, onDone);
+  }
+
+  private send(action: number, input: JsonMap, position: Position | null): Promise<AgentAnswer> {
+    switch (action) {
+      case 0:
+        return agentMyJob(listFields(this.kind, this.page, this.searchText, input as JobFilter));
+      case 1:
+        return agentJobPickedUp({ order_id: idText(input.id_order), ...positionFields(position) });
+      case 2:
+        return agentUnblockAppeal(idText(input.remark));
+      default:
+        return agentJobDetail(idText(input.id_order), input.is_batch === 1);
+    }
+  }
+
+  private onFail(action: number, answer: AgentAnswer): void {
+    const message = answer.message.toLowerCase();
+    if (this.kind === 'delivery-history' && answer.isBlocked) {
+      this.view.popupAppeal();
+      return;
+    }
+    if (answer.quizIncomplete || message.includes('complete profile')) {
+      this.view.openProfile();
+      this.view.alertDefault(PROFILE_TEXT);
+      return;
+    }
+    if (message.includes('expired')) return;
+    if (action === 0) {
+      this.resetListVals();
+      if (this.kind === 'delivery-history') this.showNotif(answer.message, 'danger');
+    } else if (action === 2) {
+      this.view.alertDefault(answer.message);
+    } else {
+      this.showNotif(answer.message, 'danger');
+    }
+    this.setState();
+  }
+
+  private onSuccess(action: number, input: JsonMap, answer: AgentAnswer, position: Position | null, onDone?: () => void): void {
+    switch (action) {
+      case 0: {
+        onDone?.();
+        const jobs = answer.jobs;
+        if (jobs.length === 0) {
+          if (!this.loaded) this.resetListVals();
+          this.lastPage = true;
+        } else {
+          this.processData(jobs);
+        }
+        this.setState();
+        return;
+      }
+      case 1:
+        this.afterPickup(input);
+        return;
+      case 2:
+        this.view.alertDefault(answer.message);
+        return;
+      default: {
+        const params: JsonMap = { ...input, from: 'list', tabIndex: this.tabIndex, latitude: position?.latitude ?? 0, longitude: position?.longitude ?? 0 };
+        if (this.kind === 'my-job') this.view.openJobDetail(answer.data, params, () => this.afterPickup(params), () => this.onScrollRefresh());
+        else this.view.openJobDetail(answer.data, params, () => undefined, () => undefined);
+        this.setState();
+      }
+    }
+  }
+
+  processData(data: JsonMap[]): void {
+    const first = this.page === 1;
+    // A job the server moved between pages is not listed twice.
+    const shown = new Set(this.jobs.map((j) => idText(j.id_order)));
+    this.jobs = [...this.jobs, ...data.filter((j) => !shown.has(idText(j.id_order)))];
+    this.loaded = true;
+    this.searchBusy = false;
+    if (first) this.view.jumpToTop();
+    this.page += 1;
+  }
+
+  /** After a pickup: page 1 again, and the notice once it has arrived. */
+  afterPickup(input: JsonMap): void {
+    this.onRefresh(() => this.showNotif(pickedUpText(input.tracking), 'success'));
+  }
+
+  /** The reload icon, the empty and error views' buttons and the kit's after-action: page 1 again shortly. */
+  onRefresh = (onDone?: () => void): void => {
+    this.later(this.kind === 'my-job' ? 250 : 200, () => {
+      this.resetListVals();
+      this.setState();
+      void this.webApiCall(0, {}, onDone);
+    });
+  };
+
+  /** Pull-down refresh. */
+  onScrollRefresh(): void {
+    if (this.kind === 'delivery-history') {
+      this.onRefresh();
+      return;
+    }
+    this.resetListVals();
+    this.setState();
+    void this.webApiCall(0, {}, () => undefined);
+  }
+
+  /** The end of the list was reached: the next page, unless the last has come. */
+  onEndReached(): void {
+    if (this.lastPage || this.jobs.length === 0) return;
+    void this.webApiCall(0, {});
+  }
+
+  searchOnChange(text: string): void {
+    if (text.length === 1 || text.length === 2) return;
+    if (text.length >= 3 && this.searchBusy) return;
+    this.searchText = text;
+    this.resetListVals();
+    if (text.length >= 3) this.searchBusy = true;
+    this.setState();
+    void this.webApiCall(0, {});
+  }
+
+  /** A filter screen's "Save": page 1 with the filter; later requests go without it. */
+  filterList = (filter: JobFilter): void => {
+    this.filterOpen = false;
+    this.resetListVals();
+    this.setState();
+    void this.webApiCall(0, filter as JsonMap);
+  };
+
+  resetFilter = (): void => {
+    this.setState(() => (this.filterOpen = false));
+  };
+
+  /** The history's filter icon: the filter screen, once. */
+  openFilter(open: () => void): void {
+    if (this.filterOpen) return;
+    this.setState(() => (this.filterOpen = true));
+    open();
+  }
+}

@@ -1,0 +1,191 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { format } from 'date-fns';
+
+import { idOf, jobs, pickupOf, setStatus, statusOf } from '../../../server/routes/jobs';
+import { stackPageIds } from '../../helpers/navigation';
+import { openAgentHome, openTab, scrollToEnd } from '../../../test/agent_home';
+import { advance, press, settle, until } from '../../../test/device_helpers';
+import { useStandInServer } from '../../../test/stand_in';
+
+const stand = useStandInServer();
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const AGENT_501 = 501;
+const sent = () => stand.server.requestsTo('agent/my-job/');
+const lastSent = () => sent()[sent().length - 1].fields;
+const cards = () => screen.queryAllByTestId(/^job-card-/);
+
+/** Hands `count` open jobs to agent 501 as taken (status 5), besides his own 24104. */
+function giveJobs(count: number, parcels?: number): number[] {
+  const open = jobs(stand.server.context)
+    .filter((j) => statusOf(j) === 4 && j.fleet.length === 0 && (parcels === undefined || j.detail.parcel_detail.length === parcels))
+    .slice(0, count);
+  for (const j of open) {
+    j.agent_id = AGENT_501;
+    setStatus(j, 5);
+  }
+  return open.map(idOf);
+}
+
+async function openMyJobs() {
+  await openAgentHome(stand.server);
+  await openTab('My Jobs', () => sent().length > 0);
+  await until(() => cards().length > 0 || screen.queryByText('Reload Listing') !== null, 'the first page');
+}
+
+describe('the My Jobs tab', () => {
+  it('asks for page 1 with its fields in order and lists the jobs he has taken', async () => {
+    await openMyJobs();
+    expect(Object.keys(sent()[0].fields)).toEqual(['action', 'page', 'address', 'from_date', 'to_date', 'pickup_date', 'time_sort', 'start_time', 'end_time', 'is_batch']);
+    expect(sent()[0].fields).toMatchObject({ action: 'my-job', page: '1', address: '', from_date: '', time_sort: '', is_batch: '1' });
+    expect(sent()[0].headers.authorization).toMatch(/^Token /);
+    expect(screen.getByTestId('job-card-24104')).toBeTruthy();
+    expect(screen.queryByTestId('job-card-24103')).toBeNull(); // another agent's
+  });
+
+  it('pages by 30, stops after the empty page, and sends one page request at a time', async () => {
+    giveJobs(35);
+    await openMyJobs();
+    stand.server.fail('agent/my-job/', { delayMs: 300, times: 1 });
+    await scrollToEnd(30, 'my-jobs-list');
+    await scrollToEnd(31, 'my-jobs-list'); // again before page 2 has come: nothing more
+    await settle();
+    await advance(400);
+    await until(() => sent().length >= 2, 'page 2');
+    await settle(10);
+    expect(sent().filter((r) => r.fields.page === '2')).toHaveLength(1);
+    await until(() => screen.UNSAFE_root.findAll((n) => n.props.testID === 'my-jobs-list').length > 0, 'the list');
+    await scrollToEnd(36, 'my-jobs-list');
+    await scrollToEnd(37, 'my-jobs-list');
+    await until(() => sent().length >= 3, 'page 3');
+    await settle(10);
+    await scrollToEnd(38, 'my-jobs-list');
+    await settle(10);
+    expect(sent().map((r) => r.fields.page)).toEqual(['1', '2', '3']);
+  });
+
+  it('the filter from "Select Action" shapes the next request only, with the hours it was given', async () => {
+    giveJobs(35);
+    await openMyJobs();
+    fireEvent.press(screen.getByLabelText('Select Action'));
+    await press('Filter');
+    await until(() => screen.queryByText('Sort By') !== null, 'the filter screen');
+    fireEvent.press(screen.getByLabelText('Sort By'));
+    await press('Pickup');
+    fireEvent.press(screen.getByLabelText('Start Time'));
+    fireEvent.press(screen.getByLabelText('Start Time 12:00 PM'));
+    fireEvent.press(screen.getByLabelText('End Time'));
+    fireEvent.press(screen.getByLabelText('End Time 12:00 AM'));
+    await settle();
+    await press('Save');
+    await until(() => sent().some((r) => r.fields.time_sort === 'pickup'), 'the filtered page');
+    await settle(10);
+    const today = new Date();
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    const day = format(today, 'yyyy-MM-dd');
+    expect(sent().find((r) => r.fields.time_sort === 'pickup')?.fields).toMatchObject({
+      page: '1',
+      pickup_date: day,
+      time_sort: 'pickup',
+      start_time: `${day}T12:00:00Z`,
+      end_time: `${format(tomorrow, 'yyyy-MM-dd')}T00:00:00Z`,
+    });
+    if (cards().length > 0) {
+      await scrollToEnd(30, 'my-jobs-list');
+      await settle(10);
+    }
+    fireEvent.press(screen.getByLabelText('Reload'));
+    await advance(300);
+    await until(() => sent().length >= 3, 'the reload');
+    expect(lastSent()).toMatchObject({ page: '1', pickup_date: '', time_sort: '', start_time: '', end_time: '' });
+  });
+
+  it('picks a job up from its card: status 7 on the server, the list reloaded, then the notice', async () => {
+    const [id] = giveJobs(1, 1);
+    const job = jobs(stand.server.context).find((j) => idOf(j) === id)!;
+    Object.assign(pickupOf(job), { pickup_date: format(new Date(), 'yyyy-MM-dd'), pickup_time: '12:00 AM - 01:00 AM' });
+    const code = String(job.detail.parcel_detail[0].tracking_code);
+    await openMyJobs();
+    await until(() => screen.queryByTestId(`job-card-${id}`) !== null, 'the taken job');
+    fireEvent.press(within(screen.getByTestId(`job-card-${id}`)).getAllByText('Update Status')[0]);
+    await settle();
+    await until(() => screen.queryByText('Confirm picked up?') !== null, 'the confirmation');
+    await press('Update');
+    await until(() => stand.server.requestsTo('agent/job-status-update/').length === 1, 'the pickup');
+    expect(stand.server.requestsTo('agent/job-status-update/')[0].fields).toEqual({ order_id: String(id), status_id: '7', latitude: '3.139', longitude: '101.6869' });
+    await advance(300);
+    await until(() => screen.queryByText(`Job with tracking ${code.toUpperCase()} is picked up!`) !== null, 'the notice');
+    expect(statusOf(job)).toBe(7);
+    expect(sent().filter((r) => r.fields.page === '1')).toHaveLength(2); // the reload after the pickup
+  });
+
+  it.each([
+    ['two characters send nothing', ['ab'], []],
+    ['a third character sends one request', ['ab', 'abc'], ['abc']],
+    ['clearing the field reloads with an empty address', ['abc', ''], ['abc', '']],
+  ])('search: %s', async (_, typed, expected) => {
+    await openMyJobs();
+    const before = sent().length;
+    for (const t of typed) {
+      fireEvent.changeText(screen.getByLabelText('Search a job...'), t);
+      await settle(10);
+    }
+    // (A short list may also ask for its page 2 once it has been drawn.)
+    const firstPages = sent().slice(before).filter((r) => r.fields.page === '1');
+    expect(firstPages.map((r) => r.fields.address)).toEqual(expected);
+  });
+
+  it.each([
+    ['an empty first page', () => jobs(stand.server.context).forEach((j) => j.agent_id === AGENT_501 && setStatus(j, 8)), 'Start making deliveries in order to have something here!', 'Reload Listing'],
+    ['status 500', () => stand.server.fail('agent/my-job/', { status: 500, reason: 'Internal Server Error' }), 'Unable to load jobs. Please try to tapping on reload or contact our Customer Service.', 'Reload Delivery Listing'],
+  ])('%s shows its view without the date row', async (_, arrange, message, button) => {
+    arrange();
+    await openAgentHome(stand.server);
+    await openTab('My Jobs', () => sent().length > 0);
+    await until(() => screen.queryByText(message) !== null, message);
+    expect(screen.getByText(button)).toBeTruthy();
+    expect(screen.queryByLabelText('Reload')).toBeNull();
+  });
+});
+
+describe('the History tab', () => {
+  const openHistory = async () => {
+    await openAgentHome(stand.server);
+    await openTab('History', () => sent().length > 0);
+    await until(() => screen.queryAllByTestId(/^history-card-/).length > 0, 'the past deliveries');
+  };
+
+  it('lists his past deliveries with the history fields, newest first', async () => {
+    await openHistory();
+    expect(Object.keys(sent()[0].fields)).toEqual(['action', 'page', 'address', 'from_date', 'to_date', 'pickup_date', 'is_batch']);
+    expect(sent()[0].fields.action).toBe('delivery-history');
+    expect(screen.getAllByTestId(/^history-card-/).map((c) => c.props.testID)).toEqual(['history-card-24105', 'history-card-24202']);
+    expect(screen.getByText('Tracking Number fdr24105a')).toBeTruthy();
+  });
+
+  it('its filter sends the three dates and narrows the list; the icon opens the filter once', async () => {
+    await openHistory();
+    const twoDaysAgo = format(new Date(Date.now() - 2 * 86_400_000), 'yyyy-MM-dd');
+    const icon = screen.getByLabelText('Filter');
+    fireEvent.press(icon);
+    fireEvent.press(icon);
+    await until(() => screen.queryByText('From Date') !== null, 'the filter screen');
+    expect(stackPageIds()).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText('From Date')); // opening the calendar picks today
+    await settle();
+    const past = new Date(Date.now() - 2 * 86_400_000);
+    const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+    if (past.getMonth() !== new Date().getMonth()) fireEvent.press(screen.getByLabelText('Previous month'));
+    fireEvent.press(screen.getByLabelText(`${past.getDate()} ${months[past.getMonth()]} ${past.getFullYear()}`));
+    await settle();
+    await press('Save');
+    await until(() => sent().some((r) => r.fields.from_date !== ''), 'the filtered page');
+    await settle(10);
+    expect(sent().find((r) => r.fields.from_date !== '')?.fields).toMatchObject({ page: '1', from_date: twoDaysAgo, to_date: '', pickup_date: '' });
+    expect(sent().find((r) => r.fields.from_date !== '')?.fields.time_sort).toBeUndefined();
+    expect(screen.getAllByTestId(/^history-card-/).map((c) => c.props.testID)).toEqual(['history-card-24105']);
+  });
+});

@@ -1,0 +1,281 @@
+/**
+ * The Optimize tab of the agent home ("Optimize Route"): the stops of his taken jobs on a
+ * map and as a numbered list with the route summary and the total distance; a menu switches
+ * to the server's order, opens the manual order or the support chat.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useController } from '../../../controllers/controller';
+import { isDeliveryStop, OptimizeController, NO_JOB_TEXT, stopAddress, stopDistance } from '../../../controllers/optimize_controller';
+import { palette } from '../../../helpers/colors';
+import type { JsonMap } from '../../../helpers/json_reader';
+import { Label } from '../../../helpers/kit/Label';
+import { showModal } from '../../../helpers/kit/overlay';
+import { BottomSheet, OutlinedButton } from '../../../helpers/kit/sheet_parts';
+import { pop, pushNamed, pushPage } from '../../../helpers/navigation';
+import { launchZohoChat, showMapOptions } from '../../../helpers/services/helper_launchers';
+import { StringFormat } from '../../../helpers/stringFormat';
+import { confirmSheet } from '../parts/agent_list_ui';
+import { AgentAppBar, agentColors } from '../parts/agent_look';
+import type { DrawerKey } from '../parts/drawer_key';
+import { openJobDetail, popupPickupSheet, popupUpdateSheet } from '../parts/neighbour_screens';
+import { ManualSort } from './manual_sort';
+import { RouteMap } from './route_map';
+import type { RouteMapHandle } from './route_map_parts';
+
+const format = new StringFormat();
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const km = (n: number) => `${n.toFixed(2)} km`;
+const cleanAddress = (stop: JsonMap) => format.formatAddress(stopAddress(stop), text(stop.contact_person) || null, 2);
+const colourOf = (stop: JsonMap) => (isDeliveryStop(stop) ? agentColors.green : agentColors.blue);
+const tintOf = (stop: JsonMap) => (isDeliveryStop(stop) ? agentColors.greenTint : agentColors.blueTint);
+
+export interface OptimizeWidgetProps {
+  scaffoldKey: DrawerKey;
+  showLoading?: (show: boolean) => void;
+}
+
+export function OptimizeWidget({ scaffoldKey, showLoading }: OptimizeWidgetProps): React.ReactElement {
+  const map = useRef<RouteMapHandle>(null);
+  const con = useController(
+    () =>
+      new OptimizeController({
+        showLoading,
+        moveCamera: (latitude, longitude) => map.current?.moveTo(latitude, longitude),
+        openJobDetail: (data, params, backRefresh) => openJobDetail({ data, params, showLoading, afterAccept: () => undefined, backRefresh }),
+        confirmPickedUp: (message) => confirmSheet(message, 'Update'),
+        popupPickupItems: (job, done) => popupPickupSheet(job, done),
+        popupUpdate: (job, done, code) => popupUpdateSheet(job, done, code, 'optimise'),
+      }),
+  );
+  useEffect(() => void con.start(), [con]);
+  const { height } = useWindowDimensions();
+
+  const openMenu = () =>
+    void showModal<'chat' | 'manual' | 'auto'>(
+      (close) => (
+        <BottomSheet heightFraction={1 / 2.3}>
+          <View style={[styles.handle, { backgroundColor: agentColors.yellow }]} />
+          <View style={styles.menu}>
+            <OutlinedButton label="Chatbot" onPress={() => close('chat')} borderColor={agentColors.text} textColor={agentColors.text} height={44} />
+            <OutlinedButton label="Manual Sort" onPress={() => close('manual')} borderColor={agentColors.text} textColor={agentColors.text} height={44} />
+            <OutlinedButton label="Auto Optimize" onPress={() => close('auto')} borderColor={agentColors.text} textColor={agentColors.text} height={44} />
+            <OutlinedButton label="Cancel" onPress={() => close()} borderColor={agentColors.text} textColor={agentColors.text} height={44} />
+          </View>
+        </BottomSheet>
+      ),
+      { placement: 'bottom' },
+    ).then((choice) => {
+      if (choice === 'chat') void launchZohoChat();
+      else if (choice === 'auto') con.refreshPage();
+      else if (choice === 'manual') {
+        if (con.stops.length === 0) con.setState(() => con.showNotif(NO_JOB_TEXT, 'danger'));
+        else
+          void pushPage(() => (
+            <ManualSort
+              stops={con.stops}
+              saveManualRoute={(stops) => {
+                pop();
+                con.saveManualRoute(stops);
+              }}
+            />
+          ));
+      }
+    });
+
+  let body: React.ReactElement | null = null;
+  if (con.mapLoading) body = null;
+  else if (con.stops.length === 0) body = <EmptyRoute con={con} />;
+  else
+    body = (
+      <ScrollView testID="route-page">
+        <RouteMap ref={map} stops={con.stops} position={con.position} height={height * (con.mapExpanded ? 0.8 : 0.4)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={con.mapExpanded ? 'Shrink map' : 'Expand map'}
+          onPress={() => con.setState(() => (con.mapExpanded = !con.mapExpanded))}
+          style={[styles.expand, { top: height * (con.mapExpanded ? 0.8 : 0.4) - 100, backgroundColor: agentColors.white }]}
+        >
+          <MaterialIcons name={con.mapExpanded ? 'fullscreen-exit' : 'fullscreen'} size={20} color={agentColors.text} />
+        </Pressable>
+        {!con.mapExpanded && <Panel con={con} />}
+      </ScrollView>
+    );
+
+  return (
+    <View style={styles.page}>
+      <AgentAppBar
+        title="Optimize Route"
+        onMenu={() => scaffoldKey.openDrawer()}
+        action={
+          <Pressable accessibilityRole="button" accessibilityLabel="Route menu" hitSlop={8} onPress={openMenu}>
+            <MaterialIcons name="more-vert" size={24} color={agentColors.text} />
+          </Pressable>
+        }
+      />
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+function EmptyRoute({ con }: { con: OptimizeController }) {
+  if (con.routeFailed) {
+    return (
+      <View style={styles.empty}>
+        <Label message="Your route could not be loaded." color={agentColors.text} size={22} weight={700} align="center" />
+        {con.noticeText !== '' && <Label message={con.noticeText} color={agentColors.text} size={18} weight={400} align="center" />}
+        <Pressable accessibilityRole="button" onPress={con.refreshList} style={[styles.emptyButton, { backgroundColor: agentColors.yellow }]}>
+          <Label message="Reload Route" color={agentColors.text} size={20} weight={700} align="center" />
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.empty}>
+      <Label message="Well, nothing to optimize..." color={agentColors.text} size={22} weight={700} align="center" />
+      <Label message="Start accepting jobs in order for us to optimize your route!" color={agentColors.text} size={18} weight={400} align="center" />
+      <Pressable accessibilityRole="button" onPress={() => void pushNamed('dashboard')} style={[styles.emptyButton, { backgroundColor: agentColors.yellow }]}>
+        <Label message="View Delivery Listings" color={agentColors.text} size={20} weight={700} align="center" />
+      </Pressable>
+    </View>
+  );
+}
+
+function Panel({ con }: { con: OptimizeController }) {
+  const { height } = useWindowDimensions();
+  const success = con.noticeType === 'success';
+  return (
+    <View style={[styles.panel, { marginTop: -height * 0.05, backgroundColor: agentColors.white }]}>
+      {con.noticeText !== '' && (
+        <View style={[styles.notice, { backgroundColor: success ? agentColors.greenTint : agentColors.redTint }]}>
+          <View style={styles.noticeIcon}>
+            <MaterialIcons name={success ? 'check-circle' : 'error'} size={22} color={success ? agentColors.green : agentColors.red} />
+          </View>
+          <View style={{ flex: 1 }}>
+            <Label message={con.noticeText} color={agentColors.text} size={18} weight={700} />
+          </View>
+        </View>
+      )}
+      <View style={[styles.box, { borderColor: agentColors.border }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded: con.summaryExpanded }}
+          onPress={() => con.setState(() => (con.summaryExpanded = !con.summaryExpanded))}
+          style={styles.summaryHead}
+        >
+          <Label message="Route Summary" color={agentColors.text} size={20} weight={700} />
+          <MaterialIcons name={con.summaryExpanded ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color={agentColors.text} />
+        </Pressable>
+        {con.summaryExpanded && (
+          <View>
+            <View style={[styles.divider, { backgroundColor: agentColors.border }]} />
+            {con.stops.slice(0, -1).map((stop, i) => (
+              <LegRow key={i} from={stop} to={con.stops[i + 1]} />
+            ))}
+            <View style={styles.totalRow}>
+              <Label message="Total" color={agentColors.text} size={18} weight={700} />
+              <Label message={km(con.totalDistance)} color={agentColors.text} size={18} weight={700} />
+            </View>
+          </View>
+        )}
+      </View>
+      <View style={[styles.stopList, { borderColor: agentColors.border }]}>
+        {con.stops.map((stop, i) => (
+          <StopRow key={i} con={con} stop={stop} index={i} last={i === con.stops.length - 1} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function LegRow({ from, to }: { from: JsonMap; to: JsonMap }) {
+  return (
+    <View style={styles.leg}>
+      <View style={styles.legCell}>
+        <Label message={cleanAddress(from)} color={agentColors.text} size={15} weight={400} maxLines={2} overflow="ellipsis" />
+      </View>
+      <View style={[styles.pill, { backgroundColor: tintOf(to) }]}>
+        <Label message={to.distance === undefined ? '-' : km(stopDistance(to))} color={colourOf(to)} size={15} weight={700} />
+        <MaterialIcons name="arrow-forward" size={15} color={colourOf(to)} />
+      </View>
+      <View style={styles.legCell}>
+        <Label message={stopAddress(to)} color={agentColors.text} size={15} weight={400} maxLines={2} overflow="ellipsis" />
+      </View>
+    </View>
+  );
+}
+
+function StopRow({ con, stop, index, last }: { con: OptimizeController; stop: JsonMap; index: number; last: boolean }) {
+  const { width } = useWindowDimensions();
+  const expanded = con.expandedStops.includes(index);
+  const delivery = isDeliveryStop(stop);
+  const colour = colourOf(stop);
+  const address = cleanAddress(stop);
+  return (
+    <View
+      style={[styles.stop, { backgroundColor: expanded ? tintOf(stop) : palette.white }, !last && { borderBottomWidth: 0.65, borderBottomColor: agentColors.text }]}
+      testID={`route-stop-${index}`}
+    >
+      <View style={styles.stopHead}>
+        <View style={[styles.stopNumber, { backgroundColor: tintOf(stop) }]}>
+          <Label message={String(index + 1)} color={colour} size={18} weight={700} align="center" />
+        </View>
+        <Pressable accessibilityRole="button" accessibilityState={{ expanded }} onPress={() => con.toggleStop(index)} style={styles.stopAddress}>
+          <Label message={address} color={agentColors.text} size={17} weight={400} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Directions"
+          hitSlop={6}
+          onPress={() => void showMapOptions(Number(stop.latitude) || 0, Number(stop.longitude) || 0, address)}
+        >
+          <MaterialIcons name="directions" size={25} color={agentColors.blue} />
+        </Pressable>
+      </View>
+      {expanded && (
+        <View style={styles.stopMore}>
+          <Label message={format.removeYear(text(delivery ? stop.delivery_date : stop.pickup_date))} color={agentColors.grey} size={16} weight={700} />
+          <Label message={format.rezero_time(text(delivery ? stop.delivery_time : stop.pickup_time))} color={agentColors.grey} size={16} weight={700} />
+          <View style={styles.stopButtons}>
+            <Pressable accessibilityRole="button" onPress={() => void con.itemAction(stop, 'view')} style={[styles.stopButton, { width: width * 0.4, borderColor: agentColors.text }]}>
+              <Label message="View Details" color={agentColors.text} size={16} weight={700} align="center" />
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => void con.itemAction(stop, 'update')} style={[styles.stopButton, { width: width * 0.4, borderColor: colour }]}>
+              <Label message="Update Status" color={colour} size={16} weight={700} align="center" />
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  handle: { width: 70, height: 4, alignSelf: 'center', borderRadius: 2 },
+  menu: { flex: 1, justifyContent: 'space-evenly' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  emptyButton: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 8, marginTop: 8 },
+  expand: { position: 'absolute', right: 20, height: 40, width: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  panel: { borderTopLeftRadius: 30, borderTopRightRadius: 30, padding: 15, gap: 12 },
+  notice: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 10, gap: 10 },
+  noticeIcon: { width: 22, height: 22 },
+  box: { borderWidth: 1, borderRadius: 10 },
+  summaryHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 10 },
+  divider: { height: 1 },
+  leg: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 6 },
+  legCell: { flex: 1 },
+  pill: { flex: 1, height: 30, borderRadius: 15, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 10 },
+  stopList: { borderWidth: 1.75, borderRadius: 10, overflow: 'hidden' },
+  stop: { padding: 10 },
+  stopHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  stopNumber: { width: 35, height: 35, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  stopAddress: { flex: 1 },
+  stopMore: { marginTop: 8, gap: 4 },
+  stopButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  stopButton: { borderWidth: 1, borderRadius: 8, paddingVertical: 8 },
+});

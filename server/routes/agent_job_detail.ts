@@ -40,7 +40,12 @@ function statusUpdate(req: RecordedRequest, user: Account, ctx: ServerContext) {
   if (statusOf(job) !== 5) return failure('This job cannot be marked as picked up.');
   for (const p of job.detail.parcel_detail) if ((p.status_id as number) <= 6) setParcelStatus(p, 7);
   setStatus(job, 7);
-  return success({}, 'Job status updated to Picked Up.');
+  // The route map starts from where the agent picked up last.
+  const me = agents(ctx).find((a) => a.user_id === user.id_user);
+  const lat = Number(field(req, 'latitude'));
+  const lng = Number(field(req, 'longitude'));
+  if (me && Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0)) me.location = { latitude: lat, longitude: lng };
+  return success({ id_order: idOf(job) }, 'Job status updated to Picked Up.');
 }
 
 function parcelPickup(req: RecordedRequest, user: Account, ctx: ServerContext) {

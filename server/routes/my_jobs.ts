@@ -9,7 +9,7 @@ import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
 import { AGENT_PAGE_SIZE, agentCardOf, agentOf } from './agent_jobs';
-import { idOf, jobs, orderOf, pickupOf, setStatus, statusOf, type JobRecord } from './jobs';
+import { idOf, jobs, orderOf, pickupOf, statusOf, type JobRecord } from './jobs';
 import { field, intField, type AgentRecord } from '../fixtures/seed';
 
 type Json = Record<string, unknown>;
@@ -209,24 +209,7 @@ function myJobRoute(req: RecordedRequest, user: Account, ctx: ServerContext) {
   return success([{ latitude: start.latitude, longitude: start.longitude, total_distance: Math.round(total * 100) / 100, sorting: manual ? 'manual' : 'auto' }, ...data]);
 }
 
-function jobStatusUpdate(req: RecordedRequest, user: Account, ctx: ServerContext) {
-  if (user.usertype !== 'agent') return failure('Only agents update jobs.');
-  const me = agentOf(ctx, user);
-  const id = intField(req, 'order_id');
-  const job = me ? jobs(ctx).find((j) => idOf(j) === id && j.agent_id === me.id_agent) : undefined;
-  if (!job) return failure('Job not found.');
-  if (field(req, 'status_id') !== '7') return failure('This status cannot be set here.');
-  if (statusOf(job) !== 5) return failure('This job has been picked up already.');
-  setStatus(job, 7);
-  for (const p of job.detail.parcel_detail) if (Number(p.status_id) === 5) Object.assign(p, { status_id: 7, status_id__general_status: 'Picked Up' });
-  const lat = Number(field(req, 'latitude'));
-  const lng = Number(field(req, 'longitude'));
-  if (me && Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0)) me.location = { latitude: lat, longitude: lng };
-  return success({ id_order: idOf(job) }, 'Job is picked up.');
-}
-
 export function registerMyJobs(router: Router): void {
   router.post('/api/agent/my-job/', authed(myJob));
   router.post('/api/agent/my-job-route/', authed(myJobRoute));
-  router.post('/api/agent/job-status-update/', authed(jobStatusUpdate));
 }

@@ -14,6 +14,7 @@ import { registerWebPages } from './web_pages';
 import { registerAgentJobDetail } from './agent_job_detail';
 import { registerAgentJobs } from './agent_jobs';
 import { registerCampaigns } from './campaigns';
+import { registerBooking } from './booking';
 
 /** Every domain's endpoints. Each domain keeps its handlers and state in its own file. */
 export function registerAll(router: Router): void {
@@ -32,4 +33,5 @@ export function registerAll(router: Router): void {
   registerAgentJobDetail(router);
   registerAgentJobs(router);
   registerCampaigns(router);
+  registerBooking(router);
 }

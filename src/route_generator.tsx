@@ -37,6 +37,7 @@ const AddLocation = lazyScreen(() => import('./pages/customer/add_location'), (m
 const PaymentView = lazyScreen(() => import('./pages/customer/payment_view'), (m) => m.PaymentView);
 const Dashboard = lazyScreen(() => import('./pages/agent/dashboard'), (m) => m.Dashboard);
 const SortBy = lazyScreen(() => import('./pages/agent/sort_by'), (m) => m.SortBy);
+const NewRequest = lazyScreen(() => import('./pages/customer/new_request'), (m) => m.NewRequest);
 const Placeholder = lazyScreen(() => import('./pages/placeholder'), (m) => m.Placeholder);
 
 function placeholder(title: string): RouteRow['screen'] {
@@ -85,7 +86,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'quizReference', argument: 'ignored', screen: placeholder('QuizReference') },
   { name: 'userGuide', argument: 'handedOn', screen: (a) => <UserGuide routeArgument={a} /> },
   { name: 'trackParcel', argument: 'ignored', screen: placeholder('TrackParcel') },
-  { name: 'newRequest', argument: 'ignored', screen: placeholder('NewRequest') },
+  { name: 'newRequest', argument: 'handedOn', screen: (a) => <NewRequest routeArgument={a} /> },
   { name: 'corporateSignup', argument: 'handedOn', screen: placeholder('CorporateSignup') },
   { name: 'jobFilter', argument: 'handedOn', screen: placeholder('JobFilter') },
   { name: 'addCredit', argument: 'handedOn', screen: placeholder('AddCredit') },

@@ -9,8 +9,7 @@ import { StringFormat } from '../../helpers/stringFormat';
 import { parseDateYYYYMMDD } from '../../helpers/formats';
 import { mapsOf, textOf } from './booking_json';
 import { deliveryTypeId, type DeliveryTypeIds } from './delivery_types';
-import { NEXT_DAY_LATE_TO, NEXT_DAY_TO } from './delivery_windows';
-import { insuredAmount } from './delivery_windows';
+import { insuredAmount, NEXT_DAY_LATE_TO, NEXT_DAY_TO } from './delivery_windows';
 
 const formats = new StringFormat();
 

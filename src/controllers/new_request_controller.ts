@@ -145,7 +145,13 @@ export class NewRequestController extends Controller {
   }
 
   private loadDraft(draft: JsonMap, assets: JsonMap): void {
-    this.pickupJson = JSON.stringify(draftPickup(draft));
+    const pickup = draftPickup(draft);
+    this.pickupJson = JSON.stringify(pickup);
+    // The draft's own pickup counts as seen, so its parcels keep their windows until the customer changes it.
+    this.seenPickupSlot = `${textOf(pickup.pickupFirst)}-${textOf(pickup.pickupSecond)}`;
+    this.seenDeliveryTypeId = deliveryTypeId(pickup.selectedDelivery);
+    this.seenPickupDate = textOf(pickup.pickupText);
+    this.seenVehicle = pickup.selVehicle;
     for (const parcel of draftParcels(draft, assets)) this.addParcel(JSON.stringify(parcel), null, null);
   }
 

@@ -154,6 +154,8 @@ export function draftPickup(draft: JsonMap): JsonMap {
   const address = cleanAddress(place.text, place.found, place.unit);
   const [pickupFirst, pickupSecond] = splitWindow(pickup.pickup_time);
   const pickupText = requestDate(pickup.pickup_date);
+  // The first parcel's window, so that a Specific Delivery time comes back too.
+  const window = first ? splitWindow(first.delivery_time) : ['', ''];
   return {
     field_name: textOf(pickup.contact_person),
     field_contact: textOf(pickup.contact_number),
@@ -165,7 +167,8 @@ export function draftPickup(draft: JsonMap): JsonMap {
     selVehicle: textOf(order.vehicle_type) === 'all' ? 0 : 1,
     selAgent: fleet.length > 0 ? 0 : 1,
     selectedFleet: fleet,
-    selSms: 0,
+    // The draft's own SMS choice; a job saved without one had the alert on.
+    selSms: textOf(pickup.receive_sms_notification) === '0' ? 1 : 0,
     pickupText,
     pickupFirst,
     pickupSecond,
@@ -173,8 +176,8 @@ export function draftPickup(draft: JsonMap): JsonMap {
     selectedDelivery: first ? { id_delivery_type: first.delivery_type_id, delivery_type: textOf(first.delivery_type_id__delivery_type) } : null,
     field_remarks: textOf(pickup.remarks),
     deliveryText: first ? requestDate(first.delivery_date) : pickupText,
-    deliveryFirst: '',
-    deliverySecond: '',
+    deliveryFirst: window[0],
+    deliverySecond: window[1],
   };
 }
 
@@ -182,6 +185,7 @@ export function draftPickup(draft: JsonMap): JsonMap {
 export function draftParcels(draft: JsonMap, assetData: JsonMap): JsonMap[] {
   const sizes = mapsOf(assetData.parcel_size);
   const services = mapsOf(assetData.value_added_service);
+  const costCentres = mapsOf(assetData.cost_centre);
   return mapsOf(draft.parcel_detail).map((b) => {
     const selectedSizes: JsonMap = {};
     const details = mapsOf(b.delivery_detail);
@@ -197,11 +201,12 @@ export function draftParcels(draft: JsonMap, assetData: JsonMap): JsonMap[] {
     const postcode = place.draftCode !== '' ? place.draftCode : place.found;
     const [deliveryFirst, deliverySecond] = splitWindow(b.delivery_time);
     const costCentre = b.reference_id__cost_centre;
+    const centre = costCentre !== null && costCentre !== undefined ? costCentres.find((c) => textOf(c.cost_centre) === textOf(costCentre)) : undefined;
     return {
       is_multiple: b.is_multiple === true ? '1' : '0',
       selectedSizes,
       selectedServices,
-      sel_cost_centre: '',
+      sel_cost_centre: centre ?? '',
       field_reference: costCentre !== null && costCentre !== undefined ? textOf(costCentre) : textOf(b.reference_no),
       selectedInsurance: (Number(b.insurance_amount) || 0) > 0 ? '0' : '1',
       field_coverage: textOf(b.coverage_amount),

@@ -65,6 +65,8 @@ export class NewRequestController extends Controller {
   promoCode = '';
   tipPromoAction: 'tip' | 'promo' = 'tip';
   formAlertShown = false;
+  /** Counts the reloads of a draft: the pickup form starts afresh from the state each one gave. */
+  draftRevision = 0;
   seenDeliveryTypeId: unknown = undefined;
   seenPickupDate: unknown = undefined;
   seenPickupSlot: unknown = undefined;
@@ -147,6 +149,7 @@ export class NewRequestController extends Controller {
   private loadDraft(draft: JsonMap, assets: JsonMap): void {
     const pickup = draftPickup(draft);
     this.pickupJson = JSON.stringify(pickup);
+    this.draftRevision += 1;
     // The draft's own pickup counts as seen, so its parcels keep their windows until the customer changes it.
     this.seenPickupSlot = `${textOf(pickup.pickupFirst)}-${textOf(pickup.pickupSecond)}`;
     this.seenDeliveryTypeId = deliveryTypeId(pickup.selectedDelivery);
@@ -277,8 +280,9 @@ export class NewRequestController extends Controller {
       const [from, to] = deliverySlot(textOf(p.pickupFirst), deliveryTypeId(p.selectedDelivery), this.ids).split('-');
       this.parcels = this.parcels.map((text) => JSON.stringify({ ...(decodeState(text) ?? {}), deliveryFirst: from, deliverySecond: to }));
       alertDefault(PARCELS_UPDATED_TEXT);
-      this.setState();
     }
+    // Redrawn even when nothing changed, so that the form sees its check switched off and a later "Next" checks again.
+    this.setState();
     this.timer(RESAVE_DELAY_MS, () => void this.saveParcels());
   }
 

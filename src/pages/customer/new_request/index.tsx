@@ -3,7 +3,8 @@
  * delivery form of one parcel, or the summary in the body, back and forward at the foot.
  */
 import React, { useEffect, useState } from 'react';
-import { Dimensions, Keyboard, Pressable, SafeAreaView, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../../controllers/controller';
 import { NewRequestController } from '../../../controllers/new_request_controller';
@@ -111,7 +112,7 @@ export function NewRequest({ routeArgument, draftJob, onPosted }: { routeArgumen
 
   const body =
     con.currentTab === 0 ? (
-      <FormPickup callback={report} pickupJson={con.pickupJson} checkPickup={con.checkPickup} assetData={con.assetData} />
+      <FormPickup key={`pickup-${con.draftRevision}`} callback={report} pickupJson={con.pickupJson} checkPickup={con.checkPickup} assetData={con.assetData} />
     ) : con.currentTab === 1 ? (
       <FormDelivery
         key={`parcel-${editing ?? 'new'}-${con.parcels.length}`}

@@ -16,11 +16,11 @@ const names = [
   'cameraScreen', 'cameraJob', 'undelivered', 'completeDelivery', 'myLocations', 'invoice', 'cProfile', 'myAgents',
   'addLocations', 'addAgent', 'myWallet', 'cSettings', 'cChangePassword', 'cNotification', 'cContactUs', 'filterBy',
   'howItWorks', 'aHowItWorks', 'quizReference', 'userGuide', 'trackParcel', 'newRequest', 'corporateSignup',
-  'jobFilter', 'addCredit', 'cJobDetail', 'paymentView', 'photoDetail', 'resetPassword',
+  'jobFilter', 'addCredit', 'cJobDetail', 'paymentView', 'photoDetail', 'resetPassword', 'myStatement', 'myEarnings',
 ];
 
 describe('RouteGenerator.generateRoute', () => {
-  it('knows exactly the 46 names, in order', () => {
+  it('knows exactly the 48 names, in order', () => {
     expect(routeTable.map((r) => r.name)).toEqual(names);
   });
 
@@ -44,10 +44,10 @@ describe('RouteGenerator.generateRoute', () => {
 
 describe('navigation', () => {
   it('pushes, replaces and resets by name', async () => {
-    await renderApp('myWallet');
-    expect(screen.getByText('MyWallet')).toBeTruthy();
-    await act(async () => void pushNamed('invoice'));
-    expect(screen.getByText('Invoice')).toBeTruthy();
+    await renderApp('trackParcel');
+    expect(screen.getByText('TrackParcel')).toBeTruthy();
+    await act(async () => void pushNamed('howItWorks'));
+    expect(screen.getByText('CHowWorks')).toBeTruthy();
     expect(stackPageIds()).toHaveLength(2);
     await act(async () => void pushReplacementNamed('cProfile'));
     expect(stackPageIds()).toHaveLength(2);
@@ -58,7 +58,7 @@ describe('navigation', () => {
   });
 
   it('answers a push with the value the page is popped with', async () => {
-    await renderApp('invoice');
+    await renderApp('trackParcel');
     let answer: unknown = 'pending';
     await act(async () => {
       void pushPage(() => <Text>Chooser</Text>).then((v) => (answer = v));
@@ -66,6 +66,6 @@ describe('navigation', () => {
     expect(screen.getByText('Chooser')).toBeTruthy();
     await act(async () => pop('picked'));
     expect(answer).toBe('picked');
-    expect(screen.getByText('Invoice')).toBeTruthy();
+    expect(screen.getByText('TrackParcel')).toBeTruthy();
   });
 });

@@ -32,9 +32,17 @@ const UserGuide = lazyScreen(() => import('./pages/user_guide'), (m) => m.UserGu
 const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
 const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
+const MyWallet = lazyScreen(() => import('./pages/customer/my_wallet'), (m) => m.MyWallet);
+const AddCredit = lazyScreen(() => import('./pages/customer/add_credit'), (m) => m.AddCredit);
+const PaymentView = lazyScreen(() => import('./pages/customer/payment_view'), (m) => m.PaymentView);
+const CorporateSignup = lazyScreen(() => import('./pages/customer/corporate_signup'), (m) => m.CorporateSignup);
+const Invoice = lazyScreen(() => import('./pages/customer/invoice'), (m) => m.Invoice);
+const FilterBy = lazyScreen(() => import('./pages/customer/filter_by'), (m) => m.FilterBy);
+const MyStatement = lazyScreen(() => import('./pages/agent/my_statement'), (m) => m.MyStatement);
+const StatementFilter = lazyScreen(() => import('./pages/agent/statement_filter'), (m) => m.StatementFilter);
+const MyEarnings = lazyScreen(() => import('./pages/agent/my_earnings'), (m) => m.MyEarnings);
 const MyLocations = lazyScreen(() => import('./pages/customer/my_locations'), (m) => m.MyLocations);
 const AddLocation = lazyScreen(() => import('./pages/customer/add_location'), (m) => m.AddLocation);
-const PaymentView = lazyScreen(() => import('./pages/customer/payment_view'), (m) => m.PaymentView);
 const Dashboard = lazyScreen(() => import('./pages/agent/dashboard'), (m) => m.Dashboard);
 const SortBy = lazyScreen(() => import('./pages/agent/sort_by'), (m) => m.SortBy);
 const NewRequest = lazyScreen(() => import('./pages/customer/new_request'), (m) => m.NewRequest);
@@ -63,37 +71,40 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'manualSort', argument: 'ignored', screen: placeholder('ManualSort') },
   { name: 'agentQuiz', argument: 'ignored', screen: placeholder('AgentQuiz') },
   { name: 'signature', argument: 'dropped', screen: placeholder('SignatureWidget') },
-  { name: 'statementFilter', argument: 'handedOn', screen: placeholder('StatementFilter') },
+  { name: 'statementFilter', argument: 'handedOn', screen: (a) => <StatementFilter routeArgument={a} /> },
   { name: 'jobDetail', argument: 'dropped', screen: placeholder('JobDetail') },
   { name: 'cameraScreen', argument: 'ignored', screen: () => <CameraScreen /> },
   { name: 'cameraJob', argument: 'ignored', screen: () => <CameraJob /> },
   { name: 'undelivered', argument: 'dropped', screen: placeholder('Undelivered') },
   { name: 'completeDelivery', argument: 'handedOn', screen: placeholder('CompleteDelivery') },
   { name: 'myLocations', argument: 'ignored', screen: () => <MyLocations /> },
-  { name: 'invoice', argument: 'ignored', screen: placeholder('Invoice') },
+  { name: 'invoice', argument: 'ignored', screen: () => <Invoice /> },
   { name: 'cProfile', argument: 'ignored', screen: placeholder('CProfile') },
   { name: 'myAgents', argument: 'handedOn', screen: placeholder('MyAgents') },
   { name: 'addLocations', argument: 'handedOn', screen: (a) => <AddLocation routeArgument={a} /> },
   { name: 'addAgent', argument: 'ignored', screen: placeholder('AddAgent') },
-  { name: 'myWallet', argument: 'ignored', screen: placeholder('MyWallet') },
+  { name: 'myWallet', argument: 'ignored', screen: () => <MyWallet /> },
   { name: 'cSettings', argument: 'ignored', screen: placeholder('CSettings') },
   { name: 'cChangePassword', argument: 'ignored', screen: placeholder('CChangePassword') },
   { name: 'cNotification', argument: 'ignored', screen: placeholder('CNotification') },
   { name: 'cContactUs', argument: 'ignored', screen: placeholder('CContactUs') },
-  { name: 'filterBy', argument: 'handedOn', screen: placeholder('FilterBy') },
+  { name: 'filterBy', argument: 'handedOn', screen: (a) => <FilterBy routeArgument={a} /> },
   { name: 'howItWorks', argument: 'ignored', screen: placeholder('CHowWorks') },
   { name: 'aHowItWorks', argument: 'ignored', screen: placeholder('AHowWorks') },
   { name: 'quizReference', argument: 'ignored', screen: placeholder('QuizReference') },
   { name: 'userGuide', argument: 'handedOn', screen: (a) => <UserGuide routeArgument={a} /> },
   { name: 'trackParcel', argument: 'ignored', screen: placeholder('TrackParcel') },
   { name: 'newRequest', argument: 'handedOn', screen: (a) => <NewRequest routeArgument={a} /> },
-  { name: 'corporateSignup', argument: 'handedOn', screen: placeholder('CorporateSignup') },
+  { name: 'corporateSignup', argument: 'handedOn', screen: (a) => <CorporateSignup routeArgument={a} /> },
   { name: 'jobFilter', argument: 'handedOn', screen: placeholder('JobFilter') },
-  { name: 'addCredit', argument: 'handedOn', screen: placeholder('AddCredit') },
+  { name: 'addCredit', argument: 'handedOn', screen: (a) => <AddCredit routeArgument={a} /> },
   { name: 'cJobDetail', argument: 'handedOn', screen: placeholder('CJobDetail') },
   { name: 'paymentView', argument: 'handedOn', screen: (a) => <PaymentView routeArgument={a} /> },
   { name: 'photoDetail', argument: 'handedOn', screen: placeholder('PhotoDetail') },
   { name: 'resetPassword', argument: 'ignored', screen: () => <ResetPassword /> },
+  // The agent home shows these in its body; by name they open on their own.
+  { name: 'myStatement', argument: 'ignored', screen: () => <MyStatement /> },
+  { name: 'myEarnings', argument: 'ignored', screen: () => <MyEarnings /> },
 ];
 
 export function RouteErrorPage(): React.ReactElement {

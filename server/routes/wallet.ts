@@ -3,6 +3,8 @@
  * export) and the corporate-account request. Each customer reaches only his own.
  */
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Account, ServerContext } from '../core/context';
 import { authed } from '../core/context';
@@ -30,6 +32,7 @@ interface CorporateState {
 }
 
 const MIN_TOP_UP = 50;
+const THANK_YOU_PAGE = join(__dirname, '..', 'public', 'payment', 'thank-you.html');
 
 function wallets(ctx: ServerContext): WalletRecord[] {
   return ctx.slice('wallet', () => seed<WalletRecord[]>(ctx, 'wallet.json'));
@@ -223,7 +226,25 @@ function corporateRequest(req: RecordedRequest, user: Account, ctx: ServerContex
   return success({}, existing ? 'Your corporate account request has been updated.' : 'Your corporate account request has been submitted.');
 }
 
+/**
+ * The payment service's return address: the card was charged, so the pending top-up with
+ * this reference is settled and its amount added to the balance (once). The app learns of
+ * it only by reading the wallet again.
+ */
+function paymentReturn(req: RecordedRequest, ctx: ServerContext) {
+  const ref = (req.query.ref ?? '').trim();
+  for (const w of wallets(ctx)) {
+    const tx = w.credit_tranctaction.find((t) => t.transaction_num === ref && t.transaction_from === 'ipay88');
+    if (tx && tx.status === 'pending') {
+      tx.status = 'success';
+      w.remaining_credit = (Number(w.remaining_credit) + Number(tx.transaction_amount)).toFixed(2);
+    }
+  }
+  return { body: readFileSync(THANK_YOU_PAGE, 'utf8'), contentType: 'text/html; charset=utf-8' };
+}
+
 export function registerWallet(router: Router): void {
+  router.get('/payment/thank-you/', paymentReturn);
   router.post('/api/user/wallet/list/', authed(walletList));
   router.post('/api/user/wallet/add-credit/', authed(addCredit));
   router.post('/api/user/export-credit-url/', authed(exportStatement));

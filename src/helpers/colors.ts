@@ -37,6 +37,8 @@ export const palette = {
   /** Around the responsive frame on wide screens. */
   frameBg: '#F5F5F5',
   snackBar: '#323232',
+  /** Refusing actions ("Reset Filter", "Close"). */
+  red: '#EA1601',
   /** The system alert's action. */
   systemBlue: '#007AFF',
   /** The pickup form's titles and the chosen tab. */

@@ -187,8 +187,8 @@ export interface Fakes {
   camera: FakeCamera;
   imagePicker: FakeImagePicker;
   imageScaler: FakeImageScaler;
-  documentPicker: FakeDocumentPicker;
   datePicker: FakeDatePicker;
+  documentPicker: FakeDocumentPicker;
   urlLauncher: FakeUrlLauncher;
   mapApps: FakeMapApps;
   location: FakeLocation;
@@ -218,8 +218,8 @@ export function installFakePlatform(): Fakes {
     camera: new FakeCamera(),
     imagePicker: new FakeImagePicker(),
     imageScaler: new FakeImageScaler(),
-    documentPicker: new FakeDocumentPicker(),
     datePicker: new FakeDatePicker(),
+    documentPicker: new FakeDocumentPicker(),
     urlLauncher: new FakeUrlLauncher(),
     mapApps: new FakeMapApps(),
     location: new FakeLocation(),
@@ -241,8 +241,8 @@ export function installFakePlatform(): Fakes {
   camera.override(f.camera);
   imagePicker.override(f.imagePicker);
   imageScaler.override(f.imageScaler);
-  documentPicker.override(f.documentPicker);
   datePicker.override(f.datePicker);
+  documentPicker.override(f.documentPicker);
   urlLauncher.override(f.urlLauncher);
   mapApps.override(f.mapApps);
   location.override(f.location);

@@ -16,7 +16,9 @@ import { showSnackBar } from './helper_dialogs';
 import { Label } from './Label';
 
 export const PAYMENT_TOASTER = 'Toaster';
-const CHANNELS = [PAYMENT_TOASTER] as const;
+/** Posted by the marketplace's return page, for a frame whose navigations the app cannot see (the browser). */
+export const PAYMENT_RETURNED = 'PaymentReturned';
+const CHANNELS = [PAYMENT_TOASTER, PAYMENT_RETURNED] as const;
 export const PAYMENT_PAGE_REFUSED = 'This payment page cannot be opened in the app.';
 /** The wait between reaching the return address and ending the payment. */
 export const PAYMENT_RETURN_DELAY_MS = 500;
@@ -104,15 +106,20 @@ export function PaymentPage({ url, onReturn, testID = 'payment-page' }: PaymentP
 
   const onChannelMessage = useCallback(
     (channel: string, message: string, pageUrl: string) => {
-      if (channel !== PAYMENT_TOASTER) return;
       const origin = originOf(pageUrl);
+      if (channel === PAYMENT_RETURNED) {
+        // Heard only from the marketplace's own site; the caller still confirms the payment with the server.
+        if (origin !== null && origin === siteOrigin() && isPaymentReturn(message)) setTimeout(onReturn, PAYMENT_RETURN_DELAY_MS);
+        return;
+      }
+      if (channel !== PAYMENT_TOASTER) return;
       if (origin === null || !trusted.has(origin)) {
         console.log('Message from an untrusted page ignored');
         return;
       }
       showSnackBar(message);
     },
-    [trusted],
+    [trusted, onReturn],
   );
 
   if (!url) return <View testID={`${testID}-empty`} style={[styles.fill, { backgroundColor: background }]} />;

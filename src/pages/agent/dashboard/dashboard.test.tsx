@@ -48,7 +48,8 @@ describe('the agent home', () => {
     expect(screen.getByText('HistoryWidget')).toBeTruthy();
     expect(selected(tab('History'))).toBe(true);
     await chooseInDrawer('My Earnings');
-    expect(screen.getByText('MyEarnings')).toBeTruthy();
+    await advance(100);
+    await until(() => screen.queryByText('Deliveries Completed') !== null, 'the earnings page');
     expect(screen.queryByRole('tab', { name: 'Available' })).toBeNull();
     expect(selected(tile('My Earnings'))).toBe(true);
     await chooseInDrawer('Dashboard');

@@ -1,5 +1,5 @@
 /**
- * The agent home's pages that are not built yet: the My Jobs, Optimize and History tabs and
+ * The agent home's pages; those not built yet are stand-ins: the My Jobs, Optimize and History tabs and
  * the drawer's own pages. Each shows its bar (whose menu icon opens the home's drawer) and
  * its name, until its own screen takes its place here.
  */
@@ -7,6 +7,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Label } from '../../../helpers/kit/Label';
+import { lazyScreen } from '../../lazy_screen';
 import { AgentAppBar, agentColors } from './agent_look';
 import type { DrawerKey } from './drawer_key';
 
@@ -33,12 +34,22 @@ export const MyJobsWidget = standIn('My Jobs', 'MyJobsWidget');
 export const OptimizeWidget = standIn('Optimize', 'OptimizeWidget');
 export const HistoryWidget = standIn('History', 'HistoryWidget');
 export const MyProfile = standIn('My Profile', 'MyProfile');
-export const MyEarnings = standIn('My Earnings', 'MyEarnings');
 export const ScanQR = standIn('Scan QR', 'ScanQR');
 export const Notifications = standIn('Notifications', 'Notifications');
-export const MyStatement = standIn('My Statement', 'MyStatement');
 export const ContactUs = standIn('Contact Us', 'ContactUs');
 export const SettingsWidget = standIn('Settings', 'SettingsWidget');
+
+// Built pages, loaded when first chosen (the earnings page brings the chart library).
+const Earnings = lazyScreen(() => import('../my_earnings'), (m) => m.MyEarnings);
+const Statement = lazyScreen(() => import('../my_statement'), (m) => m.MyStatement);
+
+export function MyEarnings({ scaffoldKey }: PageProps): React.ReactElement {
+  return <Earnings openDrawer={() => scaffoldKey.openDrawer()} />;
+}
+
+export function MyStatement({ scaffoldKey }: PageProps): React.ReactElement {
+  return <Statement openDrawer={() => scaffoldKey.openDrawer()} />;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

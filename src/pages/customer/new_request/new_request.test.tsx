@@ -40,7 +40,7 @@ const PARCEL = {
 
 const posted = jest.fn();
 const fieldsOf = (path: string) => stand.server.requestsTo(path).map((r) => r.fields);
-const decoded = (fields: Record<string, string>) => ({ ...fields, pickup_details: JSON.parse(fields.pickup_details), parcels: JSON.parse(fields.parcels) });
+const decoded = (fields: Record<string, string>) => ({ order_id: fields.order_id, pickup_details: JSON.parse(fields.pickup_details), parcels: JSON.parse(fields.parcels) });
 
 /** A draft saved earlier, read back as the drafts list reads it. */
 async function savedDraft(parcels: object[] = [PARCEL]): Promise<JsonMap> {

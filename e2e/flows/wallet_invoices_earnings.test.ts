@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, test } from 'node:test';
+
+import { openApp, type AppSession } from '../helper';
+
+let app: AppSession | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function logIn(email: string, password: string, button: 'Login as customer' | 'Login as agent'): Promise<AppSession> {
+  const session = await openApp();
+  const { page, context } = session;
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
+  await page.getByText('Skip').click({ timeout: 15_000 });
+  await page.getByText('Login for Existing Users').click();
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByText(button).click();
+  return session;
+}
+
+/** Opens a named route, as a menu of a home would. */
+async function open(session: AppSession, route: string) {
+  await session.page.waitForFunction(() => typeof (window as unknown as { fendraPushNamed?: unknown }).fendraPushNamed === 'function');
+  await session.page.evaluate((name) => void (window as unknown as { fendraPushNamed: (n: string) => unknown }).fendraPushNamed(name), route);
+}
+
+async function shot(session: AppSession, name: string) {
+  await session.page.waitForFunction(() => document.querySelector('[data-testid="overlay-loader"]') === null);
+  // Typing into a field scrolls its clipped ancestors, which a finger cannot do: put them back.
+  await session.page.evaluate(() => {
+    for (const e of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      if ((e.scrollTop || e.scrollLeft) && getComputedStyle(e).overflow.includes('hidden')) e.scrollTo(0, 0);
+    }
+  });
+  await session.page.waitForTimeout(400);
+  await session.screenshot(name);
+}
+
+test('a customer tops up by card and sees the new balance once the server has the payment', async () => {
+  app = await logIn('customer@fendra.my', 'Customer123', 'Login as customer');
+  const { page } = app;
+  await page.getByText('CHome').waitFor({ timeout: 20_000 });
+  await open(app, 'myWallet');
+  await page.getByText('RM 125.50').waitFor({ timeout: 15_000 });
+  await shot(app, 'wallet-e-wallet');
+
+  await page.getByText('Add Credit (minimum RM 50 Top Up)').click();
+  await page.getByText('Current Credit').waitFor();
+  await page.getByLabel('More').click();
+  await page.getByText('RM 60', { exact: true }).waitFor();
+  await shot(app, 'topup-amount');
+  await page.getByText('Purchase Credit', { exact: true }).click();
+  await page.getByText('Proceed to Pay?').waitFor();
+  await app.screenshot('topup-proceed');
+  await page.getByText('Proceed', { exact: true }).click();
+
+  const frame = page.frameLocator('iframe[data-testid="payment-page"]');
+  await frame.getByText('Pay RM 60').waitFor({ timeout: 15_000 });
+  await frame.locator('#card').fill('4242 4242 4242 4242');
+  await frame.locator('#expiry').fill('12/29');
+  await frame.locator('#cvv').fill('123');
+  await shot(app, 'topup-card-page');
+  await frame.getByText('Pay now').click();
+
+  await page.getByText('Your ewallet payment is successful').waitFor({ timeout: 15_000 });
+  await page.getByText('RM 185.50').waitFor({ timeout: 15_000 });
+  await shot(app, 'topup-paid');
+  await page.getByText('Okay').click();
+  await page.getByText('+ RM 60.0').first().waitFor();
+  await shot(app, 'wallet-after-topup');
+  assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
+});
+
+test('a customer asks for a corporate account with a PDF, then filters and e-mails an invoice', async () => {
+  app = await logIn('customer@fendra.my', 'Customer123', 'Login as customer');
+  const { page } = app;
+  await page.getByText('CHome').waitFor({ timeout: 20_000 });
+  await open(app, 'myWallet');
+  await page.getByText('Account Balance').waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Corporate' }).click();
+  await page.getByText('Sign Up For Corporate Account').waitFor();
+  await shot(app, 'wallet-corporate-invite');
+  await page.getByText('Sign Up For Corporate Account').click();
+  await page.getByText('Request Corporate Acc').waitFor();
+
+  const fields: [string, string][] = [
+    ['Name of Company', 'Tan Logistics Sdn. Bhd.'],
+    ['UEN No', '202001012345'],
+    ['Address', 'Jalan Ampang, Kuala Lumpur'],
+    ['Postcode', '50450'],
+    ['Company Contact No', '321234567'],
+    ['Email Address', 'admin@tan.my'],
+    ['Email for Monthly Invoice', 'ap@tan.my'],
+    ['Contact Person', 'Tan Wei'],
+    ['Contact No', '1122334455'],
+  ];
+  for (const [label, text] of fields) await page.getByPlaceholder(label, { exact: true }).fill(text);
+  const dir = join(tmpdir(), 'fendra-e2e');
+  mkdirSync(dir, { recursive: true });
+  const pdf = join(dir, 'ssm-profile.pdf');
+  writeFileSync(pdf, '%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose file').click();
+  await (await chooser).setFiles(pdf);
+  await page.getByText('ssm-profile.pdf').waitFor();
+  await shot(app, 'corporate-filled');
+  await page.getByLabel('Save').click();
+  await page.getByText('I Agree').waitFor();
+  await app.screenshot('corporate-terms');
+  await page.getByText('I Agree').click();
+  await page.getByText('Your corporate account request has been submitted.').waitFor({ timeout: 15_000 });
+  await shot(app, 'corporate-sent');
+
+  await open(app, 'invoice');
+  await page.getByText('Invoice 8').waitFor({ timeout: 15_000 });
+  await shot(app, 'invoices-all');
+  await page.getByLabel('Filter').click();
+  await page.getByText('Sort By').waitFor();
+  const pick = async (row: string, daysAgo: number) => {
+    await page.getByLabel(row, { exact: true }).click();
+    const d = new Date(Date.now() - daysAgo * 86_400_000);
+    const text = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    await page.getByLabel('Date', { exact: true }).fill(text);
+  };
+  await pick('From', 45);
+  await pick('To', 20);
+  await shot(app, 'invoices-filter');
+  await page.getByLabel('Save').click();
+  await page.getByText('INV-6602').waitFor();
+  await page.getByText('Invoice 2').waitFor({ state: 'detached' });
+  await shot(app, 'invoices-filtered');
+  await page.getByLabel('E-mail invoice 1').click();
+  await page.getByText(/^INV-6602 has been sent to customer@fendra\.my\.$/).waitFor();
+  await shot(app, 'invoices-emailed');
+});
+
+test('an agent reads his earnings for a fortnight, a month and a year', async () => {
+  app = await logIn('agent@fendra.my', 'Agent123', 'Login as agent');
+  const { page } = app;
+  await page.getByText('Available Jobs').waitFor({ timeout: 20_000 });
+  await page.getByTestId('home-loading').waitFor({ state: 'detached' });
+  await page.getByLabel('Menu').first().click();
+  await page.getByRole('menuitem', { name: 'My Earnings' }).click();
+  await page.getByText('Deliveries Completed').waitFor({ timeout: 20_000 });
+  await page.getByTestId('earnings-chart').waitFor();
+  await shot(app, 'earnings-fortnight');
+
+  await page.getByText('Last 15 days').click();
+  await page.waitForTimeout(300);
+  await page.getByText('Monthly').click();
+  await page.getByText('March', { exact: true }).click();
+  const lastYear = String(new Date().getFullYear() - 1);
+  await page.getByText(lastYear, { exact: true }).first().click();
+  await page.getByText(`March ${lastYear}`).waitFor();
+  await shot(app, 'earnings-month');
+
+  await page.getByText('Yearly').click();
+  await page.getByText(lastYear, { exact: true }).first().click();
+  await page.getByText('Dec', { exact: true }).waitFor();
+  await shot(app, 'earnings-year');
+
+  await page.getByLabel('Menu').first().click();
+  await page.getByRole('menuitem', { name: 'My Statement' }).click();
+  await page.getByText('STM-7701').waitFor({ timeout: 15_000 });
+  await shot(app, 'statements');
+});

@@ -1,0 +1,187 @@
+import { Keyboard } from 'react-native';
+
+import { appConfig } from '../helpers/app_config';
+import { errorMessage, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
+import { CustomerRequest } from '../helpers/kit/customer_request';
+import { TextEditingController } from '../helpers/kit/form_fields';
+import { hideLoader, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
+import { overlay } from '../helpers/kit/overlay';
+import { centredToast } from '../helpers/kit/toast';
+import { pop, pushNamed } from '../helpers/navigation';
+import { HttpStatusError } from '../helpers/HTTPService';
+import { isJsonMap, read, type JsonMap } from '../helpers/json_reader';
+import { RouteArgument } from '../models/view/route_argument';
+import { AddCreditInput } from '../models/wallet/add_credit_input';
+import { WalletData } from '../models/wallet/wallet_data';
+import * as settings_repository from '../repository/settings_repository';
+import * as user_repository from '../repository/user_repository';
+import * as wallet_repository from '../repository/wallet_repository';
+import { Controller } from './controller';
+
+export type PaymentMode = 'credit-card' | 'bank';
+
+export const TOP_UP_STEP = 10;
+export const PAID_TEXT = 'Your ewallet payment is successful';
+export const NOT_CONFIRMED_TEXT = 'We have not received your payment yet. Your credit will be added once the payment is confirmed.';
+export const NO_TRANSACTION_NUMBER = 'Please enter a valid transaction number.';
+
+/** What a card payment of `amount` RM is charged: 3.5 % and RM 0.25 on top, counted in whole sen. */
+export function cardTotalText(amount: number): string {
+  const sen = Math.round(amount * 100);
+  const total = sen + Math.round((sen * 35) / 1000) + 25;
+  return (total / 100).toFixed(2);
+}
+
+/** The top-up: the amount in steps of 10 from the start amount, by card or by bank transfer. */
+export class AddCreditController extends Controller {
+  readonly loader = overlayLoader();
+  /** Covers the card request only. */
+  readonly cardLoader = overlayLoader();
+  readonly kit = new CustomerRequest();
+  readonly transactionNumController = new TextEditingController();
+  readonly noteController = new TextEditingController();
+  walletData = new WalletData();
+  amount = 50;
+  paymentMode: PaymentMode = 'credit-card';
+  tokenMode = '0';
+  creditAdded = false;
+  /** Where a bank transfer goes, from the server's settings or the app's. */
+  bankAccountText = '';
+
+  constructor(startAmount: unknown) {
+    super();
+    if (typeof startAmount === 'number' && Number.isInteger(startAmount) && startAmount > 0) this.amount = startAmount;
+    void this.getCurrentUser();
+    void this.readBankAccount();
+    const start = setTimeout(() => void this.getCustomerWalletList(), 100);
+    this.onDispose(() => clearTimeout(start));
+  }
+
+  private async getCurrentUser(): Promise<void> {
+    try {
+      await user_repository.getCurrentLogin();
+    } catch (e) {
+      centredToast(errorMessage(e) ?? String(e));
+    }
+  }
+
+  private async readBankAccount(): Promise<void> {
+    const stored = (await settings_repository.getSettings()).bankaccountDetail;
+    const text = stored?.trim() || appConfig().bankTransferAccount.trim();
+    this.setState(() => (this.bankAccountText = text));
+  }
+
+  get cardTotal(): string {
+    return cardTotalText(this.amount);
+  }
+
+  async getCustomerWalletList(): Promise<WalletData | null> {
+    let read: WalletData | null = null;
+    await withLoader(
+      async () => {
+        const res = await wallet_repository.customerWalletList(1);
+        if (res.result === 'SUCCESS') {
+          read = isJsonMap(res.data) ? WalletData.fromJson(res.data) : new WalletData();
+          this.walletData = read;
+        } else {
+          centredToast(res.message);
+        }
+        this.setState();
+      },
+      { loader: this.loader },
+    );
+    return read;
+  }
+
+  plusAmount(): void {
+    Keyboard.dismiss();
+    this.setState(() => (this.amount += TOP_UP_STEP));
+  }
+
+  minusAmount(): void {
+    Keyboard.dismiss();
+    // Never below the start amount of 50.
+    if (this.amount > 59) this.setState(() => (this.amount -= TOP_UP_STEP));
+  }
+
+  setPaymentMode(mode: PaymentMode): void {
+    this.setState(() => (this.paymentMode = mode));
+  }
+
+  purchaseCredit(): void {
+    Keyboard.dismiss();
+    if (this.paymentMode === 'credit-card') {
+      this.kit.popupCreditCardCharge((answer) => {
+        // "Cancel" leaves without a payment.
+        if (answer !== 'y') return;
+        this.tokenMode = '1';
+        void this.webApiCall();
+      });
+    } else {
+      void this.getCustomerAddCredit();
+    }
+  }
+
+  /** Opens a card payment, shows its hosted page, and announces it only once the server has it. */
+  async webApiCall(): Promise<void> {
+    const input = new AddCreditInput({ transactionMode: 'ipay88', creditAmount: String(this.amount), tokenMode: this.tokenMode, idCardDetail: '' });
+    overlay.insert(this.cardLoader);
+    let answer: JsonMap;
+    try {
+      answer = await wallet_repository.customerCardTopUp(input);
+    } catch (e) {
+      overlay.remove(this.cardLoader);
+      this.kit.alertDefault(e instanceof HttpStatusError ? NOT_PROCESSED_TEXT : (errorMessage(e) ?? NOT_PROCESSED_TEXT));
+      return;
+    } finally {
+      hideLoader(this.cardLoader, { delay: 200 });
+    }
+    if (answer['result'] === 'FAIL') {
+      this.kit.alertDefault(read.text(answer, 'message') ?? NOT_PROCESSED_TEXT);
+      return;
+    }
+    const before = Number(this.walletData.remainingCredit ?? 0);
+    const paid = await pushNamed('paymentView', new RouteArgument({ param: answer }));
+    if (paid === undefined || paid === null || this.disposed) return;
+    const reference = isJsonMap(answer['data']) ? read.anyText(answer['data'], 'reference') : null;
+    if (await this.confirmed(reference, before)) {
+      this.creditAdded = true;
+      pop(true);
+      this.kit.alertDefault(PAID_TEXT);
+    } else if (!this.disposed) {
+      this.kit.alertDefault(NOT_CONFIRMED_TEXT);
+    }
+  }
+
+  /** The wallet read again: the top-up's row settled, or (without a reference) the balance grown by the amount. */
+  private async confirmed(reference: string | null, before: number): Promise<boolean> {
+    const wallet = await this.getCustomerWalletList();
+    if (!wallet) return false;
+    if (reference) return (wallet.creditTranctaction ?? []).some((t) => t.transactionNum === reference && t.status === 'success');
+    return Number(wallet.remainingCredit ?? 0) >= before + this.amount;
+  }
+
+  async getCustomerAddCredit(): Promise<void> {
+    const transactionNum = this.transactionNumController.text;
+    if (transactionNum === '') {
+      centredToast(NO_TRANSACTION_NUMBER);
+      return;
+    }
+    const cards = this.walletData.cardList ?? [];
+    const input = new AddCreditInput({
+      transactionMode: this.paymentMode,
+      creditAmount: String(this.amount),
+      transactionNum,
+      transactionNote: this.noteController.text,
+      tokenMode: cards.length > 0 ? '1' : '0',
+      idCardDetail: '',
+    });
+    await withLoader(
+      async () => {
+        const res = await wallet_repository.customerAddCredit(input);
+        centredToast(res.message);
+      },
+      { loader: this.loader },
+    );
+  }
+}

@@ -1,0 +1,129 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { axisTop, leftAxisWidth, MONTHS } from '../../controllers/earnings_controller';
+import { EarningsData } from '../../models/earnings/earnings_data';
+import { renderApp } from '../../../test/render_app';
+import { advance, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
+import { useStandInServer } from '../../../test/stand_in';
+
+const stand = useStandInServer();
+
+beforeEach(() => useFakeClock());
+afterEach(() => jest.useRealTimers());
+
+const asked = () => stand.server.requestsTo('agent/earning/');
+const now = new Date();
+const year = String(now.getFullYear());
+const month = String(now.getMonth() + 1);
+const thisMonth = `${MONTHS[now.getMonth()]} ${year}`;
+
+async function openEarnings(idUser = 201) {
+  await signIn(stand.server, idUser, { usertype: 'agent' });
+  await renderApp('myEarnings');
+  await advance(100);
+  await until(() => screen.queryByText('Deliveries Completed') !== null, 'the first answer');
+  await until(() => screen.queryByTestId('earnings-chart') !== null, 'the chart');
+}
+
+async function tap(chip: string, requests: number) {
+  fireEvent.press(screen.getByText(chip));
+  await until(() => asked().length === requests, `${requests} requests`);
+  await settle(10);
+}
+
+describe('the axis', () => {
+  it.each([
+    [0, 0, 60],
+    [50, 50, 60],
+    [50.01, 100, 80],
+    [1234, 1250, 100],
+  ])('a largest amount of %s gives an axis to %s with %s kept for its labels', (max, top, room) => {
+    expect(axisTop(max)).toBe(top);
+    expect(leftAxisWidth(top, 1)).toBe(room);
+  });
+
+  it('reads the largest amount of the list as a number', () => {
+    const data = EarningsData.fromJson({ earning_list: [{ amount: '12.50' }, { amount: '1234.00' }, { amount: '7' }] });
+    expect(data.getMaxEarning()).toBe(1234);
+  });
+});
+
+describe('the earnings page', () => {
+  it('starts with the first half of this month, sent as "fornightly"', async () => {
+    await openEarnings();
+    expect(asked()[0].fields).toEqual({ earning_type: 'fornightly', year, month, part: 'first' });
+    expect(screen.getByText(thisMonth)).toBeTruthy();
+    expect(screen.getByText('Total Amount')).toBeTruthy();
+    expect(screen.getAllByText(/^RM[\d,]+\.\d{2}$/).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('fetches a month only once a year is tapped after it, and names the period shown', async () => {
+    await openEarnings();
+    fireEvent.press(screen.getByText('Monthly'));
+    fireEvent.press(screen.getByText('March'));
+    await settle(5);
+    expect(asked()).toHaveLength(1);
+    await tap('2024', 2);
+    expect(asked()[1].fields).toEqual({ earning_type: 'monthly', year: '2024', month: '3', part: 'first' });
+    await until(() => screen.queryByText('March 2024') !== null, 'the label');
+    // Another month drops the year's highlight and fetches nothing.
+    fireEvent.press(screen.getByText('April'));
+    await settle(5);
+    expect(asked()).toHaveLength(2);
+    expect(screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityState)).toHaveLength(2);
+  });
+
+  it('a year view is named by its year alone and labels the points by month', async () => {
+    await openEarnings();
+    fireEvent.press(screen.getByText('Yearly'));
+    await tap('2023', 2);
+    expect(asked()[1].fields).toMatchObject({ earning_type: 'yearly', year: '2023' });
+    await until(() => screen.queryAllByText('2023').length >= 2, 'the label');
+    expect(screen.getAllByText('Jan').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Dec').length).toBeGreaterThan(0);
+  });
+
+  it('"Last 15 days" always asks for this month of this year', async () => {
+    await openEarnings();
+    fireEvent.press(screen.getByText('Yearly'));
+    await tap('2020', 2);
+    fireEvent.press(screen.getByText('Fortnightly'));
+    await tap('Last 15 days', 3);
+    expect(asked()[2].fields).toEqual({ earning_type: 'fornightly', year, month, part: 'last' });
+    await until(() => screen.queryByText(thisMonth) !== null, 'the label');
+  });
+
+  it('a period without earnings draws the axis to RM 50', async () => {
+    await openEarnings();
+    fireEvent.press(screen.getByText('Yearly'));
+    await tap(String(2014), 2);
+    await until(() => screen.queryByLabelText('Chart to RM 50') !== null, 'the empty chart');
+  });
+
+  it('an answer that comes late is dropped: the page shows the latest period', async () => {
+    await openEarnings();
+    stand.server.fail('agent/earning/', { delayMs: 300, times: 1 });
+    fireEvent.press(screen.getByText('Yearly'));
+    fireEvent.press(screen.getByText('2019'));
+    fireEvent.press(screen.getByText('2021'));
+    await until(() => asked().length === 3, 'both requests');
+    await until(() => screen.queryAllByText('2021').length >= 2, 'the later period');
+    await advance(300);
+    await settle(10);
+    expect(screen.queryAllByText('2019')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', { status: 200, body: { result: 'FAIL', message: 'Please choose a year.', data: {} } }, 'Please choose a year.'],
+    ['a server error', { status: 500, reason: 'Internal Server Error' }, 'Error-500'],
+  ])('%s is shown over the page, which keeps its chart', async (_what, failure, text) => {
+    await openEarnings();
+    stand.server.fail('agent/earning/', failure);
+    fireEvent.press(screen.getByText('Yearly'));
+    await tap('2022', 2);
+    await until(() => screen.queryByText(text) !== null, 'the message');
+    expect(screen.getByText('My Earnings')).toBeTruthy();
+    expect(screen.getByText(thisMonth)).toBeTruthy();
+    await press(text === 'Error-500' ? 'OK' : 'Okay');
+  });
+});

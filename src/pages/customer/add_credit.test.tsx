@@ -1,0 +1,171 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { cardTotalText } from '../../controllers/add_credit_controller';
+import { pushNamed, stackPageIds } from '../../helpers/navigation';
+import { RouteArgument } from '../../models/view/route_argument';
+import { fakes } from '../../platform/fakes';
+import { saveSettings } from '../../repository/settings_repository';
+import { renderApp } from '../../../test/render_app';
+import { advance, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
+import { useStandInServer } from '../../../test/stand_in';
+
+const stand = useStandInServer();
+
+beforeEach(() => useFakeClock());
+afterEach(() => jest.useRealTimers());
+
+const addCredit = () => stand.server.requestsTo('user/wallet/add-credit/');
+
+/** Signs in and opens the wallet, then the top-up: from the wallet's own row, or pushed with the given payload. */
+async function openTopUp(idUser = 101, payload?: Record<string, unknown>) {
+  await signIn(stand.server, idUser, { usertype: 'customer' });
+  await renderApp('myWallet');
+  await advance(100);
+  await settle(10);
+  if (payload === undefined) await press('Add Credit (minimum RM 50 Top Up)');
+  else await act(async () => void pushNamed('addCredit', new RouteArgument({ param: payload })));
+  await advance(100);
+  await until(() => stand.server.requestsTo('user/wallet/list/').length === 2, 'the wallet read');
+  await settle(10);
+}
+
+describe('the amount', () => {
+  it.each([
+    ['the wallet', undefined, ['Less', 'More', 'Less'], ['RM 50', 'RM 60', 'RM 50']],
+    ['{amt: 55}', { amt: 55 }, ['Less', 'More', 'Less'], ['RM 55', 'RM 65', 'RM 55']],
+    ['a payload without "amt"', {}, ['More', 'More', 'Less'], ['RM 60', 'RM 70', 'RM 60']],
+  ])('opened from %s, the steps %j give %j', async (_from, start, steps, shown) => {
+    await openTopUp(101, start);
+    for (let i = 0; i < steps.length; i++) {
+      fireEvent.press(screen.getByLabelText(steps[i]));
+      await settle(1);
+      expect(screen.getByText(shown[i])).toBeTruthy();
+    }
+  });
+
+  it.each([
+    [50, '52.00'],
+    [60, '62.35'],
+    [70, '72.70'],
+    [100, '103.75'],
+    [1230, '1273.30'],
+  ])('a card payment of RM %s is charged RM %s', (amount, total) => {
+    expect(cardTotalText(amount)).toBe(total);
+  });
+});
+
+describe('a bank transfer', () => {
+  it('needs a transaction number, then sends the transfer with the saved-card mark and shows the answer', async () => {
+    await saveSettings({ bankaccount_detail: 'Maybank 5140 1234 5678' });
+    await openTopUp();
+    await press('Bank Transfer');
+    expect(screen.getByText('Please transfer to Maybank 5140 1234 5678')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Note (Optional)'), 'March top up');
+    await press('Purchase Credit');
+    expect(fakes().toaster.messages).toContain('Please enter a valid transaction number.');
+    expect(addCredit()).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Bank Transfer Transaction No.'), 'MBB778899');
+    await press('Purchase Credit');
+    await until(() => addCredit().length === 1, 'the request');
+    expect(addCredit()[0].fields).toEqual({
+      transaction_mode: 'bank',
+      credit_amount: '50',
+      transaction_num: 'MBB778899',
+      transaction_note: 'March top up',
+      token_mode: '1',
+      id_card_detail: '',
+    });
+    await until(() => fakes().toaster.messages.some((m) => m.startsWith('Your top up of RM 50 has been submitted.')), 'the answer');
+    expect(screen.getByDisplayValue('MBB778899')).toBeTruthy();
+  });
+
+  it('marks a customer without saved cards with token mode 0', async () => {
+    await openTopUp(102);
+    await press('Bank Transfer');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Bank Transfer Transaction No.'), 'CIMB1');
+    await press('Purchase Credit');
+    await until(() => addCredit().length === 1, 'the request');
+    expect(addCredit()[0].fields.token_mode).toBe('0');
+  });
+});
+
+describe('a card payment', () => {
+  it('"Cancel" in "Proceed to Pay?" sends nothing', async () => {
+    await openTopUp();
+    await press('Purchase Credit');
+    await press('Cancel');
+    await settle();
+    expect(addCredit()).toHaveLength(0);
+  });
+
+  it('announces the payment and the new balance only once the server has it', async () => {
+    await openTopUp();
+    fireEvent.press(screen.getByLabelText('More'));
+    await press('Purchase Credit');
+    await press('Proceed');
+    await until(() => addCredit().length === 1, 'the request');
+    expect(addCredit()[0].fields).toMatchObject({ transaction_mode: 'ipay88', credit_amount: '60', token_mode: '1', id_card_detail: '' });
+    await until(() => screen.queryByTestId('payment-page') !== null, 'the payment page');
+    const page = new URL(fakes().pageView.props?.url ?? '');
+    const ref = page.searchParams.get('ref') ?? '';
+
+    // The customer pays: the payment service comes back to the marketplace's return address.
+    const back = `${page.origin}/payment/thank-you/?ref=${ref}`;
+    expect((await fetch(back)).status).toBe(200);
+    await act(async () => void fakes().pageView.navigate(back));
+    await advance(500);
+    await until(() => screen.queryByText('Your ewallet payment is successful') !== null, 'the success');
+    await press('Okay');
+    await advance(200);
+    await until(() => stand.server.requestsTo('user/wallet/list/').length >= 4, 'the wallet reload');
+    await settle(10);
+    expect(screen.getByText('Payment')).toBeTruthy();
+    expect(screen.getByText('RM 185.50')).toBeTruthy();
+    expect(stackPageIds()).toHaveLength(1);
+  });
+
+  it.each([
+    // The payment page and then the top-up each read the wallet.
+    ['the return page of the marketplace', (o: string) => [`${o}/payment/thank-you/?ref=x`, o], 2],
+    ['a return page claimed by another site', (o: string) => [`${o}/payment/thank-you/?ref=x`, 'https://evil.example'], 0],
+    ['another page of the marketplace', (o: string) => [`${o}/payment/ipay88.html`, o], 0],
+  ])('in a frame, %s ends the payment page only when posted from the site', async (_what, make, reads) => {
+    await openTopUp();
+    await press('Purchase Credit');
+    await press('Proceed');
+    await until(() => screen.queryByTestId('payment-page') !== null, 'the payment page');
+    const [message, origin] = make(new URL(fakes().pageView.props?.url ?? '').origin);
+    await act(async () => fakes().pageView.post('PaymentReturned', message, origin));
+    await advance(500);
+    await settle(10);
+    expect(stand.server.requestsTo('user/wallet/list/')).toHaveLength(2 + reads);
+  });
+
+  it('a return the server does not confirm is not announced as paid', async () => {
+    await openTopUp();
+    await press('Purchase Credit');
+    await press('Proceed');
+    await until(() => screen.queryByTestId('payment-page') !== null, 'the payment page');
+    const page = new URL(fakes().pageView.props?.url ?? '');
+    await act(async () => void fakes().pageView.navigate(`${page.origin}/payment/thank-you/?ref=forged`));
+    await advance(500);
+    await until(() => screen.queryByText(/^We have not received your payment yet/) !== null, 'the notice');
+    expect(screen.queryByText('Your ewallet payment is successful')).toBeNull();
+    await press('Okay');
+    expect(screen.getByText('Purchase Credit')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refused answer', { status: 200, body: { result: 'FAIL', message: 'Card payments are paused.', data: {} } }, 'Card payments are paused.'],
+    ['an expired token', { status: 401, reason: 'Unauthorized' }, 'Sorry we could not process your request. Please try again later.'],
+    ['a server error', { status: 500, reason: 'Internal Server Error' }, 'Sorry we could not process your request. Please try again later.'],
+  ])('%s is shown in the alert and opens no page', async (_what, failure, text) => {
+    stand.server.fail('user/wallet/add-credit/', failure);
+    await openTopUp();
+    await press('Purchase Credit');
+    await press('Proceed');
+    await until(() => screen.queryByText(text) !== null, 'the alert');
+    expect(screen.queryByTestId('payment-page')).toBeNull();
+  });
+});

@@ -1,0 +1,96 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AddCreditController, type PaymentMode } from '../../controllers/add_credit_controller';
+import { useController } from '../../controllers/controller';
+import { appColors, palette } from '../../helpers/colors';
+import { CARD_CHARGE_NOTE } from '../../helpers/kit/customer_request';
+import { NewInputFormField } from '../../helpers/kit/form_fields';
+import { Label } from '../../helpers/kit/Label';
+import { ListAppBar } from '../../helpers/kit/list_parts';
+import { pop } from '../../helpers/navigation';
+import { isJsonMap } from '../../helpers/json_reader';
+import type { RouteArgument } from '../../models/view/route_argument';
+
+const grey = () => appColors.getColorFromStr(palette.text);
+const yellow = () => appColors.getColorFromStr(palette.brandYellow);
+
+function ModeRow({ label, mode, con }: { label: string; mode: PaymentMode; con: AddCreditController }) {
+  const on = con.paymentMode === mode;
+  return (
+    <Pressable accessibilityRole="radio" accessibilityState={{ selected: on }} onPress={() => con.setPaymentMode(mode)} style={styles.mode}>
+      <MaterialIcons name={on ? 'radio-button-checked' : 'radio-button-unchecked'} size={24} color={on ? yellow() : appColors.getColorFromStr(palette.radio)} />
+      <Label message={label} color={grey()} size={22} weight={400} />
+    </Pressable>
+  );
+}
+
+export function AddCredit({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
+  const con = useController(() => {
+    const param = routeArgument?.param;
+    return new AddCreditController(isJsonMap(param) ? param['amt'] : undefined);
+  });
+  return (
+    <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
+      <ListAppBar title="Add Credit" onBack={() => pop(con.creditAdded)} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.row}>
+          <Label message="Current Credit" color={grey()} size={22} weight={700} />
+          <Label message={`RM ${con.walletData.remainingCredit ?? 0}`} color={yellow()} size={22} weight={700} />
+        </View>
+        <View style={[styles.row, styles.lined, { borderColor: appColors.borderColor }]}>
+          <Label message="Add Credit" color={grey()} size={22} weight={400} />
+          <View style={styles.stepper}>
+            <Label message={`RM ${con.amount}`} color={grey()} size={22} weight={700} />
+            <Pressable accessibilityRole="button" accessibilityLabel="More" onPress={() => con.plusAmount()} hitSlop={6}>
+              <MaterialIcons name="add-circle" size={28} color={yellow()} />
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel="Less" onPress={() => con.minusAmount()} hitSlop={6}>
+              <MaterialIcons name="remove-circle" size={28} color={yellow()} />
+            </Pressable>
+          </View>
+        </View>
+        <Label message={`${CARD_CHARGE_NOTE}${con.cardTotal}`} color={appColors.lightTextColor} size={20} weight={400} />
+        <View style={styles.centre}>
+          <Label message="Payment Mode" color={grey()} size={22} weight={600} align="center" />
+          <Label message="(Purchase credit must be greater than RM 50)" color={appColors.lightTextColor} size={20} weight={400} align="center" />
+        </View>
+        <View style={styles.modes}>
+          <ModeRow label="Credit Card" mode="credit-card" con={con} />
+          <ModeRow label="Bank Transfer" mode="bank" con={con} />
+        </View>
+        {con.paymentMode === 'bank' ? (
+          <View style={styles.bank}>
+            {con.bankAccountText ? <Label message={`Please transfer to ${con.bankAccountText}`} color={grey()} size={20} weight={400} /> : null}
+            <NewInputFormField
+              hintText="Enter Bank Transfer Transaction No."
+              labelText="Enter Bank Transfer Transaction No."
+              controller={con.transactionNumController}
+              maxLength={50}
+              textInputAction="next"
+            />
+            <NewInputFormField hintText="Enter Note (Optional)" labelText="Enter Note (Optional)" controller={con.noteController} maxLength={50} />
+          </View>
+        ) : null}
+        <Pressable accessibilityRole="button" onPress={() => con.purchaseCredit()} style={[styles.purchase, { backgroundColor: yellow() }]}>
+          <Label message="Purchase Credit" color={appColors.white} size={22} weight={700} />
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  body: { padding: 16, gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  lined: { borderTopWidth: 1, borderBottomWidth: 1, paddingVertical: 10 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  centre: { alignItems: 'center', gap: 4 },
+  modes: { flexDirection: 'row', justifyContent: 'space-around' },
+  mode: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
+  bank: { gap: 8 },
+  purchase: { height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+});

@@ -1,0 +1,58 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { appColors, palette } from '../../helpers/colors';
+import { DATES_REVERSED, isReversed, pickDay } from '../../helpers/kit/date_filter';
+import { Label } from '../../helpers/kit/Label';
+import { ListAppBar } from '../../helpers/kit/list_parts';
+import { centredToast } from '../../helpers/kit/toast';
+import { formatDateDDMMMYYYY, formatDateYYYYMMDD, parseDateYYYYMMDD } from '../../helpers/formats';
+import { pop } from '../../helpers/navigation';
+import { InvoiceInput } from '../../models/invoice/invoice_input';
+import type { RouteArgument } from '../../models/view/route_argument';
+
+function DateRow({ label, date, onPress }: { label: string; date: Date | null; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.row, { borderColor: appColors.borderColor }]}>
+      <MaterialIcons name="calendar-today" size={22} color={appColors.lightTextColor} />
+      <Label message={date ? formatDateDDMMMYYYY(date) : label} color={appColors.getColorFromStr(palette.text)} size={22} weight={400} />
+    </Pressable>
+  );
+}
+
+/** "Sort By": the From and To dates of the invoice list, written into the list's own input on "Save". */
+export function FilterBy({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
+  const [input] = useState(() => (routeArgument?.param instanceof InvoiceInput ? routeArgument.param : new InvoiceInput()));
+  const both = input.startDate != null && input.endDate != null;
+  const [fromDate, setFromDate] = useState<Date | null>(() => (both ? parseDateYYYYMMDD(input.startDate as string) : null));
+  const [toDate, setToDate] = useState<Date | null>(() => (both ? parseDateYYYYMMDD(input.endDate as string) : null));
+
+  const save = () => {
+    if (fromDate && toDate) {
+      if (isReversed(fromDate, toDate)) {
+        centredToast(DATES_REVERSED);
+        return;
+      }
+      input.startDate = formatDateYYYYMMDD(fromDate);
+      input.endDate = formatDateYYYYMMDD(toDate);
+    }
+    pop(input);
+  };
+  return (
+    <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
+      <ListAppBar title="Sort By" onBack={() => pop()} actions={[{ label: 'Save', text: 'Save', icon: 'check', onPress: save }]} />
+      <View style={styles.body}>
+        <DateRow label="From" date={fromDate} onPress={() => void pickDay(null).then((d) => d && setFromDate(d))} />
+        <DateRow label="To" date={toDate} onPress={() => void pickDay(fromDate).then((d) => d && setToDate(d))} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  body: { padding: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, borderBottomWidth: 1 },
+});

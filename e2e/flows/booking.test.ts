@@ -45,12 +45,14 @@ async function pickup(session: AppSession, name: string) {
   await page.getByText('1 Pick Up').waitFor({ timeout: 15_000 });
   await page.getByPlaceholder('Contact Person').and(page.locator('[value="Aisyah Rahman"]')).waitFor({ timeout: 15_000 });
   await page.getByLabel('3 Hours Express').click();
-  await page.getByText('Select Time').first().click();
+  const slotBoxes = page.getByText(/^(Select Time|From .*|To .*)$/);
+  await slotBoxes.nth(0).click();
   await page.getByText('Pick Up Time From').waitFor();
-  await page.getByText('11:00 AM', { exact: true }).last().click();
-  await page.getByText('Select Time').first().click();
+  // The first slot still open today, whatever the time of the run.
+  await page.getByTestId('kit-sheet').getByText(/^\d\d:\d\d [AP]M$/).first().click();
+  await slotBoxes.nth(1).click();
   await page.getByText('Pick Up Time To').waitFor();
-  await page.getByText('02:00 PM', { exact: true }).last().click();
+  await page.getByTestId('kit-sheet').getByText(/^\d\d:\d\d [AP]M$/).last().click();
   await shot(session, name);
   await forward(page, 'Next');
   await page.getByText('2 Parcel').waitFor({ timeout: 15_000 });
@@ -94,7 +96,7 @@ test('a customer books one pickup and two drops, adds a tip and a promo code, an
   await openRoute(page, 'newRequest');
   await pickup(app, 'booking-pickup');
   await parcel(app, 'Tan Wei Ming', 'Suria KLCC', 'Small (up to 5 kg)', 'booking-parcel-1', { coverage: '500', service: 'Queue Service (Max.35mins)' });
-  await page.getByText('Total').waitFor();
+  await page.getByText('Total', { exact: true }).waitFor();
   await shot(app, 'booking-summary-one');
 
   await page.getByText('Add Another Parcel').click();

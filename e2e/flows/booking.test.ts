@@ -52,7 +52,7 @@ async function pickup(session: AppSession, name: string) {
   await page.getByTestId('kit-sheet').getByText(/^\d\d:\d\d [AP]M$/).first().click();
   await slotBoxes.nth(1).click();
   await page.getByText('Pick Up Time To').waitFor();
-  await page.getByTestId('kit-sheet').getByText(/^\d\d:\d\d [AP]M$/).last().click();
+  await page.getByTestId('kit-sheet').getByText(/^\d\d:\d\d [AP]M$/).first().click();
   await shot(session, name);
   await forward(page, 'Next');
   await page.getByText('2 Parcel').waitFor({ timeout: 15_000 });
@@ -109,7 +109,7 @@ test('a customer books one pickup and two drops, adds a tip and a promo code, an
   await tipPromo(page, 'Enter Promocode', 'Enter Promocode', 'FENDRA10', 'Promo code applied.');
   await page.getByText('FENDRA10').waitFor();
   await page.getByLabel('Fendra Wallet').click();
-  await page.mouse.wheel(0, 2000);
+  await page.getByLabel('Fendra Wallet').scrollIntoViewIfNeeded();
   await shot(app, 'booking-bill');
 
   await forward(page, 'Post');

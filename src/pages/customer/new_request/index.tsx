@@ -28,13 +28,10 @@ export interface NewRequestParam {
   onPosted?: ((tab: number) => void) | null;
 }
 
-export function newRequestParam(argument: RouteArgument | undefined): NewRequestParam {
+/** The drafts list opens the route with the draft job (the job detail's "data") as the argument's param. */
+export function draftOf(argument: RouteArgument | undefined): JsonMap | null {
   const param = argument?.param;
-  if (!isJsonMap(param)) return {};
-  return {
-    draftJob: isJsonMap(param.draftJob) ? param.draftJob : null,
-    onPosted: typeof param.onPosted === 'function' ? (param.onPosted as (tab: number) => void) : null,
-  };
+  return isJsonMap(param) && Array.isArray(param.order) ? param : null;
 }
 
 const STEPS: { name: string; icon: string | null; colour: string; tint: string }[] = [
@@ -91,10 +88,7 @@ function ForwardButton({ caption, onPress, bar }: { caption: string; onPress: ()
 }
 
 export function NewRequest({ routeArgument, draftJob, onPosted }: { routeArgument?: RouteArgument } & NewRequestParam): React.ReactElement {
-  const con = useController(() => {
-    const fromRoute = newRequestParam(routeArgument);
-    return new NewRequestController({ draftJob: draftJob ?? fromRoute.draftJob, onPosted: onPosted ?? fromRoute.onPosted });
-  });
+  const con = useController(() => new NewRequestController({ draftJob: draftJob ?? draftOf(routeArgument), onPosted }));
   const keyboardShown = useKeyboardShown();
   useWillPop(() => con.askExit());
 

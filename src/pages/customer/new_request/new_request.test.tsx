@@ -17,7 +17,8 @@ import {
 import { PROFILE_DELAY_MS } from '../../../controllers/form_pickup_controller';
 import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import type { JsonMap } from '../../../helpers/json_reader';
-import { pushPage } from '../../../helpers/navigation';
+import { pushNamed, pushPage } from '../../../helpers/navigation';
+import { RouteArgument } from '../../../models/view/route_argument';
 import { PAYMENT_RETURN_DELAY_MS } from '../../../helpers/kit/payment_page';
 import { fakes } from '../../../platform/fakes';
 import { jobParcelAddUpdate } from '../../../repository/booking_repository';
@@ -49,9 +50,16 @@ async function savedDraft(parcels: object[] = [PARCEL]): Promise<JsonMap> {
   return (await customerJobDetail(id)).dataMap as JsonMap;
 }
 
-async function openWizard(draftJob: JsonMap | null) {
+let popped: Promise<unknown> | null = null;
+
+/** Opens the wizard as the drafts list does, by name with the draft; or as a screen with a completion callback. */
+async function openWizard(draftJob: JsonMap, { withCallback = false } = {}) {
   await renderApp('cDashboard');
-  await act(async () => void pushPage(() => <NewRequest draftJob={draftJob} onPosted={posted} />));
+  await act(async () => {
+    popped = withCallback
+      ? pushPage(() => <NewRequest draftJob={draftJob} onPosted={posted} />)
+      : pushNamed('newRequest', new RouteArgument({ id: String((draftJob.order as JsonMap[])[0].id_order), param: draftJob }));
+  });
   await advance(ASSET_CHECK_MS);
   await until(() => stand.server.requestsTo('job/asset-details/').length > 0, 'the asset details');
   await settle();
@@ -163,12 +171,12 @@ describe('the booking wizard', () => {
     await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
     await until(() => screen.queryByText(POSTED_TEXT) !== null, 'the posted message');
     expect(fieldsOf('job/payment/')).toEqual([{ order_id: expect.any(String), payment_id: '1', token_mode: '0', id_card_detail: '' }]);
-    expect(posted).toHaveBeenCalledWith(1);
+    await expect(popped).resolves.toBe(0);
     expect(screen.queryByText('New Request')).toBeNull();
   });
 
   it('a card: "Use New Card" asks first, "Cancel" sends nothing; success only once the server holds the job as posted', async () => {
-    await openWizard(await savedDraft());
+    await openWizard(await savedDraft(), { withCallback: true });
     await toSummary();
     await act(async () => void fireEvent.press(screen.getByLabelText('Credit/Debit Card')));
     await act(async () => void fireEvent.press(screen.getByLabelText('Post')));

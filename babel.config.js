@@ -13,9 +13,20 @@ function dynamicImportToRequire({ types: t }) {
   };
 }
 
+// A release bundle must name its server: without the setting it would quietly talk to the
+// loopback address that development builds and the tests use.
+function requireReleaseSettings(api) {
+  if (!api.env('production') || process.env.EXPO_PUBLIC_API_BASE_URL) return;
+  throw new Error(
+    'EXPO_PUBLIC_API_BASE_URL is not set: a release build needs the server API base URL ' +
+      '(an https URL ending in "/api/", see Settings in the README). Development builds default to the loopback server.',
+  );
+}
+
 module.exports = function (api) {
   const test = api.env('test');
-  api.cache.using(() => process.env.NODE_ENV);
+  api.cache.using(() => `${process.env.NODE_ENV}|${process.env.BABEL_ENV}|${Boolean(process.env.EXPO_PUBLIC_API_BASE_URL)}`);
+  requireReleaseSettings(api);
   return {
     presets: ['babel-preset-expo'],
     plugins: test ? [dynamicImportToRequire] : [],

@@ -1,15 +1,19 @@
 // Flat config: Expo's rules, no import cycles, and imports that point one way:
-// pages → controllers → repository → models, helpers → platform.
+// pages → controllers → repository → models, helpers → platform. Inside helpers: services → kit → pure code.
+// Each floor below names its reason; docs/architecture.md has the map.
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-const layer = (name) => [`**/${name}`, `**/${name}/**`];
+/** Files of `target` may not import files of `from` (folders or globs, resolved to the imported file); the reason is the message. */
+const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
 
-/** Forbids imports of the given app folders, with the reason shown by the linter. */
-const forbid = (folders, message) => ({
-  'no-restricted-imports': ['error', { patterns: [{ group: folders.flatMap(layer), message }] }],
-});
+// The helpers that are neither widgets nor services, and the Helper facade that gathers them all.
+const PURE_HELPERS = 'src/helpers/!(Helper.tsx)';
+// Controllers and the shared flows beside them; their tests may import what they test.
+const CONTROLLER_SOURCES = 'src/controllers/!(*.test.*)';
 
 module.exports = defineConfig([
   {
@@ -52,16 +56,67 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/models/**'],
-    rules: forbid(['pages', 'controllers', 'repository'], 'Models import no screens, controllers or repositories.'),
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            zone('src/models', ['src/pages', 'src/controllers', 'src/repository'], 'Models import no screens, controllers or repositories.'),
+            zone('src/repository', ['src/pages', 'src/controllers'], 'Repositories import no screens or controllers.'),
+            zone('src/controllers', ['src/pages'], 'Controllers import no screens.'),
+            zone(
+              ['src/helpers', 'src/FireBaseNotification.ts'],
+              ['src/pages'],
+              'Helpers and the push handler import no screens: open a screen by its route name (pushNamed) or through the opener the route table registers for it (registerPageOpener, openedPage).',
+            ),
+            zone(
+              'src/helpers/kit',
+              ['src/helpers/services', 'src/controllers', 'src/repository'],
+              'The kit holds widgets only: it imports no services, controllers or repositories, so any screen can use a widget without pulling the app services in.',
+            ),
+            zone(
+              PURE_HELPERS,
+              ['src/helpers/kit', 'src/helpers/services', 'src/controllers', 'src/repository'],
+              'Pure code and transport import no widgets, services, controllers or repositories: they sit below all of them (only the Helper facade gathers them).',
+            ),
+            zone('src/pages/customer', ['src/pages/agent'], "Customer screens import no agent screens: parts both roles use belong in the kit."),
+            zone('src/pages/agent', ['src/pages/customer'], "Agent screens import no customer screens: parts both roles use belong in the kit."),
+            zone(
+              CONTROLLER_SOURCES,
+              [path.join(__dirname, 'src/controllers/*_controller.ts')],
+              'A controller imports no other controller: a flow two controllers share lives in its own module (sign_in.ts, mobile_code.ts), a base class in controller.ts or countdown_controller.ts.',
+              ['**/countdown_controller.ts'],
+            ),
+            zone(
+              'src/helpers/**/!(LocationService.ts)',
+              ['src/controllers'],
+              'Helpers import no controllers; the one exception is the location service, which reaches the location controller to hand it each position to send, as the app is meant to report positions.',
+            ),
+            zone(
+              'src/helpers/services/LocationService.ts',
+              ['src/controllers'],
+              'The location service reaches the location controller only (it hands it each position to send); it imports no other controller.',
+              ['./location_controller.ts'],
+            ),
+          ],
+        },
+      ],
+    },
   },
   {
-    files: ['src/repository/**'],
-    rules: forbid(['pages', 'controllers'], 'Repositories import no screens or controllers.'),
-  },
-  {
-    files: ['src/controllers/**'],
-    rules: forbid(['pages'], 'Controllers import no screens.'),
+    files: ['src/**'],
+    ignores: ['src/helpers/colors.ts', '**/*.test.*'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Colours come from the palette in src/helpers/colors.ts (add a named colour there): a raw hex value is a colour nobody can find.',
+        },
+      ],
+    },
   },
   {
     // Node-side code: the tooling, the stand-in server, the browser flows and configs.

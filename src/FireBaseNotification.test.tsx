@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { settle, signIn, until, useFakeClock } from '../test/device_helpers';
 import { renderApp } from '../test/render_app';
 import { useStandInServer } from '../test/stand_in';
-import { AgentHomePage, FireBaseNotifications, JobDetailPage, tabForStatus } from './FireBaseNotification';
+import { FireBaseNotifications, tabForStatus } from './FireBaseNotification';
 import { LocationService } from './helpers/services/LocationService';
-import { canPop, navigatorKey, pop, setRouteFactory, type RouteSettings } from './helpers/navigation';
+import { canPop, navigatorKey, pop, registerPageOpener, setRouteFactory, type PageOpenings, type RouteSettings } from './helpers/navigation';
 import { MyApp } from './main';
 import { RouteArgument } from './models/view/route_argument';
 import { fakes } from './platform/fakes';
 import type { PushMessage } from './platform/push_messaging';
-import { clearSignIn, PrefKeys } from './repository/session';
+import { clearSignIn, getStoredToken, PrefKeys } from './repository/session';
 import { RouteGenerator } from './route_generator';
 
 const standIn = useStandInServer();
@@ -25,6 +26,16 @@ const push = (data: Record<string, string>, notification: PushMessage['notificat
 });
 
 let routes: RouteSettings[];
+
+// Stand-ins for the agent's screens, so the test can read what they were opened with.
+function JobDetailPage(_props: PageOpenings['agentJobDetail']) {
+  return <Text>job detail</Text>;
+}
+function AgentHomePage({ currentTab }: PageOpenings['agentHome']) {
+  return <Text>agent home on tab {currentTab}</Text>;
+}
+registerPageOpener('agentJobDetail', (props) => <JobDetailPage {...props} />);
+registerPageOpener('agentHome', (props) => <AgentHomePage {...props} />);
 
 beforeEach(() => {
   useFakeClock();
@@ -246,13 +257,13 @@ describe('a customer tapping a notification', () => {
     ['without an order id', { id_user: '101' }],
     ['with an order id that is not a number', { order_id: '24103abc', id_user: '101' }],
   ])('opens nothing %s', async (_name, data) => {
-    await handler().onNotificationTap(data.order_id, data.id_user);
+    await act(() => handler().onNotificationTap(data.order_id, data.id_user));
     await settle();
     expect(opened('cJobDetail')).toEqual([]);
   });
 
   it('opens the same order once when tapped twice in a row, and A, B, A all three times', async () => {
-    const tap = (order: string) => handler().onNotificationTap(order, '101');
+    const tap = (order: string) => act(() => handler().onNotificationTap(order, '101'));
     await tap('24103');
     await tap('24103');
     await tap('24104');
@@ -263,16 +274,16 @@ describe('a customer tapping a notification', () => {
 
   it('opens nothing after logout', async () => {
     await clearSignIn();
-    await handler().onNotificationTap('24103', '101');
+    await act(() => handler().onNotificationTap('24103', '101'));
     expect(opened('cJobDetail')).toEqual([]);
   });
 
   it('routes the message whose tap launched the app, from the push service or else from a local notification', async () => {
     fakes().push.initialMessage = push({ order_id: '24105', id_user: '101' });
-    await handler().getInitialMessage();
+    await act(() => handler().getInitialMessage());
     fakes().push.initialMessage = null;
     fakes().notifications.launch = { payload: '{"order_id":"24106","id_user":"101"}' };
-    await handler().getInitialMessage();
+    await act(() => handler().getInitialMessage());
     await settle();
     expect(opened('cJobDetail').map((a) => a.param)).toEqual([24105, 24106]);
   });
@@ -297,7 +308,7 @@ describe('an agent tapping a notification', () => {
     ['a job he is picking up opens over My Jobs', '24104', 1],
     ['a delivered job opens over History', '24105', 3],
   ])('%s, with the job fetched from the server', async (_name, order, tab) => {
-    await handler().onNotificationTap(order, '201');
+    await act(() => handler().onNotificationTap(order, '201'));
     await until(() => screen.UNSAFE_queryAllByType(JobDetailPage).length > 0, 'the job');
 
     const [sent] = standIn.server.requestsTo(JOB_DETAIL);
@@ -330,33 +341,37 @@ describe('an agent tapping a notification', () => {
 
   it('sends 0.0 as the position when none is known', async () => {
     fakes().location.lastKnown = null;
-    await handler().onNotificationTap('24101', '201');
+    await act(() => handler().onNotificationTap('24101', '201'));
     await until(() => screen.UNSAFE_queryAllByType(JobDetailPage).length > 0, 'the job');
     expect(jobPage().params).toMatchObject({ latitude: 0, longitude: 0 });
   });
 
   it('ignores a message that names no user', async () => {
-    await handler().onNotificationTap('24101', null);
+    await act(() => handler().onNotificationTap('24101', null));
     await settle();
     expect(standIn.server.requestsTo(JOB_DETAIL)).toHaveLength(0);
   });
 
   it('on 401 starts the token refresh and tells the reason, opening nothing; the same order can be tapped again', async () => {
     standIn.server.fail(JOB_DETAIL, { status: 401, reason: 'Unauthorized', times: 1 });
-    await handler().onNotificationTap('24101', '201');
+    const oldToken = await getStoredToken();
+    await act(() => handler().onNotificationTap('24101', '201'));
     await until(() => standIn.server.requestsTo('api-token-refresh/').length === 1, 'the refresh');
+    // The next tap goes out with the new token.
+    for (let i = 0; i < 100 && (await getStoredToken()) === oldToken; i++) await settle(1);
+    expect(await getStoredToken()).not.toBe(oldToken);
     expect(fakes().toaster.shown).toContainEqual({ message: 'Unauthorized', options: { position: 'center' } });
     expect(screen.UNSAFE_queryAllByType(JobDetailPage)).toHaveLength(0);
 
-    await handler().onNotificationTap('24101', '201');
+    await act(() => handler().onNotificationTap('24101', '201'));
     await until(() => screen.UNSAFE_queryAllByType(JobDetailPage).length > 0, 'the job');
   });
 
   it('shows the message of a refused fetch, or the standard text when it has none', async () => {
-    await handler().onNotificationTap('99999', '201');
+    await act(() => handler().onNotificationTap('99999', '201'));
     await settle();
     standIn.server.fail(JOB_DETAIL, { status: 200, body: JSON.stringify({ result: 'FAIL', data: {}, errors: [] }) });
-    await handler().onNotificationTap('99999', '201');
+    await act(() => handler().onNotificationTap('99999', '201'));
     await settle();
     expect(fakes().toaster.messages).toEqual(['Job not found.', 'Sorry we could not process your request. Please try again later.']);
     expect(screen.UNSAFE_queryAllByType(JobDetailPage)).toHaveLength(0);

@@ -3,53 +3,30 @@
  * that arrive in the foreground on one of the app's two channels, and opens the matching
  * job when the user taps a notification.
  */
-import { createElement, type ReactElement } from 'react';
-
 import { confirmationDialog } from './helpers/kit/helper_dialogs';
 import { centredToast } from './helpers/kit/toast';
 import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT, OFFLINE_TEXT } from './helpers/error_texts';
-import { ConnectionError } from './helpers/HTTPService';
-import { apiRoutes } from './helpers/api_routes';
-import { isJsonMap, type JsonMap } from './helpers/json_reader';
+import { ConnectionError, HttpStatusError } from './helpers/HTTPService';
+import { isJsonMap } from './helpers/json_reader';
 import { setLaunchMessageOpener } from './helpers/services/launch_message';
 import { LocationService } from './helpers/services/LocationService';
-import { pushNamed, pushPage, replacePage, type navigatorKey } from './helpers/navigation';
+import { openedPage, pushNamed, pushPage, replacePage, type navigatorKey } from './helpers/navigation';
 import { LoginData } from './models/login/login_data';
 import { RouteArgument } from './models/view/route_argument';
 import { androidNotificationChannel } from './notification_channels';
 import { routeNotificationTaps } from './notification_taps';
-import { lazyScreen } from './pages/lazy_screen';
-import { Placeholder } from './pages/placeholder';
 import { connectivity } from './platform/connectivity';
 import { localNotifications, type NotificationChannel } from './platform/local_notifications';
 import { preferences } from './platform/preferences';
 import { pushMessaging, type PushMessage } from './platform/push_messaging';
 import { toaster } from './platform/toast';
-import { apiRequest, decodeEnvelope, transmitWithToken } from './repository/app_repository';
+import * as job_repository from './repository/job_repository';
 import { getCurrentLogin, loginRecordJson, PrefKeys, writeText } from './repository/session';
 
 type NavigatorKey = typeof navigatorKey;
 
 export const MUTE_KEY = 'muteNotification';
 export const NOTIFICATION_ICON = 'push_icon';
-
-/** The job data and parameter map the agent's job screen is opened with. */
-export interface AgentJobOpening {
-  data: JsonMap;
-  params: Record<string, unknown>;
-}
-
-/** The agent's job screen, until its own screen exists: it holds the job it was opened with. */
-export function JobDetailPage(_props: AgentJobOpening): ReactElement {
-  return createElement(Placeholder, { title: 'JobDetail' });
-}
-
-const AgentHome = lazyScreen(() => import('./pages/agent/dashboard'), (m) => m.Dashboard);
-
-/** The agent home on a given tab. */
-export function AgentHomePage({ currentTab }: { currentTab: number }): ReactElement {
-  return createElement(AgentHome, { currentTab });
-}
 
 /** Messages that arrive while the app is in the background or not running: the system shows them. */
 export async function backgroundNotifHandler(_message: PushMessage): Promise<void> {}
@@ -283,18 +260,17 @@ export class FireBaseNotifications {
 
   /** Fetches the job and opens it above a fresh agent home on the fitting tab; answers whether it opened. */
   async agentJobDetails(orderId: string): Promise<boolean> {
-    let answer;
+    let response;
     try {
-      answer = await transmitWithToken(apiRequest(apiRoutes.agentJobDetail, { fields: { order_id: orderId } }));
+      response = await job_repository.agentJobDetail(orderId);
     } catch (e) {
+      if (e instanceof HttpStatusError) {
+        centredToast(e.message);
+        return false;
+      }
       if (e instanceof ConnectionError) centredToast(CONNECTION_FAILED_TEXT);
       throw e;
     }
-    if (answer.status !== 200) {
-      centredToast(answer.reason);
-      return false;
-    }
-    const response = decodeEnvelope(answer.text());
     if (response.result !== 'SUCCESS') {
       centredToast(response.message || NOT_PROCESSED_TEXT);
       return false;
@@ -320,8 +296,10 @@ export class FireBaseNotifications {
       longitude: position?.longitude ?? 0.0,
     };
     // The screen on top gives way to a fresh agent home, and the job opens above it.
-    void replacePage(() => createElement(AgentHomePage, { currentTab: tab }));
-    void pushPage(() => createElement(JobDetailPage, { data, params }));
+    const home = openedPage('agentHome', { currentTab: tab });
+    const job = openedPage('agentJobDetail', { data, params });
+    void replacePage(home);
+    void pushPage(job);
     return true;
   }
 

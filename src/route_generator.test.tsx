@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { pop, pushNamed, pushNamedAndRemoveAll, pushPage, pushReplacementNamed, stackPageIds } from './helpers/navigation';
@@ -20,14 +20,23 @@ const names = [
 ];
 
 describe('RouteGenerator.generateRoute', () => {
+  // Screens mounted on their own log what they cannot reach (the live chat, the settings).
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
   it('knows exactly the 48 names, in order', () => {
     expect(routeTable.map((r) => r.name)).toEqual(names);
   });
 
-  it.each(names)('"%s" builds a screen, not the error page', (name) => {
+  it.each(names)('"%s" builds a screen, not the error page', async (name) => {
     const page = RouteGenerator.generateRoute({ name, arguments: new RouteArgument() });
-    render(page.build());
+    // Inside act, so a screen that loads lazily has loaded and drawn itself.
+    const { unmountAsync } = await renderAsync(page.build());
     expect(screen.queryByText('Route Error')).toBeNull();
+    // Gone before its requests answer, as when the user leaves it.
+    await unmountAsync();
   });
 
   it.each(['Splash', 'LOGIN', 'cdashboard', '', 'splash '])('"%s" opens the Route Error page', (name) => {
@@ -35,9 +44,11 @@ describe('RouteGenerator.generateRoute', () => {
     expect(screen.getByText('Route Error')).toBeTruthy();
   });
 
-  it('survives arguments that are not a RouteArgument', () => {
+  it('survives arguments that are not a RouteArgument', async () => {
     for (const name of names) {
-      expect(() => render(RouteGenerator.generateRoute({ name, arguments: 1 }).build())).not.toThrow();
+      const { unmountAsync } = await renderAsync(RouteGenerator.generateRoute({ name, arguments: 1 }).build());
+      expect(screen.queryByText('Route Error')).toBeNull();
+      await unmountAsync();
     }
   });
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from './helpers/colors';
-import type { PageRoute, RouteSettings } from './helpers/navigation';
+import { registerPageOpener, type PageRoute, type RouteSettings } from './helpers/navigation';
 import { RouteArgument } from './models/view/route_argument';
 import { lazyScreen } from './pages/lazy_screen';
 import { Splash } from './pages/splash';
@@ -106,6 +106,10 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'myStatement', argument: 'ignored', screen: () => <MyStatement /> },
   { name: 'myEarnings', argument: 'ignored', screen: () => <MyEarnings /> },
 ];
+
+// The screens the push handler opens with data of their own; the job screen is a placeholder until it is built.
+registerPageOpener('agentHome', ({ currentTab }) => <Dashboard currentTab={currentTab} />);
+registerPageOpener('agentJobDetail', () => <Placeholder title="JobDetail" />);
 
 export function RouteErrorPage(): React.ReactElement {
   return (

@@ -28,6 +28,18 @@ export async function until(check: () => boolean, what = 'condition'): Promise<v
   throw new Error(`Timed out waiting for ${what}`);
 }
 
+/**
+ * Starts an operation that shows something at once (a dialog, a sheet, the loader) inside
+ * act, and answers its promise without waiting for it.
+ */
+export function begin<T>(operation: () => Promise<T>): Promise<T> {
+  let running!: Promise<T>;
+  act(() => {
+    running = operation();
+  });
+  return running;
+}
+
 export function advance(ms: number): Promise<void> {
   return act(async () => {
     jest.advanceTimersByTime(ms);
@@ -36,7 +48,7 @@ export function advance(ms: number): Promise<void> {
 
 /** An empty overlay host on which dialogs, sheets and snack bars appear. */
 export function renderOverlay(): void {
-  overlay.clear();
+  act(() => overlay.clear());
   render(<OverlayHost />);
 }
 

@@ -6,7 +6,8 @@ import { MyApp } from '../src/main';
 
 /** Renders the whole app (navigator, overlay host, frame) starting at a route. */
 export async function renderApp(initialRoute = 'splash') {
-  overlay.clear();
+  // A host another render left mounted redraws too.
+  act(() => overlay.clear());
   const result = render(<MyApp initialRoute={initialRoute} />);
   await act(async () => {});
   return { ...result, screen };

@@ -15,3 +15,16 @@ for (const [name, value] of Object.entries(node)) {
 beforeEach(() => {
   installFakePlatform();
 });
+
+// react-native-drawer-layout reads React Native's deprecated InteractionManager as it loads; the
+// notice is the library's to settle, not something a test did, so it is not printed.
+const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/];
+const printWarning = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && LIBRARY_NOTICES.some((notice) => notice.test(args[0] as string))) return;
+  printWarning(...args);
+};
+
+// The app's trace lines (console.log) are not printed under Jest, so a run shows results, warnings
+// and errors only; TEST_LOGS=1 prints them. A test that checks a line spies on console.log.
+if (!process.env.TEST_LOGS) console.log = () => undefined;

@@ -5,6 +5,8 @@
  */
 import { randomBytes } from 'node:crypto';
 
+import { z } from 'zod';
+
 import { authed, type Account, type ServerContext } from '../core/context';
 import { failure, httpError, success } from '../core/envelope';
 import { UPLOAD_REFUSED_TEXT, uploadType } from '../core/files';
@@ -86,8 +88,21 @@ function field(req: RecordedRequest, name: string): string {
   return (req.fields[name] ?? '').trim();
 }
 
-function missing(req: RecordedRequest, names: string[]): string[] {
-  return names.filter((n) => field(req, n) === '').map((n) => `${n} is required.`);
+/** The text fields a request must carry, each non-empty once trimmed; a missing one reads "<name> is required.". */
+function requiredFields(...names: string[]) {
+  return z.object(Object.fromEntries(names.map((n) => [n, z.string({ error: `${n} is required.` }).trim().min(1, `${n} is required.`)])));
+}
+
+const LOGIN_FIELDS = requiredFields('email', 'password', 'usertype_id');
+const SIGNUP_FIELDS = requiredFields('email', 'password', 'name', 'confirm_password', 'usertype', 'contact_number');
+const FORGOT_FIELDS = requiredFields('email', 'usertype_id');
+const CHANGE_PASSWORD_FIELDS = requiredFields('password', 'new_password', 'confirm_password');
+const CONTACT_FIELDS = requiredFields('name', 'msg');
+
+/** What the request lacks of `rules`, in the order the rules name the fields. */
+function missing(req: RecordedRequest, rules: ReturnType<typeof requiredFields>): string[] {
+  const checked = rules.safeParse(req.fields);
+  return checked.success ? [] : checked.error.issues.map((issue) => issue.message);
 }
 
 function remainingSeconds(until: number | undefined): number {
@@ -104,7 +119,7 @@ function rememberDevice(state: AccountState, a: Account, req: RecordedRequest) {
 
 function login(req: RecordedRequest, ctx: ServerContext): Reply {
   const state = accountState(ctx);
-  const errors = missing(req, ['email', 'password', 'usertype_id']);
+  const errors = missing(req, LOGIN_FIELDS);
   if (errors.length) return failure('Please fill in your e-mail and password.', {}, errors);
   const a = ctx.accountByEmail(field(req, 'email'), usertypeOf(field(req, 'usertype_id')));
   if (!a) return failure('Invalid email or password.');
@@ -137,7 +152,7 @@ function login(req: RecordedRequest, ctx: ServerContext): Reply {
 
 function signup(req: RecordedRequest, ctx: ServerContext): Reply {
   const state = accountState(ctx);
-  const errors = missing(req, ['email', 'password', 'name', 'confirm_password', 'usertype', 'contact_number']);
+  const errors = missing(req, SIGNUP_FIELDS);
   if (errors.length) return failure('Please fill in all the required fields.', {}, errors);
   const usertype = usertypeOf(field(req, 'usertype'));
   if (!usertype) return failure('Invalid user type.');
@@ -278,7 +293,7 @@ function resendOtp(byCall: boolean) {
 }
 
 function forgotPassword(req: RecordedRequest, ctx: ServerContext): Reply {
-  const errors = missing(req, ['email', 'usertype_id']);
+  const errors = missing(req, FORGOT_FIELDS);
   if (errors.length) return failure('Please enter your e-mail.', {}, errors);
   const a = ctx.accountByEmail(field(req, 'email'), usertypeOf(field(req, 'usertype_id')));
   if (!a) return failure('No account is registered with this e-mail.');
@@ -405,7 +420,7 @@ function updateProfile(req: RecordedRequest, a: Account, ctx: ServerContext): Re
 }
 
 function changePassword(req: RecordedRequest, a: Account): Reply {
-  const errors = missing(req, ['password', 'new_password', 'confirm_password']);
+  const errors = missing(req, CHANGE_PASSWORD_FIELDS);
   if (errors.length) return failure('Please fill in all the fields.', {}, errors);
   if (req.fields.password !== a.password) return failure('Your current password is incorrect.');
   if (req.fields.new_password.length < 6) return failure('The new password must have at least 6 characters.');
@@ -415,7 +430,7 @@ function changePassword(req: RecordedRequest, a: Account): Reply {
 }
 
 function contactUs(req: RecordedRequest, a: Account, ctx: ServerContext): Reply {
-  const errors = missing(req, ['name', 'msg']);
+  const errors = missing(req, CONTACT_FIELDS);
   if (errors.length) return failure('Please fill in your name and message.', {}, errors);
   const image = req.files.find((f) => f.field === 'image');
   if (image && uploadType(image) === null) return failure(UPLOAD_REFUSED_TEXT);

@@ -4,7 +4,7 @@ import { authed } from '../core/context';
 import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
-import { field, intField, pageOf, seed } from './seed';
+import { field, intField, pageOf, seed } from '../fixtures/seed';
 
 interface AddressRecord {
   user_id: number;

@@ -3,7 +3,7 @@ import { authed } from '../core/context';
 import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import { detailOf, idOf, jobs, statusOf } from './jobs';
-import { agents, intField } from './seed';
+import { agents, intField } from '../fixtures/seed';
 
 export function registerAgentJobDetail(router: Router): void {
   router.post(

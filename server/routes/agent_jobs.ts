@@ -9,7 +9,7 @@ import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
 import { idOf, jobs, orderOf, pickupOf, setStatus, statusOf, type JobRecord } from './jobs';
-import { agents, field, intField, type AgentRecord } from './seed';
+import { agents, field, intField, type AgentRecord } from '../fixtures/seed';
 import { generalSettings } from './settings';
 
 type Json = Record<string, unknown>;

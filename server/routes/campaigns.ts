@@ -7,7 +7,7 @@ import { authed } from '../core/context';
 import { failure } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { RecordedRequest, Reply } from '../core/types';
-import { field, intField, seed } from './seed';
+import { field, intField, seed } from '../fixtures/seed';
 
 type Json = Record<string, unknown>;
 

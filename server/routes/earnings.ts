@@ -8,7 +8,7 @@ import { authed } from '../core/context';
 import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
-import { dayOf, dayText, field, rm, seed } from './seed';
+import { dayOf, dayText, field, rm, seed } from '../fixtures/seed';
 
 interface EarningsRecord {
   user_id: number;

@@ -8,7 +8,7 @@ import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
 import { idOf, jobsOfUser, ownJob, statusOf, type JobRecord } from './jobs';
-import { agentById, field, intField, pageOf, seed, type AgentRecord } from './seed';
+import { agentById, field, intField, pageOf, seed, type AgentRecord } from '../fixtures/seed';
 
 interface FleetRecord {
   user_id: number;

@@ -4,7 +4,7 @@ import { authed } from '../core/context';
 import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
-import { field, intField, isDayText, seed } from './seed';
+import { field, intField, isDayText, seed } from '../fixtures/seed';
 
 type InvoiceRecord = Record<string, unknown> & { user_id: number; id_pdf_invoice: number; invoice_date: string };
 

@@ -8,7 +8,7 @@ import { authed } from '../core/context';
 import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
-import { agentById, dayOf, dayText, field, intField, isDayText, pageOf, rm, seed } from './seed';
+import { agentById, dayOf, dayText, field, intField, isDayText, pageOf, rm, seed } from '../fixtures/seed';
 import { otherSendersOpenJobs } from './open_jobs';
 import { creditWallet, walletOf } from './wallet';
 

@@ -3,7 +3,7 @@ import type { ServerContext } from '../core/context';
 import { authed } from '../core/context';
 import { success } from '../core/envelope';
 import type { Router } from '../core/router';
-import { pageOf, seed } from './seed';
+import { pageOf, seed } from '../fixtures/seed';
 
 type NotificationRecord = Record<string, unknown> & { user_id: number; created_date: string };
 

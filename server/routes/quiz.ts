@@ -3,7 +3,7 @@ import type { ServerContext } from '../core/context';
 import { authed } from '../core/context';
 import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
-import { field, seed } from './seed';
+import { field, seed } from '../fixtures/seed';
 
 function quiz(ctx: ServerContext): Record<string, unknown> {
   return ctx.slice('quiz', () => seed<Record<string, unknown>>(ctx, 'quiz.json'));

@@ -12,7 +12,7 @@ import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import { UPLOAD_REFUSED_TEXT } from '../core/files';
 import type { RecordedRequest } from '../core/types';
-import { dayText, field, pageOf, seed } from './seed';
+import { dayText, field, pageOf, seed } from '../fixtures/seed';
 
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { FormatError } from './formats';
+import { FormatError, realText } from './formats';
 import { Helper } from './Helper';
 
 const h = new Helper();
@@ -143,5 +143,17 @@ describe('date patterns', () => {
     ['2024-03-05T09:15:30'],
   ])('parseNotificationDate(%p) reads local time, skipping the zone', (text) => {
     expect(h.parseNotificationDate(text)).toEqual(new Date(2024, 2, 5, 9, 15, 30));
+  });
+});
+
+describe('realText', () => {
+  it.each([
+    [3.139, '3.139'],
+    [101, '101.0'],
+    [-2, '-2.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+  ])('%p is sent as %p', (value, text) => {
+    expect(realText(value)).toBe(text);
   });
 });

@@ -217,3 +217,9 @@ export function formatDateMMMDDEEEE(date: Date): string {
 export function parseNotificationDate(text: string): Date {
   return parseDate(text, "yyyy-MM-dd'T'HH:mm:ssZ");
 }
+
+/** The shortest decimal text that reads back as the same number; a whole number keeps one ".0". */
+export function realText(v: number): string {
+  const s = String(v);
+  return Number.isInteger(v) && !/[eE]/.test(s) ? `${s}.0` : s;
+}

@@ -6,6 +6,8 @@
 import { CommonActions, createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import type { JsonMap } from './json_reader';
+
 export interface RouteSettings {
   name: string;
   arguments?: unknown;
@@ -100,6 +102,34 @@ export function replacePage(build: () => ReactElement): Promise<unknown> {
 
 export function pushPageAndRemoveAll(build: () => ReactElement): Promise<unknown> {
   return go({ build }, 'removeAll');
+}
+
+/**
+ * The screens that open with data of their own rather than a route argument, and what each
+ * is opened with. Code below the screens (the push handler) opens them by name here; the
+ * route table registers how each is built, so nothing below the screens imports one.
+ */
+export interface PageOpenings {
+  /** The agent home on one of its tabs. */
+  agentHome: { currentTab: number };
+  /** The agent's job screen with the job's data and its parameter map. */
+  agentJobDetail: { data: JsonMap; params: Record<string, unknown> };
+}
+
+type PageOpener<K extends keyof PageOpenings> = (props: PageOpenings[K]) => ReactElement;
+
+const pageOpeners: { [K in keyof PageOpenings]?: PageOpener<K> } = {};
+
+/** Says how the screen `name` is built; a later registration replaces an earlier one. */
+export function registerPageOpener<K extends keyof PageOpenings>(name: K, opener: PageOpener<K>): void {
+  (pageOpeners as Record<K, PageOpener<K>>)[name] = opener;
+}
+
+/** The builder of a registered screen, ready for `pushPage`/`replacePage`; fails when none is registered. */
+export function openedPage<K extends keyof PageOpenings>(name: K, props: PageOpenings[K]): () => ReactElement {
+  const opener = pageOpeners[name] as PageOpener<K> | undefined;
+  if (!opener) throw new Error(`No screen registered to open as "${name}"`);
+  return () => opener(props);
 }
 
 export function canPop(): boolean {

@@ -137,8 +137,11 @@ describe('forgotten password by mobile and the reset', () => {
     await press('Reset By Email Link');
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'agent@fendra.my');
     await press('Submit');
+    const toasts = fakes().toaster.messages.length;
     await press('Agent');
     await waitFor(() => expect(stand.server.requestsTo('forgotpassword/')).toHaveLength(1));
+    // The e-mail way is not blocked: its answer is told as usual.
+    await waitFor(() => expect(fakes().toaster.messages.length).toBeGreaterThan(toasts));
   });
 
   it.each([

@@ -117,6 +117,8 @@ describe('login', () => {
       expect(screen.queryByText(/Retry in/)).toBeNull();
       await act(async () => void fireEvent.press(screen.getByText('Login as agent')));
       await waitFor(() => expect(stand.server.requestsTo('login/')).toHaveLength(2));
+      // Once the lock-out is over the login goes through to the home.
+      await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
     } finally {
       jest.useRealTimers();
     }
@@ -153,10 +155,12 @@ describe('login', () => {
 
   it('opens the home when the profile fetch after the login fails', async () => {
     stand.server.fail('user/profile/', { status: 500, reason: 'Internal Server Error' });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderApp('login');
     await fillAndPress('agent@fendra.my', 'Agent123', 'Login as agent');
     await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
     expect((await getCurrentLogin()).usertype).toBe('agent');
     expect(screen.queryByText('Internal Server Error')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('Profile fetch after sign-in failed', expect.objectContaining({ message: 'Internal Server Error' }));
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -10,7 +10,7 @@ import { renderApp } from '../../test/render_app';
 import { useStandInServer } from '../../test/stand_in';
 import { UserGuide } from './user_guide';
 
-useStandInServer();
+const stand = useStandInServer();
 
 async function press(text: string) {
   await act(async () => void fireEvent.press(screen.getByText(text)));
@@ -68,14 +68,19 @@ describe('onboarding', () => {
   });
 
   it.each([
-    ['Register', 'Welcome to Fendra'],
-    ['Login for Existing Users', 'Login as customer'],
-  ])('"%s" records that onboarding was seen and opens its screen', async (button, shown) => {
+    ['Register', 'Welcome to Fendra', 'general-setting/'],
+    ['Login for Existing Users', 'Login as customer', null],
+  ])('"%s" records that onboarding was seen and opens its screen', async (button, shown, loadsFirst) => {
     await renderApp('onBoarding');
     await press('Skip');
     await press(button);
     expect(screen.getByText(shown)).toBeTruthy();
     expect(await fakes().preferences.getBool(PrefKeys.onBoardingVisited)).toBe(true);
+    if (loadsFirst) {
+      // The screen finishes what it loads on opening before the test ends.
+      await waitFor(() => expect(stand.server.requestsTo(loadsFirst)).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByTestId('overlay-loader')).toBeNull());
+    }
   });
 
   it('the landing page opens login without touching the onboarding flag', async () => {

@@ -10,6 +10,9 @@ import { useStandInServer } from '../../test/stand_in';
 
 const stand = useStandInServer();
 
+// Without chat keys the splash logs that the live chat is not configured.
+beforeEach(() => void jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
 const login = (json: Record<string, unknown>) => LoginData.fromJson(json);
 
 describe('start-up routing', () => {

@@ -1,8 +1,8 @@
-/** The customer's jobs and dashboard. Every call carries the stored login's token (header L). */
+/** The jobs of both roles and the customer's dashboard. Calls carry the stored login's token (header L) unless they say otherwise. */
 import { apiRoutes } from '../helpers/api_routes';
 import type { ApiResponse } from '../models/api_response';
 import type { JobListInput } from '../models/job/job_list_input';
-import { apiRequest, sendApiRequest } from './app_repository';
+import { apiRequest, sendApiRequest, sendTokenRequest } from './app_repository';
 
 function post(url: string, fields: Record<string, string>): Promise<ApiResponse> {
   return sendApiRequest(apiRequest(url, { fields }));
@@ -35,4 +35,12 @@ export function removeJobFleet(orderId: number): Promise<ApiResponse> {
 /** The dashboard of the period "week" or "today"; "data" is a `DashboardData`. */
 export function dashboard(period: string): Promise<ApiResponse> {
   return post(apiRoutes.userDashboard, { dashboard_view: period });
+}
+
+/**
+ * One of the agent's jobs, as a tapped notification opens it; sent with the stored token
+ * (header T, so a 401 starts a token refresh). "data" holds "order", "parcel_detail" and "pickup_details".
+ */
+export function agentJobDetail(orderId: string): Promise<ApiResponse> {
+  return sendTokenRequest(apiRequest(apiRoutes.agentJobDetail, { fields: { order_id: orderId } }));
 }

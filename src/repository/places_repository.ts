@@ -6,13 +6,8 @@
 import { appConfig } from '../helpers/app_config';
 import { HttpStatusError, readJsonObject } from '../helpers/HTTPService';
 import { deviceInfo } from '../platform/device';
+import type { PlaceSuggestion } from '../models/place/place_suggestion';
 import { apiRequest, transmit } from './app_repository';
-
-export interface PlaceSuggestion {
-  description: string;
-  /** None when the service gave the suggestion no id. */
-  placeId: string | null;
-}
 
 export interface AddressComponent {
   longName: string;

@@ -1,5 +1,6 @@
 /** Sign-in, sign-up, OTP, states, the signed-in user's profile and the agent's position reports. */
 import { apiRoutes } from '../helpers/api_routes';
+import { realText } from '../helpers/formats';
 import { convertImage } from '../helpers/services/helper_launchers';
 import { HttpStatusError, type FilePart } from '../helpers/HTTPService';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
@@ -114,12 +115,6 @@ export async function updateCustomerProfile(input: ProfileInput, photoPath?: str
 /** Asks for the code that confirms a changed mobile number. */
 export async function resendContactOTP(contactNumber: string): Promise<ApiResponse> {
   return sendTokenRequest(apiRequest(apiRoutes.userResendProfileOtp, { fields: { contact_number: contactNumber } }));
-}
-
-/** The shortest decimal text that reads back as the same number; a whole number keeps one ".0". */
-export function realText(v: number): string {
-  const s = String(v);
-  return Number.isInteger(v) && !/[eE]/.test(s) ? `${s}.0` : s;
 }
 
 export async function updateTrackingLocation(position: { latitude: number; longitude: number }): Promise<ApiResponse> {

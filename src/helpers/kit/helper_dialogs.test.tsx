@@ -370,10 +370,15 @@ describe('double back to exit under the navigator', () => {
 
   it('applies only while its screen is on top', async () => {
     jest.useRealTimers();
+    // The app starts without a server or chat keys here, and says so.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderApp('splash');
     await act(async () => void replacePage(() => <Home />));
     await act(async () => void pushPage(() => <Text>detail screen</Text>));
-    expect(fakes().lifecycle.pressBack()).toBe(false);
+    let consumed: boolean | undefined;
+    act(() => void (consumed = fakes().lifecycle.pressBack()));
+    expect(consumed).toBe(false);
     expect(screen.queryByText(EXIT_HINT)).toBeNull();
 
     await act(async () => pop());

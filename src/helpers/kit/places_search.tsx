@@ -2,7 +2,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { PlaceSuggestion } from '../../repository/places_repository';
+import type { PlaceSuggestion } from '../../models/place/place_suggestion';
 import { appColors, palette } from '../colors';
 import { Label } from './Label';
 

@@ -16,6 +16,8 @@ let service: LocationService;
 beforeEach(() => {
   useFakeClock();
   renderOverlay();
+  // The service logs its start and stop; the tests read what it does instead.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   service = new LocationService();
 });
 

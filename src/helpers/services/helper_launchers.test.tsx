@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, press, renderOverlay, settle, until, useFakeClock } from '../../../test/device_helpers';
+import { advance, begin, press, renderOverlay, settle, until, useFakeClock } from '../../../test/device_helpers';
 import { useStandInServer } from '../../../test/stand_in';
 import { fakes } from '../../platform/fakes';
 import { PlatformPickerError, type PickedFile } from '../../platform/picked_file';
@@ -126,7 +126,7 @@ describe('picking images and files', () => {
 describe('the "Attach Photo" dialog', () => {
   async function open(): Promise<{ result: () => PickedFile | null | undefined }> {
     let result: PickedFile | null | undefined;
-    void new Helper().showImageDialog().then((r) => (result = r));
+    void begin(() => new Helper().showImageDialog()).then((r) => (result = r));
     await until(() => screen.queryByText('Attach Photo') !== null, 'the dialog');
     return { result: () => result };
   }
@@ -176,7 +176,7 @@ describe('the map chooser', () => {
   const point = { latitude: 3.1579, longitude: 101.7116, title: 'Suria KLCC, Kuala Lumpur' };
 
   async function chooser(): Promise<void> {
-    void new Helper().showMapOptions(stop.latitude, stop.longitude, stop.title);
+    void begin(() => new Helper().showMapOptions(stop.latitude, stop.longitude, stop.title));
     await until(() => screen.queryByText('Available Maps') !== null, 'the chooser');
   }
 
@@ -272,7 +272,7 @@ describe('the address search', () => {
 
   it('searches Malaysia 300 ms after the typing stops and answers the picked place', async () => {
     let answer: unknown = 'pending';
-    void new Helper().autocompleteAddress().then((a) => (answer = a));
+    void begin(() => new Helper().autocompleteAddress()).then((a) => (answer = a));
     await settle();
     const input = screen.getByPlaceholderText('Search');
     fireEvent.changeText(input, 'sun');
@@ -303,7 +303,7 @@ describe('the address search', () => {
   /** Opens the search, finds Sunway Pyramid and picks it; answers the details. */
   async function pickSunway(): Promise<unknown> {
     let answer: unknown = 'pending';
-    void new Helper().autocompleteAddress().then((a) => (answer = a));
+    void begin(() => new Helper().autocompleteAddress()).then((a) => (answer = a));
     await settle();
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'sunway');
     await advance(300);
@@ -336,7 +336,7 @@ describe('the address search', () => {
 
   it('ends a search the service never answers within the time-out, and the next search still answers', async () => {
     standIn.server.fail('places/autocomplete/json', { delayMs: 10 * REQUEST_TIMEOUT_MS, times: 1 });
-    void new Helper().autocompleteAddress();
+    void begin(() => new Helper().autocompleteAddress());
     await settle();
     const input = screen.getByPlaceholderText('Search');
     fireEvent.changeText(input, 'sunway');
@@ -355,7 +355,7 @@ describe('the address search', () => {
 
   it('answers none when the search is closed', async () => {
     let answer: unknown = 'pending';
-    void new Helper().autocompleteAddress().then((a) => (answer = a));
+    void begin(() => new Helper().autocompleteAddress()).then((a) => (answer = a));
     await settle();
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();

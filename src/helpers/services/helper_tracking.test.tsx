@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, press, renderOverlay, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
 import { useStandInServer } from '../../../test/stand_in';
@@ -50,15 +50,17 @@ describe('earlyPickup', () => {
     ['a day that does not exist', '2024-02-30', '09:00 AM - 12:00 PM'],
     ['nothing at all', null, null],
   ])('counts %s as not early, so the action goes on', (_name, date, slot) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     at('2000-01-01T00:00:00');
     expect(new Helper().earlyPickup(date, slot)).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Pickup slot not readable', date, slot);
   });
 });
 
 describe('the early-action sheet', () => {
   it('runs the next step once when "Okay" is chosen', async () => {
     const next = jest.fn();
-    new Helper().earlyCallBack('You are early. Proceed to update status?', next);
+    act(() => new Helper().earlyCallBack('You are early. Proceed to update status?', next));
     await settle();
     expect(screen.getByText('You are early. Proceed to update status?')).toBeOnTheScreen();
     await press('Okay');
@@ -69,10 +71,10 @@ describe('the early-action sheet', () => {
   it.each([
     ['"Cancel"', () => fireEvent.press(screen.getByText('Cancel'))],
     ['a tap above it', () => fireEvent.press(screen.getByTestId('modal-barrier'))],
-    ['the back button', () => void fakes().lifecycle.pressBack()],
+    ['the back button', () => act(() => void fakes().lifecycle.pressBack())],
   ])('closes on %s without the next step', async (_name, close) => {
     const next = jest.fn();
-    new Helper().earlyCallBack('Too early for cancellation. Please try again later.', next);
+    act(() => new Helper().earlyCallBack('Too early for cancellation. Please try again later.', next));
     await settle();
     close();
     await settle();

@@ -10,7 +10,7 @@ import { authed } from '../core/context';
 import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
-import { dayText, field, intField, rm } from './seed';
+import { dayText, field, intField, rm } from '../fixtures/seed';
 import { jobs, ownJob, orderOf, setStatus, statusOf, type JobRecord } from './jobs';
 import { walletOf } from './wallet';
 

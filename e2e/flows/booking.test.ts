@@ -109,14 +109,8 @@ test('a customer books one pickup and two drops, adds a tip and a promo code, an
   await tipPromo(page, 'Enter Promocode', 'Enter Promocode', 'FENDRA10', 'Promo code applied.');
   await page.getByText('FENDRA10').waitFor();
   await page.getByLabel('Fendra Wallet').click();
-  // A finger's scroll of the summary: the bill and the payment options sit below the parcels.
-  await page.evaluate(() => {
-    let e: HTMLElement | null = document.querySelector('[data-testid="summary"]');
-    while (e && !(e.scrollHeight > e.clientHeight && /auto|scroll/.test(getComputedStyle(e).overflowY))) e = e.parentElement;
-    e?.scrollTo(0, e.scrollHeight);
-  });
-  await page.waitForTimeout(400);
-  await app.screenshot('booking-bill');
+  await shot(app, 'booking-bill-top');
+
 
   await forward(page, 'Post');
   await page.getByText('Your job has been posted successfully').waitFor({ timeout: 15_000 });

@@ -19,7 +19,8 @@ async function logIn(): Promise<AppSession> {
   await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
   await page.getByText('Skip').click({ timeout: 15_000 });
   await page.getByText('Login for Existing Users').click();
-  await page.getByPlaceholder('Email').fill('customer@fendra.my');
+  // A customer of his own, so that the wallet and jobs other flows read stay as seeded.
+  await page.getByPlaceholder('Email').fill('meiling@limtrading.my');
   await page.getByPlaceholder('Password').fill('Customer123');
   await page.getByText('Login as customer').click();
   await page.getByText('CHome').waitFor({ timeout: 20_000 });
@@ -43,7 +44,7 @@ const forward = (page: Page, caption: string) => page.getByLabel(caption, { exac
 async function pickup(session: AppSession, name: string) {
   const { page } = session;
   await page.getByText('1 Pick Up').waitFor({ timeout: 15_000 });
-  await page.getByPlaceholder('Contact Person').and(page.locator('[value="Aisyah Rahman"]')).waitFor({ timeout: 15_000 });
+  await page.getByPlaceholder('Contact Person').and(page.locator('[value="Lim Mei Ling"]')).waitFor({ timeout: 15_000 });
   await page.getByLabel('3 Hours Express').click();
   const slotBoxes = page.getByText(/^(Select Time|From .*|To .*)$/);
   await slotBoxes.nth(0).click();
@@ -101,7 +102,7 @@ test('a customer books one pickup and two drops, adds a tip and a promo code, an
 
   await page.getByText('Add Another Parcel').click();
   await page.getByText('2 Parcel').waitFor();
-  await parcel(app, 'Lim Mei Ling', 'Mid Valley Megamall', 'Medium (up to 10 kg)', 'booking-parcel-2');
+  await parcel(app, 'Tan Ah Kow', 'Mid Valley Megamall', 'Medium (up to 10 kg)', 'booking-parcel-2');
   await page.getByText('Receiver 2').waitFor();
 
   await tipPromo(page, 'RM0.00 +', 'Enter Tip', '5', 'Tip updated.');
@@ -120,7 +121,7 @@ test('a customer books one pickup and two drops, adds a tip and a promo code, an
   assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
 });
 
-test('a card payment goes through the hosted page and succeeds once the server holds the job as posted', async () => {
+test('a card payment with no saved card asks first, goes through the hosted page and succeeds once the server holds the job as posted', async () => {
   app = await logIn();
   const { page } = app;
   await openRoute(page, 'newRequest');
@@ -128,10 +129,9 @@ test('a card payment goes through the hosted page and succeeds once the server h
   await parcel(app, 'Tan Wei Ming', 'Suria KLCC', 'Small (up to 5 kg)', 'card-parcel');
   await page.getByLabel('Credit/Debit Card').click();
   await forward(page, 'Post');
-  await page.getByText('Use New Card').click();
-  await shot(app, 'card-chooser');
-  await page.getByText('Post', { exact: true }).last().click();
+  // No saved card: a new card, after asking.
   await page.getByText('Proceed to Pay?').waitFor();
+  await app.screenshot('card-proceed');
   await page.getByText('Proceed', { exact: true }).click();
 
   const frame = page.frameLocator('iframe[data-testid="payment-page"]');

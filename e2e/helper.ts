@@ -25,6 +25,7 @@
  * writes `e2e/artifacts/<name>.png`. `apiUrl` is the stand-in server's API base URL ("…/api/").
  * One flow alone: `npm run e2e -- start` runs only the files whose name contains "start".
  * `openRoute(page, name)` pushes a named route, as a home's drawer or menu entry would.
+ * `canGoBack(page)` tells whether the app's own back (Android's back button) has a page to return to.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -98,4 +99,9 @@ export async function openRoute(page: Page, name: string): Promise<void> {
   await page.evaluate((route) => {
     void (window as unknown as { fendraPushNamed: (n: string) => Promise<unknown> }).fendraPushNamed(route);
   }, name);
+}
+
+/** Whether the app's own back (Android's back button) has a page to return to. */
+export async function canGoBack(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { fendraCanGoBack: () => boolean }).fendraCanGoBack());
 }

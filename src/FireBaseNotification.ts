@@ -11,6 +11,8 @@ import { isJsonMap } from './helpers/json_reader';
 import { setLaunchMessageOpener } from './helpers/services/launch_message';
 import { LocationService } from './helpers/services/LocationService';
 import { openedPage, pushNamed, pushPage, replacePage, type navigatorKey } from './helpers/navigation';
+import { MUTE_KEY, setPushDisplaySwitch } from './helpers/services/push_display';
+import { onSignOut } from './helpers/services/sign_out';
 import { LoginData } from './models/login/login_data';
 import { RouteArgument } from './models/view/route_argument';
 import { androidNotificationChannel } from './notification_channels';
@@ -25,7 +27,7 @@ import { getCurrentLogin, loginRecordJson, PrefKeys, writeText } from './reposit
 
 type NavigatorKey = typeof navigatorKey;
 
-export const MUTE_KEY = 'muteNotification';
+export { MUTE_KEY };
 export const NOTIFICATION_ICON = 'push_icon';
 
 /** Messages that arrive while the app is in the background or not running: the system shows them. */
@@ -92,6 +94,16 @@ export class FireBaseNotifications {
   private static _singleton: FireBaseNotifications | undefined;
   static get instance(): FireBaseNotifications {
     return (FireBaseNotifications._singleton ??= new FireBaseNotifications());
+  }
+
+  constructor() {
+    setPushDisplaySwitch((pause) => this.pauseNotifications({ pause }));
+    // Nothing of the old session is shown after it ends: display pauses until the next
+    // sign-in applies its own switch, and held messages are dropped.
+    onSignOut(async () => {
+      await this.pauseNotifications({ pause: true });
+      await this.clearNotifications();
+    });
   }
 
   navigatorKey: NavigatorKey | null = null;

@@ -16,7 +16,9 @@ const names = [
   'cameraScreen', 'cameraJob', 'undelivered', 'completeDelivery', 'myLocations', 'invoice', 'cProfile', 'myAgents',
   'addLocations', 'addAgent', 'myWallet', 'cSettings', 'cChangePassword', 'cNotification', 'cContactUs', 'filterBy',
   'howItWorks', 'aHowItWorks', 'quizReference', 'userGuide', 'trackParcel', 'newRequest', 'corporateSignup',
-  'jobFilter', 'addCredit', 'cJobDetail', 'paymentView', 'photoDetail', 'resetPassword', 'myStatement', 'myEarnings',
+  'jobFilter', 'addCredit', 'cJobDetail', 'paymentView', 'photoDetail', 'resetPassword',
+  // The agent home's body pages, by their own names.
+  'myStatement', 'myEarnings', 'settings', 'others', 'notifications', 'contactUs', 'myProfile',
 ];
 
 describe('RouteGenerator.generateRoute', () => {
@@ -26,7 +28,7 @@ describe('RouteGenerator.generateRoute', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
-  it('knows exactly the 48 names, in order', () => {
+  it('knows exactly the 46 names and the agent home\'s body pages, in order', () => {
     expect(routeTable.map((r) => r.name)).toEqual(names);
   });
 
@@ -57,15 +59,15 @@ describe('navigation', () => {
   it('pushes, replaces and resets by name', async () => {
     await renderApp('trackParcel');
     expect(screen.getByText('TrackParcel')).toBeTruthy();
-    await act(async () => void pushNamed('howItWorks'));
-    expect(screen.getByText('CHowWorks')).toBeTruthy();
+    await act(async () => void pushNamed('photoDetail'));
+    expect(screen.getByText('PhotoDetail')).toBeTruthy();
     expect(stackPageIds()).toHaveLength(2);
-    await act(async () => void pushReplacementNamed('cProfile'));
+    await act(async () => void pushReplacementNamed('addAgent'));
     expect(stackPageIds()).toHaveLength(2);
-    expect(screen.getByText('CProfile')).toBeTruthy();
-    await act(async () => void pushNamedAndRemoveAll('cSettings'));
+    expect(screen.getByText('AddAgent')).toBeTruthy();
+    await act(async () => void pushNamedAndRemoveAll('signature'));
     expect(stackPageIds()).toHaveLength(1);
-    expect(screen.getByText('CSettings')).toBeTruthy();
+    expect(screen.getByText('SignatureWidget')).toBeTruthy();
   });
 
   it('answers a push with the value the page is popped with', async () => {

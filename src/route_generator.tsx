@@ -32,6 +32,12 @@ const UserGuide = lazyScreen(() => import('./pages/user_guide'), (m) => m.UserGu
 const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebView);
 const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
+const AgentQuiz = lazyScreen(() => import('./pages/agent/agent_quiz'), (m) => m.AgentQuiz);
+const QuizReference = lazyScreen(() => import('./pages/agent/quiz_reference'), (m) => m.QuizReference);
+const AHowWorks = lazyScreen(() => import('./pages/agent/a_how_works'), (m) => m.AHowWorks);
+const CHowWorks = lazyScreen(() => import('./pages/customer/c_how_works'), (m) => m.CHowWorks);
+const CProfile = lazyScreen(() => import('./pages/customer/c_profile'), (m) => m.CProfile);
+const MyProfile = lazyScreen(() => import('./pages/agent/my_profile'), (m) => m.MyProfile);
 const MyWallet = lazyScreen(() => import('./pages/customer/my_wallet'), (m) => m.MyWallet);
 const AddCredit = lazyScreen(() => import('./pages/customer/add_credit'), (m) => m.AddCredit);
 const PaymentView = lazyScreen(() => import('./pages/customer/payment_view'), (m) => m.PaymentView);
@@ -46,6 +52,15 @@ const AddLocation = lazyScreen(() => import('./pages/customer/add_location'), (m
 const Dashboard = lazyScreen(() => import('./pages/agent/dashboard'), (m) => m.Dashboard);
 const SortBy = lazyScreen(() => import('./pages/agent/sort_by'), (m) => m.SortBy);
 const NewRequest = lazyScreen(() => import('./pages/customer/new_request'), (m) => m.NewRequest);
+const ChangePassword = lazyScreen(() => import('./pages/agent/change_password'), (m) => m.ChangePassword);
+const SettingsWidget = lazyScreen(() => import('./pages/agent/settings_widget'), (m) => m.SettingsWidget);
+const Others = lazyScreen(() => import('./pages/agent/others'), (m) => m.Others);
+const Notifications = lazyScreen(() => import('./pages/agent/notifications'), (m) => m.Notifications);
+const ContactUs = lazyScreen(() => import('./pages/agent/contact_us'), (m) => m.ContactUs);
+const CSettings = lazyScreen(() => import('./pages/customer/c_settings'), (m) => m.CSettings);
+const CChangePassword = lazyScreen(() => import('./pages/customer/c_change_password'), (m) => m.CChangePassword);
+const CNotification = lazyScreen(() => import('./pages/customer/c_notification'), (m) => m.CNotification);
+const CContactUs = lazyScreen(() => import('./pages/customer/c_contact_us'), (m) => m.CContactUs);
 const Placeholder = lazyScreen(() => import('./pages/placeholder'), (m) => m.Placeholder);
 
 function placeholder(title: string): RouteRow['screen'] {
@@ -63,13 +78,13 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'home', argument: 'ignored', screen: () => <Home /> },
   { name: 'dashboard', argument: 'ignored', screen: () => <Dashboard /> },
   { name: 'cDashboard', argument: 'ignored', screen: placeholder('CHome') },
-  { name: 'changePassword', argument: 'ignored', screen: placeholder('ChangePassword') },
+  { name: 'changePassword', argument: 'ignored', screen: () => <ChangePassword /> },
   { name: 'verifyOtp', argument: 'handedOn', screen: (a) => <VerifyOtp routeArgument={a} /> },
   { name: 'forgotPassword', argument: 'ignored', screen: () => <ForgotPassword /> },
   { name: 'webView', argument: 'handedOn', screen: (arg) => <AppWebView routeArgument={arg} /> },
   { name: 'sortBy', argument: 'dropped', screen: () => <SortBy /> },
   { name: 'manualSort', argument: 'ignored', screen: placeholder('ManualSort') },
-  { name: 'agentQuiz', argument: 'ignored', screen: placeholder('AgentQuiz') },
+  { name: 'agentQuiz', argument: 'ignored', screen: () => <AgentQuiz /> },
   { name: 'signature', argument: 'dropped', screen: placeholder('SignatureWidget') },
   { name: 'statementFilter', argument: 'handedOn', screen: (a) => <StatementFilter routeArgument={a} /> },
   { name: 'jobDetail', argument: 'dropped', screen: placeholder('JobDetail') },
@@ -79,19 +94,19 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'completeDelivery', argument: 'handedOn', screen: placeholder('CompleteDelivery') },
   { name: 'myLocations', argument: 'ignored', screen: () => <MyLocations /> },
   { name: 'invoice', argument: 'ignored', screen: () => <Invoice /> },
-  { name: 'cProfile', argument: 'ignored', screen: placeholder('CProfile') },
+  { name: 'cProfile', argument: 'ignored', screen: () => <CProfile /> },
   { name: 'myAgents', argument: 'handedOn', screen: placeholder('MyAgents') },
   { name: 'addLocations', argument: 'handedOn', screen: (a) => <AddLocation routeArgument={a} /> },
   { name: 'addAgent', argument: 'ignored', screen: placeholder('AddAgent') },
   { name: 'myWallet', argument: 'ignored', screen: () => <MyWallet /> },
-  { name: 'cSettings', argument: 'ignored', screen: placeholder('CSettings') },
-  { name: 'cChangePassword', argument: 'ignored', screen: placeholder('CChangePassword') },
-  { name: 'cNotification', argument: 'ignored', screen: placeholder('CNotification') },
-  { name: 'cContactUs', argument: 'ignored', screen: placeholder('CContactUs') },
+  { name: 'cSettings', argument: 'ignored', screen: () => <CSettings /> },
+  { name: 'cChangePassword', argument: 'ignored', screen: () => <CChangePassword /> },
+  { name: 'cNotification', argument: 'ignored', screen: () => <CNotification /> },
+  { name: 'cContactUs', argument: 'ignored', screen: () => <CContactUs /> },
   { name: 'filterBy', argument: 'handedOn', screen: (a) => <FilterBy routeArgument={a} /> },
-  { name: 'howItWorks', argument: 'ignored', screen: placeholder('CHowWorks') },
-  { name: 'aHowItWorks', argument: 'ignored', screen: placeholder('AHowWorks') },
-  { name: 'quizReference', argument: 'ignored', screen: placeholder('QuizReference') },
+  { name: 'howItWorks', argument: 'ignored', screen: () => <CHowWorks /> },
+  { name: 'aHowItWorks', argument: 'ignored', screen: () => <AHowWorks /> },
+  { name: 'quizReference', argument: 'ignored', screen: () => <QuizReference /> },
   { name: 'userGuide', argument: 'handedOn', screen: (a) => <UserGuide routeArgument={a} /> },
   { name: 'trackParcel', argument: 'ignored', screen: placeholder('TrackParcel') },
   { name: 'newRequest', argument: 'handedOn', screen: (a) => <NewRequest routeArgument={a} /> },
@@ -105,6 +120,12 @@ export const routeTable: readonly RouteRow[] = [
   // The agent home shows these in its body; by name they open on their own.
   { name: 'myStatement', argument: 'ignored', screen: () => <MyStatement /> },
   { name: 'myEarnings', argument: 'ignored', screen: () => <MyEarnings /> },
+  { name: 'settings', argument: 'ignored', screen: () => <SettingsWidget /> },
+  { name: 'others', argument: 'ignored', screen: () => <Others /> },
+  { name: 'notifications', argument: 'ignored', screen: () => <Notifications /> },
+  { name: 'contactUs', argument: 'ignored', screen: () => <ContactUs /> },
+  // The agent's profile on a page of its own (the home shows it in its body from the drawer).
+  { name: 'myProfile', argument: 'ignored', screen: () => <MyProfile mode="list" /> },
 ];
 
 // The screens the push handler opens with data of their own; the job screen is a placeholder until it is built.

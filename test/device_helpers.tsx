@@ -64,9 +64,16 @@ export async function press(text: string): Promise<void> {
 export async function signIn(
   server: StandInServer,
   idUser: number,
-  record: { usertype: 'customer' | 'agent'; tracking_status?: string; notification_status?: string | number },
+  record: { usertype: 'customer' | 'agent'; tracking_status?: string; notification_status?: string | number; email?: string; name?: string },
 ): Promise<string> {
   const token = server.context.issueToken(idUser);
   await storeSignInRecord({ id_user: idUser, email: `${idUser}@fendra.my`, ...record, token });
   return token;
+}
+
+/** The bytes of a JPEG file of `size` bytes as the server recognises one (its magic number, then zeros). */
+export function jpegBytes(size: number): Uint8Array {
+  const bytes = new Uint8Array(size);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  return bytes;
 }

@@ -13,6 +13,7 @@ import { UPLOAD_REFUSED_TEXT, uploadType } from '../core/files';
 import { loadFixture } from '../core/fixtures';
 import type { Router } from '../core/router';
 import type { RecordedRequest, Reply } from '../core/types';
+import { resolveSeed } from '../fixtures/seed';
 
 interface SignInRules {
   otp_code: string;
@@ -353,8 +354,8 @@ function refreshToken(req: RecordedRequest, ctx: ServerContext): Reply {
   return { body: { token: ctx.issueToken(id) } };
 }
 
-function profileAnswer(a: Account): Reply {
-  const profile = { ...(a.profile as Record<string, unknown>) };
+function profileAnswer(a: Account, ctx: ServerContext): Reply {
+  const profile = resolveSeed({ ...(a.profile as Record<string, unknown>) }, ctx);
   if (a.usertype === 'agent') {
     return {
       body: {
@@ -493,7 +494,7 @@ export function registerAccount(router: Router): void {
   router.post('/api/forgot-password-using-otp/', forgotPasswordUsingOtp);
   router.post('/api/reset-password/', resetPassword);
   router.post('/api/api-token-refresh/', refreshToken);
-  router.post('/api/user/profile/', authed((_req, a) => profileAnswer(a)));
+  router.post('/api/user/profile/', authed((_req, a, ctx) => profileAnswer(a, ctx)));
   router.post('/api/user/profile-update/', authed(updateProfile));
   router.post('/api/user/change-password/', authed(changePassword));
   router.post('/api/user/resend-profile-otp/', authed(resendProfileOtp));

@@ -15,6 +15,7 @@ import { registerAgentJobDetail } from './agent_job_detail';
 import { registerAgentJobs } from './agent_jobs';
 import { registerCampaigns } from './campaigns';
 import { registerBooking } from './booking';
+import { registerAgentAccount } from './agent_account';
 
 /** Every domain's endpoints. Each domain keeps its handlers and state in its own file. */
 export function registerAll(router: Router): void {
@@ -34,4 +35,5 @@ export function registerAll(router: Router): void {
   registerAgentJobs(router);
   registerCampaigns(router);
   registerBooking(router);
+  registerAgentAccount(router);
 }

@@ -7,7 +7,8 @@ import { pageOf, seed } from '../fixtures/seed';
 
 type NotificationRecord = Record<string, unknown> & { user_id: number; created_date: string };
 
-function notifications(ctx: ServerContext): NotificationRecord[] {
+/** The seeded notifications of every user (tests add their own). */
+export function notifications(ctx: ServerContext): NotificationRecord[] {
   return ctx.slice('notifications', () => seed<NotificationRecord[]>(ctx, 'notifications.json'));
 }
 

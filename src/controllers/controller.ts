@@ -33,6 +33,9 @@ export function useController<C extends Controller>(make: () => C): C {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const off = controller.subscribe(redraw);
+    // A change the controller made between its construction and this subscription (a
+    // stored value read at once) would otherwise not be drawn.
+    redraw();
     return () => {
       off();
       controller.dispose();

@@ -64,6 +64,16 @@ export const palette = {
   lateRowBg: '#FDE8E6',
   /** The campaign pop-up's round buttons. */
   campaignOrange: '#F39C12',
+  /** Jobs picked up and delivered. */
+  green: '#64BC26',
+  /** Irreversible actions (the account deletion). */
+  danger: '#FF6B6B',
+  /** The thin rule inside a list row. */
+  rule: '#D6D6D6',
+  /** Pale boxes of the contact forms: service hours, chat. */
+  paleYellow: '#FFF8DC',
+  paleViolet: '#F1EDFF',
+  paleOrange: '#FEF5E7',
 } as const;
 
 const FALLBACK_ARGB = 0xffcccccc;

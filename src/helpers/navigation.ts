@@ -170,4 +170,5 @@ export function syncPages(state: NavigationState | undefined): void {
 // do. Only a web export built for them (EXPO_PUBLIC_E2E_HOOKS=1) has this; no app build does.
 if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && typeof window !== 'undefined') {
   (window as unknown as { fendraPushNamed?: typeof pushNamed }).fendraPushNamed = pushNamed;
+  (window as unknown as { fendraCanGoBack?: typeof canPop }).fendraCanGoBack = canPop;
 }

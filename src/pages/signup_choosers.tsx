@@ -8,6 +8,7 @@ import { appColors, palette } from '../helpers/colors';
 import { popupMsg } from '../helpers/kit/helper_dialogs';
 import { Label } from '../helpers/kit/Label';
 import { showModal } from '../helpers/kit/overlay';
+import { chooseName } from '../helpers/kit/radio_chooser';
 
 const GREY = palette.text;
 
@@ -91,33 +92,8 @@ export async function chooseState(con: SignupController): Promise<void> {
 }
 
 export async function showStateList(con: SignupController): Promise<void> {
-  const current = con.stateNameController.text;
-  const chosen = await showModal<string>((close) => (
-    <View style={styles.statePanel}>
-      <ScrollView style={{ maxHeight: 480 }}>
-        {con.states.map((s, i) => {
-          const name = s.name ?? '';
-          const selected = name === current;
-          return (
-            <Pressable
-              key={`${s.idState ?? i}`}
-              accessibilityRole="radio"
-              accessibilityState={{ selected }}
-              onPress={() => close(name)}
-              style={styles.stateRow}
-            >
-              <Label message={name} color={GREY} size={22} weight={400} />
-              <View style={[styles.radio, selected && styles.radioOn]} />
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      <View style={styles.divider} />
-      <Pressable accessibilityRole="button" onPress={() => close()} style={styles.close}>
-        <Label message="Close" color={palette.brandYellow} size={22} weight={700} />
-      </Pressable>
-    </View>
-  ));
+  const names = con.states.map((s) => s.name ?? '');
+  const chosen = await chooseName(names, con.stateNameController.text, { closeLabel: 'Close' });
   con.setState(() => {
     if (chosen !== undefined) con.stateNameController.text = chosen;
   });
@@ -130,10 +106,4 @@ const styles = StyleSheet.create({
   othersBox: { flex: 1, backgroundColor: palette.fieldBg, color: palette.black, fontSize: 22, textAlignVertical: 'top', padding: 8 },
   sheetButtons: { flexDirection: 'row', gap: 12, marginTop: 12 },
   sheetButton: { flex: 1, borderWidth: 1, borderRadius: 10, height: 45, alignItems: 'center', justifyContent: 'center' },
-  statePanel: { backgroundColor: palette.white, borderRadius: 15, width: '92%', paddingVertical: 8 },
-  stateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: palette.text },
-  radioOn: { borderColor: palette.brandYellow, backgroundColor: palette.brandYellow },
-  divider: { height: 1, backgroundColor: palette.divider, marginTop: 8 },
-  close: { alignItems: 'center', paddingVertical: 12 },
 });

@@ -351,8 +351,9 @@ export class FakePageView {
 /** Files on the fake device, by path. */
 export class FakeLocalFiles implements LocalFiles {
   readonly files = new Map<string, Blob>();
-  put(path: string, bytes: number | string): Blob {
-    const blob = new Blob([typeof bytes === 'number' ? new Uint8Array(bytes) : bytes]);
+  /** A file of that many zero bytes, that text, or those bytes. */
+  put(path: string, bytes: number | string | Uint8Array): Blob {
+    const blob = new Blob([typeof bytes === 'number' ? new Uint8Array(bytes) : (bytes as BlobPart)]);
     this.files.set(path, blob);
     return blob;
   }

@@ -1,13 +1,13 @@
 /** The general settings, the sign-in flags, and the requests behind the settings screens. */
 import { apiRoutes } from '../helpers/api_routes';
-import { HttpClient, HttpStatusError, HTTPService } from '../helpers/HTTPService';
+import { HttpClient, HttpStatusError, HTTPService, type HttpAnswer } from '../helpers/HTTPService';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import type { ApiResponse } from '../models/api_response';
 import type { LoginInput } from '../models/login/login_input';
 import type { LogoutInput } from '../models/setting/logout_input';
 import { SettingData } from '../models/setting/setting_data';
 import { preferences } from '../platform/preferences';
-import { apiRequest, decodeEnvelope, sendApiRequest } from './app_repository';
+import { apiRequest, decodeEnvelope, sendApiRequest, transmitWithToken } from './app_repository';
 import * as session from './session';
 
 /**
@@ -119,4 +119,12 @@ export async function getAcceptedJobs(): Promise<ApiResponse> {
   return sendApiRequest(
     apiRequest(apiRoutes.agentMyJob, { fields: { action: 'my-job', page: '0', is_batch: '1' } }),
   );
+}
+
+/**
+ * Asks the server to delete the account (header T, on the shared client). The raw answer,
+ * whatever its status: the caller tells each outcome apart. A 401 starts a token refresh.
+ */
+export function requestDeleteAccount(): Promise<HttpAnswer> {
+  return transmitWithToken(apiRequest(apiRoutes.userRequestDeleteAccount), { client: HTTPService._singleton.client });
 }

@@ -7,6 +7,7 @@
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -161,10 +162,20 @@ export function AssetIcon({ path, size, tint }: { path: string | null | undefine
   return <Image source={source} style={{ width: size, height: size, tintColor: tint }} resizeMode="contain" />;
 }
 
-/** Line settings: one line scrolls sideways, n lines fix the box at n lines, none grows. */
-function lineProps(maxLines: number | null | undefined, fontSize: number) {
+/** Line settings: one line scrolls sideways, n lines fix the box at n lines, none grows with the text. */
+function useLines(maxLines: number | null | undefined, fontSize: number) {
+  // A browser's text area keeps its height: the box follows the content's height instead.
+  const [contentHeight, setContentHeight] = useState<number | null>(null);
   if (maxLines === 1) return { multiline: false };
-  if (maxLines == null) return { multiline: true };
+  if (maxLines == null) {
+    return {
+      multiline: true,
+      // A text area starts two rows high: one row, and the content's height from then on.
+      numberOfLines: Platform.OS === 'web' ? 1 : undefined,
+      onContentSizeChange: (e: { nativeEvent: { contentSize: { height: number } } }) => setContentHeight(e.nativeEvent.contentSize.height),
+      style: contentHeight === null ? undefined : { height: Math.max(contentHeight, fontSize * 1.2) },
+    };
+  }
   return { multiline: true, numberOfLines: maxLines, style: { minHeight: maxLines * fontSize * 1.2, textAlignVertical: 'top' as const } };
 }
 
@@ -204,7 +215,7 @@ export function InputFormField({
 }: InputFormFieldProps): React.ReactElement {
   const { text, setText, error } = useFormField({ controller, validator, onSaved, maxLength });
   const fontSize = 26 * useTextScale();
-  const lines = lineProps(maxLines, fontSize);
+  const lines = useLines(maxLines, fontSize);
   return (
     <View>
       <View style={[styles.filledBox, error != null && styles.errorOutline]}>
@@ -224,6 +235,7 @@ export function InputFormField({
           textAlign={textAlign}
           multiline={lines.multiline}
           numberOfLines={lines.numberOfLines}
+          onContentSizeChange={lines.onContentSizeChange}
           style={[styles.input, inputText(fontSize, appColors.getColorFromStr(palette.text)), lines.style]}
         />
         {suffixIcon ? <View style={styles.suffix}><AssetIcon path={suffixIcon} size={22} tint={palette.muted} /></View> : null}
@@ -272,7 +284,7 @@ export function NewInputFormField({
   const scale = useTextScale();
   // The hint is drawn at 22, typed text at 24.
   const fontSize = (text === '' ? 22 : 24) * scale;
-  const lines = lineProps(maxLines, 24 * scale);
+  const lines = useLines(maxLines, 24 * scale);
   return (
     <View>
       <View style={styles.underlined}>
@@ -291,6 +303,7 @@ export function NewInputFormField({
           textAlign="left"
           multiline={lines.multiline}
           numberOfLines={lines.numberOfLines}
+          onContentSizeChange={lines.onContentSizeChange}
           style={[styles.input, inputText(fontSize, appColors.getColorFromStr(palette.text)), lines.style]}
         />
         {suffixIcon ? <View style={styles.suffix} pointerEvents="none"><AssetIcon path={suffixIcon} size={22} /></View> : null}

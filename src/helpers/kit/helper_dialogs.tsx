@@ -144,6 +144,8 @@ export interface WithLoaderOptions {
   onError?: (error: unknown) => void;
   /** The busy layer to show; a fresh one unless the caller keeps its own. */
   loader?: OverlayEntry;
+  /** How long the layer stays after the task, in milliseconds. */
+  delay?: number;
 }
 
 /**
@@ -153,7 +155,7 @@ export interface WithLoaderOptions {
  */
 export async function withLoader<T>(
   task: () => Promise<T>,
-  { onError = handleErrorCode, loader = overlayLoader() }: WithLoaderOptions = {},
+  { onError = handleErrorCode, loader = overlayLoader(), delay = DEFAULT_LOADER_DELAY_MS }: WithLoaderOptions = {},
 ): Promise<T | undefined> {
   overlay.insert(loader);
   try {
@@ -162,7 +164,7 @@ export async function withLoader<T>(
     onError(e);
     return undefined;
   } finally {
-    hideLoader(loader);
+    hideLoader(loader, { delay });
   }
 }
 

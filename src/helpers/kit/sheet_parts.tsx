@@ -8,11 +8,15 @@ import { Label } from './Label';
 export const sheetText = () => appColors.getColorFromStr(palette.text);
 export const sheetYellow = () => appColors.getColorFromStr(palette.brandYellow);
 
-/** A sheet of `heightFraction` of the screen height, with 40 of space above its content. */
-export function BottomSheet({ heightFraction, children }: { heightFraction: number; children: ReactNode }) {
+/**
+ * A sheet of `heightFraction` of the screen height (or of a fixed `height`, never taller
+ * than the screen), with 40 of space above its content.
+ */
+export function BottomSheet({ heightFraction, height: fixed, children }: { heightFraction?: number; height?: number; children: ReactNode }) {
   const { height } = useWindowDimensions();
+  const sheetHeight = fixed !== undefined ? Math.min(fixed, height) : height * (heightFraction ?? 1);
   return (
-    <View style={[styles.sheet, { height: height * heightFraction }]}>
+    <View style={[styles.sheet, { height: sheetHeight }]}>
       {children}
     </View>
   );

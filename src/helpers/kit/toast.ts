@@ -1,6 +1,6 @@
 import { toaster } from '../../platform/toast';
 
-/** The app's one centred toast: a short message in the middle of the screen. */
-export function centredToast(message: string | null | undefined): void {
-  toaster().show(message ?? '', { position: 'center' });
+/** The app's one centred toast: a message in the middle of the screen, short unless `long`. */
+export function centredToast(message: string | null | undefined, { long = false }: { long?: boolean } = {}): void {
+  toaster().show(message ?? '', long ? { position: 'center', long } : { position: 'center' });
 }

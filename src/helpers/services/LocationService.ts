@@ -16,6 +16,7 @@ import { confirmationDialog } from '../kit/helper_dialogs';
 import { Label } from '../kit/Label';
 import type { navigatorKey } from '../navigation';
 import { showModal } from '../kit/overlay';
+import { onSignOut } from './sign_out';
 
 type NavigatorKey = typeof navigatorKey;
 
@@ -57,6 +58,11 @@ export class LocationService {
   private static _singleton: LocationService | undefined;
   static get instance(): LocationService {
     return (LocationService._singleton ??= new LocationService());
+  }
+
+  constructor() {
+    // Position reports are the signed-in agent's: they stop with his session.
+    onSignOut(() => this.stopLocationService());
   }
 
   navigatorKey: NavigatorKey | null = null;

@@ -7,6 +7,7 @@ import * as settings_repository from '../../repository/settings_repository';
 import * as user_repository from '../../repository/user_repository';
 import { Helper } from '../Helper';
 import * as navigation from '../navigation';
+import { onSignOut } from './sign_out';
 
 const standIn = useStandInServer();
 const server = () => standIn.server;
@@ -115,6 +116,22 @@ describe('Helper.rRefreshToken', () => {
     server().fail('api-token-refresh/', { status: 401, reason: 'Unauthorized' });
     expect(await new Helper().rRefreshToken(unauthorized)).toBe(false);
     expect(toLogin).toHaveBeenCalledWith('login');
+  });
+
+  it('ends the whole sign-in when the refresh is refused, the flags of the session with it', async () => {
+    await signInAgent();
+    await fakes().preferences.setString('campaign_shown', '2027-01-01');
+    await fakes().preferences.setString(PrefKeys.deviceID, 'dev-1');
+    const stopped = jest.fn();
+    const off = onSignOut(stopped);
+    server().fail('api-token-refresh/', { status: 401, reason: 'Unauthorized' });
+    await new Helper().rRefreshToken(unauthorized);
+    off();
+    expect(await storedToken()).toBeNull();
+    expect(await fakes().secureStorage.getItem(PrefKeys.currentLogin)).toBeNull();
+    expect(await fakes().preferences.containsKey('campaign_shown')).toBe(false);
+    expect(await fakes().preferences.getString(PrefKeys.deviceID)).toBe('dev-1');
+    expect(stopped).toHaveBeenCalledTimes(1);
   });
 
   it('sends the user to "login" without a request when the record has no token', async () => {

@@ -9,7 +9,7 @@ import { apiRoutes } from '../api_routes';
 import { UNAUTHORIZED } from '../error_texts';
 import { HttpClient } from '../HTTPService';
 import { isJsonMap } from '../json_reader';
-import { pushNamedAndRemoveAll } from '../navigation';
+import { signOut } from './sign_out';
 
 type Outcome =
   /** A new token is stored. */
@@ -82,7 +82,7 @@ export async function refreshTokenAfter401(storedWhenSent: string | null): Promi
 /**
  * The refresh with a verdict, for callers that repeat their request. Acts only on an error
  * whose message is "Unauthorized": true when a new token is stored (repeat the request);
- * false when it cannot be renewed, after sending the user back to "login"; null otherwise
+ * false when it cannot be renewed, after signing the user out (back to "login"); null otherwise
  * (another error, nobody signed in, or the refresh request could not be completed).
  */
 export async function rRefreshToken(error: unknown): Promise<boolean | null> {
@@ -91,7 +91,7 @@ export async function rRefreshToken(error: unknown): Promise<boolean | null> {
   const outcome = await runRefresh();
   if (outcome === 'renewed') return true;
   if (outcome === 'refused' || outcome === 'noToken') {
-    pushNamedAndRemoveAll('login');
+    await signOut();
     return false;
   }
   return null;

@@ -17,7 +17,7 @@ export class AgentProfileData {
   /** URL of the photo, or the local path of one picked now. */
   profilePic: string | null = null;
   nricId: string | null = null;
-  /** Ids of the chosen means of transport joined with ",". */
+  /** Titles of the chosen modes of transport joined with ",". */
   deliveryBy: string | null = null;
   vehicleNumber: string | null = null;
   frontPic: string | null = null;
@@ -82,9 +82,19 @@ export class AgentProfileData {
   /** Sets a photo field to the path of a file the agent has just picked. */
   setPickedPhoto(key: AgentPhotoKey, path: string): void {
     this.pickedPhotos.set(key, path);
-    if (key === 'profile_pic') this.profilePic = path;
-    else if (key === 'front_pic') this.frontPic = path;
-    else this.backPic = path;
+    this.setPhoto(key, path);
+  }
+
+  /** Forgets a photo picked in this session, putting back the value it had replaced. */
+  dropPickedPhoto(key: AgentPhotoKey, replaced: string | null): void {
+    if (!this.pickedPhotos.delete(key)) return;
+    this.setPhoto(key, replaced);
+  }
+
+  private setPhoto(key: AgentPhotoKey, value: string | null): void {
+    if (key === 'profile_pic') this.profilePic = value;
+    else if (key === 'front_pic') this.frontPic = value;
+    else this.backPic = value;
   }
 
   /** The local path to upload for a photo field, or null when it holds no file picked now. */

@@ -206,6 +206,8 @@ export class StateList {
   idState: number | null = null;
   name: string | null = null;
   city: string[] = [];
+  /** Ticked in the agent's state picker; not part of the JSON. */
+  isSelected: boolean | null = null;
 
   static fromJson(json: JsonMap): StateList {
     const o = new StateList();

@@ -122,18 +122,23 @@ export function MobileNumberField({
   validator,
   onSaved,
   textInputAction = 'next',
+  hintText = 'Mobile Number',
+  underlined = false,
 }: {
   controller: TextEditingController;
   validator: Validator;
-  onSaved: (value: string) => void;
+  onSaved?: (value: string) => void;
   textInputAction?: ReturnKeyTypeOptions;
+  hintText?: string;
+  /** Drawn as the newer fields are: no box, a thin grey line below. */
+  underlined?: boolean;
 }): React.ReactElement {
   const { text, setText, error } = useFormField({ controller, validator, onSaved, maxLength: 10 });
   const app = useApp();
   const fontSize = 26 * useTextScale();
   return (
     <View>
-      <View style={[styles.mobileBox, error != null && styles.errorOutline]}>
+      <View style={underlined ? styles.mobileLine : [styles.mobileBox, error != null && styles.errorOutline]}>
         <View style={[styles.mobilePrefix, { width: app.w(22) }]} pointerEvents="none">
           <AssetIcon path="assets/img/callIcon.png" size={22} tint={palette.muted} />
           <Label message="+60" color={GREY} size={26} weight={400} />
@@ -144,7 +149,7 @@ export function MobileNumberField({
           keyboardType="number-pad"
           returnKeyType={textInputAction}
           maxLength={10}
-          placeholder="Mobile Number"
+          placeholder={hintText}
           placeholderTextColor={palette.muted}
           allowFontScaling={false}
           style={[styles.mobileInput, { fontSize, color: GREY }]}
@@ -202,6 +207,7 @@ const styles = StyleSheet.create({
   countdown: { alignItems: 'center', paddingVertical: 10 },
   linkLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20, flexWrap: 'wrap' },
   mobileBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.fieldBg, borderRadius: 10, borderWidth: 1, borderColor: 'transparent' },
+  mobileLine: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: palette.divider },
   errorOutline: { borderColor: palette.error },
   mobilePrefix: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingLeft: 12 },
   mobileInput: { flex: 1, paddingVertical: 8 },

@@ -162,7 +162,7 @@ describe('the campaign check', () => {
     await until(() => screen.queryByTestId('campaign-popup') !== null, 'the pop-up');
     fireEvent.press(screen.getByLabelText('Next campaign'));
     fireEvent.press(screen.getByLabelText('Campaign 2 of 3'));
-    await until(() => screen.queryByText('ChangePassword') !== null, 'the password change');
+    await until(() => screen.queryByPlaceholderText('Current Password') !== null, 'the password change');
     await act(async () => pop());
     await settle();
     expect(screen.getByLabelText('Campaign 2 of 3')).toBeTruthy();

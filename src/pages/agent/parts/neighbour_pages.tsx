@@ -1,6 +1,6 @@
 /**
  * The agent home's pages; those not built yet are stand-ins: the My Jobs, Optimize and History tabs and
- * the drawer's own pages. Each shows its bar (whose menu icon opens the home's drawer) and
+ * the drawer's profile and QR scan. Each shows its bar (whose menu icon opens the home's drawer) and
  * its name, until its own screen takes its place here.
  */
 import React from 'react';
@@ -35,9 +35,10 @@ export const OptimizeWidget = standIn('Optimize', 'OptimizeWidget');
 export const HistoryWidget = standIn('History', 'HistoryWidget');
 export const MyProfile = standIn('My Profile', 'MyProfile');
 export const ScanQR = standIn('Scan QR', 'ScanQR');
-export const Notifications = standIn('Notifications', 'Notifications');
-export const ContactUs = standIn('Contact Us', 'ContactUs');
-export const SettingsWidget = standIn('Settings', 'SettingsWidget');
+// Built: they load with the first opening of their drawer entry.
+export const Notifications = lazyScreen(() => import('../notifications'), (m) => m.Notifications as React.ComponentType<PageProps>);
+export const ContactUs = lazyScreen(() => import('../contact_us'), (m) => m.ContactUs as React.ComponentType<PageProps>);
+export const SettingsWidget = lazyScreen(() => import('../settings_widget'), (m) => m.SettingsWidget as React.ComponentType<PageProps>);
 
 // Built pages, loaded when first chosen (the earnings page brings the chart library).
 const Earnings = lazyScreen(() => import('../my_earnings'), (m) => m.MyEarnings);

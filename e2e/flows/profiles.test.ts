@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { afterEach, test } from 'node:test';
+
+import { openApp, openRoute, type AppSession } from '../helper';
+
+let app: AppSession | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const PHOTO = join(__dirname, '..', '..', 'server', 'public', 'agents', '502.png');
+
+/** Past onboarding and signed in; the home has opened. */
+async function signedIn(email: string, password: string, button: 'Login as customer' | 'Login as agent'): Promise<AppSession> {
+  const session = await openApp();
+  const { page } = session;
+  await page.getByText('Skip').click({ timeout: 15_000 });
+  await page.getByText('Login for Existing Users').click();
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByText(button).click();
+  await page.getByText('Login for Existing Users').waitFor({ state: 'detached' });
+  await page.getByPlaceholder('Password').waitFor({ state: 'detached' });
+  return session;
+}
+
+/**
+ * A screenshot once the loader of the last request has gone. A click on the app bar's
+ * right edge makes the browser scroll the scaled frame sideways, which no finger can do:
+ * the page is put back first.
+ */
+async function settledScreenshot(session: AppSession, name: string) {
+  await session.page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
+  await session.page.evaluate(() => window.scrollTo(0, 0));
+  await session.page.waitForTimeout(300);
+  await session.screenshot(name);
+}
+
+test('an agent edits his vehicle, bank and NRIC photo, confirms a new number by its code and takes the quiz', async () => {
+  app = await signedIn('new.agent@fendra.my', 'Agent123', 'Login as agent');
+  const { page } = app;
+  // The home asks an agent not yet approved to complete his profile and the quiz.
+  await page.getByText('Do it later').click();
+  await openRoute(page, 'myProfile');
+  const vehicle = page.getByPlaceholder('Vehicle Number');
+  await vehicle.waitFor();
+  await page.getByPlaceholder('Name').and(page.locator('[value="Hafiz"]')).waitFor();
+  await settledScreenshot(app, 'agent-profile');
+
+  await vehicle.fill('BKL 8080');
+  await page.getByRole('checkbox', { name: 'Car' }).click();
+  await page.getByLabel('Bank Name').click();
+  await page.getByText('Select Bank Name').waitFor();
+  await app.screenshot('agent-profile-bank-chooser');
+  await page.getByRole('radio', { name: 'MAYBANK' }).click();
+  await page.getByPlaceholder('Account Number').fill('5140 9988 7766');
+
+  await page.getByText('Front', { exact: true }).click();
+  await page.getByText('Attach Photo').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Gallery').click();
+  await (await chooser).setFiles(PHOTO);
+  await page.getByText('Front (Taken)').waitFor();
+  await vehicle.scrollIntoViewIfNeeded();
+  await app.screenshot('agent-profile-edited');
+
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByText('Your profile has been updated.').waitFor();
+  await settledScreenshot(app, 'agent-profile-saved');
+  assert.equal(await page.getByPlaceholder('Bank Name').inputValue(), 'MAYBANK');
+  assert.equal(await vehicle.inputValue(), 'BKL 8080');
+
+  const mobile = page.getByPlaceholder('Mobile Number');
+  await mobile.fill('1122334455');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByText('OTP has been sent to 1122334455').waitFor();
+  await page.getByPlaceholder('X X X X X X').fill('123456');
+  await settledScreenshot(app, 'agent-profile-code');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.getByText('OTP has been sent to 1122334455').waitFor({ state: 'detached' });
+  await page.getByText('Your profile has been updated.').first().waitFor();
+  await settledScreenshot(app, 'agent-profile-number-confirmed');
+  assert.equal(await mobile.inputValue(), '1122334455');
+
+  await page.getByText('Open Quiz').click();
+  await page.getByText('Your Results').waitFor();
+  await settledScreenshot(app, 'agent-quiz');
+  const right = [
+    '20%',
+    'On the 22nd–24th of the same month',
+    'Update the status to undelivered, take a photo and give a reason',
+    'No one around to receive',
+    'Wrong address',
+    'A RM 3 charge applies for the change of address',
+    'No, it is an offence to do so',
+  ];
+  for (const answer of right) await page.getByRole('checkbox', { name: answer, exact: true }).click();
+  await page.getByRole('checkbox', { name: 'You are running late for your next job', exact: true }).click();
+  await page.getByText('Submit').click();
+  await page.getByText('83.33%').waitFor();
+  await settledScreenshot(app, 'agent-quiz-scored');
+
+  await page.getByRole('checkbox', { name: 'The receiver asked to change the delivery time', exact: true }).click();
+  await page.getByText('Submit').click();
+  await page.getByText('Congratulations, you have completed the quiz!').waitFor();
+  await settledScreenshot(app, 'agent-quiz-completed');
+  assert.deepEqual(app.consoleErrors, []);
+});
+
+test('a customer edits his profile: reference number, state and the address from the place search', async () => {
+  app = await signedIn('meiling@limtrading.my', 'Customer123', 'Login as customer');
+  const { page } = app;
+  await openRoute(page, 'cProfile');
+  await page.getByText('Identity').waitFor();
+  await page.locator('[value="Lim Mei Ling"]').waitFor();
+  await settledScreenshot(app, 'customer-profile');
+
+  await page.getByPlaceholder('Reference Number').fill('LT-PO-2025');
+  await page.getByLabel('Location', { exact: true }).click();
+  await page.getByPlaceholder('Search').fill('mid valley');
+  await page.getByText(/^Mid Valley Megamall/).click();
+  await page.locator('[value="59200"]').waitFor();
+  await page.getByLabel('Select State', { exact: true }).click();
+  await page.getByRole('radio', { name: 'Selangor' }).waitFor();
+  await app.screenshot('customer-profile-states');
+  await page.getByRole('radio', { name: 'Selangor' }).click();
+  await settledScreenshot(app, 'customer-profile-edited');
+
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByText('Your profile has been updated.').waitFor();
+  await settledScreenshot(app, 'customer-profile-saved');
+  await page.getByText('Okay').click();
+  assert.equal(await page.getByPlaceholder('Select State').inputValue(), 'Selangor');
+  assert.equal(await page.getByPlaceholder('Reference Number').inputValue(), 'LT-PO-2025');
+  assert.deepEqual(app.consoleErrors, []);
+});

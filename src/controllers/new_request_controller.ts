@@ -67,6 +67,8 @@ export class NewRequestController extends Controller {
   formAlertShown = false;
   /** Counts the reloads of a draft: the pickup form starts afresh from the state each one gave. */
   draftRevision = 0;
+  /** Counts the openings of the delivery form: each starts it afresh from `editedParcel`. */
+  parcelFormRevision = 0;
   seenDeliveryTypeId: unknown = undefined;
   seenPickupDate: unknown = undefined;
   seenPickupSlot: unknown = undefined;
@@ -180,6 +182,7 @@ export class NewRequestController extends Controller {
     this.editedIndex = index;
     this.editedParcel = index === null ? null : this.parcels[index];
     this.parcelSaveOpen = true;
+    this.parcelFormRevision += 1;
   }
 
   /** Records the last valid pickup that was on screen, for the change rule. */
@@ -242,8 +245,12 @@ export class NewRequestController extends Controller {
     }
     if (!this.parcelSaveOpen) return;
     this.parcelSaveOpen = false;
-    if (this.editedIndex === null) this.addParcel(json, photo, deliveryOrder);
-    else {
+    if (this.editedIndex === null) {
+      this.addParcel(json, photo, deliveryOrder);
+      // Until the save succeeds, a second "Save" replaces this parcel rather than adding it again.
+      this.editedIndex = this.parcels.length - 1;
+      this.editedParcel = json;
+    } else {
       this.editedParcel = json;
       this.parcels[this.editedIndex] = json;
       this.parcelPhotos[this.editedIndex] = photo;
@@ -312,7 +319,12 @@ export class NewRequestController extends Controller {
     const { orderId, pickup, parcels } = this.wire();
     const answer = await this.send('save', () => jobParcelAddUpdate(orderId, pickup, parcels));
     const data = answer?.dataMap;
-    if (!data || this.disposed) return;
+    if (this.disposed) return;
+    if (!data) {
+      // The message is shown; the customer may correct the parcel and save again.
+      this.setState(() => (this.parcelSaveOpen = true));
+      return;
+    }
     this.orderData = data;
     this.setState();
     this.timer(IMAGE_DELAY_MS, () => void this.uploadFiles());
@@ -333,7 +345,11 @@ export class NewRequestController extends Controller {
     const ids = saved.map((e) => textOf(e.id_order_delivery)).join(',');
     const answer = await this.send('images', () => jobParcelImage(ids, files));
     if (!answer || this.disposed) return;
-    this.setState(() => this.goTo(2, 'Post'));
+    this.setState(() => {
+      this.editedIndex = null;
+      this.editedParcel = null;
+      this.goTo(2, 'Post');
+    });
   }
 
   // ---- summary ----

@@ -109,7 +109,7 @@ export function NewRequest({ routeArgument, draftJob, onPosted }: { routeArgumen
       <FormPickup key={`pickup-${con.draftRevision}`} callback={report} pickupJson={con.pickupJson} checkPickup={con.checkPickup} assetData={con.assetData} />
     ) : con.currentTab === 1 ? (
       <FormDelivery
-        key={`parcel-${editing ?? 'new'}-${con.parcels.length}`}
+        key={`parcel-${con.parcelFormRevision}`}
         callback={report}
         vehicleIndex={con.vehicleIndex}
         checkParcel={con.checkParcel}

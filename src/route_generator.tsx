@@ -38,6 +38,8 @@ const AHowWorks = lazyScreen(() => import('./pages/agent/a_how_works'), (m) => m
 const CHowWorks = lazyScreen(() => import('./pages/customer/c_how_works'), (m) => m.CHowWorks);
 const CProfile = lazyScreen(() => import('./pages/customer/c_profile'), (m) => m.CProfile);
 const MyProfile = lazyScreen(() => import('./pages/agent/my_profile'), (m) => m.MyProfile);
+const CHome = lazyScreen(() => import('./pages/customer/c_home'), (m) => m.CHome);
+const JobFilter = lazyScreen(() => import('./pages/customer/job_filter'), (m) => m.JobFilter);
 const MyWallet = lazyScreen(() => import('./pages/customer/my_wallet'), (m) => m.MyWallet);
 const AddCredit = lazyScreen(() => import('./pages/customer/add_credit'), (m) => m.AddCredit);
 const PaymentView = lazyScreen(() => import('./pages/customer/payment_view'), (m) => m.PaymentView);
@@ -77,7 +79,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'signup', argument: 'ignored', screen: () => <Signup /> },
   { name: 'home', argument: 'ignored', screen: () => <Home /> },
   { name: 'dashboard', argument: 'ignored', screen: () => <Dashboard /> },
-  { name: 'cDashboard', argument: 'ignored', screen: placeholder('CHome') },
+  { name: 'cDashboard', argument: 'ignored', screen: () => <CHome /> },
   { name: 'changePassword', argument: 'ignored', screen: () => <ChangePassword /> },
   { name: 'verifyOtp', argument: 'handedOn', screen: (a) => <VerifyOtp routeArgument={a} /> },
   { name: 'forgotPassword', argument: 'ignored', screen: () => <ForgotPassword /> },
@@ -111,7 +113,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'trackParcel', argument: 'ignored', screen: placeholder('TrackParcel') },
   { name: 'newRequest', argument: 'handedOn', screen: (a) => <NewRequest routeArgument={a} /> },
   { name: 'corporateSignup', argument: 'handedOn', screen: (a) => <CorporateSignup routeArgument={a} /> },
-  { name: 'jobFilter', argument: 'handedOn', screen: placeholder('JobFilter') },
+  { name: 'jobFilter', argument: 'handedOn', screen: (a) => <JobFilter routeArgument={a} /> },
   { name: 'addCredit', argument: 'handedOn', screen: (a) => <AddCredit routeArgument={a} /> },
   { name: 'cJobDetail', argument: 'handedOn', screen: placeholder('CJobDetail') },
   { name: 'paymentView', argument: 'handedOn', screen: (a) => <PaymentView routeArgument={a} /> },

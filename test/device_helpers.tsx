@@ -77,3 +77,11 @@ export function jpegBytes(size: number): Uint8Array {
   bytes.set([0xff, 0xd8, 0xff, 0xe0]);
   return bytes;
 }
+
+/** Lets fake time pass in 50 ms steps, so timers set by earlier timers (and the requests between) run too. */
+export async function passTime(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 50) {
+    await advance(50);
+    await settle(1);
+  }
+}

@@ -15,7 +15,7 @@ after(async () => {
 
 /** A screenshot once the loader of the last request has gone. */
 async function shot(name: string) {
-  await app.page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
+  await app.page.getByTestId('overlay-loader').first().waitFor({ state: 'detached' });
   await app.screenshot(name);
 }
 
@@ -26,7 +26,10 @@ test('a customer opens the address book, adds an address through the place searc
   await page.getByPlaceholder('Email').fill('customer@fendra.my');
   await page.getByPlaceholder('Password').fill('Customer123');
   await page.getByText('Login as customer').click();
-  await page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
+  // The customer home opens with the day's campaigns; closing them leaves the dashboard.
+  await page.getByTestId('campaign-popup').waitFor({ timeout: 15_000 });
+  await page.getByLabel('Close').click();
+  await page.getByTestId('overlay-loader').first().waitFor({ state: 'detached' });
 
   // The dashboard's "My Locations" entry opens this route.
   await openRoute(page, 'myLocations');

@@ -38,7 +38,7 @@ async function settled(element: Locator) {
 
 /** A screenshot once the loader of the last request has gone. */
 async function settledScreenshot(session: AppSession, name: string) {
-  await session.page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
+  await session.page.getByTestId('overlay-loader').first().waitFor({ state: 'detached' });
   await session.screenshot(name);
 }
 
@@ -80,7 +80,7 @@ test('a new user goes through onboarding, signs up, verifies the OTP and lands o
   await page.getByText('Enter OTP').waitFor({ timeout: 15_000 });
   await page.getByPlaceholder('Type at least 6 digits').fill('123456');
   await page.getByText('Verify OTP').click();
-  await page.getByText('CHome').waitFor();
+  await page.getByRole('tab', { name: 'My Delivery' }).waitFor({ timeout: 15_000 });
   await settledScreenshot(app, 'customer-home-after-signup');
   assert.deepEqual(app.consoleErrors, []);
 });
@@ -89,7 +89,7 @@ test('a customer and an agent log in and land on their homes', async () => {
   app = await openLogin();
   await app.screenshot('login');
   await logIn(app, 'customer@fendra.my', 'Customer123', 'Login as customer');
-  await app.page.getByText('CHome').waitFor();
+  await app.page.getByRole('tab', { name: 'My Delivery' }).waitFor({ timeout: 15_000 });
   await settledScreenshot(app, 'customer-home');
   await app.close();
 
@@ -147,6 +147,6 @@ test('the forgotten-password way ends on login, and the new password works', asy
   await page.getByText('Okay').click();
 
   await logIn(app, 'reset.demo@fendra.my', 'BrandNew99', 'Login as customer');
-  await page.getByText('CHome').waitFor();
+  await page.getByRole('tab', { name: 'My Delivery' }).waitFor({ timeout: 15_000 });
   assert.deepEqual(app.consoleErrors, []);
 });

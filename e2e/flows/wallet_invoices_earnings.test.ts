@@ -26,6 +26,12 @@ async function logIn(email: string, password: string, button: 'Login as customer
   return session;
 }
 
+/** The customer home has opened with the day's campaigns; closing them leaves the dashboard. */
+async function customerHome(session: AppSession) {
+  await session.page.getByTestId('campaign-popup').waitFor({ timeout: 20_000 });
+  await session.page.getByLabel('Close').click();
+}
+
 /** Opens a named route, as a menu of a home would. */
 async function open(session: AppSession, route: string) {
   await session.page.waitForFunction(() => typeof (window as unknown as { fendraPushNamed?: unknown }).fendraPushNamed === 'function');
@@ -47,7 +53,7 @@ async function shot(session: AppSession, name: string) {
 test('a customer tops up by card and sees the new balance once the server has the payment', async () => {
   app = await logIn('customer@fendra.my', 'Customer123', 'Login as customer');
   const { page } = app;
-  await page.getByText('CHome').waitFor({ timeout: 20_000 });
+  await customerHome(app);
   await open(app, 'myWallet');
   await page.getByText('RM 125.50').waitFor({ timeout: 15_000 });
   await shot(app, 'wallet-e-wallet');
@@ -82,7 +88,7 @@ test('a customer tops up by card and sees the new balance once the server has th
 test('a customer asks for a corporate account with a PDF, then filters and e-mails an invoice', async () => {
   app = await logIn('customer@fendra.my', 'Customer123', 'Login as customer');
   const { page } = app;
-  await page.getByText('CHome').waitFor({ timeout: 20_000 });
+  await customerHome(app);
   await open(app, 'myWallet');
   await page.getByText('Account Balance').waitFor({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Corporate' }).click();

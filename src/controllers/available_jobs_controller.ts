@@ -94,23 +94,12 @@ export class AvailableJobsController extends Controller {
   /** A next-page request is under way: reaching the end again asks for nothing. */
   private pageLoading = false;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(readonly view: AvailableJobsView) {
     super();
     this.onDispose(() => {
-      for (const t of this.timers) clearTimeout(t);
-      this.timers.clear();
       if (this.noticeTimer) clearTimeout(this.noticeTimer);
     });
-  }
-
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(t);
   }
 
   /** Opening the tab: the position reporting starts, then page 1. */

@@ -8,6 +8,7 @@ import { ChangeNotifier } from '../helpers/notifier';
  */
 export class Controller extends ChangeNotifier {
   private readonly disposers: (() => void)[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** Applies a change (optional) and redraws the screens that watch this controller. */
   setState(change?: () => void): void {
@@ -20,9 +21,20 @@ export class Controller extends ChangeNotifier {
     this.disposers.push(disposer);
   }
 
+  /** Runs `run` after `ms`, unless the controller has been disposed by then. */
+  protected later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(t);
+  }
+
   override dispose(): void {
     if (this.disposed) return;
     super.dispose();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
     for (const d of this.disposers.splice(0)) d();
   }
 }

@@ -3,6 +3,7 @@
  * switch, the drawer header, and the daily campaign check with its click reports.
  */
 import { formatDateYYYYMMDD } from '../helpers/formats';
+import { runningCampaigns } from '../helpers/campaign_days';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { AgentProfile } from '../models/profile/agent_profile';
 import { preferences } from '../platform/preferences';
@@ -26,29 +27,8 @@ export const MenuItem = {
   settings: 11,
 } as const;
 
-/** The day part of a campaign date ("2024-03-01T10:00:00" → 2024-03-01 00:00 local time); none when absent or empty. */
-function campaignDay(v: unknown): Date | null {
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v.split('T')[0].trim());
-  if (!m) return null;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-}
-
-/**
- * The campaigns running at `now`, in the server's order: started (from the first moment of
- * the start day) and not yet over. A campaign still runs on its end day; an empty or
- * unreadable date sets no bound.
- */
-export function runningCampaigns(list: unknown, now: Date): JsonMap[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isJsonMap).filter((c) => {
-    const start = campaignDay(c.start_date);
-    const end = campaignDay(c.end_date);
-    if (start && now < start) return false;
-    if (end && new Date(end.getFullYear(), end.getMonth(), end.getDate() + 1) <= now) return false;
-    return true;
-  });
-}
+// The day rule is shared with the customer's dashboard.
+export { runningCampaigns };
 
 export interface DashboardView {
   /** The campaign pop-up; settles when it is closed. */

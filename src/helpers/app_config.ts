@@ -11,6 +11,10 @@ export interface AppConfig {
   chatAppKey: string;
   chatAccessKey: string;
   bankTransferAccount: string;
+  /** The map service's place-search page; a point is shown with its query parameter "q". */
+  mapSearchUrl: string;
+  /** The app's page in the store, offered after a 5-star review of an agent. */
+  appReviewUrl: string;
   /** SHA-1 fingerprint of the Android app's signing certificate, sent with place-details requests. */
   androidCertSha1: string;
 }
@@ -44,6 +48,8 @@ function fromEnv(): AppConfig {
     chatAppKey: process.env.EXPO_PUBLIC_CHAT_APP_KEY ?? '',
     chatAccessKey: process.env.EXPO_PUBLIC_CHAT_ACCESS_KEY ?? '',
     bankTransferAccount: process.env.EXPO_PUBLIC_BANK_TRANSFER_ACCOUNT ?? '',
+    mapSearchUrl: process.env.EXPO_PUBLIC_MAP_SEARCH_URL || 'https://maps.google.com/',
+    appReviewUrl: process.env.EXPO_PUBLIC_APP_REVIEW_URL || 'https://play.google.com/store/apps/details?id=my.fendra.app',
     androidCertSha1: process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1 ?? '',
   };
 }

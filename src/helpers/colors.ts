@@ -45,7 +45,7 @@ export const palette = {
   blue: '#4285F4',
   /** A chosen tab's ground. */
   blueTint: '#1A4285F4',
-  /** The delivery form's titles, check boxes and parcel actions. */
+  /** The delivery form's titles, check boxes and parcel actions; the customer lists' accent (pending jobs, chosen tabs). */
   orange: '#F39C12',
   /** Thick separators between sections and list rows, unchosen cards. */
   sectionDivider: '#F0F0F0',
@@ -74,6 +74,8 @@ export const palette = {
   paleYellow: '#FFF8DC',
   paleViolet: '#F1EDFF',
   paleOrange: '#FEF5E7',
+  /** Text at half strength. */
+  textFaded: '#80444444',
 } as const;
 
 const FALLBACK_ARGB = 0xffcccccc;

@@ -18,9 +18,9 @@ async function fillAndPress(email: string, password: string, button: 'Login as c
 
 describe('login', () => {
   it.each([
-    ['customer@fendra.my', 'Customer123', 'Login as customer', 'CHome', 'customer', '1'],
+    ['customer@fendra.my', 'Customer123', 'Login as customer', 'My Delivery', 'customer', '1'],
     ['agent@fendra.my', 'Agent123', 'Login as agent', 'Dashboard', 'agent', '2'],
-  ] as const)('%s signs in with %s by "%s", stores the record and the profile, and opens %s', async (email, password, button, home, usertype, typeId) => {
+  ] as const)('%s signs in with %s by "%s", stores the record and the profile, and opens the home that shows "%s"', async (email, password, button, home, usertype, typeId) => {
     fakes().push.token = 'push-1';
     await renderApp('login');
     await fillAndPress(`  ${email} `, password, button);
@@ -135,7 +135,7 @@ describe('login', () => {
       fireEvent.press(screen.getByText('Login as customer'));
       fireEvent.press(screen.getByText(second));
     });
-    await waitFor(() => expect(screen.getByText('CHome')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('My Delivery')).toBeTruthy());
     expect(stand.server.requestsTo('login/').map((r) => r.fields.usertype_id)).toEqual(['1']);
   });
 

@@ -51,9 +51,9 @@ describe('splash screen', () => {
     await renderApp('splash');
     await waitFor(() => expect(stand.server.requestsTo('general-setting/')).toHaveLength(1));
     await advance(1400);
-    expect(screen.queryByText('CHome')).toBeNull();
+    expect(screen.queryByText('My Delivery')).toBeNull();
     await advance(200);
-    expect(screen.getByText('CHome')).toBeTruthy();
+    expect(screen.getByText('My Delivery')).toBeTruthy();
   });
 
   it('without a network posts the notice and still routes on time', async () => {

@@ -44,7 +44,7 @@ describe('OTP verification', () => {
     await openOtpScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), ' 123456 ');
     await press('Verify OTP');
-    await waitFor(() => expect(screen.getByText('CHome')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('My Delivery')).toBeTruthy());
     const [sent] = stand.server.requestsTo('verfiy-opt/');
     expect(sent.fields).toMatchObject({ otp_code: '123456', email: 'farah.new@fendra.my', usertype_id: '1', device_type: '1', device_id: 'test-device-id' });
     expect(sent.headers.authorization).toBeUndefined();
@@ -84,7 +84,7 @@ describe('OTP verification', () => {
     const [resent] = stand.server.requestsTo('resend-opt/');
     fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), '123456');
     await press('Verify OTP');
-    await waitFor(() => expect(screen.getByText('CHome')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('My Delivery')).toBeTruthy());
     const [verified] = stand.server.requestsTo('verfiy-opt/');
     expect(verified.fields.token).toBeTruthy();
     expect(verified.fields.token).not.toBe(resent.fields.token);

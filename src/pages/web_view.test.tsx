@@ -40,7 +40,7 @@ describe('the screen', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();
     expect(stackPageIds()).toHaveLength(1);
-    expect(screen.getByText('CHome')).toBeOnTheScreen();
+    expect(screen.getByText('My Delivery')).toBeOnTheScreen();
   });
 
   it('does not load a page that is not https and not the marketplace\'s own', async () => {

@@ -1,8 +1,9 @@
 /** The jobs of both roles and the customer's dashboard. Calls carry the stored login's token (header L) unless they say otherwise. */
 import { apiRoutes } from '../helpers/api_routes';
+import type { HttpAnswer } from '../helpers/HTTPService';
 import type { ApiResponse } from '../models/api_response';
 import type { JobListInput } from '../models/job/job_list_input';
-import { apiRequest, sendApiRequest, sendTokenRequest } from './app_repository';
+import { apiRequest, sendApiRequest, sendTokenRequest, transmitWithToken } from './app_repository';
 
 function post(url: string, fields: Record<string, string>): Promise<ApiResponse> {
   return sendApiRequest(apiRequest(url, { fields }));
@@ -35,6 +36,16 @@ export function removeJobFleet(orderId: number): Promise<ApiResponse> {
 /** The dashboard of the period "week" or "today"; "data" is a `DashboardData`. */
 export function dashboard(period: string): Promise<ApiResponse> {
   return post(apiRoutes.userDashboard, { dashboard_view: period });
+}
+
+/** A draft's detail for the booking wizard, as the raw answer (header T; a 401 starts a refresh). */
+export function draftJobDetail(orderId: number): Promise<HttpAnswer> {
+  return transmitWithToken(apiRequest(apiRoutes.jobCustomerJobDetail, { fields: { order_id: String(orderId) } }));
+}
+
+/** Deletes a draft, as the raw answer (header T; a 401 starts a refresh). */
+export function deleteDraftJob(orderId: number): Promise<HttpAnswer> {
+  return transmitWithToken(apiRequest(apiRoutes.jobDeleteDraftJob, { fields: { id_order: String(orderId) } }));
 }
 
 /**

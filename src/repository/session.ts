@@ -19,6 +19,8 @@ export const PrefKeys = {
   deviceID: 'deviceID',
   fcmToken: 'fcmToken',
   currentUser: 'current_user',
+  /** The day ("yyyy-MM-dd") the customer's campaign pop-up was last shown; logout forgets it. */
+  campaignCustomerShown: 'campaign_customer_shown',
 } as const;
 
 const SECURE_KEYS: ReadonlySet<string> = new Set([PrefKeys.currentLogin, PrefKeys.token, PrefKeys.userProfile]);

@@ -63,7 +63,8 @@ describe('the fleet agent picker', () => {
     await act(async () => void fireEvent.press(screen.getByLabelText('Back')));
     await settle();
     expect(handed).toEqual([['Muhammad Hafiz bin Ismail', 'Siti Nurhaliza binti Ahmad', 'Tan Wei Ming']]);
-    expect(screen.queryByText('My Fleet')).toBeNull();
+    // The picker has gone; the home beneath has a "My Fleet" entry of its own.
+    expect(screen.queryByTestId('fleet-list')).toBeNull();
   });
 
   it('"Select All" ticks every row; a second tap unticks them all', async () => {

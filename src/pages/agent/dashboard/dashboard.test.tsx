@@ -77,7 +77,7 @@ describe('the agent home', () => {
     await settle();
     expect(screen.getByText(/please complete these 2 steps/)).toBeTruthy();
     await press('Go to Profile');
-    expect(screen.getByText('MyProfile')).toBeTruthy();
+    expect(await screen.findByText('Tap to Upload Profile Pic')).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Available' })).toBeNull();
     expect(selected(tile('My Profile'))).toBe(true);
   });

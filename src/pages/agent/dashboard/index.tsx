@@ -137,7 +137,7 @@ function Body({ con, scaffoldKey }: { con: DashboardController; scaffoldKey: Dra
       body = <Tab key={con.bodyKey} scaffoldKey={scaffoldKey} showLoading={con.showLoading} />;
     }
   } else if (con.selectedMenu === MenuItem.profile) {
-    body = <MyProfile key={con.bodyKey} scaffoldKey={scaffoldKey} />;
+    body = <MyProfile key={con.bodyKey} scaffoldKey={scaffoldKey} onProfileUpdated={con.updateDashboard} />;
   } else {
     const Page = DRAWER_PAGES[con.selectedMenu] ?? SettingsWidget;
     body = <Page key={con.bodyKey} scaffoldKey={scaffoldKey} />;

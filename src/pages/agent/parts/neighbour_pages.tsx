@@ -1,6 +1,6 @@
 /**
  * The agent home's pages; those not built yet are stand-ins: the My Jobs, Optimize and History tabs and
- * the drawer's profile and QR scan. Each shows its bar (whose menu icon opens the home's drawer) and
+ * the drawer's QR scan. Each shows its bar (whose menu icon opens the home's drawer) and
  * its name, until its own screen takes its place here.
  */
 import React from 'react';
@@ -33,7 +33,6 @@ function standIn(title: string, name: string) {
 export const MyJobsWidget = standIn('My Jobs', 'MyJobsWidget');
 export const OptimizeWidget = standIn('Optimize', 'OptimizeWidget');
 export const HistoryWidget = standIn('History', 'HistoryWidget');
-export const MyProfile = standIn('My Profile', 'MyProfile');
 export const ScanQR = standIn('Scan QR', 'ScanQR');
 // Built: they load with the first opening of their drawer entry.
 export const Notifications = lazyScreen(() => import('../notifications'), (m) => m.Notifications as React.ComponentType<PageProps>);
@@ -43,6 +42,19 @@ export const SettingsWidget = lazyScreen(() => import('../settings_widget'), (m)
 // Built pages, loaded when first chosen (the earnings page brings the chart library).
 const Earnings = lazyScreen(() => import('../my_earnings'), (m) => m.MyEarnings);
 const Statement = lazyScreen(() => import('../my_statement'), (m) => m.MyStatement);
+const Profile = lazyScreen(() => import('../my_profile'), (m) => m.MyProfile);
+
+type ProfileUpdate = { profilePic?: string; name?: string; email?: string };
+
+export function MyProfile({ scaffoldKey, onProfileUpdated }: PageProps & { onProfileUpdated?: (update: ProfileUpdate) => void }): React.ReactElement {
+  return (
+    <Profile
+      mode="menu"
+      openDrawer={() => scaffoldKey.openDrawer()}
+      onProfileUpdated={({ profilePic, name, email }) => onProfileUpdated?.({ profilePic: profilePic ?? undefined, name, email })}
+    />
+  );
+}
 
 export function MyEarnings({ scaffoldKey }: PageProps): React.ReactElement {
   return <Earnings openDrawer={() => scaffoldKey.openDrawer()} />;

@@ -1,0 +1,157 @@
+import { Keyboard } from 'react-native';
+
+import { isCampaignRunning, localDayText, runningCampaigns } from '../helpers/campaign_days';
+import { CONNECTION_ERROR_TEXT } from '../helpers/error_texts';
+import { handleErrorCode, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
+import { rRefreshToken } from '../helpers/services/helper_token';
+import { isJsonMap, type JsonMap } from '../helpers/json_reader';
+import { overlay, type OverlayEntry } from '../helpers/kit/overlay';
+import { FleetReviewInput } from '../models/agents/fleet_input';
+import { Campaigns, DashboardData } from '../models/dashboard/dashboard_data';
+import { CorporateDetail } from '../models/wallet/corporate_detail';
+import { preferences } from '../platform/preferences';
+import { campaign } from '../repository/campaign_repository';
+import * as jobRepository from '../repository/job_repository';
+import { PrefKeys } from '../repository/session';
+import { corporateAccountDetail } from '../repository/wallet_repository';
+import { fillReview, sendAgentReview, type ReviewForm } from './agent_review';
+import { Controller } from './controller';
+
+export type DashboardView = 'week' | 'today';
+
+/** The day on which the customer's campaign pop-up was last shown ("yyyy-MM-dd", local). */
+export const CAMPAIGN_CUSTOMER_SHOWN = PrefKeys.campaignCustomerShown;
+/** The campaign answer's loader goes this long after the answer. */
+export const CAMPAIGN_LOADER_DELAY_MS = 200;
+const RELOAD_AFTER_REVIEW_MS = 500;
+
+export { localDayText };
+
+/**
+ * Data and requests of the customer dashboard: the counters of the chosen period, the
+ * campaigns valid today, the corporate-account check and the daily campaign pop-up.
+ */
+export class DashboardController extends Controller {
+  /** Shown while the dashboard data loads. */
+  readonly loader: OverlayEntry = overlayLoader();
+  /** Shown while the corporate check runs; the two requests never hide each other's loader. */
+  readonly corporateLoader: OverlayEntry = overlayLoader();
+  /** Shown while the campaign request runs. */
+  readonly campaignLoader: OverlayEntry = overlayLoader();
+  dashboardView: DashboardView = 'week';
+  dashboardData = new DashboardData();
+  campaignList: Campaigns[] = [];
+  corporateDetail = new CorporateDetail();
+  fleetReviewInput = new FleetReviewInput();
+  /** Set by the screen: shows the customer campaign pop-up with the campaigns kept. */
+  showCampaigns: ((campaigns: JsonMap[]) => void) | null = null;
+
+  /** Counts each load, so that an answer to a period no longer chosen is dropped. */
+  private loadSeq = 0;
+
+  constructor() {
+    super();
+    this.onDispose(() => {
+      for (const l of [this.loader, this.corporateLoader, this.campaignLoader]) overlay.remove(l);
+    });
+  }
+
+  /** Loads the dashboard of `dashboardView`; only the answer to the latest load is applied. */
+  async getDashboardStatics(): Promise<void> {
+    Keyboard.dismiss();
+    const seq = ++this.loadSeq;
+    let failure: unknown = null;
+    const res = await withLoader(() => jobRepository.dashboard(this.dashboardView), {
+      loader: this.loader,
+      onError: (e) => (failure = e ?? new Error(CONNECTION_ERROR_TEXT)),
+    });
+    if (seq !== this.loadSeq || this.disposed) return;
+    if (res) {
+      if (res.result === 'SUCCESS' && isJsonMap(res.data)) {
+        this.dashboardData = DashboardData.fromJson(res.data);
+        this.getCampaignList(this.dashboardData);
+        this.setState();
+      }
+      return;
+    }
+    handleErrorCode(failure);
+    if ((await rRefreshToken(failure)) === true && !this.disposed && seq === this.loadSeq) void this.getDashboardStatics();
+  }
+
+  /** Sends the review of the dashboard's agent; on success the dashboard loads again half a second later. */
+  async addAgentReview(form: ReviewForm): Promise<void> {
+    fillReview(this.fleetReviewInput, form);
+    await sendAgentReview(this.fleetReviewInput, this.loader, () => {
+      this.fleetReviewInput = new FleetReviewInput();
+      this.later(RELOAD_AFTER_REVIEW_MS, () => void this.getDashboardStatics());
+    });
+  }
+
+  /** Hides the review banner until the next load brings it back. */
+  dismissReview(): void {
+    this.setState(() => {
+      this.dashboardData.reviewAgent = null;
+    });
+  }
+
+  /** The period drop-down: a new load for the chosen period. */
+  choosePeriod(view: DashboardView): void {
+    this.setState(() => {
+      this.dashboardView = view;
+    });
+    void this.getDashboardStatics();
+  }
+
+  /** Keeps, in the server's order, the campaigns of `data` that run today. */
+  getCampaignList(data: DashboardData): void {
+    const now = new Date();
+    this.campaignList = (data.campaigns ?? []).filter((c) => isCampaignRunning(c.startDate, c.endDate, now));
+  }
+
+  /** Whether the customer has no corporate account yet (the menu then offers to apply). */
+  get canApplyCorporate(): boolean {
+    return this.corporateDetail.result === 'FAIL';
+  }
+
+  /** Loads the corporate-account state; errors are shown here and the detail stays as it was. */
+  async getCorporateAccountDetail(): Promise<void> {
+    const detail = await withLoader(() => corporateAccountDetail(), { loader: this.corporateLoader });
+    if (detail && !this.disposed) {
+      this.setState(() => {
+        this.corporateDetail = detail;
+      });
+    }
+  }
+
+  /**
+   * The campaign request. Without a click: once a day, asks for today's campaigns and shows
+   * the pop-up when any runs today (recording the day). With a click: reports it and runs
+   * `onAccepted` once the server accepted the report.
+   */
+  async webApiCall(mode: number, click: { cid: string } | null, onAccepted: (() => void) | null): Promise<void> {
+    const now = new Date();
+    const today = localDayText(now);
+    const kept = await withLoader(() => this.campaignRequest(mode, click, now), {
+      loader: this.campaignLoader,
+      delay: CAMPAIGN_LOADER_DELAY_MS,
+      // A campaign that cannot be fetched or reported shows nothing.
+      onError: (e) => console.log('Campaign request failed', e instanceof Error ? e.name : typeof e),
+    });
+    if (kept === 'accepted') onAccepted?.();
+    if (!Array.isArray(kept) || kept.length === 0 || this.disposed) return;
+    await preferences().setString(CAMPAIGN_CUSTOMER_SHOWN, today);
+    this.showCampaigns?.(kept);
+  }
+
+  /** "accepted" for a click the server took; the campaigns of today for the daily list; none otherwise. */
+  private async campaignRequest(mode: number, click: { cid: string } | null, now: Date): Promise<'accepted' | JsonMap[] | null> {
+    if (!click && (await preferences().getString(CAMPAIGN_CUSTOMER_SHOWN)) === localDayText(now)) return null;
+    if (mode !== 0) return null;
+    const answer = await campaign(click);
+    if (answer.status !== 200) return null;
+    const body: unknown = JSON.parse(answer.text());
+    if (!isJsonMap(body) || body.result === 'FAIL') return null;
+    if (click) return 'accepted';
+    return runningCampaigns(body.campaigns, now);
+  }
+}

@@ -1,0 +1,95 @@
+/** "Filter By": narrows a customer job list to one pickup date, or shows all again. */
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useController } from '../../controllers/controller';
+import { JobFilterController } from '../../controllers/job_filter_controller';
+import { appColors, palette } from '../../helpers/colors';
+import { formatDateDDMMMYYYY } from '../../helpers/formats';
+import { useWillPop } from '../../helpers/kit/helper_dialogs';
+import { Label } from '../../helpers/kit/Label';
+import { pop } from '../../helpers/navigation';
+import { JobListInput } from '../../models/job/job_list_input';
+import type { RouteArgument } from '../../models/view/route_argument';
+import { datePicker } from '../../platform/date_picker';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+
+const GREY = appColors.getColorFromStr(palette.text);
+const ORANGE = appColors.getColorFromStr(palette.orange);
+
+export function JobFilter({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
+  const con = useController(() => {
+    const c = new JobFilterController();
+    const given = routeArgument?.param;
+    c.start(given instanceof JobListInput ? given : null);
+    return c;
+  });
+  const [picking, setPicking] = useState(false);
+  useWillPop(() => pop());
+
+  async function pickupDateDialog() {
+    if (picking) return;
+    setPicking(true);
+    const today = new Date();
+    const picked = await datePicker().pick({ initial: today, first: new Date(1950, 0, 1), last: today });
+    setPicking(false);
+    if (picked) con.choose(picked);
+  }
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.appBar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => pop()} hitSlop={8}>
+          <MaterialIcons name="arrow-back" size={27} color={GREY} />
+        </Pressable>
+        <View style={styles.title}>
+          <Label message="Filter By" color={GREY} size={18} weight={500} />
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={() => pop(con.save())} style={styles.save}>
+          <MaterialIcons name="check" size={24} color={ORANGE} />
+          <Label message="Save" color={ORANGE} size={18} weight={500} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <Pressable accessibilityRole="button" onPress={() => pop(con.showAll())} style={styles.showAll}>
+          <Label message="Show All" color={appColors.white} size={15} weight={500} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Pick Up Date" onPress={() => void pickupDateDialog()} style={styles.dateRow}>
+          <MaterialIcons name="calendar-today" size={16} color={appColors.lightTextColor} />
+          <View style={{ marginLeft: 10 }}>
+            <Label
+              message={con.pickupDate ? formatDateDDMMMYYYY(con.pickupDate) : 'Pick Up Date'}
+              color={GREY}
+              size={16}
+              weight={400}
+            />
+          </View>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColors.white },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 56 },
+  title: { flex: 1, marginLeft: 12 },
+  save: { flexDirection: 'row', alignItems: 'center' },
+  body: { paddingHorizontal: 16, paddingTop: 12 },
+  showAll: {
+    height: 36,
+    borderRadius: 8,
+    backgroundColor: appColors.getColorFromStr(palette.brandYellow),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: 0.5,
+    borderBottomColor: appColors.borderColor,
+  },
+});

@@ -23,7 +23,10 @@ async function logIn(): Promise<AppSession> {
   await page.getByPlaceholder('Email').fill('meiling@limtrading.my');
   await page.getByPlaceholder('Password').fill('Customer123');
   await page.getByText('Login as customer').click();
-  await page.getByText('CHome').waitFor({ timeout: 20_000 });
+  // The customer home opens with the day's campaigns; closing them leaves the dashboard.
+  await page.getByTestId('campaign-popup').waitFor({ timeout: 20_000 });
+  await page.getByLabel('Close').click();
+  await page.getByTestId('overlay-loader').first().waitFor({ state: 'detached' });
   return session;
 }
 
@@ -117,7 +120,7 @@ test('a customer books one pickup and two drops, adds a tip and a promo code, an
   await page.getByText('Your job has been posted successfully').waitFor({ timeout: 15_000 });
   await shot(app, 'booking-posted');
   await page.getByText('Okay').click();
-  await page.getByText('CHome').waitFor();
+  await page.getByText('New Request').waitFor({ state: 'detached' });
   assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
 });
 

@@ -68,9 +68,9 @@ async function parcel(session: AppSession, receiver: string, place: string, size
   await page.getByPlaceholder("Receiver's Name").fill(receiver);
   await page.getByPlaceholder('Mobile Number').fill('123987654');
   await page.getByLabel('Address', { exact: true }).click();
-  await page.getByPlaceholder('Search').fill(place);
+  await page.getByPlaceholder('Search', { exact: true }).fill(place);
   await page.getByText(place, { exact: false }).last().click();
-  await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
+  await page.getByPlaceholder('Search', { exact: true }).waitFor({ state: 'detached' });
   await page.getByPlaceholder('Unit number').fill('3-12');
   await page.getByLabel(size, { exact: true }).click();
   if (extras.service) {

@@ -62,6 +62,7 @@ const AddLocation = lazyScreen(() => import('./pages/customer/add_location'), (m
 const Dashboard = lazyScreen(() => import('./pages/agent/dashboard'), (m) => m.Dashboard);
 const SortBy = lazyScreen(() => import('./pages/agent/sort_by'), (m) => m.SortBy);
 const ManualSort = lazyScreen(() => import('./pages/agent/optimize/manual_sort'), (m) => m.ManualSort);
+const NewRequest = lazyScreen(() => import('./pages/customer/new_request'), (m) => m.NewRequest);
 const ChangePassword = lazyScreen(() => import('./pages/agent/change_password'), (m) => m.ChangePassword);
 const SettingsWidget = lazyScreen(() => import('./pages/agent/settings_widget'), (m) => m.SettingsWidget);
 const Others = lazyScreen(() => import('./pages/agent/others'), (m) => m.Others);
@@ -119,7 +120,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'quizReference', argument: 'ignored', screen: () => <QuizReference /> },
   { name: 'userGuide', argument: 'handedOn', screen: (a) => <UserGuide routeArgument={a} /> },
   { name: 'trackParcel', argument: 'ignored', screen: () => <TrackParcel /> },
-  { name: 'newRequest', argument: 'ignored', screen: placeholder('NewRequest') },
+  { name: 'newRequest', argument: 'handedOn', screen: (a) => <NewRequest routeArgument={a} /> },
   { name: 'corporateSignup', argument: 'handedOn', screen: (a) => <CorporateSignup routeArgument={a} /> },
   { name: 'jobFilter', argument: 'handedOn', screen: (a) => <JobFilter routeArgument={a} /> },
   { name: 'addCredit', argument: 'handedOn', screen: (a) => <AddCredit routeArgument={a} /> },

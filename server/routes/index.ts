@@ -15,6 +15,7 @@ import { registerAgentJobDetail } from './agent_job_detail';
 import { registerAgentJobs } from './agent_jobs';
 import { registerCampaigns } from './campaigns';
 import { registerMyJobs } from './my_jobs';
+import { registerBooking } from './booking';
 import { registerAgentAccount } from './agent_account';
 
 /** Every domain's endpoints. Each domain keeps its handlers and state in its own file. */
@@ -35,5 +36,6 @@ export function registerAll(router: Router): void {
   registerAgentJobs(router);
   registerCampaigns(router);
   registerMyJobs(router);
+  registerBooking(router);
   registerAgentAccount(router);
 }

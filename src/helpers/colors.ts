@@ -55,6 +55,8 @@ export const palette = {
   starAmber: '#FFC107',
   /** The agent's job cards: pickup rows and badges. */
   pickupBlue: '#4285F4',
+  /** The booking wizard's current pickup step chip. */
+  pickupTint: '#ECF3FE',
   /** The agent's job cards: delivery rows and badges. */
   deliveryGreen: '#64BC26',
   /** A late pickup or delivery: its badge; and the ground of its row. */

@@ -278,7 +278,7 @@ describe('customer dashboard', () => {
   it('lands on My Delivery with every status once the booking wizard has posted a job', async () => {
     await openHome();
     fireEvent.press(screen.getByLabelText('Deliver My Package Now'));
-    expect(await screen.findByText('NewRequest')).toBeTruthy();
+    expect(await screen.findByText('New Request')).toBeTruthy();
     await act(async () => pop(0));
     await passTime(400);
     expect(stand.server.requestsTo('job/customer-job-list/')[0].fields).toEqual({ action: 'manage_delivery', page: '1' });

@@ -220,7 +220,7 @@ describe('My Delivery drafts and actions', () => {
     fireEvent.press(screen.getAllByLabelText('Edit draft')[0]);
     await passTime(700);
     expect(stand.server.requestsTo('job/customer-job-detail/')[0].fields).toEqual({ order_id: '24110' });
-    expect(await screen.findByText('NewRequest')).toBeTruthy();
+    expect(await screen.findByText('New Request')).toBeTruthy();
 
     const count = sent().length;
     await act(async () => pop(1));

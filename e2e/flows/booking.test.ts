@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, openRoute, type AppSession } from '../helper';
+
+let app: AppSession | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function logIn(): Promise<AppSession> {
+  const session = await openApp();
+  const { page, context } = session;
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
+  await page.getByText('Skip').click({ timeout: 15_000 });
+  await page.getByText('Login for Existing Users').click();
+  // A customer of his own, so that the wallet and jobs other flows read stay as seeded.
+  await page.getByPlaceholder('Email').fill('meiling@limtrading.my');
+  await page.getByPlaceholder('Password').fill('Customer123');
+  await page.getByText('Login as customer').click();
+  // The customer home opens with the day's campaigns; closing them leaves the dashboard.
+  await page.getByTestId('campaign-popup').waitFor({ timeout: 20_000 });
+  await page.getByLabel('Close').click();
+  await page.getByTestId('overlay-loader').first().waitFor({ state: 'detached' });
+  return session;
+}
+
+async function shot(session: AppSession, name: string) {
+  await session.page.waitForFunction(() => document.querySelector('[data-testid="overlay-loader"]') === null);
+  await session.page.evaluate(() => {
+    for (const e of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      if ((e.scrollTop || e.scrollLeft) && getComputedStyle(e).overflow.includes('hidden')) e.scrollTo(0, 0);
+    }
+  });
+  await session.page.waitForTimeout(400);
+  await session.screenshot(name);
+}
+
+const forward = (page: Page, caption: string) => page.getByLabel(caption, { exact: true }).click();
+
+/** The pickup step: the profile fills the contact and place; the customer picks a delivery type and a slot. */
+async function pickup(session: AppSession, name: string) {
+  const { page } = session;
+  await page.getByText('1 Pick Up').waitFor({ timeout: 15_000 });
+  await page.getByPlaceholder('Contact Person').and(page.locator('[value="Lim Mei Ling"]')).waitFor({ timeout: 15_000 });
+  await page.getByLabel('3 Hours Express').click();
+  const slotBoxes = page.getByText(/^(Select Time|From .*|To .*)$/);
+  await slotBoxes.nth(0).click();
+  await page.getByText('Pick Up Time From').waitFor();
+  // The first slot still open today, whatever the time of the run.
+  await page.getByTestId('kit-sheet').getByText(/^\d\d:\d\d [AP]M$/).first().click();
+  await slotBoxes.nth(1).click();
+  await page.getByText('Pick Up Time To').waitFor();
+  await page.getByTestId('kit-sheet').getByText(/^\d\d:\d\d [AP]M$/).first().click();
+  await shot(session, name);
+  await forward(page, 'Next');
+  await page.getByText('2 Parcel').waitFor({ timeout: 15_000 });
+}
+
+/** One parcel: receiver, a place from the search, a size, optionally insurance and a service. */
+async function parcel(session: AppSession, receiver: string, place: string, size: string, name: string, extras: { coverage?: string; service?: string } = {}) {
+  const { page } = session;
+  await page.getByPlaceholder("Receiver's Name").fill(receiver);
+  await page.getByPlaceholder('Mobile Number').fill('123987654');
+  await page.getByLabel('Address', { exact: true }).click();
+  await page.getByPlaceholder('Search', { exact: true }).fill(place);
+  await page.getByText(place, { exact: false }).last().click();
+  await page.getByPlaceholder('Search', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByPlaceholder('Unit number').fill('3-12');
+  await page.getByLabel(size, { exact: true }).click();
+  if (extras.service) {
+    await page.getByLabel('Additional Services List').click();
+    await page.getByLabel(extras.service).click();
+  }
+  if (extras.coverage) {
+    await page.getByText('Add Insurance').click();
+    await page.getByPlaceholder('Coverage Amount (Max. RM 1,500)').fill(extras.coverage);
+  }
+  await shot(session, name);
+  await forward(page, 'Save');
+  await page.getByTestId('summary').waitFor({ timeout: 20_000 });
+}
+
+async function tipPromo(page: Page, row: string, prompt: string, text: string, answer: string) {
+  await page.getByText(row, { exact: true }).click();
+  await page.getByPlaceholder(prompt).fill(text);
+  await page.getByText('Save', { exact: true }).click();
+  await page.getByText(answer).waitFor({ timeout: 15_000 });
+  await page.getByText('Okay').click();
+}
+
+test('a customer books one pickup and two drops, adds a tip and a promo code, and pays from the wallet', async () => {
+  app = await logIn();
+  const { page } = app;
+  await openRoute(page, 'newRequest');
+  await pickup(app, 'booking-pickup');
+  await parcel(app, 'Tan Wei Ming', 'Suria KLCC', 'Small (up to 5 kg)', 'booking-parcel-1', { coverage: '500', service: 'Queue Service (Max.35mins)' });
+  await page.getByText('Total', { exact: true }).waitFor();
+  await shot(app, 'booking-summary-one');
+
+  await page.getByText('Add Another Parcel').click();
+  await page.getByText('2 Parcel').waitFor();
+  await parcel(app, 'Tan Ah Kow', 'Mid Valley Megamall', 'Medium (up to 10 kg)', 'booking-parcel-2');
+  await page.getByText('Receiver 2').waitFor();
+
+  await tipPromo(page, 'RM0.00 +', 'Enter Tip', '5', 'Tip updated.');
+  await page.getByText('RM5.00 +').waitFor();
+  await tipPromo(page, 'Enter Promocode', 'Enter Promocode', 'FENDRA10', 'Promo code applied.');
+  await page.getByText('FENDRA10').waitFor();
+  await page.getByLabel('Fendra Wallet').click();
+  await shot(app, 'booking-bill-top');
+
+
+  await forward(page, 'Post');
+  await page.getByText('Your job has been posted successfully').waitFor({ timeout: 15_000 });
+  await shot(app, 'booking-posted');
+  await page.getByText('Okay').click();
+  await page.getByText('New Request').waitFor({ state: 'detached' });
+  assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
+});
+
+test('a card payment with no saved card asks first, goes through the hosted page and succeeds once the server holds the job as posted', async () => {
+  app = await logIn();
+  const { page } = app;
+  await openRoute(page, 'newRequest');
+  await pickup(app, 'card-pickup');
+  await parcel(app, 'Tan Wei Ming', 'Suria KLCC', 'Small (up to 5 kg)', 'card-parcel');
+  await page.getByLabel('Credit/Debit Card').click();
+  await forward(page, 'Post');
+  // No saved card: a new card, after asking.
+  await page.getByText('Proceed to Pay?').waitFor();
+  await app.screenshot('card-proceed');
+  await page.getByText('Proceed', { exact: true }).click();
+
+  const frame = page.frameLocator('iframe[data-testid="payment-page"]');
+  await frame.locator('#card').fill('4242 4242 4242 4242');
+  await frame.locator('#expiry').fill('12/29');
+  await frame.locator('#cvv').fill('123');
+  await shot(app, 'card-page');
+  await frame.getByText('Pay now').click();
+  await page.getByText('Your job has been posted successfully').waitFor({ timeout: 20_000 });
+  await shot(app, 'card-posted');
+  assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
+});

@@ -1,0 +1,311 @@
+/**
+ * Booking a delivery: the option tables of a new booking, the save of its pickup and
+ * parcels (kept as the customer's draft job), the parcels' photos and documents, a tip or
+ * promo code, and the payment that posts the job. A customer only ever reaches his own order.
+ */
+import { randomBytes } from 'node:crypto';
+
+import type { Account, ServerContext } from '../core/context';
+import { authed } from '../core/context';
+import { failure, success } from '../core/envelope';
+import type { Router } from '../core/router';
+import type { RecordedRequest } from '../core/types';
+import { dayText, field, intField, rm } from '../fixtures/seed';
+import { jobs, ownJob, orderOf, setStatus, statusOf, type JobRecord } from './jobs';
+import { walletOf } from './wallet';
+
+type Json = Record<string, unknown>;
+
+const DRAFT = 16;
+const POSTED = 4;
+const NOT_FOUND = 'Order not found.';
+
+const price = (small: number) => [
+  { deliverytype_id: 32, price: small + 6 },
+  { deliverytype_id: 19, price: small + 4 },
+  { deliverytype_id: 29, price: small },
+  { deliverytype_id: 26, price: small - 1 },
+  { deliverytype_id: 23, price: small + 2 },
+  { deliverytype_id: 31, price: small + 8 },
+];
+
+const DELIVERY_TYPES = [
+  { id_delivery_type: 29, delivery_type: 'Same Day Delivery' },
+  { id_delivery_type: 19, delivery_type: '3 Hours Express' },
+  { id_delivery_type: 32, delivery_type: '2 Hour Rush' },
+  { id_delivery_type: 26, delivery_type: 'Next Day Delivery' },
+  { id_delivery_type: 23, delivery_type: 'Specific Delivery Slot' },
+  { id_delivery_type: 31, delivery_type: '2 Way Round Trip' },
+];
+
+const SIZES = [
+  { id_size: 11, title: 'Small (up to 5 kg)', price: price(8) },
+  { id_size: 12, title: 'Medium (up to 10 kg)', price: price(12) },
+  { id_size: 13, title: 'Large (up to 20 kg)', price: price(18) },
+  { id_size: 21, title: 'Half Van', price: price(60) },
+  { id_size: 22, title: '10ft Lorry', price: price(150) },
+];
+
+const SERVICES = [
+  { id_value_added: 1, value_added_service: 'Queue Service (Max.35mins)', value_added_service_price: 5, service_type: 'basic', is_manpower_required: 'n', gst_percentage: 6 },
+  { id_value_added: 2, value_added_service: 'Digital Signature on D.O + Upload D.O', value_added_service_price: 3.5, service_type: 'special', is_manpower_required: 'n', gst_percentage: 6 },
+  { id_value_added: 3, value_added_service: 'Need Pallet Jack', value_added_service_price: 30, service_type: 'van', is_manpower_required: 'n', gst_percentage: 6 },
+  { id_value_added: 4, value_added_service: 'Manpower Required (Each)', value_added_service_price: 40, service_type: 'all', is_manpower_required: 'y', gst_percentage: 6 },
+];
+
+const PAYMENTS = [
+  { id_payment: 1, payment_type: 'Fendra Wallet' },
+  { id_payment: 2, payment_type: 'Credit/Debit Card' },
+];
+
+/** Promo codes and the share of the delivery price they take off. */
+const PROMO_CODES: Record<string, { id: number; share: number }> = { FENDRA10: { id: 7, share: 0.1 } };
+
+interface Pricing {
+  tip: number;
+  promo: string;
+}
+
+function pricing(ctx: ServerContext, idOrder: number): Pricing {
+  const all = ctx.slice('booking_pricing', () => new Map<number, Pricing>());
+  let p = all.get(idOrder);
+  if (!p) {
+    p = { tip: 0, promo: '' };
+    all.set(idOrder, p);
+  }
+  return p;
+}
+
+function assetDetails(_req: RecordedRequest, user: Account, ctx: ServerContext) {
+  const wallet = walletOf(ctx, user);
+  return success({
+    delivery_type: DELIVERY_TYPES,
+    parcel_size: SIZES,
+    value_added_service: SERVICES,
+    cost_centre: [],
+    is_reference_required: '0',
+    payment: PAYMENTS,
+    remaining_credit: wallet?.remaining_credit ?? '0.00',
+    card_list: wallet ? wallet.card_list.map((c) => ({ ...c })) : [],
+  });
+}
+
+function parseJson(text: string | undefined): unknown {
+  try {
+    return JSON.parse(text ?? '');
+  } catch {
+    return undefined;
+  }
+}
+
+const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const num = (v: unknown) => Number(v) || 0;
+
+function sizePrice(idSize: unknown, typeId: number): number {
+  const size = SIZES.find((s) => String(s.id_size) === String(idSize));
+  return size?.price.find((p) => p.deliverytype_id === typeId)?.price ?? 0;
+}
+
+/** Prices the job again from its parcels, tip and promo code. */
+function reprice(job: JobRecord, ctx: ServerContext): void {
+  const order = orderOf(job);
+  const { tip, promo } = pricing(ctx, order.id_order as number);
+  let delivery = 0;
+  let services = 0;
+  let insurance = 0;
+  for (const p of job.detail.parcel_detail) {
+    delivery += num(p.price);
+    services += num(p.additional_price);
+    insurance += num(p.insurance_amount);
+  }
+  const code = PROMO_CODES[promo];
+  const promoAmount = code ? rm(delivery * code.share) : 0;
+  order.order_total = rm(delivery);
+  order.value_added_price = rm(services);
+  order.surcharge = 0;
+  order.tip = rm(tip);
+  order.promo_code_id = code ? code.id : null;
+  order.promo_code = code ? promo : null;
+  order.promo_amount = promoAmount;
+  const total = rm(delivery + services + insurance + tip - promoAmount);
+  order.total_price = total.toFixed(2);
+  order.transaction_amount = total.toFixed(2);
+}
+
+function parcelRecord(wire: Json, idOrder: number, id: number): Json {
+  const typeId = num(wire.id_delivery_type);
+  const multiple = wire.is_multiple === '1';
+  const sizes: { id: unknown; count: number }[] = multiple
+    ? (Array.isArray(wire.parcel_sizes) ? wire.parcel_sizes.filter(isMap) : []).map((z) => ({ id: z.id_size, count: num(z.quantity) }))
+    : [{ id: wire.id_size, count: 1 }];
+  const services = Array.isArray(wire.additional_services) ? wire.additional_services.filter(isMap) : [];
+  const servicePrice = services.reduce((sum, s) => {
+    const service = SERVICES.find((v) => String(v.id_value_added) === String(s.id_value_added));
+    return sum + (service ? service.value_added_service_price * Math.max(1, num(s.manpower)) : 0);
+  }, 0);
+  const [from, to] = String(wire.timeslots ?? '').split('-');
+  return {
+    id_order_delivery: id,
+    client_parcel_id: String(wire.client_parcel_id ?? ''),
+    contact_person: wire.name,
+    contact_number: wire.contact_number,
+    email: wire.contact_email,
+    delivery_address: wire.address,
+    unit_number: wire.unit_number,
+    delivery_pincode: wire.pincode,
+    latitude: wire.latitude,
+    longitude: wire.longitude,
+    delivery_date: wire.date,
+    delivery_time: to ? `${from} - ${to}` : from,
+    remarks: wire.remarks,
+    is_multiple: multiple,
+    size_id: sizes[0] ? num(sizes[0].id) : null,
+    size_id__title: SIZES.find((s) => String(s.id_size) === String(sizes[0]?.id))?.title ?? '',
+    delivery_detail: sizes.map((z) => ({ size_id: num(z.id), no_of_item: z.count, order_delivery_id: id })),
+    value_added_service: services.map((s) => ({ value_added_id: num(s.id_value_added), manpower: s.manpower ?? null })),
+    price: rm(sizes.reduce((sum, z) => sum + sizePrice(z.id, typeId) * z.count, 0)),
+    additional_price: rm(servicePrice),
+    is_insured: wire.add_insurance === '1',
+    coverage_amount: num(wire.coverage_amount),
+    insurance_amount: num(wire.insurance_amount),
+    delivery_type_id: typeId,
+    delivery_type_id__delivery_type: DELIVERY_TYPES.find((t) => t.id_delivery_type === typeId)?.delivery_type ?? '',
+    reference_no: wire.reference_no,
+    reference_id__cost_centre: null,
+    order_id: idOrder,
+    status_id: DRAFT,
+    order_id__status_id: DRAFT,
+    item_image: '',
+    item_pdf: '',
+  };
+}
+
+function orderAnswer(job: JobRecord) {
+  return { order_detail: { order: job.detail.order, parcel_detail: job.detail.parcel_detail } };
+}
+
+function parcelAddUpdate(req: RecordedRequest, user: Account, ctx: ServerContext) {
+  const pickup = parseJson(field(req, 'pickup_details'));
+  const parcels = parseJson(field(req, 'parcels'));
+  if (!isMap(pickup) || !Array.isArray(parcels) || !parcels.every(isMap)) return failure('Invalid booking details.');
+  if (parcels.length === 0) return failure('Please add at least one parcel.');
+  const idText = field(req, 'order_id') ?? '';
+  let job: JobRecord | undefined;
+  if (idText !== '') {
+    job = ownJob(ctx, user, intField(req, 'order_id'));
+    if (!job) return failure(NOT_FOUND);
+    if (statusOf(job) !== DRAFT) return failure('This job has already been posted.');
+  } else {
+    const all = jobs(ctx);
+    const idOrder = Math.max(30000, ...all.map((j) => orderOf(j).id_order as number)) + 1;
+    job = {
+      user_id: user.id_user,
+      agent_id: null,
+      fleet: [],
+      is_reviewed: false,
+      order_refund: 0,
+      modified_date: `${dayText()}T10:00:00`,
+      detail: {
+        order: [{ id_order: idOrder, user_id: user.id_user, added_by: user.id_user, status_id: DRAFT, status_id__general_status: 'Draft', created_date: `${dayText()}T10:00:00`, category: 'parcel' }],
+        pickup_details: [{}],
+        parcel_detail: [],
+      },
+    };
+    all.push(job);
+  }
+  const order = orderOf(job);
+  const idOrder = order.id_order as number;
+  const [from, to] = String(pickup.timeslot ?? '').split('-');
+  order.vehicle_type = pickup.vehicle_type;
+  job.fleet = String(pickup.fleet ?? '').split(',').filter((s) => /^\d+$/.test(s)).map(Number);
+  job.detail.pickup_details = [
+    {
+      id_order_pickup: idOrder + 500000,
+      contact_person: pickup.name,
+      contact_number: pickup.contact_number,
+      pickup_address: pickup.address,
+      unit_number: pickup.unit_number,
+      pickup_pincode: pickup.pincode,
+      latitude: pickup.latitude,
+      longitude: pickup.longitude,
+      pickup_date: pickup.date,
+      pickup_time: to ? `${from} - ${to}` : from,
+      remarks: pickup.remarks,
+      receive_sms_notification: pickup.receive_sms_notification,
+      order_id: idOrder,
+      order_id__status_id: DRAFT,
+    },
+  ];
+  job.detail.parcel_detail = parcels.map((p, i) => parcelRecord(p, idOrder, idOrder * 10 + i));
+  reprice(job, ctx);
+  return success(orderAnswer(job), 'Parcel details saved.');
+}
+
+function parcelImage(req: RecordedRequest, user: Account, ctx: ServerContext) {
+  const ids = (field(req, 'parcels') ?? '').split(',').filter(Boolean);
+  const parcels = jobs(ctx)
+    .filter((j) => j.user_id === user.id_user)
+    .flatMap((j) => j.detail.parcel_detail);
+  for (const id of ids) {
+    const parcel = parcels.find((p) => String(p.id_order_delivery) === id);
+    if (!parcel) return failure(NOT_FOUND);
+    for (const [prefix, key] of [['parcel_image_', 'item_image'], ['parcel_do_', 'item_pdf']] as const) {
+      const file = req.files.find((f) => f.field === `${prefix}${id}`);
+      if (!file) continue;
+      const link = ctx.files.issueUpload(file);
+      if (link === null) return failure('Please upload a JPEG, PNG or PDF file.');
+      parcel[key] = link;
+    }
+  }
+  return success({}, 'Images uploaded.');
+}
+
+function promoTip(req: RecordedRequest, user: Account, ctx: ServerContext) {
+  const job = ownJob(ctx, user, intField(req, 'order_id'));
+  if (!job || statusOf(job) !== DRAFT) return failure(NOT_FOUND);
+  const p = pricing(ctx, orderOf(job).id_order as number);
+  const action = field(req, 'action');
+  if (action === 'promo') {
+    const code = (field(req, 'promo_code') ?? '').trim().toUpperCase();
+    if (!PROMO_CODES[code]) return failure('Invalid promo code.');
+    p.promo = code;
+  } else if (action === 'tip') {
+    const tip = Number(field(req, 'tip_amount'));
+    if (!Number.isFinite(tip) || tip < 0) return failure('Please enter a valid tip.');
+    p.tip = tip;
+  } else return failure('Invalid action.');
+  reprice(job, ctx);
+  return success(orderAnswer(job), action === 'promo' ? 'Promo code applied.' : 'Tip updated.');
+}
+
+function payment(req: RecordedRequest, user: Account, ctx: ServerContext) {
+  const job = ownJob(ctx, user, intField(req, 'order_id'));
+  if (!job || statusOf(job) !== DRAFT) return failure(NOT_FOUND);
+  const order = orderOf(job);
+  const option = PAYMENTS.find((p) => String(p.id_payment) === field(req, 'payment_id'));
+  if (!option) return failure('Please select payment mode.');
+  const total = Number(order.total_price) || 0;
+  order.payment_id = option.id_payment;
+  order.payment_id__payment_type = option.payment_type;
+  if (option.id_payment === 1) {
+    const wallet = walletOf(ctx, user);
+    if (!wallet || Number(wallet.remaining_credit) < total) return failure('Insufficient credit in your wallet. Please top up.');
+    wallet.remaining_credit = (Number(wallet.remaining_credit) - total).toFixed(2);
+    setStatus(job, POSTED);
+    return success({}, 'Your job has been posted successfully');
+  }
+  const cardId = field(req, 'id_card_detail') ?? '';
+  if (cardId !== '' && !walletOf(ctx, user)?.card_list.some((c) => String(c.id_card_detail) === cardId)) return failure('Card not found.');
+  // The stand-in's hosted page accepts every card: the job counts as paid from here.
+  setStatus(job, POSTED);
+  const reference = `B${randomBytes(5).toString('hex').toUpperCase()}`;
+  return success({ payment_url: ctx.publicUrl(`payment/ipay88.html?ref=${reference}&amount=${total}`), reference }, 'Please complete your payment.');
+}
+
+export function registerBooking(router: Router): void {
+  router.post('/api/job/asset-details/', authed(assetDetails));
+  router.post('/api/job/parcel-add-update/', authed(parcelAddUpdate));
+  router.post('/api/job/parcel-image/', authed(parcelImage));
+  router.post('/api/job/promo-tip/', authed(promoTip));
+  router.post('/api/job/payment/', authed(payment));
+}

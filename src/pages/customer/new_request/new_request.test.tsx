@@ -1,0 +1,228 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { endBookingTest, startBookingTest } from '../../../../test/booking_forms';
+import { advance, press, settle, until } from '../../../../test/device_helpers';
+import { renderApp } from '../../../../test/render_app';
+import { useStandInServer } from '../../../../test/stand_in';
+import { CHECK_DELAY_MS } from '../booking/form_pickup';
+import {
+  ASSET_CHECK_MS,
+  IMAGE_DELAY_MS,
+  NO_PARCEL_TEXT,
+  POSTED_DELAY_MS,
+  POSTED_TEXT,
+  RESAVE_DELAY_MS,
+} from '../../../controllers/new_request_controller';
+import { PROFILE_DELAY_MS } from '../../../controllers/form_pickup_controller';
+import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
+import type { JsonMap } from '../../../helpers/json_reader';
+import { pushNamed, pushPage } from '../../../helpers/navigation';
+import { RouteArgument } from '../../../models/view/route_argument';
+import { PAYMENT_RETURN_DELAY_MS } from '../../../helpers/kit/payment_page';
+import { fakes } from '../../../platform/fakes';
+import { jobParcelAddUpdate } from '../../../repository/booking_repository';
+import { customerJobDetail } from '../../../repository/job_repository';
+import { NewRequest } from '.';
+
+const stand = useStandInServer();
+
+const PICKUP = {
+  name: 'Aisyah Rahman', contact_number: '123456789', vehicle_type: 'all', unit_number: '12-3', address: 'Menara Binjai, #12-3, 50450',
+  pincode: '50450', date: '2027-03-05', timeslot: '10:00 AM-01:00 PM', is_one_hour: '0', receive_sms_notification: '0', fleet: '',
+  remarks: 'Lobby', latitude: '3.1601', longitude: '101.7195',
+};
+const PARCEL = {
+  client_parcel_id: '0', name: 'Tan Wei Ming', contact_number: '123987654', unit_number: '3-12', address: 'Suria KLCC, #3-12, 50088', pincode: '50088',
+  contact_email: '', is_multiple: '1', date: '2027-03-05', id_delivery_type: '19', add_insurance: '1', coverage_amount: '1000', insurance_amount: '15.00',
+  additional_services: [{ id_value_added: '1' }], parcel_sizes: [{ id_size: '11', quantity: '2' }, { id_size: '12', quantity: '1' }],
+  timeslots: '11:00 AM-02:00 PM', remarks: '', latitude: '3.1579', longitude: '101.7116', reference_no: 'PO-9', reference_id: '',
+};
+
+const posted = jest.fn();
+const fieldsOf = (path: string) => stand.server.requestsTo(path).map((r) => r.fields);
+const decoded = (fields: Record<string, string>) => ({ order_id: fields.order_id, pickup_details: JSON.parse(fields.pickup_details), parcels: JSON.parse(fields.parcels) });
+
+/** A draft saved earlier, read back as the drafts list reads it. */
+async function savedDraft(parcels: object[] = [PARCEL]): Promise<JsonMap> {
+  const saved = await jobParcelAddUpdate('', PICKUP, parcels);
+  const id = ((saved.dataMap?.order_detail as JsonMap).order as JsonMap[])[0].id_order as number;
+  return (await customerJobDetail(id)).dataMap as JsonMap;
+}
+
+let popped: Promise<unknown> | null = null;
+
+/** Opens the wizard as the drafts list does, by name with the draft; or as a screen with a completion callback. */
+async function openWizard(draftJob: JsonMap, { withCallback = false } = {}) {
+  await renderApp('cDashboard');
+  await act(async () => {
+    popped = withCallback
+      ? pushPage(() => <NewRequest draftJob={draftJob} onPosted={posted} />)
+      : pushNamed('newRequest', new RouteArgument({ id: String((draftJob.order as JsonMap[])[0].id_order), param: draftJob }));
+  });
+  await advance(ASSET_CHECK_MS);
+  await until(() => stand.server.requestsTo('job/asset-details/').length > 0, 'the asset details');
+  await settle();
+  await advance(PROFILE_DELAY_MS);
+  await settle();
+}
+
+const forward = async () => {
+  await act(async () => void fireEvent.press(screen.getByLabelText(screen.queryByLabelText('Next') ? 'Next' : 'Post')));
+  await advance(CHECK_DELAY_MS);
+  await settle();
+};
+
+/** "Next" on the reloaded pickup: the re-save, the upload and the summary. */
+async function toSummary() {
+  const before = stand.server.requestsTo('job/parcel-add-update/').length;
+  await forward();
+  await advance(RESAVE_DELAY_MS);
+  await until(() => stand.server.requestsTo('job/parcel-add-update/').length > before, 'the parcel save');
+  await settle();
+  await advance(IMAGE_DELAY_MS);
+  await until(() => screen.queryByTestId('summary') !== null, 'the summary');
+  await settle();
+}
+
+async function okay() {
+  await press('Okay');
+  await advance(300);
+}
+
+beforeEach(async () => {
+  posted.mockReset();
+  await startBookingTest(stand.server, new Date(2027, 2, 1, 8, 0));
+});
+
+afterEach(endBookingTest);
+
+describe('the booking wizard', () => {
+  it('reloads a draft once, keeps its windows and SMS choice, saves it under its own order and shows the bill', async () => {
+    const draft = await savedDraft();
+    const id = String((draft.order as JsonMap[])[0].id_order);
+    await openWizard(draft);
+    await advance(ASSET_CHECK_MS * 3);
+    expect(screen.getByText('1 Pick Up')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Contact Person').props.value).toBe('Aisyah Rahman');
+
+    await toSummary();
+    const saves = fieldsOf('job/parcel-add-update/');
+    expect(saves).toHaveLength(2);
+    const resave = decoded(saves[1]);
+    expect(Object.keys(saves[1])).toEqual(['order_id', 'pickup_details', 'parcels']);
+    expect(resave.order_id).toBe(id);
+    expect(resave.pickup_details).toEqual(PICKUP);
+    // The fee comes back as the server stored it.
+    expect(resave.parcels).toEqual([{ ...PARCEL, insurance_amount: '15' }]);
+    expect(saves[1].parcels).not.toContain('null');
+    const upload = stand.server.requestsTo('job/parcel-image/');
+    expect(upload).toHaveLength(1);
+    expect(upload[0].fields).toEqual({ parcels: `${Number(id) * 10}` });
+    expect(upload[0].files).toEqual([]);
+
+    expect(screen.getByText('Receiver 1')).toBeOnTheScreen();
+    expect(screen.getByText('Total')).toBeOnTheScreen();
+    // Two small at 12 and one medium at 16, with the queue service 5; insurance 15 on top.
+    expect(screen.getByText('RM45.00')).toBeOnTheScreen();
+    expect(screen.getByText('RM60.00')).toBeOnTheScreen();
+    expect(screen.getByText('RM 125.50')).toBeOnTheScreen();
+    expect(stand.server.requestsTo('job/asset-details/')).toHaveLength(1);
+  });
+
+  it('a tip and a promo code each reprice the order and carry the other; the wallet posts the job', async () => {
+    await openWizard(await savedDraft());
+    await toSummary();
+
+    await press('RM0.00 +');
+    await act(async () => void fireEvent.press(screen.getByText('Save')));
+    expect(screen.getByText('Please enter Tip')).toBeOnTheScreen();
+    await okay();
+    expect(stand.server.requestsTo('job/promo-tip/')).toHaveLength(0);
+    await act(async () => void fireEvent.changeText(screen.getByPlaceholderText('Enter Tip'), '5'));
+    await press('Save');
+    await advance(400);
+    expect(screen.getByText('Tip updated.')).toBeOnTheScreen();
+    await okay();
+    expect(screen.getByText('RM5.00 +')).toBeOnTheScreen();
+
+    await press('Enter Promocode');
+    await act(async () => void fireEvent.changeText(screen.getByPlaceholderText('Enter Promocode'), 'NOPE'));
+    await press('Save');
+    await advance(300);
+    expect(screen.getByText('Invalid promo code.')).toBeOnTheScreen();
+    await okay();
+    expect(screen.getByPlaceholderText('Enter Promocode')).toBeOnTheScreen();
+    await act(async () => void fireEvent.changeText(screen.getByPlaceholderText('Enter Promocode'), 'FENDRA10'));
+    await press('Save');
+    await advance(400);
+    await okay();
+    const [, , promo] = fieldsOf('job/promo-tip/');
+    expect(fieldsOf('job/promo-tip/')[0]).toEqual({ order_id: expect.any(String), action: 'tip', promo_code: '', tip_amount: '5.0' });
+    expect(promo).toEqual({ order_id: expect.any(String), action: 'promo', promo_code: 'FENDRA10', tip_amount: '5.0' });
+    expect(screen.getByText('FENDRA10')).toBeOnTheScreen();
+    // 40 of parcels less 10% of the 40 of delivery (4.00)... tip 5, insurance 15: 60 + 5 - 4.
+    expect(screen.getByText('RM61.00')).toBeOnTheScreen();
+
+    await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
+    expect(screen.getByText('Please select payment mode.')).toBeOnTheScreen();
+    await okay();
+    await act(async () => void fireEvent.press(screen.getByLabelText('Fendra Wallet')));
+    await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
+    await until(() => screen.queryByText(POSTED_TEXT) !== null, 'the posted message');
+    expect(fieldsOf('job/payment/')).toEqual([{ order_id: expect.any(String), payment_id: '1', token_mode: '0', id_card_detail: '' }]);
+    await expect(popped).resolves.toBe(0);
+    expect(screen.queryByText('New Request')).toBeNull();
+  });
+
+  it('a card: "Use New Card" asks first, "Cancel" sends nothing; success only once the server holds the job as posted', async () => {
+    await openWizard(await savedDraft(), { withCallback: true });
+    await toSummary();
+    await act(async () => void fireEvent.press(screen.getByLabelText('Credit/Debit Card')));
+    await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
+    await press('Use New Card');
+    await press('Post');
+    await press('Cancel');
+    await advance(1000);
+    expect(fieldsOf('job/payment/')).toHaveLength(0);
+    expect(screen.getByTestId('summary')).toBeOnTheScreen();
+
+    await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
+    await press('Use New Card');
+    await press('Post');
+    await press('Proceed');
+    await until(() => screen.queryByText('Payment') !== null, 'the payment sheet');
+    expect(fieldsOf('job/payment/')).toEqual([{ order_id: expect.any(String), payment_id: '2', token_mode: '1', id_card_detail: '' }]);
+    expect(posted).not.toHaveBeenCalled();
+
+    await act(async () => void fakes().pageView.navigate(`${stand.server.origin}/payment/thank-you.html?ref=B1`));
+    await advance(PAYMENT_RETURN_DELAY_MS);
+    await until(() => stand.server.requestsTo('job/customer-job-detail/').length > 1, 'the confirmation');
+    await settle();
+    await advance(POSTED_DELAY_MS + 300);
+    expect(screen.getByText(POSTED_TEXT)).toBeOnTheScreen();
+    expect(posted).toHaveBeenCalledWith(1);
+  });
+
+  it('a failed save keeps the parcel listed and says why; deleting the last parcel leaves nothing to post', async () => {
+    await openWizard(await savedDraft());
+    stand.server.fail('job/parcel-add-update/', { status: 500, reason: 'Internal Server Error' });
+    await forward();
+    await advance(RESAVE_DELAY_MS);
+    await until(() => screen.queryByText(NOT_PROCESSED_TEXT) !== null, 'the failure');
+    await okay();
+    stand.server.clearFailures();
+    expect(stand.server.requestsTo('job/parcel-image/')).toHaveLength(0);
+    expect(screen.getByText('1 Pick Up')).toBeOnTheScreen();
+
+    await toSummary();
+    await act(async () => void fireEvent.press(screen.getByLabelText('Edit Receiver 1')));
+    await press('Delete');
+    expect(screen.getByText('Parcel is deleted')).toBeOnTheScreen();
+    await okay();
+    await press('Stay');
+    await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
+    expect(screen.getByText(NO_PARCEL_TEXT)).toBeOnTheScreen();
+    expect(fieldsOf('job/payment/')).toHaveLength(0);
+  });
+});

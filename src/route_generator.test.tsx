@@ -57,21 +57,21 @@ describe('RouteGenerator.generateRoute', () => {
 
 describe('navigation', () => {
   it('pushes, replaces and resets by name', async () => {
-    await renderApp('manualSort');
-    expect(screen.getByText('ManualSort')).toBeTruthy();
-    await act(async () => void pushNamed('newRequest'));
-    expect(screen.getByText('NewRequest')).toBeTruthy();
+    await renderApp('completeDelivery');
+    expect(screen.getByText('CompleteDelivery')).toBeTruthy();
+    await act(async () => void pushNamed('undelivered'));
+    expect(await screen.findByText('Tracking Code: JNLYS2S')).toBeTruthy();
     expect(stackPageIds()).toHaveLength(2);
-    await act(async () => void pushReplacementNamed('undelivered'));
+    await act(async () => void pushReplacementNamed('noSuchPage'));
     expect(stackPageIds()).toHaveLength(2);
-    expect(screen.getByText('Undelivered')).toBeTruthy();
+    expect(screen.getByText('Route Error')).toBeTruthy();
     await act(async () => void pushNamedAndRemoveAll('signature'));
     expect(stackPageIds()).toHaveLength(1);
     expect(await screen.findByText("Receiver's Signature")).toBeTruthy();
   });
 
   it('answers a push with the value the page is popped with', async () => {
-    await renderApp('manualSort');
+    await renderApp('completeDelivery');
     let answer: unknown = 'pending';
     await act(async () => {
       void pushPage(() => <Text>Chooser</Text>).then((v) => (answer = v));
@@ -79,6 +79,6 @@ describe('navigation', () => {
     expect(screen.getByText('Chooser')).toBeTruthy();
     await act(async () => pop('picked'));
     expect(answer).toBe('picked');
-    expect(screen.getByText('ManualSort')).toBeTruthy();
+    expect(screen.getByText('CompleteDelivery')).toBeTruthy();
   });
 });

@@ -6,7 +6,7 @@
 import React from 'react';
 
 import type { JsonMap } from '../../../helpers/json_reader';
-import { pushPage } from '../../../helpers/navigation';
+import { pushNamed, pushPage } from '../../../helpers/navigation';
 import { Placeholder } from '../../placeholder';
 import { lazyScreen } from '../../lazy_screen';
 import type { JobDetailProps } from '../job_detail';
@@ -39,7 +39,7 @@ export function openJobDetail(opening: JobDetailOpening): void {
 
 /** The agent's profile as a page (mode "list"), when the server says profile or quiz are not complete. */
 export function openProfilePage(): void {
-  void pushPage(() => <Placeholder title="MyProfile" />);
+  void pushNamed('myProfile');
 }
 
 const sheets = () => import('./job_sheets');

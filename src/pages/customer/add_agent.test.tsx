@@ -119,6 +119,8 @@ describe('reviewing a delivered agent', () => {
     expect(sent.map((r) => r.fields)).toEqual([{ agent_id: '501', order_id: expect.any(String), remarks: 'On time', rating: String(stars), ...flags }]);
     await advance(500);
     await until(() => loads().length === 2, 'the reload');
+    // The reload's answer lands before the test ends.
+    await settle(10);
     expect(fakes().toaster.messages).toEqual([]);
   });
 

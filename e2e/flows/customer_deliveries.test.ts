@@ -91,7 +91,7 @@ test('a customer sees his dashboard, follows his deliveries, filters, searches, 
   await page.getByText('Draft 1').waitFor();
   await settledShot(app, 'my-delivery-drafts');
   await page.getByLabel('Edit draft').first().click();
-  await page.getByText('NewRequest').waitFor();
+  await page.getByText('New Request', { exact: true }).filter({ visible: true }).first().waitFor();
   await settledShot(app, 'draft-opens-booking');
 
   assert.deepEqual(app.consoleErrors, []);

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, test } from 'node:test';
 
-import { openApp, type AppSession } from '../helper';
+import { homeOpened, openAppSignedIn, openRoute, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -12,31 +12,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-async function logIn(email: string, password: string, button: 'Login as customer' | 'Login as agent'): Promise<AppSession> {
-  const session = await openApp();
-  const { page, context } = session;
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
-  await page.getByText('Skip').click({ timeout: 15_000 });
-  await page.getByText('Login for Existing Users').click();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByText(button).click();
-  return session;
-}
-
-/** The customer home has opened with the day's campaigns; closing them leaves the dashboard. */
-async function customerHome(session: AppSession) {
-  await session.page.getByTestId('campaign-popup').waitFor({ timeout: 20_000 });
-  await session.page.getByLabel('Close').click();
-}
-
-/** Opens a named route, as a menu of a home would. */
-async function open(session: AppSession, route: string) {
-  await session.page.waitForFunction(() => typeof (window as unknown as { fendraPushNamed?: unknown }).fendraPushNamed === 'function');
-  await session.page.evaluate((name) => void (window as unknown as { fendraPushNamed: (n: string) => unknown }).fendraPushNamed(name), route);
-}
 
 async function shot(session: AppSession, name: string) {
   await session.page.waitForFunction(() => document.querySelector('[data-testid="overlay-loader"]') === null);
@@ -51,10 +26,10 @@ async function shot(session: AppSession, name: string) {
 }
 
 test('a customer tops up by card and sees the new balance once the server has the payment', async () => {
-  app = await logIn('customer@fendra.my', 'Customer123', 'Login as customer');
+  app = await openAppSignedIn('customer@fendra.my', 'Customer123', 'Login as customer');
   const { page } = app;
-  await customerHome(app);
-  await open(app, 'myWallet');
+  await homeOpened(app.page, 'customer');
+  await openRoute(app.page, 'myWallet');
   await page.getByText('RM 125.50').waitFor({ timeout: 15_000 });
   await shot(app, 'wallet-e-wallet');
 
@@ -86,10 +61,10 @@ test('a customer tops up by card and sees the new balance once the server has th
 });
 
 test('a customer asks for a corporate account with a PDF, then filters and e-mails an invoice', async () => {
-  app = await logIn('customer@fendra.my', 'Customer123', 'Login as customer');
+  app = await openAppSignedIn('customer@fendra.my', 'Customer123', 'Login as customer');
   const { page } = app;
-  await customerHome(app);
-  await open(app, 'myWallet');
+  await homeOpened(app.page, 'customer');
+  await openRoute(app.page, 'myWallet');
   await page.getByText('Account Balance').waitFor({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Corporate' }).click();
   await page.getByText('Sign Up For Corporate Account').waitFor();
@@ -125,7 +100,7 @@ test('a customer asks for a corporate account with a PDF, then filters and e-mai
   await page.getByText('Your corporate account request has been submitted.').waitFor({ timeout: 15_000 });
   await shot(app, 'corporate-sent');
 
-  await open(app, 'invoice');
+  await openRoute(app.page, 'invoice');
   await page.getByText('Invoice 8').waitFor({ timeout: 15_000 });
   await shot(app, 'invoices-all');
   await page.getByLabel('Filter').click();
@@ -149,7 +124,7 @@ test('a customer asks for a corporate account with a PDF, then filters and e-mai
 });
 
 test('an agent reads his earnings for a fortnight, a month and a year', async () => {
-  app = await logIn('agent@fendra.my', 'Agent123', 'Login as agent');
+  app = await openAppSignedIn('agent@fendra.my', 'Agent123', 'Login as agent');
   const { page } = app;
   await page.getByText('Available Jobs').waitFor({ timeout: 20_000 });
   await page.getByTestId('home-loading').waitFor({ state: 'detached' });

@@ -65,7 +65,10 @@ export function JobListBody({
   if (con.isLoading || con.jobList.length === 0) {
     const ok = con.result === 'SUCCESS';
     return (
-      <ScrollView refreshControl={<RefreshControl refreshing={con.isRefreshing} onRefresh={() => con.onPullToRefresh()} />} contentContainerStyle={{ flexGrow: 1 }}>
+      <ScrollView
+        refreshControl={<RefreshControl refreshing={con.isRefreshing} onRefresh={() => con.onPullToRefresh()} />}
+        contentContainerStyle={{ flexGrow: 1 }}
+      >
         {!con.isLoading && (
           <EmptyView
             title={ok ? 'No records found' : con.result}

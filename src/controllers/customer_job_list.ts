@@ -126,13 +126,19 @@ export abstract class CustomerJobList extends Controller {
     return true;
   }
 
-  /** The list reached its end: the next page, unless the last one has come or one is on its way. */
+  /**
+   * The list reached its end: the next page, unless the last one has come or one is on its
+   * way. The end is reported again and again while the list settles there: the page counts
+   * as on its way from the first report, so it is asked for once.
+   */
   onListEnd(): void {
     if (this.isLastPage || this.pageInFlight || this.isSearching || !this.pagesOn()) return;
     const gen = this.generation;
-    const next = this.page + 1;
+    this.pageInFlight = true;
     this.later(NEXT_PAGE_DELAY_MS, () => {
-      if (this.isCurrent(gen) && !this.isLastPage) void this.loadPage(next);
+      if (!this.isCurrent(gen)) return;
+      this.pageInFlight = false;
+      if (!this.isLastPage) void this.loadPage(this.page + 1);
     });
   }
 

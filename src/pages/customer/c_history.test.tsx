@@ -70,11 +70,12 @@ describe('History list', () => {
 
   it('pages on 200 ms after the list end, one request at a time, and stops after the empty page', async () => {
     await openHistory();
-    scrollToEnd();
+    // The list end is reported again while the list settles at its bottom.
     scrollToEnd();
     await passTime(150);
     expect(pages()).toEqual(['1']);
-    await passTime(550);
+    scrollToEnd();
+    await passTime(700);
     expect(pages()).toEqual(['1', '2']);
     expect(codes()).toHaveLength(14);
     expect(new Set(codes()).size).toBe(14);

@@ -14,7 +14,9 @@ export function CodeScannerView({ cutOut, markColor, onCode, onReady }: CodeScan
   const [code, setCode] = useState('');
   const [hint, setHint] = useState<string | null>(null);
 
-  useEffect(() => onReady?.(), [onReady]);
+  // Typing needs nothing to start.
+  const [started] = useState(() => onReady);
+  useEffect(() => started?.(), [started]);
 
   const submit = () => {
     if (code.trim() === '') return setHint(EMPTY_CODE_TEXT);

@@ -41,13 +41,12 @@ function fakePreview(fake: FakeCamera): CameraPreview {
 function fakeScanner(fake: FakeCamera): React.ComponentType<CodeScannerProps> {
   return function FakeCodeScanner(props: CodeScannerProps) {
     fake.scannerProps = props;
-    const { onReady } = props;
     useEffect(() => {
-      if (fake.scannerStarts) onReady?.();
+      if (fake.scannerStarts) fake.scannerProps?.onReady?.();
       return () => {
         fake.scannerProps = null;
       };
-    }, [onReady]);
+    }, []);
     return <View testID="code-scanner" accessibilityLabel={`scanner ${props.cutOut}`} />;
   };
 }

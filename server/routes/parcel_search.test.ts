@@ -1,5 +1,5 @@
 import { startServer, type StandInServer } from '..';
-import { PARCEL_NOT_FOUND } from './parcel_search';
+import { NOT_YOUR_PARCEL } from './parcel_search';
 
 let server: StandInServer;
 
@@ -37,10 +37,15 @@ describe('the waybill search', () => {
     expect(answer.data.parcel_detail?.map((p) => p.tracking_code.toUpperCase())).toContain(code.toUpperCase());
   });
 
+  it('finds nothing for a code that names no parcel', async () => {
+    const answer = await search(AGENT, { tracking_code: 'FDR00000X' });
+    expect(answer).toMatchObject({ result: 'SUCCESS', data: { order: [], parcel_detail: [] } });
+  });
+
   it.each([
-    ["another agent's parcel", AGENT, { tracking_code: 'FDR24103A' }, PARCEL_NOT_FOUND],
-    ['a parcel still waiting for an agent', AGENT, { tracking_code: 'FDR24101A' }, PARCEL_NOT_FOUND],
-    ['an agent without jobs', NO_JOBS_AGENT, { tracking_code: 'FDR24104A' }, PARCEL_NOT_FOUND],
+    ["another agent's parcel", AGENT, { tracking_code: 'FDR24103A' }, NOT_YOUR_PARCEL],
+    ['a parcel still waiting for an agent', AGENT, { tracking_code: 'FDR24101A' }, NOT_YOUR_PARCEL],
+    ['an agent without jobs', NO_JOBS_AGENT, { tracking_code: 'FDR24104A' }, NOT_YOUR_PARCEL],
     ['a customer', CUSTOMER, { tracking_code: 'FDR24104A' }, 'Only agents can search parcels.'],
     ['no code', AGENT, { tracking_code: '  ' }, 'Please provide a tracking code.'],
   ])('refuses %s without naming its job', async (_case, user, fields, message) => {

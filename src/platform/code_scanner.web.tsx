@@ -36,6 +36,7 @@ export function CodeScannerView({ cutOut, markColor, onCode, onReady }: CodeScan
           }}
           onSubmitEditing={submit}
           placeholder="Tracking code"
+          placeholderTextColor="gray"
           autoCapitalize="characters"
           autoCorrect={false}
           autoFocus

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PARCEL_NOT_FOUND } from '../../../server/routes/parcel_search';
+import { NOT_YOUR_PARCEL } from '../../../server/routes/parcel_search';
 import { idOf, jobs, setStatus } from '../../../server/routes/jobs';
 import { CAMERA_REFUSED_TEXT, SCANNER_UNAVAILABLE_TEXT } from '../../controllers/scan_qr_controller';
 import { CONNECTION_FAILED_TEXT, NO_JOB_TEXT, NOT_PROCESSED_TEXT } from '../../helpers/error_texts';
@@ -89,7 +89,8 @@ describe('the waybill scan', () => {
   });
 
   it.each([
-    ["another agent's waybill", 'fdr24103a', () => undefined, PARCEL_NOT_FOUND, false],
+    ["another agent's waybill", 'fdr24103a', () => undefined, NOT_YOUR_PARCEL, false],
+    ['a code that names no parcel', 'FDR00000X', () => undefined, NO_JOB_TEXT, false],
     ['a delivered parcel (no longer among his jobs)', 'FDR24105A', () => undefined, NO_JOB_TEXT, true],
     ['a search answered 500', 'FDR24104A', () => stand.server.fail('agent/search-parcel/', { status: 500, reason: 'Internal Server Error', times: 1 }), NOT_PROCESSED_TEXT, false],
     ['a dropped connection', 'FDR24104A', () => stand.server.fail('agent/search-parcel/', { drop: true, times: 1 }), CONNECTION_FAILED_TEXT, false],

@@ -115,6 +115,18 @@ describe('the waybill scan', () => {
     await until(() => shows('Job Details'), 'the job page');
   });
 
+  it('the busy layer leaves 200 ms after the answer', async () => {
+    await openScanFromDrawer();
+    await until(scannerShown, 'the scanner');
+    await act(async () => fakes().camera.scan('FDR24103A'));
+    await until(() => shows(NOT_YOUR_PARCEL), 'the answer');
+    expect(loaderShown()).toBe(true);
+    await advance(150);
+    expect(loaderShown()).toBe(true);
+    await advance(60);
+    expect(loaderShown()).toBe(false);
+  });
+
   it('holds one code at a time: codes read while its lookup runs are ignored', async () => {
     await openScanFromDrawer();
     await until(scannerShown, 'the scanner');

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { homeOpened, openAppSignedIn, type AppSession } from '../helper';
+import { frameShift, homeOpened, openAppSignedIn, settledShot as shot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -11,20 +9,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-async function shot(session: AppSession, name: string) {
-  await session.page.waitForFunction(() => document.querySelector('[data-testid="overlay-loader"]') === null);
-  await session.page.waitForTimeout(500);
-  await session.screenshot(name);
-}
-
-/** How far the app frame has been scrolled out of place. */
-function frameShift(page: Page): Promise<{ x: number; y: number }> {
-  return page.evaluate(`(() => {
-    const frame = document.querySelector('[data-testid="responsive-frame"]');
-    return { x: frame.scrollLeft, y: frame.scrollTop };
-  })()`);
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function daysAgoText(n: number): string {

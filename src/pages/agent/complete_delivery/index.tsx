@@ -14,7 +14,7 @@ import { popupHelp } from '../../../helpers/kit/customer_sheets';
 import { AssetIcon, InputFormField, type TextEditingController } from '../../../helpers/kit/form_fields';
 import { copyToClipboard, popupMsg } from '../../../helpers/kit/helper_dialogs';
 import { Label } from '../../../helpers/kit/Label';
-import { OutlinedButton } from '../../../helpers/kit/sheet_parts';
+import { SheetButtonRow } from '../../../helpers/kit/sheet_parts';
 import { pop, pushNamed } from '../../../helpers/navigation';
 import { launchZohoChat, showImageDialog } from '../../../helpers/services/helper_launchers';
 import { RouteArgument } from '../../../models/view/route_argument';
@@ -216,12 +216,7 @@ export function CompleteDelivery(props: CompleteDeliveryProps): React.ReactEleme
           )}
         </View>
         <View style={styles.buttons}>
-          <View style={styles.cell}>
-            <OutlinedButton label="Back" onPress={() => pop()} borderColor={text} textColor={text} height={44} />
-          </View>
-          <View style={[styles.cell, { marginLeft: 15 }]}>
-            <OutlinedButton label="Submit" onPress={submit} borderColor={colour(palette.brandYellow)} textColor={colour(palette.brandYellow)} height={44} />
-          </View>
+          <SheetButtonRow left="Back" right="Submit" onLeft={() => pop()} onRight={submit} height={44} />
         </View>
         <View style={{ height: 50 }} />
       </ScrollView>
@@ -242,6 +237,5 @@ const styles = StyleSheet.create({
   photos: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, padding: 8, marginBottom: 10 },
   slot: { flex: 1, height: 100, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
   photo: { width: '100%', height: 100 },
-  buttons: { flexDirection: 'row', marginTop: 20 },
-  cell: { flex: 1 },
+  buttons: { marginTop: 20 },
 });

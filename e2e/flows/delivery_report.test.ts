@@ -54,9 +54,10 @@ test('an agent delivers with receiver, signature, pin and two photos, keeps them
   await page.getByText("Receiver's Signature").waitFor();
   const pad = await page.locator('canvas').boundingBox();
   assert.ok(pad);
-  await page.mouse.move(pad.x + 60, pad.y + 200);
+  const middle = pad.y + pad.height / 2;
+  await page.mouse.move(pad.x + 30, middle);
   await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(pad.x + 60 + i * 22, pad.y + 200 + (i % 2 === 0 ? -40 : 40), { steps: 3 });
+  for (let i = 1; i <= 10; i++) await page.mouse.move(pad.x + 30 + (i * (pad.width - 60)) / 10, middle + (i % 2 === 0 ? -1 : 1) * pad.height * 0.3, { steps: 6 });
   await page.mouse.up();
   await shot(app, 'delivery-report-signing');
   await page.getByLabel('Save signature').click();
@@ -109,7 +110,8 @@ test('an agent delivers with receiver, signature, pin and two photos, keeps them
     return body.split(body.slice(0, body.indexOf('\r\n'))).join('--boundary');
   };
   assert.equal(unbounded(sends[1]), unbounded(sends[0]));
-  assert.deepEqual(app.consoleErrors, []);
+  // The browser itself reports the connection the flow cut.
+  assert.deepEqual(app.consoleErrors.filter((e) => !/ERR_CONNECTION_RESET .*job-status-update/.test(e)), []);
   await app.close();
 
   // The sender finds the job delivered, with the receiver, the signature and the photo.

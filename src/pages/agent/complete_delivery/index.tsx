@@ -141,7 +141,7 @@ export function CompleteDelivery(props: CompleteDeliveryProps): React.ReactEleme
                 <Label message="Received By" color={text} size={20} weight={700} />
               </View>
               <View style={[styles.receiver, { backgroundColor: appColors.notificationYellow }]}>
-                <View style={{ flex: 1 }}>
+                <View style={styles.receiverField}>
                   <InputFormField hintText="Receiver name" labelText="Receiver name" controller={con.receiverController} textInputAction="next" />
                 </View>
                 <View style={{ marginLeft: 10 }}>
@@ -230,6 +230,7 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 4 },
   row: { paddingVertical: 10 },
   divider: { height: 1, backgroundColor: palette.divider },
+  receiverField: { flex: 1, overflow: 'hidden', borderRadius: 8 },
   receiver: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 8, marginBottom: 10 },
   pinRow: { flexDirection: 'row', alignItems: 'center' },
   signRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

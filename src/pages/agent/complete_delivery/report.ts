@@ -263,7 +263,8 @@ export class CompleteDeliveryState extends Controller {
       return agentParcelReport(fields, files);
     });
     if (!answer) return;
-    pop();
+    // Left by the back button meanwhile, the screen is gone already: the one below stays.
+    if (!this.disposed) pop();
     if (signature) void localFiles().remove(signature).catch(() => undefined);
     this.completed(answer.message);
   }

@@ -15,7 +15,9 @@ import { fakes } from '../../../platform/fakes';
 import { saveSettings } from '../../../repository/settings_repository';
 import { openJobDetail } from '../parts/neighbour_screens';
 import {
+  CONTACT_SENDER,
   DELIVERED_PHOTO_REQUIRED,
+  NO_REASONS,
   findParcel,
   PARCEL_ID_MISSING,
   PARCEL_NOT_FOUND,
@@ -308,6 +310,33 @@ describe('the delivery report', () => {
     await until(() => shows('Parcel status updated to Delivered.'), 'the banner');
     expect(screen.getByTestId('job-banner')).toBeOnTheScreen();
     expect(shows('Confirm Delivery')).toBe(false);
+  });
+
+  it.each([
+    ['Parcel damaged in transit', true],
+    ['Damaged box', false],
+    ['Receiver gave the wrong address', true],
+  ])('the reason "%s" asks to contact the sender: %s', async (reason, notice) => {
+    await openAgentHome(stand.server);
+    await openReport(9);
+    await saveSettings({ ...(generalSettings(stand.server.context) as JsonMap), undelivered_reason: [{ id_cancellation: 31, reason, is_photo: 'y', is_remarks: 'n', allow_agent_cancel: 'y', price: 0 }] });
+    await chooseReason(reason);
+    expect(shows(CONTACT_SENDER)).toBe(notice);
+  });
+
+  it('tells when the reasons cannot be loaded, and shows the pin hint on request', async () => {
+    await openAgentHome(stand.server);
+    await openReport(9);
+    await saveSettings({ settings_without_reasons: true });
+    await press('Select Reason');
+    await until(() => shows(NO_REASONS), 'the missing reasons');
+    await press('Okay');
+    await act(async () => void pushNamed('completeDelivery', new RouteArgument({ param: { data: { id_order: JOB }, status: 8, from: 'list', trackingCode: CODE } })));
+    await advance(500);
+    await until(() => screen.queryByLabelText('Pincode help') !== null, 'the pin row');
+    fireEvent.press(screen.getByLabelText('Pincode help'));
+    await until(() => shows('Pincode Info'), 'the pin sheet');
+    expect(shows(PIN_HINT)).toBe(true);
   });
 
   it('from the route map shows the message and calls back with nothing', async () => {

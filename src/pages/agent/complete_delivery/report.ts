@@ -200,7 +200,8 @@ export class CompleteDeliveryState extends Controller {
     if (!found) return void popupMsg(PARCEL_NOT_FOUND);
     this.setState(() => {
       this.parcel = found;
-      this.receiverController.text = found.contactPerson;
+      // The receiver's name starts as the parcel's contact, unless the agent has typed one already.
+      if (this.receiverController.text === '') this.receiverController.text = found.contactPerson;
     });
   }
 

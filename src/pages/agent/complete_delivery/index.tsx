@@ -202,7 +202,7 @@ export function CompleteDelivery(props: CompleteDeliveryProps): React.ReactEleme
                   {photo ? (
                     <Image source={{ uri: photo }} style={styles.photo} resizeMode="cover" testID={`photo-slot-${slot + 1}`} />
                   ) : (
-                    <AssetIcon path="assets/img/imageV.png" size={60} />
+                    <AssetIcon path="assets/img/cbox.png" size={60} />
                   )}
                 </Pressable>
               );

@@ -101,17 +101,25 @@ export async function openRoute(page: Page, name: string): Promise<void> {
   }, name);
 }
 
-/** Opens the app at the shop's position, past onboarding, and signs in with the given login button. */
+/**
+ * Opens the app at the shop's position, past onboarding, and signs in with the given login
+ * button. A sign-in that fails closes its browser before the error reaches the flow.
+ */
 export async function openAppSignedIn(email: string, password: string, button: 'Login as customer' | 'Login as agent'): Promise<AppSession> {
   const session = await openApp();
   const { page, context } = session;
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
-  await page.getByText('Skip').click({ timeout: 15_000 });
-  await page.getByText('Login for Existing Users').click();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByText(button).click();
+  try {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
+    await page.getByText('Skip').click({ timeout: 15_000 });
+    await page.getByText('Login for Existing Users').click();
+    await page.getByPlaceholder('Email').fill(email);
+    await page.getByPlaceholder('Password').fill(password);
+    await page.getByText(button).click();
+  } catch (e) {
+    await session.close();
+    throw e;
+  }
   return session;
 }
 

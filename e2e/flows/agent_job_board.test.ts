@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { openAppSignedIn, type AppSession } from '../helper';
+import { homeOpened, openAppSignedIn, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -24,7 +24,7 @@ test('an agent opens the drawer, filters and searches the open jobs, and accepts
   app = await openAppSignedIn('agent@fendra.my', 'Agent123', 'Login as agent');
   const { page } = app;
 
-  await page.getByText('Available Jobs').waitFor({ timeout: 20_000 });
+  await homeOpened(page, 'agent');
   await page.getByText('| Accept Job').first().waitFor({ timeout: 20_000 });
   await shot(app, 'agent-jobs-available');
 

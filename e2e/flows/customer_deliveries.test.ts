@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { openApp, type AppSession } from '../helper';
+import { openAppSignedIn, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -21,13 +21,8 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 test('a customer sees his dashboard, follows his deliveries, filters, searches, opens a draft and cancels a pending job', async () => {
-  app = await openApp();
+  app = await openAppSignedIn('customer@fendra.my', 'Customer123', 'Login as customer');
   const { page } = app;
-  await page.getByText('Skip').click({ timeout: 15_000 });
-  await page.getByText('Login for Existing Users').click();
-  await page.getByPlaceholder('Email').fill('customer@fendra.my');
-  await page.getByPlaceholder('Password').fill('Customer123');
-  await page.getByText('Login as customer').click();
 
   // The first dashboard of the day shows the campaigns running today.
   await page.getByTestId('campaign-popup').waitFor({ timeout: 20_000 });

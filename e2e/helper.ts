@@ -26,6 +26,7 @@
  * One flow alone: `npm run e2e -- start` runs only the files whose name contains "start".
  * `openRoute(page, name)` pushes a named route, as a home's drawer or menu entry would.
  * `canGoBack(page)` tells whether the app's own back (Android's back button) has a page to return to.
+ * `settledScreenshot(app, name)` waits for the loaders to go before it takes the screenshot.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -121,6 +122,13 @@ export async function openAppSignedIn(email: string, password: string, button: '
     throw e;
   }
   return session;
+}
+
+/** A screenshot once the app's loaders (the overlay loader, a home's loading layer) have gone and the screen has come to rest. */
+export async function settledScreenshot(session: AppSession, name: string, restMs = 300): Promise<string> {
+  await session.page.waitForFunction(() => document.querySelector('[data-testid="overlay-loader"], [data-testid="home-loading"]') === null);
+  await session.page.waitForTimeout(restMs);
+  return session.screenshot(name);
 }
 
 /** Whether the app's own back (Android's back button) has a page to return to. */

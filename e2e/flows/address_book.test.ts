@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { homeOpened, openAppSignedIn, openRoute, type AppSession } from '../helper';
+import { homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession;
 
@@ -13,11 +13,7 @@ after(async () => {
   await app?.close();
 });
 
-/** A screenshot once the loader of the last request has gone. */
-async function shot(name: string) {
-  await app.page.getByTestId('overlay-loader').first().waitFor({ state: 'detached' });
-  await app.screenshot(name);
-}
+const shot = (name: string) => settledScreenshot(app, name);
 
 test('a customer opens the address book, adds an address through the place search, edits it and deletes it', async () => {
   const { page } = app;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { homeOpened, openAppSignedIn, type AppSession } from '../helper';
+import { homeOpened, openAppSignedIn, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -9,12 +9,7 @@ after(async () => {
   await app?.close();
 });
 
-async function shot(session: AppSession, name: string) {
-  await session.page.getByTestId('home-loading').waitFor({ state: 'detached' });
-  await session.page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
-  await session.page.waitForTimeout(400);
-  await session.screenshot(name);
-}
+const shot = (session: AppSession, name: string) => settledScreenshot(session, name, 400);
 
 type Stop = { order__pk: number; id_order_delivery?: number; tracking_code?: string; pickup_address?: string; delivery_address?: string };
 const keyOf = (s: Stop) => (s.tracking_code === undefined ? `p_${s.order__pk}` : `d_${s.id_order_delivery}`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { canGoBack, homeOpened, openAppSignedIn, openRoute, type AppSession } from '../helper';
+import { canGoBack, homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -23,12 +23,6 @@ async function signedIn(email: string, password: string, as: 'customer' | 'agent
   app = await openAppSignedIn(email, password, `Login as ${as}`);
   await homeOpened(app.page, as);
   return app;
-}
-
-/** A screenshot once the loader of the last request has gone. */
-async function settledScreenshot(session: AppSession, name: string) {
-  await session.page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
-  await session.screenshot(name);
 }
 
 const okay = (session: AppSession) => session.page.getByText('Okay', { exact: true }).click();

@@ -150,13 +150,6 @@ export async function homeOpened(page: Page, role: 'customer' | 'agent'): Promis
   await page.getByTestId('campaign-popup').waitFor({ state: 'detached' });
 }
 
-/** A screenshot once the loader of the last request has gone and the screen has settled. */
-export async function settledShot(session: AppSession, name: string, settleMs = 500): Promise<string> {
-  await session.page.waitForFunction(() => document.querySelector('[data-testid="overlay-loader"]') === null);
-  await session.page.waitForTimeout(settleMs);
-  return session.screenshot(name);
-}
-
 /** How far the app's frame has been scrolled out of place (a finger cannot do that; a script or focus could). */
 export function frameShift(page: Page): Promise<{ x: number; y: number }> {
   return page.evaluate(() => {

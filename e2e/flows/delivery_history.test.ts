@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { frameShift, homeOpened, openAppSignedIn, settledShot as shot, type AppSession } from '../helper';
+import { frameShift, homeOpened, openAppSignedIn, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -26,7 +26,7 @@ test('a customer opens his history, pages on, searches, filters by pickup date a
   await page.getByRole('tab', { name: 'History' }).click();
   await page.getByLabel('Job FDR24301A').waitFor({ timeout: 15_000 });
   assert.equal(await page.getByText(/^Job 1 FDR/).count(), 10);
-  await shot(app, 'history-list');
+  await settledScreenshot(app, 'history-list');
   // Clicking the tab at the frame's corner leaves the app where it is.
   assert.deepEqual(await frameShift(page), { x: 0, y: 0 });
 
@@ -37,13 +37,13 @@ test('a customer opens his history, pages on, searches, filters by pickup date a
   // The list stays at its end: the empty page after it is asked for and ends the paging.
   await page.waitForTimeout(1200);
   assert.equal(await page.getByText(/^Job 1 FDR/).count(), 14);
-  await shot(app, 'history-next-page');
+  await settledScreenshot(app, 'history-next-page');
 
   // A delivered job waiting for a review opens the review dialog; closing it sends nothing.
   await page.mouse.wheel(0, -6000);
   await page.getByLabel('Job FDR24301A').getByLabel('Review agent').click();
   await page.getByText('Review Agent').waitFor();
-  await shot(app, 'history-review-dialog');
+  await settledScreenshot(app, 'history-review-dialog');
   await page.getByLabel('Close review').click();
   await page.getByText('Review Agent').waitFor({ state: 'detached' });
 
@@ -51,7 +51,7 @@ test('a customer opens his history, pages on, searches, filters by pickup date a
   await page.getByLabel('Job FDR24301A').waitFor({ state: 'detached' });
   await page.getByLabel('Job FDR24312A').waitFor();
   assert.equal(await page.getByText(/^Job 1 FDR/).count(), 2);
-  await shot(app, 'history-search');
+  await settledScreenshot(app, 'history-search');
   await page.getByLabel('Search...').fill('');
   await page.getByLabel('Job FDR24301A').waitFor();
 
@@ -64,12 +64,12 @@ test('a customer opens his history, pages on, searches, filters by pickup date a
   await page.getByLabel('Job FDR24301A').waitFor({ state: 'detached' });
   await page.getByLabel('Job FDR24306A').waitFor();
   assert.equal(await page.getByText(/^Job 1 FDR/).count(), 2);
-  await shot(app, 'history-filtered');
+  await settledScreenshot(app, 'history-filtered');
 
   await page.getByLabel('Job FDR24306A').click();
   await page.getByText('Job Details').waitFor({ timeout: 15_000 });
   await page.getByText('Pickup Details').waitFor();
-  await shot(app, 'history-job-detail');
+  await settledScreenshot(app, 'history-job-detail');
   assert.deepEqual(await frameShift(page), { x: 0, y: 0 });
 
   assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);

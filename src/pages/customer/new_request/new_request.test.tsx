@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { endBookingTest, startBookingTest } from '../../../../test/booking_forms';
+import { endBookingTest, KLCC, searchPlace, startBookingTest, tap, type } from '../../../../test/booking_forms';
 import { advance, press, settle, until } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
 import { useStandInServer } from '../../../../test/stand_in';
@@ -18,6 +18,8 @@ import { PROFILE_DELAY_MS } from '../../../controllers/form_pickup_controller';
 import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import type { JsonMap } from '../../../helpers/json_reader';
 import { pushNamed, pushPage } from '../../../helpers/navigation';
+import { PARCEL_CHECK_DELAY_MS } from '../booking/form_delivery';
+import { DETAILS_DELAY_MS } from '../../../controllers/form_delivery_controller';
 import { RouteArgument } from '../../../models/view/route_argument';
 import { PAYMENT_RETURN_DELAY_MS } from '../../../helpers/kit/payment_page';
 import { fakes } from '../../../platform/fakes';
@@ -202,6 +204,57 @@ describe('the booking wizard', () => {
     await advance(POSTED_DELAY_MS + 300);
     expect(screen.getByText(POSTED_TEXT)).toBeOnTheScreen();
     expect(posted).toHaveBeenCalledWith(1);
+  });
+
+  it('a failed parcel save says why and opens "Save" again; the retry replaces that parcel and sends its photo once', async () => {
+    const draft = await savedDraft();
+    const id = (draft.order as JsonMap[])[0].id_order as number;
+    await openWizard(draft);
+    await toSummary();
+    await press('Add Another Parcel');
+    await advance(DETAILS_DELAY_MS);
+    await settle();
+    await type("Receiver's Name", 'Tan Ah Kow');
+    await type('Mobile Number', '123987655');
+    await searchPlace(stand.server, 'KLCC', KLCC);
+    await tap('Small (up to 5 kg)');
+    fakes().files.put('file:///cache/parcel.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]));
+    fakes().imagePicker.next = { path: 'file:///cache/parcel.jpg', name: 'parcel.jpg', size: 10, mimeType: 'image/jpeg' };
+    await tap('Camera');
+
+    const save = async () => {
+      await act(async () => void fireEvent.press(screen.getByLabelText('Save')));
+      await advance(PARCEL_CHECK_DELAY_MS);
+      await settle();
+    };
+    stand.server.fail('job/parcel-add-update/', { body: { result: 'FAIL', message: 'The receiver cannot be reached today.', data: {} }, times: 1 });
+    await save();
+    await until(() => screen.queryByText('The receiver cannot be reached today.') !== null, 'the refusal');
+    await okay();
+    expect(stand.server.requestsTo('job/parcel-image/')).toHaveLength(1);
+    expect(screen.getByText('2 Parcel')).toBeOnTheScreen();
+
+    // Corrected and saved again: the same second parcel, not a third.
+    await type("Receiver's Name", 'Tan Ah Kee');
+    await save();
+    await until(() => stand.server.requestsTo('job/parcel-add-update/').length === 4, 'the second save');
+    await settle();
+    await advance(IMAGE_DELAY_MS);
+    await until(() => stand.server.requestsTo('job/parcel-image/').length === 2, 'the upload');
+    await until(() => screen.queryByTestId('summary') !== null, 'the summary');
+    await settle();
+    const saves = fieldsOf('job/parcel-add-update/').slice(-2).map((f) => (JSON.parse(f.parcels) as JsonMap[]).map((p) => [p.client_parcel_id, p.name]));
+    expect(saves).toEqual([
+      [['0', 'Tan Wei Ming'], ['1', 'Tan Ah Kow']],
+      [['0', 'Tan Wei Ming'], ['1', 'Tan Ah Kee']],
+    ]);
+    const [, upload] = stand.server.requestsTo('job/parcel-image/');
+    expect(upload.fields).toEqual({ parcels: `${id * 10},${id * 10 + 1}` });
+    expect(upload.files.map((f) => [f.field, f.filename, f.size])).toEqual([[`parcel_image_${id * 10 + 1}`, 'parcel.jpg', 10]]);
+    expect(screen.getByText('Receiver 2')).toBeOnTheScreen();
+    expect(screen.queryByText('Receiver 3')).toBeNull();
+    const stored = (await customerJobDetail(id)).dataMap as JsonMap;
+    expect((stored.parcel_detail as JsonMap[]).map((p) => p.contact_person)).toEqual(['Tan Wei Ming', 'Tan Ah Kee']);
   });
 
   it('a failed save keeps the parcel listed and says why; deleting the last parcel leaves nothing to post', async () => {

@@ -64,15 +64,21 @@ export const KLCC = 'Suria KLCC, Kuala Lumpur City Centre, 50088 Kuala Lumpur, W
 
 export const distancesAskedOf = (server: StandInServer) => server.requestsTo('/api/places/distancematrix/json').length;
 
-/** The delivery form's address: the place search, a pick, and the distance check it sets off. */
-export async function searchPlace(server: StandInServer, query: string, pick: string): Promise<void> {
-  const before = distancesAskedOf(server);
+/** A form's address from the place search: the query typed, one place picked. */
+export async function choosePlace(query: string, pick: string): Promise<void> {
   await tap('Address');
   await act(async () => void fireEvent.changeText(screen.getByLabelText('Search'), query));
   await advance(300);
   await until(() => screen.queryByText(pick) !== null, pick);
   await press(pick);
   await until(() => screen.queryByLabelText('Search') === null, 'the search to close');
+  await settle();
+}
+
+/** The delivery form's address, and the distance check it sets off. */
+export async function searchPlace(server: StandInServer, query: string, pick: string): Promise<void> {
+  const before = distancesAskedOf(server);
+  await choosePlace(query, pick);
   await until(() => distancesAskedOf(server) > before, 'the distance');
   await settle();
 }

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { endBookingTest, KLCC, searchPlace, startBookingTest, tap, type } from '../../../../test/booking_forms';
-import { advance, press, settle, until } from '../../../../test/device_helpers';
+import { advance, jpegBytes, press, settle, until } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
 import { useStandInServer } from '../../../../test/stand_in';
 import { CHECK_DELAY_MS } from '../booking/form_pickup';
@@ -46,8 +46,8 @@ const fieldsOf = (path: string) => stand.server.requestsTo(path).map((r) => r.fi
 const decoded = (fields: Record<string, string>) => ({ order_id: fields.order_id, pickup_details: JSON.parse(fields.pickup_details), parcels: JSON.parse(fields.parcels) });
 
 /** A draft saved earlier, read back as the drafts list reads it. */
-async function savedDraft(parcels: object[] = [PARCEL]): Promise<JsonMap> {
-  const saved = await jobParcelAddUpdate('', PICKUP, parcels);
+async function savedDraft(parcels: object[] = [PARCEL], pickup: object = PICKUP): Promise<JsonMap> {
+  const saved = await jobParcelAddUpdate('', pickup, parcels);
   const id = ((saved.dataMap?.order_detail as JsonMap).order as JsonMap[])[0].id_order as number;
   return (await customerJobDetail(id)).dataMap as JsonMap;
 }
@@ -112,7 +112,10 @@ describe('the booking wizard', () => {
     const saves = fieldsOf('job/parcel-add-update/');
     expect(saves).toHaveLength(2);
     const resave = decoded(saves[1]);
+    expect(stand.server.requestsTo('job/asset-details/')[0].fields).toEqual({});
     expect(Object.keys(saves[1])).toEqual(['order_id', 'pickup_details', 'parcels']);
+    expect(Object.keys(resave.pickup_details)).toEqual(Object.keys(PICKUP));
+    expect(Object.keys(resave.parcels[0])).toEqual(Object.keys(PARCEL));
     expect(resave.order_id).toBe(id);
     expect(resave.pickup_details).toEqual(PICKUP);
     // The fee comes back as the server stored it.
@@ -130,6 +133,20 @@ describe('the booking wizard', () => {
     expect(screen.getByText('RM60.00')).toBeOnTheScreen();
     expect(screen.getByText('RM 125.50')).toBeOnTheScreen();
     expect(stand.server.requestsTo('job/asset-details/')).toHaveLength(1);
+  });
+
+  it('a Specific Delivery draft for two fleet agents, by van, without SMS and with one size is saved again as it was', async () => {
+    const pickup = { ...PICKUP, vehicle_type: 'van', receive_sms_notification: '0', fleet: '502,504' };
+    const parcel = {
+      ...PARCEL, id_delivery_type: '23', is_multiple: '0', add_insurance: '0', coverage_amount: '0', insurance_amount: '0', additional_services: [],
+      parcel_sizes: undefined, id_size: '21', timeslots: '02:00 PM', reference_no: '',
+    };
+    const wire = JSON.parse(JSON.stringify(parcel)) as JsonMap;
+    await openWizard(await savedDraft([wire], pickup));
+    await toSummary();
+    const resave = decoded(fieldsOf('job/parcel-add-update/')[1]);
+    expect(resave.pickup_details).toEqual(pickup);
+    expect(resave.parcels).toEqual([wire]);
   });
 
   it('a tip and a promo code each reprice the order and carry the other; the wallet posts the job', async () => {
@@ -173,6 +190,8 @@ describe('the booking wizard', () => {
     await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
     await until(() => screen.queryByText(POSTED_TEXT) !== null, 'the posted message');
     expect(fieldsOf('job/payment/')).toEqual([{ order_id: expect.any(String), payment_id: '1', token_mode: '0', id_card_detail: '' }]);
+    expect(Object.keys(fieldsOf('job/payment/')[0])).toEqual(['order_id', 'payment_id', 'token_mode', 'id_card_detail']);
+    expect(Object.keys(promo)).toEqual(['order_id', 'action', 'promo_code', 'tip_amount']);
     await expect(popped).resolves.toBe(0);
     expect(screen.queryByText('New Request')).toBeNull();
   });
@@ -218,7 +237,7 @@ describe('the booking wizard', () => {
     await type('Mobile Number', '123987655');
     await searchPlace(stand.server, 'KLCC', KLCC);
     await tap('Small (up to 5 kg)');
-    fakes().files.put('file:///cache/parcel.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]));
+    fakes().files.put('file:///cache/parcel.jpg', jpegBytes(10));
     fakes().imagePicker.next = { path: 'file:///cache/parcel.jpg', name: 'parcel.jpg', size: 10, mimeType: 'image/jpeg' };
     await tap('Camera');
 
@@ -255,6 +274,52 @@ describe('the booking wizard', () => {
     expect(screen.queryByText('Receiver 3')).toBeNull();
     const stored = (await customerJobDetail(id)).dataMap as JsonMap;
     expect((stored.parcel_detail as JsonMap[]).map((p) => p.contact_person)).toEqual(['Tan Wei Ming', 'Tan Ah Kee']);
+  });
+
+  it('a refused payment says why and the summary stays; a saved card then pays with its own id and the token mode it had', async () => {
+    await openWizard(await savedDraft(), { withCallback: true });
+    await toSummary();
+    await act(async () => void fireEvent.press(screen.getByLabelText('Fendra Wallet')));
+    stand.server.fail('job/payment/', { body: { result: 'FAIL', message: 'Insufficient credit in your wallet. Please top up.', data: {} }, times: 1 });
+    await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
+    await until(() => screen.queryByText('Insufficient credit in your wallet. Please top up.') !== null, 'the refusal');
+    await okay();
+    expect(screen.getByTestId('summary')).toBeOnTheScreen();
+    expect(posted).not.toHaveBeenCalled();
+
+    await act(async () => void fireEvent.press(screen.getByLabelText('Credit/Debit Card')));
+    await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
+    // The default card comes chosen, "Use New Card" last.
+    const rows = within(screen.getByTestId('card-chooser')).getAllByRole('radio');
+    expect(rows.map((r) => r.props.accessibilityState?.selected)).toEqual([true, false, false]);
+    expect(within(rows[2]).getByText(/Use New Card/)).toBeOnTheScreen();
+    await press('cpt_demo_4412');
+    await press('Post');
+    await until(() => fieldsOf('job/payment/').length === 2, 'the payment');
+    expect(fieldsOf('job/payment/')[1]).toEqual({ order_id: expect.any(String), payment_id: '2', token_mode: '0', id_card_detail: '4412' });
+    // No "Proceed to Pay?" for a saved card: the hosted page opens at once.
+    expect(screen.queryByText('Proceed to Pay?')).toBeNull();
+    await until(() => screen.queryByText('Payment') !== null, 'the payment sheet');
+    expect(posted).not.toHaveBeenCalled();
+  });
+
+  it('a refused upload says why and keeps the pickup step; the next "Next" saves and uploads again', async () => {
+    await openWizard(await savedDraft());
+    stand.server.fail('job/parcel-image/', { status: 500, reason: 'Internal Server Error', times: 1 });
+    await forward();
+    await advance(RESAVE_DELAY_MS);
+    await until(() => stand.server.requestsTo('job/parcel-add-update/').length === 2, 'the save');
+    await settle();
+    await advance(IMAGE_DELAY_MS);
+    await until(() => screen.queryByText(NOT_PROCESSED_TEXT) !== null, 'the failure');
+    await okay();
+    expect(screen.getByText('1 Pick Up')).toBeOnTheScreen();
+    expect(screen.queryByTestId('summary')).toBeNull();
+
+    await toSummary();
+    expect(stand.server.requestsTo('job/parcel-add-update/')).toHaveLength(3);
+    expect(stand.server.requestsTo('job/parcel-image/')).toHaveLength(2);
+    expect(screen.getByText('Receiver 1')).toBeOnTheScreen();
   });
 
   it('a failed save keeps the parcel listed and says why; deleting the last parcel leaves nothing to post', async () => {

@@ -149,6 +149,28 @@ describe('the booking wizard', () => {
     expect(resave.parcels).toEqual([wire]);
   });
 
+  it('option tables refused at first are asked again on the next redraw, and only then the draft loads', async () => {
+    const draft = await savedDraft();
+    stand.server.fail('job/asset-details/', { status: 500, reason: 'Internal Server Error', times: 1 });
+    await openWizard(draft);
+    await until(() => screen.queryByText(NOT_PROCESSED_TEXT) !== null, 'the failure');
+    await okay();
+    // The draft's remark is not there yet.
+    expect(screen.queryByDisplayValue('Lobby')).toBeNull();
+    await forward();
+    await okay();
+    await advance(ASSET_CHECK_MS);
+    await until(() => stand.server.requestsTo('job/asset-details/').length === 2, 'the second load');
+    await settle();
+    await advance(PROFILE_DELAY_MS);
+    await settle();
+    expect(screen.getByDisplayValue('Lobby')).toBeOnTheScreen();
+    await toSummary();
+    expect(screen.getByText('Receiver 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Receiver 2')).toBeNull();
+    expect(stand.server.requestsTo('job/asset-details/')).toHaveLength(2);
+  });
+
   it('a tip and a promo code each reprice the order and carry the other; the wallet posts the job', async () => {
     await openWizard(await savedDraft());
     await toSummary();

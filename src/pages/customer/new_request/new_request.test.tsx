@@ -209,7 +209,11 @@ describe('the booking wizard', () => {
     expect(screen.getByText('Please select payment mode.')).toBeOnTheScreen();
     await okay();
     await act(async () => void fireEvent.press(screen.getByLabelText('Fendra Wallet')));
-    await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
+    // A second tap while the payment is on its way sends nothing more.
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Post'));
+      fireEvent.press(screen.getByLabelText('Post (top)'));
+    });
     await until(() => screen.queryByText(POSTED_TEXT) !== null, 'the posted message');
     expect(fieldsOf('job/payment/')).toEqual([{ order_id: expect.any(String), payment_id: '1', token_mode: '0', id_card_detail: '' }]);
     expect(Object.keys(fieldsOf('job/payment/')[0])).toEqual(['order_id', 'payment_id', 'token_mode', 'id_card_detail']);

@@ -130,3 +130,8 @@ export function agentJobPickedUp(fields: { order_id: string; latitude: string; l
 export function agentPositionReport(fields: { latitude: string; longitude: string }): Promise<AgentAnswer> {
   return post(apiRoutes.userTrackingLocationUpdate, { ...fields });
 }
+
+/** One parcel's outcome (delivered, undelivered, two-way, returned, return failed) with its photographs and signature. */
+export function agentParcelReport(fields: Record<string, string>, files: FilePart[]): Promise<AgentAnswer> {
+  return post(apiRoutes.agentJobStatusUpdate, fields, {}, files);
+}

@@ -17,6 +17,7 @@ import { registerCampaigns } from './campaigns';
 import { registerMyJobs } from './my_jobs';
 import { registerBooking } from './booking';
 import { registerAgentAccount } from './agent_account';
+import { registerAgentBatches } from './agent_batches';
 
 /** Every domain's endpoints. Each domain keeps its handlers and state in its own file. */
 export function registerAll(router: Router): void {
@@ -38,4 +39,5 @@ export function registerAll(router: Router): void {
   registerMyJobs(router);
   registerBooking(router);
   registerAgentAccount(router);
+  registerAgentBatches(router);
 }

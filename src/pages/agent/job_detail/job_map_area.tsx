@@ -56,7 +56,7 @@ export function JobMapArea({ data, params, height, expanded, onToggle }: JobMapA
   }, [content]);
 
   return (
-    <View style={{ height }}>
+    <View style={{ height }} testID="job-map-area">
       <JobMap ref={map} pins={content.pins} user={content.user} height={height} pass={pass} testID="job-map" />
       <Pressable
         accessibilityRole="button"

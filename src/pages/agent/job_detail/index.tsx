@@ -80,6 +80,8 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
   const [loader] = useState(overlayLoader);
   const gate = useRef(new ActionGate()).current;
   const [mapExpand, setMapExpand] = useState(false);
+  // A drag that starts on the map moves the map, not the page.
+  const [mapTouched, setMapTouched] = useState(false);
   const [banner, setBanner] = useState<{ message: string; type: 'success' | 'danger'; visible: boolean }>(() => ({ message: msg ?? '', type: 'success', visible: true }));
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -455,10 +457,17 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
           </View>
         </View>
       )}
-      <ScrollView style={{ flex: 1 }} testID="job-body">
+      <ScrollView style={{ flex: 1 }} scrollEnabled={!mapTouched} testID="job-body">
         {hasJob && (
           <>
-            <JobMapArea data={data} params={params} height={height * (mapExpand ? 0.8 : 0.4)} expanded={mapExpand} onToggle={() => setMapExpand((e) => !e)} />
+            <JobMapArea
+              data={data}
+              params={params}
+              height={height * (mapExpand ? 0.8 : 0.4)}
+              expanded={mapExpand}
+              onToggle={() => setMapExpand((e) => !e)}
+              onTouching={setMapTouched}
+            />
             {!mapExpand && (
               // The details start at 35 % of the screen, over the lowest part of the map.
               <View style={[styles.panel, { marginTop: -height * 0.05, minHeight: height * 0.35 }]} testID="job-details-panel">

@@ -169,7 +169,7 @@ describe('the job map on the job page', () => {
     expect(shows(MAP_POINTS_MISSING_TEXT)).toBe(false);
   });
 
-  it('enlarges the map over the details and gives them back on a second tap', async () => {
+  it('enlarges the map over the details and gives them back on a second tap; a drag on it leaves the page still', async () => {
     await openAgentHome(stand.server, undefined, RIDER);
     await openAs(await fetched(26101, false), paramsOf(26101, false, 1));
     const mapHeight = () => StyleSheet.flatten(screen.getByTestId('job-map-area').props.style as object) as { height?: number };
@@ -184,6 +184,13 @@ describe('the job map on the job page', () => {
     await settle();
     expect(mapHeight().height).toBeCloseTo(small);
     expect(shows('Pickup Details')).toBe(true);
+
+    // A drag on the map moves the map: the page holds still until the finger lifts.
+    const pageScrolls = () => screen.getByTestId('job-body').props.scrollEnabled as boolean;
+    fireEvent(screen.getByTestId('job-map-frame'), 'touchStart');
+    expect(pageScrolls()).toBe(false);
+    fireEvent(screen.getByTestId('job-map-frame'), 'touchEnd');
+    expect(pageScrolls()).toBe(true);
   });
 
   it.each([

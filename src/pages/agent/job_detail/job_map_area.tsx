@@ -18,6 +18,8 @@ import { jobMapContent, MAP_POINTS_MISSING_TEXT } from './job_markers';
 const CAMERA_DELAY_MS = 600;
 const SECOND_PASS_MS = 500;
 const CHECK_MS = 5000;
+/** The map opens tilted, looking across the country rather than down on it. */
+const OPENING_TILT = 59.440717697143555;
 
 export interface JobMapAreaProps {
   data: unknown;
@@ -25,9 +27,10 @@ export interface JobMapAreaProps {
   height: number;
   expanded: boolean;
   onToggle: () => void;
+  onTouching: (touching: boolean) => void;
 }
 
-export function JobMapArea({ data, params, height, expanded, onToggle }: JobMapAreaProps): React.ReactElement {
+export function JobMapArea({ data, params, height, expanded, onToggle, onTouching }: JobMapAreaProps): React.ReactElement {
   const map = useRef<JobMapHandle>(null);
   // The pins are made once per screen: a reload opens a new screen.
   const [content] = useState(() => jobMapContent(data, params));
@@ -57,7 +60,7 @@ export function JobMapArea({ data, params, height, expanded, onToggle }: JobMapA
 
   return (
     <View style={{ height }} testID="job-map-area">
-      <JobMap ref={map} pins={content.pins} user={content.user} height={height} pass={pass} testID="job-map" />
+      <JobMap ref={map} pins={content.pins} user={content.user} height={height} pass={pass} tilt={OPENING_TILT} onTouching={onTouching} testID="job-map" />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={expanded ? 'Shrink map' : 'Expand map'}

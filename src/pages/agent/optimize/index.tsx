@@ -4,7 +4,7 @@
  * to the server's order, opens the manual order or the support chat.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useController } from '../../../controllers/controller';
@@ -62,6 +62,8 @@ export function OptimizeWidget({ scaffoldKey, showLoading }: OptimizeWidgetProps
   useEffect(() => void con.start(), [con]);
   const { height } = useWindowDimensions();
   const pins = useMemo(() => stopPins(con.stops), [con.stops]);
+  // A drag that starts on the map moves the map, not the page.
+  const [mapTouched, setMapTouched] = useState(false);
 
   const openMenu = () =>
     void showModal<'chat' | 'manual' | 'auto'>(
@@ -100,8 +102,8 @@ export function OptimizeWidget({ scaffoldKey, showLoading }: OptimizeWidgetProps
   else if (con.stops.length === 0) body = <EmptyRoute con={con} />;
   else
     body = (
-      <ScrollView testID="route-page">
-        <JobMap ref={map} pins={pins} user={con.position} height={height * (con.mapExpanded ? 0.8 : 0.4)} testID="route-map" />
+      <ScrollView testID="route-page" scrollEnabled={!mapTouched}>
+        <JobMap ref={map} pins={pins} user={con.position} height={height * (con.mapExpanded ? 0.8 : 0.4)} onTouching={setMapTouched} testID="route-map" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={con.mapExpanded ? 'Shrink map' : 'Expand map'}

@@ -20,6 +20,10 @@ export interface JobMapProps {
    * ones, which stay on the map until then.
    */
   pass?: number;
+  /** Tilt of the opening camera, in degrees. */
+  tilt?: number;
+  /** Told when a finger goes down on the map and when it lifts: the page around stops scrolling meanwhile. */
+  onTouching?: (touching: boolean) => void;
   /** Test id of the map; each pin's is this with "-pin-" and its index. */
   testID: string;
 }
@@ -29,4 +33,5 @@ export interface JobMapHandle {
 }
 
 /** Where the map opens before it moves to the job. */
-export const INITIAL_REGION = { latitude: 2.7544374, longitude: 101.6999734, latitudeDelta: 0.35, longitudeDelta: 0.35 };
+export const INITIAL_CENTER = { latitude: 2.7544374, longitude: 101.6999734 };
+export const INITIAL_ZOOM = 10.8;

@@ -187,5 +187,17 @@ test('a rider works his accepted jobs: map, contact links, a partial pickup, and
   await page.getByTestId('job-card-26101').waitFor();
   assert.equal(await page.getByTestId('job-card-26102').count(), 0);
   await shot(rider, 'agent-job-work-after-cancel');
+
+  // Yesterday's delivery in his history: the receiver, the signature and the proof picture.
+  await page.getByRole('tab', { name: 'History' }).click();
+  await page.getByLabel('Job 26103').first().click();
+  await page.getByText(/^Status: Delivered\nReceiver: Mohd Rizal/).filter({ visible: true }).waitFor();
+  const pictures = page.getByTestId(/^history-(signature|proof)$/).filter({ visible: true });
+  await pictures.last().scrollIntoViewIfNeeded();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid^="history-"] img, img[data-testid^="history-"]')).every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+  );
+  assert.equal(await pictures.count(), 2);
+  await shot(rider, 'agent-job-work-history-proof');
   assert.deepEqual(rider.consoleErrors, []);
 });

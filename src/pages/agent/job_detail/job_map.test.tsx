@@ -223,6 +223,9 @@ describe('the status history of a parcel', () => {
       expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
     }
     expect(proof).toContain(new URL(String(latest.parcel_image_name)).pathname);
+    // 100 high, at the pictures' own proportions.
+    const sizeOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style as object) as { width: number; height: number };
+    expect([sizeOf('history-signature'), sizeOf('history-proof')]).toEqual([expect.objectContaining({ width: 200, height: 100 }), expect.objectContaining({ width: 200, height: 100 })]);
   });
 
   it.each([

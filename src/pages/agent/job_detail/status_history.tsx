@@ -3,13 +3,14 @@
  * then the receiver's signature and the proof picture (an undelivered parcel's picture
  * before the delivered ones).
  */
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { format } from 'date-fns/format';
 
 import { isJsonMap, type JsonMap } from '../../../helpers/json_reader';
 import { Label } from '../../../helpers/kit/Label';
+import { imageSize } from '../../../platform/image_size';
 import { agentColors } from '../parts/agent_look';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -29,6 +30,29 @@ export function proofPicture(record: JsonMap): string | null {
   return parcel ?? null;
 }
 
+const PICTURE_HEIGHT = 100;
+
+/** A picture 100 high at its own proportions, against the left edge. */
+function HistoryPicture({ uri, testID, label }: { uri: string; testID: string; label: string }) {
+  const [width, setWidth] = useState(PICTURE_HEIGHT);
+  useEffect(() => {
+    let live = true;
+    imageSize()
+      .of(uri)
+      .then(
+        (size) => live && size.width > 0 && size.height > 0 && setWidth((PICTURE_HEIGHT * size.width) / size.height),
+        // Unreadable: the square box stays, and the picture shows what it can in it.
+        () => undefined,
+      );
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  return (
+    <Image testID={testID} accessibilityLabel={label} source={{ uri }} style={{ height: PICTURE_HEIGHT, width, alignSelf: 'flex-start', marginTop: 6 }} resizeMode="contain" />
+  );
+}
+
 export function StatusHistory({ parcel }: { parcel: JsonMap }): React.ReactElement {
   const records = Array.isArray(parcel.status_detail) ? parcel.status_detail : [];
   const record = isJsonMap(records[0]) ? records[0] : null;
@@ -42,12 +66,8 @@ export function StatusHistory({ parcel }: { parcel: JsonMap }): React.ReactEleme
         size={16}
         weight={700}
       />
-      {has(record.image_name) && (
-        <Image testID="history-signature" accessibilityLabel="Receiver's signature" source={{ uri: record.image_name }} style={{ height: 100, width: 200, alignSelf: 'flex-start' }} resizeMode="contain" />
-      )}
-      {proof !== null && (
-        <Image testID="history-proof" accessibilityLabel="Proof picture" source={{ uri: proof }} style={{ height: 100, width: 200, alignSelf: 'flex-start' }} resizeMode="contain" />
-      )}
+      {has(record.image_name) && <HistoryPicture testID="history-signature" label="Receiver's signature" uri={record.image_name} />}
+      {proof !== null && <HistoryPicture testID="history-proof" label="Proof picture" uri={proof} />}
     </View>
   );
 }

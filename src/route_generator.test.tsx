@@ -57,21 +57,21 @@ describe('RouteGenerator.generateRoute', () => {
 
 describe('navigation', () => {
   it('pushes, replaces and resets by name', async () => {
-    await renderApp('completeDelivery');
-    expect(screen.getByText('CompleteDelivery')).toBeTruthy();
-    await act(async () => void pushNamed('undelivered'));
+    await renderApp('undelivered');
     expect(await screen.findByText('Tracking Code: JNLYS2S')).toBeTruthy();
+    await act(async () => void pushNamed('signature'));
+    expect(await screen.findByText("Receiver's Signature")).toBeTruthy();
     expect(stackPageIds()).toHaveLength(2);
     await act(async () => void pushReplacementNamed('noSuchPage'));
     expect(stackPageIds()).toHaveLength(2);
     expect(screen.getByText('Route Error')).toBeTruthy();
-    await act(async () => void pushNamedAndRemoveAll('signature'));
+    await act(async () => void pushNamedAndRemoveAll('undelivered'));
     expect(stackPageIds()).toHaveLength(1);
-    expect(await screen.findByText("Receiver's Signature")).toBeTruthy();
+    expect(await screen.findByText('Tracking Code: JNLYS2S')).toBeTruthy();
   });
 
   it('answers a push with the value the page is popped with', async () => {
-    await renderApp('completeDelivery');
+    await renderApp('undelivered');
     let answer: unknown = 'pending';
     await act(async () => {
       void pushPage(() => <Text>Chooser</Text>).then((v) => (answer = v));
@@ -79,6 +79,6 @@ describe('navigation', () => {
     expect(screen.getByText('Chooser')).toBeTruthy();
     await act(async () => pop('picked'));
     expect(answer).toBe('picked');
-    expect(screen.getByText('CompleteDelivery')).toBeTruthy();
+    expect(screen.getByText('Tracking Code: JNLYS2S')).toBeTruthy();
   });
 });

@@ -39,6 +39,7 @@ const AppWebView = lazyScreen(() => import('./pages/web_view'), (m) => m.AppWebV
 const CameraScreen = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraScreen);
 const CameraJob = lazyScreen(() => import('./pages/camera_screen'), (m) => m.CameraJob);
 const SignatureWidget = lazyScreen(() => import('./pages/agent/signature_widget'), (m) => m.SignatureWidget);
+const CompleteDelivery = lazyScreen(() => import('./pages/agent/complete_delivery'), (m) => m.CompleteDelivery);
 const Undelivered = lazyScreen(() => import('./pages/agent/undelivered'), (m) => m.Undelivered);
 const AgentQuiz = lazyScreen(() => import('./pages/agent/agent_quiz'), (m) => m.AgentQuiz);
 const QuizReference = lazyScreen(() => import('./pages/agent/quiz_reference'), (m) => m.QuizReference);
@@ -72,13 +73,6 @@ const CSettings = lazyScreen(() => import('./pages/customer/c_settings'), (m) =>
 const CChangePassword = lazyScreen(() => import('./pages/customer/c_change_password'), (m) => m.CChangePassword);
 const CNotification = lazyScreen(() => import('./pages/customer/c_notification'), (m) => m.CNotification);
 const CContactUs = lazyScreen(() => import('./pages/customer/c_contact_us'), (m) => m.CContactUs);
-const Placeholder = lazyScreen(() => import('./pages/placeholder'), (m) => m.Placeholder);
-
-function placeholder(title: string): RouteRow['screen'] {
-  return function buildPlaceholder() {
-    return <Placeholder title={title} />;
-  };
-}
 
 /** The named routes, in comparison order. */
 export const routeTable: readonly RouteRow[] = [
@@ -102,7 +96,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'cameraScreen', argument: 'ignored', screen: () => <CameraScreen /> },
   { name: 'cameraJob', argument: 'ignored', screen: () => <CameraJob /> },
   { name: 'undelivered', argument: 'dropped', screen: () => <Undelivered /> },
-  { name: 'completeDelivery', argument: 'handedOn', screen: placeholder('CompleteDelivery') },
+  { name: 'completeDelivery', argument: 'handedOn', screen: (a) => <CompleteDelivery routeArgument={a} /> },
   { name: 'myLocations', argument: 'ignored', screen: () => <MyLocations /> },
   { name: 'invoice', argument: 'ignored', screen: () => <Invoice /> },
   { name: 'cProfile', argument: 'ignored', screen: () => <CProfile /> },

@@ -12,7 +12,7 @@ const CUSTOMER = 101;
 
 describe('the accepted jobs', () => {
   it.each([
-    ['an agent with a job under way', BUSY_AGENT, 'SUCCESS', 1],
+    ['an agent with jobs under way', BUSY_AGENT, 'SUCCESS', 2],
     ['an agent without jobs', FREE_AGENT, 'SUCCESS', 0],
     ['a customer', CUSTOMER, 'FAIL', 0],
   ])('answer %s with his own jobs only', async (_label, user, result, count) => {

@@ -10,6 +10,7 @@ import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
 import { detailOf, idOf, jobs, setStatus, STATUS_TEXT, statusOf, type JobRecord } from './jobs';
 import { agents, field, intField } from '../fixtures/seed';
+import { parcelReport } from './parcel_reports';
 import { generalSettings } from './settings';
 
 type Json = Record<string, unknown>;
@@ -44,6 +45,8 @@ function newestRecordsFirst(detail: Json): Json {
 
 function statusUpdate(req: RecordedRequest, user: Account, ctx: ServerContext) {
   if (user.usertype !== 'agent') return failure('Only agents can update jobs.');
+  // A report on one parcel names the parcel; the pickup of the whole job names the job.
+  if (field(req, 'parcel_id') !== undefined) return parcelReport(req, user, ctx);
   const job = myJobs(ctx, user).find((j) => idOf(j) === intField(req, 'order_id'));
   if (!job) return failure('Job not found.');
   if (field(req, 'status_id') !== '7') return failure('Invalid job status.');

@@ -18,6 +18,7 @@ import { registerMyJobs } from './my_jobs';
 import { registerBooking } from './booking';
 import { registerAgentAccount } from './agent_account';
 import { registerAgentBatches } from './agent_batches';
+import { registerParcelSearch } from './parcel_search';
 
 /** Every domain's endpoints. Each domain keeps its handlers and state in its own file. */
 export function registerAll(router: Router): void {
@@ -40,4 +41,5 @@ export function registerAll(router: Router): void {
   registerBooking(router);
   registerAgentAccount(router);
   registerAgentBatches(router);
+  registerParcelSearch(router);
 }

@@ -30,7 +30,7 @@ describe("the agent's own jobs", () => {
     const mine = await post('agent/my-job/', AGENT, { action: 'my-job', page: '1' });
     const history = await post('agent/my-job/', AGENT, { action: 'delivery-history', page: '1' });
     const theirs = await post('agent/my-job/', OTHER_AGENT, { action: 'my-job', page: '1' });
-    expect(mine.data.map((j) => j.id_order)).toEqual([24104]);
+    expect(mine.data.map((j) => j.id_order)).toEqual([24104, 24119]);
     expect(history.data.map((j) => j.id_order)).toEqual([24105, 24202]);
     expect(theirs.data).toEqual([]);
     expect((await post('agent/my-job/', AGENT, { action: 'my-job', page: '1', order_id: '24103' })).data).toEqual([]);

@@ -4,7 +4,7 @@
  * the pickup confirmation, the parcel status chooser). Each successful route answer
  * replaces the stops; a failed one keeps them and says so.
  */
-import { NOT_PROCESSED_TEXT, CONNECTION_FAILED_TEXT } from '../helpers/error_texts';
+import { NOT_PROCESSED_TEXT, CONNECTION_FAILED_TEXT, NO_JOB_TEXT } from '../helpers/error_texts';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { agentPosition, idText, pickedUpText, positionFields } from '../helpers/services/agent_requests';
 import type { Position } from '../platform/location';
@@ -16,7 +16,6 @@ import { Controller } from './controller';
 export const ROUTE_NOTICE_MS = 5000;
 /** The preference that keeps the last "reset_sorting" asked for: "1" automatic, "0" hand-made. */
 export const SORTING_PREF = '0';
-export const NO_JOB_TEXT = 'No job found. Please try again or Contact our Customer Service for help.';
 export const SAVED_ROUTE_TEXT = 'Successfully saved your custom route.';
 export const OPTIMIZED_TEXT = 'Route is optimized.';
 

@@ -19,6 +19,8 @@ export const CONNECTION_FAILED_TEXT = 'Failed to connect to server.';
 export const CONNECTION_ERROR_TEXT = 'An error had occurred while connecting. Please quit the application and try again!';
 export const OFFLINE_TEXT = 'Please check your internet connection and try again.';
 export const NOT_PROCESSED_TEXT = 'Sorry we could not process your request. Please try again later.';
+/** A job the agent looked for is not among his jobs (or the answer did not name one). */
+export const NO_JOB_TEXT = 'No job found. Please try again or Contact our Customer Service for help.';
 
 /** The message text an error carries, or nothing. */
 export function errorMessage(error: unknown): string | undefined {

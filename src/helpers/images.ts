@@ -22,6 +22,7 @@ const assets: Record<string, ImageSourcePropType> = {
   'assets/img/cameraIcon.png': require('../../assets/img/cameraIcon.png'),
   'assets/img/carIcon.png': require('../../assets/img/carIcon.png'),
   'assets/img/cardIcon.png': require('../../assets/img/cardIcon.png'),
+  'assets/img/cbox.png': require('../../assets/img/cbox.png'),
   'assets/img/chat.png': require('../../assets/img/chat.png'),
   'assets/img/chatVioletIcon.png': require('../../assets/img/chatVioletIcon.png'),
   'assets/img/check.png': require('../../assets/img/check.png'),

@@ -1,8 +1,9 @@
 import { Camera as ExpoCameraModule, CameraView } from 'expo-camera';
 import { File } from 'expo-file-system';
-import React, { forwardRef, useImperativeHandle, useRef, type ForwardRefExoticComponent, type RefAttributes } from 'react';
+import React, { forwardRef, useImperativeHandle, useRef, type ComponentType, type ForwardRefExoticComponent, type RefAttributes } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
+import { CodeScannerView, scanPermission } from './code_scanner';
 import { facility } from './registry';
 
 export type CameraFacing = 'front' | 'back';
@@ -35,10 +36,28 @@ export interface CameraPreviewProps {
 
 export type CameraPreview = ForwardRefExoticComponent<CameraPreviewProps & RefAttributes<CameraPreviewHandle>>;
 
+export interface CodeScannerProps {
+  /** Side of the square that codes are read through. */
+  cutOut: number;
+  /** The dark layer around the square and the colour of its corner marks. */
+  shadeColor: string;
+  markColor: string;
+  /** Each code read, as its text; the view keeps reading until it is taken away. */
+  onCode(text: string): void;
+  /** The scanner runs (its camera started). */
+  onReady?(): void;
+  /** The scanner could not start. */
+  onError?(message: string): void;
+}
+
 export interface Camera {
   /** The cameras the app may use, in the platform's order; asks for the permission first (none when refused). */
   listCameras(): Promise<CameraDevice[]>;
   Preview: CameraPreview;
+  /** Asks for what reading codes needs (the camera); false when refused. */
+  scanPermission(): Promise<boolean>;
+  /** The back camera reading every code format; in a browser a field the code is typed into. */
+  Scanner: ComponentType<CodeScannerProps>;
 }
 
 const QUALITY: Record<ResolutionPreset, number> = { medium: 0.6, high: 0.9 };
@@ -77,6 +96,11 @@ const ExpoCameraPreview: CameraPreview = forwardRef<CameraPreviewHandle, CameraP
 
 class ExpoCamera implements Camera {
   readonly Preview = ExpoCameraPreview;
+  readonly Scanner = CodeScannerView;
+
+  scanPermission(): Promise<boolean> {
+    return scanPermission();
+  }
 
   async listCameras(): Promise<CameraDevice[]> {
     const permission = await ExpoCameraModule.requestCameraPermissionsAsync();

@@ -2,10 +2,10 @@
  * Test stand-ins for the device services: camera, pickers, links, map apps, location,
  * push messages, local notifications, live chat and the embedded web page.
  */
-import React, { forwardRef, useImperativeHandle } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { Text, View } from 'react-native';
 
-import type { Camera, CameraDevice, CameraPreview, CameraPreviewHandle, CameraPreviewProps, TakenPicture } from './camera';
+import type { Camera, CameraDevice, CameraPreview, CameraPreviewHandle, CameraPreviewProps, CodeScannerProps, TakenPicture } from './camera';
 import type { LiveChat } from './chat';
 import type { DatePicker, DatePickOptions } from './date_picker';
 import type { DocumentPicker } from './document_picker';
@@ -36,6 +36,19 @@ function fakePreview(fake: FakeCamera): CameraPreview {
     useImperativeHandle(ref, () => ({ takePicture: () => fake.take() }));
     return <View testID={props.testID ?? 'camera-preview'} accessibilityLabel={`camera ${props.camera.id}`} />;
   });
+}
+
+function fakeScanner(fake: FakeCamera): React.ComponentType<CodeScannerProps> {
+  return function FakeCodeScanner(props: CodeScannerProps) {
+    fake.scannerProps = props;
+    useEffect(() => {
+      if (fake.scannerStarts) fake.scannerProps?.onReady?.();
+      return () => {
+        fake.scannerProps = null;
+      };
+    }, []);
+    return <View testID="code-scanner" accessibilityLabel={`scanner ${props.cutOut}`} />;
+  };
 }
 
 export class FakeCamera implements Camera {
@@ -73,6 +86,27 @@ export class FakeCamera implements Camera {
   async take(): Promise<TakenPicture> {
     this.taken += 1;
     return answer(this.picture);
+  }
+
+  /** The answers to the scanning permission, one per request; the last one repeats. */
+  scanAnswers: boolean[] = [true];
+  scanAsked = 0;
+  /** Whether a shown scanner reports that its camera started. */
+  scannerStarts = true;
+  /** The props of the scanner on screen, or null when none is shown. */
+  scannerProps: CodeScannerProps | null = null;
+
+  async scanPermission(): Promise<boolean> {
+    this.scanAsked += 1;
+    return this.scanAnswers[Math.min(this.scanAsked, this.scanAnswers.length) - 1] ?? false;
+  }
+
+  readonly Scanner = fakeScanner(this);
+
+  /** The shown scanner reads `text`; throws when no scanner is on screen. */
+  scan(text: string): void {
+    if (!this.scannerProps) throw new Error('No code scanner is shown.');
+    this.scannerProps.onCode(text);
   }
 }
 

@@ -70,6 +70,11 @@ export function agentJobDetail(orderId: string, batch: boolean): Promise<AgentAn
   return post(batch ? apiRoutes.agentBatchJobDetail : apiRoutes.agentJobDetail, { order_id: orderId });
 }
 
+/** Finds one of the agent's parcels by its waybill's tracking code; "data" is the job as the detail request answers it. */
+export function agentSearchParcel(trackingCode: string): Promise<AgentAnswer> {
+  return post(apiRoutes.agentSearchParcel, { tracking_code: trackingCode });
+}
+
 /** Marks every parcel of a job with one tracking code as picked up (status "7"). */
 export function agentJobStatusUpdate(fields: { order_id: string; status_id: string; latitude: string; longitude: string }): Promise<AgentAnswer> {
   return post(apiRoutes.agentJobStatusUpdate, { ...fields });
@@ -124,4 +129,9 @@ export function agentJobPickedUp(fields: { order_id: string; latitude: string; l
 /** The agent's position report from the route map. */
 export function agentPositionReport(fields: { latitude: string; longitude: string }): Promise<AgentAnswer> {
   return post(apiRoutes.userTrackingLocationUpdate, { ...fields });
+}
+
+/** One parcel's outcome (delivered, undelivered, two-way, returned, return failed) with its photographs and signature. */
+export function agentParcelReport(fields: Record<string, string>, files: FilePart[]): Promise<AgentAnswer> {
+  return post(apiRoutes.agentJobStatusUpdate, fields, {}, files);
 }

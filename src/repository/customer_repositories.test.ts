@@ -160,7 +160,7 @@ describe('job_repository', () => {
   it('never shows one customer another customer\'s jobs', async () => {
     await signInAs(OTHER_CUSTOMER);
     const mine = [...(await jobList({ action: 'manage_delivery' })), ...(await jobList({ action: 'delivery_history' }))];
-    expect(new Set(mine.map((r) => r.idOrder))).toEqual(new Set([24201, 24202]));
+    expect(new Set(mine.map((r) => r.idOrder))).toEqual(new Set([24119, 24201, 24202]));
     for (const call of [job_repository.customerJobDetail, job_repository.customerJobRefresh, job_repository.customerJobCancel, job_repository.removeJobFleet]) {
       const res = await call(24101);
       expect([res.result, res.message, res.data]).toEqual(['FAIL', 'Job not found.', {}]);

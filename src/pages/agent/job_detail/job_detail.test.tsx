@@ -317,7 +317,7 @@ describe('the parcel status chooser', () => {
     await press('Okay');
     await press('Undelivered');
     await press('Update');
-    await until(() => shows('CompleteDelivery'), 'the delivery report');
+    await until(() => shows('Select Reason'), 'the delivery report');
     expect(stackPageIds().length).toBeGreaterThan(2);
   });
 });

@@ -8,7 +8,8 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useController } from '../../../controllers/controller';
-import { isDeliveryStop, markerTitle, OptimizeController, NO_JOB_TEXT, stopAddress, stopDistance } from '../../../controllers/optimize_controller';
+import { isDeliveryStop, markerTitle, OptimizeController, stopAddress, stopDistance } from '../../../controllers/optimize_controller';
+import { NO_JOB_TEXT } from '../../../helpers/error_texts';
 import { palette } from '../../../helpers/colors';
 import type { JsonMap } from '../../../helpers/json_reader';
 import { Label } from '../../../helpers/kit/Label';

@@ -63,7 +63,7 @@ describe('the route map', () => {
     // The first element is the route's start, not a stop.
     const stops = answer.slice(1);
     expect(stopRows()).toHaveLength(stops.length);
-    expect(stops.length).toBe(5);
+    expect(stops.length).toBe(6);
     stops.forEach((stop, i) => {
       const row = within(stopNumberAt(i));
       expect(row.getByText(String(i + 1))).toBeTruthy();

@@ -25,12 +25,26 @@ export const agentColors = {
   searchGround: colour(palette.fieldBg),
 } as const;
 
-/** The yellow bar of a job tab or drawer page: the menu icon (opens the drawer), the centred title, an optional action. */
-export function AgentAppBar({ title, onMenu, action }: { title: string; onMenu: () => void; action?: ReactNode }): React.ReactElement {
+/**
+ * The yellow bar of a job tab or drawer page: the menu icon (opens the drawer), the centred title, an optional action.
+ * A page pushed on its own shows the back arrow in the menu icon's place (`leading` "back").
+ */
+export function AgentAppBar({
+  title,
+  onMenu,
+  action,
+  leading = 'menu',
+}: {
+  title: string;
+  onMenu: () => void;
+  action?: ReactNode;
+  leading?: 'menu' | 'back';
+}): React.ReactElement {
+  const back = leading === 'back';
   return (
     <View style={[styles.bar, { backgroundColor: agentColors.yellow }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onMenu} style={styles.side} hitSlop={8}>
-        <Image source={imageAsset('assets/img/menuIcon.png')} style={{ width: 24, height: 24, tintColor: agentColors.text }} />
+      <Pressable accessibilityRole="button" accessibilityLabel={back ? 'Back' : 'Menu'} onPress={onMenu} style={styles.side} hitSlop={8}>
+        <Image source={imageAsset(back ? 'assets/img/arrowBack.png' : 'assets/img/menuIcon.png')} style={{ width: 24, height: 24, tintColor: agentColors.text }} />
       </Pressable>
       <View style={styles.title} pointerEvents="none">
         <Label message={title} color={agentColors.text} size={26} weight={700} align="center" maxLines={1} overflow="ellipsis" />

@@ -18,6 +18,7 @@ import { pushNamed } from '../../../helpers/navigation';
 import { convertImage, getImage } from '../../../helpers/services/helper_launchers';
 import { earlyCallBack, earlyPickup } from '../../../helpers/services/helper_tracking';
 import type { CancellationReason } from '../../../models/setting/options';
+import { RouteArgument } from '../../../models/view/route_argument';
 import { agentCancelJob, agentFilterOptions, agentJobDetail, agentUpdateParcelPickedup } from '../../../repository/agent_job_repository';
 import { getSettings } from '../../../repository/settings_repository';
 import { agentColors } from './agent_look';
@@ -507,7 +508,7 @@ function PopupUpdate({ data, callback, trackingCode, origin, close }: {
     if (chosen === null) return void popupMsg('Please select any of the option in order to proceed.');
     close();
     const argument: DeliveryReportArgument = { data, status: options[chosen], callback, from: origin, trackingCode };
-    void pushNamed('completeDelivery', argument);
+    void pushNamed('completeDelivery', new RouteArgument({ param: argument }));
   };
   return (
     <Sheet heightFraction={0.55}>

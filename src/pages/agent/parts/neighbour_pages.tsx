@@ -1,14 +1,7 @@
-/**
- * The agent home's pages, each loaded lazily where it is built: the job tabs and the drawer
- * pages that exist. Those not built yet (the QR scan) are stand-ins that show their bar
- * (whose menu icon opens the home's drawer) and their name.
- */
+/** The agent home's pages, each loaded lazily where it is built: the job tabs and the drawer pages. */
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { Label } from '../../../helpers/kit/Label';
 import { lazyScreen } from '../../lazy_screen';
-import { AgentAppBar, agentColors } from './agent_look';
 import type { DrawerKey } from './drawer_key';
 
 interface PageProps {
@@ -16,29 +9,15 @@ interface PageProps {
   showLoading?: (show: boolean) => void;
 }
 
-function standIn(title: string, name: string) {
-  function StandInPage({ scaffoldKey }: PageProps): React.ReactElement {
-    return (
-      <View style={[styles.page, { backgroundColor: agentColors.white }]}>
-        <AgentAppBar title={title} onMenu={() => scaffoldKey.openDrawer()} />
-        <View style={styles.body}>
-          <Label message={name} color={agentColors.text} size={22} weight={400} align="center" />
-        </View>
-      </View>
-    );
-  }
-  return StandInPage;
-}
-
 // The job tabs load with their first opening: the map and the drag-to-reorder list stay out of the first bundle.
 export const MyJobsWidget = lazyScreen(() => import('../my_jobs'), (m) => m.MyJobsWidget);
 export const OptimizeWidget = lazyScreen(() => import('../optimize'), (m) => m.OptimizeWidget);
 export const HistoryWidget = lazyScreen(() => import('../history'), (m) => m.HistoryWidget);
-export const ScanQR = standIn('Scan QR', 'ScanQR');
 // Built: they load with the first opening of their drawer entry.
 export const Notifications = lazyScreen(() => import('../notifications'), (m) => m.Notifications as React.ComponentType<PageProps>);
 export const ContactUs = lazyScreen(() => import('../contact_us'), (m) => m.ContactUs as React.ComponentType<PageProps>);
 export const SettingsWidget = lazyScreen(() => import('../settings_widget'), (m) => m.SettingsWidget as React.ComponentType<PageProps>);
+export const ScanQR = lazyScreen(() => import('../scan_qr'), (m) => m.ScanQR as React.ComponentType<PageProps>);
 
 // Built pages, loaded when first chosen (the earnings page brings the chart library).
 const Earnings = lazyScreen(() => import('../my_earnings'), (m) => m.MyEarnings);
@@ -64,8 +43,3 @@ export function MyEarnings({ scaffoldKey }: PageProps): React.ReactElement {
 export function MyStatement({ scaffoldKey }: PageProps): React.ReactElement {
   return <Statement openDrawer={() => scaffoldKey.openDrawer()} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,41 +1,17 @@
 /**
  * The openers of the agent's job work that the job board calls: the job detail page and the
  * pickup, cancel and status sheets, each loaded when first opened (the detail page and its
- * sheets stay out of the first bundle); and the agent's profile as a page, not built yet.
+ * sheets stay out of the first bundle); the waybill scan and the agent's profile as pages.
  */
 import React from 'react';
 
 import type { JsonMap } from '../../../helpers/json_reader';
 import { pushNamed, pushPage } from '../../../helpers/navigation';
-import { Placeholder } from '../../placeholder';
 import { lazyScreen } from '../../lazy_screen';
-import type { JobDetailProps } from '../job_detail';
+import type { ScanQRProps } from '../scan_qr';
 
-export interface JobDetailOpening {
-  data: unknown;
-  params: JsonMap;
-  showLoading?: (show: boolean) => void;
-  afterAccept: () => void;
-  backRefresh?: () => void;
-}
-
-const JobDetailPage = lazyScreen<JobDetailProps, typeof import('../job_detail')>(() => import('../job_detail'), (m) => m.JobDetail);
-
-/** The agent's job detail page; a batch group's own detail opens through the same opener. */
-export function openJobDetail(opening: JobDetailOpening): void {
-  const jobDetails = (data: unknown, params: JsonMap, afterAccept: () => void, backRefresh?: () => void, showLoading?: (show: boolean) => void) =>
-    openJobDetail({ data, params, afterAccept, backRefresh, showLoading });
-  void pushPage(() => (
-    <JobDetailPage
-      data={opening.data}
-      params={opening.params}
-      afterAccept={opening.afterAccept}
-      backRefresh={opening.backRefresh}
-      showLoading={opening.showLoading}
-      jobDetails={jobDetails}
-    />
-  ));
-}
+// The job detail opener lives on its own so the pages opened here (the scan) can use it too.
+export { openJobDetail, type JobDetailOpening } from './job_detail_opener';
 
 /** The agent's profile as a page (mode "list"), when the server says profile or quiz are not complete. */
 export function openProfilePage(): void {
@@ -59,7 +35,9 @@ export function popupUpdateSheet(job: JsonMap, callback: (...args: unknown[]) =>
   void sheets().then((m) => m.openUpdateSheet(job, callback, trackingCode, origin));
 }
 
-/** The waybill QR scan as a page, opened from a job list ("list"). */
-export function openScanQr(_from: string): void {
-  void pushPage(() => <Placeholder title="ScanQR" />);
+const ScanQrPage = lazyScreen<ScanQRProps, typeof import('../scan_qr')>(() => import('../scan_qr'), (m) => m.ScanQR);
+
+/** The waybill QR scan as a page of its own with a back arrow, opened from a job list ("list"). */
+export function openScanQr(from: string): void {
+  void pushPage(() => <ScanQrPage from={from} />);
 }

@@ -1,0 +1,293 @@
+/**
+ * The delivery report's state and rules: the parcel found in the reloaded job, the proof the
+ * agent collects, the checks before sending and the one multipart report. Evidence is never
+ * dropped: a refused or failed report leaves every photo, the signature and the texts as they
+ * were, and the retry sends the same files again. The signature file goes only once the
+ * server has taken the report.
+ */
+import { Controller } from '../../../controllers/controller';
+import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
+import type { FilePart } from '../../../helpers/HTTPService';
+import { isJsonMap, type JsonMap } from '../../../helpers/json_reader';
+import { TextEditingController } from '../../../helpers/kit/form_fields';
+import { overlayLoader, popupMsg } from '../../../helpers/kit/helper_dialogs';
+import { pop } from '../../../helpers/navigation';
+import { convertImage } from '../../../helpers/services/helper_launchers';
+import type { UndeliveredReason } from '../../../models/setting/options';
+import { localFiles } from '../../../platform/local_files';
+import { agentJobDetail, agentParcelReport, type AgentAnswer } from '../../../repository/agent_job_repository';
+import { ActionGate, positionFields, sendShown, type PositionFields } from '../parts/job_requests';
+import type { JobCallback } from '../parts/job_sheets';
+
+/** Remarks above the photos, "Upload Photo", the undelivered photo name. */
+export const FAILED_STATUSES: readonly number[] = [9, 24, 25, 26];
+/** A reason is asked for and sent. */
+export const REASON_STATUSES: readonly number[] = [9, 24];
+/** Receiver, signature and the delivered photo name. */
+export const DELIVERED_STATUSES: readonly number[] = [8, 23];
+
+export const PIN_HINT = 'Request the pincode from receiver and enter here for verification. ';
+export const REMARKS_PROMPT = 'Enter your remarks here';
+export const FAILED_REMARKS_PROMPT = 'Enter remarks for failed delivery and new delivery date (if any)';
+
+export const PARCEL_NOT_FOUND = 'Parcel not found. Please try again.';
+export const NO_PHOTO = 'Please provide a photo.';
+export const NO_REASONS = 'Unable to load reasons';
+export const SELECT_UNDELIVERED_REASON = 'Please select undelivered reason.';
+export const UNDELIVERED_PROOF_REQUIRED = 'Proof of undelivered parcel is required and cannot be empty.';
+export const DELIVERED_PHOTO_REQUIRED = 'Photo of delivered parcel is required and cannot be empty.';
+export const PARCEL_ID_MISSING = 'Sorry we could not process your request [Parcel ID is missing]. Please try again later or contact our support.';
+export const CONTACT_SENDER = 'Please contact sender for further instructions';
+
+const SENDER_REASONS = ['doorstep', 'damaged', 'wrong package', 'wrong address'];
+
+const MERCHANT_PIN_LINES: readonly [RegExp, string][] = [
+  [/min\W*med/i, 'Pincode can be retrieved from the Minmed Connect app.'],
+  [/white\W*coat/i, 'Pincode can be retrieved from the WhiteCoat app.'],
+  [/pan\W*malayan/i, 'Pincode can be retrieved from the SMS sent by Pan Malayan.'],
+];
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const firstOf = (v: unknown): JsonMap => (Array.isArray(v) && isJsonMap(v[0]) ? v[0] : {});
+
+/** A pin value counts as set unless it is "", absent or the number 0 (the text "0" is set). */
+export const isPinSet = (v: unknown): boolean => v !== '' && v !== null && v !== undefined && v !== 0;
+
+export const titleOf = (status: number): string =>
+  ({ 9: 'Undelivered', 23: 'Two Way Delivered', 24: 'Two Way Undelivered', 25: 'Return', 26: 'Return Failed' })[status] ?? 'Confirm Delivery';
+
+/** The job's order id: "id_order" of a list job, or of "order"[0] of a job-detail object; 0 when neither has one. */
+export function orderIdOf(data: unknown): number {
+  if (!isJsonMap(data)) return 0;
+  const raw = 'id_order' in data ? data.id_order : firstOf(data.order).id_order;
+  const id = typeof raw === 'number' ? raw : Number.parseInt(text(raw), 10);
+  return Number.isInteger(id) && id > 0 ? id : 0;
+}
+
+/** What the report takes from the parcel it found in the reloaded job. */
+export interface FoundParcel {
+  trackingCode: string;
+  contactPerson: string;
+  contactNumber: string;
+  customerName: string | null;
+  idOrderDelivery: unknown;
+  merchantPinCode: unknown;
+  pinCode: unknown;
+  pinHint: string;
+}
+
+/** The parcel whose tracking code matches without regard to case, or none. */
+export function findParcel(data: JsonMap, trackingCode: string): FoundParcel | null {
+  const parcels = Array.isArray(data.parcel_detail) ? data.parcel_detail.filter(isJsonMap) : [];
+  const wanted = trackingCode.toLowerCase();
+  const parcel = parcels.find((p) => text(p.tracking_code).toLowerCase() === wanted);
+  if (!parcel) return null;
+  const rawName = firstOf(data.pickup_details).customer_name;
+  const customerName = rawName === null || rawName === undefined ? null : text(rawName);
+  const line = customerName === null ? undefined : MERCHANT_PIN_LINES.find(([pattern]) => pattern.test(customerName));
+  return {
+    trackingCode: text(parcel.tracking_code).toUpperCase(),
+    contactPerson: text(parcel.contact_person),
+    contactNumber: text(parcel.contact_number),
+    customerName,
+    idOrderDelivery: parcel.id_order_delivery ?? null,
+    merchantPinCode: firstOf(data.order).merchant_pin_code ?? null,
+    pinCode: parcel.pin_code ?? null,
+    pinHint: line ? `${PIN_HINT}\n\n${line[1]}` : PIN_HINT,
+  };
+}
+
+export type PhotoSlots = readonly [string | null, string | null, string | null];
+
+/**
+ * Which slot goes out under which part name: the first filled slot under the status's first
+ * photo name, slots 2 and 3 under their own names unless already sent first. The slots stay
+ * as the screen shows them.
+ */
+export function photoParts(status: number, slots: PhotoSlots): { field: string; path: string }[] {
+  const firstName = DELIVERED_STATUSES.includes(status) ? 'parcel_image_name' : 'undelivered_parcel_image';
+  const firstSlot = slots.findIndex((s) => !!s);
+  if (firstSlot < 0) return [];
+  const parts = [{ field: firstName, path: slots[firstSlot] as string }];
+  if (slots[1] && firstSlot !== 1) parts.push({ field: 'parcel_image_name_two', path: slots[1] });
+  if (slots[2] && firstSlot !== 2) parts.push({ field: 'parcel_image_name_three', path: slots[2] });
+  return parts;
+}
+
+export interface ReportInput {
+  status: number;
+  parcelId: unknown;
+  receiver: string;
+  remarks: string;
+  remarksPrompt: string;
+  position: PositionFields;
+  /** The pin row is shown (status 8 with a pin on the job or the parcel). */
+  pinAsked: boolean;
+  pin: string;
+  reason: UndeliveredReason | null;
+}
+
+/** The report's text fields, in the order they go out. */
+export function reportFields(r: ReportInput): Record<string, string> {
+  const fields: Record<string, string> = { status_id: String(r.status), parcel_id: text(r.parcelId) };
+  if (DELIVERED_STATUSES.includes(r.status)) fields.receiver_name = r.receiver;
+  fields.remarks = r.remarks === r.remarksPrompt ? '' : r.remarks;
+  fields.latitude = r.position.latitude;
+  fields.longitude = r.position.longitude;
+  fields.validate_geo_fencing = 'y';
+  if (r.status === 8 && r.pinAsked) fields.pin_code = r.pin;
+  if (REASON_STATUSES.includes(r.status)) fields.undelivered_reason = text(r.reason?.idCancellation);
+  return fields;
+}
+
+export interface ReportArguments {
+  data: unknown;
+  status: number;
+  callback?: JobCallback;
+  from: string;
+  trackingCode: string;
+}
+
+/** The screen's state: the found parcel, the proof collected so far, and the requests. */
+export class CompleteDeliveryState extends Controller {
+  idOrder = 0;
+  parcel: FoundParcel | null = null;
+  reason: UndeliveredReason | null = null;
+  photos: PhotoSlots = [null, null, null];
+  signatureFile: string | null = null;
+  readonly receiverController = new TextEditingController();
+  readonly remarksController = new TextEditingController();
+  readonly pinController = new TextEditingController();
+  readonly loader = overlayLoader();
+  private readonly gate = new ActionGate();
+
+  constructor(readonly args: ReportArguments) {
+    super();
+    this.onDispose(() => {
+      this.receiverController.dispose();
+      this.remarksController.dispose();
+      this.pinController.dispose();
+    });
+  }
+
+  get status(): number {
+    return this.args.status;
+  }
+
+  get remarksPrompt(): string {
+    return FAILED_STATUSES.includes(this.status) ? FAILED_REMARKS_PROMPT : REMARKS_PROMPT;
+  }
+
+  /** The pin row is shown, and the pin sent, only for status 8 with a pin on the job or the parcel. */
+  get pinAsked(): boolean {
+    return this.status === 8 && !!this.parcel && (isPinSet(this.parcel.merchantPinCode) || isPinSet(this.parcel.pinCode));
+  }
+
+  /** The job load, 500 ms after the screen is built. */
+  start(): void {
+    this.later(500, () => {
+      if (this.idOrder === 0) this.idOrder = orderIdOf(this.args.data);
+      void this.gate.run(() => this.load());
+    });
+  }
+
+  private async load(): Promise<void> {
+    // Built without a job (by the bare route name) there is nothing to ask for.
+    if (this.idOrder === 0) return void popupMsg(PARCEL_NOT_FOUND);
+    const answer = await this.send(() => agentJobDetail(String(this.idOrder), false));
+    if (!answer || this.disposed) return;
+    const found = findParcel(isJsonMap(answer.data) ? answer.data : {}, this.args.trackingCode);
+    if (!found) return void popupMsg(PARCEL_NOT_FOUND);
+    this.setState(() => {
+      this.parcel = found;
+      // The receiver's name starts as the parcel's contact, unless the agent has typed one already.
+      if (this.receiverController.text === '') this.receiverController.text = found.contactPerson;
+    });
+  }
+
+  updateReasons(reason: UndeliveredReason): void {
+    const name = reason.reason ?? '';
+    this.setState(() => (this.reason = reason));
+    if (SENDER_REASONS.some((s) => name.includes(s))) void popupMsg(CONTACT_SENDER);
+  }
+
+  setPhoto(slot: 0 | 1 | 2, path: string): void {
+    this.setState(() => {
+      const next = [...this.photos] as [string | null, string | null, string | null];
+      next[slot] = path;
+      this.photos = next;
+    });
+  }
+
+  /** A new signature replaces the one shown; the replaced file was never sent and is let go. */
+  setSignature(path: string): void {
+    const replaced = this.signatureFile;
+    this.setState(() => (this.signatureFile = path));
+    if (replaced && replaced !== path) void localFiles().remove(replaced).catch(() => undefined);
+  }
+
+  /** Checks the report and sends it; a second Submit while one runs (its position lookup too) does nothing. */
+  submitData(): Promise<void> {
+    return this.gate.run(async () => {
+      if (REASON_STATUSES.includes(this.status) && !this.reason) return void popupMsg(SELECT_UNDELIVERED_REASON);
+      if (this.photos.every((p) => !p)) {
+        return void popupMsg(REASON_STATUSES.includes(this.status) ? UNDELIVERED_PROOF_REQUIRED : DELIVERED_PHOTO_REQUIRED);
+      }
+      if (!this.parcel || this.parcel.idOrderDelivery === null) return void popupMsg(PARCEL_ID_MISSING);
+      await this.report(this.parcel);
+    });
+  }
+
+  private async report(parcel: FoundParcel): Promise<void> {
+    const status = this.status;
+    const fields = reportFields({
+      status,
+      parcelId: parcel.idOrderDelivery,
+      receiver: this.receiverController.text,
+      remarks: this.remarksController.text,
+      remarksPrompt: this.remarksPrompt,
+      position: await positionFields('0.0'),
+      pinAsked: this.pinAsked,
+      pin: this.pinController.text,
+      reason: this.reason,
+    });
+    const signature = DELIVERED_STATUSES.includes(status) ? this.signatureFile : null;
+    const answer = await this.send(async () => {
+      // Opened afresh for every send, so a retry streams the very same files.
+      const files: FilePart[] = [];
+      for (const { field, path } of photoParts(status, this.photos)) {
+        const part = await convertImage(field, path);
+        if (part) files.push(part);
+      }
+      const signed = await convertImage('image_name', signature);
+      if (signed) files.push(signed);
+      return agentParcelReport(fields, files);
+    });
+    if (!answer) return;
+    // Left by the back button meanwhile, the screen is gone already: the one below stays.
+    if (!this.disposed) pop();
+    if (signature) void localFiles().remove(signature).catch(() => undefined);
+    this.completed(answer.message);
+  }
+
+  /** After an accepted report, tells the opener the way it listens. */
+  private completed(message: string): void {
+    const { callback, from } = this.args;
+    if (!callback) return;
+    if (from === 'detail') return callback('update_status', message);
+    void popupMsg(message);
+    if (from === 'optimise') callback();
+    else callback(() => undefined);
+  }
+
+  /** One request under the screen's loader: a refusal or failure is told here and answers none. */
+  private async send(request: () => Promise<AgentAnswer>): Promise<AgentAnswer | null> {
+    const answer = await sendShown(request, { loader: this.loader, otherStatus: () => void popupMsg(NOT_PROCESSED_TEXT) });
+    if (!answer) return null;
+    if (answer.failed) {
+      void popupMsg(answer.message);
+      return null;
+    }
+    return answer;
+  }
+}

@@ -15,6 +15,10 @@ import { openJobDetail } from '../parts/neighbour_screens';
 import { jobMapContent, MAP_POINTS_MISSING_TEXT } from './job_markers';
 import { historyDate } from './status_history';
 
+// The test double's record of camera moves (test/mocks/react-native-maps.js).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { mapCalls } = require('react-native-maps') as { mapCalls: { animateCamera: jest.Mock } };
+
 const stand = useStandInServer();
 /** The rider with a job of three parcels (26101), one of one parcel (26102), a delivered one (26103) and a batch (26110). */
 const RIDER = 240;
@@ -135,7 +139,7 @@ describe('the pins of the job map', () => {
 });
 
 describe('the job map on the job page', () => {
-  it('shows a batch\'s pins and the car, draws them twice, and opens a group\'s own job', async () => {
+  it('shows a batch\'s pins and the car, moves to the last pickup, draws the pins twice, and opens a group\'s own job', async () => {
     await openAgentHome(stand.server, undefined, RIDER);
     const data = await fetched(26110, true);
     await openAs(data, paramsOf(26110, true, 1));
@@ -153,9 +157,12 @@ describe('the job map on the job page', () => {
     expect(numberedMarkers()).toHaveLength(7);
     expect(numberedMarkers()[3]).toEqual(['3', 'Pickup Address', at(second)]);
     expect(screen.getByTestId('job-map-user')).toBeTruthy();
+    // Shortly after the start the camera goes to the last group's pickup.
+    expect(mapCalls.animateCamera).not.toHaveBeenCalled();
+    await advance(600);
+    expect(mapCalls.animateCamera.mock.calls).toEqual([[{ center: at(second), zoom: 10 }]]);
 
     // The second pass, shortly after the first frame, draws the same pins again.
-    await advance(600);
     await drawPins();
     expect(fakes().viewCapture.captures).toHaveLength(14);
     expect(numberedMarkers()).toHaveLength(7);

@@ -26,6 +26,7 @@
  * One flow alone: `npm run e2e -- start` runs only the files whose name contains "start".
  * `openRoute(page, name)` pushes a named route, as a home's drawer or menu entry would.
  * `canGoBack(page)` tells whether the app's own back (Android's back button) has a page to return to.
+ * `settledScreenshot(app, name)` waits for the loaders to go before it takes the screenshot.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -101,18 +102,33 @@ export async function openRoute(page: Page, name: string): Promise<void> {
   }, name);
 }
 
-/** Opens the app at the shop's position, past onboarding, and signs in with the given login button. */
+/**
+ * Opens the app at the shop's position, past onboarding, and signs in with the given login
+ * button. A sign-in that fails closes its browser before the error reaches the flow.
+ */
 export async function openAppSignedIn(email: string, password: string, button: 'Login as customer' | 'Login as agent'): Promise<AppSession> {
   const session = await openApp();
   const { page, context } = session;
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
-  await page.getByText('Skip').click({ timeout: 15_000 });
-  await page.getByText('Login for Existing Users').click();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByText(button).click();
+  try {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
+    await page.getByText('Skip').click({ timeout: 15_000 });
+    await page.getByText('Login for Existing Users').click();
+    await page.getByPlaceholder('Email').fill(email);
+    await page.getByPlaceholder('Password').fill(password);
+    await page.getByText(button).click();
+  } catch (e) {
+    await session.close();
+    throw e;
+  }
   return session;
+}
+
+/** A screenshot once the app's loaders (the overlay loader, a home's loading layer) have gone and the screen has come to rest. */
+export async function settledScreenshot(session: AppSession, name: string, restMs = 300): Promise<string> {
+  await session.page.waitForFunction(() => document.querySelector('[data-testid="overlay-loader"], [data-testid="home-loading"]') === null);
+  await session.page.waitForTimeout(restMs);
+  return session.screenshot(name);
 }
 
 /** Whether the app's own back (Android's back button) has a page to return to. */

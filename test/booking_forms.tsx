@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { StandInServer } from '../server';
 import type { JsonMap } from '../src/helpers/json_reader';
-import { settle, signIn, useFakeClock } from './device_helpers';
+import { advance, press, settle, signIn, until, useFakeClock } from './device_helpers';
 
 /** The asset details as the server answers them: types, sizes, services, cost centres. */
 export function bookingAssets(overrides: JsonMap = {}): JsonMap {
@@ -58,6 +58,29 @@ export async function chooseSlot(which: 'From' | 'To', slot: string): Promise<vo
   await act(async () => void fireEvent.press(rows[which === 'From' ? 0 : 1]));
   await settle();
   await tapText(slot);
+}
+
+export const KLCC = 'Suria KLCC, Kuala Lumpur City Centre, 50088 Kuala Lumpur, Wilayah Persekutuan Kuala Lumpur, Malaysia';
+
+export const distancesAskedOf = (server: StandInServer) => server.requestsTo('/api/places/distancematrix/json').length;
+
+/** A form's address from the place search: the query typed, one place picked. */
+export async function choosePlace(query: string, pick: string): Promise<void> {
+  await tap('Address');
+  await act(async () => void fireEvent.changeText(screen.getByLabelText('Search'), query));
+  await advance(300);
+  await until(() => screen.queryByText(pick) !== null, pick);
+  await press(pick);
+  await until(() => screen.queryByLabelText('Search') === null, 'the search to close');
+  await settle();
+}
+
+/** The delivery form's address, and the distance check it sets off. */
+export async function searchPlace(server: StandInServer, query: string, pick: string): Promise<void> {
+  const before = distancesAskedOf(server);
+  await choosePlace(query, pick);
+  await until(() => distancesAskedOf(server) > before, 'the distance');
+  await settle();
 }
 
 /** Fake time from `now` and the demo customer signed in; undone by `endBookingTest`. */

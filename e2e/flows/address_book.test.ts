@@ -1,34 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, openRoute, type AppSession } from '../helper';
+import { homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession;
 
 before(async () => {
-  app = await openApp();
+  app = await openAppSignedIn('customer@fendra.my', 'Customer123', 'Login as customer');
 });
 
 after(async () => {
   await app?.close();
 });
 
-/** A screenshot once the loader of the last request has gone. */
-async function shot(name: string) {
-  await app.page.getByTestId('overlay-loader').first().waitFor({ state: 'detached' });
-  await app.screenshot(name);
-}
+const shot = (name: string) => settledScreenshot(app, name);
 
 test('a customer opens the address book, adds an address through the place search, edits it and deletes it', async () => {
   const { page } = app;
-  await page.getByText('Skip').click({ timeout: 15_000 });
-  await page.getByText('Login for Existing Users').click();
-  await page.getByPlaceholder('Email').fill('customer@fendra.my');
-  await page.getByPlaceholder('Password').fill('Customer123');
-  await page.getByText('Login as customer').click();
-  // The customer home opens with the day's campaigns; closing them leaves the dashboard.
-  await page.getByTestId('campaign-popup').waitFor({ timeout: 15_000 });
-  await page.getByLabel('Close').click();
+  await homeOpened(page, 'customer');
   await page.getByTestId('overlay-loader').first().waitFor({ state: 'detached' });
 
   // The dashboard's "My Locations" entry opens this route.

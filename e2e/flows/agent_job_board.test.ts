@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { openAppSignedIn, type AppSession } from '../helper';
+import { homeOpened, openAppSignedIn, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
 after(async () => {
   await app?.close();
 });
-
-/** A screenshot once the home's loading layer and the app's loader have gone. */
-async function shot(session: AppSession, name: string) {
-  await session.page.getByTestId('home-loading').waitFor({ state: 'detached' });
-  await session.page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
-  await session.page.waitForTimeout(300);
-  await session.screenshot(name);
-}
 
 const cardIds = (session: AppSession) =>
   session.page.locator('[data-testid^="job-card-"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')?.slice('job-card-'.length)));
@@ -24,9 +16,9 @@ test('an agent opens the drawer, filters and searches the open jobs, and accepts
   app = await openAppSignedIn('agent@fendra.my', 'Agent123', 'Login as agent');
   const { page } = app;
 
-  await page.getByText('Available Jobs').waitFor({ timeout: 20_000 });
+  await homeOpened(page, 'agent');
   await page.getByText('| Accept Job').first().waitFor({ timeout: 20_000 });
-  await shot(app, 'agent-jobs-available');
+  await settledScreenshot(app, 'agent-jobs-available');
 
   await page.getByLabel('Menu').first().click();
   await page.getByText('App Version: 11').waitFor();
@@ -39,7 +31,7 @@ test('an agent opens the drawer, filters and searches the open jobs, and accepts
   // The quick filter "Food" shows only food jobs.
   await page.getByRole('tab', { name: 'Food', exact: true }).click();
   await page.getByText('| Accept Job').first().waitFor();
-  await shot(app, 'agent-jobs-food');
+  await settledScreenshot(app, 'agent-jobs-food');
   await page.getByRole('tab', { name: 'All', exact: true }).click();
   await page.getByText('| Accept Job').first().waitFor();
 
@@ -48,32 +40,32 @@ test('an agent opens the drawer, filters and searches the open jobs, and accepts
   await page.getByText('Sort By', { exact: true }).waitFor();
   await page.getByLabel('Delivery Type').click();
   await page.getByRole('checkbox', { name: 'Same Day' }).click();
-  await shot(app, 'agent-jobs-filter');
+  await settledScreenshot(app, 'agent-jobs-filter');
   await page.getByText('Apply', { exact: true }).click();
   await page.getByText('| Accept Job').first().waitFor();
   await page.getByText(/^RM \d+\.\d\d \| SAME DAY \(WITHIN 4 HOURS\)$/).first().waitFor();
-  await shot(app, 'agent-jobs-filtered');
+  await settledScreenshot(app, 'agent-jobs-filtered');
   const labels = await page.getByText(/^RM \d+\.\d\d \| /).allTextContents();
   assert.ok(labels.length > 0 && labels.every((l) => l.includes('SAME DAY')), labels.join('; '));
 
   // Search by an address.
   await page.getByPlaceholder('Search a job...').fill('Sunway');
   await page.getByText(/Sunway Pyramid/).first().waitFor();
-  await shot(app, 'agent-jobs-search');
+  await settledScreenshot(app, 'agent-jobs-search');
 
   // Accept the first job: it leaves the list and the server has given it to him.
   const [first] = await cardIds(app);
   assert.ok(first);
   await page.getByTestId(`job-card-${first}`).getByText('| Accept Job').click();
   await page.getByText(/Confirm accept\?$/).waitFor();
-  await shot(app, 'agent-jobs-accept-sheet');
+  await settledScreenshot(app, 'agent-jobs-accept-sheet');
   const answer = page.waitForResponse((r) => r.url().includes('/agent/accept-job/'));
   await page.getByText('Accept', { exact: true }).click();
   const accepted = (await (await answer).json()) as { result: string };
   assert.equal(accepted.result, 'SUCCESS');
   await page.getByText(/is accepted!$/).waitFor();
   await page.getByTestId(`job-card-${first}`).waitFor({ state: 'detached' });
-  await shot(app, 'agent-jobs-accepted');
+  await settledScreenshot(app, 'agent-jobs-accepted');
 
   // A fresh list from the server no longer offers it.
   const reloaded = page.waitForResponse((r) => r.url().includes('/agent/job-available/'));

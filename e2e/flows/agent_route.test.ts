@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { openApp, type AppSession } from '../helper';
+import { homeOpened, openAppSignedIn, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -9,27 +9,15 @@ after(async () => {
   await app?.close();
 });
 
-async function shot(session: AppSession, name: string) {
-  await session.page.getByTestId('home-loading').waitFor({ state: 'detached' });
-  await session.page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
-  await session.page.waitForTimeout(400);
-  await session.screenshot(name);
-}
+const shot = (session: AppSession, name: string) => settledScreenshot(session, name, 400);
 
 type Stop = { order__pk: number; id_order_delivery?: number; tracking_code?: string; pickup_address?: string; delivery_address?: string };
 const keyOf = (s: Stop) => (s.tracking_code === undefined ? `p_${s.order__pk}` : `d_${s.id_order_delivery}`);
 
 test('an agent with taken jobs follows the server-ordered route, reorders it by hand, and filters his history', async () => {
-  app = await openApp();
-  const { page, context } = app;
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
-
-  await page.getByText('Skip').click({ timeout: 15_000 });
-  await page.getByText('Login for Existing Users').click();
-  await page.getByPlaceholder('Email').fill('agent@fendra.my');
-  await page.getByPlaceholder('Password').fill('Agent123');
-  await page.getByText('Login as agent').click();
+  app = await openAppSignedIn('agent@fendra.my', 'Agent123', 'Login as agent');
+  const { page } = app;
+  await homeOpened(page, 'agent');
   await page.getByText('| Accept Job').first().waitFor({ timeout: 20_000 });
 
   // He takes two open jobs of other senders (the customer's own jobs stay pending for the customer's flows).

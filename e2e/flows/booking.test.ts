@@ -3,7 +3,7 @@ import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, openRoute, type AppSession } from '../helper';
+import { homeOpened, openAppSignedIn, openRoute, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -13,20 +13,10 @@ afterEach(async () => {
 });
 
 async function logIn(): Promise<AppSession> {
-  const session = await openApp();
-  const { page, context } = session;
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
-  await page.getByText('Skip').click({ timeout: 15_000 });
-  await page.getByText('Login for Existing Users').click();
   // A customer of his own, so that the wallet and jobs other flows read stay as seeded.
-  await page.getByPlaceholder('Email').fill('meiling@limtrading.my');
-  await page.getByPlaceholder('Password').fill('Customer123');
-  await page.getByText('Login as customer').click();
-  // The customer home opens with the day's campaigns; closing them leaves the dashboard.
-  await page.getByTestId('campaign-popup').waitFor({ timeout: 20_000 });
-  await page.getByLabel('Close').click();
-  await page.getByTestId('overlay-loader').first().waitFor({ state: 'detached' });
+  const session = await openAppSignedIn('meiling@limtrading.my', 'Customer123', 'Login as customer');
+  await homeOpened(session.page, 'customer');
+  await session.page.getByTestId('overlay-loader').first().waitFor({ state: 'detached' });
   return session;
 }
 
@@ -145,5 +135,60 @@ test('a card payment with no saved card asks first, goes through the hosted page
   await frame.getByText('Pay now').click();
   await page.getByText('Your job has been posted successfully').waitFor({ timeout: 20_000 });
   await shot(app, 'card-posted');
+  assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
+});
+
+test('a booking saved as a draft is left, reopened from the drafts and posted', async () => {
+  app = await logIn();
+  const { page } = app;
+  await openRoute(page, 'newRequest');
+  await pickup(app, 'draft-pickup');
+  await parcel(app, 'Nurul Huda', 'Mid Valley Megamall', 'Medium (up to 10 kg)', 'draft-parcel', { service: 'Queue Service (Max.35mins)' });
+  await page.getByText('Total', { exact: true }).waitFor();
+  // The saved parcel made the booking a draft at the server: leaving keeps it there.
+  await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).click();
+  await page.getByText('Exit New Request').waitFor();
+  await shot(app, 'draft-leave');
+  await page.getByText('Exit', { exact: true }).click();
+  await page.getByText('New Request', { exact: true }).waitFor({ state: 'detached' });
+
+  await page.getByRole('tab', { name: 'My Delivery' }).click();
+  await page.getByLabel(/^Job 1 /).waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Drafts' }).click();
+  // The newest draft comes first.
+  await page.getByText('Draft 1', { exact: true }).waitFor({ timeout: 15_000 });
+  await shot(app, 'draft-list');
+  await page.getByLabel('Edit draft').first().click();
+
+  // The wizard opens on the draft's pickup, with its parcel kept for the summary.
+  await page.getByText('1 Pick Up').waitFor({ timeout: 15_000 });
+  await page.getByPlaceholder('Contact Person').and(page.locator('[value="Lim Mei Ling"]')).waitFor();
+  await shot(app, 'draft-reopened');
+  await forward(page, 'Next');
+  await page.getByTestId('summary').waitFor({ timeout: 20_000 });
+  await page.getByText('Receiver 1', { exact: true }).waitFor();
+  await page.getByText('Nurul Huda', { exact: false }).first().waitFor();
+  assert.equal(await page.getByText('Receiver 2', { exact: true }).count(), 0);
+  await page.getByText('Total', { exact: true }).waitFor();
+  await shot(app, 'draft-summary');
+  await page.getByLabel('Fendra Wallet').click();
+  await page.getByLabel('Fendra Wallet').scrollIntoViewIfNeeded();
+  await app.screenshot('draft-pay-by');
+
+  await forward(page, 'Post');
+  await page.getByText('Your job has been posted successfully').waitFor({ timeout: 15_000 });
+  await shot(app, 'draft-posted');
+  await page.getByText('Okay').click();
+  await page.getByText('New Request', { exact: true }).waitFor({ state: 'detached' });
+  // Posted, the job waits for an agent among the posts and has left the drafts.
+  // The newest post comes first, with the draft's drop.
+  await page.getByLabel(/^Job 1 /).getByText(/Mid Valley City/).waitFor({ timeout: 15_000 });
+  await shot(app, 'draft-in-posts');
+  const drafts = page.waitForResponse((r) => r.url().includes('job/customer-job-list/'));
+  await page.getByRole('tab', { name: 'Drafts' }).click();
+  await drafts;
+  await page.getByText('No records found').waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByText('Draft 1', { exact: true }).count(), 0);
+  await shot(app, 'draft-gone');
   assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { openApp, type AppSession } from '../helper';
+import { openAppSignedIn, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -10,49 +10,37 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** A screenshot once the loaders of the last requests have gone. */
-async function settledShot(session: AppSession, name: string) {
-  await session.page.getByTestId('overlay-loader').first().waitFor({ state: 'detached' });
-  await session.page.waitForTimeout(300);
-  await session.screenshot(name);
-}
-
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 test('a customer sees his dashboard, follows his deliveries, filters, searches, opens a draft and cancels a pending job', async () => {
-  app = await openApp();
+  app = await openAppSignedIn('customer@fendra.my', 'Customer123', 'Login as customer');
   const { page } = app;
-  await page.getByText('Skip').click({ timeout: 15_000 });
-  await page.getByText('Login for Existing Users').click();
-  await page.getByPlaceholder('Email').fill('customer@fendra.my');
-  await page.getByPlaceholder('Password').fill('Customer123');
-  await page.getByText('Login as customer').click();
 
   // The first dashboard of the day shows the campaigns running today.
   await page.getByTestId('campaign-popup').waitFor({ timeout: 20_000 });
-  await settledShot(app, 'customer-campaign-popup');
+  await settledScreenshot(app, 'customer-campaign-popup');
   await page.getByLabel('Close').click();
 
   await page.getByText(/^Summary \(.+ - .+\)$/).waitFor();
   const weekPending = await page.getByLabel(/^Pending Acceptance \d+$/).getAttribute('aria-label');
-  await settledShot(app, 'customer-dashboard-week');
+  await settledScreenshot(app, 'customer-dashboard-week');
 
   // The review of the last agent starts at five stars.
   await page.getByLabel('Share your experiences & get rewards').click();
   await page.getByText('You are giving 5 stars to this agent. Add Agent to My Fleet').waitFor();
-  await settledShot(app, 'dashboard-review-dialog');
+  await settledScreenshot(app, 'dashboard-review-dialog');
   await page.getByLabel('Close review').click();
 
   await page.getByLabel('Period').click();
   await page.getByRole('menuitem', { name: 'Today' }).click();
   await page.getByText(/^Summary \(\d{2} \w{3} \d{4}\)$/).waitFor();
   assert.ok(weekPending);
-  await settledShot(app, 'customer-dashboard-today');
+  await settledScreenshot(app, 'customer-dashboard-today');
 
   await page.getByRole('tab', { name: 'My Delivery' }).click();
   await page.getByLabel(/^Job 1 FDR/).waitFor();
-  await settledShot(app, 'my-delivery-posts');
+  await settledScreenshot(app, 'my-delivery-posts');
 
   // The pickup-date filter: a date, then all again.
   await page.getByLabel('Filter').click();
@@ -60,12 +48,12 @@ test('a customer sees his dashboard, follows his deliveries, filters, searches, 
   await page.getByLabel('Pick Up Date').click();
   await page.getByLabel('Date', { exact: true }).fill(dayText(new Date()));
   await page.getByText(/^\d{2} \w{3} \d{4}$/).waitFor();
-  await settledShot(app, 'job-filter-date');
+  await settledScreenshot(app, 'job-filter-date');
   await page.getByLabel('Save').click();
   // The list restarts on the first chip: the jobs waiting for an agent, picked up today.
   await page.getByLabel('Job 2 FDR24102A').waitFor();
   assert.equal(await page.getByLabel(/^Job \d+ /).count(), 2);
-  await settledShot(app, 'my-delivery-filtered');
+  await settledScreenshot(app, 'my-delivery-filtered');
   await page.getByLabel('Filter').click();
   await page.getByText('Show All').click();
   await page.getByLabel('Job 3 FDR24102A').waitFor();
@@ -73,26 +61,26 @@ test('a customer sees his dashboard, follows his deliveries, filters, searches, 
   await page.getByLabel('Search...').fill('fdr24101');
   await page.getByLabel('Job 1 FDR24101A').waitFor();
   assert.equal(await page.getByLabel(/^Job 2 /).count(), 0);
-  await settledShot(app, 'my-delivery-search');
+  await settledScreenshot(app, 'my-delivery-search');
   await page.getByLabel('Search...').fill('');
 
   // A pending job paid by card (no wallet refund that another flow could see): the warning, then the row goes.
   await page.getByLabel('Job 3 FDR24102A').waitFor();
   await page.getByLabel('Cancel job').nth(2).click();
   await page.getByText('Cancel Job FDR24102A ?').waitFor();
-  await settledShot(app, 'my-delivery-cancel-warning');
+  await settledScreenshot(app, 'my-delivery-cancel-warning');
   await page.getByText('Continue', { exact: true }).click();
   await page.getByLabel('Job 3 FDR24102A').waitFor({ state: 'detached' });
   assert.equal(await page.getByLabel(/^Job \d+ /).count(), 2);
-  await settledShot(app, 'my-delivery-cancelled');
+  await settledScreenshot(app, 'my-delivery-cancelled');
 
   // A draft opens the booking wizard.
   await page.getByRole('tab', { name: 'Drafts' }).click();
   await page.getByText('Draft 1').waitFor();
-  await settledShot(app, 'my-delivery-drafts');
+  await settledScreenshot(app, 'my-delivery-drafts');
   await page.getByLabel('Edit draft').first().click();
   await page.getByText('New Request', { exact: true }).filter({ visible: true }).first().waitFor();
-  await settledShot(app, 'draft-opens-booking');
+  await settledScreenshot(app, 'draft-opens-booking');
 
   assert.deepEqual(app.consoleErrors, []);
 });

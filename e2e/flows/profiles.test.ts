@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { afterEach, test } from 'node:test';
 
-import { homeOpened, openApp, openRoute, type AppSession } from '../helper';
+import { homeOpened, openAppSignedIn, openRoute, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -12,23 +12,6 @@ afterEach(async () => {
 });
 
 const PHOTO = join(__dirname, '..', '..', 'server', 'public', 'agents', '502.png');
-
-/** Past onboarding and signed in; the home has opened. */
-async function signedIn(email: string, password: string, button: 'Login as customer' | 'Login as agent'): Promise<AppSession> {
-  const session = await openApp();
-  // Held at once, so a failed sign-in still has its browser closed after the test.
-  app = session;
-  const { page } = session;
-  await page.getByText('Skip').click({ timeout: 15_000 });
-  await page.getByText('Login for Existing Users').click();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByText(button).click();
-  await page.getByText('Login for Existing Users').waitFor({ state: 'detached' });
-  await page.getByPlaceholder('Password').waitFor({ state: 'detached' });
-  if (button === 'Login as customer') await homeOpened(page, 'customer');
-  return session;
-}
 
 /**
  * A screenshot once the loader of the last request has gone. A click on the app bar's
@@ -43,8 +26,9 @@ async function settledScreenshot(session: AppSession, name: string) {
 }
 
 test('an agent edits his vehicle, bank and NRIC photo, confirms a new number by its code and takes the quiz', async () => {
-  app = await signedIn('new.agent@fendra.my', 'Agent123', 'Login as agent');
+  app = await openAppSignedIn('new.agent@fendra.my', 'Agent123', 'Login as agent');
   const { page } = app;
+  await homeOpened(page, 'agent');
   // The home asks an agent not yet approved to complete his profile and the quiz.
   await page.getByText('Do it later').click();
   await openRoute(page, 'myProfile');
@@ -114,8 +98,9 @@ test('an agent edits his vehicle, bank and NRIC photo, confirms a new number by 
 });
 
 test('a customer edits his profile: reference number, state and the address from the place search', async () => {
-  app = await signedIn('meiling@limtrading.my', 'Customer123', 'Login as customer');
+  app = await openAppSignedIn('meiling@limtrading.my', 'Customer123', 'Login as customer');
   const { page } = app;
+  await homeOpened(page, 'customer');
   await openRoute(page, 'cProfile');
   await page.getByText('Identity').waitFor();
   await page.locator('[value="Lim Mei Ling"]').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { canGoBack, homeOpened, openApp, openRoute, type AppSession } from '../helper';
+import { canGoBack, homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -17,27 +17,12 @@ async function logIn(session: AppSession, email: string, password: string, as: '
   await page.getByText(`Login as ${as}`).click();
 }
 
-/** The app past onboarding, signed in, on the home. */
+/** The app past onboarding, signed in, on the home (an agent with tracking on reports his position from there). */
 async function signedIn(email: string, password: string, as: 'customer' | 'agent'): Promise<AppSession> {
-  const session = await openApp();
-  // Held at once, so a failed sign-in still has its browser closed after the test.
-  app = session;
-  const { page, context } = session;
-  // An agent with tracking on starts reporting his position at his home.
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
-  await page.getByText('Skip').click({ timeout: 15_000 });
-  await page.getByText('Login for Existing Users').click();
-  await page.getByText(`Login as ${as}`).waitFor();
-  await logIn(session, email, password, as);
-  await homeOpened(page, as);
-  return session;
-}
-
-/** A screenshot once the loader of the last request has gone. */
-async function settledScreenshot(session: AppSession, name: string) {
-  await session.page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
-  await session.screenshot(name);
+  // Held at once, so a home that does not open still has its browser closed after the test.
+  app = await openAppSignedIn(email, password, `Login as ${as}`);
+  await homeOpened(app.page, as);
+  return app;
 }
 
 const okay = (session: AppSession) => session.page.getByText('Okay', { exact: true }).click();

@@ -126,7 +126,7 @@ test('a customer asks for a corporate account with a PDF, then filters and e-mai
 test('an agent reads his earnings for a fortnight, a month and a year', async () => {
   app = await openAppSignedIn('agent@fendra.my', 'Agent123', 'Login as agent');
   const { page } = app;
-  await page.getByText('Available Jobs').waitFor({ timeout: 20_000 });
+  await homeOpened(page, 'agent');
   await page.getByTestId('home-loading').waitFor({ state: 'detached' });
   await page.getByLabel('Menu').first().click();
   await page.getByRole('menuitem', { name: 'My Earnings' }).click();

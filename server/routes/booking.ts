@@ -100,6 +100,9 @@ function parseJson(text: string | undefined): unknown {
 
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const num = (v: unknown) => Number(v) || 0;
+/** A position comes as text and is kept as the number the job lists answer with. */
+const coordinate = (v: unknown) => (v === undefined || v === null || v === '' || !Number.isFinite(Number(v)) ? null : Number(v));
+const sizeTitle = (idSize: unknown) => SIZES.find((s) => String(s.id_size) === String(idSize))?.title ?? '';
 
 function sizePrice(idSize: unknown, typeId: number): number {
   const size = SIZES.find((s) => String(s.id_size) === String(idSize));
@@ -132,7 +135,8 @@ function reprice(job: JobRecord, ctx: ServerContext): void {
   order.transaction_amount = total.toFixed(2);
 }
 
-function parcelRecord(wire: Json, idOrder: number, id: number): Json {
+function parcelRecord(wire: Json, idOrder: number, index: number): Json {
+  const id = idOrder * 10 + index;
   const typeId = num(wire.id_delivery_type);
   const multiple = wire.is_multiple === '1';
   const sizes: { id: unknown; count: number }[] = multiple
@@ -146,6 +150,7 @@ function parcelRecord(wire: Json, idOrder: number, id: number): Json {
   const [from, to] = String(wire.timeslots ?? '').split('-');
   return {
     id_order_delivery: id,
+    tracking_code: `fdr${idOrder}${String.fromCharCode(97 + (index % 26))}`,
     client_parcel_id: String(wire.client_parcel_id ?? ''),
     contact_person: wire.name,
     contact_number: wire.contact_number,
@@ -153,15 +158,18 @@ function parcelRecord(wire: Json, idOrder: number, id: number): Json {
     delivery_address: wire.address,
     unit_number: wire.unit_number,
     delivery_pincode: wire.pincode,
-    latitude: wire.latitude,
-    longitude: wire.longitude,
+    latitude: coordinate(wire.latitude),
+    longitude: coordinate(wire.longitude),
     delivery_date: wire.date,
     delivery_time: to ? `${from} - ${to}` : from,
+    delivery_end_date: null,
+    late_delivery: '0',
     remarks: wire.remarks,
     is_multiple: multiple,
     size_id: sizes[0] ? num(sizes[0].id) : null,
-    size_id__title: SIZES.find((s) => String(s.id_size) === String(sizes[0]?.id))?.title ?? '',
-    delivery_detail: sizes.map((z) => ({ size_id: num(z.id), no_of_item: z.count, order_delivery_id: id })),
+    size_id__title: sizeTitle(sizes[0]?.id),
+    size_type: sizes.map((z) => sizeTitle(z.id)).filter(Boolean).join(', '),
+    delivery_detail: sizes.map((z) => ({ size_type: sizeTitle(z.id), size_id: num(z.id), no_of_item: z.count, order_delivery_id: id })),
     value_added_service: services.map((s) => ({ value_added_id: num(s.id_value_added), manpower: s.manpower ?? null })),
     price: rm(sizes.reduce((sum, z) => sum + sizePrice(z.id, typeId) * z.count, 0)),
     additional_price: rm(servicePrice),
@@ -226,8 +234,8 @@ function parcelAddUpdate(req: RecordedRequest, user: Account, ctx: ServerContext
       pickup_address: pickup.address,
       unit_number: pickup.unit_number,
       pickup_pincode: pickup.pincode,
-      latitude: pickup.latitude,
-      longitude: pickup.longitude,
+      latitude: coordinate(pickup.latitude),
+      longitude: coordinate(pickup.longitude),
       pickup_date: pickup.date,
       pickup_time: to ? `${from} - ${to}` : from,
       remarks: pickup.remarks,
@@ -236,7 +244,7 @@ function parcelAddUpdate(req: RecordedRequest, user: Account, ctx: ServerContext
       order_id__status_id: DRAFT,
     },
   ];
-  job.detail.parcel_detail = parcels.map((p, i) => parcelRecord(p, idOrder, idOrder * 10 + i));
+  job.detail.parcel_detail = parcels.map((p, i) => parcelRecord(p, idOrder, i));
   reprice(job, ctx);
   return success(orderAnswer(job), 'Parcel details saved.');
 }

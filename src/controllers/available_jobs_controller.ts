@@ -18,11 +18,10 @@ import {
   agentUnblockAppeal,
   type AgentAnswer,
 } from '../repository/agent_job_repository';
-import { Controller } from './controller';
+import { JobPagesController, PROFILE_TEXT } from './job_pages';
 
+export { NOTICE_MS, PROFILE_TEXT } from './job_pages';
 export const PAGE_SIZE = 30;
-export const NOTICE_MS = 6000;
-export const PROFILE_TEXT = 'You have not completed your profile and quiz.';
 
 export const QUICK_FILTERS = ['All', 'High $$', 'Non-Food', 'Food', 'Van'] as const;
 
@@ -68,31 +67,13 @@ export interface AvailableJobsView {
   showLoading?: (show: boolean) => void;
 }
 
-export class AvailableJobsController extends Controller {
-  jobs: JsonMap[] = [];
-  page = 1;
-  loaded = false;
-  lastPage = false;
+export class AvailableJobsController extends JobPagesController {
   filterOpen = false;
-  noticeText = '';
-  noticeType: 'success' | 'danger' = 'success';
-  lastStatus = 200;
-  searchText = '';
-  searchBusy = false;
   quickFilterIndex = 0;
   filterMap: FilterMap = {};
 
-  /** Bumped by every reset of the list, so an answer for a list that was reset meanwhile is dropped. */
-  private generation = 0;
-  /** A next-page request is under way: reaching the end again asks for nothing. */
-  private pageLoading = false;
-  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
-
   constructor(readonly view: AvailableJobsView) {
     super();
-    this.onDispose(() => {
-      if (this.noticeTimer) clearTimeout(this.noticeTimer);
-    });
   }
 
   /** Opening the tab: the position reporting starts, then page 1. */
@@ -105,28 +86,14 @@ export class AvailableJobsController extends Controller {
     });
   }
 
-  resetListVals(): void {
-    this.page = 1;
-    this.searchBusy = false;
+  override resetListVals(): void {
+    super.resetListVals();
     this.loaded = false;
-    this.lastPage = false;
-    this.jobs = [];
-    this.generation += 1;
-    this.pageLoading = false;
   }
 
-  /** Sets the notice for 6 s; a newer notice replaces it with its own 6 s. The caller redraws. */
-  showNotif(text: string, type: 'success' | 'danger'): void {
-    this.noticeText = text;
-    this.noticeType = type;
-    if (this.noticeTimer) clearTimeout(this.noticeTimer);
-    this.noticeTimer = setTimeout(() => {
-      this.noticeTimer = null;
-      this.setState(() => (this.noticeText = ''));
-    }, NOTICE_MS);
+  protected requestFirstPage(): void {
+    void this.webApiCall(0, {});
   }
-
-  triggerSetState = (): void => this.setState();
 
   private position(): Promise<Position | null> {
     return agentPosition();
@@ -172,7 +139,8 @@ export class AvailableJobsController extends Controller {
   async webApiCall(action: 0, input: FilterMap, onDone?: () => void): Promise<void>;
   async webApiCall(action: 1 | 2 | 3 | 5, input: JobAction, onDone?: () => void): Promise<void>;
   async webApiCall(action: number, input: FilterMap | JobAction, onDone?: () => void): Promise<void> {
-    const generation = this.generation;
+    const ticket = action === 0 ? this.beginPage() : null;
+    if (action === 0 && ticket === null) return;
     const position = await this.position();
     this.view.showLoading?.(true);
     let answer: AgentAnswer;
@@ -181,7 +149,7 @@ export class AvailableJobsController extends Controller {
     } catch (e) {
       console.log('Agent request failed:', e instanceof Error ? e.message : e);
       this.view.showLoading?.(false);
-      if (action === 0) this.pageLoading = false;
+      if (ticket !== null) this.endPage(ticket);
       if (action === 5) this.filterOpen = false;
       else this.showNotif(CONNECTION_FAILED_TEXT, 'danger');
       this.setState();
@@ -189,11 +157,7 @@ export class AvailableJobsController extends Controller {
     }
     this.view.showLoading?.(false);
     if (this.disposed) return;
-    if (action === 0) {
-      // An answer for a list that has been reset since belongs to nobody.
-      if (generation !== this.generation) return;
-      this.pageLoading = false;
-    }
+    if (ticket !== null && !this.endPage(ticket)) return;
     this.lastStatus = answer.status;
     if (answer.status !== 200) return this.onHttpFailure(action);
     if (answer.failed) return this.onFail(action, answer);
@@ -301,14 +265,8 @@ export class AvailableJobsController extends Controller {
     }
   }
 
-  processData(data: JsonMap[]): void {
-    if (this.page === 1) this.jobs = [];
-    // Jobs already on the list (the server's list moved between pages) are not shown twice.
-    const shown = new Set(this.jobs.map((j) => idText(j.id_order)));
-    this.jobs = [...this.jobs, ...data.filter((j) => !shown.has(idText(j.id_order)))];
-    this.loaded = true;
-    this.searchBusy = false;
-    this.page += 1;
+  override processData(data: JsonMap[]): void {
+    super.processData(data);
     void this.jumpToTop();
   }
 
@@ -329,8 +287,7 @@ export class AvailableJobsController extends Controller {
 
   /** The end of the list was reached: the next page, unless it is the last or one is on its way. */
   onEndReached(): void {
-    if (this.lastPage || this.pageLoading || this.jobs.length === 0) return;
-    this.pageLoading = true;
+    if (this.lastPage || this.jobs.length === 0) return;
     void this.webApiCall(0, this.filterMap);
   }
 
@@ -340,16 +297,6 @@ export class AvailableJobsController extends Controller {
       this.resetListVals();
       void this.webApiCall(0, this.filterMap, () => undefined);
     });
-  }
-
-  searchOnChange(text: string): void {
-    if (text.length === 1 || text.length === 2) return;
-    if (text.length >= 3 && this.searchBusy) return;
-    this.searchText = text;
-    this.resetListVals();
-    if (text.length >= 3) this.searchBusy = true;
-    this.setState();
-    void this.webApiCall(0, {});
   }
 
   async selectQuickFilter(index: number): Promise<void> {

@@ -9,11 +9,9 @@ import type { JsonMap } from '../helpers/json_reader';
 import { agentPosition, idText, pickedUpText, positionFields, type JobFilter } from '../helpers/services/agent_requests';
 import type { Position } from '../platform/location';
 import { agentJobDetail, agentJobPickedUp, agentMyJob, agentUnblockAppeal, type AgentAnswer } from '../repository/agent_job_repository';
-import { TimedNotice } from '../helpers/timers';
-import { Controller } from './controller';
+import { JobPagesController, PROFILE_TEXT } from './job_pages';
 
-export const NOTICE_MS = 6000;
-export const PROFILE_TEXT = 'You have not completed your profile and quiz.';
+export { NOTICE_MS, PROFILE_TEXT } from './job_pages';
 
 export type JobListKind = 'my-job' | 'delivery-history';
 
@@ -39,70 +37,33 @@ export function listFields(kind: JobListKind, page: number, address: string, fil
   return fields;
 }
 
-export class JobListController extends Controller {
-  jobs: JsonMap[] = [];
-  page = 1;
-  lastPage = false;
-  loaded = false;
-  lastStatus = 200;
-  searchText = '';
-  searchBusy = false;
-  private readonly notice = new TimedNotice(NOTICE_MS, () => this.setState());
+export class JobListController extends JobPagesController {
   /** The history's filter screen is open: its icon does not open it twice. */
   filterOpen = false;
-
-  /** Bumped by every reset, so an answer for a list that was reset meanwhile is dropped. */
-  private generation = 0;
-  /** One page request at a time. */
-  private pageLoading = false;
 
   constructor(
     readonly kind: JobListKind,
     readonly view: JobListView,
   ) {
     super();
-    this.onDispose(() => this.notice.stop());
   }
 
   private get tabIndex(): number {
     return this.kind === 'my-job' ? 1 : 3;
   }
 
-  get noticeText(): string {
-    return this.notice.text;
-  }
-
-  get noticeType(): 'success' | 'danger' {
-    return this.notice.type;
-  }
-
   start(): void {
     this.later(100, () => void this.webApiCall(0, {}));
   }
 
-  triggerSetState = (): void => this.setState();
-
-  resetListVals(): void {
-    this.page = 1;
-    this.lastPage = false;
-    this.searchBusy = false;
-    this.jobs = [];
-    this.generation += 1;
-    this.pageLoading = false;
-  }
-
-  /** The notice for 6 s; a newer notice takes its place with its own 6 s. The caller redraws. */
-  showNotif(text: string, type: 'success' | 'danger'): void {
-    this.notice.show(text, type);
+  protected requestFirstPage(): void {
+    void this.webApiCall(0, {});
   }
 
   /** 0 a page of the list, 1 picked up (My Jobs), 2 the appeal (history), 3 a job's detail. */
   async webApiCall(action: 0 | 1 | 2 | 3, input: JsonMap, onDone?: () => void): Promise<void> {
-    if (action === 0) {
-      if (this.pageLoading) return;
-      this.pageLoading = true;
-    }
-    const generation = this.generation;
+    const ticket = action === 0 ? this.beginPage() : null;
+    if (action === 0 && ticket === null) return;
     const position = await agentPosition();
     this.view.showLoading?.(true);
     let answer: AgentAnswer;
@@ -112,8 +73,7 @@ export class JobListController extends Controller {
       console.log('Agent list request failed:', e instanceof Error ? e.message : e);
       this.view.showLoading?.(false);
       if (this.disposed) return;
-      if (action === 0 && generation === this.generation) {
-        this.pageLoading = false;
+      if (ticket !== null && this.endPage(ticket)) {
         this.searchBusy = false;
         this.lastStatus = 0;
       }
@@ -123,9 +83,8 @@ export class JobListController extends Controller {
     }
     this.view.showLoading?.(false);
     if (this.disposed) return;
-    if (action === 0) {
-      if (generation !== this.generation) return;
-      this.pageLoading = false;
+    if (ticket !== null) {
+      if (!this.endPage(ticket)) return;
       this.searchBusy = false;
     }
     this.lastStatus = answer.status;
@@ -203,15 +162,10 @@ export class JobListController extends Controller {
     }
   }
 
-  processData(data: JsonMap[]): void {
+  override processData(data: JsonMap[]): void {
     const first = this.page === 1;
-    // A job the server moved between pages is not listed twice.
-    const shown = new Set(this.jobs.map((j) => idText(j.id_order)));
-    this.jobs = [...this.jobs, ...data.filter((j) => !shown.has(idText(j.id_order)))];
-    this.loaded = true;
-    this.searchBusy = false;
+    super.processData(data);
     if (first) this.view.jumpToTop();
-    this.page += 1;
   }
 
   /** After a pickup: page 1 again, and the notice once it has arrived. */
@@ -242,16 +196,6 @@ export class JobListController extends Controller {
   /** The end of the list was reached: the next page, unless the last has come. */
   onEndReached(): void {
     if (this.lastPage || this.jobs.length === 0) return;
-    void this.webApiCall(0, {});
-  }
-
-  searchOnChange(text: string): void {
-    if (text.length === 1 || text.length === 2) return;
-    if (text.length >= 3 && this.searchBusy) return;
-    this.searchText = text;
-    this.resetListVals();
-    if (text.length >= 3) this.searchBusy = true;
-    this.setState();
     void this.webApiCall(0, {});
   }
 

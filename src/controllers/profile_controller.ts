@@ -2,76 +2,48 @@ import { Keyboard } from 'react-native';
 
 import { errorText } from '../helpers/error_texts';
 import { Helper } from '../helpers/Helper';
-import { isJsonMap, read } from '../helpers/json_reader';
+import { read, type JsonMap } from '../helpers/json_reader';
 import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
-import { handleErrorCode, hideLoader, overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
+import { handleErrorCode, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { CustomerProfile } from '../models/profile/customer_profile';
 import { ProfileInput } from '../models/profile/profile_input';
 import { StateData } from '../models/signup/state_data';
 import type { PlaceDetails } from '../repository/places_repository';
 import * as user_repository from '../repository/user_repository';
 import { realText } from '../helpers/formats';
-import { Controller } from './controller';
+import { ProfileFormController } from './profile_form';
 
 /** The customer's own profile: loads it into the form, lets him pick an address, a state and a photo, and saves it. */
-export class ProfileController extends Controller {
+export class ProfileController extends ProfileFormController<CustomerProfile> {
   readonly profileFormKey = new FormKey();
-  readonly loader = overlayLoader();
   profile = new CustomerProfile();
   /** What the save sends; values set once stay for later saves. */
   readonly profileInput = new ProfileInput();
   /** A photo picked on this screen; sent with every save while the screen lives. */
   imagePath: string | null = null;
-  readonly nameController = new TextEditingController();
-  readonly emailController = new TextEditingController();
-  readonly contactNumberController = new TextEditingController();
   readonly referenceNumberController = new TextEditingController();
   readonly addressController = new TextEditingController();
   readonly postcodeController = new TextEditingController();
-  readonly stateController = new TextEditingController();
   stateList: StateData[] = [];
 
-  private reloadTimer: ReturnType<typeof setTimeout> | null = null;
-
-  constructor() {
-    super();
-    this.onDispose(() => {
-      if (this.reloadTimer) clearTimeout(this.reloadTimer);
-      hideLoader(this.loader, { delay: 0 });
-    });
+  protected readProfile(data: JsonMap): CustomerProfile {
+    return CustomerProfile.fromJson(data);
   }
 
-  async getUserProfileInfo(): Promise<void> {
-    await withLoader(
-      async () => {
-        const res = await user_repository.userProfile();
-        if (res.result !== 'SUCCESS') {
-          void popupMsg(res.message ?? '');
-          return;
-        }
-        if (!isJsonMap(res.data)) throw new TypeError('The profile answer holds no profile.');
-        this.fill(CustomerProfile.fromJson(res.data));
-      },
-      { loader: this.loader },
-    );
+  protected showRefusal(message: string | null): void {
+    void popupMsg(message ?? '');
   }
 
-  private fill(profile: CustomerProfile): void {
-    this.setState(() => {
-      this.profile = profile;
-      this.nameController.text = profile.name ?? '';
-      this.emailController.text = profile.email ?? '';
-      this.contactNumberController.text = profile.contactNumber ?? '';
-      this.referenceNumberController.text = profile.referenceNumber ?? '';
-      this.postcodeController.text = profile.postalCode ?? '';
-      this.stateController.text = profile.state ?? '';
-      // The address is shown as stored: numbers in it (a unit, a street number) are the customer's.
-      this.addressController.text = profile.address ?? '';
-      if (profile.latitude !== null) {
-        this.profileInput.latitude = realText(profile.latitude);
-        this.profileInput.longitude = profile.longitude === null ? null : realText(profile.longitude);
-      }
-    });
+  protected fill(profile: CustomerProfile): void {
+    this.profile = profile;
+    this.referenceNumberController.text = profile.referenceNumber ?? '';
+    this.postcodeController.text = profile.postalCode ?? '';
+    // The address is shown as stored: numbers in it (a unit, a street number) are the customer's.
+    this.addressController.text = profile.address ?? '';
+    if (profile.latitude !== null) {
+      this.profileInput.latitude = realText(profile.latitude);
+      this.profileInput.longitude = profile.longitude === null ? null : realText(profile.longitude);
+    }
   }
 
   /** The chosen place's address, coordinates and postcode (kept when the place has none). */
@@ -121,13 +93,10 @@ export class ProfileController extends Controller {
     Keyboard.dismiss();
     if (!this.profileFormKey.validate()) return;
     const input = this.profileInput;
-    input.name = this.nameController.text.trim();
+    Object.assign(input, this.formTexts());
     input.referenceNumber = this.referenceNumberController.text.trim();
-    input.contactNumber = this.contactNumberController.text.trim();
-    input.email = this.emailController.text.trim();
     input.postalCode = this.postcodeController.text.trim();
     input.address = this.addressController.text.trim();
-    input.state = this.stateController.text.trim();
     await this.send(true);
   }
 
@@ -147,13 +116,5 @@ export class ProfileController extends Controller {
     if (!res) return;
     if (res.result === 'SUCCESS') this.scheduleReload();
     void popupMsg(res.message ?? '');
-  }
-
-  private scheduleReload(): void {
-    if (this.reloadTimer) clearTimeout(this.reloadTimer);
-    this.reloadTimer = setTimeout(() => {
-      this.reloadTimer = null;
-      if (!this.disposed) void this.getUserProfileInfo();
-    }, 500);
   }
 }

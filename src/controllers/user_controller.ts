@@ -1,13 +1,13 @@
-import { isJsonMap } from '../helpers/json_reader';
+import type { JsonMap } from '../helpers/json_reader';
 import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
-import { hideLoader, overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
+import { popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { centredToast } from '../helpers/kit/toast';
 import { AgentProfile, AgentProfileData, type AgentPhotoKey } from '../models/profile/agent_profile';
 import type { StateList } from '../models/setting/options';
 import { getStoredToken } from '../repository/session';
 import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
-import { Controller } from './controller';
+import { ProfileFormController } from './profile_form';
 
 export type ProfileSaveResult = 'SUCCESS' | 'contact_number_change' | 'FAIL';
 
@@ -39,13 +39,9 @@ export function removeFirst<T>(list: T[], value: T): void {
  * The agent's profile: loads it into the form, offers the banks, modes of transport and
  * states with their cities of the stored settings, and saves the edited profile.
  */
-export class UserController extends Controller {
+export class UserController extends ProfileFormController<AgentProfileData> {
   readonly formKey = new FormKey();
-  readonly loader = overlayLoader();
-  readonly nameController = new TextEditingController();
   readonly surnameController = new TextEditingController();
-  readonly emailController = new TextEditingController();
-  readonly contactNumberController = new TextEditingController();
   readonly nricController = new TextEditingController();
   readonly referralCodeController = new TextEditingController();
   readonly referredByController = new TextEditingController();
@@ -53,7 +49,6 @@ export class UserController extends Controller {
   readonly bankNameController = new TextEditingController();
   readonly accountNumberController = new TextEditingController();
   readonly otpController = new TextEditingController();
-  readonly stateController = new TextEditingController();
   readonly cityController = new TextEditingController();
 
   stateList: StateList[] = [];
@@ -67,17 +62,8 @@ export class UserController extends Controller {
   /** An approved profile: identity, NRIC, referral, job type, bank and photo are read-only. */
   isLocked = false;
 
-  private reloadTimer: ReturnType<typeof setTimeout> | null = null;
   /** The photo values of the last load, put back when a picked photo is dropped. */
   private loadedPhotos: Record<AgentPhotoKey, string | null> = { profile_pic: null, front_pic: null, back_pic: null };
-
-  constructor() {
-    super();
-    this.onDispose(() => {
-      if (this.reloadTimer) clearTimeout(this.reloadTimer);
-      hideLoader(this.loader, { delay: 0 });
-    });
-  }
 
   /** The option lists, once, from the stored general settings. */
   async getSettingsInfo(): Promise<void> {
@@ -93,43 +79,32 @@ export class UserController extends Controller {
     });
   }
 
-  /** Loads the profile and fills the form. */
-  async getUserProfileInfo(): Promise<void> {
-    await withLoader(
-      async () => {
-        const res = await user_repository.userProfile();
-        if (res.result !== 'SUCCESS') {
-          centredToast(res.message);
-          return;
-        }
-        if (!isJsonMap(res.data)) throw new TypeError('The profile answer holds no profile.');
-        this.fillForm(AgentProfileData.fromJson(res.data));
-      },
-      { loader: this.loader },
-    );
+  protected readProfile(data: JsonMap): AgentProfileData {
+    return AgentProfileData.fromJson(data);
   }
 
-  private fillForm(profile: AgentProfileData): void {
-    this.setState(() => {
-      this.profileData = profile;
-      this.loadedPhotos = { profile_pic: profile.profilePic, front_pic: profile.frontPic, back_pic: profile.backPic };
-      this.nameController.text = profile.name ?? '';
-      this.emailController.text = profile.email ?? '';
-      this.contactNumberController.text = profile.contactNumber ?? '';
-      this.referralCodeController.text = profile.referralCode ?? '';
-      this.surnameController.text = profile.surname ?? '';
-      this.nricController.text = profile.nricId ?? '';
-      this.referredByController.text = profile.referredBy ?? '';
-      this.vehicleNumberController.text = profile.vehicleNumber ?? '';
-      this.accountNumberController.text = profile.accountNumber ?? '';
-      this.stateController.text = profile.state ?? '';
-      this.cityController.text = profile.city ?? '';
-      this.bankNameController.text = (profile.bankName ?? '').toUpperCase();
-      this.isFullTime = profile.isFullTime === 'y';
-      // A title the settings do not know stays ticked (and is sent again), without a row.
-      for (const part of (profile.deliveryBy ?? '').split(',')) this.deliveryBySelection.set(part, true);
-      this.isLocked = profile.idGeneralStatus === 1;
-    });
+  protected showRefusal(message: string | null): void {
+    centredToast(message);
+  }
+
+  protected fill(profile: AgentProfileData): void {
+    this.profileData = profile;
+    this.loadedPhotos = { profile_pic: profile.profilePic, front_pic: profile.frontPic, back_pic: profile.backPic };
+    this.referralCodeController.text = profile.referralCode ?? '';
+    this.surnameController.text = profile.surname ?? '';
+    this.nricController.text = profile.nricId ?? '';
+    this.referredByController.text = profile.referredBy ?? '';
+    this.vehicleNumberController.text = profile.vehicleNumber ?? '';
+    this.accountNumberController.text = profile.accountNumber ?? '';
+    this.cityController.text = profile.city ?? '';
+    this.bankNameController.text = (profile.bankName ?? '').toUpperCase();
+    this.isFullTime = profile.isFullTime === 'y';
+    // A title the settings do not know stays ticked (and is sent again), without a row.
+    for (const part of (profile.deliveryBy ?? '').split(',')) this.deliveryBySelection.set(part, true);
+    this.isLocked = profile.idGeneralStatus === 1;
+  }
+
+  protected override loaded(profile: AgentProfileData): void {
     void this.getStateList(profile.state);
   }
 
@@ -199,11 +174,8 @@ export class UserController extends Controller {
     const p = this.profileData;
     if (!p) return null;
     if (!this.formKey.validate()) return null;
-    p.name = this.nameController.text.trim();
+    Object.assign(p, this.formTexts());
     p.surname = this.surnameController.text.trim();
-    p.email = this.emailController.text.trim();
-    p.contactNumber = this.contactNumberController.text.trim();
-    p.state = this.stateController.text.trim();
     p.city = this.cityController.text.trim();
     p.nricId = this.nricController.text.trim();
     p.referralCode = this.referralCodeController.text.trim();
@@ -248,15 +220,6 @@ export class UserController extends Controller {
       { loader: this.loader },
     );
     return result ?? 'FAIL';
-  }
-
-  /** The form shows what the server stored, 500 ms after a save went through. */
-  private scheduleReload(): void {
-    if (this.reloadTimer) clearTimeout(this.reloadTimer);
-    this.reloadTimer = setTimeout(() => {
-      this.reloadTimer = null;
-      if (!this.disposed) void this.getUserProfileInfo();
-    }, 500);
   }
 
   /** Asks for a new code for the changed number; shows the server's message; true on "SUCCESS". */

@@ -1,3 +1,4 @@
+import { repositoryChecks } from '../../test/repository_checks';
 import { useStandInServer } from '../../test/stand_in';
 import type { ApiResponse } from '../models/api_response';
 import { EarningsData } from '../models/earnings/earnings_data';
@@ -8,29 +9,13 @@ import { QuizData } from '../models/quiz/quiz_data';
 import * as earnings_repository from './earnings_repository';
 import * as notifications_repository from './notifications_repository';
 import * as quiz_repository from './quiz_repository';
-import { storeSignInRecord, storeToken } from './session';
 
 const standIn = useStandInServer();
 
 const CUSTOMER = 101;
 const AGENT = 201;
 
-/** Signs a user in with one token in the login record and another under "token". */
-async function signInAs(idUser: number): Promise<{ loginToken: string; storedToken: string }> {
-  const ctx = standIn.server.context;
-  const account = ctx.account(idUser)!;
-  const loginToken = ctx.issueToken(idUser);
-  await storeSignInRecord({ id_user: idUser, email: account.email, name: account.name, usertype: account.usertype, id_general_status: 1, token: loginToken });
-  const storedToken = ctx.issueToken(idUser);
-  await storeToken(storedToken);
-  return { loginToken, storedToken };
-}
-
-function sentTo(path: string) {
-  const all = standIn.server.requestsTo(path);
-  expect(all).toHaveLength(1);
-  return all[0];
-}
+const { signInAs, expectSent } = repositoryChecks(standIn);
 
 const earningsOf = (res: ApiResponse) => EarningsData.fromJson(res.data as Record<string, unknown>);
 const thisYear = String(new Date().getFullYear());
@@ -50,9 +35,7 @@ describe('earnings_repository', () => {
   it('asks for the first half of a month under the stored token, with the server\'s own spelling', async () => {
     const { storedToken } = await signInAs(AGENT);
     const res = await earnings_repository.getEarnings(new EarningsInput({ earningType: 'fornightly', year: pastYear, month: pastMonth, part: 'first' }));
-    const sent = sentTo('agent/earning/');
-    expect(sent.headers.authorization).toBe(`Token ${storedToken}`);
-    expect(Object.entries(sent.fields)).toEqual([['earning_type', 'fornightly'], ['year', pastYear], ['month', pastMonth], ['part', 'first']]);
+    expectSent('agent/earning/', storedToken, [['earning_type', 'fornightly'], ['year', pastYear], ['month', pastMonth], ['part', 'first']]);
     const data = earningsOf(res);
     expect(data.earningList!.map((p) => p.labelCounter)).toEqual(counters(1, 15));
     const amounts = data.earningList!.map((p) => Number(p.amount));
@@ -95,9 +78,7 @@ describe('quiz_repository', () => {
   it('asks for the questions with "category" and "is_completed" in order', async () => {
     const { storedToken } = await signInAs(AGENT);
     const res = await quiz_repository.agentQuiz();
-    const sent = sentTo('agent/quiz-api/');
-    expect(sent.headers.authorization).toBe(`Token ${storedToken}`);
-    expect(Object.entries(sent.fields)).toEqual([['category', 'c'], ['is_completed', 'n']]);
+    expectSent('agent/quiz-api/', storedToken, [['category', 'c'], ['is_completed', 'n']]);
     const [quiz] = listOfObjects(res.data, QuizData.fromJson);
     expect(quiz.quiz?.title).toBe('Fendra Agent Quiz');
     expect(quiz.questions!.length).toBe(6);
@@ -119,9 +100,7 @@ describe('notifications_repository', () => {
   it('pages through the customer\'s notifications, newest first', async () => {
     const { storedToken } = await signInAs(CUSTOMER);
     const first = await page(1);
-    const sent = sentTo('user/notification/');
-    expect(sent.headers.authorization).toBe(`Token ${storedToken}`);
-    expect(Object.entries(sent.fields)).toEqual([['page', '1']]);
+    expectSent('user/notification/', storedToken, [['page', '1']]);
     const second = await page(2);
     expect([first.length, second.length, (await page(3)).length]).toEqual([10, 3, 0]);
     const dates = [...first, ...second].map((n) => n.createdDate!);

@@ -1,3 +1,4 @@
+import { repositoryChecks } from '../../test/repository_checks';
 import { useStandInServer } from '../../test/stand_in';
 import { isJsonMap } from '../helpers/json_reader';
 import { DeliveredAgents } from '../models/agents/delivered_agents';
@@ -21,7 +22,7 @@ import * as agent_repository from './agent_repository';
 import * as invoice_repository from './invoice_repository';
 import * as job_repository from './job_repository';
 import * as location_repository from './location_repository';
-import { NotSignedInError, storeSignInRecord, storeToken } from './session';
+import { NotSignedInError } from './session';
 import * as wallet_repository from './wallet_repository';
 
 const standIn = useStandInServer();
@@ -30,31 +31,8 @@ const CUSTOMER = 101;
 const OTHER_CUSTOMER = 150;
 const AGENT = 201;
 
-/** The header every call of these repositories must carry: the login record's token. */
-let loginHeader: string | undefined;
-
-/**
- * Signs a user in. The login record and the "token" preference hold two different valid
- * tokens, so a request shows which of the two header kinds it used.
- */
-async function signInAs(idUser: number): Promise<{ loginToken: string; storedToken: string }> {
-  const ctx = standIn.server.context;
-  const account = ctx.account(idUser)!;
-  const loginToken = ctx.issueToken(idUser);
-  await storeSignInRecord({ id_user: idUser, email: account.email, name: account.name, usertype: account.usertype, id_general_status: 1, token: loginToken });
-  const storedToken = ctx.issueToken(idUser);
-  await storeToken(storedToken);
-  loginHeader = `Token ${loginToken}`;
-  return { loginToken, storedToken };
-}
-
-/** The one request the server received at `path`, sent with the login record's token. */
-function sentTo(path: string) {
-  const all = standIn.server.requestsTo(path);
-  expect(all).toHaveLength(1);
-  expect(all[0].headers.authorization).toBe(loginHeader);
-  return all[0];
-}
+// Every call of these repositories must carry the login record's token.
+const { signInAs, sentTo, expectSent } = repositoryChecks(standIn, { loginHeader: true });
 
 function expectSuccess(res: ApiResponse): void {
   expect([res.result, res.message]).toEqual(['SUCCESS', expect.any(String)]);
@@ -181,9 +159,7 @@ describe('agent_repository', () => {
   it('lists the fleet and the blocked agents by "is_neg"', async () => {
     const { loginToken } = await signInAs(CUSTOMER);
     const fleet = listOfObjects((await agent_repository.myFleetList(0)).data, FleetData.fromJson);
-    const sent = sentTo('user/fleet-list/');
-    expect(sent.headers.authorization).toBe(`Token ${loginToken}`);
-    expect(Object.entries(sent.fields)).toEqual([['is_neg', '0']]);
+    expectSent('user/fleet-list/', loginToken, [['is_neg', '0']]);
     expect(fleet.map((a) => [a.name, a.rating, a.contactNumber])).toEqual([
       ['Muhammad Hafiz bin Ismail', 4.5, '+60123987654'],
       ['Siti Nurhaliza binti Ahmad', 5, '+60139911223'],
@@ -240,9 +216,7 @@ describe('location_repository', () => {
   it('pages through the address book, ten to a page', async () => {
     const { loginToken } = await signInAs(CUSTOMER);
     const first = await page(1);
-    const sent = sentTo('user/address-list/');
-    expect(sent.headers.authorization).toBe(`Token ${loginToken}`);
-    expect(Object.entries(sent.fields)).toEqual([['page', '1']]);
+    expectSent('user/address-list/', loginToken, [['page', '1']]);
     expect([first.length, (await page(2)).length, (await page(3)).length]).toEqual([10, 5, 0]);
     const home = (await page(2)).find((a) => a.title === 'Home')!;
     expect([home.number, home.postalCode, home.latitude]).toEqual(['123456789', '47300', 3.1178]);
@@ -287,9 +261,7 @@ describe('wallet_repository', () => {
   it('reads the wallet page by page, with "stripe_enabled"', async () => {
     const { loginToken } = await signInAs(CUSTOMER);
     const first = await walletPage(1);
-    const sent = sentTo('user/wallet/list/');
-    expect(sent.headers.authorization).toBe(`Token ${loginToken}`);
-    expect(Object.entries(sent.fields)).toEqual([['page', '1'], ['stripe_enabled', 'y']]);
+    expectSent('user/wallet/list/', loginToken, [['page', '1'], ['stripe_enabled', 'y']]);
     expect([first.remainingCredit, first.cardList!.length, first.creditTranctaction!.length]).toEqual(['125.50', 2, 10]);
     expect((await walletPage(2)).creditTranctaction!.length).toBe(5);
     expect((await walletPage(3)).creditTranctaction).toEqual([]);

@@ -14,7 +14,9 @@ import {
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
+  type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { useTextScale } from './app_frame';
@@ -340,32 +342,16 @@ export interface PasswordFieldProps {
 }
 
 export function PasswordField({ hintText, controller, validator, onSaved, textInputAction, autofocus = false }: PasswordFieldProps): React.ReactElement {
-  const { text, setText, error } = useFormField({ controller, validator, onSaved, maxLength: PASSWORD_MAX });
-  const { obscured, show, hide } = useObscured();
-  const fontSize = 26 * useTextScale();
   return (
-    <View>
-      <View style={[styles.filledBox, error != null && styles.errorOutline]}>
-        <View style={styles.prefix}><AssetIcon path="assets/img/locIcon.png" size={22} tint={palette.muted} /></View>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          secureTextEntry={obscured}
-          maxLength={PASSWORD_MAX}
-          placeholder={hintText}
-          placeholderTextColor={palette.muted}
-          returnKeyType={textInputAction}
-          autoFocus={autofocus}
-          autoCapitalize="none"
-          autoCorrect={false}
-          contextMenuHidden
-          allowFontScaling={false}
-          style={[styles.input, inputText(fontSize, appColors.getColorFromStr(palette.text))]}
-        />
-        <Eye size={22} tint={palette.muted} show={show} hide={hide} />
-      </View>
-      <ErrorText message={error} />
-    </View>
+    <ObscuredField
+      field={{ controller, validator, onSaved, textInputAction }}
+      hintText={hintText}
+      autofocus={autofocus}
+      fontSize={26}
+      box={(error) => [styles.filledBox, error && styles.errorOutline]}
+      prefixIcon="assets/img/locIcon.png"
+      eye={{ size: 22, tint: palette.muted }}
+    />
   );
 }
 
@@ -381,28 +367,59 @@ export interface NewPasswordFieldProps {
 export const NEW_PASSWORD_HINT = 'Type 8 characters';
 
 export function NewPasswordField({ controller, validator, onSaved, textInputAction, prefixIcon }: NewPasswordFieldProps): React.ReactElement {
+  return (
+    <ObscuredField
+      field={{ controller, validator, onSaved, textInputAction }}
+      hintText={NEW_PASSWORD_HINT}
+      fontSize={24}
+      box={() => styles.underlined}
+      prefixIcon={prefixIcon}
+      eye={{ size: 27, tint: appColors.getColorFromStr(palette.text) }}
+    />
+  );
+}
+
+/** What both password fields draw: the icon, the hidden text, the eye and the error line. */
+function ObscuredField({
+  field: { controller, validator, onSaved, textInputAction },
+  hintText,
+  autofocus = false,
+  fontSize,
+  box,
+  prefixIcon,
+  eye,
+}: {
+  field: Omit<NewPasswordFieldProps, 'prefixIcon'>;
+  hintText: string;
+  autofocus?: boolean;
+  fontSize: number;
+  box: (hasError: boolean) => StyleProp<ViewStyle>;
+  prefixIcon: string;
+  eye: { size: number; tint: string };
+}) {
   const { text, setText, error } = useFormField({ controller, validator, onSaved, maxLength: PASSWORD_MAX });
   const { obscured, show, hide } = useObscured();
-  const fontSize = 24 * useTextScale();
+  const size = fontSize * useTextScale();
   return (
     <View>
-      <View style={styles.underlined}>
+      <View style={box(error != null)}>
         <View style={styles.prefix}><AssetIcon path={prefixIcon} size={22} tint={palette.muted} /></View>
         <TextInput
           value={text}
           onChangeText={setText}
           secureTextEntry={obscured}
           maxLength={PASSWORD_MAX}
-          placeholder={NEW_PASSWORD_HINT}
+          placeholder={hintText}
           placeholderTextColor={palette.muted}
           returnKeyType={textInputAction}
+          autoFocus={autofocus}
           autoCapitalize="none"
           autoCorrect={false}
           contextMenuHidden
           allowFontScaling={false}
-          style={[styles.input, inputText(fontSize, appColors.getColorFromStr(palette.text))]}
+          style={[styles.input, inputText(size, appColors.getColorFromStr(palette.text))]}
         />
-        <Eye size={27} tint={appColors.getColorFromStr(palette.text)} show={show} hide={hide} />
+        <Eye size={eye.size} tint={eye.tint} show={show} hide={hide} />
       </View>
       <ErrorText message={error} />
     </View>

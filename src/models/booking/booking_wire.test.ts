@@ -127,5 +127,7 @@ describe('a draft turned back into the forms\' states', () => {
     ['every part holds the postcode or unit', 'A 50450, 12-3 B', '50450', '12-3', 'A 50450, 12-3 B'],
     ['no comma', 'Jalan Binjai 50450', '50450', '12-3', 'Jalan Binjai 50450'],
     ['an empty postcode keeps all parts', 'A, B', '', '12-3', 'A, B'],
+    ['the parts a save added for an empty unit go', 'Lot 3a-1, Jalan Tun Razak, #, 50400', '50400', '', 'Lot 3a-1, Jalan Tun Razak'],
+    ['the unit part a save added goes', 'Menara Binjai, #12-3, 50450', '50450', '12-3', 'Menara Binjai'],
   ])('address cleaning: %s', (_, address, code, unit, cleaned) => expect(cleanAddress(address, code, unit)).toBe(cleaned));
 });

@@ -128,11 +128,18 @@ function requestDate(text: unknown): string {
   }
 }
 
-/** Drops the parts of an address that repeat its postcode or unit, unless that would drop them all. */
+/**
+ * Drops the parts of an address that repeat its postcode or unit, unless that would drop them all.
+ * A save writes the unit back as its own "#unit" part (a bare "#" without one), so that part goes
+ * too; an empty postcode or unit matches nothing, or every reload of a draft would add them again.
+ */
 export function cleanAddress(address: string, postcode: string, unit: string): string {
   const parts = address.split(',');
   if (parts.length <= 1) return address;
-  const kept = parts.filter((part) => !part.includes(postcode) && !part.includes(unit));
+  const unitPart = `#${unit.replace(/#/g, '')}`;
+  const repeats = (part: string) =>
+    (postcode !== '' && part.includes(postcode)) || (unit !== '' && part.includes(unit)) || part.trim() === unitPart;
+  const kept = parts.filter((part) => !repeats(part));
   return (kept.length > 0 ? kept : parts).join(',');
 }
 

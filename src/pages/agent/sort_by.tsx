@@ -3,20 +3,18 @@
  * default filter, lets him change it, and hands it back once ("Apply"), or stores it as his
  * default ("Save") or clears the default ("Reset").
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../controllers/controller';
 import { DELIVERY_TYPE_NAMES, MAX_DISTANCE, SortByController, type Section } from '../../controllers/sort_by_controller';
-import { palette } from '../../helpers/colors';
 import { imageAsset } from '../../helpers/images';
 import type { JsonMap } from '../../helpers/json_reader';
 import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import type { FilterMap } from '../../models/job/agent_filter';
 import { agentColors } from './parts/agent_look';
-import { Box, FootButton, MonthCalendar, Tile } from './parts/filter_parts';
+import { Box, ChoiceRow, FilterFrame, FootButton, MonthCalendar, Tile } from './parts/filter_parts';
 
 export interface SortByProps {
   data?: JsonMap;
@@ -40,78 +38,69 @@ function SortByScreen({ data, filterList, resetFilter }: Required<SortByProps>) 
     void con.loadFilters().finally(() => con.setState());
   }, [con]);
   const grey = agentColors.text;
+  const back = () => {
+    resetFilter();
+    pop();
+  };
+  const save = (
+    <Pressable accessibilityRole="button" accessibilityLabel="Save" style={styles.save} onPress={() => void con.applyFilter({ save: true })}>
+      <Image source={imageAsset('assets/img/bookmark.png')} style={{ width: 18, height: 18, tintColor: grey }} />
+      <Label message="Save" color={grey} size={20} weight={700} />
+    </Pressable>
+  );
+  const foot = (
+    <>
+      <FootButton label="Reset" onPress={() => void con.applyFilter({ reset: true })} />
+      <FootButton label="Apply" filled onPress={() => void con.applyFilter()} />
+    </>
+  );
   return (
-    <View style={styles.page}>
-      <View style={[styles.bar, { backgroundColor: agentColors.yellow }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          style={styles.barSide}
-          onPress={() => {
-            resetFilter();
-            pop();
-          }}
-        >
-          <MaterialIcons name="arrow-back" size={26} color={grey} />
-        </Pressable>
-        <Label message="Sort By" color={grey} size={26} weight={700} align="center" />
-        <Pressable accessibilityRole="button" accessibilityLabel="Save" style={[styles.barSide, styles.save]} onPress={() => void con.applyFilter({ save: true })}>
-          <Image source={imageAsset('assets/img/bookmark.png')} style={{ width: 18, height: 18, tintColor: grey }} />
-          <Label message="Save" color={grey} size={20} weight={700} />
-        </Pressable>
-      </View>
-      <ScrollView contentContainerStyle={styles.sections}>
-        <Box>
-          <View style={styles.headingRow}>
-            <Label message="Sort by Amount" color={grey} size={22} weight={700} />
-            <Pressable accessibilityRole="switch" accessibilityLabel="Sort by Amount" accessibilityState={{ checked: con.sortByAmount }} onPress={() => con.toggleSort()}>
-              <Image source={imageAsset(con.sortByAmount ? 'assets/img/switchOn.png' : 'assets/img/switchOff.png')} style={{ width: 48, height: 28 }} />
-            </Pressable>
-          </View>
-        </Box>
-        <Box>
-          <Label message="Pickup Date" color={grey} size={22} weight={700} />
-          <Tile label={con.pickupDateLabel} open={con.open.calendar} name="Pickup Date" onPress={() => con.toggleSection('calendar')} />
-          {con.open.calendar && con.pickupDate && <MonthCalendar selected={con.pickupDate} onPick={(d) => con.pickDate(d)} />}
-        </Box>
+    <FilterFrame title="Sort By" onBack={back} action={save} foot={foot}>
+      <Box>
+        <View style={styles.headingRow}>
+          <Label message="Sort by Amount" color={grey} size={22} weight={700} />
+          <Pressable accessibilityRole="switch" accessibilityLabel="Sort by Amount" accessibilityState={{ checked: con.sortByAmount }} onPress={() => con.toggleSort()}>
+            <Image source={imageAsset(con.sortByAmount ? 'assets/img/switchOn.png' : 'assets/img/switchOff.png')} style={{ width: 48, height: 28 }} />
+          </Pressable>
+        </View>
+      </Box>
+      <Box>
+        <Label message="Pickup Date" color={grey} size={22} weight={700} />
+        <Tile label={con.pickupDateLabel} open={con.open.calendar} name="Pickup Date" onPress={() => con.toggleSection('calendar')} />
+        {con.open.calendar && con.pickupDate && <MonthCalendar selected={con.pickupDate} onPick={(d) => con.pickDate(d)} />}
+      </Box>
+      <Choices
+        con={con}
+        title="Delivery Type"
+        section="deliveryType"
+        names={[...DELIVERY_TYPE_NAMES]}
+        chosen={con.deliveryTypeIndexes}
+        onRow={(i) => con.toggleMany('deliveryType', i)}
+      />
+      <Box>
+        <Label message={`Nearby Jobs Within ${con.distanceRange.toFixed(1)} km`} color={grey} size={22} weight={700} />
+        <StepSlider value={con.distanceRange} onChange={(km) => con.setDistance(km)} />
+      </Box>
+      <Choices
+        con={con}
+        title="Parcel Size"
+        section="size"
+        names={con.sizes.map((s) => String(s.title ?? ''))}
+        chosen={con.sizeIndexes}
+        onRow={(i) => con.toggleMany('size', i)}
+      />
+      {(['pickup', 'delivery'] as const).map((which) => (
         <Choices
+          key={which}
           con={con}
-          title="Delivery Type"
-          section="deliveryType"
-          names={[...DELIVERY_TYPE_NAMES]}
-          chosen={con.deliveryTypeIndexes}
-          onRow={(i) => con.toggleMany('deliveryType', i)}
+          title={which === 'pickup' ? 'Pickup Region' : 'Delivery Region'}
+          section={which === 'pickup' ? 'pickupRegion' : 'deliveryRegion'}
+          names={con.regions.map((r) => String(r.region_name ?? ''))}
+          chosen={which === 'pickup' ? con.pickupRegionIndexes : con.deliveryRegionIndexes}
+          onRow={(i) => con.chooseRegion(which, i)}
         />
-        <Box>
-          <Label message={`Nearby Jobs Within ${con.distanceRange.toFixed(1)} km`} color={grey} size={22} weight={700} />
-          <StepSlider value={con.distanceRange} onChange={(km) => con.setDistance(km)} />
-        </Box>
-        <Choices
-          con={con}
-          title="Parcel Size"
-          section="size"
-          names={con.sizes.map((s) => String(s.title ?? ''))}
-          chosen={con.sizeIndexes}
-          onRow={(i) => con.toggleMany('size', i)}
-        />
-        {(['pickup', 'delivery'] as const).map((which) => (
-          <Choices
-            key={which}
-            con={con}
-            title={which === 'pickup' ? 'Pickup Region' : 'Delivery Region'}
-            section={which === 'pickup' ? 'pickupRegion' : 'deliveryRegion'}
-            names={con.regions.map((r) => String(r.region_name ?? ''))}
-            chosen={which === 'pickup' ? con.pickupRegionIndexes : con.deliveryRegionIndexes}
-            onRow={(i) => con.chooseRegion(which, i)}
-          />
-        ))}
-      </ScrollView>
-      <View style={styles.foot}>
-        <FootButton label="Reset" onPress={() => void con.applyFilter({ reset: true })} />
-        <FootButton label="Apply" filled onPress={() => void con.applyFilter()} />
-      </View>
-    </View>
+      ))}
+    </FilterFrame>
   );
 }
 
@@ -131,19 +120,7 @@ function Choices({ con, title, section, names, chosen, onRow }: {
       {con.open[section] &&
         names.map((name, index) => {
           const on = chosen.includes(index);
-          return (
-            <Pressable
-              key={`${name}-${index}`}
-              accessibilityRole="checkbox"
-              accessibilityLabel={name}
-              accessibilityState={{ checked: on }}
-              onPress={() => onRow(index)}
-              style={styles.choice}
-            >
-              <Label message={name} color={agentColors.text} size={20} weight={400} />
-              <MaterialIcons name={on ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={on ? agentColors.yellow : agentColors.grey} />
-            </Pressable>
-          );
+          return <ChoiceRow key={`${name}-${index}`} label={name} name={name} role="checkbox" on={on} onPress={() => onRow(index)} />;
         })}
     </Box>
   );
@@ -175,13 +152,8 @@ function StepSlider({ value, onChange }: { value: number; onChange: (km: number)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  barSide: { minWidth: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  save: { flexDirection: 'row', gap: 4, paddingRight: 12 },
-  sections: { padding: 16, gap: 12 },
+  save: { minWidth: 56, height: 56, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: 4, paddingRight: 12 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  choice: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
   slider: { height: 56, justifyContent: 'center' },
   track: { position: 'absolute', left: 10, right: 10, top: 16, height: 4, borderRadius: 2 },
   trackOn: { right: undefined },
@@ -189,5 +161,4 @@ const styles = StyleSheet.create({
   step: { width: 20, alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5 },
   thumb: { width: 20, height: 20, borderRadius: 10, marginTop: 0 },
-  foot: { flexDirection: 'row', gap: 12, padding: 16 },
 });

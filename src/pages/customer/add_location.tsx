@@ -4,7 +4,7 @@
  * search; the screen closes with true after a successful save.
  */
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../controllers/controller';
@@ -12,46 +12,18 @@ import { LocationController } from '../../controllers/location_controller';
 import { appColors , palette } from '../../helpers/colors';
 import { imageAsset } from '../../helpers/images';
 import { CustomerRequest } from '../../helpers/kit/customer_request';
-import { AssetIcon, ErrorText, NewInputFormField, Form, useFormField, type TextEditingController, type Validator } from '../../helpers/kit/form_fields';
+import { NewInputFormField, Form, type Validator } from '../../helpers/kit/form_fields';
 import { handleErrorCode } from '../../helpers/kit/helper_dialogs';
 import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import { autocompleteAddress } from '../../helpers/services/helper_launchers';
 import { AddressInput } from '../../models/location/address_input';
 import type { RouteArgument } from '../../models/view/route_argument';
+import { PhoneNumberField } from './parts/phone_number_field';
 import { WhiteAppBar } from './parts/white_app_bar';
 
 const required = (message: string): Validator => (v) => (v.trim() === '' ? message : null);
 const phoneValidator: Validator = (v) => (v.trim().length === 9 || v.trim().length === 10 ? null : 'Please enter valid phone number.');
-
-/** The phone number under the form's bottom line: the phone icon and "+60" before the digits. */
-function PhoneNumberField({ controller, onSaved }: { controller: TextEditingController; onSaved: (v: string) => void }) {
-  const { text, setText, error } = useFormField({ controller, validator: phoneValidator, onSaved, maxLength: 10 });
-  const grey = appColors.getColorFromStr(palette.text);
-  return (
-    <View>
-      <View style={styles.phone}>
-        <AssetIcon path="assets/img/callIcon.png" size={22} tint={appColors.getColorFromStr(palette.muted)} />
-        <View style={styles.prefix}>
-          <Label message="+60" color={grey} size={24} weight={400} />
-        </View>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          keyboardType="number-pad"
-          returnKeyType="next"
-          maxLength={10}
-          placeholder="Phone Number"
-          placeholderTextColor={appColors.getColorFromStr(palette.muted)}
-          accessibilityLabel="Phone Number"
-          allowFontScaling={false}
-          style={[styles.phoneInput, { color: grey }]}
-        />
-      </View>
-      <ErrorText message={error} />
-    </View>
-  );
-}
 
 /** A field filled by the place search: read-only, a tap opens the search. */
 function PlaceField({ onPress, children, label }: { onPress: () => void; children: React.ReactNode; label: string }) {
@@ -107,7 +79,7 @@ export function AddLocation({ routeArgument }: { routeArgument?: RouteArgument }
             validator={required('Please enter valid name.')}
             onSaved={(v) => (input.contactPerson = v.trim())}
           />
-          <PhoneNumberField controller={con.numberController} onSaved={(v) => (input.number = v.trim())} />
+          <PhoneNumberField controller={con.numberController} validator={phoneValidator} onSaved={(v) => (input.number = v.trim())} />
           <View style={styles.gap} />
           {kit.formHeader('Location', 'p')}
           <PlaceField label="Choose the postcode" onPress={() => void searchPlace()}>
@@ -164,7 +136,4 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   save: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   check: { width: 20, height: 20, marginRight: 6, tintColor: palette.text },
-  phone: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 0.5, borderBottomColor: palette.divider },
-  prefix: { marginLeft: 12, marginRight: 8 },
-  phoneInput: { flex: 1, fontSize: 24, paddingVertical: 8 },
 });

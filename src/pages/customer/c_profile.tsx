@@ -1,57 +1,26 @@
 /** The customer's own profile: identity, contact and location, with the photo, saved to the server. */
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../controllers/controller';
 import { ProfileController } from '../../controllers/profile_controller';
 import { appColors, palette } from '../../helpers/colors';
-import { useTextScale } from '../../helpers/kit/app_frame';
-import { AssetIcon, ErrorText, Form, NewInputFormField, useFormField, type TextEditingController, type Validator } from '../../helpers/kit/form_fields';
+import { AssetIcon, Form, NewInputFormField, type TextEditingController, type Validator } from '../../helpers/kit/form_fields';
 import { Divider, FormHeader } from '../../helpers/kit/form_rows';
 import { Label } from '../../helpers/kit/Label';
 import { NetworkImage } from '../../helpers/kit/network_image';
 import { chooseName } from '../../helpers/kit/radio_chooser';
 import { pop } from '../../helpers/navigation';
 import { ChooserField } from '../ui/account_kit';
+import { PhoneNumberField } from './parts/phone_number_field';
 
 const TEXT = palette.text;
-const HINT = palette.muted;
 const YELLOW = palette.brandYellow;
 
 const required = (message: string): Validator => (v) => (v === '' ? message : null);
 
-/** The phone number after a call icon and the fixed "+60", which is never typed or sent. */
-function PhoneField({ controller }: { controller: TextEditingController }) {
-  const { text, setText, error } = useFormField({
-    controller,
-    validator: (v) => (v.length < 9 || v.length > 10 ? 'Please enter valid phone number.' : null),
-    maxLength: 10,
-  });
-  const fontSize = (text === '' ? 22 : 24) * useTextScale();
-  return (
-    <View>
-      <View style={styles.underlined}>
-        <View style={styles.prefix} pointerEvents="none">
-          <AssetIcon path="assets/img/callIcon.png" size={22} tint={HINT} />
-          <Label message="+60" color={TEXT} size={24} weight={400} />
-        </View>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          keyboardType="number-pad"
-          returnKeyType="next"
-          maxLength={10}
-          placeholder="Phone Number"
-          placeholderTextColor={HINT}
-          allowFontScaling={false}
-          style={[styles.input, { fontSize, color: TEXT }]}
-        />
-      </View>
-      <ErrorText message={error} />
-    </View>
-  );
-}
+const phoneValidator: Validator = (v) => (v.length < 9 || v.length > 10 ? 'Please enter valid phone number.' : null);
 
 function Field(props: {
   label: string;
@@ -147,7 +116,7 @@ export function CProfile(): React.ReactElement {
           <Divider />
           <View style={styles.section}>
             <FormHeader title="Contact" kind="c" />
-            <PhoneField controller={con.contactNumberController} />
+            <PhoneNumberField controller={con.contactNumberController} validator={phoneValidator} />
             {/* Shown only: the customer cannot change his e-mail here, so it is not checked either. */}
             <Field label="Email" icon="assets/img/emailIcon.png" controller={con.emailController} maxLength={50} keyboardType="email-address" enabled={false} />
           </View>
@@ -202,7 +171,4 @@ const styles = StyleSheet.create({
   photoRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   photo: { width: 40, height: 40, borderRadius: 20 },
   photoButton: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: appColors.borderColor, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
-  underlined: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 0.5, borderBottomColor: appColors.borderColor },
-  prefix: { flexDirection: 'row', alignItems: 'center', gap: 6, marginRight: 12 },
-  input: { flex: 1, paddingVertical: 8, paddingHorizontal: 0 },
 });

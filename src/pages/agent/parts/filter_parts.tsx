@@ -1,10 +1,44 @@
-/** The parts the agent's filter screens share: bordered sections, choice tiles, the month calendar and the foot buttons. */
+/** The parts the agent's filter screens share: the frame, bordered sections, choice tiles and rows, the month calendar and the foot buttons. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../../helpers/colors';
 import { Label } from '../../../helpers/kit/Label';
 import { agentColors } from './agent_look';
+
+/** A filter screen: the bar with "Back", the title and an optional action, the scrolling sections, and the foot buttons. */
+export function FilterFrame({ title, onBack, action, foot, children }: {
+  title: string;
+  onBack: () => void;
+  action?: ReactNode;
+  foot: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { backgroundColor: agentColors.yellow }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.barSide} onPress={onBack}>
+          <MaterialIcons name="arrow-back" size={26} color={agentColors.text} />
+        </Pressable>
+        <Label message={title} color={agentColors.text} size={26} weight={700} align="center" />
+        {action ?? <View style={styles.barSide} />}
+      </View>
+      <ScrollView contentContainerStyle={styles.sections}>{children}</ScrollView>
+      <View style={styles.foot}>{foot}</View>
+    </View>
+  );
+}
+
+/** One choice of a section's list: a radio of one-of lists, a checkbox of many-of lists. */
+export function ChoiceRow({ label, name, on, role, onPress }: { label: string; name: string; on: boolean; role: 'radio' | 'checkbox'; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole={role} accessibilityLabel={name} accessibilityState={{ checked: on }} onPress={onPress} style={styles.choice}>
+      <Label message={label} color={agentColors.text} size={20} weight={400} />
+      <MaterialIcons name={on ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={on ? agentColors.yellow : agentColors.grey} />
+    </Pressable>
+  );
+}
 
 export function Box({ children }: { children: ReactNode }) {
   return <View style={[styles.box, { borderColor: agentColors.border }]}>{children}</View>;
@@ -89,6 +123,12 @@ export function FootButton({ label, onPress, filled = false }: { label: string; 
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  barSide: { minWidth: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  sections: { padding: 16, gap: 12 },
+  foot: { flexDirection: 'row', gap: 12, padding: 16 },
+  choice: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
   box: { borderWidth: 1, borderRadius: 10, padding: 12, gap: 8 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   calendar: { paddingVertical: 8 },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef, useImperativeHandle, useState, type Ref } from 'react';
 
-import { bookingAssets, chooseSlot, endBookingTest, field, startBookingTest, tap, tapText, ticked, type } from '../../../../test/booking_forms';
+import { bookingAssets, chooseSlot, distancesAskedOf, endBookingTest, field, KLCC, searchPlace, startBookingTest, tap, tapText, ticked, type } from '../../../../test/booking_forms';
 import { advance, press, settle, until } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
 import { useStandInServer } from '../../../../test/stand_in';
@@ -77,20 +77,8 @@ async function validate(): Promise<Report> {
 
 const photoFile = (name: string): PickedFile => ({ path: `file:///cache/${name}`, name, size: 120_000, mimeType: 'image/jpeg' });
 
-const distancesAsked = () => stand.server.requestsTo('/api/places/distancematrix/json').length;
-
-async function search(query: string, pick: string) {
-  const before = distancesAsked();
-  await tap('Address');
-  await act(async () => void fireEvent.changeText(screen.getByLabelText('Search'), query));
-  await advance(300);
-  await until(() => screen.queryByText(pick) !== null, pick);
-  await press(pick);
-  await until(() => screen.queryByLabelText('Search') === null, 'the search to close');
-  await until(() => distancesAsked() > before, 'the distance');
-  await settle();
-}
-const KLCC = 'Suria KLCC, Kuala Lumpur City Centre, 50088 Kuala Lumpur, Wilayah Persekutuan Kuala Lumpur, Malaysia';
+const distancesAsked = () => distancesAskedOf(stand.server);
+const search = (query: string, pick: string) => searchPlace(stand.server, query, pick);
 const KOMTAR = 'Komtar, Jalan Penang, George Town, 10000 George Town, Pulau Pinang, Malaysia';
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef, useImperativeHandle, useState, type Ref } from 'react';
 
-import { bookingAssets, chooseSlot, endBookingTest, field, startBookingTest, tap, tapText, ticked, type } from '../../../../test/booking_forms';
+import { bookingAssets, choosePlace, chooseSlot, endBookingTest, field, startBookingTest, tap, tapText, ticked, type } from '../../../../test/booking_forms';
 import { advance, press, settle, until } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
 import { useStandInServer } from '../../../../test/stand_in';
@@ -254,15 +254,7 @@ describe('the pickup form', () => {
 
   it('a place from the search sets the address, position and postcode; one without a postcode keeps the postcode', async () => {
     await openForm();
-    const search = async (query: string, pick: string) => {
-      await tap('Address');
-      await act(async () => void fireEvent.changeText(screen.getByLabelText('Search'), query));
-      await advance(300);
-      await until(() => screen.queryByText(pick) !== null, pick);
-      await press(pick);
-      await until(() => screen.queryByLabelText('Search') === null, 'the search to close');
-      await settle();
-    };
+    const search = choosePlace;
     await search('KLCC', 'Suria KLCC, Kuala Lumpur City Centre, 50088 Kuala Lumpur, Wilayah Persekutuan Kuala Lumpur, Malaysia');
     expect(field('Address').props.value).toBe('Kuala Lumpur City Centre, 50088 Kuala Lumpur, Wilayah Persekutuan Kuala Lumpur, Malaysia');
     expect(field('Postcode').props.value).toBe('50088');

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { endBookingTest, startBookingTest } from '../../../../test/booking_forms';
-import { advance, press, settle, until } from '../../../../test/device_helpers';
+import { endBookingTest, KLCC, searchPlace, startBookingTest, tap, type } from '../../../../test/booking_forms';
+import { advance, jpegBytes, press, settle, until } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
 import { useStandInServer } from '../../../../test/stand_in';
 import { CHECK_DELAY_MS } from '../booking/form_pickup';
@@ -18,6 +18,8 @@ import { PROFILE_DELAY_MS } from '../../../controllers/form_pickup_controller';
 import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import type { JsonMap } from '../../../helpers/json_reader';
 import { pushNamed, pushPage } from '../../../helpers/navigation';
+import { PARCEL_CHECK_DELAY_MS } from '../booking/form_delivery';
+import { DETAILS_DELAY_MS } from '../../../controllers/form_delivery_controller';
 import { RouteArgument } from '../../../models/view/route_argument';
 import { PAYMENT_RETURN_DELAY_MS } from '../../../helpers/kit/payment_page';
 import { fakes } from '../../../platform/fakes';
@@ -44,8 +46,8 @@ const fieldsOf = (path: string) => stand.server.requestsTo(path).map((r) => r.fi
 const decoded = (fields: Record<string, string>) => ({ order_id: fields.order_id, pickup_details: JSON.parse(fields.pickup_details), parcels: JSON.parse(fields.parcels) });
 
 /** A draft saved earlier, read back as the drafts list reads it. */
-async function savedDraft(parcels: object[] = [PARCEL]): Promise<JsonMap> {
-  const saved = await jobParcelAddUpdate('', PICKUP, parcels);
+async function savedDraft(parcels: object[] = [PARCEL], pickup: object = PICKUP): Promise<JsonMap> {
+  const saved = await jobParcelAddUpdate('', pickup, parcels);
   const id = ((saved.dataMap?.order_detail as JsonMap).order as JsonMap[])[0].id_order as number;
   return (await customerJobDetail(id)).dataMap as JsonMap;
 }
@@ -110,7 +112,10 @@ describe('the booking wizard', () => {
     const saves = fieldsOf('job/parcel-add-update/');
     expect(saves).toHaveLength(2);
     const resave = decoded(saves[1]);
+    expect(stand.server.requestsTo('job/asset-details/')[0].fields).toEqual({});
     expect(Object.keys(saves[1])).toEqual(['order_id', 'pickup_details', 'parcels']);
+    expect(Object.keys(resave.pickup_details)).toEqual(Object.keys(PICKUP));
+    expect(Object.keys(resave.parcels[0])).toEqual(Object.keys(PARCEL));
     expect(resave.order_id).toBe(id);
     expect(resave.pickup_details).toEqual(PICKUP);
     // The fee comes back as the server stored it.
@@ -128,6 +133,42 @@ describe('the booking wizard', () => {
     expect(screen.getByText('RM60.00')).toBeOnTheScreen();
     expect(screen.getByText('RM 125.50')).toBeOnTheScreen();
     expect(stand.server.requestsTo('job/asset-details/')).toHaveLength(1);
+  });
+
+  it('a Specific Delivery draft for two fleet agents, by van, without SMS and with one size is saved again as it was', async () => {
+    const pickup = { ...PICKUP, vehicle_type: 'van', receive_sms_notification: '0', fleet: '502,504' };
+    const parcel = {
+      ...PARCEL, id_delivery_type: '23', is_multiple: '0', add_insurance: '0', coverage_amount: '0', insurance_amount: '0', additional_services: [],
+      parcel_sizes: undefined, id_size: '21', timeslots: '02:00 PM', reference_no: '',
+    };
+    const wire = JSON.parse(JSON.stringify(parcel)) as JsonMap;
+    await openWizard(await savedDraft([wire], pickup));
+    await toSummary();
+    const resave = decoded(fieldsOf('job/parcel-add-update/')[1]);
+    expect(resave.pickup_details).toEqual(pickup);
+    expect(resave.parcels).toEqual([wire]);
+  });
+
+  it('option tables refused at first are asked again on the next redraw, and only then the draft loads', async () => {
+    const draft = await savedDraft();
+    stand.server.fail('job/asset-details/', { status: 500, reason: 'Internal Server Error', times: 1 });
+    await openWizard(draft);
+    await until(() => screen.queryByText(NOT_PROCESSED_TEXT) !== null, 'the failure');
+    await okay();
+    // The draft's remark is not there yet.
+    expect(screen.queryByDisplayValue('Lobby')).toBeNull();
+    await forward();
+    await okay();
+    await advance(ASSET_CHECK_MS);
+    await until(() => stand.server.requestsTo('job/asset-details/').length === 2, 'the second load');
+    await settle();
+    await advance(PROFILE_DELAY_MS);
+    await settle();
+    expect(screen.getByDisplayValue('Lobby')).toBeOnTheScreen();
+    await toSummary();
+    expect(screen.getByText('Receiver 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Receiver 2')).toBeNull();
+    expect(stand.server.requestsTo('job/asset-details/')).toHaveLength(2);
   });
 
   it('a tip and a promo code each reprice the order and carry the other; the wallet posts the job', async () => {
@@ -168,9 +209,15 @@ describe('the booking wizard', () => {
     expect(screen.getByText('Please select payment mode.')).toBeOnTheScreen();
     await okay();
     await act(async () => void fireEvent.press(screen.getByLabelText('Fendra Wallet')));
-    await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
+    // A second tap while the payment is on its way sends nothing more.
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Post'));
+      fireEvent.press(screen.getByLabelText('Post (top)'));
+    });
     await until(() => screen.queryByText(POSTED_TEXT) !== null, 'the posted message');
     expect(fieldsOf('job/payment/')).toEqual([{ order_id: expect.any(String), payment_id: '1', token_mode: '0', id_card_detail: '' }]);
+    expect(Object.keys(fieldsOf('job/payment/')[0])).toEqual(['order_id', 'payment_id', 'token_mode', 'id_card_detail']);
+    expect(Object.keys(promo)).toEqual(['order_id', 'action', 'promo_code', 'tip_amount']);
     await expect(popped).resolves.toBe(0);
     expect(screen.queryByText('New Request')).toBeNull();
   });
@@ -202,6 +249,103 @@ describe('the booking wizard', () => {
     await advance(POSTED_DELAY_MS + 300);
     expect(screen.getByText(POSTED_TEXT)).toBeOnTheScreen();
     expect(posted).toHaveBeenCalledWith(1);
+  });
+
+  it('a failed parcel save says why and opens "Save" again; the retry replaces that parcel and sends its photo once', async () => {
+    const draft = await savedDraft();
+    const id = (draft.order as JsonMap[])[0].id_order as number;
+    await openWizard(draft);
+    await toSummary();
+    await press('Add Another Parcel');
+    await advance(DETAILS_DELAY_MS);
+    await settle();
+    await type("Receiver's Name", 'Tan Ah Kow');
+    await type('Mobile Number', '123987655');
+    await searchPlace(stand.server, 'KLCC', KLCC);
+    await tap('Small (up to 5 kg)');
+    fakes().files.put('file:///cache/parcel.jpg', jpegBytes(10));
+    fakes().imagePicker.next = { path: 'file:///cache/parcel.jpg', name: 'parcel.jpg', size: 10, mimeType: 'image/jpeg' };
+    await tap('Camera');
+
+    const save = async () => {
+      await act(async () => void fireEvent.press(screen.getByLabelText('Save')));
+      await advance(PARCEL_CHECK_DELAY_MS);
+      await settle();
+    };
+    stand.server.fail('job/parcel-add-update/', { body: { result: 'FAIL', message: 'The receiver cannot be reached today.', data: {} }, times: 1 });
+    await save();
+    await until(() => screen.queryByText('The receiver cannot be reached today.') !== null, 'the refusal');
+    await okay();
+    expect(stand.server.requestsTo('job/parcel-image/')).toHaveLength(1);
+    expect(screen.getByText('2 Parcel')).toBeOnTheScreen();
+
+    // Corrected and saved again: the same second parcel, not a third.
+    await type("Receiver's Name", 'Tan Ah Kee');
+    await save();
+    await until(() => stand.server.requestsTo('job/parcel-add-update/').length === 4, 'the second save');
+    await settle();
+    await advance(IMAGE_DELAY_MS);
+    await until(() => stand.server.requestsTo('job/parcel-image/').length === 2, 'the upload');
+    await until(() => screen.queryByTestId('summary') !== null, 'the summary');
+    await settle();
+    const saves = fieldsOf('job/parcel-add-update/').slice(-2).map((f) => (JSON.parse(f.parcels) as JsonMap[]).map((p) => [p.client_parcel_id, p.name]));
+    expect(saves).toEqual([
+      [['0', 'Tan Wei Ming'], ['1', 'Tan Ah Kow']],
+      [['0', 'Tan Wei Ming'], ['1', 'Tan Ah Kee']],
+    ]);
+    const [, upload] = stand.server.requestsTo('job/parcel-image/');
+    expect(upload.fields).toEqual({ parcels: `${id * 10},${id * 10 + 1}` });
+    expect(upload.files.map((f) => [f.field, f.filename, f.size])).toEqual([[`parcel_image_${id * 10 + 1}`, 'parcel.jpg', 10]]);
+    expect(screen.getByText('Receiver 2')).toBeOnTheScreen();
+    expect(screen.queryByText('Receiver 3')).toBeNull();
+    const stored = (await customerJobDetail(id)).dataMap as JsonMap;
+    expect((stored.parcel_detail as JsonMap[]).map((p) => p.contact_person)).toEqual(['Tan Wei Ming', 'Tan Ah Kee']);
+  });
+
+  it('a refused payment says why and the summary stays; a saved card then pays with its own id and the token mode it had', async () => {
+    await openWizard(await savedDraft(), { withCallback: true });
+    await toSummary();
+    await act(async () => void fireEvent.press(screen.getByLabelText('Fendra Wallet')));
+    stand.server.fail('job/payment/', { body: { result: 'FAIL', message: 'Insufficient credit in your wallet. Please top up.', data: {} }, times: 1 });
+    await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
+    await until(() => screen.queryByText('Insufficient credit in your wallet. Please top up.') !== null, 'the refusal');
+    await okay();
+    expect(screen.getByTestId('summary')).toBeOnTheScreen();
+    expect(posted).not.toHaveBeenCalled();
+
+    await act(async () => void fireEvent.press(screen.getByLabelText('Credit/Debit Card')));
+    await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
+    // The default card comes chosen, "Use New Card" last.
+    const rows = within(screen.getByTestId('card-chooser')).getAllByRole('radio');
+    expect(rows.map((r) => r.props.accessibilityState?.selected)).toEqual([true, false, false]);
+    expect(within(rows[2]).getByText(/Use New Card/)).toBeOnTheScreen();
+    await press('cpt_demo_4412');
+    await press('Post');
+    await until(() => fieldsOf('job/payment/').length === 2, 'the payment');
+    expect(fieldsOf('job/payment/')[1]).toEqual({ order_id: expect.any(String), payment_id: '2', token_mode: '0', id_card_detail: '4412' });
+    // No "Proceed to Pay?" for a saved card: the hosted page opens at once.
+    expect(screen.queryByText('Proceed to Pay?')).toBeNull();
+    await until(() => screen.queryByText('Payment') !== null, 'the payment sheet');
+    expect(posted).not.toHaveBeenCalled();
+  });
+
+  it('a refused upload says why and keeps the pickup step; the next "Next" saves and uploads again', async () => {
+    await openWizard(await savedDraft());
+    stand.server.fail('job/parcel-image/', { status: 500, reason: 'Internal Server Error', times: 1 });
+    await forward();
+    await advance(RESAVE_DELAY_MS);
+    await until(() => stand.server.requestsTo('job/parcel-add-update/').length === 2, 'the save');
+    await settle();
+    await advance(IMAGE_DELAY_MS);
+    await until(() => screen.queryByText(NOT_PROCESSED_TEXT) !== null, 'the failure');
+    await okay();
+    expect(screen.getByText('1 Pick Up')).toBeOnTheScreen();
+    expect(screen.queryByTestId('summary')).toBeNull();
+
+    await toSummary();
+    expect(stand.server.requestsTo('job/parcel-add-update/')).toHaveLength(3);
+    expect(stand.server.requestsTo('job/parcel-image/')).toHaveLength(2);
+    expect(screen.getByText('Receiver 1')).toBeOnTheScreen();
   });
 
   it('a failed save keeps the parcel listed and says why; deleting the last parcel leaves nothing to post', async () => {

@@ -10,8 +10,9 @@ export const AGENT = 201;
 export async function openAgentHome(
   server: StandInServer,
   record: { tracking_status?: string; id_general_status?: number } = { tracking_status: '1' },
+  idUser: number = AGENT,
 ): Promise<void> {
-  await signIn(server, AGENT, { usertype: 'agent', tracking_status: '1', ...record });
+  await signIn(server, idUser, { usertype: 'agent', tracking_status: '1', ...record });
   useFakeClock();
   await renderApp('dashboard');
   await until(() => screen.queryAllByText('Available Jobs').length > 0, 'the Available tab');

@@ -24,3 +24,11 @@ export function useStandInServer(): { readonly server: StandInServer } {
     },
   };
 }
+
+/** Posts a form to `url` as the given user and answers the decoded envelope. */
+export async function postAs(server: StandInServer, url: string, idUser: number, fields: Record<string, string> = {}): Promise<{ result: string; message: string; data: unknown }> {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(fields)) body.append(k, v);
+  const res = await fetch(url, { method: 'POST', body, headers: { authorization: `Token ${server.context.issueToken(idUser)}` } });
+  return (await res.json()) as { result: string; message: string; data: unknown };
+}

@@ -1,16 +1,10 @@
 import { apiRoutes } from '../../src/helpers/api_routes';
-import { useStandInServer } from '../../test/stand_in';
+import { postAs, useStandInServer } from '../../test/stand_in';
 import { deletionRequests } from './agent_account';
 
 const stand = useStandInServer();
 
-/** Posts a form as the given user, answering the decoded envelope. */
-async function post(url: string, user: number, fields: Record<string, string> = {}) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await fetch(url, { method: 'POST', body, headers: { authorization: `Token ${stand.server.context.issueToken(user)}` } });
-  return (await res.json()) as { result: string; message: string; data: unknown };
-}
+const post = (url: string, user: number, fields: Record<string, string> = {}) => postAs(stand.server, url, user, fields);
 
 const BUSY_AGENT = 201;
 const FREE_AGENT = 220;

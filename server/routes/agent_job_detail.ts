@@ -33,6 +33,16 @@ function settleJobStatus(job: JobRecord): void {
   else if (live.every((p) => (p.status_id as number) >= 7)) setStatus(job, 7);
 }
 
+/** The agent's page reads a parcel's latest status record first. */
+function newestRecordsFirst(detail: Json): Json {
+  const parcels = (detail.parcel_detail as Json[]).map((p) => {
+    const records = Array.isArray(p.status_detail) ? [...(p.status_detail as Json[])] : [];
+    records.sort((a, b) => String(b.created_date ?? '').localeCompare(String(a.created_date ?? '')));
+    return { ...p, status_detail: records };
+  });
+  return { ...detail, parcel_detail: parcels };
+}
+
 function statusUpdate(req: RecordedRequest, user: Account, ctx: ServerContext) {
   if (user.usertype !== 'agent') return failure('Only agents can update jobs.');
   // A report on one parcel names the parcel; the pickup of the whole job names the job.
@@ -97,7 +107,7 @@ export function registerAgentJobDetail(router: Router): void {
       const me = agents(ctx).find((a) => a.user_id === user.id_user);
       const job = jobs(ctx).find((j) => idOf(j) === id && (statusOf(j) === 4 || (me !== undefined && j.agent_id === me.id_agent)));
       if (!job) return failure('Job not found.');
-      return success(detailOf(ctx, job));
+      return success(newestRecordsFirst(detailOf(ctx, job)));
     }),
   );
   router.post('/api/agent/job-status-update/', authed(statusUpdate));

@@ -17,6 +17,7 @@ import { registerCampaigns } from './campaigns';
 import { registerMyJobs } from './my_jobs';
 import { registerBooking } from './booking';
 import { registerAgentAccount } from './agent_account';
+import { registerAgentBatches } from './agent_batches';
 import { registerParcelSearch } from './parcel_search';
 
 /** Every domain's endpoints. Each domain keeps its handlers and state in its own file. */
@@ -39,5 +40,6 @@ export function registerAll(router: Router): void {
   registerMyJobs(router);
   registerBooking(router);
   registerAgentAccount(router);
+  registerAgentBatches(router);
   registerParcelSearch(router);
 }

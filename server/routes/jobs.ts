@@ -48,7 +48,9 @@ export function jobs(ctx: ServerContext): JobRecord[] {
   return ctx.slice('jobs', () => {
     const seeded = seed<JobRecord[]>(ctx, 'jobs.json');
     const template = seeded.find((j) => statusOf(j) === 4 && j.fleet.length === 0 && j.detail.parcel_detail.length === 1);
-    return template ? [...seeded, ...otherSendersOpenJobs(template, dayText)] : seeded;
+    // Jobs of other senders taken by agents the demo customers never meet.
+    const riders = seed<JobRecord[]>(ctx, 'rider_jobs.json');
+    return [...seeded, ...(template ? otherSendersOpenJobs(template, dayText) : []), ...riders];
   });
 }
 

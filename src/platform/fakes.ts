@@ -34,6 +34,7 @@ import { datePicker } from './date_picker';
 import { documentPicker } from './document_picker';
 import { imagePicker } from './image_picker';
 import { imageScaler } from './image_scaler';
+import { imageSize, type ImageSize, type PictureSize } from './image_size';
 import { urlLauncher } from './linking';
 import { localFiles } from './local_files';
 import { signaturePad } from './signature_pad';
@@ -159,6 +160,17 @@ export class FakeCrashReporting implements CrashReporting {
   }
 }
 
+/** Every picture is `size` unless `sizes` names its own; `fail` makes every look-up fail. */
+export class FakeImageSize implements ImageSize {
+  size: PictureSize = { width: 400, height: 200 };
+  readonly sizes = new Map<string, PictureSize>();
+  fail: Error | null = null;
+  async of(uri: string): Promise<PictureSize> {
+    if (this.fail) throw this.fail;
+    return this.sizes.get(uri) ?? this.size;
+  }
+}
+
 /** Answers a bare PNG header of the asked size; `fail` makes every capture fail. */
 export class FakeViewCapture implements ViewCapture {
   readonly captures: { view: unknown; size: CaptureSize; pixelRatio: number }[] = [];
@@ -189,6 +201,7 @@ export interface Fakes {
   camera: FakeCamera;
   imagePicker: FakeImagePicker;
   imageScaler: FakeImageScaler;
+  imageSize: FakeImageSize;
   datePicker: FakeDatePicker;
   documentPicker: FakeDocumentPicker;
   urlLauncher: FakeUrlLauncher;
@@ -221,6 +234,7 @@ export function installFakePlatform(): Fakes {
     camera: new FakeCamera(),
     imagePicker: new FakeImagePicker(),
     imageScaler: new FakeImageScaler(),
+    imageSize: new FakeImageSize(),
     datePicker: new FakeDatePicker(),
     documentPicker: new FakeDocumentPicker(),
     urlLauncher: new FakeUrlLauncher(),
@@ -245,6 +259,7 @@ export function installFakePlatform(): Fakes {
   camera.override(f.camera);
   imagePicker.override(f.imagePicker);
   imageScaler.override(f.imageScaler);
+  imageSize.override(f.imageSize);
   datePicker.override(f.datePicker);
   documentPicker.override(f.documentPicker);
   urlLauncher.override(f.urlLauncher);

@@ -32,4 +32,35 @@ class ExpoUrlLauncher implements UrlLauncher {
   }
 }
 
-export const urlLauncher = facility<UrlLauncher>('urlLauncher', () => new ExpoUrlLauncher());
+/**
+ * The web export made for the browser flows (EXPO_PUBLIC_E2E_HOOKS=1) runs where no dialler
+ * or messaging app exists: a link of another scheme than http(s) is kept, as it would have
+ * been opened, in `window.fendraLaunchedUrls` for the flow to read, and the page stays.
+ */
+class RecordingUrlLauncher implements UrlLauncher {
+  constructor(private readonly real: UrlLauncher, private readonly opened: string[]) {}
+
+  async canOpen(url: string): Promise<boolean> {
+    return /^https?:/i.test(url) ? this.real.canOpen(url) : true;
+  }
+
+  async open(url: string, mode: LaunchMode): Promise<boolean> {
+    if (/^https?:/i.test(url)) return this.real.open(url, mode);
+    this.opened.push(url);
+    return true;
+  }
+
+  openAppSettings(): Promise<void> {
+    return this.real.openAppSettings();
+  }
+}
+
+function makeLauncher(): UrlLauncher {
+  const real = new ExpoUrlLauncher();
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1' || typeof window === 'undefined') return real;
+  const opened: string[] = [];
+  (window as unknown as { fendraLaunchedUrls?: string[] }).fendraLaunchedUrls = opened;
+  return new RecordingUrlLauncher(real, opened);
+}
+
+export const urlLauncher = facility<UrlLauncher>('urlLauncher', makeLauncher);

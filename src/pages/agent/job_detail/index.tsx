@@ -25,6 +25,8 @@ import { agentColors } from '../parts/agent_look';
 import { ActionGate, positionFields, sendShown } from '../parts/job_requests';
 import { MISSING_ORDER, openPickupSheet, openUpdateSheet } from '../parts/job_sheets';
 import { DetailContact } from './detail_contact';
+import { JobMapArea } from './job_map_area';
+import { StatusHistory } from './status_history';
 
 /** Opens a job detail: job data, parameter map, after-accept, back-refresh, show-loading. */
 export type JobDetailsOpener = (data: unknown, params: JsonMap, afterAccept: () => void, backRefresh?: () => void, showLoading?: (show: boolean) => void) => void;
@@ -77,6 +79,9 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
   const { height } = useWindowDimensions();
   const [loader] = useState(overlayLoader);
   const gate = useRef(new ActionGate()).current;
+  const [mapExpand, setMapExpand] = useState(false);
+  // A drag that starts on the map moves the map, not the page.
+  const [mapTouched, setMapTouched] = useState(false);
   const [banner, setBanner] = useState<{ message: string; type: 'success' | 'danger'; visible: boolean }>(() => ({ message: msg ?? '', type: 'success', visible: true }));
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -309,7 +314,6 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
           : 'N.A. (Please check with our customer service.)';
     const services = list(parcel.value_added_service);
     const code = text(parcel.tracking_code).toUpperCase();
-    const history = first(parcel.status_detail);
     return (
       <View key={`${code}-${index}`} style={[styles.card, { backgroundColor: boxGround('delivery', late) }]}>
         {header('delivery', has(params.track_code) ? 1 : index + 1, late)}
@@ -364,12 +368,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
         {tabIndex !== null && HISTORY_TABS.includes(tabIndex) && num(parcel.status_id) > 7 && (
           <>
             {divider('delivery', late)}
-            <Label
-              message={`Status: ${text(parcel.status_id__general_status)}\nReceiver: ${text(history.receiver_name)}\nRemarks: ${text(history.remarks)}\nDate: ${text(history.created_date)}`}
-              color={agentColors.text}
-              size={16}
-              weight={700}
-            />
+            <StatusHistory parcel={parcel} />
           </>
         )}
         {canUpdateParcel(parcel) && (
@@ -458,8 +457,27 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
           </View>
         </View>
       )}
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 15, minHeight: height * 0.35 }}>
-        {hasJob && (isBatch ? list(data).map((g, i) => groupBox(g, i + 1)) : [statusBox(), pickupBox(), ...parcels.map(parcelBox)].map((el, i) => <React.Fragment key={i}>{el}</React.Fragment>))}
+      <ScrollView style={{ flex: 1 }} scrollEnabled={!mapTouched} testID="job-body">
+        {hasJob && (
+          <>
+            <JobMapArea
+              data={data}
+              params={params}
+              height={height * (mapExpand ? 0.8 : 0.4)}
+              expanded={mapExpand}
+              onToggle={() => setMapExpand((e) => !e)}
+              onTouching={setMapTouched}
+            />
+            {!mapExpand && (
+              // The details start at 35 % of the screen, over the lowest part of the map.
+              <View style={[styles.panel, { marginTop: -height * 0.05, minHeight: height * 0.35 }]} testID="job-details-panel">
+                {isBatch
+                  ? list(data).map((g, i) => groupBox(g, i + 1))
+                  : [statusBox(), pickupBox(), ...parcels.map(parcelBox)].map((el, i) => <React.Fragment key={i}>{el}</React.Fragment>)}
+              </View>
+            )}
+          </>
+        )}
       </ScrollView>
       {hasJob && bottom()}
     </View>
@@ -471,6 +489,7 @@ const styles = StyleSheet.create({
   bar: { height: 70, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   side: { width: 56, height: 70, alignItems: 'center', justifyContent: 'center' },
   banner: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, marginHorizontal: 20, marginVertical: 10, padding: 10 },
+  panel: { backgroundColor: palette.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, padding: 15 },
   card: { borderWidth: 1.5, borderColor: agentColors.border, borderRadius: 10, padding: 15, marginBottom: 15, backgroundColor: palette.white },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   badge: { minWidth: 25, minHeight: 25, borderWidth: 1.5, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },

@@ -4,11 +4,11 @@
  * to the server's order, opens the manual order or the support chat.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useController } from '../../../controllers/controller';
-import { isDeliveryStop, OptimizeController, stopAddress, stopDistance } from '../../../controllers/optimize_controller';
+import { isDeliveryStop, markerTitle, OptimizeController, stopAddress, stopDistance } from '../../../controllers/optimize_controller';
 import { NO_JOB_TEXT } from '../../../helpers/error_texts';
 import { palette } from '../../../helpers/colors';
 import type { JsonMap } from '../../../helpers/json_reader';
@@ -23,8 +23,8 @@ import { AgentAppBar, agentColors } from '../parts/agent_look';
 import type { DrawerKey } from '../parts/drawer_key';
 import { openJobDetail, popupPickupSheet, popupUpdateSheet } from '../parts/neighbour_screens';
 import { ManualSort } from './manual_sort';
-import { RouteMap } from './route_map';
-import type { RouteMapHandle } from './route_map_parts';
+import { JobMap } from '../parts/job_map';
+import type { JobMapHandle, MapPin } from '../parts/job_map_parts';
 
 const format = new StringFormat();
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -33,13 +33,22 @@ const cleanAddress = (stop: JsonMap) => format.formatAddress(stopAddress(stop), 
 const colourOf = (stop: JsonMap) => (isDeliveryStop(stop) ? agentColors.green : agentColors.blue);
 const tintOf = (stop: JsonMap) => (isDeliveryStop(stop) ? agentColors.greenTint : agentColors.blueTint);
 
+/** One pin per stop, numbered in the route's order. */
+const stopPins = (stops: JsonMap[]): MapPin[] =>
+  stops.map((stop, i) => ({
+    position: { latitude: Number(stop.latitude) || 0, longitude: Number(stop.longitude) || 0 },
+    label: String(i + 1),
+    color: stop.id_order_delivery !== undefined ? agentColors.green : agentColors.blue,
+    title: markerTitle(stop),
+  }));
+
 export interface OptimizeWidgetProps {
   scaffoldKey: DrawerKey;
   showLoading?: (show: boolean) => void;
 }
 
 export function OptimizeWidget({ scaffoldKey, showLoading }: OptimizeWidgetProps): React.ReactElement {
-  const map = useRef<RouteMapHandle>(null);
+  const map = useRef<JobMapHandle>(null);
   const con = useController(
     () =>
       new OptimizeController({
@@ -53,6 +62,9 @@ export function OptimizeWidget({ scaffoldKey, showLoading }: OptimizeWidgetProps
   );
   useEffect(() => void con.start(), [con]);
   const { height } = useWindowDimensions();
+  const pins = useMemo(() => stopPins(con.stops), [con.stops]);
+  // A drag that starts on the map moves the map, not the page.
+  const [mapTouched, setMapTouched] = useState(false);
 
   const openMenu = () =>
     void showModal<'chat' | 'manual' | 'auto'>(
@@ -91,8 +103,8 @@ export function OptimizeWidget({ scaffoldKey, showLoading }: OptimizeWidgetProps
   else if (con.stops.length === 0) body = <EmptyRoute con={con} />;
   else
     body = (
-      <ScrollView testID="route-page">
-        <RouteMap ref={map} stops={con.stops} position={con.position} height={height * (con.mapExpanded ? 0.8 : 0.4)} />
+      <ScrollView testID="route-page" scrollEnabled={!mapTouched}>
+        <JobMap ref={map} pins={pins} user={con.position} height={height * (con.mapExpanded ? 0.8 : 0.4)} onTouching={setMapTouched} testID="route-map" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={con.mapExpanded ? 'Shrink map' : 'Expand map'}

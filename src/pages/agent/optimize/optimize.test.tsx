@@ -74,8 +74,8 @@ describe('the route map', () => {
     await until(() => screen.queryAllByTestId(/^marker-view-\d+$/).length === stops.length, 'the marker views');
     for (const image of screen.UNSAFE_queryAllByType(Image)) fireEvent(image, 'loadEnd');
     screen.getAllByTestId(/^marker-view-\d+$/).forEach((view) => fireEvent(view, 'layout', { nativeEvent: { layout: { width: 50, height: 50 } } }));
-    await until(() => screen.queryAllByTestId(/^stop-pin-\d+$/).length > 0, 'the pins');
-    expect(screen.getAllByTestId(/^stop-pin-\d+$/)).toHaveLength(stops.length);
+    await until(() => screen.queryAllByTestId(/^route-map-pin-\d+$/).length > 0, 'the pins');
+    expect(screen.getAllByTestId(/^route-map-pin-\d+$/)).toHaveLength(stops.length);
     fireEvent.press(screen.getByText('Route Summary'));
     await settle();
     const total = stops.reduce((n, s) => n + Number(s.distance ?? 0), 0);

@@ -1,0 +1,78 @@
+/**
+ * Batch jobs: several orders, each from its own pickup point, offered and taken together.
+ * The batch's detail is one pickup group per order with that order's parcels; an agent sees
+ * an open batch or one he has taken, never another agent's.
+ */
+import type { Account, ServerContext } from '../core/context';
+import { authed } from '../core/context';
+import { failure, success } from '../core/envelope';
+import type { Router } from '../core/router';
+import type { RecordedRequest } from '../core/types';
+import { idOf, jobs, orderOf, statusOf, type JobRecord } from './jobs';
+import { agents, intField, seed } from '../fixtures/seed';
+
+type Json = Record<string, unknown>;
+
+export interface BatchRecord {
+  /** The id the job lists give the batch, sent back as "order_id". */
+  id_batch: number;
+  /** The orders of the batch, in the order of their pickups. */
+  orders: number[];
+}
+
+export function batches(ctx: ServerContext): BatchRecord[] {
+  return ctx.slice('batches', () => seed<BatchRecord[]>(ctx, 'batches.json'));
+}
+
+/** The orders of a batch, when all of them are open or all are the agent's own. */
+function batchOrdersFor(ctx: ServerContext, user: Account, batch: BatchRecord): JobRecord[] | null {
+  const me = agents(ctx).find((a) => a.user_id === user.id_user);
+  const members = batch.orders.map((id) => jobs(ctx).find((j) => idOf(j) === id));
+  if (members.some((j) => j === undefined)) return null;
+  const orders = members as JobRecord[];
+  const open = orders.every((j) => statusOf(j) === 4 && j.agent_id === null);
+  const mine = me !== undefined && orders.every((j) => j.agent_id === me.id_agent);
+  return open || mine ? orders : null;
+}
+
+function group(order: Json, pickup: Json, parcels: Json[]): Json {
+  return {
+    id_order: order.id_order,
+    status_id: order.status_id,
+    parcel_count: parcels.length,
+    late_pickup: order.late_pickup ?? '0',
+    pickup_date: pickup.pickup_date,
+    pickup_time: pickup.pickup_time,
+    pickup_address: pickup.pickup_address,
+    contact_person: pickup.contact_person,
+    latitude: pickup.latitude,
+    longitude: pickup.longitude,
+    parcel_list: parcels,
+  };
+}
+
+/** A job on its own: one group per pickup point, with the parcels that leave from it. */
+function jobGroups(job: JobRecord): Json[] {
+  const order = orderOf(job);
+  const pickups = job.detail.pickup_details;
+  return pickups.map((p, i) => group(order, p, pickups.length === 1 ? job.detail.parcel_detail : job.detail.parcel_detail.filter((_d, k) => k % pickups.length === i)));
+}
+
+function batchDetail(req: RecordedRequest, user: Account, ctx: ServerContext) {
+  if (user.usertype !== 'agent') return failure('Only agents can open this job.');
+  const id = intField(req, 'order_id');
+  const batch = batches(ctx).find((b) => b.id_batch === id);
+  if (batch) {
+    const orders = batchOrdersFor(ctx, user, batch);
+    if (!orders) return failure('Job not found.');
+    return success(orders.map((j) => group(orderOf(j), j.detail.pickup_details[0], j.detail.parcel_detail)));
+  }
+  const me = agents(ctx).find((a) => a.user_id === user.id_user);
+  const job = jobs(ctx).find((j) => idOf(j) === id && (statusOf(j) === 4 || (me !== undefined && j.agent_id === me.id_agent)));
+  if (!job) return failure('Job not found.');
+  return success(jobGroups(job));
+}
+
+export function registerAgentBatches(router: Router): void {
+  router.post('/api/agent/batch-job-detail/', authed(batchDetail));
+}

@@ -149,3 +149,11 @@ export async function homeOpened(page: Page, role: 'customer' | 'agent'): Promis
   await page.getByLabel('Close').click();
   await page.getByTestId('campaign-popup').waitFor({ state: 'detached' });
 }
+
+/** How far the app's frame has been scrolled out of place (a finger cannot do that; a script or focus could). */
+export function frameShift(page: Page): Promise<{ x: number; y: number }> {
+  return page.evaluate(() => {
+    const frame = document.querySelector('[data-testid="responsive-frame"]');
+    return { x: frame?.scrollLeft ?? 0, y: frame?.scrollTop ?? 0 };
+  });
+}

@@ -3,7 +3,7 @@
  * between 480 and 1200 (scaled below 480 and in the tablet band), top-centred on F5F5F5.
  */
 import React, { createContext, useContext, type ReactNode } from 'react';
-import { PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { palette } from '../colors';
 
 export function clampTextScale(systemScale: number): number {
@@ -78,7 +78,7 @@ export function ResponsiveFrame({ children, fontScale }: { children: ReactNode; 
   const textScale = clampTextScale(fontScale ?? PixelRatio.getFontScale());
   const scaled = layout.scale !== 1;
   return (
-    <View style={styles.background} testID="responsive-frame">
+    <View style={[styles.background, clipped]} testID="responsive-frame">
       <View
         style={[
           { width: layout.layoutWidth, height: layoutHeight, alignSelf: 'center' },
@@ -93,6 +93,14 @@ export function ResponsiveFrame({ children, fontScale }: { children: ReactNode; 
     </View>
   );
 }
+
+/**
+ * A scaled layout is wider and taller than the frame that shows it (a transform leaves the
+ * layout box as it was). In a browser an overflow that is only hidden can still be scrolled,
+ * by focus or a script scrolling an element into view, shifting the whole app; a clipped one
+ * cannot be scrolled.
+ */
+const clipped: ViewStyle | null = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: palette.frameBg, alignItems: 'center', overflow: 'hidden' },

@@ -98,6 +98,8 @@ describe('agent quiz', () => {
     tick('No one around to receive');
     tick('Wrong address');
     expect([checked('No one around to receive'), checked('Wrong address')]).toEqual([true, true]);
+    // The loader of the quiz's load goes before the test ends, not during the next one.
+    await loaderGone();
   });
 
   it.each([

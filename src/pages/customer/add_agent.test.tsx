@@ -131,6 +131,10 @@ describe('reviewing a delivered agent', () => {
     await settle(10);
     await review(2);
     await advance(600);
+    // The first review's reload: its answer lands before the test ends.
+    await until(() => loads().length === 2, 'the reload');
+    await settle(10);
+    await advance(600);
     const sent = stand.server.requestsTo('user/add-agent-review/');
     expect(sent).toHaveLength(2);
     // The second attempt blocks only: the first attempt's fleet flag is not carried over.

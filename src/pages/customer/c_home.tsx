@@ -11,8 +11,8 @@ import { appColors, palette } from '../../helpers/colors';
 import { useDoubleBackToExit } from '../../helpers/kit/helper_dialogs';
 import { Label } from '../../helpers/kit/Label';
 import type { DashboardData } from '../../models/dashboard/dashboard_data';
-import { Placeholder } from '../placeholder';
 import { CDashboardNew } from './c_dashboard';
+import { CHistory } from './c_history';
 import { MyDelivery } from './my_delivery';
 import { Icon, sz, type IconName } from './parts/look';
 
@@ -26,11 +26,6 @@ export interface SelectTabOptions {
 }
 
 export type SelectTab = (index: number, options?: SelectTabOptions) => void;
-
-/** Stands in for the delivery history until it is built. */
-function CHistory(): React.ReactElement {
-  return <Placeholder title="CHistory" />;
-}
 
 const TABS: { label: string; icon: IconName }[] = [
   { label: 'Dashboard', icon: 'dashboard' },

@@ -4,16 +4,7 @@
  * and a pull-down to reload.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../controllers/controller';
 import { CANCELLED, DRAFTS, MyDeliveryController, POSTS } from '../../../controllers/my_delivery_controller';
@@ -22,13 +13,13 @@ import { formatStringDateYYYYMMDD } from '../../../helpers/formats';
 import { Label } from '../../../helpers/kit/Label';
 import { pushNamed } from '../../../helpers/navigation';
 import type { DashboardData } from '../../../models/dashboard/dashboard_data';
-import { JobListInput } from '../../../models/job/job_list_input';
 import type { JobListData } from '../../../models/job/job_list_data';
 import { RouteArgument } from '../../../models/view/route_argument';
 import { CustomerRequest } from '../../../helpers/kit/customer_request';
 import { confirmCancelJob } from '../parts/dialogs';
 import { ReviewState, openReviewDialog } from '../parts/review_dialog';
-import { BarButton, EmptyView, Icon, SearchField, grey, lightGrey, orange, sz, type IconName } from '../parts/look';
+import { JobListAppBar, JobListBody } from '../parts/job_lists';
+import { Icon, grey, lightGrey, orange, sz, type IconName } from '../parts/look';
 import { CancelListItem, DraftItemView, PostsListItem, type PostsRowActions } from './rows';
 
 type JobStatus = number | 'all';
@@ -117,11 +108,6 @@ export function MyDelivery({
     else chipStrip.current?.scrollToEnd({ animated: false });
   }
 
-  async function openFilter() {
-    const back = await pushNamed('jobFilter', new RouteArgument({ param: con.jobListInput }));
-    if (back instanceof JobListInput) con.applyFilter(back);
-  }
-
   async function newRequest(argument?: RouteArgument) {
     con.returnToTab(await pushNamed('newRequest', argument));
   }
@@ -157,38 +143,11 @@ export function MyDelivery({
       }),
   };
 
-  function onScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (contentOffset.y >= contentSize.height - layoutMeasurement.height - 1) con.onListEnd();
-  }
-
-  function body(): React.ReactNode {
-    if (con.isLoading) return null;
-    if (con.jobList.length === 0) {
-      const ok = con.result === 'SUCCESS';
-      return (
-        <EmptyView
-          title={ok ? 'No records found' : con.result}
-          line={ok ? 'Start a new request to have something here!' : con.message}
-          button={ok ? { label: 'New Request +', onPress: () => void newRequest() } : undefined}
-        />
-      );
-    }
-    return null;
-  }
-
-  const refresh = <RefreshControl refreshing={con.isRefreshing} onRefresh={() => con.onPullToRefresh()} />;
-  const empty = body();
   const tab = con.tabIndex;
 
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
-        <SearchField value={con.searchText} onChange={(t) => void con.onSearch(t)} hint="Search..." style={styles.searchBox} fontSize={sz(24)} />
-        <BarButton icon="location-searching" label="Track parcel" onPress={() => void pushNamed('trackParcel')} />
-        <BarButton icon="filter-list" label="Filter" onPress={() => void openFilter()} />
-        <BarButton icon="notifications-none" label="Notifications" onPress={() => void pushNamed('cNotification')} />
-      </View>
+      <JobListAppBar con={con} />
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TABS.map((label, i) => (
           <Pressable
@@ -230,42 +189,24 @@ export function MyDelivery({
           </ScrollView>
         </View>
       )}
-      {empty !== null || con.isLoading ? (
-        <ScrollView refreshControl={refresh} contentContainerStyle={{ flexGrow: 1 }}>
-          {empty}
-        </ScrollView>
-      ) : (
-        <FlatList
-          data={con.jobList}
-          keyExtractor={(job, i) => `${job.idOrder ?? 'x'}-${i}`}
-          refreshing={con.isRefreshing}
-          onRefresh={() => con.onPullToRefresh()}
-          onScroll={tab === POSTS ? onScroll : undefined}
-          scrollEventThrottle={32}
-          testID="job-list"
-          initialNumToRender={20}
-          renderItem={({ item, index }) => {
-            if (tab === DRAFTS) {
-              return <DraftItemView job={item} index={index} onEdit={() => void editDraft(item)} onDelete={() => deleteDraft(item)} />;
-            }
-            if (tab === CANCELLED) return <CancelListItem job={item} onOpen={() => openJob(item)} />;
-            return <PostsListItem job={item} index={index} chip={con.statusIndex} actions={rowActions} />;
-          }}
-        />
-      )}
+      <JobListBody
+        con={con}
+        pages={tab === POSTS}
+        onNewRequest={() => void newRequest()}
+        renderItem={(item, index) => {
+          if (tab === DRAFTS) {
+            return <DraftItemView job={item} index={index} onEdit={() => void editDraft(item)} onDelete={() => deleteDraft(item)} />;
+          }
+          if (tab === CANCELLED) return <CancelListItem job={item} onOpen={() => openJob(item)} />;
+          return <PostsListItem job={item} index={index} chip={con.statusIndex} actions={rowActions} />;
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.white },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
-  searchBox: {
-    flex: 1,
-    height: 36,
-    borderRadius: 10,
-    backgroundColor: appColors.editTextBg,
-  },
   tabBar: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 6, height: 50, alignItems: 'center' },
   tab: { flex: 1, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginHorizontal: 3 },
   chips: { height: 90, flexGrow: 0 },

@@ -8,7 +8,8 @@ import { Divider } from '../../../helpers/kit/form_rows';
 import { launchUrlReq } from '../../../helpers/services/helper_launchers';
 import { Label } from '../../../helpers/kit/Label';
 import type { AgentDetail, JobListData } from '../../../models/job/job_list_data';
-import { AgentPhoto, Icon, grey, lightGrey, orange, sz, type IconName } from '../parts/look';
+import { AgentLine, Band, ReviewButton, RoundAction } from '../parts/job_lists';
+import { Icon, grey, lightGrey, orange, sz, type IconName } from '../parts/look';
 
 const blue = () => appColors.blue;
 const green = () => appColors.getColorFromStr(palette.deliveryGreen);
@@ -35,25 +36,6 @@ export function contactLink(type: 'call' | 'sms' | 'whatsapp', number: string): 
 export function agentMapLink(latitude: number, longitude: number): string {
   const base = appConfig().mapSearchUrl;
   return `${base}${base.includes('?') ? '&' : '?'}q=${encodeURIComponent(`${latitude},${longitude}`)}`;
-}
-
-function Band({ icon, color, text, tint }: { icon: IconName; color: string; text: string | null | undefined; tint?: string }) {
-  return (
-    <View style={[styles.band, tint ? { backgroundColor: tint } : null]}>
-      <Icon name={icon} size={16} color={color} />
-      <View style={styles.bandText}>
-        <Label message={text ?? ''} color={grey()} size={sz(20)} weight={400} />
-      </View>
-    </View>
-  );
-}
-
-function RoundAction({ icon, label, color, tint, onPress }: { icon: IconName; label: string; color: string; tint: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.round, { backgroundColor: tint }]} hitSlop={4}>
-      <Icon name={icon} size={18} color={color} />
-    </Pressable>
-  );
 }
 
 export interface PostsRowActions {
@@ -98,9 +80,7 @@ export function PostsListItem({ job, index, chip, actions }: { job: JobListData;
       </View>
     );
   } else if (agent && job.isReviewed === false) {
-    agentActions = (
-      <RoundAction icon="edit" label="Review agent" color={appColors.redFF6B6B} tint={appColors.redOpacityFF6B6B} onPress={() => actions.onReview(job)} />
-    );
+    agentActions = <ReviewButton onPress={() => actions.onReview(job)} />;
   }
 
   return (
@@ -125,15 +105,7 @@ export function PostsListItem({ job, index, chip, actions }: { job: JobListData;
         {(status === 4 || status === 7) && (
           <Band icon="schedule" color={green()} text={status === 7 ? job.delivery?.deliveryTime : job.pickupTime} tint={appColors.greenOpacity10} />
         )}
-        {status !== 4 && (
-          <View style={styles.agent}>
-            <AgentPhoto uri={agent?.agentProfilePic} />
-            <View style={styles.agentName}>
-              <Label message={agent ? agent.agentName ?? '' : 'NA'} color={grey()} size={sz(20)} weight={500} />
-            </View>
-            {agentActions}
-          </View>
-        )}
+        {status !== 4 && <AgentLine agent={agent}>{agentActions}</AgentLine>}
       </View>
     </Pressable>
   );
@@ -207,12 +179,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   headerText: { flex: 1, marginLeft: 6 },
   cancel: { marginLeft: 8 },
-  band: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4, borderRadius: 6, marginTop: 2 },
-  bandText: { flex: 1, marginLeft: 8 },
-  agent: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  agentName: { flex: 1, marginLeft: 8 },
   actions: { flexDirection: 'row' },
-  round: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
   lined: { borderBottomWidth: 0.5, borderBottomColor: appColors.borderColor, paddingBottom: 4, marginBottom: 4 },
   bar: { width: 1, height: 14, backgroundColor: grey(), marginHorizontal: 10 },
 });

@@ -3,7 +3,7 @@
  * one way of loading: pages of "job/customer-job-list/" appended to `jobList`, a search
  * that restarts the list, and the agent review of a row.
  */
-import { CONNECTION_ERROR_TEXT, CONNECTION_FAILED_TEXT, errorMessage } from '../helpers/error_texts';
+import { CONNECTION_ERROR_TEXT, CONNECTION_FAILED_TEXT, INTERNAL_SERVER_ERROR, errorMessage } from '../helpers/error_texts';
 import { handleErrorCode, overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { overlay, type OverlayEntry } from '../helpers/kit/overlay';
 import { FleetReviewInput } from '../models/agents/fleet_input';
@@ -95,13 +95,24 @@ export abstract class CustomerJobList extends Controller {
     this.applyPage(res, pageNo);
   }
 
-  /** A list answer for page `pageNo`: its rows appended, or the refusal shown. */
+  /**
+   * A list answer for page `pageNo`: its rows appended, or the refusal shown. Rows that
+   * cannot be read fail the page as a server fault, so the list never stays blank.
+   */
   private applyPage(res: ApiResponse, pageNo: number): void {
+    let rows: JobListData[] = [];
+    if (res.result === 'SUCCESS') {
+      try {
+        rows = jobListOf(res.data);
+      } catch {
+        this.failed(new Error(INTERNAL_SERVER_ERROR), INTERNAL_SERVER_ERROR);
+        return;
+      }
+    }
     this.isRefreshing = false;
     this.result = res.result ?? '';
     this.message = res.message ?? '';
     if (res.result === 'SUCCESS') {
-      const rows = jobListOf(res.data);
       this.jobList = [...this.jobList, ...rows];
       this.page = pageNo;
       if (rows.length === 0) this.isLastPage = true;

@@ -201,6 +201,18 @@ describe('History empty and failed views', () => {
     await passTime(700);
     expect(codes()).toHaveLength(10);
   });
+  it('shows a server fault, not a blank list, when the rows of an answer cannot be read', async () => {
+    stand.server.fail(LIST, { body: { result: 'SUCCESS', message: 'Listed.', data: [{ id_order: { broken: true } }], errors: [] }, times: 1 });
+    await openHistory();
+    expect(screen.getByText('Error-500')).toBeTruthy();
+    await press('OK');
+    expect(screen.getByText('Failed to connect to server.')).toBeTruthy();
+    expect(screen.getByText('Internal Server Error')).toBeTruthy();
+
+    await fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await passTime(700);
+    expect(codes()).toHaveLength(10);
+  });
 });
 
 describe('History agent review', () => {

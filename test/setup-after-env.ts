@@ -16,9 +16,10 @@ beforeEach(() => {
   installFakePlatform();
 });
 
-// react-native-drawer-layout reads React Native's deprecated InteractionManager as it loads; the
-// notice is the library's to settle, not something a test did, so it is not printed.
-const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/];
+// react-native-drawer-layout reads React Native's deprecated InteractionManager as it loads, and
+// react-native-draggable-flatlist ships the old JSX transform; these notices are the libraries' to
+// settle, not something a test did, so they are not printed.
+const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/, /^Your app \(or one of its dependencies\) is using an outdated JSX transform/];
 const printWarning = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && LIBRARY_NOTICES.some((notice) => notice.test(args[0] as string))) return;

@@ -107,8 +107,12 @@ describe('agent quiz', () => {
     ['a failed request closes it with the connection text', 'agent', 500, 'An error had occurred while connecting. Please quit the application and try again!'],
   ] as const)('%s', async (_what, usertype, status, message) => {
     if (status) stand.server.fail('agent/quiz-api/', { status, reason: 'Internal Server Error' });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openQuiz(usertype === 'agent' ? 230 : 101, usertype);
     await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
+    // The failure is written to the log; a refusal is not a failure.
+    expect(warn.mock.calls.map((c) => c[0])).toEqual(status ? ['The quiz could not be loaded'] : []);
+    warn.mockRestore();
     expect(screen.queryByText('Agent Quiz')).toBeNull();
     expect(stackPageIds()).toHaveLength(1);
     await loaderGone();

@@ -49,7 +49,7 @@ const myJobs = (fields: Record<string, string>) => post(apiRoutes.agentMyJob, RI
 
 describe('batches in the job lists', () => {
   it('offers an open batch as one row of both orders, never its orders alone', async () => {
-    const { data } = await available(OTHER_AGENT, { address: 'Velocity' });
+    const { data } = await available(OTHER_AGENT, { address: 'Cochrane' });
     expect(rows(data).map((r) => [r.id_order, r.is_batch, r.cluster_price, r.total_pickup, r.total_dropoff, r.num_locations])).toEqual([[26130, 1, 35.5, 2, 3, 3]]);
     expect((rows(data)[0].delivery as Row).track_code).toEqual(['fdr26131a', 'fdr26132a', 'fdr26132b']);
     const everything = [...rows((await available(OTHER_AGENT)).data), ...rows((await available(OTHER_AGENT, { page: '2' })).data)].map((r) => r.id_order);
@@ -82,7 +82,7 @@ describe('batches in the job lists', () => {
   it('gives a batch to the first agent alone; he may give it back whole, and it is offered again', async () => {
     expect((await post(apiRoutes.agentAcceptJob, RIDER, { order_id: '26130', is_batch: '1', latitude: '3.1', longitude: '101.6' })).result).toBe('SUCCESS');
     expect((await post(apiRoutes.agentAcceptJob, OTHER_AGENT, { order_id: '26130', is_batch: '1' })).result).toBe('FAIL');
-    expect(rows((await available(OTHER_AGENT, { address: 'Velocity' })).data)).toEqual([]);
+    expect(rows((await available(OTHER_AGENT, { address: 'Cochrane' })).data)).toEqual([]);
     expect(rows((await myJobs({ is_batch: '1' })).data).map((r) => r.id_order)).toContain(26130);
 
     const cancel = (user: number, batch: string) =>
@@ -90,6 +90,6 @@ describe('batches in the job lists', () => {
     expect((await cancel(OTHER_AGENT, '1')).result).toBe('FAIL');
     expect((await cancel(RIDER, '1')).result).toBe('SUCCESS');
     expect([ownerOf(26131), ownerOf(26132)]).toEqual([null, null]);
-    expect(rows((await available(OTHER_AGENT, { address: 'Velocity' })).data).map((r) => r.id_order)).toEqual([26130]);
+    expect(rows((await available(OTHER_AGENT, { address: 'Cochrane' })).data).map((r) => r.id_order)).toEqual([26130]);
   });
 });

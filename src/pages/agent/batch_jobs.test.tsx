@@ -20,7 +20,7 @@ describe('an open batch on the job board', () => {
   it('opens with its pickup groups, is accepted whole, and then is one of his jobs in hand', async () => {
     await openAgentHome(stand.server, undefined, RIDER);
     await listRequests(stand.server, 1);
-    fireEvent.changeText(screen.getByPlaceholderText('Search a job...'), 'Velocity');
+    fireEvent.changeText(screen.getByPlaceholderText('Search a job...'), 'Cochrane');
     await listRequests(stand.server, 2);
     await until(() => screen.queryAllByLabelText('Job 26130').length > 0, 'the batch card');
     expect(screen.queryAllByText(/^RM 35\.50 \| /).length).toBeGreaterThan(0);

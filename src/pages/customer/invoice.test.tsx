@@ -120,7 +120,7 @@ describe('the invoice list', () => {
 
   it.each([
     ['a server error', { status: 500, reason: 'Internal Server Error' }, 'Internal Server Error'],
-    ['a lost connection', { status: 0 }, 'Failed to connect to server.'],
+    ['a lost connection', { drop: true }, 'Failed to connect to server.'],
   ])('shows %s in the empty view without the "New Request +" button', async (_what, failure, text) => {
     stand.server.fail('user/invoice/list/', failure as never);
     await openInvoices();

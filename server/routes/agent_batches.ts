@@ -24,12 +24,56 @@ export function batches(ctx: ServerContext): BatchRecord[] {
   return ctx.slice('batches', () => seed<BatchRecord[]>(ctx, 'batches.json'));
 }
 
+/** The batch an id names: the batch's own id or the id of one of its orders. */
+export function batchOf(ctx: ServerContext, id: number | null): BatchRecord | undefined {
+  return batches(ctx).find((b) => b.id_batch === id || b.orders.includes(id ?? NaN));
+}
+
+/** The ids of every order that is part of a batch. */
+export function batchedOrderIds(ctx: ServerContext): Set<number> {
+  return new Set(batches(ctx).flatMap((b) => b.orders));
+}
+
+/** The batch's orders, when every one of them is in the store. */
+export function batchMembers(ctx: ServerContext, batch: BatchRecord): JobRecord[] | null {
+  const members = batch.orders.map((id) => jobs(ctx).find((j) => idOf(j) === id));
+  return members.some((j) => j === undefined) ? null : (members as JobRecord[]);
+}
+
+const price = (v: unknown) => Number(v) || 0;
+
+/**
+ * A batch as the job lists send it, made of its orders' own list rows: the batch's id, its
+ * fee, pickups and drops over all orders, and the first order's pickup and delivery on the card.
+ */
+export function batchRowOf(batch: BatchRecord, rows: Json[]): Json {
+  const [first] = rows;
+  const sum = (key: string) => rows.reduce((n, r) => n + price(r[key]), 0);
+  const fee = Math.round(sum('agent_price') * 100) / 100;
+  const earliest = rows.reduce((a, r) => (price(r.status_id) < price(a.status_id) ? r : a));
+  const codes = rows.flatMap((r) => ((r.delivery as Json | undefined)?.track_code as unknown[] | undefined) ?? []);
+  return {
+    ...first,
+    id_order: batch.id_batch,
+    is_batch: 1,
+    agent_price: fee,
+    cluster_price: fee,
+    status_id: earliest.status_id,
+    general_status: earliest.general_status,
+    num_items: sum('num_items'),
+    num_locations: sum('num_locations'),
+    total_pickup: rows.length,
+    total_dropoff: sum('total_dropoff'),
+    late_pickup: rows.some((r) => r.late_pickup === '1') ? '1' : '0',
+    delivery: first.delivery && Object.keys(first.delivery as Json).length > 0 ? { ...(first.delivery as Json), track_code: codes } : first.delivery,
+  };
+}
+
 /** The orders of a batch, when all of them are open or all are the agent's own. */
 function batchOrdersFor(ctx: ServerContext, user: Account, batch: BatchRecord): JobRecord[] | null {
   const me = agents(ctx).find((a) => a.user_id === user.id_user);
-  const members = batch.orders.map((id) => jobs(ctx).find((j) => idOf(j) === id));
-  if (members.some((j) => j === undefined)) return null;
-  const orders = members as JobRecord[];
+  const orders = batchMembers(ctx, batch);
+  if (!orders) return null;
   const open = orders.every((j) => statusOf(j) === 4 && j.agent_id === null);
   const mine = me !== undefined && orders.every((j) => j.agent_id === me.id_agent);
   return open || mine ? orders : null;

@@ -10,6 +10,7 @@ import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
 import { detailOf, idOf, jobs, setStatus, STATUS_TEXT, statusOf, type JobRecord } from './jobs';
 import { agents, field, intField } from '../fixtures/seed';
+import { batchMembers, batchOf } from './agent_batches';
 import { parcelReport } from './parcel_reports';
 import { generalSettings } from './settings';
 
@@ -84,17 +85,24 @@ function parcelPickup(req: RecordedRequest, user: Account, ctx: ServerContext) {
 
 function cancelJob(req: RecordedRequest, user: Account, ctx: ServerContext) {
   if (user.usertype !== 'agent') return failure('Only agents can cancel jobs.');
-  const job = myJobs(ctx, user).find((j) => idOf(j) === intField(req, 'order_id'));
-  if (!job) return failure('Job not found.');
-  if (statusOf(job) !== 5) return failure('This job can no longer be cancelled.');
+  const id = intField(req, 'order_id');
+  const mine = myJobs(ctx, user);
+  // A batch is given up whole.
+  const batch = field(req, 'is_batch') === '1' ? batchOf(ctx, id) : undefined;
+  const members = batch ? batchMembers(ctx, batch) : null;
+  const given = members ?? mine.filter((j) => idOf(j) === id);
+  if (given.length === 0 || !given.every((j) => mine.includes(j))) return failure('Job not found.');
+  if (given.some((j) => statusOf(j) !== 5)) return failure('This job can no longer be cancelled.');
   const reasonId = intField(req, 'cancel_reason_id');
   const reason = (generalSettings(ctx).cancellation_reason as Json[]).find((r) => r.id_cancellation === reasonId);
   if (!reason) return failure('Please select a reason.');
   if (reason.is_remarks === 'y' && (field(req, 'remarks') ?? '') === '') return failure('Please enter some remarks.');
   if (reason.is_photo === 'y' && !req.files.some((f) => f.field === 'parcel_image_name')) return failure('Please provide a photo for the cancellation.');
   // The job goes back on the board for the other agents.
-  job.agent_id = null;
-  setStatus(job, 4);
+  for (const job of given) {
+    job.agent_id = null;
+    setStatus(job, 4);
+  }
   return success({}, 'Job has been cancelled.');
 }
 

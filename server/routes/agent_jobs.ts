@@ -11,6 +11,7 @@ import type { RecordedRequest } from '../core/types';
 import { idOf, jobs, orderOf, pickupOf, setStatus, statusOf, type JobRecord } from './jobs';
 import { agents, field, intField, type AgentRecord } from '../fixtures/seed';
 import { generalSettings } from './settings';
+import { batchMembers, batchOf, batchRowOf, batchedOrderIds, batches } from './agent_batches';
 
 type Json = Record<string, unknown>;
 
@@ -132,7 +133,7 @@ function jobAvailable(req: RecordedRequest, user: Account, ctx: ServerContext) {
   const lng = Number(field(req, 'longitude') ?? '0');
   const located = Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0);
 
-  const list = openJobsFor(ctx, me).filter((job) => {
+  const matches = (job: JobRecord) => {
     const order = orderOf(job);
     const pickup = pickupOf(job);
     const parcels = job.detail.parcel_detail;
@@ -151,12 +152,30 @@ function jobAvailable(req: RecordedRequest, user: Account, ctx: ServerContext) {
     if (deliveryRegions && !parcels.some((p) => regionIds(p.delivery_region).some((r) => deliveryRegions.includes(r)))) return false;
     if (range >= 1 && located && distanceKm(lat, lng, pickup.latitude as number, pickup.longitude as number) > range) return false;
     return true;
-  });
-  if (field(req, 'price_sort') === '1') list.sort((a, b) => Number(orderOf(b).agent_price) - Number(orderOf(a).agent_price));
-  else list.sort((a, b) => String(pickupOf(a).pickup_date).localeCompare(String(pickupOf(b).pickup_date)) || idOf(a) - idOf(b));
+  };
+  const open = openJobsFor(ctx, me);
+  const batched = batchedOrderIds(ctx);
+  // A batch's orders are offered only together, as one row.
+  const list: ListEntry[] = open.filter((j) => !batched.has(idOf(j)) && matches(j)).map((j) => entryOf(j, agentCardOf(j, me)));
+  if (field(req, 'is_batch') === '1') {
+    for (const batch of batches(ctx)) {
+      const members = batchMembers(ctx, batch);
+      if (!members || !members.every((j) => open.includes(j) && j.agent_id === null) || !members.some(matches)) continue;
+      list.push(entryOf(members[0], batchRowOf(batch, members.map((j) => agentCardOf(j, me)))));
+    }
+  }
+  if (field(req, 'price_sort') === '1') list.sort((a, b) => Number(b.row.agent_price) - Number(a.row.agent_price));
+  else list.sort((a, b) => a.date.localeCompare(b.date) || Number(a.row.id_order) - Number(b.row.id_order));
   const slice = page < 1 ? [] : list.slice((page - 1) * AGENT_PAGE_SIZE, page * AGENT_PAGE_SIZE);
-  return success(slice.map((j) => agentCardOf(j, me)));
+  return success(slice.map((e) => e.row));
 }
+
+interface ListEntry {
+  date: string;
+  row: Json;
+}
+
+const entryOf = (job: JobRecord, row: Json): ListEntry => ({ date: String(pickupOf(job).pickup_date), row });
 
 function acceptJob(req: RecordedRequest, user: Account, ctx: ServerContext) {
   if (user.usertype !== 'agent') return failure('Only agents can accept jobs.');
@@ -165,15 +184,20 @@ function acceptJob(req: RecordedRequest, user: Account, ctx: ServerContext) {
   }
   const me = agentOf(ctx, user);
   const id = intField(req, 'order_id');
-  const job = openJobsFor(ctx, me).find((j) => idOf(j) === id);
-  if (!me || !job) return failure('This job is no longer available.');
-  job.agent_id = me.id_agent;
-  job.fleet = [];
-  setStatus(job, 5);
+  const open = openJobsFor(ctx, me);
+  // A batch is taken whole, by its own id or that of one of its orders; a batch's order is never taken alone.
+  const batch = batchOf(ctx, id);
+  const taken = batch ? (field(req, 'is_batch') === '1' ? batchMembers(ctx, batch) : null) : open.filter((j) => idOf(j) === id);
+  if (!me || !taken || taken.length === 0 || !taken.every((j) => open.includes(j) && j.agent_id === null)) return failure('This job is no longer available.');
+  for (const job of taken) {
+    job.agent_id = me.id_agent;
+    job.fleet = [];
+    setStatus(job, 5);
+  }
   const lat = Number(field(req, 'latitude'));
   const lng = Number(field(req, 'longitude'));
   if (Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0)) me.location = { latitude: lat, longitude: lng };
-  return success({ id_order: idOf(job) }, 'Job accepted.');
+  return success({ id_order: batch ? batch.id_batch : idOf(taken[0]) }, 'Job accepted.');
 }
 
 function unblockAppeal(req: RecordedRequest, user: Account, ctx: ServerContext) {

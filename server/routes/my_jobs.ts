@@ -9,6 +9,7 @@ import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
 import { AGENT_PAGE_SIZE, agentCardOf, agentOf } from './agent_jobs';
+import { batchMembers, batchRowOf, batches } from './agent_batches';
 import { idOf, jobs, orderOf, pickupOf, statusOf, type JobRecord } from './jobs';
 import { field, intField, type AgentRecord } from '../fixtures/seed';
 
@@ -81,14 +82,27 @@ function myJob(req: RecordedRequest, user: Account, ctx: ServerContext) {
   let list = myJobs(ctx, me, action === 'my-job' ? OPEN_STATUSES : HISTORY_STATUSES);
   const orderId = intField(req, 'order_id');
   if (orderId !== null) list = list.filter((j) => idOf(j) === orderId);
-  list = list.filter((j) => matchesFilter(req, j));
-  const date = (j: JobRecord) => String(pickupOf(j).pickup_date);
-  if (action === 'my-job') list.sort((a, b) => date(a).localeCompare(date(b)) || idOf(a) - idOf(b));
-  else list.sort((a, b) => date(b).localeCompare(date(a)) || idOf(b) - idOf(a));
+  const listed = new Set(list.filter((j) => matchesFilter(req, j)));
+  const rows: { date: string; row: Json }[] = [];
+  const row = (j: JobRecord, json: Json) => ({ date: String(pickupOf(j).pickup_date), row: json });
+  // His list of jobs in hand shows each batch he took as one row; a lookup of one order gets that order.
+  const grouped = new Set<JobRecord>();
+  if (action === 'my-job' && field(req, 'is_batch') === '1') {
+    for (const batch of batches(ctx)) {
+      const members = batchMembers(ctx, batch);
+      if (!members || !members.every((j) => list.includes(j))) continue;
+      members.forEach((j) => grouped.add(j));
+      if (members.some((j) => listed.has(j))) rows.push(row(members[0], batchRowOf(batch, members.map((j) => agentCardOf(j, me)))));
+    }
+  }
+  for (const j of listed) if (!grouped.has(j)) rows.push(row(j, agentCardOf(j, me)));
+  const id = (r: { row: Json }) => Number(r.row.id_order);
+  if (action === 'my-job') rows.sort((a, b) => a.date.localeCompare(b.date) || id(a) - id(b));
+  else rows.sort((a, b) => b.date.localeCompare(a.date) || id(b) - id(a));
   const page = intField(req, 'page') ?? 1;
   // Page 0 asks whether he has any: the whole list.
-  const slice = page === 0 ? list : page < 0 ? [] : list.slice((page - 1) * AGENT_PAGE_SIZE, page * AGENT_PAGE_SIZE);
-  return success(slice.map((j) => agentCardOf(j, me)));
+  const slice = page === 0 ? rows : page < 0 ? [] : rows.slice((page - 1) * AGENT_PAGE_SIZE, page * AGENT_PAGE_SIZE);
+  return success(slice.map((r) => r.row));
 }
 
 function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {

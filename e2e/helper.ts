@@ -26,7 +26,8 @@
  * One flow alone: `npm run e2e -- start` runs only the files whose name contains "start".
  * `openRoute(page, name)` pushes a named route, as a home's drawer or menu entry would.
  * `canGoBack(page)` tells whether the app's own back (Android's back button) has a page to return to.
- * `settledScreenshot(app, name)` waits for the loaders to go before it takes the screenshot.
+ * `settledScreenshot(app, name)` waits for the loaders to go before it takes the screenshot (and can put
+ * back what typing scrolled inside clipped panels).
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -125,8 +126,21 @@ export async function openAppSignedIn(email: string, password: string, button: '
 }
 
 /** A screenshot once the app's loaders (the overlay loader, a home's loading layer) have gone and the screen has come to rest. */
-export async function settledScreenshot(session: AppSession, name: string, restMs = 300): Promise<string> {
+export async function settledScreenshot(
+  session: AppSession,
+  name: string,
+  restMs = 300,
+  { unscrollClipped = false }: { unscrollClipped?: boolean } = {},
+): Promise<string> {
   await session.page.waitForFunction(() => document.querySelector('[data-testid="overlay-loader"], [data-testid="home-loading"]') === null);
+  if (unscrollClipped) {
+    // Typing into a field scrolls its clipped ancestors, which a finger cannot do: put them back.
+    await session.page.evaluate(() => {
+      for (const e of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+        if ((e.scrollTop || e.scrollLeft) && getComputedStyle(e).overflow.includes('hidden')) e.scrollTo(0, 0);
+      }
+    });
+  }
   await session.page.waitForTimeout(restMs);
   return session.screenshot(name);
 }

@@ -3,7 +3,7 @@ import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { homeOpened, openAppSignedIn, openRoute, type AppSession } from '../helper';
+import { homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -20,16 +20,7 @@ async function logIn(): Promise<AppSession> {
   return session;
 }
 
-async function shot(session: AppSession, name: string) {
-  await session.page.waitForFunction(() => document.querySelector('[data-testid="overlay-loader"]') === null);
-  await session.page.evaluate(() => {
-    for (const e of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
-      if ((e.scrollTop || e.scrollLeft) && getComputedStyle(e).overflow.includes('hidden')) e.scrollTo(0, 0);
-    }
-  });
-  await session.page.waitForTimeout(400);
-  await session.screenshot(name);
-}
+const shot = (session: AppSession, name: string) => settledScreenshot(session, name, 400, { unscrollClipped: true });
 
 const forward = (page: Page, caption: string) => page.getByLabel(caption, { exact: true }).click();
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, test } from 'node:test';
 
-import { homeOpened, openAppSignedIn, openRoute, type AppSession } from '../helper';
+import { homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -13,17 +13,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function shot(session: AppSession, name: string) {
-  await session.page.waitForFunction(() => document.querySelector('[data-testid="overlay-loader"]') === null);
-  // Typing into a field scrolls its clipped ancestors, which a finger cannot do: put them back.
-  await session.page.evaluate(() => {
-    for (const e of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
-      if ((e.scrollTop || e.scrollLeft) && getComputedStyle(e).overflow.includes('hidden')) e.scrollTo(0, 0);
-    }
-  });
-  await session.page.waitForTimeout(400);
-  await session.screenshot(name);
-}
+const shot = (session: AppSession, name: string) => settledScreenshot(session, name, 400, { unscrollClipped: true });
 
 test('a customer tops up by card and sees the new balance once the server has the payment', async () => {
   app = await openAppSignedIn('customer@fendra.my', 'Customer123', 'Login as customer');

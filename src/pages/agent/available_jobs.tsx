@@ -2,7 +2,7 @@
  * The Available tab of the agent home: the open jobs the server offers him, with search,
  * quick filters, the filter screen, pull-down refresh and further pages at the end.
  */
-import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
@@ -22,6 +22,7 @@ import { AgentListUi } from './parts/agent_list_ui';
 import { AgentAppBar, agentColors } from './parts/agent_look';
 import type { DrawerKey } from './parts/drawer_key';
 import { openProfilePage } from './parts/neighbour_screens';
+import { JobListArea } from './parts/job_list_area';
 import { SortBy } from './sort_by';
 
 export interface AvailableWidgetProps {
@@ -29,7 +30,6 @@ export interface AvailableWidgetProps {
   showLoading?: (show: boolean) => void;
 }
 
-const VIEWABILITY = { itemVisiblePercentThreshold: 100 };
 
 export function AvailableWidget({ scaffoldKey, showLoading }: AvailableWidgetProps): React.ReactElement {
   const listRef = useRef<FlashListRef<JsonMap>>(null);
@@ -82,12 +82,6 @@ export function AvailableWidget({ scaffoldKey, showLoading }: AvailableWidgetPro
 
   useEffect(() => con.start(), [con]);
 
-  // Of the cards that came fully into view together, the header takes the topmost.
-  const onViewable = useRef(({ changed }: { changed: ViewToken<JsonMap>[] }) => {
-    const shown = changed.filter((t) => t.isViewable && t.index !== null && t.item).sort((a, b) => (a.index ?? 0) - (b.index ?? 0));
-    if (shown[0]) kit.onCardVisible(shown[0].index ?? 0, shown[0].item);
-  }).current;
-
   const onSearch = (value: string) => {
     setSearch(value);
     con.searchOnChange(value);
@@ -115,30 +109,14 @@ export function AvailableWidget({ scaffoldKey, showLoading }: AvailableWidgetPro
           }}
         />
       </View>
-      {con.jobs.length > 0 && kit.listDateReloadRow(con.noticeText, con.noticeType, () => con.onRefresh())}
-      <View style={styles.list}>
-        {con.jobs.length > 0 ? (
-          <FlashList
-            ref={listRef}
-            data={con.jobs}
-            extraData={con.jobs.length}
-            keyExtractor={(job, index) => String(job.id_order ?? `i${index}`)}
-            renderItem={({ index }) => kit.listItemView(index, con.jobs)}
-            onEndReached={() => con.onEndReached()}
-            onEndReachedThreshold={0.05}
-            onViewableItemsChanged={onViewable}
-            viewabilityConfig={VIEWABILITY}
-            refreshing={false}
-            onRefresh={() => con.onRefresh()}
-            ListFooterComponent={<View style={{ height: 20 }} />}
-            testID="available-jobs-list"
-          />
-        ) : con.lastStatus !== 200 ? (
-          kit.errorView(() => con.onRefresh())
-        ) : con.loaded || con.lastPage ? (
-          kit.loadingView(() => con.onRefresh())
-        ) : null}
-      </View>
+      <JobListArea
+        con={con}
+        kit={kit}
+        listRef={listRef}
+        renderCard={(index) => kit.listItemView(index, con.jobs)}
+        onPullDown={() => con.onRefresh()}
+        testID="available-jobs-list"
+      />
     </View>
   );
 }
@@ -169,5 +147,4 @@ const styles = StyleSheet.create({
   quickContent: { paddingTop: 6 },
   quickTab: { paddingHorizontal: 20, paddingTop: 4 },
   indicator: { height: 2, marginTop: 6, marginHorizontal: -10 },
-  list: { flex: 1 },
 });

@@ -60,7 +60,7 @@ export function HistoryWidget({ scaffoldKey, showLoading }: AgentTabProps): Reac
         }
       />
       <View style={[styles.top, { backgroundColor: agentColors.yellow }]}>{kit.searchBar(search, onSearch)}</View>
-      <JobListArea con={con} kit={kit} listRef={listRef} renderCard={(index) => <HistoryCard con={con} kit={kit} index={index} />} testID="history-list" />
+      <JobListArea con={con} kit={kit} listRef={listRef} renderCard={(index) => <HistoryCard con={con} kit={kit} index={index} />} onPullDown={() => con.onScrollRefresh()} testID="history-list" />
     </View>
   );
 }

@@ -80,7 +80,7 @@ export function MyJobsWidget({ scaffoldKey, showLoading }: AgentTabProps): React
         }
       />
       <View style={[styles.top, { backgroundColor: agentColors.yellow }]}>{kit.searchBar(search, onSearch)}</View>
-      <JobListArea con={con} kit={kit} listRef={listRef} renderCard={(index) => kit.listItemView(index, con.jobs)} testID="my-jobs-list" />
+      <JobListArea con={con} kit={kit} listRef={listRef} renderCard={(index) => kit.listItemView(index, con.jobs)} onPullDown={() => con.onScrollRefresh()} testID="my-jobs-list" />
     </View>
   );
 }

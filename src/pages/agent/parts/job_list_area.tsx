@@ -1,5 +1,5 @@
 /**
- * The list area of the agent's own job tabs: the header with its notice and reload icon
+ * The list area of the agent's job tabs: the header with its notice and reload icon
  * above a non-empty list, the cards with pull-down refresh and paging, else the error or
  * the empty view.
  */
@@ -7,17 +7,21 @@ import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-lis
 import React, { useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { JobListController } from '../../../controllers/my_jobs_controller';
+import type { JobPagesController } from '../../../controllers/job_pages';
 import type { JsonMap } from '../../../helpers/json_reader';
 import type { AgentListUi } from './agent_list_ui';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 100 };
 
-export function JobListArea({ con, kit, listRef, renderCard, testID }: {
-  con: JobListController;
+/** What the area asks of a tab's controller. */
+type ListedJobs = JobPagesController & { onRefresh(): void; onEndReached(): void };
+
+export function JobListArea({ con, kit, listRef, renderCard, onPullDown, testID }: {
+  con: ListedJobs;
   kit: AgentListUi;
   listRef: RefObject<FlashListRef<JsonMap> | null>;
   renderCard: (index: number) => React.ReactElement | null;
+  onPullDown: () => void;
   testID: string;
 }): React.ReactElement {
   // Of the cards that came fully into view together, the header takes the topmost.
@@ -42,7 +46,7 @@ export function JobListArea({ con, kit, listRef, renderCard, testID }: {
             onViewableItemsChanged={onViewable}
             viewabilityConfig={VIEWABILITY}
             refreshing={false}
-            onRefresh={() => con.onScrollRefresh()}
+            onRefresh={onPullDown}
             ListFooterComponent={<View style={{ height: 20 }} />}
             testID={testID}
           />

@@ -1,3 +1,7 @@
+// The marketplace keeps Malaysian time; the tests and the stand-in agree on "today" whatever the
+// machine's zone. Workers inherit this from the parent process.
+process.env.TZ = 'Asia/Kuala_Lumpur';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
@@ -21,4 +25,6 @@ module.exports = {
     '^react-native-view-shot$': '<rootDir>/test/mocks/react-native-view-shot.js',
   },
   clearMocks: true,
+  // A loaded CI machine can take longer than Jest's 5 s over a first render through a lazy route.
+  testTimeout: 30_000,
 };

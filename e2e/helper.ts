@@ -70,7 +70,7 @@ export interface AppSession {
 
 export async function openApp(path = '/'): Promise<AppSession> {
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, timezoneId: 'Asia/Kuala_Lumpur' });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => {

@@ -58,6 +58,7 @@ try {
       cwd: ROOT,
       env: {
         ...process.env,
+        TZ: 'Asia/Kuala_Lumpur',
         PATH: `${BIN}:${process.env.PATH}`,
         CHROME_PATH: chrome,
         E2E_APP_URL: app.url,

@@ -10,7 +10,7 @@ import { authed } from '../core/context';
 import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
-import { dayText, field, intField, rm } from '../fixtures/seed';
+import { field, intField, malaysianStamp, rm } from '../fixtures/seed';
 import { jobs, ownJob, orderOf, setStatus, statusOf, type JobRecord } from './jobs';
 import { walletOf } from './wallet';
 
@@ -212,9 +212,9 @@ function parcelAddUpdate(req: RecordedRequest, user: Account, ctx: ServerContext
       fleet: [],
       is_reviewed: false,
       order_refund: 0,
-      modified_date: `${dayText()}T10:00:00`,
+      modified_date: malaysianStamp(),
       detail: {
-        order: [{ id_order: idOrder, user_id: user.id_user, added_by: user.id_user, status_id: DRAFT, status_id__general_status: 'Draft', created_date: `${dayText()}T10:00:00`, category: 'parcel' }],
+        order: [{ id_order: idOrder, user_id: user.id_user, added_by: user.id_user, status_id: DRAFT, status_id__general_status: 'Draft', created_date: malaysianStamp(), category: 'parcel' }],
         pickup_details: [{}],
         parcel_detail: [],
       },

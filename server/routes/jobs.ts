@@ -8,7 +8,7 @@ import { authed } from '../core/context';
 import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
-import { agentById, dayOf, dayText, field, intField, isDayText, pageOf, rm, seed } from '../fixtures/seed';
+import { agentById, dayOf, dayText, field, intField, isDayText, malaysianStamp, pageOf, rm, seed } from '../fixtures/seed';
 import { otherSendersOpenJobs } from './open_jobs';
 import { creditWallet, walletOf } from './wallet';
 
@@ -80,7 +80,7 @@ export function setStatus(job: JobRecord, status: number): void {
       p.status_id__general_status = STATUS_TEXT[10];
     }
   }
-  job.modified_date = `${dayText()}T${new Date().toISOString().slice(11, 19)}`;
+  job.modified_date = malaysianStamp();
 }
 
 /** The job detail answer: the stored records with the agent and fleet filled in. */

@@ -8,7 +8,7 @@ import type { Account, ServerContext } from '../core/context';
 import { failure, success } from '../core/envelope';
 import { UPLOAD_REFUSED_TEXT } from '../core/files';
 import type { RecordedRequest, UploadedFile } from '../core/types';
-import { agents, dayText, field, intField } from '../fixtures/seed';
+import { agents, field, intField, malaysianStamp } from '../fixtures/seed';
 import { jobs, orderOf, setStatus, STATUS_TEXT, statusOf, type JobRecord } from './jobs';
 import { generalSettings } from './settings';
 
@@ -52,7 +52,7 @@ function ownParcel(ctx: ServerContext, user: Account, parcelId: number | null): 
 function settleJob(job: JobRecord): void {
   const live = job.detail.parcel_detail.filter((p) => p.status_id !== 10).map((p) => Number(p.status_id));
   if (live.length === 0 || live.some((s) => !REPORTED.includes(s))) {
-    job.modified_date = `${dayText()}T${new Date().toISOString().slice(11, 19)}`;
+    job.modified_date = malaysianStamp();
     return;
   }
   const outcome = live.every((s) => s === live[0]) ? live[0] : live.some((s) => DELIVERED.includes(s)) ? 8 : live[live.length - 1];
@@ -121,7 +121,7 @@ export function parcelReport(req: RecordedRequest, user: Account, ctx: ServerCon
     latitude: Number.isFinite(lat) ? lat : 0,
     longitude: Number.isFinite(lng) ? lng : 0,
     address: parcel.delivery_address,
-    created_date: `${dayText()}T${new Date().toISOString().slice(11, 19)}`,
+    created_date: malaysianStamp(),
     order_delivery_id: parcel.id_order_delivery,
     status_id: status,
   };

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { format } from 'date-fns';
 
 import { idOf, jobs, pickupOf, setStatus, statusOf } from '../../../server/routes/jobs';
 import { stackPageIds } from '../../helpers/navigation';
 import { openAgentHome, openTab, scrollToEnd } from '../../../test/agent_home';
+import { day, dayText } from '../../../test/days';
 import { advance, press, settle, until } from '../../../test/device_helpers';
 import { useStandInServer } from '../../../test/stand_in';
 
@@ -83,15 +83,13 @@ describe('the My Jobs tab', () => {
     await press('Save');
     await until(() => sent().some((r) => r.fields.time_sort === 'pickup'), 'the filtered page');
     await settle(10);
-    const today = new Date();
-    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-    const day = format(today, 'yyyy-MM-dd');
+    const today = dayText();
     expect(sent().find((r) => r.fields.time_sort === 'pickup')?.fields).toMatchObject({
       page: '1',
-      pickup_date: day,
+      pickup_date: today,
       time_sort: 'pickup',
-      start_time: `${day}T12:00:00Z`,
-      end_time: `${format(tomorrow, 'yyyy-MM-dd')}T00:00:00Z`,
+      start_time: `${today}T12:00:00Z`,
+      end_time: `${dayText(1)}T00:00:00Z`,
     });
     if (cards().length > 0) {
       await scrollToEnd(30, 'my-jobs-list');
@@ -106,7 +104,7 @@ describe('the My Jobs tab', () => {
   it('picks a job up from its card: status 7 on the server, the list reloaded, then the notice', async () => {
     const [id] = giveJobs(1, 1);
     const job = jobs(stand.server.context).find((j) => idOf(j) === id)!;
-    Object.assign(pickupOf(job), { pickup_date: format(new Date(), 'yyyy-MM-dd'), pickup_time: '12:00 AM - 01:00 AM' });
+    Object.assign(pickupOf(job), { pickup_date: dayText(), pickup_time: '12:00 AM - 01:00 AM' });
     const code = String(job.detail.parcel_detail[0].tracking_code);
     await openMyJobs();
     await until(() => screen.queryByTestId(`job-card-${id}`) !== null, 'the taken job');
@@ -168,7 +166,7 @@ describe('the History tab', () => {
 
   it('its filter sends the three dates and narrows the list; the icon opens the filter once', async () => {
     await openHistory();
-    const twoDaysAgo = format(new Date(Date.now() - 2 * 86_400_000), 'yyyy-MM-dd');
+    const twoDaysAgo = dayText(-2);
     const icon = screen.getByLabelText('Filter');
     fireEvent.press(icon);
     fireEvent.press(icon);
@@ -176,9 +174,9 @@ describe('the History tab', () => {
     expect(stackPageIds()).toHaveLength(2);
     fireEvent.press(screen.getByLabelText('From Date')); // opening the calendar picks today
     await settle();
-    const past = new Date(Date.now() - 2 * 86_400_000);
+    const past = day(-2);
     const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-    if (past.getMonth() !== new Date().getMonth()) fireEvent.press(screen.getByLabelText('Previous month'));
+    if (past.getMonth() !== day().getMonth()) fireEvent.press(screen.getByLabelText('Previous month'));
     fireEvent.press(screen.getByLabelText(`${past.getDate()} ${months[past.getMonth()]} ${past.getFullYear()}`));
     await settle();
     await press('Save');

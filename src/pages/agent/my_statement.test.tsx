@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { format } from 'date-fns';
 
 import { fakes } from '../../platform/fakes';
 import { renderApp } from '../../../test/render_app';
 import { advance, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
+import { day } from '../../../test/days';
 import { useStandInServer } from '../../../test/stand_in';
 
 const stand = useStandInServer();
@@ -12,11 +14,8 @@ afterEach(() => jest.useRealTimers());
 
 const lists = () => stand.server.requestsTo('user/invoice/list/');
 const cards = () => screen.queryAllByTestId('statement-card');
-const daysAgo = (n: number) => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - n);
-};
-const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const daysAgo = (n: number) => day(-n);
+const dayText = (d: Date) => format(d, 'yyyy-MM-dd');
 
 async function openStatements() {
   await signIn(stand.server, 201, { usertype: 'agent' });
@@ -94,7 +93,7 @@ describe('the agent statements', () => {
     expect(screen.getByText('Filter By')).toBeTruthy();
     await press('Reset');
     expect(screen.getByText('Filter By')).toBeTruthy();
-    expect(screen.getAllByText(new RegExp(`^${String(new Date().getDate()).padStart(2, '0')} `))).toHaveLength(2);
+    expect(screen.getAllByText(new RegExp(`^${dayText(day()).slice(8)} `))).toHaveLength(2);
     expect(lists()).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { day } from '../../../test/days';
 import { passTime, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
 import { renderApp } from '../../../test/render_app';
 import { useStandInServer } from '../../../test/stand_in';
@@ -39,11 +40,7 @@ function scrollToEnd() {
   });
 }
 
-function daysAgo(n: number): Date {
-  const d = new Date();
-  d.setDate(d.getDate() - n);
-  return d;
-}
+const daysAgo = (n: number) => day(-n);
 
 describe('History list', () => {
   it('lists the past jobs newest first, each as "Job 1", with its agent and a review button only where one is due', async () => {

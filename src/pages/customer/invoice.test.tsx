@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { format } from 'date-fns';
 
 import { stackPageIds } from '../../helpers/navigation';
 import { fakes } from '../../platform/fakes';
 import { renderApp } from '../../../test/render_app';
 import { advance, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
+import { day } from '../../../test/days';
 import { useStandInServer } from '../../../test/stand_in';
 
 const stand = useStandInServer();
@@ -12,11 +14,8 @@ beforeEach(() => useFakeClock());
 afterEach(() => jest.useRealTimers());
 
 const lists = () => stand.server.requestsTo('user/invoice/list/');
-const daysAgo = (n: number) => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - n);
-};
-const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const daysAgo = (n: number) => day(-n);
+const dayText = (d: Date) => format(d, 'yyyy-MM-dd');
 
 async function openInvoices(idUser = 101) {
   await signIn(stand.server, idUser, { usertype: 'customer' });

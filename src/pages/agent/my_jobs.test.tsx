@@ -103,6 +103,7 @@ describe('the My Jobs tab', () => {
     await advance(300);
     await until(() => sent().length >= 3, 'the reload');
     expect(lastSent()).toMatchObject({ page: '1', pickup_date: '', time_sort: '', start_time: '', end_time: '' });
+    await settle(10);
   });
 
   it('picks a job up from its card: status 7 on the server, the list reloaded, then the notice', async () => {
@@ -122,6 +123,7 @@ describe('the My Jobs tab', () => {
     await until(() => screen.queryByText(`Job with tracking ${code.toUpperCase()} is picked up!`) !== null, 'the notice');
     expect(statusOf(job)).toBe(7);
     expect(sent().filter((r) => r.fields.page === '1')).toHaveLength(2); // the reload after the pickup
+    await settle(10); // the short list's next page, asked for once drawn
   });
 
   it.each([
@@ -169,6 +171,7 @@ describe('the My Jobs and History tabs', () => {
     await until(() => screen.queryByTestId(card) !== null, 'the reloaded list');
     expect(sent().filter((r) => r.fields.page === '1')).toHaveLength(2);
     expect(screen.queryByText('Start making deliveries in order to have something here!')).toBeNull();
+    await settle(10);
   });
 
   it.each([

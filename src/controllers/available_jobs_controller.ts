@@ -4,7 +4,7 @@
  * job detail). The jobs stay the server's objects; the card kit reads them as they are.
  */
 import { LocationService } from '../helpers/services/LocationService';
-import { agentPosition, coordinateText, idText } from '../helpers/services/agent_requests';
+import { coordinateText, idText, positionUnderLoader } from '../helpers/services/agent_requests';
 import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import type { JsonMap } from '../helpers/json_reader';
 import { FilterPrefs, type FilterMap } from '../models/job/agent_filter';
@@ -18,7 +18,7 @@ import {
   agentUnblockAppeal,
   type AgentAnswer,
 } from '../repository/agent_job_repository';
-import { JobPagesController, PROFILE_TEXT } from './job_pages';
+import { JobPagesController, type JobListChecksView } from './job_pages';
 
 export { NOTICE_MS, PROFILE_TEXT } from './job_pages';
 export const PAGE_SIZE = 30;
@@ -51,12 +51,7 @@ export function distanceText(km: number): string {
   return km < 1 ? '' : coordinateText(km);
 }
 
-export interface AvailableJobsView {
-  /** The blocked-account sheet. */
-  popupAppeal(): void;
-  alertDefault(message: string): void;
-  /** The agent's profile, opened as a page (profile or quiz not complete). */
-  openProfile(): void;
+export interface AvailableJobsView extends JobListChecksView {
   /** The filter screen with the general settings. */
   openFilter(settings: JsonMap): void;
   /** The job's detail screen; `onAccepted` runs when he accepted it there. */
@@ -93,10 +88,6 @@ export class AvailableJobsController extends JobPagesController {
 
   protected requestFirstPage(): void {
     void this.webApiCall(0, {});
-  }
-
-  private position(): Promise<Position | null> {
-    return agentPosition();
   }
 
   /** The list fields of one page, in the order the server reads them. */
@@ -141,15 +132,15 @@ export class AvailableJobsController extends JobPagesController {
   async webApiCall(action: number, input: FilterMap | JobAction, onDone?: () => void): Promise<void> {
     const ticket = action === 0 ? this.beginPage() : null;
     if (action === 0 && ticket === null) return;
-    const position = await this.position();
-    this.view.showLoading?.(true);
+    const position = await positionUnderLoader(this.view.showLoading);
     let answer: AgentAnswer;
     try {
       answer = await this.send(action, input, position);
     } catch (e) {
       console.log('Agent request failed:', e instanceof Error ? e.message : e);
       this.view.showLoading?.(false);
-      if (ticket !== null) this.endPage(ticket);
+      if (this.disposed) return;
+      if (ticket !== null && this.endPage(ticket)) this.pageFailed(CONNECTION_FAILED_TEXT, 0);
       if (action === 5) this.filterOpen = false;
       else this.showNotif(CONNECTION_FAILED_TEXT, 'danger');
       this.setState();
@@ -189,35 +180,17 @@ export class AvailableJobsController extends JobPagesController {
     if (action === 5) {
       this.filterOpen = false;
     } else {
+      if (action === 0) this.pageFailed(NOT_PROCESSED_TEXT, this.lastStatus);
       this.showNotif(NOT_PROCESSED_TEXT, 'danger');
     }
     this.setState();
   }
 
   private onFail(action: number, answer: AgentAnswer): void {
-    if (action === 5) {
-      this.filterOpen = false;
-      this.setState();
-      return;
-    }
-    const message = answer.message;
-    if (answer.isBlocked) {
-      this.view.popupAppeal();
-      return;
-    }
-    if (message.toLowerCase().includes('complete profile')) {
-      this.view.openProfile();
-      this.view.alertDefault(PROFILE_TEXT);
-      return;
-    }
-    if (message.toLowerCase().includes('expired')) return;
-    if (action === 0) {
-      this.resetListVals();
-      this.setState();
-    } else if (action === 2) {
-      this.view.alertDefault(message);
-    }
-    this.showNotif(message, 'danger');
+    if (action === 5) this.filterOpen = false;
+    if (this.failChecks(answer, { blocked: true, quiz: false }, action === 0) || action === 5) return this.setState();
+    if (action === 2) this.view.alertDefault(answer.message);
+    this.showNotif(answer.message, 'danger');
     this.setState();
   }
 

@@ -1,10 +1,26 @@
 import type { JsonMap } from '../helpers/json_reader';
 import { idText } from '../helpers/services/agent_requests';
 import { TimedNotice } from '../helpers/timers';
+import type { AgentAnswer } from '../repository/agent_job_repository';
 import { Controller } from './controller';
 
 export const NOTICE_MS = 6000;
 export const PROFILE_TEXT = 'You have not completed your profile and quiz.';
+
+/** What a list's screen does for the answers every action of the list treats alike. */
+export interface JobListChecksView {
+  /** The blocked-account sheet. */
+  popupAppeal(): void;
+  alertDefault(message: string): void;
+  /** The agent's profile, opened as a page (profile or quiz not complete). */
+  openProfile(): void;
+}
+
+/** Which of the shared "FAIL" checks a list applies besides "complete profile" and "expired". */
+export interface FailChecks {
+  blocked: boolean;
+  quiz: boolean;
+}
 
 /**
  * Base of the agent's job lists, which the server gives page by page: one page request at
@@ -19,6 +35,11 @@ export abstract class JobPagesController extends Controller {
   lastStatus = 200;
   searchText = '';
   searchBusy = false;
+  /**
+   * Why the last page request failed, said over an empty list (beside its reload) until the
+   * next page request starts; null when it did not fail.
+   */
+  listFailure: string | null = null;
 
   private readonly notice = new TimedNotice(NOTICE_MS, () => this.setState());
   /** Bumped by every reset of the list. */
@@ -30,6 +51,8 @@ export abstract class JobPagesController extends Controller {
     super();
     this.onDispose(() => this.notice.stop());
   }
+
+  protected abstract readonly view: JobListChecksView;
 
   /** Asks for page 1 of the list as it stands now. */
   protected abstract requestFirstPage(): void;
@@ -55,6 +78,7 @@ export abstract class JobPagesController extends Controller {
     this.lastPage = false;
     this.searchBusy = false;
     this.jobs = [];
+    this.listFailure = null;
     this.generation += 1;
     this.pageLoading = false;
   }
@@ -63,6 +87,7 @@ export abstract class JobPagesController extends Controller {
   protected beginPage(): number | null {
     if (this.pageLoading) return null;
     this.pageLoading = true;
+    this.listFailure = null;
     return this.generation;
   }
 
@@ -71,6 +96,37 @@ export abstract class JobPagesController extends Controller {
     if (ticket !== this.generation) return false;
     this.pageLoading = false;
     return true;
+  }
+
+  /** A page request ended without a page: `status` 0 when no answer came. */
+  protected pageFailed(reason: string, status: number): void {
+    this.lastStatus = status;
+    this.listFailure = reason;
+  }
+
+  /**
+   * A "FAIL" answer of any of the list's actions. It goes through the shared checks first, in
+   * order: a blocked agent gets the appeal sheet, an incomplete profile (or quiz) opens his
+   * profile and says so, an expired session shows nothing. A failed page request keeps its
+   * reason for the empty list and, when no check dealt with it, starts the list again empty.
+   * True when a check has dealt with the answer; the caller handles the rest and redraws.
+   */
+  protected failChecks(answer: AgentAnswer, checks: FailChecks, pageRequest: boolean): boolean {
+    const message = answer.message.toLowerCase();
+    let handled = true;
+    if (checks.blocked && answer.isBlocked) {
+      this.view.popupAppeal();
+    } else if ((checks.quiz && answer.quizIncomplete) || message.includes('complete profile')) {
+      this.view.openProfile();
+      this.view.alertDefault(PROFILE_TEXT);
+    } else {
+      handled = message.includes('expired');
+    }
+    if (pageRequest) {
+      if (!handled) this.resetListVals();
+      this.pageFailed(message.includes('expired') ? '' : answer.message, 200);
+    }
+    return handled;
   }
 
   /** Adds a page's jobs after those listed, leaving out the ones listed already, and counts the page. */

@@ -6,10 +6,10 @@
  */
 import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import type { JsonMap } from '../helpers/json_reader';
-import { agentPosition, idText, pickedUpText, positionFields, type JobFilter } from '../helpers/services/agent_requests';
+import { idText, pickedUpText, positionFields, positionUnderLoader, type JobFilter } from '../helpers/services/agent_requests';
 import type { Position } from '../platform/location';
 import { agentJobDetail, agentJobPickedUp, agentMyJob, agentUnblockAppeal, type AgentAnswer } from '../repository/agent_job_repository';
-import { JobPagesController, PROFILE_TEXT } from './job_pages';
+import { JobPagesController, type JobListChecksView } from './job_pages';
 
 export { NOTICE_MS, PROFILE_TEXT } from './job_pages';
 
@@ -17,11 +17,8 @@ export type JobListKind = 'my-job' | 'delivery-history';
 
 export type { JobFilter };
 
-export interface JobListView {
+export interface JobListView extends JobListChecksView {
   showLoading?: (show: boolean) => void;
-  popupAppeal(): void;
-  alertDefault(message: string): void;
-  openProfile(): void;
   /** The job's detail page; `afterAccept` runs when he has done the job's step there, `backRefresh` when he left it. */
   openJobDetail(data: unknown, params: JsonMap, afterAccept: () => void, backRefresh: () => void): void;
   /** Scrolls the list to its top; false when the list is not on screen. */
@@ -64,8 +61,7 @@ export class JobListController extends JobPagesController {
   async webApiCall(action: 0 | 1 | 2 | 3, input: JsonMap, onDone?: () => void): Promise<void> {
     const ticket = action === 0 ? this.beginPage() : null;
     if (action === 0 && ticket === null) return;
-    const position = await agentPosition();
-    this.view.showLoading?.(true);
+    const position = await positionUnderLoader(this.view.showLoading);
     let answer: AgentAnswer;
     try {
       answer = await this.send(action, input, position);
@@ -75,7 +71,7 @@ export class JobListController extends JobPagesController {
       if (this.disposed) return;
       if (ticket !== null && this.endPage(ticket)) {
         this.searchBusy = false;
-        this.lastStatus = 0;
+        this.pageFailed(CONNECTION_FAILED_TEXT, 0);
       }
       this.showNotif(CONNECTION_FAILED_TEXT, 'danger');
       this.setState();
@@ -89,6 +85,7 @@ export class JobListController extends JobPagesController {
     }
     this.lastStatus = answer.status;
     if (answer.status !== 200) {
+      if (ticket !== null) this.pageFailed(NOT_PROCESSED_TEXT, answer.status);
       this.showNotif(NOT_PROCESSED_TEXT, 'danger');
       this.setState();
       return;
@@ -111,19 +108,8 @@ export class JobListController extends JobPagesController {
   }
 
   private onFail(action: number, answer: AgentAnswer): void {
-    const message = answer.message.toLowerCase();
-    if (this.kind === 'delivery-history' && answer.isBlocked) {
-      this.view.popupAppeal();
-      return;
-    }
-    if (answer.quizIncomplete || message.includes('complete profile')) {
-      this.view.openProfile();
-      this.view.alertDefault(PROFILE_TEXT);
-      return;
-    }
-    if (message.includes('expired')) return;
+    if (this.failChecks(answer, { blocked: this.kind === 'delivery-history', quiz: true }, action === 0)) return this.setState();
     if (action === 0) {
-      this.resetListVals();
       if (this.kind === 'delivery-history') this.showNotif(answer.message, 'danger');
     } else if (action === 2) {
       this.view.alertDefault(answer.message);

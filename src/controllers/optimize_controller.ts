@@ -6,7 +6,7 @@
  */
 import { NOT_PROCESSED_TEXT, CONNECTION_FAILED_TEXT, NO_JOB_TEXT } from '../helpers/error_texts';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
-import { agentPosition, idText, pickedUpText, positionFields } from '../helpers/services/agent_requests';
+import { agentPosition, idText, pickedUpText, positionFields, positionUnderLoader } from '../helpers/services/agent_requests';
 import type { Position } from '../platform/location';
 import { preferences } from '../platform/preferences';
 import { agentJobDetail, agentJobPickedUp, agentMyJob, agentMyJobRoute, agentPositionReport, type AgentAnswer } from '../repository/agent_job_repository';
@@ -91,15 +91,24 @@ export class OptimizeController extends Controller {
 
   /** Reports the position, then shows the map (or the empty view). */
   initMap(): void {
-    void this.request(4, {});
+    void this.reportPosition();
     this.setState(() => (this.mapLoading = false));
   }
 
-  /** One request; the answer, or null after a lost connection (said in the notice). */
-  private async request(action: 0 | 1 | 3 | 4 | 5, input: JsonMap): Promise<{ answer: AgentAnswer; position: Position | null } | null> {
+  /** Tells the server where he is; without a position there is nothing true to tell. */
+  private async reportPosition(): Promise<void> {
     const position = await agentPosition();
+    if (position && !this.disposed) await this.request(4, {}, position);
+  }
+
+  /**
+   * One request, with the position read under the loader unless it is given; the answer, or
+   * null after a lost connection (said in the notice).
+   */
+  private async request(action: 0 | 1 | 3 | 4 | 5, input: JsonMap, known?: Position): Promise<{ answer: AgentAnswer; position: Position | null } | null> {
+    const position = known ?? (await positionUnderLoader(this.view.showLoading));
     this.position = position;
-    this.view.showLoading?.(true);
+    if (known) this.view.showLoading?.(true);
     try {
       const answer = await this.send(action, input, position);
       return { answer, position };
@@ -146,9 +155,13 @@ export class OptimizeController extends Controller {
     return answer.message;
   }
 
-  /** Asks for the route; a successful answer replaces the stops. */
+  /**
+   * Asks for the route; a successful answer replaces the stops (the rows he opened stay open).
+   * A hand-made order the server refuses is dropped, and the route asked for again without it.
+   */
   async loadRoute(input: { reset_sorting?: string }): Promise<void> {
     const request = ++this.routeRequest;
+    const order = this.agentSorted;
     const result = await this.request(0, input);
     if (this.disposed || request !== this.routeRequest) return;
     if (!result) {
@@ -158,8 +171,14 @@ export class OptimizeController extends Controller {
     const { answer } = result;
     const failure = this.failureText(0, answer);
     if (answer.status !== 200 || answer.failed) {
-      this.routeFailed = true;
       if (failure) this.showNotif(failure, 'danger');
+      // The server's own message refuses the order itself (not his session or his profile).
+      if (answer.failed && order !== '' && order === this.agentSorted && failure === answer.message) {
+        this.agentSorted = '';
+        await this.loadRoute({});
+        return;
+      }
+      this.routeFailed = true;
       this.setState();
       return;
     }
@@ -167,7 +186,6 @@ export class OptimizeController extends Controller {
     const data = Array.isArray(answer.data) ? answer.data.filter(isJsonMap) : [];
     // The answer's first element is the route's start, not a stop.
     this.stops = data.slice(1);
-    this.expandedStops = [];
     this.totalDistance = this.stops.reduce((sum, s) => sum + stopDistance(s), 0);
     if (this.stops.length > 0) {
       if (this.agentSorted !== '') {

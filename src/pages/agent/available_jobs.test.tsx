@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
+import { RefreshControl } from 'react-native';
 
 import { idOf, jobs, statusOf } from '../../../server/routes/jobs';
 import { pop } from '../../helpers/navigation';
@@ -240,6 +241,47 @@ describe('the Available tab', () => {
     await advance(200);
     await listRequests(stand.server, 2);
     expect(listedIds()).toHaveLength(30);
+  });
+
+  it.each([
+    ['a "FAIL" answer', { body: { result: 'FAIL', message: 'The job board is being updated.', data: [], errors: [] } }, 'The job board is being updated.', 'There are no jobs found at the moment.', 'Reload Listing'],
+    ['a dropped connection', { drop: true }, 'Failed to connect to server.', 'Unable to load jobs. Please try to tapping on reload or contact our Customer Service.', 'Reload Delivery Listing'],
+  ] as const)('a reload that meets %s says why over the empty list, which pulls down and reloads', async (_, failure, reason, view, button) => {
+    await openAgentHome(stand.server);
+    await listRequests(stand.server, 1);
+    stand.server.fail('agent/job-available/', { ...failure, times: 2 });
+    fireEvent.press(screen.getByLabelText('Reload'));
+    await advance(200);
+    await listRequests(stand.server, 2);
+    await until(() => screen.queryByText(reason) !== null, reason);
+    expect(screen.getByText(view)).toBeTruthy();
+    expect(screen.queryByTestId('available-jobs-list')).toBeNull();
+
+    // Pulled down while the server still fails: it asks again and still says why.
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await advance(200);
+    await listRequests(stand.server, 3);
+    await until(() => screen.queryByText(reason) !== null, reason);
+    await advance(6000); // the list's notice has gone; the reason stays with the empty list
+    expect(screen.getByText(reason)).toBeTruthy();
+
+    await press(button);
+    await advance(200);
+    await listRequests(stand.server, 4);
+    expect(listedIds()).toHaveLength(30);
+    expect(screen.queryByText(reason)).toBeNull();
+  });
+
+  it.each([
+    ['a blocked agent gets the appeal sheet', { is_block: 1, message: 'Your account is blocked.' }, 'Your account is currently blocked. Appeal here for admin to unblock.'],
+    ['an incomplete profile opens the profile and says so', { message: 'Please complete profile first.' }, 'You have not completed your profile and quiz.'],
+  ])('a "FAIL" on the filter options goes through the shared checks: %s', async (_, answer, shown) => {
+    await openAgentHome(stand.server);
+    await listRequests(stand.server, 1);
+    stand.server.fail('general-setting/', { body: { result: 'FAIL', data: [], errors: [], ...answer }, times: 1 });
+    fireEvent.press(screen.getByLabelText('Filter'));
+    await until(() => screen.queryAllByText(shown).length > 0, shown);
+    expect(screen.queryByText('Sort By')).toBeNull();
   });
 
   it('asks for the filter options once while they are on their way, and opens the filter again after a system back', async () => {

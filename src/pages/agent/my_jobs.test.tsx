@@ -1,7 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { idOf, jobs, pickupOf, setStatus, statusOf } from '../../../server/routes/jobs';
 import { stackPageIds } from '../../helpers/navigation';
+import { fakes } from '../../platform/fakes';
 import { openAgentHome, openTab, scrollToEnd } from '../../../test/agent_home';
 import { day, dayText } from '../../../test/days';
 import { advance, press, settle, until } from '../../../test/device_helpers';
@@ -99,6 +101,7 @@ describe('the My Jobs tab', () => {
     await advance(300);
     await until(() => sent().length >= 3, 'the reload');
     expect(lastSent()).toMatchObject({ page: '1', pickup_date: '', time_sort: '', start_time: '', end_time: '' });
+    await settle(10);
   });
 
   it('picks a job up from its card: status 7 on the server, the list reloaded, then the notice', async () => {
@@ -118,6 +121,7 @@ describe('the My Jobs tab', () => {
     await until(() => screen.queryByText(`Job with tracking ${code.toUpperCase()} is picked up!`) !== null, 'the notice');
     expect(statusOf(job)).toBe(7);
     expect(sent().filter((r) => r.fields.page === '1')).toHaveLength(2); // the reload after the pickup
+    await settle(10); // the short list's next page, asked for once drawn
   });
 
   it.each([
@@ -146,6 +150,47 @@ describe('the My Jobs tab', () => {
     await until(() => screen.queryByText(message) !== null, message);
     expect(screen.getByText(button)).toBeTruthy();
     expect(screen.queryByLabelText('Reload')).toBeNull();
+  });
+});
+
+describe('the My Jobs and History tabs', () => {
+  it.each([
+    ['My Jobs', 'the reload button', 'job-card-24104'],
+    ['History', 'a pull-down', 'history-card-24105'],
+  ] as const)('%s: a first page answered "FAIL" says why over the empty view, and %s loads it again', async (tab, how, card) => {
+    stand.server.fail('agent/my-job/', { body: { result: 'FAIL', message: 'Your jobs cannot be listed right now.', data: [], errors: [] }, times: 1 });
+    await openAgentHome(stand.server);
+    await openTab(tab, () => sent().length > 0);
+    await until(() => screen.queryByText('Your jobs cannot be listed right now.') !== null, 'the reason');
+    expect(screen.getByText('Start making deliveries in order to have something here!')).toBeTruthy();
+    if (how === 'a pull-down') fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    else fireEvent.press(screen.getByText('Reload Listing'));
+    await advance(300);
+    await until(() => screen.queryByTestId(card) !== null, 'the reloaded list');
+    expect(sent().filter((r) => r.fields.page === '1')).toHaveLength(2);
+    expect(screen.queryByText('Start making deliveries in order to have something here!')).toBeNull();
+    await settle(10);
+  });
+
+  it.each([
+    ['My Jobs', () => sent().length, 'job-card-24104'],
+    ['History', () => sent().length, 'history-card-24105'],
+    ['Optimize', () => stand.server.requestsTo('agent/my-job-route/').length, 'route-stop-0'],
+  ] as const)('%s shows the loader at once while the position is awaited, and the list after it', async (tab, requests, content) => {
+    await openAgentHome(stand.server);
+    // No fix comes: the position is waited for until the time limit.
+    Object.assign(fakes().location, { current: () => new Promise(() => undefined), lastKnown: null });
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await advance(150);
+    await settle();
+    expect(requests()).toBe(0);
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    await advance(5000);
+    await until(() => requests() === 1, 'the request without a position');
+    await until(() => screen.queryByTestId(content) !== null, 'the list');
+    // A short list asks for its next page once drawn, and that one waits for a fix too.
+    await advance(5000);
+    await until(() => screen.queryByTestId('home-loading') === null, 'the loader gone');
   });
 });
 

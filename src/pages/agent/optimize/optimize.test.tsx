@@ -157,6 +157,62 @@ describe('the route map', () => {
     expect(stopRows()).toHaveLength(0);
   });
 
+  it('a hand-made order the server refuses is dropped: the route is asked for again without it, and later requests carry none', async () => {
+    const [gone] = takeJobs();
+    await openRoute();
+    fireEvent.press(screen.getByLabelText('Route menu'));
+    await press('Manual Sort');
+    await until(() => screen.queryByTestId('manual-sort-list') !== null, 'the manual order');
+    await act(async () => screen.UNSAFE_getByType(DraggableFlatList).props.onDragEnd({ data: [], from: 0, to: 1 }));
+    // Meanwhile one of the jobs is delivered elsewhere: the order no longer matches his jobs.
+    setStatus(jobs(stand.server.context).find((j) => idOf(j) === gone)!, 8);
+    await press('Save');
+    await until(() => routeSent().length === 3, 'the refused order and the route without it');
+    expect(routeSent()[1].fields.agent_sorted).not.toBe('');
+    expect(routeSent()[2].fields).toMatchObject({ agent_sorted: '', reset_sorting: '0' });
+    await until(() => screen.queryByText('This route does not match your jobs. Please reload and try again.') !== null, 'the refusal');
+    const fresh = (await routeAnswer()).slice(1);
+    await until(() => stopRows().length === fresh.length, 'the fresh stops');
+    expect(fresh.some((s) => s.order__pk === gone)).toBe(false);
+
+    fireEvent.press(screen.getByLabelText('Route menu'));
+    await press('Auto Optimize');
+    await until(() => routeSent().length === 4, 'the optimized route');
+    expect(lastRoute()).toMatchObject({ reset_sorting: '1', agent_sorted: '' });
+    await until(() => screen.queryByText('Route is optimized.') !== null, 'the notice');
+  });
+
+  it('an opened stop row stays open after a saved order and after "Auto Optimize"', async () => {
+    takeJobs();
+    await openRoute();
+    const open = () => within(stopNumberAt(0)).queryByText('View Details') !== null;
+    fireEvent.press(within(stopNumberAt(0)).getAllByRole('button', { expanded: false })[0]);
+    await settle();
+    expect(open()).toBe(true);
+    fireEvent.press(screen.getByLabelText('Route menu'));
+    await press('Manual Sort');
+    await until(() => screen.queryByTestId('manual-sort-list') !== null, 'the manual order');
+    await press('Save');
+    await until(() => screen.queryByText('Successfully saved your custom route.') !== null, 'the saved order');
+    expect(open()).toBe(true);
+    fireEvent.press(screen.getByLabelText('Route menu'));
+    await press('Auto Optimize');
+    await until(() => screen.queryByText('Route is optimized.') !== null, 'the optimized route');
+    expect(open()).toBe(true);
+  });
+
+  it.each([
+    ['with a position it is reported once', () => undefined, [{ latitude: '3.139', longitude: '101.6869' }]],
+    ['without one nothing is reported', () => Object.assign(fakes().location, { current: new Error('No fix'), lastKnown: null }), []],
+  ])('the route map\'s position report: %s', async (_, arrange, reports) => {
+    await openAgentHome(stand.server);
+    arrange();
+    await openTab('Optimize', () => routeSent().length > 0);
+    await until(() => stopRows().length > 0, 'the route');
+    await settle(10);
+    expect(stand.server.requestsTo('user/tracking-location-update/').map((r) => r.fields)).toEqual(reports);
+  });
+
   it('"Update Status" on a pickup stop of one parcel asks, then marks the job picked up', async () => {
     const [id] = takeJobs();
     const stops = (await routeAnswer()).slice(1);

@@ -7,7 +7,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import { useApp } from '../../../helpers/kit/app_frame';
@@ -242,20 +242,9 @@ export class AgentListUi {
   }
 
   listDateReloadRow(noticeText: string, noticeType: string, onReload: (callback: () => void) => void): React.ReactElement {
-    const success = noticeType === 'success';
     return (
       <View>
-        {noticeText !== '' && (
-          <View style={[styles.notice, { backgroundColor: success ? agentColors.greenTint : agentColors.redTint }]}>
-            <Image
-              source={imageAsset(noticeType === 'danger' ? 'assets/img/alert_danger.png' : 'assets/img/alert_success.png')}
-              style={styles.noticeIcon}
-            />
-            <View style={{ flex: 1 }}>
-              <Label message={noticeText} color={agentColors.text} size={18} weight={700} />
-            </View>
-          </View>
-        )}
+        {noticeText !== '' && <NoticeBanner text={noticeText} type={noticeType} />}
         <View style={styles.dateRow}>
           <Label message={this.dateHeader} color={agentColors.text} size={20} weight={700} />
           <Pressable
@@ -278,23 +267,26 @@ export class AgentListUi {
     return <SearchBar value={value} onChange={onChange} inputRef={inputRef} />;
   }
 
-  errorView(onReload: (callback: () => void) => void): React.ReactElement {
+  /** `more` adds what the list knows besides: why its last load failed, and its pull-down. */
+  errorView(onReload: (callback: () => void) => void, more: EmptyListExtras = {}): React.ReactElement {
     return (
       <ListMessage
         big
         message="Unable to load jobs. Please try to tapping on reload or contact our Customer Service."
         button="Reload Delivery Listing"
         onPress={() => onReload(() => undefined)}
+        {...more}
       />
     );
   }
 
-  loadingView(onReload: (callback: () => void) => void): React.ReactElement {
+  loadingView(onReload: (callback: () => void) => void, more: EmptyListExtras = {}): React.ReactElement {
     return (
       <ListMessage
         message={this.mode === 0 ? 'There are no jobs found at the moment.' : 'Start making deliveries in order to have something here!'}
         button="Reload Listing"
         onPress={() => onReload(() => undefined)}
+        {...more}
       />
     );
   }
@@ -487,12 +479,47 @@ function SearchBar({ value, onChange, inputRef }: { value: string; onChange: (te
   );
 }
 
-function ListMessage({ message, button, onPress, big = false }: { message: string; button: string; onPress: () => void; big?: boolean }) {
+/** What an empty list's view can say besides its own text. */
+export interface EmptyListExtras {
+  /** Why the list's last load failed; shown above the view as the danger notice. */
+  reason?: string | null;
+  /** The list's pull-down refresh, which an empty list keeps. */
+  onPullDown?: () => void;
+}
+
+function NoticeBanner({ text: notice, type }: { text: string; type: string }) {
+  return (
+    <View style={[styles.notice, { backgroundColor: type === 'success' ? agentColors.greenTint : agentColors.redTint }]}>
+      <Image source={imageAsset(type === 'danger' ? 'assets/img/alert_danger.png' : 'assets/img/alert_success.png')} style={styles.noticeIcon} />
+      <View style={{ flex: 1 }}>
+        <Label message={notice} color={agentColors.text} size={18} weight={700} />
+      </View>
+    </View>
+  );
+}
+
+function ListMessage({
+  message,
+  button,
+  onPress,
+  big = false,
+  reason,
+  onPullDown,
+}: { message: string; button: string; onPress: () => void; big?: boolean } & EmptyListExtras) {
   const app = useApp();
   const { height } = useWindowDimensions();
   const imageHeight = big ? 180 : height / 4;
   return (
-    <ScrollView contentContainerStyle={styles.message}>
+    <ScrollView
+      contentContainerStyle={styles.message}
+      refreshControl={onPullDown ? <RefreshControl refreshing={false} onRefresh={onPullDown} /> : undefined}
+      testID="job-list-message"
+    >
+      {reason ? (
+        <View style={styles.reason}>
+          <NoticeBanner text={reason} type="danger" />
+        </View>
+      ) : null}
       <Image source={imageAsset('assets/img/historyError.png')} style={{ height: imageHeight, width: imageHeight * (4 / 3) }} resizeMode="contain" />
       <View style={{ paddingHorizontal: 24, marginVertical: 16 }}>
         <Label message={message} color={agentColors.text} size={20} weight={400} align="center" />
@@ -526,6 +553,7 @@ const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', borderRadius: 5, marginHorizontal: 18, paddingHorizontal: 12, height: 44 },
   searchInput: { flex: 1, fontSize: 16, paddingVertical: 0 },
   message: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
+  reason: { alignSelf: 'stretch', marginBottom: 20 },
   reloadButton: { height: 40, borderWidth: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   remarks: { minHeight: 110, borderRadius: 8, padding: 10, marginTop: 12, textAlignVertical: 'top', fontSize: 16 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pushNamed } from '../helpers/navigation';
 import { getCurrentLogin } from '../repository/session';
 import { renderApp } from '../../test/render_app';
 import { useStandInServer } from '../../test/stand_in';
@@ -82,6 +83,24 @@ describe('sign-up', () => {
     const stored = await getCurrentLogin();
     expect(stored.email).toBe('new.user@fendra.my');
     expect(stored.token).toBeTruthy();
+  });
+
+  it('a new customer who verified the code can switch notifications from the settings', async () => {
+    await renderApp('signup');
+    await fillValidForm();
+    await act(async () => void fireEvent.press(screen.getByLabelText('Accept terms')));
+    await press('Sign up as customer');
+    await waitFor(() => expect(screen.getByText('Enter OTP')).toBeTruthy());
+    fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), '123456');
+    await press('Verify OTP');
+    await waitFor(() => expect(screen.getByText('My Delivery')).toBeTruthy());
+    await act(async () => void pushNamed('cSettings'));
+    await waitFor(() => expect(screen.getByLabelText('Notifications')).toBeTruthy());
+    await act(async () => void fireEvent.press(screen.getByLabelText('Notifications')));
+    await waitFor(() => expect(stand.server.requestsTo('user/notification-setting-update/')).toHaveLength(1));
+    expect(stand.server.requestsTo('user/notification-setting-update/')[0].fields.device_id).toBe('test-device-id');
+    await waitFor(() => expect(screen.getByText(/^Notifications turned (on|off)\.$/)).toBeTruthy());
+    expect(screen.queryByText('No device id is stored.')).toBeNull();
   });
 
   it('asks for a free text when the answer is "Others", and sends it', async () => {

@@ -30,6 +30,15 @@ async function fillValidForm(email = 'new.user@fendra.my') {
   fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), 'Secret123');
 }
 
+/** Fills the form, accepts the terms and signs up as a customer, up to the OTP screen. */
+async function signUpToOtp() {
+  await renderApp('signup');
+  await fillValidForm();
+  await act(async () => void fireEvent.press(screen.getByLabelText('Accept terms')));
+  await press('Sign up as customer');
+  await waitFor(() => expect(screen.getByText('Enter OTP')).toBeTruthy());
+}
+
 describe('sign-up', () => {
   it('shows every field message and the pop-up, and sends nothing', async () => {
     await renderApp('signup');
@@ -60,11 +69,7 @@ describe('sign-up', () => {
   });
 
   it('registers, stores the record and opens the OTP screen', async () => {
-    await renderApp('signup');
-    await fillValidForm();
-    await act(async () => void fireEvent.press(screen.getByLabelText('Accept terms')));
-    await press('Sign up as customer');
-    await waitFor(() => expect(screen.getByText('Enter OTP')).toBeTruthy());
+    await signUpToOtp();
     const [sent] = stand.server.requestsTo('signup/');
     expect(sent.fields).toMatchObject({
       email: 'new.user@fendra.my',
@@ -86,11 +91,7 @@ describe('sign-up', () => {
   });
 
   it('a new customer who verified the code can switch notifications from the settings', async () => {
-    await renderApp('signup');
-    await fillValidForm();
-    await act(async () => void fireEvent.press(screen.getByLabelText('Accept terms')));
-    await press('Sign up as customer');
-    await waitFor(() => expect(screen.getByText('Enter OTP')).toBeTruthy());
+    await signUpToOtp();
     fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), '123456');
     await press('Verify OTP');
     await waitFor(() => expect(screen.getByText('My Delivery')).toBeTruthy());

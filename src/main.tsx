@@ -4,10 +4,10 @@ import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { ResponsiveFrame } from './helpers/kit/app_frame';
 import { OverlayHost } from './helpers/kit/overlay';
+import { ToastHost } from './helpers/kit/toast_host';
 import { setAppStatus } from './helpers/app_status';
 import { appColors, palette } from './helpers/colors';
 import { initialPage, navigatorKey, pageRoute, setRouteFactory, syncPages, type AppStackParams } from './helpers/navigation';
@@ -82,7 +82,7 @@ export function MyApp({ initialRoute = 'splash' }: { initialRoute?: string }): R
               </Stack.Navigator>
             </NavigationContainer>
             <OverlayHost />
-            <Toast />
+            <ToastHost />
         </ResponsiveFrame>
       </SafeAreaProvider>
     </GestureRoot>

@@ -15,16 +15,25 @@ afterEach(async () => {
 
 const shot = (session: AppSession, name: string) => settledScreenshot(session, name, 400, { unscrollClipped: true });
 
-test('a customer tops up by card and sees the new balance once the server has the payment', async () => {
-  app = await openAppSignedIn('customer@fendra.my', 'Customer123', 'Login as customer');
-  const { page } = app;
-  await homeOpened(app.page, 'customer');
-  await openRoute(app.page, 'myWallet');
-  await page.getByText('RM 125.50').waitFor({ timeout: 15_000 });
-  await shot(app, 'wallet-e-wallet');
-
+/** Signs the customer in and opens the top-up from the wallet (`atWallet` runs once the wallet shows). */
+async function openTopUp(atWallet?: (session: AppSession) => Promise<unknown>): Promise<AppSession> {
+  const session = await openAppSignedIn('customer@fendra.my', 'Customer123', 'Login as customer');
+  const { page } = session;
+  await homeOpened(page, 'customer');
+  await openRoute(page, 'myWallet');
+  await page.getByText('Add Credit (minimum RM 50 Top Up)').waitFor({ timeout: 15_000 });
+  await atWallet?.(session);
   await page.getByText('Add Credit (minimum RM 50 Top Up)').click();
   await page.getByText('Current Credit').waitFor();
+  return session;
+}
+
+test('a customer tops up by card and sees the new balance once the server has the payment', async () => {
+  app = await openTopUp(async (session) => {
+    await session.page.getByText('RM 125.50').waitFor({ timeout: 15_000 });
+    await shot(session, 'wallet-e-wallet');
+  });
+  const { page } = app;
   await page.getByLabel('More').click();
   await page.getByText('RM 60', { exact: true }).waitFor();
   await shot(app, 'topup-amount');
@@ -47,6 +56,38 @@ test('a customer tops up by card and sees the new balance once the server has th
   await page.getByText('Okay').click();
   await page.getByText('+ RM 60.0').first().waitFor();
   await shot(app, 'wallet-after-topup');
+  assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
+});
+
+test('a bank-transfer top-up shows its whole answer in a toast that leaves the buttons usable', async () => {
+  app = await openTopUp();
+  const { page } = app;
+  await page.getByText('Bank Transfer', { exact: true }).click();
+  await page.getByPlaceholder('Enter Bank Transfer Transaction No.').pressSequentially('MBB778899');
+  await page.getByText('Purchase Credit', { exact: true }).click();
+  const whole = 'Your top up of RM 50 has been submitted. The credit will be added once the transfer is verified.';
+  const toast = page.getByText(whole, { exact: true });
+  await toast.waitFor({ timeout: 15_000 });
+  // The loader goes half a second after the answer; the toast stays for two.
+  await page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
+  await app.screenshot('topup-bank-toast');
+  // The whole message fits its box: nothing is cut off.
+  const fits = await toast.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
+  assert.equal(fits, true);
+  // No button lies under it, and a tap where it is reaches the screen beneath.
+  const box = await toast.boundingBox();
+  assert.ok(box);
+  const covered = await page.evaluate(
+    ({ x, y, width, height }) =>
+      Array.from(document.querySelectorAll('[role="button"]'))
+        .map((b) => ({ name: b.getAttribute('aria-label') || b.textContent || '', r: b.getBoundingClientRect() }))
+        .filter(({ r }) => r.width > 0 && r.left < x + width && r.right > x && r.top < y + height && r.bottom > y)
+        .map(({ name }) => name),
+    box,
+  );
+  assert.deepEqual(covered, []);
+  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '', [box.x + box.width / 2, box.y + box.height / 2]);
+  assert.notEqual(hit, whole);
   assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
 });
 

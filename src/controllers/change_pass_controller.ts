@@ -2,10 +2,10 @@
 import { Keyboard } from 'react-native';
 
 import { FormKey, TextEditingController, type Validator } from '../helpers/kit/form_fields';
-import { CONNECTION_ERROR_TEXT, errorMessage, UNAUTHORIZED } from '../helpers/error_texts';
+import { CONNECTION_ERROR_TEXT, errorMessage } from '../helpers/error_texts';
+import { SessionEndedError } from '../helpers/HTTPService';
 import { overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { pop } from '../helpers/navigation';
-import { signOut } from '../helpers/services/sign_out';
 import { ChangePassInput } from '../models/help/change_pass_input';
 import * as help_repository from '../repository/help_repository';
 import { Controller } from './controller';
@@ -46,9 +46,8 @@ export class ChangePassController extends Controller {
       {
         loader: this.loader,
         onError: (e) => {
-          const message = errorMessage(e) || CONNECTION_ERROR_TEXT;
-          // A refused token ends the session; the message then stands above the login page.
-          void (message === UNAUTHORIZED ? signOut() : Promise.resolve()).then(() => popupMsg(message));
+          // A refused token has ended the session already, with its one message.
+          if (!(e instanceof SessionEndedError)) void popupMsg(errorMessage(e) || CONNECTION_ERROR_TEXT);
         },
       },
     );

@@ -1,4 +1,6 @@
 import { deviceInfo, type DeviceIdentity } from '../platform/device';
+import { preferences } from '../platform/preferences';
+import { PrefKeys } from '../repository/session';
 
 /** The device's identity for a sign-in request; null (and "error" on the console) when it cannot be read. */
 export async function readDeviceIdentity(): Promise<DeviceIdentity | null> {
@@ -30,4 +32,13 @@ export async function fillDeviceFields(input: DeviceFields): Promise<DeviceIdent
     input.deviceId = device.id;
   }
   return device;
+}
+
+/**
+ * Keeps the device id as "deviceID", which the notification switch sends. Every way in
+ * (login, sign-up, the verified code) stores it; an id that cannot be read keeps the stored one.
+ */
+export async function rememberDeviceId(device?: DeviceIdentity | null): Promise<void> {
+  const known = device === undefined ? await readDeviceIdentity() : device;
+  if (known) await preferences().setString(PrefKeys.deviceID, known.id);
 }

@@ -2,6 +2,7 @@ import { CONNECTION_ERROR_TEXT, CONNECTION_FAILED_TEXT, errorMessage, UNAUTHORIZ
 import { hideLoader, overlayLoader, popupMsg } from '../helpers/kit/helper_dialogs';
 import { overlay } from '../helpers/kit/overlay';
 import { rRefreshToken } from '../helpers/services/helper_token';
+import { SessionEndedError } from '../helpers/HTTPService';
 import { isJsonMap } from '../helpers/json_reader';
 import { InvoiceData, type InvoiceDetail } from '../models/invoice/invoice_data';
 import { InvoiceEmailInput, InvoiceInput } from '../models/invoice/invoice_input';
@@ -36,10 +37,10 @@ export class InvoiceController extends Controller {
 
   /**
    * An "Unauthorized" failure goes through the token refresh: a renewed token repeats the
-   * request (true); a refused one has already sent the user to the login.
+   * request (true). A fresh token refused again, or a refused refresh, has ended the session.
    */
   private async retryAfter(e: unknown): Promise<boolean> {
-    return errorMessage(e) === UNAUTHORIZED && (await rRefreshToken(e)) === true;
+    return !this.disposed && errorMessage(e) === UNAUTHORIZED && (await rRefreshToken(e)) === true;
   }
 
   async getInvoiceList(): Promise<void> {
@@ -59,6 +60,7 @@ export class InvoiceController extends Controller {
     } catch (e) {
       overlay.remove(this.loader);
       if (await this.retryAfter(e)) return this.getInvoiceList();
+      if (e instanceof SessionEndedError) return;
       this.resultText = CONNECTION_FAILED_TEXT;
       this.messageText = errorMessage(e) ?? CONNECTION_ERROR_TEXT;
       this.refreshing = false;
@@ -78,6 +80,7 @@ export class InvoiceController extends Controller {
     } catch (e) {
       overlay.remove(this.loader);
       if (await this.retryAfter(e)) return this.getInvoiceDetail();
+      if (e instanceof SessionEndedError) return;
       void popupMsg(errorMessage(e) ?? CONNECTION_ERROR_TEXT);
     } finally {
       hideLoader(this.loader);

@@ -12,8 +12,7 @@ import { LoginData } from '../models/login/login_data';
 import { LoginInput } from '../models/login/login_input';
 import { RouteArgument } from '../models/view/route_argument';
 import { deviceInfo } from '../platform/device';
-import { preferences } from '../platform/preferences';
-import { PrefKeys, getFcmToken } from '../repository/session';
+import { getFcmToken } from '../repository/session';
 import * as user_repository from '../repository/user_repository';
 import { AttemptGuard, CountdownController } from './countdown_controller';
 import { fillDeviceFields } from './device_identity';
@@ -56,8 +55,7 @@ export class LoginController extends CountdownController {
     }
     const input = this.loginInput;
     input.appVersion = await deviceInfo().appVersion();
-    const device = await fillDeviceFields(input);
-    if (device) await preferences().setString(PrefKeys.deviceID, device.id);
+    await fillDeviceFields(input);
     input.deviceCode = await getFcmToken();
     Keyboard.dismiss();
     if (!this.loginFormKey.validate()) return;

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { TextEditingController } from '../helpers/kit/form_fields';
-import { hideLoader, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
+import { handleErrorCode, hideLoader, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
 import * as user_repository from '../repository/user_repository';
 import { Controller } from './controller';
 
@@ -31,6 +31,8 @@ export abstract class ProfileFormController<P extends ProfileFormValues> extends
   readonly contactNumberController = new TextEditingController();
   readonly stateController = new TextEditingController();
 
+  /** The last load ended without a profile (refused or failed): the form has nothing to save. */
+  loadFailed = false;
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
@@ -52,10 +54,12 @@ export abstract class ProfileFormController<P extends ProfileFormValues> extends
 
   /** Loads the profile and fills the form. */
   async getUserProfileInfo(): Promise<void> {
+    this.setState(() => (this.loadFailed = false));
     await withLoader(
       async () => {
         const res = await user_repository.userProfile();
         if (res.result !== 'SUCCESS') {
+          this.setState(() => (this.loadFailed = true));
           this.showRefusal(res.message);
           return;
         }
@@ -70,7 +74,13 @@ export abstract class ProfileFormController<P extends ProfileFormValues> extends
         });
         this.loaded(profile);
       },
-      { loader: this.loader },
+      {
+        loader: this.loader,
+        onError: (e) => {
+          this.setState(() => (this.loadFailed = true));
+          handleErrorCode(e);
+        },
+      },
     );
   }
 

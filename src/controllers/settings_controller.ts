@@ -6,7 +6,8 @@
 import { Keyboard } from 'react-native';
 
 import { TextEditingController } from '../helpers/kit/form_fields';
-import { CONNECTION_ERROR_TEXT, errorMessage, NOT_PROCESSED_TEXT, UNAUTHORIZED } from '../helpers/error_texts';
+import { CONNECTION_ERROR_TEXT, errorMessage, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
+import { SessionEndedError } from '../helpers/HTTPService';
 import { isJsonMap } from '../helpers/json_reader';
 import { confirmationDialog, overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { centredToast } from '../helpers/kit/toast';
@@ -36,14 +37,10 @@ export const JOBS_CHECK_FAILED = 'Could not check your accepted jobs. Please try
 const SWITCH_LOADER_DELAY_MS = 200;
 const LOGOUT_LOADER_DELAY_MS = 500;
 
-/**
- * A failed switch request: a refused token ends the session (on the login page), and the
- * failure is told in every case.
- */
-async function showFailure(error: unknown): Promise<void> {
-  const message = errorMessage(error) || CONNECTION_ERROR_TEXT;
-  if (message === UNAUTHORIZED) await signOut();
-  void popupMsg(message);
+/** A failed switch request is told, unless it ended the session (which has told it already). */
+function showFailure(error: unknown): void {
+  if (error instanceof SessionEndedError) return;
+  void popupMsg(errorMessage(error) || CONNECTION_ERROR_TEXT);
 }
 
 export class SettingsController extends Controller {
@@ -152,14 +149,15 @@ export class SettingsController extends Controller {
           void popupMsg(res.message);
         }
       },
-      { loader: this.loader, delay: SWITCH_LOADER_DELAY_MS, onError: (e) => void showFailure(e) },
+      { loader: this.loader, delay: SWITCH_LOADER_DELAY_MS, onError: showFailure },
     );
   }
 
   /**
    * The logout of either role. The device's sign-in ends whatever the server answers (the
-   * repository has already removed the token), so every outcome ends on the login page,
-   * with the server's message or the failure shown above it.
+   * repository has already removed the token), so every outcome ends on the login page
+   * with one message that says so: the server's, or "You have been logged out." when the
+   * server gave none or could not be reached.
    */
   async logoutUser(): Promise<void> {
     const input = new LogoutInput();
@@ -171,14 +169,14 @@ export class SettingsController extends Controller {
       input.deviceType = '';
       input.deviceId = '';
     }
-    let message = CONNECTION_ERROR_TEXT;
+    let message = LOGGED_OUT;
     await withLoader(
       async () => {
         input.deviceCode = await getFcmToken();
         const res = await settings_repository.logout(input);
-        message = res.message || (res.result === 'SUCCESS' ? LOGGED_OUT : CONNECTION_ERROR_TEXT);
+        message = res.message || LOGGED_OUT;
       },
-      { loader: this.loader, delay: LOGOUT_LOADER_DELAY_MS, onError: (e) => (message = errorMessage(e) || CONNECTION_ERROR_TEXT) },
+      { loader: this.loader, delay: LOGOUT_LOADER_DELAY_MS, onError: () => undefined },
     );
     await signOut();
     void popupMsg(message);

@@ -16,7 +16,7 @@ import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
 import { Controller } from './controller';
 import { AttemptGuard } from './countdown_controller';
-import { fillDeviceFields } from './device_identity';
+import { fillDeviceFields, rememberDeviceId } from './device_identity';
 
 export const INCOMPLETE_FORM = 'Please complete the form and accept terms & conditions.';
 
@@ -86,7 +86,7 @@ export class SignupController extends Controller {
   private async attemptSignup(): Promise<void> {
     const input = this.signupInput;
     input.appVersion = await deviceInfo().appVersion();
-    await fillDeviceFields(input);
+    const device = await fillDeviceFields(input);
     input.deviceCode = await getFcmToken();
     Keyboard.dismiss();
     const valid = this.signupFormKey.validate();
@@ -101,6 +101,8 @@ export class SignupController extends Controller {
         if (res.result === 'SUCCESS') {
           const data = isJsonMap(res.data) ? res.data : {};
           void user_repository.setCurrentLogin(data);
+          // The record stored here opens the app at the next start, before the code is verified.
+          await rememberDeviceId(device);
           void pushReplacementNamed('verifyOtp', new RouteArgument({ param: LoginData.fromJson(data) }));
         } else {
           void popupMsg(res.message ?? '');

@@ -5,7 +5,7 @@
  * has a time-out, so nothing waits for ever on a silent server.
  */
 import type { LocalFileContent } from '../platform/local_files';
-import { CONNECTION_ERROR_TEXT, INTERNAL_SERVER_ERROR } from './error_texts';
+import { CONNECTION_ERROR_TEXT, INTERNAL_SERVER_ERROR, UNAUTHORIZED } from './error_texts';
 
 /** How long a request may take, answer included, before it ends as a connection failure. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -71,6 +71,31 @@ export class HttpStatusError extends Error {
   ) {
     super(message);
     this.name = 'HttpStatusError';
+  }
+}
+
+/**
+ * A 401 answer to a signed-in request. `renewed`: the token has been renewed since the
+ * request went, so it may go once more.
+ */
+export class UnauthorizedError extends HttpStatusError {
+  constructor(
+    message: string,
+    readonly renewed: boolean,
+  ) {
+    super(401, message);
+    this.name = 'UnauthorizedError';
+  }
+}
+
+/**
+ * The server refused the session for good. The user is already on the login page and has
+ * been told once; a screen that catches this has nothing more to show.
+ */
+export class SessionEndedError extends Error {
+  constructor() {
+    super(UNAUTHORIZED);
+    this.name = 'SessionEndedError';
   }
 }
 

@@ -5,7 +5,7 @@ import { renderApp } from '../../test/render_app';
 import { IMAGE_TOO_LARGE } from '../helpers/services/helper_launchers';
 import { pushNamed, stackPageIds } from '../helpers/navigation';
 import { fakes } from '../platform/fakes';
-import { FACE_GUIDE_TEXT, NO_CAMERA } from './camera_screen';
+import { FACE_GUIDE_TEXT, FROM_GALLERY, NO_CAMERA, NO_CAMERA_HINT } from './camera_screen';
 
 const PATH = 'file:///data/cache/Camera/face.jpg';
 
@@ -96,6 +96,27 @@ describe('CameraScreen', () => {
     await open('cameraScreen');
     expect(screen.getByText(NO_CAMERA)).toBeOnTheScreen();
     expect(screen.queryByTestId('camera-progress')).toBeNull();
+  });
+
+  it('without a camera, its buttons say so and the gallery gives the picture, under the same limit', async () => {
+    fakes().camera.cameras = [];
+    const screenOpen = await open('cameraScreen');
+    for (const button of ['Take picture', 'Switch camera']) {
+      fireEvent.press(screen.getByLabelText(button));
+      await settle();
+      expect(screen.getByText(NO_CAMERA_HINT)).toBeOnTheScreen();
+      await press('Okay');
+    }
+    fakes().imagePicker.next = { path: 'file:///gallery/big.jpg', name: 'big.jpg', size: 2_000_001 };
+    await press(FROM_GALLERY);
+    expect(screen.getByText(IMAGE_TOO_LARGE)).toBeOnTheScreen();
+    await press('Okay');
+    expect(screenOpen.result()).toBe('open');
+    fakes().imagePicker.next = { path: 'file:///gallery/face.jpg', name: 'face.jpg', size: 150_000 };
+    await press(FROM_GALLERY);
+    expect(fakes().imagePicker.requests.map((r) => r.source)).toEqual(['gallery', 'gallery']);
+    expect(screenOpen.result()).toBe('file:///gallery/face.jpg');
+    expect(fakes().camera.taken).toBe(0);
   });
 
   it('says "No camera available" when the camera cannot be started, and lets the user switch to another', async () => {

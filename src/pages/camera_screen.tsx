@@ -10,13 +10,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appColors, palette } from '../helpers/colors';
 import { AssetIcon } from '../helpers/kit/form_fields';
 import { popupMsg } from '../helpers/kit/helper_dialogs';
-import { IMAGE_TOO_LARGE } from '../helpers/services/helper_launchers';
+import { getImage, IMAGE_TOO_LARGE } from '../helpers/services/helper_launchers';
+import { errorMessage } from '../helpers/error_texts';
 import { Label } from '../helpers/kit/Label';
 import { pop } from '../helpers/navigation';
 import { camera, type CameraDevice, type CameraPreviewHandle, type ResolutionPreset } from '../platform/camera';
 import { YellowAppBar } from './ui/yellow_app_bar';
 
 export const NO_CAMERA = 'No camera available';
+export const NO_CAMERA_HINT = 'No camera available. Choose a picture from the gallery instead.';
+export const FROM_GALLERY = 'Choose from Gallery';
 export const FACE_GUIDE_TEXT = 'Place your face inside the circle';
 
 interface CameraPageConfig {
@@ -83,8 +86,28 @@ function CameraPage({ title, startIndex, preset, faceGuide, canSwitch, maxBytes 
     }
   };
 
+  /** Without a camera the picture comes from the gallery, under the same size limit. */
+  const fromGallery = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const picked = await getImage(false);
+      if (!picked) return;
+      if (maxBytes !== null && picked.size > maxBytes) {
+        void popupMsg(IMAGE_TOO_LARGE);
+        return;
+      }
+      pop(picked.path);
+    } catch (e) {
+      void popupMsg(errorMessage(e) ?? NO_CAMERA);
+    } finally {
+      busy.current = false;
+    }
+  };
+
   const current = cameras && cameras.length > 0 && !failed ? cameras[index] : null;
   const noCamera = failed || (cameras !== null && cameras.length === 0);
+  const noCameraAtAll = cameras !== null && cameras.length === 0;
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -103,6 +126,9 @@ function CameraPage({ title, startIndex, preset, faceGuide, canSwitch, maxBytes 
         ) : noCamera ? (
           <View style={styles.centre}>
             <Label message={NO_CAMERA} color={appColors.getColorFromStr(palette.white)} size={22} weight={400} align="center" />
+            <Pressable accessibilityRole="button" onPress={() => void fromGallery()} style={[styles.gallery, { borderColor: yellow }]}>
+              <Label message={FROM_GALLERY} color={yellow} size={20} weight={500} align="center" />
+            </Pressable>
           </View>
         ) : (
           <View style={styles.centre}>
@@ -122,8 +148,8 @@ function CameraPage({ title, startIndex, preset, faceGuide, canSwitch, maxBytes 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Take picture"
-          disabled={!current}
-          onPress={() => void shoot()}
+          disabled={!current && !noCamera}
+          onPress={() => (current ? void shoot() : void popupMsg(NO_CAMERA_HINT))}
           style={[styles.iconBox, { borderColor: yellow }]}
         >
           <AssetIcon path="assets/img/cameraIcon.png" size={24} tint={yellow} />
@@ -132,9 +158,12 @@ function CameraPage({ title, startIndex, preset, faceGuide, canSwitch, maxBytes 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Switch camera"
-            disabled={!cameras || cameras.length === 0}
+            disabled={cameras === null}
             onPress={() => {
-              if (!cameras || cameras.length === 0) return;
+              if (!cameras || noCameraAtAll) {
+                void popupMsg(NO_CAMERA_HINT);
+                return;
+              }
               // A camera that would not start is left behind: the next one is tried afresh.
               setFailed(false);
               setIndex((i) => nextCameraIndex(i, cameras.length));
@@ -167,4 +196,5 @@ const styles = StyleSheet.create({
   bottomBar: { height: 80, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.black },
   iconBox: { borderWidth: 1, borderRadius: 10, padding: 12 },
   switch: { position: 'absolute', right: 20 },
+  gallery: { marginTop: 24, borderWidth: 1, borderRadius: 10, paddingHorizontal: 20, paddingVertical: 12 },
 });

@@ -105,6 +105,7 @@ describe.each(ROLES)('the $name\'s password change', (role) => {
   it('ends the session on "Unauthorized", on the login page with the reason shown', async () => {
     await open(role);
     server().fail('user/change-password/', { status: 401, reason: 'Unauthorized' });
+    server().fail('api-token-refresh/', { status: 400, reason: 'Bad Request' });
     type(role, role.password, 'Fresh-pass1', 'Fresh-pass1');
     await press(role.submit);
     await screen.findByText('Unauthorized');

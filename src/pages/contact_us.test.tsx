@@ -104,6 +104,29 @@ describe('the customer\'s contact form', () => {
       configureApp({ chatAppKey: '', chatAccessKey: '' });
     }
   });
+
+  it.each([
+    ['no chat keys are set', () => undefined],
+    ['the chat service does not start', () => {
+      configureApp({ chatAppKey: 'app-key', chatAccessKey: 'access-key' });
+      fakes().chat.initAnswer = false;
+    }],
+  ])('says that chat is not available when %s, from each of its entries', async (_label, arrange) => {
+    arrange();
+    try {
+      await openCustomer();
+      for (const entry of ['Need help? Click here to chat with us!', 'Chat with us']) {
+        if (entry === 'Chat with us') fireEvent.press(screen.getByLabelText(entry));
+        else await press(entry);
+        await until(() => fakes().toaster.messages.length > 0, 'the notice');
+        expect(fakes().toaster.messages).toEqual(['Live chat is not available at the moment.']);
+        fakes().toaster.shown.length = 0;
+      }
+      expect(fakes().chat.chatsOpened).toBe(0);
+    } finally {
+      configureApp({ chatAppKey: '', chatAccessKey: '' });
+    }
+  });
 });
 
 describe('the agent\'s contact form', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pushNamed } from '../helpers/navigation';
 import { getCurrentLogin } from '../repository/session';
 import { renderApp } from '../../test/render_app';
 import { useStandInServer } from '../../test/stand_in';
@@ -27,6 +28,15 @@ async function fillValidForm(email = 'new.user@fendra.my') {
   await press('Selangor');
   fireEvent.changeText(screen.getByPlaceholderText('Create Password'), 'Secret123');
   fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), 'Secret123');
+}
+
+/** Fills the form, accepts the terms and signs up as a customer, up to the OTP screen. */
+async function signUpToOtp() {
+  await renderApp('signup');
+  await fillValidForm();
+  await act(async () => void fireEvent.press(screen.getByLabelText('Accept terms')));
+  await press('Sign up as customer');
+  await waitFor(() => expect(screen.getByText('Enter OTP')).toBeTruthy());
 }
 
 describe('sign-up', () => {
@@ -59,11 +69,7 @@ describe('sign-up', () => {
   });
 
   it('registers, stores the record and opens the OTP screen', async () => {
-    await renderApp('signup');
-    await fillValidForm();
-    await act(async () => void fireEvent.press(screen.getByLabelText('Accept terms')));
-    await press('Sign up as customer');
-    await waitFor(() => expect(screen.getByText('Enter OTP')).toBeTruthy());
+    await signUpToOtp();
     const [sent] = stand.server.requestsTo('signup/');
     expect(sent.fields).toMatchObject({
       email: 'new.user@fendra.my',
@@ -82,6 +88,20 @@ describe('sign-up', () => {
     const stored = await getCurrentLogin();
     expect(stored.email).toBe('new.user@fendra.my');
     expect(stored.token).toBeTruthy();
+  });
+
+  it('a new customer who verified the code can switch notifications from the settings', async () => {
+    await signUpToOtp();
+    fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), '123456');
+    await press('Verify OTP');
+    await waitFor(() => expect(screen.getByText('My Delivery')).toBeTruthy());
+    await act(async () => void pushNamed('cSettings'));
+    await waitFor(() => expect(screen.getByLabelText('Notifications')).toBeTruthy());
+    await act(async () => void fireEvent.press(screen.getByLabelText('Notifications')));
+    await waitFor(() => expect(stand.server.requestsTo('user/notification-setting-update/')).toHaveLength(1));
+    expect(stand.server.requestsTo('user/notification-setting-update/')[0].fields.device_id).toBe('test-device-id');
+    await waitFor(() => expect(screen.getByText(/^Notifications turned (on|off)\.$/)).toBeTruthy());
+    expect(screen.queryByText('No device id is stored.')).toBeNull();
   });
 
   it('asks for a free text when the answer is "Others", and sends it', async () => {

@@ -19,17 +19,16 @@ class ToastMessageToaster implements Toaster {
     Toast.show({
       type: 'info',
       text1: message,
+      // The library has no centre, and mid-screen is where a form's buttons are: a centred
+      // toast sits low instead, clear of a bottom bar, and grows upwards with its lines.
       position: position === 'top' ? 'top' : 'bottom',
-      // The library has no centre position: lift a bottom toast to mid-screen instead.
-      bottomOffset: position === 'center' ? centreOffset() : 60,
+      bottomOffset: BOTTOM_BAR_CLEARANCE,
       visibilityTime: options.long ? 3500 : 2000,
     });
   }
 }
 
-function centreOffset(): number {
-  const h = typeof window !== 'undefined' && window.innerHeight ? window.innerHeight : 800;
-  return Math.round(h / 2) - 30;
-}
+/** Room for a bottom bar (tabs, a Save button) and the system's own area under it. */
+const BOTTOM_BAR_CLEARANCE = 96;
 
 export const toaster = facility<Toaster>('toaster', () => new ToastMessageToaster());

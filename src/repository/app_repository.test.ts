@@ -2,7 +2,7 @@ import { useStandInServer } from '../../test/stand_in';
 import { apiRoutes } from '../helpers/api_routes';
 import type { Failure } from '../../server';
 import { CONNECTION_ERROR_TEXT } from '../helpers/error_texts';
-import { ConnectionError, filePart, HttpStatusError, UnreadableAnswerError } from '../helpers/HTTPService';
+import { ConnectionError, filePart, HttpStatusError, SessionEndedError, UnauthorizedError, UnreadableAnswerError } from '../helpers/HTTPService';
 import { LoginInput } from '../models/login/login_input';
 import { fakes } from '../platform/fakes';
 import { apiRequest, sendApiRequest, sendTokenRequest } from './app_repository';
@@ -151,13 +151,23 @@ describe('status 401 and the token refresh', () => {
     expect(standIn.server.requestsTo('api-token-refresh/')).toHaveLength(1);
   });
 
-  it('a request through sendApiRequest answered 401 starts no refresh', async () => {
+  it('a request through sendApiRequest answered 401 refreshes too, and still fails, marked as renewed', async () => {
     const token = await signIn();
     standIn.server.context.expireToken(token);
-    await expect(user_repository.userProfile()).rejects.toThrow('Unauthorized');
-    await expect(settings_repository.updateTrackingSetting()).rejects.toThrow('Unauthorized');
-    await settle();
-    expect(standIn.server.requestsTo('api-token-refresh/')).toHaveLength(0);
+    const error = await user_repository.userProfile().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnauthorizedError);
+    expect(error).toMatchObject({ message: 'Unauthorized', renewed: true });
+    expect(standIn.server.requestsTo('api-token-refresh/')).toHaveLength(1);
+    await expect(settings_repository.updateTrackingSetting()).resolves.toMatchObject({ result: 'SUCCESS' });
+  });
+
+  it('a fresh token refused again ends the session without a second refresh', async () => {
+    await signIn();
+    standIn.server.fail('user/profile/', { status: 401, reason: 'Unauthorized' });
+    await expect(user_repository.userProfile()).rejects.toBeInstanceOf(UnauthorizedError);
+    await expect(user_repository.userProfile()).rejects.toBeInstanceOf(SessionEndedError);
+    expect(standIn.server.requestsTo('api-token-refresh/')).toHaveLength(1);
+    await expect(user_repository.getCurrentLogin()).rejects.toBeInstanceOf(NotSignedInError);
   });
 
   it('a header-T page call with an explicit token sends it and refreshes on 401', async () => {

@@ -17,8 +17,11 @@
  *   authorization header already on the request. Fails before sending when no user is
  *   signed in (`NotSignedInError`). No token stored: no header at all.
  * - Header T: "authorization: Token <stored token>" (or the token given in the options).
- *   A 401 answer starts `Helper.refreshToken` without waiting for it; the request is not
- *   repeated and still fails.
+ * - A 401 answer to a request with either header waits for the token refresh
+ *   (`screenAnswer`): renewed, the call still fails with `UnauthorizedError` (`renewed`
+ *   set: the caller may send it once more); refused, the session ends on the login page
+ *   and the call fails with `SessionEndedError`, which a screen need not show; a refresh
+ *   the server could not answer fails the call with that error, the session kept.
  * - The shared client: pass `{ client: HTTPService._singleton.client }` (campaigns,
  *   account deletion, the password re-check); otherwise each request has its own.
  * - Answer: status 200 → the body decoded into an `ApiResponse`; a body that is not the
@@ -32,12 +35,14 @@ import {
   HttpClient,
   HttpStatusError,
   readJsonObject,
+  SessionEndedError,
+  UnauthorizedError,
   UnreadableAnswerError,
   type FilePart,
   type HttpAnswer,
   type HttpRequest,
 } from '../helpers/HTTPService';
-import { refreshTokenAfter401 } from '../helpers/services/helper_token';
+import { sessionAfter401, tokenAccepted } from '../helpers/services/helper_token';
 import { ApiResponse } from '../models/api_response';
 import { getCurrentLogin, getStoredToken } from './session';
 
@@ -129,44 +134,75 @@ export async function loginHeader(): Promise<Record<string, string>> {
 }
 
 /**
+ * The one road of a 401 answer to a signed-in request (`storedWhenSent`: the token stored
+ * when it went). The token refresh decides: a renewed token hands the answer back, marked
+ * so that the caller may send the request once more; a refused one has ended the session
+ * (`SessionEndedError`, the user is on the login page and has been told); a refresh the
+ * server could not answer keeps the session and fails with the server's or the
+ * connection's error. Any other answer tells the refresh that the token is in use.
+ */
+export async function screenAnswer(answer: HttpAnswer, storedWhenSent: string | null): Promise<{ answer: HttpAnswer; renewed: boolean }> {
+  if (answer.status !== 401) {
+    tokenAccepted(storedWhenSent);
+    return { answer, renewed: false };
+  }
+  const verdict = await sessionAfter401(storedWhenSent);
+  if (verdict.kind === 'ended') throw new SessionEndedError();
+  if (verdict.kind === 'failed') throw verdict.error;
+  return { answer, renewed: verdict.kind === 'renewed' };
+}
+
+function envelopeOfScreened({ answer, renewed }: { answer: HttpAnswer; renewed: boolean }): ApiResponse {
+  if (answer.status === 401) throw new UnauthorizedError(answer.reason, renewed);
+  return envelopeOf(answer);
+}
+
+/**
  * The common send routine. With `loggedIn` (the default) the stored login record's token
- * goes in the "Authorization" header, replacing any already set. Never starts a refresh.
+ * goes in the "Authorization" header, replacing any already set, and a 401 answer takes
+ * the road of `screenAnswer`.
  */
 export async function sendApiRequest(
   req: ApiRequest,
   options: SendOptions & { loggedIn?: boolean } = {},
 ): Promise<ApiResponse> {
-  let headers = req.headers;
-  if (options.loggedIn ?? true) {
-    const login = await getCurrentLogin();
-    headers = withoutHeader(headers, 'Authorization');
-    if (login.token) headers = withHeader(headers, 'Authorization', `Token ${login.token}`);
-  }
-  return envelopeOf(await transmit({ ...req, headers }, options));
+  if (!(options.loggedIn ?? true)) return envelopeOf(await transmit(req, options));
+  const login = await getCurrentLogin();
+  let headers = withoutHeader(req.headers, 'Authorization');
+  if (login.token) headers = withHeader(headers, 'Authorization', `Token ${login.token}`);
+  const answer = await transmit({ ...req, headers }, options);
+  return envelopeOfScreened(await screenAnswer(answer, login.token ?? null));
 }
 
 /**
  * Header T: "authorization" with the stored token, or with `token` when given. A 401
- * answer starts a token refresh without waiting for it, then fails like any other status.
+ * answer takes the road of `screenAnswer`, then fails like any other status.
  */
 export async function sendTokenRequest(
   req: ApiRequest,
   options: SendOptions & { token?: string | null } = {},
 ): Promise<ApiResponse> {
-  const answer = await transmitWithToken(req, options);
-  return envelopeOf(answer);
+  return envelopeOfScreened(await transmitScreened(req, options));
 }
 
-/** Header T as above, handing back the raw answer (for callers that read the body themselves). */
+/**
+ * Header T as above, handing back the raw answer (for callers that read the body
+ * themselves); a 401 whose session has ended fails with `SessionEndedError`.
+ */
 export async function transmitWithToken(
   req: ApiRequest,
   options: SendOptions & { token?: string | null } = {},
 ): Promise<HttpAnswer> {
+  return (await transmitScreened(req, options)).answer;
+}
+
+async function transmitScreened(
+  req: ApiRequest,
+  options: SendOptions & { token?: string | null },
+): Promise<{ answer: HttpAnswer; renewed: boolean }> {
   const stored = await getStoredToken();
   const token = options.token !== undefined ? options.token : stored;
   let headers = withoutHeader(req.headers, 'authorization');
   if (token) headers = withHeader(headers, 'authorization', `Token ${token}`);
-  const answer = await transmit({ ...req, headers }, options);
-  if (answer.status === 401) void refreshTokenAfter401(stored);
-  return answer;
+  return screenAnswer(await transmit({ ...req, headers }, options), stored);
 }

@@ -7,7 +7,7 @@ import type { LoginInput } from '../models/login/login_input';
 import type { LogoutInput } from '../models/setting/logout_input';
 import { SettingData } from '../models/setting/setting_data';
 import { preferences } from '../platform/preferences';
-import { apiRequest, decodeEnvelope, sendApiRequest, transmitWithToken } from './app_repository';
+import { apiRequest, decodeEnvelope, envelopeOf, sendApiRequest, transmit, transmitWithToken } from './app_repository';
 import * as session from './session';
 
 /**
@@ -66,11 +66,13 @@ export async function setOnBoardingVisited(): Promise<void> {
 
 /**
  * Signs out at the server. The local sign-in state (login record, token, profile) is
- * cleared however the request ends, so a revoked token is never used again.
+ * cleared however the request ends, so a revoked token is never used again; a 401 needs
+ * no token refresh here.
  */
 export async function logout(input: LogoutInput): Promise<ApiResponse> {
   try {
-    return await sendApiRequest(apiRequest(apiRoutes.userLogout, { fields: input.toJson() }));
+    const login = await session.getCurrentLogin();
+    return envelopeOf(await transmit(apiRequest(apiRoutes.userLogout, { fields: input.toJson(), headers: login.userToken })));
   } finally {
     await session.clearSignIn();
   }

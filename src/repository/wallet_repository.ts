@@ -7,7 +7,8 @@ import { CorporateDetail } from '../models/wallet/corporate_detail';
 import type { CorporateInput } from '../models/wallet/corporate_input';
 import { localFiles } from '../platform/local_files';
 import { baseName, type PickedFile } from '../platform/picked_file';
-import { apiRequest, loginHeader, sendApiRequest, transmit, transmitWithToken } from './app_repository';
+import { apiRequest, screenAnswer, sendApiRequest, transmit, transmitWithToken } from './app_repository';
+import { getCurrentLogin } from './session';
 import type { JsonMap } from '../helpers/json_reader';
 
 /** One page (from 1) of the wallet; "data" is a `WalletData`. */
@@ -37,8 +38,9 @@ export function customerWalletExport(): Promise<ApiResponse> {
 
 /** The corporate account or pending request. The whole answer is the `CorporateDetail`. */
 export async function corporateAccountDetail(): Promise<CorporateDetail> {
-  const headers = await loginHeader();
-  const answer = await transmit(apiRequest(apiRoutes.userCorporateAccountDetail, { headers }));
+  const login = await getCurrentLogin();
+  const sent = await transmit(apiRequest(apiRoutes.userCorporateAccountDetail, { headers: login.userToken }));
+  const { answer } = await screenAnswer(sent, login.token ?? null);
   if (answer.status !== 200) throw new HttpStatusError(answer.status, answer.reason);
   return CorporateDetail.fromJson(readJsonObject(answer.text()));
 }

@@ -42,8 +42,9 @@ function DialogButton({ label, onPress, color, weight, size = 22 }: {
 /**
  * Shows `message` as the title of a dialog with one "Okay" button. Callers do not wait;
  * the promise answers "OK" for the button, nothing for a tap outside or the back button.
+ * A `sole` message lets nothing else appear while it is up.
  */
-export function popupMsg(message: string): Promise<'OK' | undefined> {
+export function popupMsg(message: string, { sole = false }: { sole?: boolean } = {}): Promise<'OK' | undefined> {
   return showModal<'OK'>((close) => (
     <DialogCard>
       <View style={styles.title}>
@@ -53,7 +54,7 @@ export function popupMsg(message: string): Promise<'OK' | undefined> {
         <DialogButton label="Okay" color={appColors.getColorFromStr(palette.yellow)} weight={400} onPress={() => close('OK')} />
       </View>
     </DialogCard>
-  ));
+  ), { sole });
 }
 
 /**

@@ -22,6 +22,10 @@ export function createOverlayEntry(build: () => ReactNode): OverlayEntry {
 class OverlayStore extends ChangeNotifier {
   private entries: readonly OverlayEntry[] = [];
   private readonly showings = new WeakMap<OverlayEntry, number>();
+  /** How each open modal closes with no value. */
+  readonly closers = new Map<OverlayEntry, () => void>();
+  /** The modal that, while shown, lets no other modal or toast appear. */
+  sole: OverlayEntry | null = null;
 
   readonly snapshot = () => this.entries;
 
@@ -52,6 +56,17 @@ class OverlayStore extends ChangeNotifier {
 
   get size(): number {
     return this.entries.length;
+  }
+
+  /** A modal that lets nothing else appear is on display. */
+  get soleShown(): boolean {
+    return this.sole !== null && this.isShown(this.sole);
+  }
+
+  /** Closes every open modal with no value and removes everything else (the end of a session). */
+  dismissAll(): void {
+    for (const close of [...this.closers.values()]) close();
+    this.clear();
   }
 
   /** Removes everything (tests, logout). */
@@ -85,6 +100,8 @@ export interface ModalOptions {
   /** Where the content sits: a centred dialog or a sheet at the foot. */
   placement?: 'center' | 'bottom';
   barrierColor?: string;
+  /** While it is shown, every other modal and toast is dropped (the one message of an ended session). */
+  sole?: boolean;
 }
 
 /**
@@ -93,14 +110,16 @@ export interface ModalOptions {
  */
 export function showModal<T>(
   build: (close: (value?: T) => void) => ReactNode,
-  { barrierDismissible = true, backDismissible = true, placement = 'center', barrierColor = 'rgba(0,0,0,0.54)' }: ModalOptions = {},
+  { barrierDismissible = true, backDismissible = true, placement = 'center', barrierColor = 'rgba(0,0,0,0.54)', sole = false }: ModalOptions = {},
 ): Promise<T | undefined> {
+  if (overlay.soleShown) return Promise.resolve(undefined);
   return new Promise((resolve) => {
     let done = false;
     const close = (value?: T) => {
       if (done) return;
       done = true;
       unsubscribeBack();
+      overlay.closers.delete(entry);
       overlay.remove(entry);
       resolve(value);
     };
@@ -120,6 +139,8 @@ export function showModal<T>(
       if (backDismissible) close();
       return true;
     });
+    overlay.closers.set(entry, () => close());
+    if (sole) overlay.sole = entry;
     overlay.insert(entry);
   });
 }

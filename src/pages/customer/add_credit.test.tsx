@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { cardTotalText } from '../../controllers/add_credit_controller';
 import { pushNamed, stackPageIds } from '../../helpers/navigation';
 import { RouteArgument } from '../../models/view/route_argument';
 import { fakes } from '../../platform/fakes';
+import { toaster } from '../../platform/toast';
 import { saveSettings } from '../../repository/settings_repository';
 import { renderApp } from '../../../test/render_app';
 import { advance, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
@@ -78,6 +80,22 @@ describe('a bank transfer', () => {
     });
     await until(() => fakes().toaster.messages.some((m) => m.startsWith('Your top up of RM 50 has been submitted.')), 'the answer');
     expect(screen.getByDisplayValue('MBB778899')).toBeTruthy();
+  });
+
+  it('shows the whole answer in the toast, in readable text that lets every touch through', async () => {
+    await openTopUp();
+    // The device's own toast, not the recording one.
+    toaster.reset();
+    await press('Bank Transfer');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Bank Transfer Transaction No.'), 'MBB778899');
+    await press('Purchase Credit');
+    const whole = 'Your top up of RM 50 has been submitted. The credit will be added once the transfer is verified.';
+    await until(() => screen.queryByText(whole) !== null, 'the whole message');
+    const text = screen.getByText(whole);
+    expect(text.props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(text.props.style).fontSize).toBeGreaterThanOrEqual(16);
+    expect(screen.getByTestId('toast-card').props.pointerEvents).toBe('none');
+    await advance(2500);
   });
 
   it('marks a customer without saved cards with token mode 0', async () => {

@@ -61,6 +61,7 @@ describe('the notification switch', () => {
   it('signs the user out when the server refuses the token, and says "Unauthorized" above the login page', async () => {
     await openSettings();
     server().fail('user/notification-setting-update/', { status: 401, reason: 'Unauthorized' });
+    server().fail('api-token-refresh/', { status: 400, reason: 'Bad Request' });
     await pressSwitch('Notifications');
     await screen.findByText('Unauthorized');
     await screen.findByText('Login as customer');
@@ -121,15 +122,22 @@ describe('logout from the app bar', () => {
 
   it.each([
     ['refused', { status: 200, body: { result: 'FAIL', message: 'Logout failed.', data: {}, errors: [] } }, 'Logout failed.'],
-    ['"Unauthorized"', { status: 401, reason: 'Unauthorized' }, 'Unauthorized'],
-  ])('ends on the login page with the answer shown when the logout is %s', async (_label, failure, shown) => {
+    ['"Unauthorized"', { status: 401, reason: 'Unauthorized' }, 'You have been logged out.'],
+    ['answered 500', { status: 500, reason: 'Internal Server Error' }, 'You have been logged out.'],
+    ['sent to a server that is down', { drop: true }, 'You have been logged out.'],
+  ])('ends on the login page with one message when the logout is %s', async (_label, failure, shown) => {
     await openSettings();
     server().fail('user/logout/', failure);
     await press('Logout');
     await screen.findByText(shown);
     await screen.findByText('Login as customer');
+    await settle(10);
     expect(stackPageIds()).toHaveLength(1);
     expect(await currentLoginOrNull()).toBeNull();
+    expect(screen.getAllByText(shown)).toHaveLength(1);
+    expect(screen.queryByText(/quit the application/)).toBeNull();
+    expect(screen.queryByText('Error-500')).toBeNull();
+    expect(server().requestsTo('api-token-refresh/')).toHaveLength(0);
   });
 });
 

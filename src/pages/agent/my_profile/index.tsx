@@ -11,6 +11,7 @@ import { useController } from '../../../controllers/controller';
 import { UserController } from '../../../controllers/user_controller';
 import { AssetIcon, Form, InputFormField, type TextEditingController } from '../../../helpers/kit/form_fields';
 import { HelpButton } from '../../../helpers/kit/help_popup';
+import { confirmationDialog } from '../../../helpers/kit/helper_dialogs';
 import { Helper } from '../../../helpers/Helper';
 import { Label } from '../../../helpers/kit/Label';
 import { pop, pushNamed } from '../../../helpers/navigation';
@@ -123,6 +124,9 @@ function ProfilePhoto({ con, localPath, onPress }: { con: UserController; localP
   );
 }
 
+export const PROFILE_NOT_LOADED_TITLE = 'Profile not loaded';
+export const PROFILE_NOT_LOADED = 'Your profile could not be loaded, so there is nothing to save yet. Load it again?';
+
 export function MyProfile({ openDrawer, onProfileUpdated, mode }: MyProfileProps): React.ReactElement {
   const con = useController(() => new UserController());
   const [memory] = useState(() => new OtpCountdownMemory());
@@ -142,6 +146,11 @@ export function MyProfile({ openDrawer, onProfileUpdated, mode }: MyProfileProps
     onProfileUpdated?.({ profilePic: con.profileData?.profilePic, name: con.nameController.text, email: con.emailController.text });
 
   const save = async () => {
+    if (!con.profileData) {
+      // Nothing loaded to save: the agent may load the profile again.
+      if (con.loadFailed && (await confirmationDialog(PROFILE_NOT_LOADED, PROFILE_NOT_LOADED_TITLE))) void con.getUserProfileInfo();
+      return;
+    }
     const result = await con.save({ profilePic: profilePicPath, frontPic: frontPicPath, backPic: backPicPath });
     if (result === 'SUCCESS') tellUpdated();
     else if (result === 'contact_number_change') await showOtpDialog(con, memory, tellUpdated);
@@ -244,8 +253,8 @@ export function MyProfile({ openDrawer, onProfileUpdated, mode }: MyProfileProps
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Save"
-          accessibilityState={{ disabled: !con.profileData }}
-          disabled={!con.profileData}
+          accessibilityState={{ disabled: !con.profileData && !con.loadFailed }}
+          disabled={!con.profileData && !con.loadFailed}
           onPress={() => void save()}
           style={[styles.choice, styles.save, !con.profileData && styles.disabled]}
         >

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { MyProfile } from '.';
+import { MyProfile, PROFILE_NOT_LOADED } from '.';
 
 import { pushNamed, pushPage, stackPageIds } from '../../../helpers/navigation';
 import { fakes } from '../../../platform/fakes';
@@ -153,7 +153,23 @@ describe('agent profile', () => {
     await press('OK');
     fireEvent.press(screen.getByLabelText('Save'));
     await settle();
-    expect(screen.getByLabelText('Save').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByText(PROFILE_NOT_LOADED)).toBeTruthy();
+    await press('CANCEL');
+    expect(stand.server.requestsTo('user/profile-update/')).toHaveLength(0);
+    expect(stand.server.requestsTo('user/profile/')).toHaveLength(1);
+  });
+
+  test('"Save" after a failed load offers to load the profile again, which then fills the form', async () => {
+    stand.server.fail('user/profile/', { status: 500, reason: 'Internal Server Error', times: 1 });
+    await signIn(stand.server, NEW_AGENT, { usertype: 'agent' });
+    await settings_repository.settings();
+    await renderApp('myProfile');
+    await waitFor(() => expect(screen.getByText('Error-500')).toBeTruthy());
+    await press('OK');
+    await press('Save');
+    await press('CONFIRM');
+    await until(() => stand.server.requestsTo('user/profile/').length === 2, 'the reload');
+    await until(() => screen.queryByDisplayValue(account(NEW_AGENT).email) !== null, 'the loaded profile');
     expect(stand.server.requestsTo('user/profile-update/')).toHaveLength(0);
   });
 

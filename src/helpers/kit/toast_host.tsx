@@ -1,0 +1,39 @@
+/**
+ * Where the app's toasts are drawn. A toast shows its whole message, in wrapped lines of
+ * readable text, and lets every touch through to the screen beneath, so no control under
+ * it stops working while it is up.
+ */
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { palette } from '../colors';
+import { Label } from './Label';
+
+export const TOAST_TEXT_SIZE = 17;
+
+function ToastCard({ text1 }: ToastConfigParams<unknown>): React.ReactElement {
+  return (
+    <View testID="toast-card" pointerEvents="none" accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.card}>
+      <Label message={text1} color={palette.white} size={TOAST_TEXT_SIZE} weight={400} align="center" height={1.35} />
+    </View>
+  );
+}
+
+const config: ToastConfig = { info: (params) => <ToastCard {...params} /> };
+
+export function ToastHost(): React.ReactElement {
+  return <Toast config={config} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    maxWidth: '88%',
+    marginHorizontal: 24,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: palette.snackBar,
+    elevation: 6,
+  },
+});

@@ -148,13 +148,35 @@ describe('the job detail of an accepted job', () => {
     tick('Select All (2)');
     tick('Select All (2)');
     expect([ticked('Select All (2)'), ticked('FDR24102A'), ticked('FDR24102B')]).toEqual([false, false, false]);
-    tick('FDR24102A');
-    tick('FDR24102B');
+    tick('Select All (2)');
     await press('Item Not \nPicked Up');
     expect(shows("Do not 'Select All' for Item Not Picked Up. Only select individual Tracking ID.")).toBe(true);
     await press('Okay');
-    expect([ticked('FDR24102A'), ticked('FDR24102B')]).toEqual([false, false]);
+    expect([ticked('Select All (2)'), ticked('FDR24102A'), ticked('FDR24102B')]).toEqual([false, false, false]);
     expect(sent('general-setting/')).toHaveLength(0);
+  });
+
+  it('reports a whole pickup as failed when every parcel is ticked on its own', async () => {
+    await openAgentHome(stand.server);
+    await openOwnJob(24102);
+    const [a, b] = jobOf(24102).detail.parcel_detail;
+    await openPickupSheet();
+    tick('FDR24102A');
+    tick('FDR24102B');
+    await press('Item Not \nPicked Up');
+    await until(() => shows('Select Cancel Reason'), 'the reason sheet');
+    expect(shows("Do not 'Select All' for Item Not Picked Up. Only select individual Tracking ID.")).toBe(false);
+    await press('Sender cancelled at pickup');
+    await press('Submit');
+    await until(() => sent('agent/update-parcel-pickedup/').length === 1, 'the not-picked-up report');
+    expect(sent('agent/update-parcel-pickedup/')[0]).toMatchObject({
+      parcel_id: `${a.id_order_delivery},${b.id_order_delivery}`,
+      is_delete: 'y',
+      id_reason: '22',
+    });
+    await until(() => shows('The parcel(s) are reported as not picked up.'), 'the banner of the report');
+    expect([a.status_id, b.status_id]).toEqual([10, 10]);
+    await advance(8100);
   });
 
   it('confirms a one-parcel pickup with the job status update and sends no position it does not have', async () => {

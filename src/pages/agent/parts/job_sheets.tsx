@@ -172,8 +172,8 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
     gate.run(async () => {
       const ids = chosenIds();
       if (ids.length === 0) return void popupMsg(SELECT_ONE_TEXT);
-      const nonePickedYet = pending.length === parcels.length - 1;
-      if (allTicked || (nonePickedYet && ids.length === pending.length)) {
+      // Only the Select All tick is refused: each parcel ticked on its own may be reported, all of them too.
+      if (allTicked || selected.length === parcels.length) {
         void popupMsg(NO_SELECT_ALL_TEXT);
         setSelected([]);
         setOpened([]);

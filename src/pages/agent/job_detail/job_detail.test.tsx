@@ -262,15 +262,20 @@ describe('the contact row', () => {
 });
 
 describe('the cancellation sheets', () => {
-  it('cancels with a reason, a remark and a photograph; a refused photograph keeps the step', async () => {
+  /** Opens the cancellation of an accepted job of the agent's, as its card does. */
+  async function openOwnCancel(callback = jest.fn()) {
     await openAgentHome(stand.server);
     await saveSettings(generalSettings(stand.server.context) as JsonMap);
     const job = jobOf(24101);
     job.agent_id = ME;
     setStatus(job, 5);
-    const callback = jest.fn();
     await act(async () => popupCancelSheet({ id_order: 24101, is_batch: 0 }, callback));
     await until(() => shows('Cancel Job?'), 'the confirmation');
+    return callback;
+  }
+
+  it('cancels with a reason, a remark and a photograph; a refused photograph keeps the step', async () => {
+    const callback = await openOwnCancel();
     expect(shows('Cancellations without valid proof will result in automated account suspension')).toBe(true);
     await press('Cancel');
     await until(() => shows('Select Cancel Reason'), 'the reasons');
@@ -298,6 +303,35 @@ describe('the cancellation sheets', () => {
     await until(() => shows('Job has been cancelled.'), 'the server message');
     expect(callback).toHaveBeenCalledTimes(1);
     expect(jobOf(24101).agent_id).toBeNull();
+  });
+
+  it('a cancellation photo that can no longer be opened is named and taken again before anything is sent', async () => {
+    await openOwnCancel();
+    await press('Cancel');
+    await until(() => shows('Select Cancel Reason'), 'the reasons');
+    await press('Parcel larger than the size booked - Take photo of the parcel or location');
+    await press('Submit');
+    await until(() => shows('Cancel Remarks'), 'the remark step');
+    fireEvent.changeText(screen.getByLabelText('Cancel Remarks'), 'Box is a fridge');
+    fakes().files.put('file:///cache/box.jpg', 1200);
+    fakes().imagePicker.next = { path: 'file:///cache/box.jpg', name: 'box.jpg', size: 1200 };
+    await press('Submit');
+    await until(() => shows('Cancel Photo'), 'the photo step');
+    // The system clears its cache while the sheet is open.
+    fakes().files.files.delete('file:///cache/box.jpg');
+    await press('Submit');
+    await until(() => shows('The cancellation photo could not be opened. Please take it again.'), 'the photo to take again');
+    expect(shows(CONNECTION_FAILED_TEXT)).toBe(false);
+    expect(sent('agent/cancel-job/')).toHaveLength(0);
+    fakes().files.put('file:///cache/box-again.jpg', 1300);
+    fakes().imagePicker.next = { path: 'file:///cache/box-again.jpg', name: 'box-again.jpg', size: 1300 };
+    await press('Okay');
+    await until(() => screen.getByLabelText('Cancel Photo').props.source.uri === 'file:///cache/box-again.jpg', 'the new photo');
+    await press('Submit');
+    await until(() => sent('agent/cancel-job/').length === 1, 'the cancellation');
+    expect(stand.server.requestsTo('agent/cancel-job/')[0].files.map((f) => [f.filename, f.size])).toEqual([['box-again.jpg', 1300]]);
+    expect(sent('agent/cancel-job/')[0]).toMatchObject({ remarks: 'Box is a fridge', cancel_reason_id: '2' });
+    await until(() => shows('Job has been cancelled.'), 'the server message');
   });
 
   it('sends a reason that asks for nothing at once with "N.A.", and tells a missing reason list', async () => {

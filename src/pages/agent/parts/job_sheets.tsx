@@ -15,19 +15,20 @@ import { Label } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
 import { BottomSheet, OutlinedButton } from '../../../helpers/kit/sheet_parts';
 import { pushNamed } from '../../../helpers/navigation';
-import { convertImage, getImage } from '../../../helpers/services/helper_launchers';
+import { getImage } from '../../../helpers/services/helper_launchers';
 import { earlyCallBack, earlyPickup } from '../../../helpers/services/helper_tracking';
 import type { CancellationReason } from '../../../models/setting/options';
 import { RouteArgument } from '../../../models/view/route_argument';
 import { agentCancelJob, agentFilterOptions, agentJobDetail, agentUpdateParcelPickedup } from '../../../repository/agent_job_repository';
 import { getSettings } from '../../../repository/settings_repository';
 import { agentColors } from './agent_look';
-import { ActionGate, positionFields, sendQuiet, sendShown } from './job_requests';
+import { ActionGate, openProofFiles, positionFields, retakeText, sendQuiet, sendShown } from './job_requests';
 
 export const MISSING_ORDER = `${NOT_PROCESSED_TEXT} [Missing Order ID]`;
 export const SELECT_ONE_TEXT = 'Please select at least one tracking number to proceed.';
 export const NO_SELECT_ALL_TEXT = "Do not 'Select All' for Item Not Picked Up. Only select individual Tracking ID.";
 export const NO_REASONS_TEXT = 'Unable to load cancellation reasons. Please try again later.';
+export const CANCEL_PHOTO_UNREADABLE = retakeText(['The cancellation photo']);
 
 /** Who opened a pickup sheet: the job detail, the route map, or (none) a My Jobs card. */
 export type PickupOrigin = 'detail' | 'optimise' | undefined;
@@ -322,6 +323,12 @@ function PopupCancelReasons({ callback, reasons, params, close }: {
 
   const send = (reason: CancellationReason, remark: string, photo: string) =>
     gate.run(async () => {
+      const { parts, unreadable } = await openProofFiles(photo ? [{ field: 'parcel_image_name', path: photo }] : []);
+      if (unreadable.length > 0) {
+        // Sending again would fail alike: the camera opens for a new one once the agent has read why.
+        void popupMsg(CANCEL_PHOTO_UNREADABLE).then(() => openCamera(reason, remark));
+        return;
+      }
       const position = await positionFields('0.0');
       const answer = await sendShown(async () =>
         agentCancelJob(
@@ -332,7 +339,7 @@ function PopupCancelReasons({ callback, reasons, params, close }: {
             is_batch: num(params.is_batch) === 1 && typeof params.is_batch === 'number' ? '1' : '0',
             ...position,
           },
-          await convertImage('parcel_image_name', photo),
+          parts[0] ?? null,
         ),
       );
       if (!answer) return;

@@ -40,8 +40,22 @@ test('an agent delivers with receiver, signature, pin and two photos, keeps them
   await page.getByText('Update Parcel To?').waitFor();
   await page.getByText('Delivered', { exact: true }).click();
   await shot(app, 'delivery-report-chooser');
+  // The report's own load of the job loses its connection: it says so and loads again on "Reload".
+  let cut = true;
+  await page.route('**/agent/job-detail/', async (route) => {
+    if (!cut) return route.continue();
+    cut = false;
+    await route.abort('connectionreset');
+  });
   await page.getByText('Update', { exact: true }).click();
+  const failure = page.getByTestId('report-load-failure');
+  await failure.getByText('Failed to connect to server.').waitFor({ timeout: 15_000 });
+  await page.getByText('Okay', { exact: true }).click();
+  await shot(app, 'delivery-report-load-failed');
+  await page.getByText('Reload', { exact: true }).click();
   await page.getByText('Tracking Code: FDR24119A').waitFor({ timeout: 15_000 });
+  assert.equal(await failure.count(), 0);
+  await page.unroute('**/agent/job-detail/');
   await shot(app, 'delivery-report-opened');
 
   const receiver = page.getByPlaceholder('Receiver name');
@@ -111,7 +125,7 @@ test('an agent delivers with receiver, signature, pin and two photos, keeps them
   };
   assert.equal(unbounded(sends[1]), unbounded(sends[0]));
   // The browser itself reports the connection the flow cut.
-  assert.deepEqual(app.consoleErrors.filter((e) => !/ERR_CONNECTION_RESET .*job-status-update/.test(e)), []);
+  assert.deepEqual(app.consoleErrors.filter((e) => !/ERR_CONNECTION_RESET .*(job-status-update|job-detail)/.test(e)), []);
   await app.close();
 
   // The sender finds the job delivered, with the receiver, the signature and the photo.

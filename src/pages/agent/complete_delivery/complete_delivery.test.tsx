@@ -293,6 +293,28 @@ describe('the delivery report', () => {
     await until(() => !shows('Confirm Delivery'), 'the report closing');
   });
 
+  it.each([
+    ['the server cannot be reached', { drop: true }, CONNECTION_FAILED_TEXT],
+    ['the server fails', { status: 500, reason: 'Internal Server Error' }, NOT_PROCESSED_TEXT],
+    ['the server refuses', { body: { result: 'FAIL', message: 'Job is not assigned to you.', data: {}, errors: [] } }, 'Job is not assigned to you.'],
+  ])('when %s, shows why the job did not load and loads it again on "Reload"', async (_, failure, message) => {
+    await openAgentHome(stand.server);
+    stand.server.fail('agent/job-detail/', { ...failure, times: 1 });
+    await openReport(9);
+    await until(() => shows(message), 'the failure');
+    await press('Okay');
+    await advance(500);
+    expect(screen.getByTestId('report-load-failure')).toBeOnTheScreen();
+    expect(shows(message)).toBe(true);
+    expect(shows('Tracking Code: ')).toBe(true);
+
+    await press('Reload');
+    await until(() => shows('Tracking Code: FDR24119A'), 'the job loaded again');
+    expect(screen.queryByTestId('report-load-failure')).toBeNull();
+    expect(stand.server.requestsTo('agent/job-detail/')).toHaveLength(2);
+    await advance(500);
+  });
+
   it('sends one report for two Submits during the position lookup, and removes the loader once it ends', async () => {
     await openAgentHome(stand.server);
     parcelReadyFor(26);

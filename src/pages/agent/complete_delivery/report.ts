@@ -7,7 +7,7 @@
  * all: its box is emptied and the agent is told to take it again.
  */
 import { Controller } from '../../../controllers/controller';
-import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
+import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import { isJsonMap, type JsonMap } from '../../../helpers/json_reader';
 import { TextEditingController } from '../../../helpers/kit/form_fields';
 import { overlayLoader, popupMsg } from '../../../helpers/kit/helper_dialogs';
@@ -155,6 +155,8 @@ export class CompleteDeliveryState extends Controller {
   reason: UndeliveredReason | null = null;
   photos: PhotoSlots = [null, null, null];
   signatureFile: string | null = null;
+  /** Why the job could not be loaded, shown with a way to load it again; none once it has loaded. */
+  loadFailure: string | null = null;
   readonly receiverController = new TextEditingController();
   readonly remarksController = new TextEditingController();
   readonly pinController = new TextEditingController();
@@ -191,18 +193,39 @@ export class CompleteDeliveryState extends Controller {
     });
   }
 
+  /** Loads the job again after a failed load. */
+  reload(): Promise<void> {
+    return this.gate.run(() => this.load());
+  }
+
   private async load(): Promise<void> {
     // Built without a job (by the bare route name) there is nothing to ask for.
-    if (this.idOrder === 0) return void popupMsg(PARCEL_NOT_FOUND);
-    const answer = await this.send(() => agentJobDetail(String(this.idOrder), false));
-    if (!answer || this.disposed) return;
+    if (this.idOrder === 0) return this.loadFailed(PARCEL_NOT_FOUND);
+    let failure = CONNECTION_FAILED_TEXT;
+    const answer = await sendShown(() => agentJobDetail(String(this.idOrder), false), {
+      loader: this.loader,
+      otherStatus: () => {
+        failure = NOT_PROCESSED_TEXT;
+        void popupMsg(failure);
+      },
+    });
+    if (this.disposed) return;
+    if (!answer) return this.setState(() => (this.loadFailure = failure));
+    if (answer.failed) return this.loadFailed(answer.message);
     const found = findParcel(isJsonMap(answer.data) ? answer.data : {}, this.args.trackingCode);
-    if (!found) return void popupMsg(PARCEL_NOT_FOUND);
+    if (!found) return this.loadFailed(PARCEL_NOT_FOUND);
     this.setState(() => {
+      this.loadFailure = null;
       this.parcel = found;
       // The receiver's name starts as the parcel's contact, unless the agent has typed one already.
       if (this.receiverController.text === '') this.receiverController.text = found.contactPerson;
     });
+  }
+
+  /** The load's failure in the dialog, and on the screen until a load succeeds. */
+  private loadFailed(message: string): void {
+    void popupMsg(message);
+    this.setState(() => (this.loadFailure = message));
   }
 
   updateReasons(reason: UndeliveredReason): void {

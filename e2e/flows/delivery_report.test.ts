@@ -48,7 +48,7 @@ test('an agent delivers with receiver, signature, pin and two photos, keeps them
     await route.abort('connectionreset');
   });
   await page.getByText('Update', { exact: true }).click();
-  const failure = page.getByTestId('report-load-failure');
+  const failure = page.getByTestId('load-failure');
   await failure.getByText('Failed to connect to server.').waitFor({ timeout: 15_000 });
   await page.getByText('Okay', { exact: true }).click();
   await shot(app, 'delivery-report-load-failed');

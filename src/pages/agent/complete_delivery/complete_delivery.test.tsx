@@ -304,13 +304,13 @@ describe('the delivery report', () => {
     await until(() => shows(message), 'the failure');
     await press('Okay');
     await advance(500);
-    expect(screen.getByTestId('report-load-failure')).toBeOnTheScreen();
+    expect(screen.getByTestId('load-failure')).toBeOnTheScreen();
     expect(shows(message)).toBe(true);
     expect(shows('Tracking Code: ')).toBe(true);
 
     await press('Reload');
     await until(() => shows('Tracking Code: FDR24119A'), 'the job loaded again');
-    expect(screen.queryByTestId('report-load-failure')).toBeNull();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
     expect(stand.server.requestsTo('agent/job-detail/')).toHaveLength(2);
     await advance(500);
   });

@@ -14,15 +14,14 @@ import { popupHelp } from '../../../helpers/kit/customer_sheets';
 import { AssetIcon, InputFormField, type TextEditingController } from '../../../helpers/kit/form_fields';
 import { copyToClipboard, popupMsg } from '../../../helpers/kit/helper_dialogs';
 import { Label } from '../../../helpers/kit/Label';
-import { imageAsset } from '../../../helpers/images';
-import { OutlinedButton, SheetButtonRow } from '../../../helpers/kit/sheet_parts';
+import { SheetButtonRow } from '../../../helpers/kit/sheet_parts';
 import { pop, pushNamed } from '../../../helpers/navigation';
 import { launchZohoChat, showImageDialog } from '../../../helpers/services/helper_launchers';
 import { RouteArgument } from '../../../models/view/route_argument';
 import { getSettings } from '../../../repository/settings_repository';
 import { popupUndeliveredReasons } from '../parts/popup_undelivered_reasons';
-import { agentColors } from '../parts/agent_look';
 import type { JobCallback } from '../parts/job_sheets';
+import { LoadFailure } from '../parts/load_failure';
 import { YellowAppBar } from '../../ui/yellow_app_bar';
 import {
   CompleteDeliveryState,
@@ -124,15 +123,7 @@ export function CompleteDelivery(props: CompleteDeliveryProps): React.ReactEleme
         }
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {con.loadFailure !== null && (
-          <View style={[styles.failure, { backgroundColor: agentColors.redTint }]} testID="report-load-failure">
-            <Image source={imageAsset('assets/img/alert_danger.png')} style={styles.failureIcon} />
-            <View style={styles.failureText}>
-              <Label message={con.loadFailure} color={text} size={18} weight={700} />
-              <OutlinedButton label="Reload" onPress={() => void con.reload()} borderColor={text} textColor={text} height={40} />
-            </View>
-          </View>
-        )}
+        {con.loadFailure !== null && <LoadFailure message={con.loadFailure} onReload={() => void con.reload()} />}
         <View style={[styles.box, { borderColor: border }]}>
           <Pressable accessibilityRole="button" onPress={() => void copyToClipboard(trackingCode, 'Tracking code')} style={styles.row}>
             <Label message={`Tracking Code: ${trackingCode}`} color={text} size={20} weight={700} />
@@ -250,7 +241,4 @@ const styles = StyleSheet.create({
   slot: { flex: 1, height: 100, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
   photo: { width: '100%', height: 100 },
   buttons: { marginTop: 20 },
-  failure: { flexDirection: 'row', borderRadius: 10, padding: 12, marginBottom: 12, gap: 10 },
-  failureIcon: { width: 24, height: 24 },
-  failureText: { flex: 1, gap: 10 },
 });

@@ -7,7 +7,7 @@
  * all: its box is emptied and the agent is told to take it again.
  */
 import { Controller } from '../../../controllers/controller';
-import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
+import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import { isJsonMap, type JsonMap } from '../../../helpers/json_reader';
 import { TextEditingController } from '../../../helpers/kit/form_fields';
 import { overlayLoader, popupMsg } from '../../../helpers/kit/helper_dialogs';
@@ -15,7 +15,7 @@ import { pop } from '../../../helpers/navigation';
 import type { UndeliveredReason } from '../../../models/setting/options';
 import { localFiles } from '../../../platform/local_files';
 import { agentJobDetail, agentParcelReport, type AgentAnswer } from '../../../repository/agent_job_repository';
-import { ActionGate, openProofFiles, positionFields, retakeText, sendShown, type PositionFields, type ProofFile } from '../parts/job_requests';
+import { ActionGate, loadShown, openProofFiles, positionFields, retakeText, sendShown, type PositionFields, type ProofFile } from '../parts/job_requests';
 import type { JobCallback } from '../parts/job_sheets';
 
 /** Remarks above the photos, "Upload Photo", the undelivered photo name. */
@@ -201,17 +201,9 @@ export class CompleteDeliveryState extends Controller {
   private async load(): Promise<void> {
     // Built without a job (by the bare route name) there is nothing to ask for.
     if (this.idOrder === 0) return this.loadFailed(PARCEL_NOT_FOUND);
-    let failure = CONNECTION_FAILED_TEXT;
-    const answer = await sendShown(() => agentJobDetail(String(this.idOrder), false), {
-      loader: this.loader,
-      otherStatus: () => {
-        failure = NOT_PROCESSED_TEXT;
-        void popupMsg(failure);
-      },
-    });
+    const answer = await loadShown(() => agentJobDetail(String(this.idOrder), false), { loader: this.loader });
     if (this.disposed) return;
-    if (!answer) return this.setState(() => (this.loadFailure = failure));
-    if (answer.failed) return this.loadFailed(answer.message);
+    if (typeof answer === 'string') return this.setState(() => (this.loadFailure = answer));
     const found = findParcel(isJsonMap(answer.data) ? answer.data : {}, this.args.trackingCode);
     if (!found) return this.loadFailed(PARCEL_NOT_FOUND);
     this.setState(() => {

@@ -156,6 +156,25 @@ describe('the job detail of an accepted job', () => {
     expect(sent('general-setting/')).toHaveLength(0);
   });
 
+  it('shows why the parcels did not load and loads them again on "Reload"', async () => {
+    await openAgentHome(stand.server);
+    await openOwnJob(24102);
+    stand.server.fail('agent/job-detail/', { drop: true, times: 1 });
+    await press('Update Status');
+    await pastEarlyPrompt();
+    await until(() => shows('Check the Tracking ID'), 'the pickup sheet');
+    await advance(150);
+    await until(() => shows(CONNECTION_FAILED_TEXT), 'the failure');
+    await press('Okay');
+    expect(screen.getByTestId('load-failure')).toBeOnTheScreen();
+    expect(shows(CONNECTION_FAILED_TEXT)).toBe(true);
+    expect(shows('Item Picked Up')).toBe(false);
+    await press('Reload');
+    await until(() => shows('Select All (2)'), 'the parcels');
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(shows('Item Picked Up')).toBe(true);
+  });
+
   it('reports a whole pickup as failed when every parcel is ticked on its own', async () => {
     await openAgentHome(stand.server);
     await openOwnJob(24102);

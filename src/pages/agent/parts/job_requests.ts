@@ -66,6 +66,27 @@ export async function sendShown(
   return answer;
 }
 
+/**
+ * A load under the busy layer whose failure the screen keeps on show: the accepted answer, or
+ * the text of the failure, already told in the dialog.
+ */
+export async function loadShown(send: () => Promise<AgentAnswer>, { loader }: { loader?: OverlayEntry } = {}): Promise<AgentAnswer | string> {
+  let failure = CONNECTION_FAILED_TEXT;
+  const answer = await sendShown(send, {
+    loader,
+    otherStatus: () => {
+      failure = NOT_PROCESSED_TEXT;
+      void popupMsg(failure);
+    },
+  });
+  if (!answer) return failure;
+  if (answer.failed) {
+    void popupMsg(answer.message);
+    return answer.message;
+  }
+  return answer;
+}
+
 /** Sends without the busy layer (a sheet that keeps its own busy flag); the same outcomes. */
 export async function sendQuiet(send: () => Promise<AgentAnswer>): Promise<AgentAnswer | null> {
   let answer: AgentAnswer;

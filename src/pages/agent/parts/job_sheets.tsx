@@ -4,7 +4,7 @@
  * parcel's next status. Each request runs behind one gate, so a second tap does nothing.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { palette } from '../../../helpers/colors';
@@ -22,7 +22,8 @@ import { RouteArgument } from '../../../models/view/route_argument';
 import { agentCancelJob, agentFilterOptions, agentJobDetail, agentUpdateParcelPickedup } from '../../../repository/agent_job_repository';
 import { getSettings } from '../../../repository/settings_repository';
 import { agentColors } from './agent_look';
-import { ActionGate, openProofFiles, positionFields, retakeText, sendQuiet, sendShown } from './job_requests';
+import { ActionGate, loadShown, openProofFiles, positionFields, retakeText, sendQuiet, sendShown } from './job_requests';
+import { LoadFailure } from './load_failure';
 
 export const MISSING_ORDER = `${NOT_PROCESSED_TEXT} [Missing Order ID]`;
 export const SELECT_ONE_TEXT = 'Please select at least one tracking number to proceed.';
@@ -124,23 +125,30 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
   const [parcels, setParcels] = useState<JsonMap[]>([]);
   const [selected, setSelected] = useState<number[]>([]);
   const [opened, setOpened] = useState<number[]>([]);
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const gate = useRef(new ActionGate()).current;
+
+  const load = useCallback(
+    () =>
+      gate.run(async () => {
+        await positionFields('', { lastKnownToo: true });
+        const answer = await loadShown(() => agentJobDetail(text(params.id_order), false));
+        if (typeof answer === 'string') return setLoadFailure(answer);
+        setLoadFailure(null);
+        const data = isJsonMap(answer.data) ? answer.data : {};
+        const list = Array.isArray(data.parcel_detail) ? data.parcel_detail.filter(isJsonMap) : [];
+        if (list.length > 0) setParcels([SELECT_ALL_ROW, ...list]);
+      }),
+    [params, gate],
+  );
 
   useEffect(() => {
     const timer = setTimeout(() => {
       if (!hasValue(params.id_order)) return void popupMsg(MISSING_ORDER);
-      void gate.run(async () => {
-        await positionFields('', { lastKnownToo: true });
-        const answer = await sendShown(() => agentJobDetail(text(params.id_order), false));
-        if (!answer) return;
-        if (answer.failed) return void popupMsg(answer.message);
-        const data = isJsonMap(answer.data) ? answer.data : {};
-        const list = Array.isArray(data.parcel_detail) ? data.parcel_detail.filter(isJsonMap) : [];
-        if (list.length > 0) setParcels([SELECT_ALL_ROW, ...list]);
-      });
+      void load();
     }, 100);
     return () => clearTimeout(timer);
-  }, [params, gate]);
+  }, [params, load]);
 
   const pending = parcels.filter((p, i) => i > 0 && isPending(p));
   const allTicked = selected.includes(0);
@@ -194,6 +202,7 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
   return (
     <Sheet heightFraction={0.7}>
       <Title message="Check the Tracking ID" />
+      {loadFailure !== null && <LoadFailure message={loadFailure} onReload={() => void load()} />}
       <ScrollView style={{ flex: 1 }}>
         {parcels.map((parcel, i) => {
           const canTick = i === 0 || isPending(parcel);

@@ -315,6 +315,17 @@ describe('the delivery report', () => {
     await advance(500);
   });
 
+  it('lets the signature file go when the report is left unsent', async () => {
+    await openAgentHome(stand.server);
+    await openReport(8);
+    const signature = await sign();
+    expect(signature).toMatch(/^file:\/\/\/documents\//);
+    await press('Back');
+    await until(() => !shows('Confirm Delivery'), 'the report closing');
+    expect(fakes().files.files.has(signature)).toBe(false);
+    expect(reports()).toHaveLength(0);
+  });
+
   it('sends one report for two Submits during the position lookup, and removes the loader once it ends', async () => {
     await openAgentHome(stand.server);
     parcelReadyFor(26);

@@ -169,6 +169,9 @@ export class CompleteDeliveryState extends Controller {
       this.receiverController.dispose();
       this.remarksController.dispose();
       this.pinController.dispose();
+      // Kept in the documents folder for the report alone: a report left unsent lets it go.
+      // One under way removes it itself once it is accepted.
+      if (this.signatureFile && !this.gate.busy) void localFiles().remove(this.signatureFile).catch(() => undefined);
     });
   }
 

@@ -40,8 +40,22 @@ test('an agent delivers with receiver, signature, pin and two photos, keeps them
   await page.getByText('Update Parcel To?').waitFor();
   await page.getByText('Delivered', { exact: true }).click();
   await shot(app, 'delivery-report-chooser');
+  // The report's own load of the job loses its connection: it says so and loads again on "Reload".
+  let cut = true;
+  await page.route('**/agent/job-detail/', async (route) => {
+    if (!cut) return route.continue();
+    cut = false;
+    await route.abort('connectionreset');
+  });
   await page.getByText('Update', { exact: true }).click();
+  const failure = page.getByTestId('load-failure');
+  await failure.getByText('Failed to connect to server.').waitFor({ timeout: 15_000 });
+  await page.getByText('Okay', { exact: true }).click();
+  await shot(app, 'delivery-report-load-failed');
+  await page.getByText('Reload', { exact: true }).click();
   await page.getByText('Tracking Code: FDR24119A').waitFor({ timeout: 15_000 });
+  assert.equal(await failure.count(), 0);
+  await page.unroute('**/agent/job-detail/');
   await shot(app, 'delivery-report-opened');
 
   const receiver = page.getByPlaceholder('Receiver name');
@@ -63,15 +77,30 @@ test('an agent delivers with receiver, signature, pin and two photos, keeps them
   await page.getByLabel('Save signature').click();
   await page.getByLabel('Signature', { exact: true }).waitFor();
 
-  for (const [i, photo] of PHOTOS.entries()) {
+  const pickPhoto = async (i: number) => {
     await page.getByLabel(`Photo ${i + 1}`).click();
     await page.getByText('Attach Photo').waitFor();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('Gallery').click();
-    await (await chooser).setFiles(photo);
+    await (await chooser).setFiles(PHOTOS[i]);
     await page.getByTestId(`photo-slot-${i + 1}`).waitFor();
-  }
+  };
+  for (const i of PHOTOS.keys()) await pickPhoto(i);
   await page.getByPlaceholder('Enter your remarks here...').fill('Handed over at the 9th floor reception');
+
+  // The page lets go of the second photo's file: the report asks for it again and sends nothing.
+  const lost = await page.locator('[data-testid="photo-slot-2"] img').getAttribute('src');
+  assert.match(lost ?? '', /^blob:/);
+  await page.evaluate((url) => URL.revokeObjectURL(url), lost as string);
+  const sentEarly: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/agent/job-status-update/') && sentEarly.push(r.url())));
+  await page.getByText('Submit', { exact: true }).click();
+  await page.getByText('Photo 2 could not be opened. Please take it again.').waitFor({ timeout: 15_000 });
+  await shot(app, 'delivery-report-photo-lost');
+  await page.getByText('Okay', { exact: true }).click();
+  assert.equal(await page.getByTestId('photo-slot-2').count(), 0);
+  assert.deepEqual(sentEarly, []);
+  await pickPhoto(1);
   await shot(app, 'delivery-report-before-send');
 
   // The first send loses its connection; the report keeps everything for the retry.
@@ -111,7 +140,7 @@ test('an agent delivers with receiver, signature, pin and two photos, keeps them
   };
   assert.equal(unbounded(sends[1]), unbounded(sends[0]));
   // The browser itself reports the connection the flow cut.
-  assert.deepEqual(app.consoleErrors.filter((e) => !/ERR_CONNECTION_RESET .*job-status-update/.test(e)), []);
+  assert.deepEqual(app.consoleErrors.filter((e) => !/ERR_CONNECTION_RESET .*(job-status-update|job-detail)|ERR_FILE_NOT_FOUND .*blob:/.test(e)), []);
   await app.close();
 
   // The sender finds the job delivered, with the receiver, the signature and the photo.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { afterEach, test } from 'node:test';
 
-import { homeOpened, openAppSignedIn, openRoute, type AppSession } from '../helper';
+import { apiUrl, homeOpened, openAppSignedIn, openRoute, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -25,10 +25,28 @@ async function settledScreenshot(session: AppSession, name: string) {
   await session.screenshot(name);
 }
 
+/** The NRIC front photo the server holds for the agent, asked with his token. */
+async function storedNric(token: string): Promise<string> {
+  const res = await fetch(new URL('user/profile/', apiUrl()).href, { method: 'POST', headers: { authorization: token } });
+  const answer = (await res.json()) as { data: { front_pic?: string } };
+  return answer.data.front_pic ?? '';
+}
+
+/** The link serves a JPEG or PNG picture. */
+async function assertPicture(link: string) {
+  assert.match(link, /^http:\/\/127\.0\.0\.1:\d+\/files\//);
+  const res = await fetch(link);
+  assert.equal(res.status, 200);
+  assert.match(res.headers.get('content-type') ?? '', /^image\/(jpeg|png)$/);
+  assert.ok((await res.arrayBuffer()).byteLength > 1000);
+}
+
 test('an agent edits his vehicle, bank and NRIC photo, confirms a new number by its code and takes the quiz', async () => {
   app = await openAppSignedIn('new.agent@fendra.my', 'Agent123', 'Login as agent');
   const { page } = app;
+  const listed = page.waitForRequest((r) => r.url().includes('/agent/job-available/'));
   await homeOpened(page, 'agent');
+  const token = (await listed).headers().authorization;
   // The home asks an agent not yet approved to complete his profile and the quiz.
   await page.getByText('Do it later').click();
   await openRoute(page, 'myProfile');
@@ -54,11 +72,27 @@ test('an agent edits his vehicle, bank and NRIC photo, confirms a new number by 
   await vehicle.scrollIntoViewIfNeeded();
   await app.screenshot('agent-profile-edited');
 
+  const before = await storedNric(token);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByText('Your profile has been updated.').waitFor();
   await settledScreenshot(app, 'agent-profile-saved');
   assert.equal(await page.getByPlaceholder('Bank Name').inputValue(), 'MAYBANK');
   assert.equal(await vehicle.inputValue(), 'BKL 8080');
+  // The photo picked in the browser went as a file: the server keeps it under a link of its own.
+  const kept = await storedNric(token);
+  assert.notEqual(kept, before);
+  await assertPicture(kept);
+
+  // After a reload the app's own profile answer carries the kept photo.
+  await page.reload();
+  const profileLoaded = page.waitForResponse((r) => r.url().includes('/user/profile/'));
+  await homeOpened(page, 'agent');
+  await page.getByText('Do it later').click();
+  await openRoute(page, 'myProfile');
+  await vehicle.and(page.locator('[value="BKL 8080"]')).waitFor();
+  const reloaded = (await (await profileLoaded).json()) as { data: { front_pic: string } };
+  assert.equal(reloaded.data.front_pic, kept);
+  await settledScreenshot(app, 'agent-profile-reloaded');
 
   const mobile = page.getByPlaceholder('Mobile Number');
   await mobile.fill('1122334455');

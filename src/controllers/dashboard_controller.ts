@@ -43,6 +43,8 @@ export class DashboardController extends Controller {
   currentTab: number;
   isLoading = false;
   selectedMenu = 0;
+  /** The drawer item whose page fills the body while the bar is hidden; the pages pushed on top leave it. */
+  bodyMenu: number = MenuItem.dashboard;
   showTabs = true;
   headerName = ' ';
   headerEmail = ' ';
@@ -92,6 +94,7 @@ export class DashboardController extends Controller {
         }
       } else if (Object.values(MenuItem).includes(number as never)) {
         this.showTabs = false;
+        this.bodyMenu = number;
         this.bodyKey += 1;
       }
     });

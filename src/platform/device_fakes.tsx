@@ -397,11 +397,11 @@ export class FakeLocalFiles implements LocalFiles {
     if (!blob) throw new Error(`No file at ${path}`);
     return blob;
   }
-  /** The next cache write fails with this error. */
+  /** The next write fails with this error. */
   writeFailure: Error | null = null;
-  async writeCache(name: string, bytes: Uint8Array): Promise<string> {
+  async writeDocument(name: string, bytes: Uint8Array): Promise<string> {
     if (this.writeFailure) throw this.writeFailure;
-    const path = `file:///cache/${name}`;
+    const path = `file:///documents/${name}`;
     this.files.set(path, new Blob([bytes as BlobPart]));
     return path;
   }

@@ -8,8 +8,11 @@ export type LocalFileContent = Blob | { readonly name?: string; readonly type?: 
 export interface LocalFiles {
   /** The file at a local path (or a file URI), ready to be streamed into an upload. */
   open(path: string): Promise<LocalFileContent>;
-  /** Writes `bytes` to a new file `name` in the app's cache folder and gives its address. */
-  writeCache(name: string, bytes: Uint8Array): Promise<string>;
+  /**
+   * Writes `bytes` to a new file `name` in the app's documents folder, which the system does
+   * not clear as it may the cache, and gives its address; it stays until the app removes it.
+   */
+  writeDocument(name: string, bytes: Uint8Array): Promise<string>;
   /** Deletes a file this app wrote; a file already gone is not an error. */
   remove(path: string): Promise<void>;
 }
@@ -21,8 +24,8 @@ class ExpoLocalFiles implements LocalFiles {
     return file;
   }
 
-  async writeCache(name: string, bytes: Uint8Array): Promise<string> {
-    const file = new File(Paths.cache, name);
+  async writeDocument(name: string, bytes: Uint8Array): Promise<string> {
+    const file = new File(Paths.document, name);
     file.create({ overwrite: true });
     file.write(bytes);
     return file.uri;

@@ -11,8 +11,8 @@ class BrowserLocalFiles implements LocalFiles {
     return res.blob();
   }
 
-  // The page's memory stands in for the cache folder: the file lives as a blob: address.
-  async writeCache(_name: string, bytes: Uint8Array): Promise<string> {
+  // The page's memory stands in for the documents folder: the file lives as a blob: address.
+  async writeDocument(_name: string, bytes: Uint8Array): Promise<string> {
     return URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
   }
 

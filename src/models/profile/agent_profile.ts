@@ -97,12 +97,13 @@ export class AgentProfileData {
     else this.backPic = value;
   }
 
-  /** The local path to upload for a photo field, or null when it holds no file picked now. */
+  /**
+   * The local path to upload for a photo field, or null when none was picked in this session.
+   * Only what was picked counts: a browser's picked file has a "blob:http…" address, so the
+   * text of the path tells nothing.
+   */
   pickedPhotoPath(key: AgentPhotoKey): string | null {
-    const current = key === 'profile_pic' ? this.profilePic : key === 'front_pic' ? this.frontPic : this.backPic;
-    const picked = this.pickedPhotos.get(key);
-    if (!current || picked !== current || current.includes('http')) return null;
-    return picked;
+    return this.pickedPhotos.get(key) || null;
   }
 
   /** The 26 keys of the profile, values as held. */

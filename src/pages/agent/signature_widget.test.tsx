@@ -53,7 +53,7 @@ describe('SignatureWidget', () => {
     fakes().signature.draw(SECOND);
     await save();
     expect(second.result()).not.toBe(first.result());
-    expect(String(second.result())).toMatch(/^file:\/\/\/cache\/.+\.png$/);
+    expect(String(second.result())).toMatch(/^file:\/\/\/documents\/.+\.png$/);
     expect(await bytesAt(second.result())).toEqual(SECOND);
   });
 

@@ -1,6 +1,7 @@
 /**
  * The full-screen pad on which the receiver signs. The check icon writes the strokes to a new
- * PNG file in the cache folder and closes with its path; the back arrow closes with nothing.
+ * PNG file in the documents folder (the system may clear the cache before the report is
+ * accepted) and closes with its path; the back arrow closes with nothing.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
@@ -37,7 +38,7 @@ export function SignatureWidget(): React.ReactElement {
       if (!bytes || bytes.length === 0) return;
       let path: string;
       try {
-        path = await localFiles().writeCache(signatureFileName(), bytes);
+        path = await localFiles().writeDocument(signatureFileName(), bytes);
       } catch (e) {
         console.log('Signature not written:', e instanceof Error ? e.message : e);
         void popupMsg(SIGNATURE_NOT_SAVED);

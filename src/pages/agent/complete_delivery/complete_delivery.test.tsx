@@ -24,6 +24,7 @@ import {
   photoParts,
   PIN_HINT,
   SELECT_UNDELIVERED_REASON,
+  SIGNATURE_UNREADABLE,
   UNDELIVERED_PROOF_REQUIRED,
 } from './report';
 
@@ -240,6 +241,89 @@ describe('the delivery report', () => {
     expect(proof[0]).toMatchObject({ receiver_name: 'Siti Aminah (reception)', remarks: 'Left at reception', status_id: 8 });
     expect(String(proof[0].image_name)).toMatch(/\/files\/[\w-]{43}\//);
     expect(String(proof[0].parcel_image_name)).toMatch(/\/files\/[\w-]{43}\/unit\.jpg$/);
+  });
+
+  it.each([
+    {
+      lost: 'photo 2',
+      lose: (_signature: string) => {
+        fakes().files.files.delete('file:///cache/unit.jpg');
+      },
+      message: 'Photo 2 could not be opened. Please take it again.',
+      shownAfter: { photos: ['photo-slot-1', 'photo-slot-3'], signature: true },
+      takeAgain: () => addPhoto(2, 'unit-again.jpg'),
+      files: ['parcel_image_name:door.jpg', 'parcel_image_name_two:unit-again.jpg', 'parcel_image_name_three:box.jpg', 'image_name:signature'],
+    },
+    {
+      lost: 'photos 1 and 3 and the signature',
+      lose: (signature: string) => {
+        for (const path of ['file:///cache/door.jpg', 'file:///cache/box.jpg', signature]) fakes().files.files.delete(path);
+      },
+      message: `Photo 1 and Photo 3 could not be opened. Please take them again.\n\n${SIGNATURE_UNREADABLE}`,
+      shownAfter: { photos: ['photo-slot-2'], signature: false },
+      takeAgain: async () => {
+        await addPhoto(3, 'box-again.jpg');
+        await sign();
+      },
+      files: ['parcel_image_name:unit.jpg', 'parcel_image_name_three:box-again.jpg', 'image_name:signature'],
+    },
+  ])('says to take $lost again once the file is gone, and sends nothing until then', async ({ lose, message, shownAfter, takeAgain, files }) => {
+    await openAgentHome(stand.server);
+    await openReport(8);
+    typeIn('Pincode', '4821');
+    await addPhoto(1, 'door.jpg');
+    await addPhoto(2, 'unit.jpg');
+    await addPhoto(3, 'box.jpg');
+    lose(await sign());
+
+    await submit();
+    await until(() => shows(message), 'the pictures to take again');
+    expect(shows(CONNECTION_FAILED_TEXT)).toBe(false);
+    await press('Okay');
+    expect(reports()).toHaveLength(0);
+    for (const slot of ['photo-slot-1', 'photo-slot-2', 'photo-slot-3']) {
+      expect(screen.queryByTestId(slot) !== null).toBe(shownAfter.photos.includes(slot));
+    }
+    expect(screen.queryByLabelText('Signature') !== null).toBe(shownAfter.signature);
+
+    await takeAgain();
+    await submit();
+    await until(() => reports().length === 1, 'the report');
+    expect(reports()[0].files.map((f) => `${f.field}:${f.field === 'image_name' ? 'signature' : f.filename}`)).toEqual(files);
+    await until(() => !shows('Confirm Delivery'), 'the report closing');
+  });
+
+  it.each([
+    ['the server cannot be reached', { drop: true }, CONNECTION_FAILED_TEXT],
+    ['the server fails', { status: 500, reason: 'Internal Server Error' }, NOT_PROCESSED_TEXT],
+    ['the server refuses', { body: { result: 'FAIL', message: 'Job is not assigned to you.', data: {}, errors: [] } }, 'Job is not assigned to you.'],
+  ])('when %s, shows why the job did not load and loads it again on "Reload"', async (_, failure, message) => {
+    await openAgentHome(stand.server);
+    stand.server.fail('agent/job-detail/', { ...failure, times: 1 });
+    await openReport(9);
+    await until(() => shows(message), 'the failure');
+    await press('Okay');
+    await advance(500);
+    expect(screen.getByTestId('load-failure')).toBeOnTheScreen();
+    expect(shows(message)).toBe(true);
+    expect(shows('Tracking Code: ')).toBe(true);
+
+    await press('Reload');
+    await until(() => shows('Tracking Code: FDR24119A'), 'the job loaded again');
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(stand.server.requestsTo('agent/job-detail/')).toHaveLength(2);
+    await advance(500);
+  });
+
+  it('lets the signature file go when the report is left unsent', async () => {
+    await openAgentHome(stand.server);
+    await openReport(8);
+    const signature = await sign();
+    expect(signature).toMatch(/^file:\/\/\/documents\//);
+    await press('Back');
+    await until(() => !shows('Confirm Delivery'), 'the report closing');
+    expect(fakes().files.files.has(signature)).toBe(false);
+    expect(reports()).toHaveLength(0);
   });
 
   it('sends one report for two Submits during the position lookup, and removes the loader once it ends', async () => {

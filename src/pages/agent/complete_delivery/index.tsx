@@ -21,6 +21,7 @@ import { RouteArgument } from '../../../models/view/route_argument';
 import { getSettings } from '../../../repository/settings_repository';
 import { popupUndeliveredReasons } from '../parts/popup_undelivered_reasons';
 import type { JobCallback } from '../parts/job_sheets';
+import { LoadFailure } from '../parts/load_failure';
 import { YellowAppBar } from '../../ui/yellow_app_bar';
 import {
   CompleteDeliveryState,
@@ -122,6 +123,7 @@ export function CompleteDelivery(props: CompleteDeliveryProps): React.ReactEleme
         }
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {con.loadFailure !== null && <LoadFailure message={con.loadFailure} onReload={() => void con.reload()} />}
         <View style={[styles.box, { borderColor: border }]}>
           <Pressable accessibilityRole="button" onPress={() => void copyToClipboard(trackingCode, 'Tracking code')} style={styles.row}>
             <Label message={`Tracking Code: ${trackingCode}`} color={text} size={20} weight={700} />

@@ -3,20 +3,19 @@
  * agent collects, the checks before sending and the one multipart report. Evidence is never
  * dropped: a refused or failed report leaves every photo, the signature and the texts as they
  * were, and the retry sends the same files again. The signature file goes only once the
- * server has taken the report.
+ * server has taken the report. A picture whose file can no longer be opened is not sent at
+ * all: its box is emptied and the agent is told to take it again.
  */
 import { Controller } from '../../../controllers/controller';
 import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
-import type { FilePart } from '../../../helpers/HTTPService';
 import { isJsonMap, type JsonMap } from '../../../helpers/json_reader';
 import { TextEditingController } from '../../../helpers/kit/form_fields';
 import { overlayLoader, popupMsg } from '../../../helpers/kit/helper_dialogs';
 import { pop } from '../../../helpers/navigation';
-import { convertImage } from '../../../helpers/services/helper_launchers';
 import type { UndeliveredReason } from '../../../models/setting/options';
 import { localFiles } from '../../../platform/local_files';
 import { agentJobDetail, agentParcelReport, type AgentAnswer } from '../../../repository/agent_job_repository';
-import { ActionGate, positionFields, sendShown, type PositionFields } from '../parts/job_requests';
+import { ActionGate, loadShown, openProofFiles, positionFields, retakeText, sendShown, type PositionFields, type ProofFile } from '../parts/job_requests';
 import type { JobCallback } from '../parts/job_sheets';
 
 /** Remarks above the photos, "Upload Photo", the undelivered photo name. */
@@ -38,6 +37,7 @@ export const UNDELIVERED_PROOF_REQUIRED = 'Proof of undelivered parcel is requir
 export const DELIVERED_PHOTO_REQUIRED = 'Photo of delivered parcel is required and cannot be empty.';
 export const PARCEL_ID_MISSING = 'Sorry we could not process your request [Parcel ID is missing]. Please try again later or contact our support.';
 export const CONTACT_SENDER = 'Please contact sender for further instructions';
+export const SIGNATURE_UNREADABLE = 'The receiver’s signature could not be opened. Please ask the receiver to sign again.';
 
 const SENDER_REASONS = ['doorstep', 'damaged', 'wrong package', 'wrong address'];
 
@@ -104,13 +104,13 @@ export type PhotoSlots = readonly [string | null, string | null, string | null];
  * photo name, slots 2 and 3 under their own names unless already sent first. The slots stay
  * as the screen shows them.
  */
-export function photoParts(status: number, slots: PhotoSlots): { field: string; path: string }[] {
+export function photoParts(status: number, slots: PhotoSlots): { field: string; path: string; slot: number }[] {
   const firstName = DELIVERED_STATUSES.includes(status) ? 'parcel_image_name' : 'undelivered_parcel_image';
   const firstSlot = slots.findIndex((s) => !!s);
   if (firstSlot < 0) return [];
-  const parts = [{ field: firstName, path: slots[firstSlot] as string }];
-  if (slots[1] && firstSlot !== 1) parts.push({ field: 'parcel_image_name_two', path: slots[1] });
-  if (slots[2] && firstSlot !== 2) parts.push({ field: 'parcel_image_name_three', path: slots[2] });
+  const parts = [{ field: firstName, path: slots[firstSlot] as string, slot: firstSlot }];
+  if (slots[1] && firstSlot !== 1) parts.push({ field: 'parcel_image_name_two', path: slots[1], slot: 1 });
+  if (slots[2] && firstSlot !== 2) parts.push({ field: 'parcel_image_name_three', path: slots[2], slot: 2 });
   return parts;
 }
 
@@ -155,6 +155,8 @@ export class CompleteDeliveryState extends Controller {
   reason: UndeliveredReason | null = null;
   photos: PhotoSlots = [null, null, null];
   signatureFile: string | null = null;
+  /** Why the job could not be loaded, shown with a way to load it again; none once it has loaded. */
+  loadFailure: string | null = null;
   readonly receiverController = new TextEditingController();
   readonly remarksController = new TextEditingController();
   readonly pinController = new TextEditingController();
@@ -167,6 +169,9 @@ export class CompleteDeliveryState extends Controller {
       this.receiverController.dispose();
       this.remarksController.dispose();
       this.pinController.dispose();
+      // Kept in the documents folder for the report alone: a report left unsent lets it go.
+      // One under way removes it itself once it is accepted.
+      if (this.signatureFile && !this.gate.busy) void localFiles().remove(this.signatureFile).catch(() => undefined);
     });
   }
 
@@ -191,18 +196,31 @@ export class CompleteDeliveryState extends Controller {
     });
   }
 
+  /** Loads the job again after a failed load. */
+  reload(): Promise<void> {
+    return this.gate.run(() => this.load());
+  }
+
   private async load(): Promise<void> {
     // Built without a job (by the bare route name) there is nothing to ask for.
-    if (this.idOrder === 0) return void popupMsg(PARCEL_NOT_FOUND);
-    const answer = await this.send(() => agentJobDetail(String(this.idOrder), false));
-    if (!answer || this.disposed) return;
+    if (this.idOrder === 0) return this.loadFailed(PARCEL_NOT_FOUND);
+    const answer = await loadShown(() => agentJobDetail(String(this.idOrder), false), { loader: this.loader });
+    if (this.disposed) return;
+    if (typeof answer === 'string') return this.setState(() => (this.loadFailure = answer));
     const found = findParcel(isJsonMap(answer.data) ? answer.data : {}, this.args.trackingCode);
-    if (!found) return void popupMsg(PARCEL_NOT_FOUND);
+    if (!found) return this.loadFailed(PARCEL_NOT_FOUND);
     this.setState(() => {
+      this.loadFailure = null;
       this.parcel = found;
       // The receiver's name starts as the parcel's contact, unless the agent has typed one already.
       if (this.receiverController.text === '') this.receiverController.text = found.contactPerson;
     });
+  }
+
+  /** The load's failure in the dialog, and on the screen until a load succeeds. */
+  private loadFailed(message: string): void {
+    void popupMsg(message);
+    this.setState(() => (this.loadFailure = message));
   }
 
   updateReasons(reason: UndeliveredReason): void {
@@ -252,22 +270,34 @@ export class CompleteDeliveryState extends Controller {
       reason: this.reason,
     });
     const signature = DELIVERED_STATUSES.includes(status) ? this.signatureFile : null;
-    const answer = await this.send(async () => {
-      // Opened afresh for every send, so a retry streams the very same files.
-      const files: FilePart[] = [];
-      for (const { field, path } of photoParts(status, this.photos)) {
-        const part = await convertImage(field, path);
-        if (part) files.push(part);
-      }
-      const signed = await convertImage('image_name', signature);
-      if (signed) files.push(signed);
-      return agentParcelReport(fields, files);
-    });
+    // Opened afresh for every Submit, so a retry streams the very same files.
+    const photos = photoParts(status, this.photos);
+    const proofs: ProofFile[] = [...photos];
+    if (signature) proofs.push({ field: 'image_name', path: signature });
+    const { parts, unreadable } = await openProofFiles(proofs);
+    if (unreadable.length > 0) {
+      const lostSlots = photos.filter((p) => unreadable.includes(p.field)).map((p) => p.slot);
+      return this.retake(lostSlots, unreadable.includes('image_name'));
+    }
+    const answer = await this.send(async () => agentParcelReport(fields, parts));
     if (!answer) return;
     // Left by the back button meanwhile, the screen is gone already: the one below stays.
     if (!this.disposed) pop();
     if (signature) void localFiles().remove(signature).catch(() => undefined);
     this.completed(answer.message);
+  }
+
+  /** Empties the boxes of pictures that can no longer be opened and says which to take again. */
+  private retake(slots: readonly number[], signatureLost: boolean): void {
+    this.setState(() => {
+      const next = [...this.photos] as [string | null, string | null, string | null];
+      for (const slot of slots) next[slot] = null;
+      this.photos = next;
+      if (signatureLost) this.signatureFile = null;
+    });
+    const lines = slots.length > 0 ? [retakeText(slots.map((s) => `Photo ${s + 1}`))] : [];
+    if (signatureLost) lines.push(SIGNATURE_UNREADABLE);
+    void popupMsg(lines.join('\n\n'));
   }
 
   /** After an accepted report, tells the opener the way it listens. */

@@ -70,6 +70,20 @@ describe('the agent home', () => {
     expect(selected(tile('FAQ'))).toBe(true);
   });
 
+  it.each([['FAQ'], ['How it works?']])('"%s" chosen over a drawer page leaves that page in the body on the way back', async (item) => {
+    await openAgentHome(stand.server);
+    await chooseInDrawer('My Earnings');
+    await advance(100);
+    await until(() => screen.queryByText('Deliveries Completed') !== null, 'the earnings page');
+    await chooseInDrawer(item);
+    await until(() => stackPageIds().length === 2, 'the page above the home');
+    await act(async () => pop());
+    await settle();
+    expect(screen.getByText('Deliveries Completed')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Available' })).toBeNull();
+    expect(selected(tile(item))).toBe(true);
+  });
+
   it('asks an agent of status 18 to complete his profile 600 ms after opening; "Go to Profile" shows his profile without the bar', async () => {
     await openAgentHome(stand.server, { id_general_status: 18 });
     await advance(500);

@@ -136,10 +136,10 @@ function Body({ con, scaffoldKey }: { con: DashboardController; scaffoldKey: Dra
       const Tab = TAB_PAGES[con.currentTab - 1] ?? MyJobsWidget;
       body = <Tab key={con.bodyKey} scaffoldKey={scaffoldKey} showLoading={con.showLoading} />;
     }
-  } else if (con.selectedMenu === MenuItem.profile) {
+  } else if (con.bodyMenu === MenuItem.profile) {
     body = <MyProfile key={con.bodyKey} scaffoldKey={scaffoldKey} onProfileUpdated={con.updateDashboard} />;
   } else {
-    const Page = DRAWER_PAGES[con.selectedMenu] ?? SettingsWidget;
+    const Page = DRAWER_PAGES[con.bodyMenu] ?? SettingsWidget;
     body = <Page key={con.bodyKey} scaffoldKey={scaffoldKey} />;
   }
   return (

@@ -148,13 +148,54 @@ describe('the job detail of an accepted job', () => {
     tick('Select All (2)');
     tick('Select All (2)');
     expect([ticked('Select All (2)'), ticked('FDR24102A'), ticked('FDR24102B')]).toEqual([false, false, false]);
-    tick('FDR24102A');
-    tick('FDR24102B');
+    tick('Select All (2)');
     await press('Item Not \nPicked Up');
     expect(shows("Do not 'Select All' for Item Not Picked Up. Only select individual Tracking ID.")).toBe(true);
     await press('Okay');
-    expect([ticked('FDR24102A'), ticked('FDR24102B')]).toEqual([false, false]);
+    expect([ticked('Select All (2)'), ticked('FDR24102A'), ticked('FDR24102B')]).toEqual([false, false, false]);
     expect(sent('general-setting/')).toHaveLength(0);
+  });
+
+  it('shows why the parcels did not load and loads them again on "Reload"', async () => {
+    await openAgentHome(stand.server);
+    await openOwnJob(24102);
+    stand.server.fail('agent/job-detail/', { drop: true, times: 1 });
+    await press('Update Status');
+    await pastEarlyPrompt();
+    await until(() => shows('Check the Tracking ID'), 'the pickup sheet');
+    await advance(150);
+    await until(() => shows(CONNECTION_FAILED_TEXT), 'the failure');
+    await press('Okay');
+    expect(screen.getByTestId('load-failure')).toBeOnTheScreen();
+    expect(shows(CONNECTION_FAILED_TEXT)).toBe(true);
+    expect(shows('Item Picked Up')).toBe(false);
+    await press('Reload');
+    await until(() => shows('Select All (2)'), 'the parcels');
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(shows('Item Picked Up')).toBe(true);
+  });
+
+  it('reports a whole pickup as failed when every parcel is ticked on its own', async () => {
+    await openAgentHome(stand.server);
+    await openOwnJob(24102);
+    const [a, b] = jobOf(24102).detail.parcel_detail;
+    await openPickupSheet();
+    tick('FDR24102A');
+    tick('FDR24102B');
+    await press('Item Not \nPicked Up');
+    await until(() => shows('Select Cancel Reason'), 'the reason sheet');
+    expect(shows("Do not 'Select All' for Item Not Picked Up. Only select individual Tracking ID.")).toBe(false);
+    await press('Sender cancelled at pickup');
+    await press('Submit');
+    await until(() => sent('agent/update-parcel-pickedup/').length === 1, 'the not-picked-up report');
+    expect(sent('agent/update-parcel-pickedup/')[0]).toMatchObject({
+      parcel_id: `${a.id_order_delivery},${b.id_order_delivery}`,
+      is_delete: 'y',
+      id_reason: '22',
+    });
+    await until(() => shows('The parcel(s) are reported as not picked up.'), 'the banner of the report');
+    expect([a.status_id, b.status_id]).toEqual([10, 10]);
+    await advance(8100);
   });
 
   it('confirms a one-parcel pickup with the job status update and sends no position it does not have', async () => {
@@ -240,15 +281,20 @@ describe('the contact row', () => {
 });
 
 describe('the cancellation sheets', () => {
-  it('cancels with a reason, a remark and a photograph; a refused photograph keeps the step', async () => {
+  /** Opens the cancellation of an accepted job of the agent's, as its card does. */
+  async function openOwnCancel(callback = jest.fn()) {
     await openAgentHome(stand.server);
     await saveSettings(generalSettings(stand.server.context) as JsonMap);
     const job = jobOf(24101);
     job.agent_id = ME;
     setStatus(job, 5);
-    const callback = jest.fn();
     await act(async () => popupCancelSheet({ id_order: 24101, is_batch: 0 }, callback));
     await until(() => shows('Cancel Job?'), 'the confirmation');
+    return callback;
+  }
+
+  it('cancels with a reason, a remark and a photograph; a refused photograph keeps the step', async () => {
+    const callback = await openOwnCancel();
     expect(shows('Cancellations without valid proof will result in automated account suspension')).toBe(true);
     await press('Cancel');
     await until(() => shows('Select Cancel Reason'), 'the reasons');
@@ -276,6 +322,35 @@ describe('the cancellation sheets', () => {
     await until(() => shows('Job has been cancelled.'), 'the server message');
     expect(callback).toHaveBeenCalledTimes(1);
     expect(jobOf(24101).agent_id).toBeNull();
+  });
+
+  it('a cancellation photo that can no longer be opened is named and taken again before anything is sent', async () => {
+    await openOwnCancel();
+    await press('Cancel');
+    await until(() => shows('Select Cancel Reason'), 'the reasons');
+    await press('Parcel larger than the size booked - Take photo of the parcel or location');
+    await press('Submit');
+    await until(() => shows('Cancel Remarks'), 'the remark step');
+    fireEvent.changeText(screen.getByLabelText('Cancel Remarks'), 'Box is a fridge');
+    fakes().files.put('file:///cache/box.jpg', 1200);
+    fakes().imagePicker.next = { path: 'file:///cache/box.jpg', name: 'box.jpg', size: 1200 };
+    await press('Submit');
+    await until(() => shows('Cancel Photo'), 'the photo step');
+    // The system clears its cache while the sheet is open.
+    fakes().files.files.delete('file:///cache/box.jpg');
+    await press('Submit');
+    await until(() => shows('The cancellation photo could not be opened. Please take it again.'), 'the photo to take again');
+    expect(shows(CONNECTION_FAILED_TEXT)).toBe(false);
+    expect(sent('agent/cancel-job/')).toHaveLength(0);
+    fakes().files.put('file:///cache/box-again.jpg', 1300);
+    fakes().imagePicker.next = { path: 'file:///cache/box-again.jpg', name: 'box-again.jpg', size: 1300 };
+    await press('Okay');
+    await until(() => screen.getByLabelText('Cancel Photo').props.source.uri === 'file:///cache/box-again.jpg', 'the new photo');
+    await press('Submit');
+    await until(() => sent('agent/cancel-job/').length === 1, 'the cancellation');
+    expect(stand.server.requestsTo('agent/cancel-job/')[0].files.map((f) => [f.filename, f.size])).toEqual([['box-again.jpg', 1300]]);
+    expect(sent('agent/cancel-job/')[0]).toMatchObject({ remarks: 'Box is a fridge', cancel_reason_id: '2' });
+    await until(() => shows('Job has been cancelled.'), 'the server message');
   });
 
   it('sends a reason that asks for nothing at once with "N.A.", and tells a missing reason list', async () => {

@@ -144,6 +144,34 @@ describe('agent profile', () => {
     expect(stored).toContain('"vehicle_number":"VAN 77"');
   });
 
+  describe.each([
+    ['in a browser', 'blob:http://localhost:8081/0b6e2f4a-91c3-4d7e-a2b5-7f1e9c3d8a60', 'blob:http://localhost:8081/9d41c7b2-3e58-4f0a-b6d1-2c8e5a7f4b93'],
+    ['on a phone', 'file:///data/user/0/my.fendra.app/cache/ImagePicker/nric.jpg', 'file:///data/user/0/my.fendra.app/cache/Camera/face.jpg'],
+  ])('%s', (_, nricPath, facePath) => {
+    test('uploads the NRIC photo and the profile photo picked on the page', async () => {
+      await openProfile();
+      fakes().files.put(nricPath, jpegBytes(1500));
+      fakes().files.put(facePath, jpegBytes(2100));
+      fakes().imagePicker.next = { path: nricPath, name: 'nric.jpg', size: 1500 };
+      await press('Front');
+      await press('Gallery');
+      await until(() => screen.queryByText('Front (Taken)') !== null, 'the taken front photo');
+      fakes().camera.picture = { path: facePath, size: 2100 };
+      fireEvent.press(screen.getByLabelText('Profile photo'));
+      await until(() => fakes().camera.previewed.length > 0, 'the camera');
+      fireEvent.press(screen.getByLabelText('Take picture'));
+      await until(() => screen.queryByLabelText('Take picture') === null, 'the profile page again');
+
+      await save();
+      await until(() => fakes().toaster.messages.includes('Your profile has been updated.'), 'the saved toast');
+      expect(lastUpdate().files.map((f) => [f.field, f.size])).toEqual([
+        ['profile_pic', 2100],
+        ['front_pic', 1500],
+      ]);
+      expect(account(NEW_AGENT).profile.front_pic).toMatch(/\/files\/[\w-]+\/front_pic-/);
+    });
+  });
+
   test('shows a failed load and sends nothing before a profile has loaded', async () => {
     stand.server.fail('user/profile/', { status: 500, reason: 'Internal Server Error' });
     await signIn(stand.server, NEW_AGENT, { usertype: 'agent' });

@@ -4,7 +4,7 @@
  * parcel's next status. Each request runs behind one gate, so a second tap does nothing.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { palette } from '../../../helpers/colors';
@@ -15,19 +15,21 @@ import { Label } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
 import { BottomSheet, OutlinedButton } from '../../../helpers/kit/sheet_parts';
 import { pushNamed } from '../../../helpers/navigation';
-import { convertImage, getImage } from '../../../helpers/services/helper_launchers';
+import { getImage } from '../../../helpers/services/helper_launchers';
 import { earlyCallBack, earlyPickup } from '../../../helpers/services/helper_tracking';
 import type { CancellationReason } from '../../../models/setting/options';
 import { RouteArgument } from '../../../models/view/route_argument';
 import { agentCancelJob, agentFilterOptions, agentJobDetail, agentUpdateParcelPickedup } from '../../../repository/agent_job_repository';
 import { getSettings } from '../../../repository/settings_repository';
 import { agentColors } from './agent_look';
-import { ActionGate, positionFields, sendQuiet, sendShown } from './job_requests';
+import { ActionGate, loadShown, openProofFiles, positionFields, retakeText, sendQuiet, sendShown } from './job_requests';
+import { LoadFailure } from './load_failure';
 
 export const MISSING_ORDER = `${NOT_PROCESSED_TEXT} [Missing Order ID]`;
 export const SELECT_ONE_TEXT = 'Please select at least one tracking number to proceed.';
 export const NO_SELECT_ALL_TEXT = "Do not 'Select All' for Item Not Picked Up. Only select individual Tracking ID.";
 export const NO_REASONS_TEXT = 'Unable to load cancellation reasons. Please try again later.';
+export const CANCEL_PHOTO_UNREADABLE = retakeText(['The cancellation photo']);
 
 /** Who opened a pickup sheet: the job detail, the route map, or (none) a My Jobs card. */
 export type PickupOrigin = 'detail' | 'optimise' | undefined;
@@ -123,23 +125,30 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
   const [parcels, setParcels] = useState<JsonMap[]>([]);
   const [selected, setSelected] = useState<number[]>([]);
   const [opened, setOpened] = useState<number[]>([]);
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const gate = useRef(new ActionGate()).current;
+
+  const load = useCallback(
+    () =>
+      gate.run(async () => {
+        await positionFields('', { lastKnownToo: true });
+        const answer = await loadShown(() => agentJobDetail(text(params.id_order), false));
+        if (typeof answer === 'string') return setLoadFailure(answer);
+        setLoadFailure(null);
+        const data = isJsonMap(answer.data) ? answer.data : {};
+        const list = Array.isArray(data.parcel_detail) ? data.parcel_detail.filter(isJsonMap) : [];
+        if (list.length > 0) setParcels([SELECT_ALL_ROW, ...list]);
+      }),
+    [params, gate],
+  );
 
   useEffect(() => {
     const timer = setTimeout(() => {
       if (!hasValue(params.id_order)) return void popupMsg(MISSING_ORDER);
-      void gate.run(async () => {
-        await positionFields('', { lastKnownToo: true });
-        const answer = await sendShown(() => agentJobDetail(text(params.id_order), false));
-        if (!answer) return;
-        if (answer.failed) return void popupMsg(answer.message);
-        const data = isJsonMap(answer.data) ? answer.data : {};
-        const list = Array.isArray(data.parcel_detail) ? data.parcel_detail.filter(isJsonMap) : [];
-        if (list.length > 0) setParcels([SELECT_ALL_ROW, ...list]);
-      });
+      void load();
     }, 100);
     return () => clearTimeout(timer);
-  }, [params, gate]);
+  }, [params, load]);
 
   const pending = parcels.filter((p, i) => i > 0 && isPending(p));
   const allTicked = selected.includes(0);
@@ -172,8 +181,8 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
     gate.run(async () => {
       const ids = chosenIds();
       if (ids.length === 0) return void popupMsg(SELECT_ONE_TEXT);
-      const nonePickedYet = pending.length === parcels.length - 1;
-      if (allTicked || (nonePickedYet && ids.length === pending.length)) {
+      // Only the Select All tick is refused: each parcel ticked on its own may be reported, all of them too.
+      if (allTicked || selected.length === parcels.length) {
         void popupMsg(NO_SELECT_ALL_TEXT);
         setSelected([]);
         setOpened([]);
@@ -193,6 +202,7 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
   return (
     <Sheet heightFraction={0.7}>
       <Title message="Check the Tracking ID" />
+      {loadFailure !== null && <LoadFailure message={loadFailure} onReload={() => void load()} />}
       <ScrollView style={{ flex: 1 }}>
         {parcels.map((parcel, i) => {
           const canTick = i === 0 || isPending(parcel);
@@ -322,6 +332,12 @@ function PopupCancelReasons({ callback, reasons, params, close }: {
 
   const send = (reason: CancellationReason, remark: string, photo: string) =>
     gate.run(async () => {
+      const { parts, unreadable } = await openProofFiles(photo ? [{ field: 'parcel_image_name', path: photo }] : []);
+      if (unreadable.length > 0) {
+        // Sending again would fail alike: the camera opens for a new one once the agent has read why.
+        void popupMsg(CANCEL_PHOTO_UNREADABLE).then(() => openCamera(reason, remark));
+        return;
+      }
       const position = await positionFields('0.0');
       const answer = await sendShown(async () =>
         agentCancelJob(
@@ -332,7 +348,7 @@ function PopupCancelReasons({ callback, reasons, params, close }: {
             is_batch: num(params.is_batch) === 1 && typeof params.is_batch === 'number' ? '1' : '0',
             ...position,
           },
-          await convertImage('parcel_image_name', photo),
+          parts[0] ?? null,
         ),
       );
       if (!answer) return;

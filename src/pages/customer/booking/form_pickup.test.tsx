@@ -236,6 +236,19 @@ describe('the pickup form', () => {
     expect(screen.getByText('05 March 2027')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['the day before today', new Date(2027, 1, 28)],
+    ['the day after the last one offered', new Date(2027, 3, 21)],
+  ])('a calendar that hands back %s changes nothing', async (_, day) => {
+    await openForm();
+    await chooseSlot('From', '02:00 PM');
+    fakes().datePicker.next = day;
+    await act(async () => void fireEvent.press(screen.getAllByText('01 March 2027')[0]));
+    await settle();
+    expect(screen.getAllByText('01 March 2027')).toHaveLength(2);
+    expect(screen.getByText('From 02:00 PM')).toBeOnTheScreen();
+  });
+
   it('after 21:00 the pickup moves to tomorrow; choosing today again offers what is left of it', async () => {
     jest.setSystemTime(new Date(2027, 2, 1, 21, 15));
     await openForm();

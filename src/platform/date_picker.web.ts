@@ -45,9 +45,12 @@ class BrowserDatePicker implements DatePicker {
         transform: 'translateX(-50%)',
         zIndex: '10000',
         fontSize: '16px',
+        fontFamily: 'Roboto, sans-serif',
+        whiteSpace: 'nowrap',
         padding: '6px 10px',
         background: 'white',
         borderRadius: '6px',
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
         display: 'none',
       });
       let done = false;

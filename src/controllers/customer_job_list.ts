@@ -74,6 +74,15 @@ export abstract class CustomerJobList extends Controller {
     return gen === this.generation && !this.disposed;
   }
 
+  /**
+   * The first page of the list the screen opened on. A restart that came before it (a tab,
+   * chip, search or reload tapped at once) loads its own list, so this one is not asked for.
+   */
+  protected loadOpeningPage(): Promise<void> {
+    if (this.generation !== 0) return Promise.resolve();
+    return this.loadPage(1);
+  }
+
   /** One list request for page `pageNo` of the current list, its rows appended. */
   protected async loadPage(pageNo: number): Promise<void> {
     const gen = this.generation;
@@ -176,7 +185,8 @@ export abstract class CustomerJobList extends Controller {
    * always answers the text in the field.
    */
   async onSearch(text: string): Promise<void> {
-    this.searchText = text;
+    // The field shows `searchText`: each key is drawn at once, whether it is searched or not.
+    this.setState(() => (this.searchText = text));
     if (!searchable(text) || this.isSearching) return;
     this.isSearching = true;
     const gen = this.restart();

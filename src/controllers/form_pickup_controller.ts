@@ -14,15 +14,15 @@ import { pickupMessage } from '../models/booking/booking_checks';
 import { decodeState, mapsOf, textOf } from '../models/booking/booking_json';
 import { deliveryTypeId, deliveryTypeIds, PRODUCTION_TYPE_IDS, type DeliveryTypeIds } from '../models/booking/delivery_types';
 import {
-  addDays,
-  BOOKING_DAYS_AHEAD,
   DATE_HINT,
   dateText,
   defaultDates,
   deliveryDateFor,
+  isPickable,
   NO_SLOTS_TEXT,
   offeredTypes,
   PAST_END_TEXT,
+  pickableDays,
   pickupFromSlots,
   pickupToSlots,
   type SlotList,
@@ -365,16 +365,15 @@ export class FormPickupController extends Controller {
   /** The calendar for the pickup ("p") or delivery ("d") date; a dismissed calendar changes nothing. */
   async datePicker(which: 'p' | 'd'): Promise<void> {
     const now = this.now();
-    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     const current = which === 'p' ? this.pickupDate : this.deliveryDate;
     // A delivery is never before its pickup.
-    const pickupDay = this.pickupDate ? new Date(this.pickupDate.getFullYear(), this.pickupDate.getMonth(), this.pickupDate.getDate()) : today;
-    const first = which === 'd' && pickupDay > today ? pickupDay : today;
-    const last = addDays(today, BOOKING_DAYS_AHEAD);
+    const days = pickableDays(now, which === 'd' ? this.pickupDate : null);
     let initial = current ?? now;
-    if (initial < first) initial = first;
-    const picked = await datePicker().pick({ initial, first, last });
-    if (!picked || this.disposed) return;
+    if (initial < days.first) initial = days.first;
+    if (initial > days.last) initial = days.last;
+    const picked = await datePicker().pick({ initial, ...days });
+    // Whatever a platform's calendar lets through, only the offered days are taken.
+    if (!picked || this.disposed || !isPickable(picked, days)) return;
     this.datePicked(which, picked);
   }
 

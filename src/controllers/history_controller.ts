@@ -9,7 +9,7 @@ export class HistoryController extends CustomerJobList {
 
   /** The first page, as the screen opens. */
   getJobHistory(): Promise<void> {
-    return this.loadPage(1);
+    return this.loadOpeningPage();
   }
 
   /** After a short wait, the list starts again from page 1 with the input as it is then. */

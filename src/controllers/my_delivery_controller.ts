@@ -44,7 +44,7 @@ export class MyDeliveryController extends CustomerJobList {
 
   /** The first page of the list as the screen opened it. */
   getMyJobList(): Promise<void> {
-    return this.loadPage(1);
+    return this.loadOpeningPage();
   }
 
   protected override pagesOn(): boolean {

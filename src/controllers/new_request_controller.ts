@@ -6,7 +6,7 @@
 import { errorMessage, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import { HttpStatusError } from '../helpers/HTTPService';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
-import { alertDefault, popupCreditCardCharge, popupStay, type JsonObject } from '../helpers/kit/customer_sheets';
+import { alertDefault, INVALID_NUMBER_TEXT, popupCreditCardCharge, popupStay, type JsonObject } from '../helpers/kit/customer_sheets';
 import { overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import type { SheetHandle } from '../helpers/kit/kit_sheet';
 import { popupPayment } from '../helpers/kit/payment_sheet';
@@ -34,6 +34,7 @@ export const PARCELS_REMOVED_TEXT = 'Parcels have been removed because of the ch
 export const PARCELS_UPDATED_TEXT = 'Please check your parcel details as we updated it according to your latest Pickup Date and Time.';
 export const SELECT_PAYMENT_TEXT = 'Please select payment mode.';
 export const NO_PARCEL_TEXT = 'Please add at least one parcel before posting.';
+export const UNSAVED_PARCELS_TEXT = 'Your parcels are not saved yet. Open a parcel with Edit and tap Update to save them.';
 export const NOT_CONFIRMED_TEXT = 'We could not confirm your payment yet. Please check My Delivery before paying again.';
 
 type Kind = 'assets' | 'save' | 'images' | 'payment' | 'promoTip';
@@ -407,7 +408,10 @@ export class NewRequestController extends Controller {
       promoCode = text.trim();
     } else {
       const tip = Number(text.trim());
-      if (!/^\d*\.?\d+$/.test(text.trim()) || !Number.isFinite(tip)) return;
+      if (!/^\d*\.?\d+$/.test(text.trim()) || !Number.isFinite(tip)) {
+        alertDefault(INVALID_NUMBER_TEXT);
+        return;
+      }
       action = 'tip';
       tipAmount = tip;
     }
@@ -427,8 +431,13 @@ export class NewRequestController extends Controller {
 
   /** "Post" on the summary. */
   post(): void {
-    if (this.parcels.length === 0 || this.order === null) {
+    if (this.parcels.length === 0) {
       alertDefault(NO_PARCEL_TEXT);
+      return;
+    }
+    // A parcel whose save failed is listed but not in the server's order: that order is not the booking shown.
+    if (this.order === null || this.orderParcels.length !== this.parcels.length) {
+      alertDefault(UNSAVED_PARCELS_TEXT);
       return;
     }
     if (this.selectedPayment === null) {

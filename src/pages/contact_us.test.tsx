@@ -71,15 +71,16 @@ describe('the customer\'s contact form', () => {
     await openCustomer();
     fireEvent.changeText(screen.getByPlaceholderText('Name'), '  Aisyah  ');
     fireEvent.changeText(screen.getByPlaceholderText('Email'), '');
-    fireEvent.changeText(number(), ' 12345678 ');
+    // The number takes digits only: the blanks around it never reach the field.
+    fireEvent.changeText(number(), ' 123456789 ');
     fireEvent.changeText(message(), '  Where is my parcel?  ');
     await press('Send');
     await screen.findByText(THANKS);
     const [request] = sent();
-    expect(request.fields).toEqual({ name: 'Aisyah', email: '', phone: '12345678', msg: 'Where is my parcel?', image: '' });
+    expect(request.fields).toEqual({ name: 'Aisyah', email: '', phone: '123456789', msg: 'Where is my parcel?', image: '' });
     expect(request.files).toEqual([]);
     expect(message().props.value).toBe('');
-    expect(number().props.value).toBe(' 12345678 ');
+    expect(number().props.value).toBe('123456789');
   });
 
   it.each([

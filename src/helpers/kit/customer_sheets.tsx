@@ -23,7 +23,9 @@ export type JsonObject = Record<string, unknown>;
 const text = () => appColors.getColorFromStr(palette.text);
 
 export const MANPOWER_EMPTY = 'Please enter a number';
-export const MANPOWER_INVALID = 'Please enter a valid number';
+/** An entry that does not read as the number asked for (the helpers of a service, a tip). */
+export const INVALID_NUMBER_TEXT = 'Please enter a valid number';
+export const MANPOWER_INVALID = INVALID_NUMBER_TEXT;
 
 /** The booking flow's message dialog: the message as its title and one "Okay". Not waited for. */
 export function alertDefault(message: string): void {

@@ -104,16 +104,20 @@ interface FieldState {
   onSaved?: ((value: string) => void) | null;
   onChanged?: ((value: string) => void) | null;
   maxLength?: number | null;
+  /** Keeps only the digits of what is typed or pasted (phone numbers), whatever the keyboard. */
+  digitsOnly?: boolean;
 }
 
 /** The text, the shown message and the form registration shared by every field. */
-export function useFormField({ controller, initialValue, validator, onSaved, onChanged, maxLength }: FieldState) {
+export function useFormField({ controller, initialValue, validator, onSaved, onChanged, maxLength, digitsOnly = false }: FieldState) {
   const form = useContext(FormContext);
   const [ownText, setOwnText] = useState(initialValue ?? '');
   const ownTextRef = useRef(ownText);
   const controllerText = useListenable(controller, () => controller?.text ?? '');
   const text = controller ? controllerText : ownText;
   const [error, setError] = useState<string | null>(null);
+  // A key that is refused leaves the text as it was: the field is drawn again so that it shows the text, not the key.
+  const [, redraw] = useState(0);
 
   const latest = useRef({ controller, validator, onSaved });
   useEffect(() => {
@@ -136,7 +140,9 @@ export function useFormField({ controller, initialValue, validator, onSaved, onC
   }, [form]);
 
   const setText = (typed: string) => {
-    const next = limitLength(typed, maxLength);
+    const kept = digitsOnly ? typed.replace(/[^0-9]/g, '') : typed;
+    if (kept !== typed) redraw((n) => n + 1);
+    const next = limitLength(kept, maxLength);
     if (controller) writeText(controller, next);
     else {
       ownTextRef.current = next;
@@ -263,6 +269,8 @@ export interface NewInputFormFieldProps {
   prefixIcon?: string | null;
   suffixIcon?: string | null;
   validator?: Validator | null;
+  /** A phone number: only digits are taken. */
+  digitsOnly?: boolean;
 }
 
 /** The second-generation field: borderless over a thin grey bottom line; errors show only as text. */
@@ -281,8 +289,9 @@ export function NewInputFormField({
   prefixIcon,
   suffixIcon,
   validator,
+  digitsOnly = false,
 }: NewInputFormFieldProps): React.ReactElement {
-  const { text, setText, error } = useFormField({ controller, initialValue, validator, onSaved, onChanged, maxLength });
+  const { text, setText, error } = useFormField({ controller, initialValue, validator, onSaved, onChanged, maxLength, digitsOnly });
   const scale = useTextScale();
   // The hint is drawn at 22, typed text at 24.
   const fontSize = (text === '' ? 22 : 24) * scale;

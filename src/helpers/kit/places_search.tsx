@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PlaceSuggestion } from '../../models/place/place_suggestion';
 import { appColors, palette } from '../colors';
+import { NOT_PROCESSED_TEXT } from '../error_texts';
 import { Label } from './Label';
 
 export const SEARCH_PAUSE_MS = 300;
@@ -19,13 +20,17 @@ export function PlacesSearch({
 }): React.ReactElement {
   const [text, setText] = useState('');
   const [results, setResults] = useState<PlaceSuggestion[]>([]);
+  const [failed, setFailed] = useState(false);
   const asked = useRef(0);
   const searchRef = useRef(search);
   searchRef.current = search;
 
   const change = (next: string) => {
     setText(next);
-    if (next.trim() === '') setResults([]);
+    if (next.trim() === '') {
+      setResults([]);
+      setFailed(false);
+    }
   };
 
   useEffect(() => {
@@ -34,9 +39,14 @@ export function PlacesSearch({
       const mine = ++asked.current;
       searchRef.current(text).then(
         (found) => {
-          if (mine === asked.current) setResults(found);
+          if (mine !== asked.current) return;
+          setResults(found);
+          setFailed(false);
         },
-        (e: unknown) => console.log('Address search failed', e instanceof Error ? e.message : e),
+        (e: unknown) => {
+          console.log('Address search failed', e instanceof Error ? e.message : e);
+          if (mine === asked.current) setFailed(true);
+        },
       );
     }, SEARCH_PAUSE_MS);
     return () => clearTimeout(timer);
@@ -64,6 +74,11 @@ export function PlacesSearch({
           </Pressable>
         )}
       </View>
+      {failed && (
+        <View style={styles.row} accessibilityRole="alert">
+          <Label message={NOT_PROCESSED_TEXT} color={appColors.getColorFromStr(palette.error)} size={16} weight={400} />
+        </View>
+      )}
       <FlatList
         keyboardShouldPersistTaps="handled"
         data={results}

@@ -16,8 +16,8 @@ import { toaster } from '../../platform/toast';
 import { autocomplete, placeDetails, placesBaseUrl, type PlaceDetails } from '../../repository/places_repository';
 import { appConfig } from '../app_config';
 import { appColors, palette } from '../colors';
-import { errorMessage } from '../error_texts';
-import { popupMsg } from '../kit/helper_dialogs';
+import { errorMessage, NOT_PROCESSED_TEXT } from '../error_texts';
+import { handleErrorCode, popupMsg } from '../kit/helper_dialogs';
 import { filePart, type FilePart } from '../HTTPService';
 import { Label } from '../kit/Label';
 import { showModal } from '../kit/overlay';
@@ -245,7 +245,10 @@ export function launchUrll(text: string): Promise<boolean> {
 
 // ---- places ----
 
-/** The full-screen address search: the picked place's details, or none when the search was closed. */
+/**
+ * The full-screen address search: the picked place's details, or none when the search was
+ * closed or the place could not be fetched (after saying so).
+ */
 export async function autocompleteAddress(): Promise<PlaceDetails | null> {
   const baseUrl = placesBaseUrl();
   const key = appConfig().mapsApiKey;
@@ -260,7 +263,14 @@ export async function autocompleteAddress(): Promise<PlaceDetails | null> {
     { barrierDismissible: false },
   );
   if (!picked) return null;
-  return placeDetails({ baseUrl, key, placeId: picked.placeId ?? '0' });
+  try {
+    const place = await placeDetails({ baseUrl, key, placeId: picked.placeId ?? '0' });
+    if (!place) void popupMsg(NOT_PROCESSED_TEXT);
+    return place;
+  } catch (e) {
+    handleErrorCode(e);
+    return null;
+  }
 }
 
 const styles = StyleSheet.create({

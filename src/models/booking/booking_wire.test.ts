@@ -85,7 +85,7 @@ describe('a draft turned back into the forms\' states', () => {
     value_added_service: [{ id_value_added: 1, value_added_service: 'Queue' }, { id_value_added: 4, value_added_service: 'Manpower' }],
   };
   const draftParcel = {
-    contact_person: 'Tan', contact_number: '123987654', email: null, remarks: '', delivery_address: 'Suria KLCC, 3-12, 50088 Kuala Lumpur',
+    contact_person: 'Tan', contact_number: '123987654', email: null, remarks: '', delivery_address: 'Suria KLCC, 50088 Kuala Lumpur, #3-12, 50088',
     delivery_pincode: '50088', unit_number: '3-12', latitude: 3.15, longitude: 101.71, delivery_date: '2027-03-06', delivery_time: '09:30 AM - 12:30 PM',
     delivery_type_id: 19, delivery_type_id__delivery_type: '3 Hours Express', is_multiple: true, size_id: 11,
     delivery_detail: [{ size_id: 11, no_of_item: 2 }, { size_id: 12, no_of_item: 3 }], value_added_service: [{ value_added_id: 4, manpower: 2 }],
@@ -93,15 +93,15 @@ describe('a draft turned back into the forms\' states', () => {
   };
   const draft = {
     order: [{ id_order: 30001, vehicle_type: 'all', fleet_agent: [] }],
-    pickup_details: [{ contact_person: 'Aisyah', contact_number: '123456789', remarks: '', pickup_address: 'Menara Binjai, 2 Jalan Binjai, 50450 Kuala Lumpur', pickup_pincode: '50450', unit_number: '12-3', latitude: 3.16, longitude: 101.72, pickup_date: '2027-03-05', pickup_time: '10:00 AM-01:00 PM' }],
+    pickup_details: [{ contact_person: 'Aisyah', contact_number: '123456789', remarks: '', pickup_address: 'Menara Binjai, 2 Jalan Binjai, 50450 Kuala Lumpur, #12-3, 50450', pickup_pincode: '50450', unit_number: '12-3', latitude: 3.16, longitude: 101.72, pickup_date: '2027-03-05', pickup_time: '10:00 AM-01:00 PM' }],
     parcel_detail: [draftParcel],
   };
 
-  it('the pickup: postcode and unit parts dropped from the address, the slot split, the first parcel\'s type and date', () => {
+  it('the pickup: the unit and postcode a save added dropped from the address, the slot split, the first parcel\'s type and date', () => {
     const p = draftPickup(draft);
     expect(Object.keys(p)).toHaveLength(20);
     expect(p).toMatchObject({
-      field_pincode: '50450', field_unit: '12-3', field_address: 'Menara Binjai, 2 Jalan Binjai', selVehicle: 0, selAgent: 1, selectedFleet: [],
+      field_pincode: '50450', field_unit: '12-3', field_address: 'Menara Binjai, 2 Jalan Binjai, 50450 Kuala Lumpur', selVehicle: 0, selAgent: 1, selectedFleet: [],
       pickupText: '05 March 2027', pickupFirst: '10:00 AM', pickupSecond: '01:00 PM', selectedDelivery: { id_delivery_type: 19, delivery_type: '3 Hours Express' },
       deliveryText: '06 March 2027', deliveryFirst: '09:30 AM', deliverySecond: '12:30 PM', selSms: 0,
     });
@@ -117,17 +117,33 @@ describe('a draft turned back into the forms\' states', () => {
     expect(b).toMatchObject({
       is_multiple: '1', selectedSizes: { '0': { id_size: 11, count: 2 }, '1': { id_size: 12, count: 3 } }, selectedServices: [{ id_value_added: 4, manpower: 2 }],
       sel_cost_centre: { id_user_cost_centre: 8, cost_centre: 'HQ' }, field_reference: 'HQ', selectedInsurance: '0', field_coverage: '1000', field_fee: '15', field_email: '',
-      field_pincode: '50088', field_unit: '3-12', field_address: 'Suria KLCC', deliveryText: '06 March 2027', deliveryFirst: '09:30 AM', deliverySecond: '12:30 PM',
+      field_pincode: '50088', field_unit: '3-12', field_address: 'Suria KLCC, 50088 Kuala Lumpur', deliveryText: '06 March 2027', deliveryFirst: '09:30 AM', deliverySecond: '12:30 PM',
     });
     const [single] = draftParcels({ ...draft, parcel_detail: [{ ...draftParcel, is_multiple: false, delivery_detail: [], insurance_amount: 0, reference_id__cost_centre: null }] }, assets);
     expect(single).toMatchObject({ is_multiple: '0', selectedSizes: { '0': { id_size: 11, count: 1 } }, selectedInsurance: '1', field_reference: 'PO-1', sel_cost_centre: '' });
   });
 
   it.each([
-    ['every part holds the postcode or unit', 'A 50450, 12-3 B', '50450', '12-3', 'A 50450, 12-3 B'],
-    ['no comma', 'Jalan Binjai 50450', '50450', '12-3', 'Jalan Binjai 50450'],
-    ['an empty postcode keeps all parts', 'A, B', '', '12-3', 'A, B'],
-    ['the parts a save added for an empty unit go', 'Lot 3a-1, Jalan Tun Razak, #, 50400', '50400', '', 'Lot 3a-1, Jalan Tun Razak'],
-    ['the unit part a save added goes', 'Menara Binjai, #12-3, 50450', '50450', '12-3', 'Menara Binjai'],
-  ])('address cleaning: %s', (_, address, code, unit, cleaned) => expect(cleanAddress(address, code, unit)).toBe(cleaned));
+    ['without a unit', ''],
+    ['with a unit', '#3-01'],
+  ])('an address saved %s comes back as typed, and is saved again unchanged', (_, unit) => {
+    const typed = 'No. 12, Jalan Ss 2/24, Ss 2, 47300 Petaling Jaya, Selangor';
+    const saved = pickupDetails({ ...pickup, field_address: typed, field_unit: unit, field_pincode: '47300' });
+    const details = { ...draft.pickup_details[0], pickup_address: saved.address, pickup_pincode: saved.pincode, unit_number: saved.unit_number };
+    const reopened = draftPickup({ ...draft, pickup_details: [details] });
+    expect(reopened.field_address).toBe(typed);
+    expect(pickupDetails({ ...pickup, ...reopened }).address).toBe(saved.address);
+  });
+
+  it.each([
+    ['the town beside the postcode stays', 'No. 12, Jalan Ss 2/24, Ss 2, 47300 Petaling Jaya, Selangor, #, 47300', '47300', [''], 'No. 12, Jalan Ss 2/24, Ss 2, 47300 Petaling Jaya, Selangor'],
+    ['a unit typed with its "#"', 'Menara Binjai, #12-3, 50450', '50450', ['#12-3'], 'Menara Binjai'],
+    ['a unit that is also in the address', 'Blok 12-3, Jalan Binjai, 50450 KL, #12-3, 50450', '50450', ['12-3'], 'Blok 12-3, Jalan Binjai, 50450 KL'],
+    ['the parts a save added for an empty unit go', 'Lot 3a-1, Jalan Tun Razak, #, 50400', '50400', [''], 'Lot 3a-1, Jalan Tun Razak'],
+    ['an address a save never ended stays whole', 'Menara Binjai, 2 Jalan Binjai, 50450 Kuala Lumpur', '50450', ['12-3'], 'Menara Binjai, 2 Jalan Binjai, 50450 Kuala Lumpur'],
+    ['a closing postcode without the unit part stays', 'A, B 50450, 50450', '50450', ['12-3'], 'A, B 50450, 50450'],
+    ['another unit before the postcode stays', 'A, #7-1, 50450', '50450', ['12-3'], 'A, #7-1, 50450'],
+    ['no comma', 'Jalan Binjai 50450', '50450', ['12-3'], 'Jalan Binjai 50450'],
+    ['only the save\'s parts', '#12-3, 50450', '50450', ['12-3'], '#12-3, 50450'],
+  ])('address cleaning: %s', (_, address, code, units, cleaned) => expect(cleanAddress(address, code, ...units)).toBe(cleaned));
 });

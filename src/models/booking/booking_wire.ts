@@ -129,18 +129,18 @@ function requestDate(text: unknown): string {
 }
 
 /**
- * Drops the parts of an address that repeat its postcode or unit, unless that would drop them all.
- * A save writes the unit back as its own "#unit" part (a bare "#" without one), so that part goes
- * too; an empty postcode or unit matches nothing, or every reload of a draft would add them again.
+ * The address as the customer gave it, without the ", #unit, postcode" a save puts after it
+ * (a bare "#" for an empty unit). Only those two closing parts go: a postcode or unit inside
+ * the address itself ("47300 Petaling Jaya") stays. `units` are the unit texts the save may
+ * have written.
  */
-export function cleanAddress(address: string, postcode: string, unit: string): string {
+export function cleanAddress(address: string, postcode: string, ...units: string[]): string {
   const parts = address.split(',');
-  if (parts.length <= 1) return address;
-  const unitPart = `#${unit.replace(/#/g, '')}`;
-  const repeats = (part: string) =>
-    (postcode !== '' && part.includes(postcode)) || (unit !== '' && part.includes(unit)) || part.trim() === unitPart;
-  const kept = parts.filter((part) => !repeats(part));
-  return (kept.length > 0 ? kept : parts).join(',');
+  if (parts.length < 3) return address;
+  const unitParts = units.map((u) => `#${u.replace(/#/g, '').trim()}`);
+  const [unitPart, codePart] = parts.slice(-2).map((p) => p.trim());
+  if (codePart !== postcode.trim() || !unitParts.includes(unitPart)) return address;
+  return parts.slice(0, -2).join(',');
 }
 
 function placeOf(address: unknown, postcode: unknown, unitNumber: unknown) {
@@ -148,7 +148,8 @@ function placeOf(address: unknown, postcode: unknown, unitNumber: unknown) {
   const draftCode = textOf(postcode);
   const found = findPincode(text) || draftCode;
   const unit = findUnit(text) || textOf(unitNumber);
-  return { text, draftCode, found, unit };
+  const stored = draftCode !== '' ? draftCode : found;
+  return { text, draftCode, found, unit, cleaned: cleanAddress(text, stored, textOf(unitNumber), unit) };
 }
 
 /** The pickup form's state for a draft job ("order", "pickup_details", "parcel_detail"). */
@@ -158,7 +159,6 @@ export function draftPickup(draft: JsonMap): JsonMap {
   const first = mapsOf(draft.parcel_detail)[0];
   const fleet = mapsOf(order.fleet_agent);
   const place = placeOf(pickup.pickup_address, pickup.pickup_pincode, pickup.unit_number);
-  const address = cleanAddress(place.text, place.found, place.unit);
   const [pickupFirst, pickupSecond] = splitWindow(pickup.pickup_time);
   const pickupText = requestDate(pickup.pickup_date);
   // The first parcel's window, so that a Specific Delivery time comes back too.
@@ -167,7 +167,7 @@ export function draftPickup(draft: JsonMap): JsonMap {
     field_name: textOf(pickup.contact_person),
     field_contact: textOf(pickup.contact_number),
     field_pincode: place.draftCode !== '' ? place.draftCode : place.found,
-    field_address: address,
+    field_address: place.cleaned,
     field_unit: place.unit,
     pickup_lat: textOf(pickup.latitude),
     pickup_long: textOf(pickup.longitude),
@@ -223,7 +223,7 @@ export function draftParcels(draft: JsonMap, assetData: JsonMap): JsonMap[] {
       field_contact: textOf(b.contact_number),
       field_email: textOf(b.email),
       field_pincode: postcode,
-      field_address: cleanAddress(place.text, postcode, place.unit),
+      field_address: place.cleaned,
       field_unit: place.unit,
       delivery_lat: textOf(b.latitude),
       delivery_long: textOf(b.longitude),

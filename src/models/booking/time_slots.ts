@@ -62,6 +62,29 @@ export function addDays(date: Date, days: number): Date {
   return d;
 }
 
+export interface PickableDays {
+  first: Date;
+  last: Date;
+}
+
+const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/**
+ * The days the booking's calendars offer on `now`: from today to `BOOKING_DAYS_AHEAD` days
+ * ahead; a delivery calendar (given its pickup date) starts at the pickup day when that is later.
+ */
+export function pickableDays(now: Date, pickupDate: Date | null = null): PickableDays {
+  const today = dayStart(now);
+  const pickupDay = pickupDate ? dayStart(pickupDate) : today;
+  return { first: pickupDay > today ? pickupDay : today, last: addDays(today, BOOKING_DAYS_AHEAD) };
+}
+
+/** Whether `day` is one of the days, whatever the time of day it carries. */
+export function isPickable(day: Date, { first, last }: PickableDays): boolean {
+  const d = dayStart(day);
+  return d >= first && d <= last;
+}
+
 /** The From list of a pickup: from 08:00 (or the next full hour today) to the type's last hour. */
 export function pickupFromSlots(typeId: number | null, ids: DeliveryTypeIds, pickupText: string, now: Date): SlotList {
   const start = pickupText === dateText(now) ? Math.max(now.getHours(), 7) + 1 : 8;

@@ -13,7 +13,6 @@ import { appColors , palette } from '../../helpers/colors';
 import { imageAsset } from '../../helpers/images';
 import { CustomerRequest } from '../../helpers/kit/customer_request';
 import { NewInputFormField, Form, type Validator } from '../../helpers/kit/form_fields';
-import { handleErrorCode } from '../../helpers/kit/helper_dialogs';
 import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import { autocompleteAddress } from '../../helpers/services/helper_launchers';
@@ -47,10 +46,7 @@ export function AddLocation({ routeArgument }: { routeArgument?: RouteArgument }
   const input = con.addressInput;
 
   const searchPlace = async () => {
-    const place = await autocompleteAddress().catch((e: unknown) => {
-      handleErrorCode(e);
-      return null;
-    });
+    const place = await autocompleteAddress();
     if (place) con.takePlace(place);
   };
 

@@ -59,6 +59,24 @@ describe('the corporate-account request', () => {
     expect(sent()).toHaveLength(0);
   });
 
+  it('takes only digits in both contact numbers, typed key by key', async () => {
+    await openForm();
+    for (const label of ['Company Contact No', 'Contact No']) {
+      for (const key of 'abcdefghi') {
+        const field = screen.getByPlaceholderText(label);
+        fireEvent.changeText(field, `${field.props.value as string}${key}`);
+      }
+      const field = screen.getByPlaceholderText(label);
+      fireEvent.changeText(field, `${field.props.value as string}0123`);
+      expect(screen.getByPlaceholderText(label).props.value).toBe('0123');
+    }
+    fill([['Name of Company', 'Tan Logistics']]);
+    await press('Save');
+    expect(screen.getByText('Please enter valid company contact number.')).toBeTruthy();
+    expect(screen.getByText('Please enter valid contact number.')).toBeTruthy();
+    expect(sent()).toHaveLength(0);
+  });
+
   it('asks for the file, then for the terms, and sends the trimmed fields with the file once agreed', async () => {
     await openForm();
     fill(COMPLETE);

@@ -49,6 +49,7 @@ function Field({ field, index, con }: { field: CorporateField; index: number; co
       labelText={field.label}
       controller={con.controllers[index]}
       keyboardType={field.keyboard}
+      digitsOnly={field.phone === true}
       maxLength={field.maxLength}
       validator={field.validator}
       onSaved={(text) => field.save(con.corporateInput, text.trim())}

@@ -133,7 +133,7 @@ export function MobileNumberField({
   /** Drawn as the newer fields are: no box, a thin grey line below. */
   underlined?: boolean;
 }): React.ReactElement {
-  const { text, setText, error } = useFormField({ controller, validator, onSaved, maxLength: 10 });
+  const { text, setText, error } = useFormField({ controller, validator, onSaved, maxLength: 10, digitsOnly: true });
   const app = useApp();
   const fontSize = 26 * useTextScale();
   return (

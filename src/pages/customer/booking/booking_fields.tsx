@@ -34,7 +34,7 @@ export function MobileRow({ controller, onChanged }: { controller: TextEditingCo
         <Label message="+60" color={appColors.getColorFromStr(palette.text)} size={24} weight={400} />
       </View>
       <View style={styles.number}>
-        <NewInputFormField hintText="Mobile Number" labelText="Mobile Number" controller={controller} keyboardType="number-pad" maxLength={10} onChanged={onChanged} />
+        <NewInputFormField hintText="Mobile Number" labelText="Mobile Number" controller={controller} keyboardType="number-pad" maxLength={10} onChanged={onChanged} digitsOnly />
       </View>
     </View>
   );

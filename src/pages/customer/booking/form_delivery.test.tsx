@@ -167,6 +167,21 @@ describe('the delivery form', () => {
     expect(field('Postcode').props.value).toBe('50088');
   });
 
+  it('a place that cannot be fetched says so; the address before it stays and no distance is asked', async () => {
+    await openForm();
+    await search('KLCC', KLCC);
+    const distances = distancesAskedOf(stand.server);
+    stand.server.fail('places/details/json', { status: 502, reason: 'Bad Gateway' });
+    await tap('Address');
+    await act(async () => void fireEvent.changeText(screen.getByLabelText('Search'), 'Komtar'));
+    await advance(300);
+    await press(KOMTAR);
+    await until(() => screen.queryByText('Bad Gateway') !== null, 'the message');
+    await press('Okay');
+    expect(field('Postcode').props.value).toBe('50088');
+    expect(distancesAskedOf(stand.server)).toBe(distances);
+  });
+
   it.each([
     ['exactly 45 km is accepted', 45000, '50088'],
     ['a metre more is refused', 45001, ''],

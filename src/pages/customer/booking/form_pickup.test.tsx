@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef, useImperativeHandle, useState, type Ref } from 'react';
 
-import { bookingAssets, choosePlace, chooseSlot, endBookingTest, field, startBookingTest, tap, tapText, ticked, type } from '../../../../test/booking_forms';
+import { bookingAssets, choosePlace, chooseSlot, endBookingTest, field, KLCC, startBookingTest, tap, tapText, ticked, type } from '../../../../test/booking_forms';
 import { advance, press, settle, until } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
 import { useStandInServer } from '../../../../test/stand_in';
@@ -236,6 +236,19 @@ describe('the pickup form', () => {
     expect(screen.getByText('05 March 2027')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['the day before today', new Date(2027, 1, 28)],
+    ['the day after the last one offered', new Date(2027, 3, 21)],
+  ])('a calendar that hands back %s changes nothing', async (_, day) => {
+    await openForm();
+    await chooseSlot('From', '02:00 PM');
+    fakes().datePicker.next = day;
+    await act(async () => void fireEvent.press(screen.getAllByText('01 March 2027')[0]));
+    await settle();
+    expect(screen.getAllByText('01 March 2027')).toHaveLength(2);
+    expect(screen.getByText('From 02:00 PM')).toBeOnTheScreen();
+  });
+
   it('after 21:00 the pickup moves to tomorrow; choosing today again offers what is left of it', async () => {
     jest.setSystemTime(new Date(2027, 2, 1, 21, 15));
     await openForm();
@@ -250,6 +263,26 @@ describe('the pickup form', () => {
     expect(screen.getByTestId('slot-list').children).toBeTruthy();
     expect(['10:00 PM', '10:30 PM', '11:00 PM'].every((s) => screen.queryByText(s) !== null)).toBe(true);
     expect(screen.queryByText('09:30 PM')).toBeNull();
+  });
+
+  it.each([
+    ['the suggestions cannot be fetched', 'places/autocomplete/json', { status: 500, reason: 'Internal Server Error' }, NOT_PROCESSED_TEXT],
+    ['the place cannot be fetched', 'places/details/json', { status: 500, reason: 'Internal Server Error' }, 'Error-500'],
+    ['the place is not found', 'places/details/json', { body: { status: 'NOT_FOUND' } }, NOT_PROCESSED_TEXT],
+  ])('a place search that fails says so when %s, and the address stays', async (_, path, failure, shown) => {
+    await openForm();
+    await choosePlace('KLCC', KLCC);
+    stand.server.fail(path, failure);
+    await tap('Address');
+    await act(async () => void fireEvent.changeText(screen.getByLabelText('Search'), 'Batu'));
+    await advance(300);
+    if (path.includes('details')) {
+      await until(() => screen.queryByText(/^Batu Caves, /) !== null, 'the suggestion');
+      await press(screen.getByText(/^Batu Caves, /).props.children as string);
+    }
+    await until(() => screen.queryByText(shown) !== null, 'the message');
+    expect(field('Address').props.value).toBe('Kuala Lumpur City Centre, 50088 Kuala Lumpur, Wilayah Persekutuan Kuala Lumpur, Malaysia');
+    expect(field('Postcode').props.value).toBe('50088');
   });
 
   it('a place from the search sets the address, position and postcode; one without a postcode keeps the postcode', async () => {

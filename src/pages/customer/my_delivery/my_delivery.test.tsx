@@ -108,6 +108,26 @@ describe('My Delivery lists', () => {
     expect(rowLabels()).toEqual([]);
   });
 
+  it.each([
+    ['before its first list is asked for', 0],
+    ['while a late answer of its first list is on its way', 150],
+  ])('lists only drafts when "Drafts" is tapped %s', async (_, wait) => {
+    await signIn(stand.server, CUSTOMER, { usertype: 'customer' });
+    await fakes().preferences.setString(CAMPAIGN_CUSTOMER_SHOWN, localDayText(new Date()));
+    await renderApp('cDashboard');
+    await until(() => screen.queryByRole('tab', { name: 'My Delivery' }) !== null, 'the home');
+    await passTime(300);
+    stand.server.fail(LIST, { delayMs: 1500, times: 1 });
+    fireEvent.press(screen.getByRole('tab', { name: 'My Delivery' }));
+    await until(() => screen.queryByLabelText('Search...') !== null, 'My Delivery');
+    await passTime(wait);
+    fireEvent.press(screen.getByRole('tab', { name: 'Drafts' }));
+    await passTime(2000);
+    expect(screen.queryAllByLabelText(/^Draft \d+$/).map((d) => d.props.accessibilityLabel)).toEqual(['Draft 1', 'Draft 2']);
+    expect(rowLabels()).toEqual([]);
+    expect(sent().pop()).toEqual({ action: 'manage_delivery', status_id: '16', page: '1' });
+  });
+
   it('shows the empty view of a list without rows, and the error of a failed load', async () => {
     await openMyDelivery();
     fireEvent.press(screen.getByLabelText('Undelivered'));

@@ -13,7 +13,9 @@ import {
   POSTED_DELAY_MS,
   POSTED_TEXT,
   RESAVE_DELAY_MS,
+  UNSAVED_PARCELS_TEXT,
 } from '../../../controllers/new_request_controller';
+import { INVALID_NUMBER_TEXT } from '../../../helpers/kit/customer_sheets';
 import { PROFILE_DELAY_MS } from '../../../controllers/form_pickup_controller';
 import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import type { JsonMap } from '../../../helpers/json_reader';
@@ -220,6 +222,36 @@ describe('the booking wizard', () => {
     expect(Object.keys(promo)).toEqual(['order_id', 'action', 'promo_code', 'tip_amount']);
     await expect(popped).resolves.toBe(0);
     expect(screen.queryByText('New Request')).toBeNull();
+  });
+
+  it.each(['abc', '5.', '1e3'])('a tip of "%s" is refused with a message; the sheet keeps it and sends nothing', async (tip) => {
+    await openWizard(await savedDraft());
+    await toSummary();
+    await press('RM0.00 +');
+    await act(async () => void fireEvent.changeText(screen.getByPlaceholderText('Enter Tip'), tip));
+    await press('Save');
+    expect(screen.getByText(INVALID_NUMBER_TEXT)).toBeOnTheScreen();
+    await okay();
+    expect(screen.getByPlaceholderText('Enter Tip').props.value).toBe(tip);
+    expect(stand.server.requestsTo('job/promo-tip/')).toHaveLength(0);
+  });
+
+  it('a copy whose save failed is listed but not in the order: posting says so and pays nothing', async () => {
+    await openWizard(await savedDraft());
+    await toSummary();
+    await act(async () => void fireEvent.press(screen.getByLabelText('Fendra Wallet')));
+    stand.server.fail('job/parcel-add-update/', { status: 500, reason: 'Internal Server Error', times: 1 });
+    await act(async () => void fireEvent.press(screen.getByLabelText('Edit Receiver 1')));
+    await press('Copy');
+    await until(() => screen.queryByText(NOT_PROCESSED_TEXT) !== null, 'the failure');
+    while (screen.queryAllByText('Okay').length > 0) await okay();
+    expect(screen.getByText('Receiver 2')).toBeOnTheScreen();
+
+    await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
+    expect(screen.getByText(UNSAVED_PARCELS_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(NO_PARCEL_TEXT)).toBeNull();
+    await okay();
+    expect(fieldsOf('job/payment/')).toHaveLength(0);
   });
 
   it('a card: "Use New Card" asks first, "Cancel" sends nothing; success only once the server holds the job as posted', async () => {

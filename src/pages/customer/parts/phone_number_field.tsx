@@ -16,7 +16,7 @@ export function PhoneNumberField({
   validator: Validator;
   onSaved?: (value: string) => void;
 }): React.ReactElement {
-  const { text, setText, error } = useFormField({ controller, validator, onSaved, maxLength: 10 });
+  const { text, setText, error } = useFormField({ controller, validator, onSaved, maxLength: 10, digitsOnly: true });
   // The hint is drawn at 22, typed digits at 24, as in the other underlined fields.
   const fontSize = (text === '' ? 22 : 24) * useTextScale();
   return (

@@ -51,10 +51,11 @@ export class AddCreditController extends Controller {
   constructor(startAmount: unknown) {
     super();
     if (typeof startAmount === 'number' && Number.isInteger(startAmount) && startAmount > 0) this.amount = startAmount;
-    void this.getCurrentUser();
-    void this.readBankAccount();
-    const start = setTimeout(() => void this.getCustomerWalletList(), 100);
-    this.onDispose(() => clearTimeout(start));
+    this.onStart(() => {
+      void this.getCurrentUser();
+      void this.readBankAccount();
+    });
+    this.later(100, () => void this.getCustomerWalletList());
   }
 
   private async getCurrentUser(): Promise<void> {

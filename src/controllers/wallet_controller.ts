@@ -34,9 +34,8 @@ export class WalletController extends Controller {
 
   constructor() {
     super();
-    void this.getCurrentUser();
-    const start = setTimeout(() => void this.getCustomerWalletList(), FIRST_LOAD_DELAY_MS);
-    this.onDispose(() => clearTimeout(start));
+    this.onStart(() => void this.getCurrentUser());
+    this.later(FIRST_LOAD_DELAY_MS, () => void this.getCustomerWalletList());
   }
 
   async getCurrentUser(): Promise<void> {

@@ -31,6 +31,8 @@ export class WalletController extends Controller {
   isLastPage = false;
   walletChanged = false;
   currentUser = new LoginData();
+  /** Which history the pages belong to: a reload starts a new one, and pages for an older one are dropped. */
+  private generation = 0;
 
   constructor() {
     super();
@@ -52,9 +54,11 @@ export class WalletController extends Controller {
   }
 
   async getCustomerWalletList(): Promise<void> {
+    const generation = this.generation;
     overlay.insert(this.loader);
     try {
       const res = await wallet_repository.customerWalletList(this.page);
+      if (generation !== this.generation) return;
       this.endRefresh();
       this.resultText = res.result ?? '';
       this.messageText = res.message ?? '';
@@ -68,7 +72,7 @@ export class WalletController extends Controller {
       }
       this.setState(() => (this.isLoading = false));
     } catch (e) {
-      this.failed(e);
+      if (generation === this.generation) this.failed(e);
     } finally {
       hideLoader(this.loader);
     }
@@ -104,6 +108,7 @@ export class WalletController extends Controller {
 
   private async reload(): Promise<void> {
     if (this.disposed) return;
+    this.generation += 1;
     this.page = 1;
     this.isLastPage = false;
     if (this.tabIndex !== 0) return this.getCorporateAccountDetail();

@@ -4,7 +4,7 @@ import { appConfig } from '../helpers/app_config';
 import { errorMessage, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import { CustomerRequest } from '../helpers/kit/customer_request';
 import { TextEditingController } from '../helpers/kit/form_fields';
-import { hideLoader, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
+import { handleErrorCode, hideLoader, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
 import { overlay } from '../helpers/kit/overlay';
 import { centredToast } from '../helpers/kit/toast';
 import { pop, pushNamed } from '../helpers/navigation';
@@ -81,6 +81,7 @@ export class AddCreditController extends Controller {
     await withLoader(
       async () => {
         const res = await wallet_repository.customerWalletList(1);
+        if (this.disposed) return;
         if (res.result === 'SUCCESS') {
           read = isJsonMap(res.data) ? WalletData.fromJson(res.data) : new WalletData();
           this.walletData = read;
@@ -89,7 +90,12 @@ export class AddCreditController extends Controller {
         }
         this.setState();
       },
-      { loader: this.loader },
+      {
+        loader: this.loader,
+        onError: (e) => {
+          if (!this.disposed) handleErrorCode(e);
+        },
+      },
     );
     return read;
   }

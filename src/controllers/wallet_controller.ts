@@ -55,10 +55,12 @@ export class WalletController extends Controller {
 
   async getCustomerWalletList(): Promise<void> {
     const generation = this.generation;
+    // An answer for an older history, or for a closed screen, is dropped.
+    const current = () => generation === this.generation && !this.disposed;
     overlay.insert(this.loader);
     try {
       const res = await wallet_repository.customerWalletList(this.page);
-      if (generation !== this.generation) return;
+      if (!current()) return;
       this.endRefresh();
       this.resultText = res.result ?? '';
       this.messageText = res.message ?? '';
@@ -72,7 +74,7 @@ export class WalletController extends Controller {
       }
       this.setState(() => (this.isLoading = false));
     } catch (e) {
-      if (generation === this.generation) this.failed(e);
+      if (current()) this.failed(e);
     } finally {
       hideLoader(this.loader);
     }

@@ -105,3 +105,23 @@ describe('the first opening of a page after sign-in', () => {
     expect(stand.server.requestsTo(path).length - before).toBe(1);
   });
 });
+
+describe('a page closed before its first answer', () => {
+  it.each([
+    ['myWallet', 'user/wallet/list/'],
+    ['addCredit', 'user/wallet/list/'],
+  ] as const)('"%s" shows nothing of a failure of %s that comes after', async (route, path) => {
+    await signedIn('customer');
+    await renderApp('cDashboard');
+    await passTime(1500);
+    stand.server.fail(path, { drop: true, delayMs: 1000 });
+    const before = stand.server.requestsTo(path).length;
+    act(() => void pushNamed(route));
+    await passTime(300);
+    await until(() => stand.server.requestsTo(path).length > before, 'the first request');
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await passTime(1500);
+    expect(screen.queryByText('Okay')).toBeNull();
+    expect(screen.queryByText('OK')).toBeNull();
+  });
+});

@@ -40,6 +40,9 @@ afterEach(() => {
 const CUSTOMER = 101;
 const AGENT = 201;
 
+/** The opening requests to `path`: paged lists may go on to page 2 once page 1 fills the screen. */
+const firstRequests = (path: string) => stand.server.requestsTo(path).filter((r) => !(Number(r.fields.page) >= 2));
+
 async function signedIn(role: 'customer' | 'agent'): Promise<void> {
   await signIn(stand.server, role === 'customer' ? CUSTOMER : AGENT, { usertype: role, tracking_status: '1' });
 }
@@ -65,12 +68,12 @@ describe('the first opening of a page after sign-in', () => {
     await signedIn(role);
     await renderApp(role === 'customer' ? 'cDashboard' : 'dashboard');
     await passTime(1500);
-    const before = stand.server.requestsTo(path).length;
+    const before = firstRequests(path).length;
     mockRedraws.left = 3;
     act(() => void pushNamed(route));
     await passTime(2000);
     expect(mockRedraws.left).toBe(0);
-    expect(stand.server.requestsTo(path).length - before).toBe(1);
+    expect(firstRequests(path).length - before).toBe(1);
   });
 
   it.each([
@@ -83,7 +86,25 @@ describe('the first opening of a page after sign-in', () => {
     act(() => void pushNamedAndRemoveAll(home));
     await passTime(2000);
     expect(mockRedraws.left).toBe(0);
-    expect(stand.server.requestsTo(path)).toHaveLength(1);
+    expect(firstRequests(path)).toHaveLength(1);
+  });
+
+  it.each([
+    ['customer', 'My Delivery', 'job/customer-job-list/'],
+    ['customer', 'History', 'job/customer-job-list/'],
+    ['agent', 'My Jobs', 'agent/my-job/'],
+    ['agent', 'Optimize', 'agent/my-job-route/'],
+    ['agent', 'History', 'agent/my-job/'],
+  ] as const)('%s: the home tab "%s" asks %s once, though its first drawing is done over', async (role, tab, path) => {
+    await signedIn(role);
+    await renderApp(role === 'customer' ? 'cDashboard' : 'dashboard');
+    await passTime(1500);
+    const before = firstRequests(path).length;
+    mockRedraws.left = 3;
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await passTime(2000);
+    expect(mockRedraws.left).toBe(0);
+    expect(firstRequests(path).length - before).toBe(1);
   });
 
   it.each([
@@ -97,12 +118,12 @@ describe('the first opening of a page after sign-in', () => {
     await passTime(1500);
     fireEvent.press(screen.getAllByLabelText('Menu')[0]);
     await until(() => screen.queryByRole('menuitem', { name: entry }) !== null, `the drawer's "${entry}"`);
-    const before = stand.server.requestsTo(path).length;
+    const before = firstRequests(path).length;
     mockRedraws.left = 3;
     fireEvent.press(screen.getByRole('menuitem', { name: entry }));
     await passTime(2000);
     expect(mockRedraws.left).toBe(0);
-    expect(stand.server.requestsTo(path).length - before).toBe(1);
+    expect(firstRequests(path).length - before).toBe(1);
   });
 });
 

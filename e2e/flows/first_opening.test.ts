@@ -50,11 +50,32 @@ test('a wallet whose server does not answer shows one dialog, and one "Okay" clo
   await page.getByText('Okay').first().waitFor({ timeout: 15_000 });
   await page.waitForTimeout(1500);
   await settledScreenshot(app, 'first-opening-wallet-failed');
-  assert.equal(lists.count, 1);
   assert.equal(await page.getByText('Okay').count(), 1);
+  assert.equal(lists.count, 1);
   await page.getByText('Okay').click();
   await page.getByText('Okay').waitFor({ state: 'detached' });
   await page.waitForTimeout(500);
   assert.equal(await page.getByText('Okay').count(), 0);
   await settledScreenshot(app, 'first-opening-wallet-failed-closed');
+});
+
+test('an agent\'s first openings of My Earnings and My Statement from the drawer ask once each', async () => {
+  app = await openAppSignedIn('agent@fendra.my', 'Agent123', 'Login as agent');
+  const { page } = app;
+  await homeOpened(page, 'agent');
+  await page.getByTestId('home-loading').waitFor({ state: 'detached' });
+  const earnings = countRequests(page, '/agent/earning/');
+  const statements = countRequests(page, '/user/invoice/list/');
+  await page.getByLabel('Menu').first().click();
+  await page.getByRole('menuitem', { name: 'My Earnings' }).click();
+  await page.getByText('Deliveries Completed').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1500);
+  await settledScreenshot(app, 'first-opening-earnings');
+  await page.getByLabel('Menu').first().click();
+  await page.getByRole('menuitem', { name: 'My Statement' }).click();
+  await page.getByText('STM-7701').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  await settledScreenshot(app, 'first-opening-statements');
+  assert.equal(earnings.count, 1);
+  assert.equal(statements.count, 1);
 });

@@ -250,8 +250,7 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
     }, START_DELAY_MS);
     return () => clearTimeout(timer);
   }, [con]);
-  // The balance (and the counts) may have changed on the screen opened from here.
-  useShownAgain(() => void con.getDashboardStatics());
+  useShownAgain(() => con.reloadOnReturn());
 
   function submitSearch() {
     const text = search.trim();

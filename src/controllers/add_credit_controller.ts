@@ -4,7 +4,7 @@ import { appConfig } from '../helpers/app_config';
 import { errorMessage, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import { CustomerRequest } from '../helpers/kit/customer_request';
 import { TextEditingController } from '../helpers/kit/form_fields';
-import { hideLoader, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
+import { handleErrorCode, hideLoader, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
 import { overlay } from '../helpers/kit/overlay';
 import { centredToast } from '../helpers/kit/toast';
 import { pop, pushNamed } from '../helpers/navigation';
@@ -51,10 +51,11 @@ export class AddCreditController extends Controller {
   constructor(startAmount: unknown) {
     super();
     if (typeof startAmount === 'number' && Number.isInteger(startAmount) && startAmount > 0) this.amount = startAmount;
-    void this.getCurrentUser();
-    void this.readBankAccount();
-    const start = setTimeout(() => void this.getCustomerWalletList(), 100);
-    this.onDispose(() => clearTimeout(start));
+    this.onStart(() => {
+      void this.getCurrentUser();
+      void this.readBankAccount();
+    });
+    this.later(100, () => void this.getCustomerWalletList());
   }
 
   private async getCurrentUser(): Promise<void> {
@@ -80,6 +81,7 @@ export class AddCreditController extends Controller {
     await withLoader(
       async () => {
         const res = await wallet_repository.customerWalletList(1);
+        if (this.disposed) return;
         if (res.result === 'SUCCESS') {
           read = isJsonMap(res.data) ? WalletData.fromJson(res.data) : new WalletData();
           this.walletData = read;
@@ -88,7 +90,12 @@ export class AddCreditController extends Controller {
         }
         this.setState();
       },
-      { loader: this.loader },
+      {
+        loader: this.loader,
+        onError: (e) => {
+          if (!this.disposed) handleErrorCode(e);
+        },
+      },
     );
     return read;
   }

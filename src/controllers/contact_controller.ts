@@ -35,7 +35,7 @@ export class ContactController extends Controller {
 
   constructor() {
     super();
-    void this.getCurrentUser();
+    this.onStart(() => void this.getCurrentUser());
   }
 
   /** The sender's name and e-mail from the login record, the number from the stored profile. */

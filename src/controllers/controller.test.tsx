@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { Controller, useController } from './controller';
@@ -46,5 +46,79 @@ describe('Controller', () => {
     unmount();
     expect(owned!.disposed).toBe(true);
     expect(owned!.stopped).toBe(1);
+  });
+
+  describe('starting', () => {
+    class Loader extends Controller {
+      static made: Loader[] = [];
+      started = 0;
+      loaded = 0;
+      constructor() {
+        super();
+        Loader.made.push(this);
+        this.onStart(() => (this.started += 1));
+        this.later(100, () => (this.loaded += 1));
+      }
+    }
+    let loading: Promise<void> | null = null;
+    let finishLoading = () => {};
+    /** A part of the screen that is still loading on its first drawings. */
+    function Part() {
+      if (loading) throw loading;
+      return <Text>part</Text>;
+    }
+    function LoaderScreen() {
+      useController(() => new Loader());
+      return <Part />;
+    }
+
+    beforeEach(() => {
+      jest.useFakeTimers();
+      Loader.made = [];
+      loading = new Promise<void>((resolve) => {
+        finishLoading = () => {
+          loading = null;
+          resolve();
+        };
+      });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('a controller of a drawing that is thrown away never starts; the shown one starts once', async () => {
+      render(
+        <Suspense fallback={<Text>loading</Text>}>
+          <LoaderScreen />
+        </Suspense>,
+      );
+      expect(screen.getByText('loading')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(500));
+      await act(async () => finishLoading());
+      expect(JSON.stringify(screen.toJSON())).toContain('part');
+      act(() => jest.advanceTimersByTime(500));
+
+      expect(Loader.made.length).toBeGreaterThan(1);
+      const shown = Loader.made.at(-1)!;
+      expect(Loader.made.map((c) => [c.started, c.loaded])).toEqual(Loader.made.map((c) => (c === shown ? [1, 1] : [0, 0])));
+    });
+
+    it('a screen closed before it is shown starts nothing', async () => {
+      const { unmount } = render(
+        <Suspense fallback={<Text>loading</Text>}>
+          <LoaderScreen />
+        </Suspense>,
+      );
+      unmount();
+      await act(async () => finishLoading());
+      act(() => jest.advanceTimersByTime(500));
+      expect(Loader.made.map((c) => [c.started, c.loaded])).toEqual(Loader.made.map(() => [0, 0]));
+    });
+
+    it('one made outside a screen starts at once; its timer stops on dispose', () => {
+      const c = new Loader();
+      expect(c.started).toBe(1);
+      c.dispose();
+      jest.advanceTimersByTime(500);
+      expect(c.loaded).toBe(0);
+    });
   });
 });

@@ -3,12 +3,31 @@ import { useEffect, useReducer, useState } from 'react';
 import { ChangeNotifier } from '../helpers/notifier';
 
 /**
+ * The controllers made while a screen makes its controller (that one and any it makes for
+ * itself), or null. React may draw a screen more than once before it shows it (a drawing
+ * interrupted in the browser, a part still loading) and throws the extra drawings away
+ * without a word: a controller made while a screen draws holds its start work until that
+ * screen is shown.
+ */
+let madeWhileDrawing: Controller[] | null = null;
+
+/**
  * Base of every screen's controller: plain state in fields, `setState` to redraw the
  * screens that watch it, `dispose` to stop timers and subscriptions when the screen goes away.
  */
 export class Controller extends ChangeNotifier {
   private readonly disposers: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Start work waiting for the owning screen to be shown; null once it is (or for a controller no screen owns). */
+  private heldStarts: (() => void)[] | null = null;
+
+  constructor() {
+    super();
+    if (madeWhileDrawing) {
+      this.heldStarts = [];
+      madeWhileDrawing.push(this);
+    }
+  }
 
   /** Applies a change (optional) and redraws the screens that watch this controller. */
   setState(change?: () => void): void {
@@ -21,30 +40,69 @@ export class Controller extends ChangeNotifier {
     this.disposers.push(disposer);
   }
 
-  /** Runs `run` after `ms`, unless the controller has been disposed by then. */
-  protected later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
+  /**
+   * Runs `run` once the screen that owns this controller is shown: at once when it already is
+   * (or no screen owns it), never when the controller is disposed first. A screen's first
+   * requests, reads and timers start here, so a drawing React throws away sends nothing.
+   */
+  protected onStart(run: () => void): void {
+    if (this.disposed) return;
+    if (this.heldStarts) this.heldStarts.push(run);
+    else run();
+  }
+
+  /** The owning screen is shown: the start work held until now runs, in the order it was given. */
+  attach(): void {
+    const held = this.heldStarts;
+    this.heldStarts = null;
+    for (const run of held ?? []) {
       if (!this.disposed) run();
-    }, ms);
-    this.timers.add(t);
+    }
+  }
+
+  /** Runs `run` `ms` after the controller starts, unless it has been disposed by then. */
+  protected later(ms: number, run: () => void): void {
+    this.onStart(() => {
+      const t = setTimeout(() => {
+        this.timers.delete(t);
+        if (!this.disposed) run();
+      }, ms);
+      this.timers.add(t);
+    });
   }
 
   override dispose(): void {
     if (this.disposed) return;
     super.dispose();
+    this.heldStarts = null;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     for (const d of this.disposers.splice(0)) d();
   }
 }
 
-/** Owns one controller for the life of a screen and redraws on its `setState`. */
+/** Makes a screen's controller; what the controllers made meanwhile start waits for the screen to be shown. */
+function makeForScreen<C extends Controller>(make: () => C): { controller: C; made: Controller[] } {
+  const outer = madeWhileDrawing;
+  const made: Controller[] = [];
+  madeWhileDrawing = made;
+  try {
+    return { controller: make(), made };
+  } finally {
+    madeWhileDrawing = outer;
+  }
+}
+
+/**
+ * Owns one controller for the life of a screen and redraws on its `setState`. The controller
+ * starts when the screen is shown, once; one made for a drawing that is never shown never starts.
+ */
 export function useController<C extends Controller>(make: () => C): C {
-  const [controller] = useState(make);
+  const [{ controller, made }] = useState(() => makeForScreen(make));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const off = controller.subscribe(redraw);
+    for (const c of made) c.attach();
     // A change the controller made between its construction and this subscription (a
     // stored value read at once) would otherwise not be drawn.
     redraw();
@@ -52,6 +110,6 @@ export function useController<C extends Controller>(make: () => C): C {
       off();
       controller.dispose();
     };
-  }, [controller]);
+  }, [controller, made]);
   return controller;
 }

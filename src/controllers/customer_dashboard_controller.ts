@@ -24,6 +24,8 @@ export const CAMPAIGN_CUSTOMER_SHOWN = PrefKeys.campaignCustomerShown;
 /** The campaign answer's loader goes this long after the answer. */
 export const CAMPAIGN_LOADER_DELAY_MS = 200;
 const RELOAD_AFTER_REVIEW_MS = 500;
+/** As on opening, the dashboard reads its data this long after it is shown again. */
+const RELOAD_ON_RETURN_MS = 100;
 
 export { localDayText };
 
@@ -85,6 +87,11 @@ export class DashboardController extends Controller {
       this.fleetReviewInput = new FleetReviewInput();
       this.later(RELOAD_AFTER_REVIEW_MS, () => void this.getDashboardStatics());
     });
+  }
+
+  /** A screen opened from the dashboard has closed: what it changed (the balance, the counts) is read again. */
+  reloadOnReturn(): void {
+    this.later(RELOAD_ON_RETURN_MS, () => void this.getDashboardStatics());
   }
 
   /** Hides the review banner until the next load brings it back. */

@@ -64,12 +64,11 @@ export class EarningsController extends Controller {
 
   /** The first load, 100 ms after the page starts, under the loader for its first half second. */
   start(): void {
-    const start = setTimeout(() => {
+    this.later(100, () => {
       overlay.insert(this.loader);
       void this.getEarningsData();
       hideLoader(this.loader);
-    }, 100);
-    this.onDispose(() => clearTimeout(start));
+    });
   }
 
   get yearChips(): string[] {

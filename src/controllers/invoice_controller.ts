@@ -27,8 +27,7 @@ export class InvoiceController extends Controller {
 
   /** Starts the first load 100 ms after the screen starts. */
   startLoading(): void {
-    const start = setTimeout(() => void this.getInvoiceList(), 100);
-    this.onDispose(() => clearTimeout(start));
+    this.later(100, () => void this.getInvoiceList());
   }
 
   get hasRange(): boolean {

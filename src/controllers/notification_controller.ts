@@ -34,13 +34,18 @@ export class NotificationController extends Controller {
   isLastPage = false;
   /** The agent's job fetch covers the screen. */
   readonly loader = overlayLoader();
-  /** Loads under way; the list end asks for the next page only when none is. */
+  /** Loads of the current list under way; the list end asks for the next page only when none is. */
   private loads = 0;
+  /** Which list the loads belong to: a pull starts a new one, and answers for an older one are dropped. */
+  private generation = 0;
 
   async getNotificationList(): Promise<void> {
+    const generation = this.generation;
+    const current = () => generation === this.generation && !this.disposed;
     this.loads += 1;
     try {
       const res = await notifications_repository.getNotificationList(this.page);
+      if (!current()) return;
       this.refreshing = false;
       this.resultText = res.result ?? '';
       this.messageText = res.message ?? '';
@@ -52,13 +57,16 @@ export class NotificationController extends Controller {
         void popupMsg(this.messageText);
       }
     } catch (e) {
+      if (!current()) return;
       this.refreshing = false;
       this.resultText = CONNECTION_FAILED_TEXT;
       this.messageText = errorMessage(e) || CONNECTION_ERROR_TEXT;
       handleErrorCode(e);
     } finally {
-      this.loads -= 1;
-      this.setState(() => (this.isLoading = false));
+      if (generation === this.generation) {
+        this.loads -= 1;
+        this.setState(() => (this.isLoading = false));
+      }
     }
   }
 
@@ -73,17 +81,19 @@ export class NotificationController extends Controller {
     void this.getNotificationList();
   }
 
-  /** The pull: page 1 again, after a short pause, with paging enabled again. */
+  /** The pull: page 1 of a new list, after a short pause, with paging enabled again; loads still on their way are dropped. */
   onRefresh(): Promise<void> {
     this.setState(() => (this.refreshing = true));
     return new Promise((resolve) => {
-      setTimeout(() => {
+      this.later(REFRESH_DELAY_MS, () => {
+        this.generation += 1;
+        this.loads = 0;
         this.page = 1;
         this.isLastPage = false;
         this.notificationList = [];
         void this.getNotificationList();
         resolve();
-      }, REFRESH_DELAY_MS);
+      });
     });
   }
 

@@ -114,7 +114,10 @@ export class ProfileController extends ProfileFormController<CustomerProfile> {
       return;
     }
     if (!res) return;
-    if (res.result === 'SUCCESS') this.scheduleReload();
+    if (res.result === 'SUCCESS') {
+      this.scheduleReload();
+      await user_repository.storeChangedProfile().catch((e: unknown) => console.warn('The changed profile was not stored', e));
+    }
     void popupMsg(res.message ?? '');
   }
 }

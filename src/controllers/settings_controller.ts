@@ -63,7 +63,7 @@ export class SettingsController extends Controller {
   constructor() {
     super();
     this.loginInput.usertypeId = '2';
-    void this.getCurrentUser();
+    this.onStart(() => void this.getCurrentUser());
   }
 
   async getCurrentUser(): Promise<void> {

@@ -4,7 +4,6 @@ import { popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { centredToast } from '../helpers/kit/toast';
 import { AgentProfile, AgentProfileData, type AgentPhotoKey } from '../models/profile/agent_profile';
 import type { StateList } from '../models/setting/options';
-import { getStoredToken } from '../repository/session';
 import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
 import { ProfileFormController } from './profile_form';
@@ -208,7 +207,7 @@ export class UserController extends ProfileFormController<AgentProfileData> {
         const res = await user_repository.updateProfile(profile);
         if (res.result === 'SUCCESS') {
           this.scheduleReload();
-          await user_repository.setCurrentProfile(await getStoredToken());
+          await user_repository.storeChangedProfile();
           centredToast(res.message, { long: true });
           return 'SUCCESS';
         }

@@ -31,12 +31,13 @@ export class WalletController extends Controller {
   isLastPage = false;
   walletChanged = false;
   currentUser = new LoginData();
+  /** Which history the pages belong to: a reload starts a new one, and pages for an older one are dropped. */
+  private generation = 0;
 
   constructor() {
     super();
-    void this.getCurrentUser();
-    const start = setTimeout(() => void this.getCustomerWalletList(), FIRST_LOAD_DELAY_MS);
-    this.onDispose(() => clearTimeout(start));
+    this.onStart(() => void this.getCurrentUser());
+    this.later(FIRST_LOAD_DELAY_MS, () => void this.getCustomerWalletList());
   }
 
   async getCurrentUser(): Promise<void> {
@@ -53,9 +54,13 @@ export class WalletController extends Controller {
   }
 
   async getCustomerWalletList(): Promise<void> {
+    const generation = this.generation;
+    // An answer for an older history, or for a closed screen, is dropped.
+    const current = () => generation === this.generation && !this.disposed;
     overlay.insert(this.loader);
     try {
       const res = await wallet_repository.customerWalletList(this.page);
+      if (!current()) return;
       this.endRefresh();
       this.resultText = res.result ?? '';
       this.messageText = res.message ?? '';
@@ -69,7 +74,7 @@ export class WalletController extends Controller {
       }
       this.setState(() => (this.isLoading = false));
     } catch (e) {
-      this.failed(e);
+      if (current()) this.failed(e);
     } finally {
       hideLoader(this.loader);
     }
@@ -105,6 +110,7 @@ export class WalletController extends Controller {
 
   private async reload(): Promise<void> {
     if (this.disposed) return;
+    this.generation += 1;
     this.page = 1;
     this.isLastPage = false;
     if (this.tabIndex !== 0) return this.getCorporateAccountDetail();

@@ -203,3 +203,43 @@ describe('paging while a page is on its way', () => {
     expect(pagesAsked()).toEqual(['1', '2']);
   });
 });
+
+describe('a pull while a page is on its way', () => {
+  const LATE_MS = 1000;
+  /** The next list request is answered with these rows, late. */
+  function answerLate(rows: Record<string, unknown>[]) {
+    server().fail('user/notification/', { status: 200, body: { result: 'SUCCESS', message: 'Success', data: rows, errors: [] }, delayMs: LATE_MS, times: 1 });
+  }
+  const stale = { message: 'Stale row', created_date: '2026-10-01T10:00:00+0800', order_id: 24104 };
+
+  it.each([
+    ['the agent\'s next page, with rows', 'notifications', 'next', [stale]],
+    ['the agent\'s next page, empty', 'notifications', 'next', []],
+    ['the customer\'s first page', 'cNotification', 'first', [stale]],
+  ] as const)('drops %s that comes after the refreshed list', async (_label, route, late, rows) => {
+    const agent = route === 'notifications';
+    if (late === 'first') answerLate([...rows]);
+    await open(route);
+    if (late === 'next') {
+      answerLate([...rows]);
+      scrollToEnd();
+      await until(() => pagesAsked().length === 2, 'the next page');
+    }
+    const asked = pagesAsked().length;
+    await pullToRefresh();
+    await until(() => pagesAsked().length === asked + 1 && screen.queryByText('Stale row') === null && screen.queryAllByRole('button').length > 2, 'the refreshed list');
+    await settle(10);
+    const fresh = screen.getAllByRole('button').length;
+    await advance(LATE_MS);
+    await settle(10);
+
+    expect(pagesAsked().at(-1)).toBe('1');
+    expect(screen.queryByText('Stale row')).toBeNull();
+    expect(screen.getAllByRole('button').length).toBe(fresh);
+    if (agent) {
+      scrollToEnd();
+      await until(() => pagesAsked().length === asked + 2, 'the page after the refreshed one');
+      expect(pagesAsked().at(-1)).toBe('2');
+    }
+  });
+});

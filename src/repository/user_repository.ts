@@ -73,6 +73,20 @@ export async function setCurrentProfile(token: string | null): Promise<void> {
   }
 }
 
+/**
+ * After the user changed his profile: stores it again, with the name and e-mail in the login
+ * record, so the screens that show them (the wallet, the contact forms, the drawer) read the new ones.
+ */
+export async function storeChangedProfile(): Promise<void> {
+  await setCurrentProfile(await session.getStoredToken());
+  const profile = await getCurrentProfile();
+  const { name, email } = (profile instanceof AgentProfile ? profile.data : profile) ?? {};
+  await session.updateStoredLogin((login) => {
+    if (name) login.name = name;
+    if (email) login.email = email;
+  });
+}
+
 /** The stored profile: an agent's whole answer or a customer's profile, by the stored login's user type. */
 export async function getCurrentProfile(): Promise<AgentProfile | CustomerProfile> {
   const login = await session.getCurrentLogin();

@@ -22,6 +22,7 @@ import { numberAbbr } from '../../helpers/formats';
 import { launchUrll } from '../../helpers/services/helper_launchers';
 import { Label } from '../../helpers/kit/Label';
 import { pushNamed } from '../../helpers/navigation';
+import { useShownAgain } from '../ui/shown_again';
 import { showModal } from '../../helpers/kit/overlay';
 import { dashboardMenu, periodMenu, RouteArgument, StaticPage, type Menu } from '../../models/view/route_argument';
 import { centredToast } from '../../helpers/kit/toast';
@@ -249,6 +250,7 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
     }, START_DELAY_MS);
     return () => clearTimeout(timer);
   }, [con]);
+  useShownAgain(() => con.reloadOnReturn());
 
   function submitSearch() {
     const text = search.trim();

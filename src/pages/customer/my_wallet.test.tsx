@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { stackPageIds } from '../../helpers/navigation';
 import { fakes } from '../../platform/fakes';
@@ -74,6 +74,47 @@ describe('the wallet history', () => {
     [100.5, '100.5'],
   ])('prints %s as %s', (n, text) => {
     expect(shortestDecimal(n)).toBe(text);
+  });
+});
+
+describe('a pull while a page is on its way', () => {
+  const LATE_MS = 1000;
+  const row = (num: string) => ({ transaction_from: 'ipay88', transaction_type: 'credit', transaction_amount: 1, transaction_num: num, status: 'Success', transaction_date: '2026-01-01' });
+  const stale = row('STALE-1');
+  /** The next list request is answered with these rows, `delayMs` late. */
+  const answer = (rows: unknown[], delayMs = 0) =>
+    stand.server.fail('user/wallet/list/', {
+      status: 200,
+      body: { result: 'SUCCESS', message: 'Success', data: { remaining_credit: '125.50', credit_tranctaction: rows }, errors: [] },
+      delayMs,
+      times: 1,
+    });
+
+  it.each([
+    ['with rows', [stale]],
+    ['empty', []],
+  ])('drops a late page %s that comes after the refreshed history, and pages on', async (_label, rows) => {
+    await openWallet();
+    await until(() => screen.queryAllByTestId('transaction-row').length === 10, 'ten rows');
+    answer(rows, LATE_MS);
+    scrollToEnd();
+    await until(() => stand.server.requestsTo('user/wallet/list/').length === 2, 'page 2');
+    // A short refreshed page, so that any row added after it is drawn.
+    answer([row('FRESH-1'), row('FRESH-2')]);
+    await act(async () => screen.getByTestId('wallet-history').props.refreshControl.props.onRefresh());
+    await advance(200);
+    await until(() => stand.server.requestsTo('user/wallet/list/').length === 3, 'page 1 again');
+    await settle(10);
+    await advance(LATE_MS);
+    await settle(10);
+
+    expect(stand.server.requestsTo('user/wallet/list/').map((r) => r.fields.page)).toEqual(['1', '2', '1']);
+    expect(screen.queryByText('STALE-1')).toBeNull();
+    expect(screen.getAllByTestId('transaction-row')).toHaveLength(2);
+    scrollToEnd();
+    await until(() => stand.server.requestsTo('user/wallet/list/').length === 4, 'page 2 of the refreshed history');
+    expect(stand.server.requestsTo('user/wallet/list/')[3].fields.page).toBe('2');
+    await settle(10);
   });
 });
 

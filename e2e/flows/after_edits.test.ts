@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import { homeOpened, openAppSignedIn, settledScreenshot, type AppSession } from '../helper';
+
+let app: AppSession | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+test('after a top-up the dashboard shows the new balance on the way back', async () => {
+  app = await openAppSignedIn('customer@fendra.my', 'Customer123', 'Login as customer');
+  const { page } = app;
+  await homeOpened(page, 'customer');
+  await page.getByText('$125.50').waitFor({ timeout: 15_000 });
+  await page.getByText('E Wallet', { exact: true }).click();
+  await page.getByText('RM 125.50').waitFor({ timeout: 15_000 });
+  await page.getByText('Add Credit (minimum RM 50 Top Up)').click();
+  await page.getByText('Current Credit').waitFor();
+  await page.getByLabel('More').click();
+  await page.getByText('Purchase Credit', { exact: true }).click();
+  await page.getByText('Proceed', { exact: true }).click();
+  const frame = page.frameLocator('iframe[data-testid="payment-page"]');
+  await frame.getByText('Pay RM 60').waitFor({ timeout: 15_000 });
+  await frame.locator('#card').fill('4242 4242 4242 4242');
+  await frame.locator('#expiry').fill('12/29');
+  await frame.locator('#cvv').fill('123');
+  await frame.getByText('Pay now').click();
+  await page.getByText('Your ewallet payment is successful').waitFor({ timeout: 15_000 });
+  await page.getByText('Okay').click();
+  await page.getByText('RM 185.50').waitFor({ timeout: 15_000 });
+
+  await page.getByLabel('Back').click();
+  await page.getByText('$185.50').waitFor({ timeout: 15_000 });
+  await settledScreenshot(app, 'dashboard-after-topup');
+  assert.equal(await page.getByText('$125.50').count(), 0);
+  assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
+});

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { CAMPAIGN_CUSTOMER_SHOWN, localDayText } from '../controllers/customer_dashboard_controller';
 import { pushNamed } from '../helpers/navigation';
+import { fakes } from '../platform/fakes';
 import { getCurrentLogin } from '../repository/session';
+import { settle } from '../../test/device_helpers';
 import { renderApp } from '../../test/render_app';
 import { useStandInServer } from '../../test/stand_in';
 
@@ -14,6 +17,8 @@ async function press(text: string) {
 async function settingsLoaded() {
   await waitFor(() => expect(stand.server.requestsTo('general-setting/')).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('overlay-loader')).toBeNull());
+  // The stored options are read back after the loader goes.
+  await settle();
 }
 
 async function fillValidForm(email = 'new.user@fendra.my') {
@@ -42,6 +47,7 @@ async function signUpToOtp() {
 describe('sign-up', () => {
   it('shows every field message and the pop-up, and sends nothing', async () => {
     await renderApp('signup');
+    await settingsLoaded();
     fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '12345678');
     fireEvent.changeText(screen.getByPlaceholderText('Create Password'), 'abc');
     fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), 'abc ');
@@ -91,10 +97,16 @@ describe('sign-up', () => {
   });
 
   it('a new customer who verified the code can switch notifications from the settings', async () => {
+    // The home's campaign pop-up of the day has been seen, so the settings open over a quiet home.
+    await fakes().preferences.setString(CAMPAIGN_CUSTOMER_SHOWN, localDayText(new Date()));
     await signUpToOtp();
     fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), '123456');
     await press('Verify OTP');
     await waitFor(() => expect(screen.getByText('My Delivery')).toBeTruthy());
+    // The home's first load has answered before the settings open over it.
+    await waitFor(() => expect(stand.server.requestsTo('user/corporate-account-detail/')).toHaveLength(1));
+    await waitFor(() => expect(stand.server.requestsTo('user/dashboard/')).toHaveLength(1));
+    await settle(10);
     await act(async () => void pushNamed('cSettings'));
     await waitFor(() => expect(screen.getByLabelText('Notifications')).toBeTruthy());
     await act(async () => void fireEvent.press(screen.getByLabelText('Notifications')));

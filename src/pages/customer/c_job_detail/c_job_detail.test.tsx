@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pushNamed, stackPageIds } from '../../../helpers/navigation';
 import { RouteArgument } from '../../../models/view/route_argument';
+import { jobParcelAddUpdate, jobPayment } from '../../../repository/booking_repository';
 import { fakes } from '../../../platform/fakes';
 import { advance, press, settle, signIn, until, useFakeClock } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
@@ -149,6 +150,35 @@ function photoUri(): string {
 }
 
 describe('the packages tab', () => {
+  it('shows a newly booked job as the seeded ones: its service names and each parcel\'s status', async () => {
+    await signIn(stand.server, 101, { usertype: 'customer' });
+    // The requests the booking wizard sends: the pickup and a parcel with a service, then the wallet payment.
+    let orderId = '';
+    await act(async () => {
+      const pickup = { name: 'Aisyah Rahman', contact_number: '123456789', address: 'Menara Binjai, 50450 Kuala Lumpur', date: '2027-01-02', timeslot: '09:00 AM-12:00 PM' };
+      const parcel = {
+        client_parcel_id: '0',
+        name: 'Farah Aziz',
+        contact_number: '162345678',
+        address: '8, Jalan Telawi 3, 59100 Kuala Lumpur',
+        is_multiple: '0',
+        id_size: '11',
+        id_delivery_type: '29',
+        date: '2027-01-02',
+        timeslots: '12:00 PM-03:00 PM',
+        additional_services: [{ id_value_added: '1' }],
+      };
+      const saved = await jobParcelAddUpdate('', pickup, [parcel]);
+      orderId = String((saved.dataMap?.order_detail as { order: { id_order: number }[] }).order[0].id_order);
+      expect((await jobPayment(orderId, '1', '0', '')).result).toBe('SUCCESS');
+    });
+    await openJob(Number(orderId));
+    expect(shown('Pending Acceptance')).toBe(true);
+    await press('Packages');
+    expect(shown('Queue Service (Max.35mins)')).toBe(true);
+    expect(within('parcel-block')).toContain('Pending Acceptance');
+  });
+
   it('shows the proof of a delivery and opens its signature full screen', async () => {
     await openJob(24105);
     await press('Packages');

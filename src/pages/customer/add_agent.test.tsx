@@ -124,6 +124,24 @@ describe('reviewing a delivered agent', () => {
     expect(fakes().toaster.messages).toEqual([]);
   });
 
+  it('5 stars: "Rate Our App" stays uncovered while it waits, and the list reloads only after the answer', async () => {
+    await openFleet();
+    await openAddAgent();
+    await review(5);
+    await until(() => screen.queryByText('Rate Our App') !== null, 'the question');
+    await advance(2000);
+    await settle(10);
+    expect(loads()).toHaveLength(1);
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    await press('CANCEL');
+    await advance(400);
+    expect(loads()).toHaveLength(1);
+    await advance(100);
+    await until(() => loads().length === 2, 'the reload');
+    await settle(10);
+    await advance(500);
+  });
+
   it('tells a refused review in a toast and does not reload', async () => {
     await openFleet();
     await openAddAgent();

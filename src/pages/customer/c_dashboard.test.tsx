@@ -353,6 +353,30 @@ describe('dashboard agent review', () => {
   });
 });
 
+describe('"Rate Our App" after a 5-star review', () => {
+  it('stays uncovered while it waits: the dashboard loads again only half a second after the answer', async () => {
+    await openHome();
+    fireEvent.press(screen.getByLabelText('Share your experiences & get rewards'));
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Write a remark...'), 'On time');
+    await press('Submit');
+    await until(() => screen.queryByText('Rate Our App') !== null, 'the question');
+    const loads = stand.server.requestsTo('user/dashboard/').length;
+    await passTime(2000);
+    expect(stand.server.requestsTo('user/dashboard/')).toHaveLength(loads);
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    expect(screen.getByText('Rate Our App')).toBeTruthy();
+
+    await press('CONFIRM');
+    expect(fakes().urlLauncher.opened).toHaveLength(1);
+    await passTime(400);
+    expect(stand.server.requestsTo('user/dashboard/')).toHaveLength(loads);
+    await passTime(300);
+    expect(stand.server.requestsTo('user/dashboard/')).toHaveLength(loads + 1);
+    await passTime(700);
+  });
+});
+
 describe('the tracking page of a code', () => {
   it.each([
     ['fnd1001', 'track-parcel/?tracking_code=fnd1001'],

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { pushNamed, stackPageIds } from '../../../helpers/navigation';
 import { RouteArgument } from '../../../models/view/route_argument';
@@ -62,9 +63,12 @@ describe('the pickup tab', () => {
     const [y, m, d] = iso.split('-');
     await openJob(24103);
     expect(within('pickup-date')).toBe(`${d}-${m}-${y}`);
-    // Subtotal is the order total plus the added services; the total is the server's figure.
-    expect(screen.getByTestId('total-Subtotal')).toHaveTextContent('RM21.00', { exact: false });
-    expect(screen.getByTestId('total-Total')).toHaveTextContent(`RM${Number(order.total_price).toFixed(2)}`, { exact: false });
+    // Subtotal is the order total plus the added services; the total is the server's figure
+    // (first the pickup tab's rows, then those of the packages tab beside it).
+    for (const tab of [0, 1]) {
+      expect(screen.getAllByTestId('total-Subtotal')[tab]).toHaveTextContent('RM21.00', { exact: false });
+      expect(screen.getAllByTestId('total-Total')[tab]).toHaveTextContent(`RM${Number(order.total_price).toFixed(2)}`, { exact: false });
+    }
 
     pickupOf(jobRecord(24104)).pickup_date = 'next Tuesday';
     await act(async () => void pushNamed('cJobDetail', new RouteArgument({ param: 24104 })));
@@ -118,6 +122,29 @@ function within(testID: string, index = 0): string {
   walk(screen.getAllByTestId(testID)[index]);
   return texts.join('');
 }
+
+describe('the tabs', () => {
+  /** A swipe of the pager that comes to rest on a tab (one tab per frame width). */
+  async function swipeTo(tab: number) {
+    const x = tab * Dimensions.get('window').width;
+    await act(async () => void fireEvent(screen.getByTestId('job-detail-pager'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } }));
+  }
+  const selected = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityState?.selected === true);
+
+  it('are switched by swiping as well as by tapping', async () => {
+    await openJob(24105);
+    expect(selected()).toEqual([true, false]);
+    await swipeTo(1);
+    expect(selected()).toEqual([false, true]);
+    expect(screen.getByTestId('packages-tab')).toBeTruthy();
+    await swipeTo(0);
+    expect(selected()).toEqual([true, false]);
+    await press('Packages');
+    expect(selected()).toEqual([false, true]);
+    await press('Pickup');
+    expect(selected()).toEqual([true, false]);
+  });
+});
 
 describe('opening and failing', () => {
   it('sends nothing and shows blank tabs without an order id', async () => {

@@ -1,11 +1,14 @@
 // Draws the pictures and documents the stand-in server hands out (proof of delivery,
 // agents' photos, parcel photos, campaign banners, invoices) through headless Chromium.
-// Run again after changing a sketch: node server/public/draw.mjs
+// Run again after changing a sketch: node server/public/draw.mjs [name prefix…]
+// (with prefixes, only the files whose names start with one of them).
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { BANNER, BANNER_BUTTON, BANNER_MESSAGE } from './banner_layout.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const Y = '#FFC905';
@@ -55,12 +58,14 @@ function qr(seed) {
   return svg(n * cell + 40, n * cell + 40, `<g transform="translate(20 20)">${body}${finder(0, 0)}${finder(n - 7, 0)}${finder(0, n - 7)}</g>`);
 }
 
-const banner = (bg, title, sub) =>
-  svg(720, 300, `<rect width="720" height="300" rx="24" fill="${bg}"/>${box(500, 70, 1.2)}
-  <text x="40" y="120" font-family="Arial" font-weight="800" font-size="46" fill="${G}">${title}</text>
-  <text x="40" y="175" font-family="Arial" font-size="26" fill="${G}">${sub}</text>
-  <rect x="40" y="210" width="190" height="52" rx="26" fill="${G}"/>
-  <text x="135" y="244" font-family="Arial" font-weight="700" font-size="22" text-anchor="middle" fill="#FFFFFF">Book now</text>`, 'transparent');
+const banner = (bg, title, sub) => {
+  const [m, b] = [BANNER_MESSAGE, BANNER_BUTTON];
+  return svg(BANNER.width, BANNER.height, `<rect width="${BANNER.width}" height="${BANNER.height}" rx="24" fill="${bg}"/>${box(570, 70, 0.8)}
+  <text x="${m.left}" y="${m.top + 38}" font-family="Arial" font-weight="800" font-size="40" fill="${G}">${title}</text>
+  <text x="${m.left}" y="${m.top + 78}" font-family="Arial" font-size="21" fill="${G}">${sub}</text>
+  <rect x="${b.left}" y="${b.top}" width="${b.right - b.left}" height="${b.bottom - b.top}" rx="${(b.bottom - b.top) / 2}" fill="${G}"/>
+  <text x="${(b.left + b.right) / 2}" y="${b.top + 32}" font-family="Arial" font-weight="700" font-size="21" text-anchor="middle" fill="#FFFFFF">Book now</text>`, 'transparent');
+};
 
 const pictures = {
   'pod/sign-1.png': signature('M40 130 C60 40 90 40 95 120 C100 160 120 60 150 70 C175 80 160 140 190 120 C220 100 230 60 260 90 C280 110 300 140 330 100 C350 75 380 90 420 80', 'Signed on delivery'),
@@ -111,17 +116,19 @@ documents['corporate/registration-sample.pdf'] = `<html><body style="font-family
 const exe = process.env.CHROME_PATH || '/usr/bin/chromium';
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] });
 const page = await browser.newPage();
-for (const [name, image] of Object.entries(pictures)) {
+const wanted = process.argv.slice(2);
+const drawn = ([name]) => wanted.length === 0 || wanted.some((w) => name.startsWith(w));
+for (const [name, image] of Object.entries(pictures).filter(drawn)) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${image}</body></html>`);
   const file = join(here, name);
   mkdirSync(dirname(file), { recursive: true });
   await page.locator('svg').screenshot({ path: file, omitBackground: true, type: 'png' });
 }
-for (const [name, html] of Object.entries(documents)) {
+for (const [name, html] of Object.entries(documents).filter(drawn)) {
   await page.setContent(html);
   const file = join(here, name);
   mkdirSync(dirname(file), { recursive: true });
   await page.pdf({ path: file, format: 'A4' });
 }
 await browser.close();
-console.log(`drew ${Object.keys(pictures).length} pictures and ${Object.keys(documents).length} documents into ${here}`);
+console.log(`drew ${Object.entries(pictures).filter(drawn).length} pictures and ${Object.entries(documents).filter(drawn).length} documents into ${here}`);

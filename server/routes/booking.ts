@@ -11,7 +11,7 @@ import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
 import { field, intField, malaysianStamp, rm } from '../fixtures/seed';
-import { jobs, ownJob, orderOf, setStatus, statusOf, type JobRecord } from './jobs';
+import { jobs, ownJob, orderOf, setStatus, STATUS_TEXT, statusOf, type JobRecord } from './jobs';
 import { walletOf } from './wallet';
 
 type Json = Record<string, unknown>;
@@ -135,7 +135,8 @@ function reprice(job: JobRecord, ctx: ServerContext): void {
   order.transaction_amount = total.toFixed(2);
 }
 
-function parcelRecord(wire: Json, idOrder: number, index: number): Json {
+/** A booked parcel, with every key a seeded parcel carries. */
+function parcelRecord(wire: Json, idOrder: number, index: number, ctx: ServerContext): Json {
   const id = idOrder * 10 + index;
   const typeId = num(wire.id_delivery_type);
   const multiple = wire.is_multiple === '1';
@@ -143,10 +144,8 @@ function parcelRecord(wire: Json, idOrder: number, index: number): Json {
     ? (Array.isArray(wire.parcel_sizes) ? wire.parcel_sizes.filter(isMap) : []).map((z) => ({ id: z.id_size, count: num(z.quantity) }))
     : [{ id: wire.id_size, count: 1 }];
   const services = Array.isArray(wire.additional_services) ? wire.additional_services.filter(isMap) : [];
-  const servicePrice = services.reduce((sum, s) => {
-    const service = SERVICES.find((v) => String(v.id_value_added) === String(s.id_value_added));
-    return sum + (service ? service.value_added_service_price * Math.max(1, num(s.manpower)) : 0);
-  }, 0);
+  const chosen = services.map((s) => ({ wire: s, service: SERVICES.find((v) => String(v.id_value_added) === String(s.id_value_added)) }));
+  const servicePrice = chosen.reduce((sum, { wire: s, service }) => sum + (service ? service.value_added_service_price * Math.max(1, num(s.manpower)) : 0), 0);
   const [from, to] = String(wire.timeslots ?? '').split('-');
   return {
     id_order_delivery: id,
@@ -170,7 +169,13 @@ function parcelRecord(wire: Json, idOrder: number, index: number): Json {
     size_id__title: sizeTitle(sizes[0]?.id),
     size_type: sizes.map((z) => sizeTitle(z.id)).filter(Boolean).join(', '),
     delivery_detail: sizes.map((z) => ({ size_type: sizeTitle(z.id), size_id: num(z.id), no_of_item: z.count, order_delivery_id: id })),
-    value_added_service: services.map((s) => ({ value_added_id: num(s.id_value_added), manpower: s.manpower ?? null })),
+    value_added_service: chosen.map(({ wire: s, service }) => ({
+      value_added_service: service?.value_added_service ?? '',
+      value_added_service_price: service?.value_added_service_price ?? 0,
+      order_delivery_id: id,
+      value_added_id: num(s.id_value_added),
+      manpower: s.manpower ?? null,
+    })),
     price: rm(sizes.reduce((sum, z) => sum + sizePrice(z.id, typeId) * z.count, 0)),
     additional_price: rm(servicePrice),
     is_insured: wire.add_insurance === '1',
@@ -182,10 +187,31 @@ function parcelRecord(wire: Json, idOrder: number, index: number): Json {
     reference_id__cost_centre: null,
     order_id: idOrder,
     status_id: DRAFT,
+    status_id__general_status: STATUS_TEXT[DRAFT],
     order_id__status_id: DRAFT,
     item_image: '',
     item_pdf: '',
+    qr_code_img: ctx.publicUrl('parcel/waybill-qr.png'),
+    promo_amount: 0,
+    surcharge: 0,
+    additional_price_update: null,
+    customer_price_excess: 0,
+    agent_price_excess: 0,
+    is_two_way_round: typeId === 31 ? 'Yes' : 'No',
+    pin_code: null,
+    return_address: null,
+    status_detail: [],
+    delivered_detail: [],
   };
+}
+
+/** A paid job leaves the drafts, its parcels with it. */
+function post(job: JobRecord): void {
+  setStatus(job, POSTED);
+  for (const p of job.detail.parcel_detail) {
+    p.status_id = POSTED;
+    p.status_id__general_status = STATUS_TEXT[POSTED];
+  }
 }
 
 function orderAnswer(job: JobRecord) {
@@ -244,7 +270,7 @@ function parcelAddUpdate(req: RecordedRequest, user: Account, ctx: ServerContext
       order_id__status_id: DRAFT,
     },
   ];
-  job.detail.parcel_detail = parcels.map((p, i) => parcelRecord(p, idOrder, i));
+  job.detail.parcel_detail = parcels.map((p, i) => parcelRecord(p, idOrder, i, ctx));
   reprice(job, ctx);
   return success(orderAnswer(job), 'Parcel details saved.');
 }
@@ -299,13 +325,13 @@ function payment(req: RecordedRequest, user: Account, ctx: ServerContext) {
     const wallet = walletOf(ctx, user);
     if (!wallet || Number(wallet.remaining_credit) < total) return failure('Insufficient credit in your wallet. Please top up.');
     wallet.remaining_credit = (Number(wallet.remaining_credit) - total).toFixed(2);
-    setStatus(job, POSTED);
+    post(job);
     return success({}, 'Your job has been posted successfully');
   }
   const cardId = field(req, 'id_card_detail') ?? '';
   if (cardId !== '' && !walletOf(ctx, user)?.card_list.some((c) => String(c.id_card_detail) === cardId)) return failure('Card not found.');
   // The stand-in's hosted page accepts every card: the job counts as paid from here.
-  setStatus(job, POSTED);
+  post(job);
   const reference = `B${randomBytes(5).toString('hex').toUpperCase()}`;
   return success({ payment_url: ctx.publicUrl(`payment/ipay88.html?ref=${reference}&amount=${total}`), reference }, 'Please complete your payment.');
 }

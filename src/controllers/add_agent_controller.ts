@@ -64,14 +64,12 @@ export class AddAgentController extends Controller {
   /** Reviews the agent for his latest order; a success reloads the list and says nothing. */
   async addAgentReview(agent: AgentList, form: Omit<ReviewForm, 'agentId' | 'orderId'>): Promise<void> {
     fillReview(this.fleetReviewInput, { ...form, agentId: agent.agentId, orderId: agent.orderDetail?.idOrder });
-    await sendAgentReview(
-      this.fleetReviewInput,
-      this.loader,
-      () => {
+    await sendAgentReview(this.fleetReviewInput, this.loader, {
+      onSuccess: () => {
         this.fleetReviewInput = new FleetReviewInput();
         this.onRefresh();
       },
-      { toastOnSuccess: false },
-    );
+      toastOnSuccess: false,
+    });
   }
 }

@@ -118,10 +118,9 @@ export class AddCreditController extends Controller {
   purchaseCredit(): void {
     Keyboard.dismiss();
     if (this.paymentMode === 'credit-card') {
+      // Both answers go on to the payment: "Proceed" keeps the new card, "Cancel" pays without keeping it.
       this.kit.popupCreditCardCharge((answer) => {
-        // "Cancel" leaves without a payment.
-        if (answer !== 'y') return;
-        this.tokenMode = '1';
+        if (answer === 'y') this.tokenMode = '1';
         void this.webApiCall();
       });
     } else {

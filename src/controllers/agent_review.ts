@@ -43,25 +43,34 @@ export function fillReview(input: FleetReviewInput, form: ReviewForm): void {
   input.remarks = form.remarks;
 }
 
+export interface ReviewSteps {
+  /** Runs as soon as the server has accepted the review (a list marks its row). */
+  onAccepted?: () => void;
+  /** Runs once "Rate Our App" has been answered (at once without it): the input starts afresh, a reload starts. */
+  onSuccess: () => void;
+  toastOnSuccess?: boolean;
+}
+
 /**
- * Sends the review under `loader`. On "SUCCESS" runs `onSuccess`, then after a 5-star
- * review offers to rate the app; the answer's message follows as a toast either way.
+ * Sends the review under `loader`. On "SUCCESS" runs `onAccepted`, offers to rate the app
+ * after a 5-star review, then runs `onSuccess`, so a reload's loader never covers the
+ * question; the answer's message follows as a toast either way.
  * Answers whether the server accepted the review.
  */
 export async function sendAgentReview(
   input: FleetReviewInput,
   loader: OverlayEntry,
-  onSuccess: () => void,
-  { toastOnSuccess = true }: { toastOnSuccess?: boolean } = {},
+  { onAccepted, onSuccess, toastOnSuccess = true }: ReviewSteps,
 ): Promise<boolean> {
   const res = await withLoader(() => myFleetReview(input), { loader });
   if (!res) return false;
   const ok = res.result === 'SUCCESS';
   if (ok) {
-    onSuccess();
+    onAccepted?.();
     if (input.rating === '5' && (await confirmationDialog(RATE_APP_TEXT, RATE_APP_TITLE)) === true) {
       void launchUrlReq(appConfig().appReviewUrl);
     }
+    onSuccess();
   }
   if (!ok || toastOnSuccess) centredToast(res.message);
   return ok;

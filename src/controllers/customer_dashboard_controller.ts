@@ -83,9 +83,11 @@ export class DashboardController extends Controller {
   /** Sends the review of the dashboard's agent; on success the dashboard loads again half a second later. */
   async addAgentReview(form: ReviewForm): Promise<void> {
     fillReview(this.fleetReviewInput, form);
-    await sendAgentReview(this.fleetReviewInput, this.loader, () => {
-      this.fleetReviewInput = new FleetReviewInput();
-      this.later(RELOAD_AFTER_REVIEW_MS, () => void this.getDashboardStatics());
+    await sendAgentReview(this.fleetReviewInput, this.loader, {
+      onSuccess: () => {
+        this.fleetReviewInput = new FleetReviewInput();
+        this.later(RELOAD_AFTER_REVIEW_MS, () => void this.getDashboardStatics());
+      },
     });
   }
 

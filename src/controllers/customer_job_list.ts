@@ -208,11 +208,9 @@ export abstract class CustomerJobList extends Controller {
   /** Sends the review the dialog wrote; on success the job counts as reviewed and the input starts afresh. */
   async addAgentReview(job: JobListData, form: ReviewForm): Promise<void> {
     fillReview(this.fleetReviewInput, form);
-    await sendAgentReview(this.fleetReviewInput, this.loader, () => {
-      this.setState(() => {
-        job.isReviewed = true;
-      });
-      this.fleetReviewInput = new FleetReviewInput();
+    await sendAgentReview(this.fleetReviewInput, this.loader, {
+      onAccepted: () => this.setState(() => (job.isReviewed = true)),
+      onSuccess: () => (this.fleetReviewInput = new FleetReviewInput()),
     });
   }
 }

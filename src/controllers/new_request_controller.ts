@@ -472,11 +472,10 @@ export class NewRequestController extends Controller {
     });
   }
 
-  /** "Proceed to Pay?": "Proceed" pays with a new card; "Cancel" sends nothing and the summary stays. */
+  /** "Proceed to Pay?": both answers pay with a new card; "Proceed" keeps the card, "Cancel" leaves the token mode as it was. */
   private confirmNewCard(): void {
     popupCreditCardCharge((answer) => {
-      if (answer !== 'y') return;
-      this.tokenMode = '1';
+      if (answer === 'y') this.tokenMode = '1';
       void this.pay();
     });
   }

@@ -107,10 +107,11 @@ export class ProfileController extends ProfileFormController<CustomerProfile> {
       onError: (e) => (failure = e),
     });
     if (failure !== null) {
-      // An expired token is renewed and the save tried once more; only a second failure is shown.
+      // An expired token is renewed and the save tried once more. Otherwise the failure is
+      // shown, also when the token could not be renewed: the pop-up stays over the login page.
       const renewed = mayRetry ? await new Helper().rRefreshToken(failure) : null;
       if (renewed === true) await this.send(false);
-      else if (renewed === null) handleErrorCode(failure);
+      else handleErrorCode(failure);
       return;
     }
     if (!res) return;

@@ -149,3 +149,38 @@ const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end' },
 });
+
+/** Opens a page above a modal: `push` opens it, `state` is what the modal comes back with. */
+export type OpenPageAbove<S> = (push: () => Promise<unknown>, state: S) => void;
+
+/**
+ * A modal that may open pages above itself. Modals are drawn above every page, so while such
+ * a page is open the modal steps aside (its barrier would cover the page); when the page
+ * closes the modal comes back, built from the state it handed over. Resolves with the value
+ * the modal is closed with in the end.
+ */
+export async function showModalUnderPages<T, S>(
+  build: (close: (value?: T) => void, openPage: OpenPageAbove<S>, state: S) => ReactNode,
+  start: S,
+  options?: ModalOptions,
+): Promise<T | undefined> {
+  let state = start;
+  for (;;) {
+    const opened: { push?: () => Promise<unknown> } = {};
+    const value = await showModal<T>(
+      (close) =>
+        build(
+          close,
+          (push, at) => {
+            opened.push = push;
+            state = at;
+            close();
+          },
+          state,
+        ),
+      options,
+    );
+    if (!opened.push) return value;
+    await opened.push();
+  }
+}

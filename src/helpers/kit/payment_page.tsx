@@ -1,8 +1,11 @@
 /**
  * A hosted card-payment page inside the app, shared by the booking's payment sheet and the
  * top-up's payment screen. The page runs only on https (or on the marketplace's own site);
- * it ends when it reaches the marketplace's return address, and hands wallet and store links
- * to the phone. Its "Toaster" texts are shown only while it is on an origin the app trusts.
+ * it ends at any address with "thank-you" in it, and hands wallet and store links to the
+ * phone. Its "Toaster" texts are shown only while it is on an origin the app trusts.
+ *
+ * Reaching a "thank-you" address only says the page is done, whoever's host it is on: the
+ * caller asks the server whether the payment went through before announcing anything.
  */
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -41,10 +44,9 @@ function onOwnSite(url: URL): boolean {
   return url.origin === own || (url.protocol === 'https:' && url.hostname === new URL(own).hostname);
 }
 
-/** The marketplace's return address after a payment: its own site, a path with "thank-you". */
+/** Where the payment page ends: any address with "thank-you" in it (its host, path or query). */
 export function isPaymentReturn(url: string): boolean {
-  const u = parsed(url);
-  return u !== null && onOwnSite(u) && u.pathname.includes('thank-you');
+  return url.includes('thank-you');
 }
 
 /** Pages the payment may show: https ones and the marketplace's own site. */
@@ -74,7 +76,7 @@ async function handOut(url: string): Promise<void> {
 }
 
 export function paymentStep({ url, isTopFrame }: NavigationRequest): PaymentStep {
-  if (isTopFrame && isPaymentReturn(url)) return 'finish';
+  if (isPaymentReturn(url)) return 'finish';
   if (isPaymentAppLink(url)) return isTopFrame ? 'handOut' : 'refuse';
   if (url === 'about:blank' || mayShowPaymentPage(url)) return 'load';
   return 'refuse';
@@ -83,7 +85,7 @@ export function paymentStep({ url, isTopFrame }: NavigationRequest): PaymentStep
 export interface PaymentPageProps {
   /** The payment service's page; none shows an empty page. */
   url: string | null | undefined;
-  /** Called 500 ms after each navigation to the return address. */
+  /** Called 500 ms after each navigation to a "thank-you" address. */
   onReturn: () => void;
   testID?: string;
 }

@@ -56,10 +56,21 @@ describe('the payment sheet', () => {
   });
 
   it.each([
+    ['the gateway\'s own host', 'https://pay.ipay88.example/epayment/thank-you?ref=T1'],
+    ['"thank-you" in the query only', 'https://pay.ipay88.example/epayment/return.asp?status=1&next=thank-you'],
+    ['the marketplace on plain http', 'http://api.fendra.my/payment/thank-you.html'],
+    ['a frame inside the page', 'https://pay.ipay88.example/frame/thank-you', false],
+  ])('"thank-you" anywhere ends the payment, unloaded: %s', async (_name, url, isTopFrame = true) => {
+    const finished = jest.fn();
+    await act(async () => void kit.popupPayment({ payment_url: PAY }, finished));
+    expect(view().navigate(url, isTopFrame)).toBe(false);
+    await advance(PAYMENT_RETURN_DELAY_MS);
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(fakes().urlLauncher.opened).toEqual([]);
+  });
+
+  it.each([
     ['a bank page on https loads in place', 'https://secure.bank.example/3ds?return=x', true],
-    ['"thank-you" in another page\'s query is an ordinary page', 'https://evil.example/pay?next=thank-you', true],
-    ['"thank-you" on another host is an ordinary page', 'https://thank-you.example/thank-you', true],
-    ['the return address on plain http is refused', 'http://api.fendra.my/payment/thank-you.html', false],
     ['a plain http page is refused', 'http://pay.example/form', false],
     ['a script address is refused', 'javascript:alert(document.cookie)', false],
     ['an intent link is refused', 'intent://pay#Intent;scheme=shopeemy;end', false],

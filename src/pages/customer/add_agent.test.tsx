@@ -35,6 +35,16 @@ async function openAddAgent() {
   await advance(500);
 }
 
+/** The list is asked for again 500 ms after a change, not before; its answer lands before the test goes on. */
+async function reloadedAfterHalfASecond() {
+  await advance(400);
+  expect(loads()).toHaveLength(1);
+  await advance(100);
+  await until(() => loads().length === 2, 'the reload');
+  await settle(10);
+  await advance(500);
+}
+
 describe('adding an agent', () => {
   it('lists who delivered with his latest order, adds one with + and the fleet reloads on return', async () => {
     await openFleet();
@@ -48,12 +58,7 @@ describe('adding an agent', () => {
     await until(() => changes().length === 1, 'the add');
     expect(changes()[0].fields).toEqual({ agent_id: '501', is_neg: '0' });
     await settle(10);
-    await advance(400);
-    expect(loads()).toHaveLength(1);
-    await advance(100);
-    await until(() => loads().length === 2, 'the reload');
-    await settle(10);
-    await advance(500);
+    await reloadedAfterHalfASecond();
 
     fireEvent.press(screen.getByLabelText('Back'));
     await settle(10);
@@ -122,6 +127,19 @@ describe('reviewing a delivered agent', () => {
     // The reload's answer lands before the test ends.
     await settle(10);
     expect(fakes().toaster.messages).toEqual([]);
+  });
+
+  it('5 stars: "Rate Our App" stays uncovered while it waits, and the list reloads only after the answer', async () => {
+    await openFleet();
+    await openAddAgent();
+    await review(5);
+    await until(() => screen.queryByText('Rate Our App') !== null, 'the question');
+    await advance(2000);
+    await settle(10);
+    expect(loads()).toHaveLength(1);
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    await press('CANCEL');
+    await reloadedAfterHalfASecond();
   });
 
   it('tells a refused review in a toast and does not reload', async () => {

@@ -109,15 +109,29 @@ describe('a bank transfer', () => {
 });
 
 describe('a card payment', () => {
-  it('"Cancel" in "Proceed to Pay?" sends nothing', async () => {
+  it('"Cancel" in "Proceed to Pay?" still opens the payment, without keeping the card until a "Proceed"', async () => {
     await openTopUp();
-    await press('Purchase Credit');
-    await press('Cancel');
-    await settle();
-    expect(addCredit()).toHaveLength(0);
+    for (const answer of ['Cancel', 'Proceed', 'Cancel']) {
+      await press('Purchase Credit');
+      await press(answer);
+      await until(() => screen.queryByTestId('payment-page') !== null, 'the payment page');
+      // Left by its back arrow: the top-up stays, ready for another try.
+      await act(async () => void fireEvent.press(screen.getAllByLabelText('Back').at(-1)!));
+      await until(() => screen.queryByTestId('payment-page') === null, 'the top-up again');
+      await advance(200);
+    }
+    expect(addCredit().map((r) => [r.fields.transaction_mode, r.fields.token_mode, r.fields.id_card_detail])).toEqual([
+      ['ipay88', '0', ''],
+      ['ipay88', '1', ''],
+      ['ipay88', '1', ''],
+    ]);
+    expect(screen.getByText('Purchase Credit')).toBeTruthy();
   });
 
-  it('announces the payment and the new balance only once the server has it', async () => {
+  it.each([
+    ['the marketplace\'s return page', (origin: string, ref: string) => `${origin}/payment/thank-you/?ref=${ref}`],
+    ['the gateway\'s own page, "thank-you" in its query', (_origin: string, ref: string) => `https://pay.ipay88.example/return.asp?ref=${ref}&next=thank-you`],
+  ])('coming back to %s, announces the payment and the new balance only once the server has it', async (_where, returnAddress) => {
     await openTopUp();
     fireEvent.press(screen.getByLabelText('More'));
     await press('Purchase Credit');
@@ -128,10 +142,9 @@ describe('a card payment', () => {
     const page = new URL(fakes().pageView.props?.url ?? '');
     const ref = page.searchParams.get('ref') ?? '';
 
-    // The customer pays: the payment service comes back to the marketplace's return address.
-    const back = `${page.origin}/payment/thank-you/?ref=${ref}`;
-    expect((await fetch(back)).status).toBe(200);
-    await act(async () => void fakes().pageView.navigate(back));
+    // The customer pays: the payment service tells the marketplace, then the page comes back.
+    expect((await fetch(`${page.origin}/payment/thank-you/?ref=${ref}`)).status).toBe(200);
+    expect(fakes().pageView.navigate(returnAddress(page.origin, ref))).toBe(false);
     await advance(500);
     await until(() => screen.queryByText('Your ewallet payment is successful') !== null, 'the success');
     await press('Okay');

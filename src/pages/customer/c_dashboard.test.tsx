@@ -202,6 +202,29 @@ describe('customer dashboard', () => {
     expect(stand.server.requestsTo('user/campaign/').filter((r) => r.fields.clicked_through === '0')).toHaveLength(1);
   });
 
+  it('the password campaign opens its page above the pop-up, uncovered and reporting nothing; back, the pop-up is as it was', async () => {
+    scriptCampaigns();
+    await openHome(CUSTOMER, { campaignSeen: false });
+    const reports = () => stand.server.requestsTo('user/campaign/').filter((r) => r.fields.clicked_through === '1');
+    fireEvent.press(screen.getByLabelText('Next campaign'));
+    fireEvent.press(screen.getByLabelText('Campaign 2'));
+    await until(() => screen.queryByText('Current Password') !== null, 'the password page');
+    await settle(10);
+    // Nothing of the pop-up lies over the page: no barrier, no banner.
+    expect(screen.queryByTestId('modal-barrier')).toBeNull();
+    expect(screen.queryByTestId('campaign-popup')).toBeNull();
+    expect(reports()).toHaveLength(0);
+
+    await act(async () => void fireEvent.press(screen.getAllByLabelText('Back').at(-1)!));
+    await until(() => screen.queryByTestId('campaign-popup') !== null, 'the pop-up again');
+    expect(screen.queryByText('Current Password')).toBeNull();
+    expect(screen.getByLabelText('Campaign 2')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await settle();
+    expect(screen.queryByTestId('campaign-popup')).toBeNull();
+    expect(reports()).toHaveLength(0);
+  });
+
   it('records nothing on a day whose campaigns have all ended, so the next start asks again', async () => {
     const campaigns = [{ id_campaign: 9, banner: 'https://cdn.fendra.my/c.png', content_url: '', start_date: '2020-01-01', end_date: '2020-02-01' }];
     stand.server.fail('user/campaign/', { status: 200, body: { result: 'SUCCESS', message: 'Success', campaigns, errors: [] } });
@@ -212,17 +235,6 @@ describe('customer dashboard', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' }));
     await passTime(700);
     expect(stand.server.requestsTo('user/campaign/')).toHaveLength(2);
-  });
-
-  it('opens the password screen over the pop-up for a "change_password" campaign', async () => {
-    scriptCampaigns();
-    await openHome(CUSTOMER, { campaignSeen: false });
-    fireEvent.press(screen.getByLabelText('Next campaign'));
-    fireEvent.press(screen.getByLabelText('Campaign 2'));
-    await settle();
-    expect(await screen.findByText('Current Password')).toBeTruthy();
-    expect(screen.getByTestId('campaign-popup')).toBeTruthy();
-    expect(stand.server.requestsTo('user/campaign/').filter((r) => r.fields.clicked_through === '1')).toHaveLength(0);
   });
 
   it.each([
@@ -350,6 +362,30 @@ describe('dashboard agent review', () => {
     const loads = stand.server.requestsTo('user/dashboard/').length;
     await passTime(700);
     expect(stand.server.requestsTo('user/dashboard/')).toHaveLength(loads + 1);
+  });
+});
+
+describe('"Rate Our App" after a 5-star review', () => {
+  it('stays uncovered while it waits: the dashboard loads again only half a second after the answer', async () => {
+    await openHome();
+    fireEvent.press(screen.getByLabelText('Share your experiences & get rewards'));
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Write a remark...'), 'On time');
+    await press('Submit');
+    await until(() => screen.queryByText('Rate Our App') !== null, 'the question');
+    const loads = stand.server.requestsTo('user/dashboard/').length;
+    await passTime(2000);
+    expect(stand.server.requestsTo('user/dashboard/')).toHaveLength(loads);
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    expect(screen.getByText('Rate Our App')).toBeTruthy();
+
+    await press('CONFIRM');
+    expect(fakes().urlLauncher.opened).toHaveLength(1);
+    await passTime(400);
+    expect(stand.server.requestsTo('user/dashboard/')).toHaveLength(loads);
+    await passTime(300);
+    expect(stand.server.requestsTo('user/dashboard/')).toHaveLength(loads + 1);
+    await passTime(700);
   });
 });
 

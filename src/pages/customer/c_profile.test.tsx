@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { configureApp } from '../../helpers/app_config';
 import { fakes } from '../../platform/fakes';
+import { stackPageIds } from '../../helpers/navigation';
 import { getCurrentLogin } from '../../repository/session';
 import { renderApp } from '../../../test/render_app';
 import { jpegBytes, press, settle, signIn } from '../../../test/device_helpers';
@@ -160,6 +161,21 @@ describe('customer profile', () => {
     await act(async () => void (renewed = (await getCurrentLogin()).token));
     expect(renewed).not.toBe(token);
     expect(updates()[1].headers.authorization).toBe(`Token ${renewed}`);
+  });
+
+  test('a token that cannot be renewed shows "Unauthorized" over the login page, with nothing beneath it', async () => {
+    account().profile.reference_number = 'R1';
+    const token = await openProfile();
+    stand.server.context.expireToken(token);
+    stand.server.fail('api-token-refresh/', { status: 400, reason: 'Bad Request' });
+    await press('Save');
+    await waitFor(() => expect(screen.getByText('Unauthorized')).toBeTruthy());
+    await screen.findByText('Login as customer');
+    expect(stackPageIds()).toHaveLength(1);
+    expect(updates()).toHaveLength(1);
+    await press('Okay');
+    expect(screen.queryByText('Unauthorized')).toBeNull();
+    expect(screen.getByText('Login as customer')).toBeTruthy();
   });
 
   test('shows the refusal when the repeated save is refused too', async () => {

@@ -61,15 +61,15 @@ describe('the payment page', () => {
   });
 
   it.each([
-    ['"thank-you" in another page\'s query', 'https://evil.example/pay?next=thank-you.html'],
-    ['a look-alike host', 'https://thank-you.example/thank-you'],
-  ])('%s is not a finished payment', async (_name, url) => {
+    ['the gateway returning to its own host', 'https://pay.ipay88.example/epayment/thank-you/?ref=T1'],
+    ['"thank-you" in the query only', 'https://pay.ipay88.example/epayment/return.asp?next=thank-you'],
+  ])('%s ends the page: the server is asked, then it closes with true', async (_name, url) => {
     const result = await openPayment();
-    expect(fakes().pageView.navigate(url)).toBe(true);
+    expect(fakes().pageView.navigate(url)).toBe(false);
     await advance(PAYMENT_RETURN_DELAY_MS);
-    await settle();
-    expect(result.closed).toBe(false);
-    expect(walletReads()).toBe(0);
+    await until(() => result.closed, 'the screen to close');
+    expect(result.value).toBe(true);
+    expect(walletReads()).toBe(1);
   });
 
   it('a store link opens outside and the page stays where it was; "intent:" and "javascript:" go nowhere', async () => {

@@ -1,7 +1,7 @@
 /**
  * The customer's campaign pop-up: one banner at a time with arrows between them and a
- * close button. A tap on a banner opens the password screen, or closes the pop-up and
- * reports the click, opening the campaign's link once the server accepted the report.
+ * close button. A tap on a banner opens the password screen above the pop-up, or closes the
+ * pop-up and reports the click, opening the campaign's link once the server accepted the report.
  */
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -10,7 +10,7 @@ import { appColors } from '../../helpers/colors';
 import { launchUrll } from '../../helpers/services/helper_launchers';
 import { Label } from '../../helpers/kit/Label';
 import { pushNamed } from '../../helpers/navigation';
-import { showModal } from '../../helpers/kit/overlay';
+import { showModalUnderPages, type OpenPageAbove } from '../../helpers/kit/overlay';
 import type { JsonMap } from '../../helpers/json_reader';
 import { Icon, grey, orange, type IconName } from './parts/look';
 
@@ -65,8 +65,21 @@ export function BannerImage({
   );
 }
 
-export function PopupCampaignCustomer({ data, campaignCall, close }: { data: JsonMap[]; campaignCall: CampaignCall; close: () => void }) {
-  const [index, setIndex] = useState(0);
+export function PopupCampaignCustomer({
+  data,
+  campaignCall,
+  close,
+  openPage,
+  start = 0,
+}: {
+  data: JsonMap[];
+  campaignCall: CampaignCall;
+  close: () => void;
+  /** Opens the password page above the pop-up, which comes back at this campaign. */
+  openPage: OpenPageAbove<number>;
+  start?: number;
+}) {
+  const [index, setIndex] = useState(start);
   const { width } = useWindowDimensions();
   const current = data[index];
   const bannerWidth = Math.round(Math.min(width, 480) * 0.9);
@@ -78,7 +91,7 @@ export function PopupCampaignCustomer({ data, campaignCall, close }: { data: Jso
   function onBannerTap() {
     const link = textOf(current.content_url);
     if (link === 'change_password') {
-      void pushNamed('cChangePassword');
+      openPage(() => pushNamed('cChangePassword'), index);
       return;
     }
     close();
@@ -104,7 +117,10 @@ export function PopupCampaignCustomer({ data, campaignCall, close }: { data: Jso
 
 /** Shows the pop-up over everything; answers when it has been closed. */
 export function showCampaignPopup(data: JsonMap[], campaignCall: CampaignCall): Promise<unknown> {
-  return showModal((close) => <PopupCampaignCustomer data={data} campaignCall={campaignCall} close={() => close()} />);
+  return showModalUnderPages<void, number>(
+    (close, openPage, start) => <PopupCampaignCustomer data={data} campaignCall={campaignCall} close={() => close()} openPage={openPage} start={start} />,
+    0,
+  );
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,7 @@ import { appColors, palette } from '../../../helpers/colors';
 import type { JsonMap } from '../../../helpers/json_reader';
 import { Label } from '../../../helpers/kit/Label';
 import { pushNamed } from '../../../helpers/navigation';
-import { showModal } from '../../../helpers/kit/overlay';
+import { showModalUnderPages } from '../../../helpers/kit/overlay';
 import { agentColors } from './agent_look';
 
 const BANNER_RATIO = 2.4;
@@ -78,37 +78,29 @@ function PopupCampaign({ campaigns, start, onClose, onBannerTap }: {
   );
 }
 
-type Outcome = { kind: 'password'; index: number } | { kind: 'link'; campaign: JsonMap };
-
 /**
  * Shows the campaigns; settles when the pop-up has ended. `report` is called for a banner
  * with a link, once the pop-up has closed. The password change opens above the pop-up, which
  * comes back as it was when the agent returns.
  */
 export async function showCampaignPopup(campaigns: JsonMap[], report: (campaign: JsonMap) => void): Promise<void> {
-  let start = 0;
-  for (;;) {
-    const outcome = await showModal<Outcome>((close) => (
+  const tapped = await showModalUnderPages<JsonMap, number>(
+    (close, openPage, start) => (
       <PopupCampaign
         campaigns={campaigns}
         start={start}
         onClose={() => close()}
         onBannerTap={(campaign, index) => {
           const link = typeof campaign.content_url === 'string' ? campaign.content_url : '';
-          if (link === 'change_password') close({ kind: 'password', index });
-          else if (link !== '') close({ kind: 'link', campaign });
+          if (link === 'change_password') openPage(() => pushNamed('changePassword'), index);
+          else if (link !== '') close(campaign);
           else close();
         }}
       />
-    ));
-    if (outcome?.kind === 'password') {
-      start = outcome.index;
-      await pushNamed('changePassword');
-      continue;
-    }
-    if (outcome?.kind === 'link') report(outcome.campaign);
-    return;
-  }
+    ),
+    0,
+  );
+  if (tapped) report(tapped);
 }
 
 const styles = StyleSheet.create({

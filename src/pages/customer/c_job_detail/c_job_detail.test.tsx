@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { pushNamed, stackPageIds } from '../../../helpers/navigation';
 import { RouteArgument } from '../../../models/view/route_argument';
+import { jobParcelAddUpdate, jobPayment } from '../../../repository/booking_repository';
 import { fakes } from '../../../platform/fakes';
 import { advance, press, settle, signIn, until, useFakeClock } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
@@ -61,9 +63,12 @@ describe('the pickup tab', () => {
     const [y, m, d] = iso.split('-');
     await openJob(24103);
     expect(within('pickup-date')).toBe(`${d}-${m}-${y}`);
-    // Subtotal is the order total plus the added services; the total is the server's figure.
-    expect(screen.getByTestId('total-Subtotal')).toHaveTextContent('RM21.00', { exact: false });
-    expect(screen.getByTestId('total-Total')).toHaveTextContent(`RM${Number(order.total_price).toFixed(2)}`, { exact: false });
+    // Subtotal is the order total plus the added services; the total is the server's figure
+    // (first the pickup tab's rows, then those of the packages tab beside it).
+    for (const tab of [0, 1]) {
+      expect(screen.getAllByTestId('total-Subtotal')[tab]).toHaveTextContent('RM21.00', { exact: false });
+      expect(screen.getAllByTestId('total-Total')[tab]).toHaveTextContent(`RM${Number(order.total_price).toFixed(2)}`, { exact: false });
+    }
 
     pickupOf(jobRecord(24104)).pickup_date = 'next Tuesday';
     await act(async () => void pushNamed('cJobDetail', new RouteArgument({ param: 24104 })));
@@ -118,6 +123,29 @@ function within(testID: string, index = 0): string {
   return texts.join('');
 }
 
+describe('the tabs', () => {
+  /** A swipe of the pager that comes to rest on a tab (one tab per frame width). */
+  async function swipeTo(tab: number) {
+    const x = tab * Dimensions.get('window').width;
+    await act(async () => void fireEvent(screen.getByTestId('job-detail-pager'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } }));
+  }
+  const selected = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityState?.selected === true);
+
+  it('are switched by swiping as well as by tapping', async () => {
+    await openJob(24105);
+    expect(selected()).toEqual([true, false]);
+    await swipeTo(1);
+    expect(selected()).toEqual([false, true]);
+    expect(screen.getByTestId('packages-tab')).toBeTruthy();
+    await swipeTo(0);
+    expect(selected()).toEqual([true, false]);
+    await press('Packages');
+    expect(selected()).toEqual([false, true]);
+    await press('Pickup');
+    expect(selected()).toEqual([true, false]);
+  });
+});
+
 describe('opening and failing', () => {
   it('sends nothing and shows blank tabs without an order id', async () => {
     await openJob(undefined);
@@ -149,6 +177,35 @@ function photoUri(): string {
 }
 
 describe('the packages tab', () => {
+  it('shows a newly booked job as the seeded ones: its service names and each parcel\'s status', async () => {
+    await signIn(stand.server, 101, { usertype: 'customer' });
+    // The requests the booking wizard sends: the pickup and a parcel with a service, then the wallet payment.
+    let orderId = '';
+    await act(async () => {
+      const pickup = { name: 'Aisyah Rahman', contact_number: '123456789', address: 'Menara Binjai, 50450 Kuala Lumpur', date: '2027-01-02', timeslot: '09:00 AM-12:00 PM' };
+      const parcel = {
+        client_parcel_id: '0',
+        name: 'Farah Aziz',
+        contact_number: '162345678',
+        address: '8, Jalan Telawi 3, 59100 Kuala Lumpur',
+        is_multiple: '0',
+        id_size: '11',
+        id_delivery_type: '29',
+        date: '2027-01-02',
+        timeslots: '12:00 PM-03:00 PM',
+        additional_services: [{ id_value_added: '1' }],
+      };
+      const saved = await jobParcelAddUpdate('', pickup, [parcel]);
+      orderId = String((saved.dataMap?.order_detail as { order: { id_order: number }[] }).order[0].id_order);
+      expect((await jobPayment(orderId, '1', '0', '')).result).toBe('SUCCESS');
+    });
+    await openJob(Number(orderId));
+    expect(shown('Pending Acceptance')).toBe(true);
+    await press('Packages');
+    expect(shown('Queue Service (Max.35mins)')).toBe(true);
+    expect(within('parcel-block')).toContain('Pending Acceptance');
+  });
+
   it('shows the proof of a delivery and opens its signature full screen', async () => {
     await openJob(24105);
     await press('Packages');

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { Label } from '../../../helpers/kit/Label';
 import { ListAppBar } from '../../../helpers/kit/list_parts';
 import { pop } from '../../../helpers/navigation';
 import type { RouteArgument } from '../../../models/view/route_argument';
+import { Pager, type PagerHandle } from '../../ui/pager';
 import { PackagesView } from './packages_view';
 import { orange } from './parts';
 import { PickupView } from './pickup_view';
@@ -31,6 +32,7 @@ function orderIdOf(argument: RouteArgument | undefined): number | null {
 /** One of the customer's deliveries: its pickup and agent, its parcels with their proof of delivery. */
 export function CJobDetail({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
   const con = useController(() => new JobDetailController());
+  const pager = useRef<PagerHandle>(null);
   const orderId = orderIdOf(routeArgument);
   useEffect(() => {
     if (orderId === null) return;
@@ -50,7 +52,10 @@ export function CJobDetail({ routeArgument }: { routeArgument?: RouteArgument })
               key={tab.label}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
-              onPress={() => con.selectTab(i)}
+              onPress={() => {
+                con.selectTab(i);
+                pager.current?.jumpToPage(i);
+              }}
               style={[styles.tab, { backgroundColor: on ? appColors.orangeOpacity10 : appColors.editTextBg }]}
             >
               {on || i === 1 ? <AssetIcon path={tab.image} size={20} tint={on ? colour : appColors.getColorFromStr(palette.black)} /> : null}
@@ -59,7 +64,14 @@ export function CJobDetail({ routeArgument }: { routeArgument?: RouteArgument })
           );
         })}
       </View>
-      {con.tabIndex === 0 ? <PickupView con={con} /> : <PackagesView con={con} />}
+      {/* The tabs are tapped or swiped. */}
+      <Pager
+        ref={pager}
+        testID="job-detail-pager"
+        count={TABS.length}
+        onPageChanged={(i) => con.selectTab(i)}
+        renderPage={(i) => (i === 0 ? <PickupView con={con} /> : <PackagesView con={con} />)}
+      />
     </SafeAreaView>
   );
 }

@@ -254,27 +254,22 @@ describe('the booking wizard', () => {
     expect(fieldsOf('job/payment/')).toHaveLength(0);
   });
 
-  it('a card: "Use New Card" asks first, "Cancel" sends nothing; success only once the server holds the job as posted', async () => {
+  it.each([
+    ['"Proceed" keeps the card', 'Proceed', '1', (origin: string) => `${origin}/payment/thank-you.html?ref=B1`],
+    ['"Cancel" pays without keeping it', 'Cancel', '0', () => 'https://pay.ipay88.example/epayment/return.asp?ref=B1&page=thank-you'],
+  ])('a new card: %s; the page ends on any "thank-you" address, posted only once the server holds the job so', async (_what, answer, tokenMode, returnAddress) => {
     await openWizard(await savedDraft(), { withCallback: true });
     await toSummary();
     await act(async () => void fireEvent.press(screen.getByLabelText('Credit/Debit Card')));
     await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
     await press('Use New Card');
     await press('Post');
-    await press('Cancel');
-    await advance(1000);
-    expect(fieldsOf('job/payment/')).toHaveLength(0);
-    expect(screen.getByTestId('summary')).toBeOnTheScreen();
-
-    await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
-    await press('Use New Card');
-    await press('Post');
-    await press('Proceed');
+    await press(answer);
     await until(() => screen.queryByText('Payment') !== null, 'the payment sheet');
-    expect(fieldsOf('job/payment/')).toEqual([{ order_id: expect.any(String), payment_id: '2', token_mode: '1', id_card_detail: '' }]);
+    expect(fieldsOf('job/payment/')).toEqual([{ order_id: expect.any(String), payment_id: '2', token_mode: tokenMode, id_card_detail: '' }]);
     expect(posted).not.toHaveBeenCalled();
 
-    await act(async () => void fakes().pageView.navigate(`${stand.server.origin}/payment/thank-you.html?ref=B1`));
+    await act(async () => void expect(fakes().pageView.navigate(returnAddress(stand.server.origin))).toBe(false));
     await advance(PAYMENT_RETURN_DELAY_MS);
     await until(() => stand.server.requestsTo('job/customer-job-detail/').length > 1, 'the confirmation');
     await settle();

@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { BANNER, BANNER_BUTTON, BANNER_MESSAGE } from '../../server/public/banner_layout.mjs';
+import { homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
+
+let app: AppSession | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const WIDTHS = [360, 412, 480];
+const CAMPAIGN_SITE = 'https://www.fendra.my/';
+
+type Box = { left: number; top: number; right: number; bottom: number };
+
+/**
+ * The points of the campaign banner's message (its corners, a little inside, and the button's
+ * middle) where a tap does not land on the banner: covered by the tracking box or the panel,
+ * or cropped out of the slide.
+ */
+function hiddenBannerPoints(page: Page, message: Box, button: Box): Promise<string[]> {
+  return page.evaluate(
+    ({ banner, message, button }) => {
+      const slide = document.querySelector('[data-testid="campaign-carousel"]');
+      if (!slide) return ['no banner'];
+      const r = slide.getBoundingClientRect();
+      // Drawn to cover the slide, centred.
+      const scale = Math.max(r.width / banner.width, r.height / banner.height);
+      const left = r.left + (r.width - banner.width * scale) / 2;
+      const top = r.top + (r.height - banner.height * scale) / 2;
+      const inset = 4;
+      const points: [string, number, number][] = [
+        ['message top left', message.left + inset, message.top + inset],
+        ['message top right', message.right - inset, message.top + inset],
+        ['message bottom left', message.left + inset, message.bottom - inset],
+        ['message bottom right', message.right - inset, message.bottom - inset],
+        ['button middle', (button.left + button.right) / 2, (button.top + button.bottom) / 2],
+      ];
+      return points
+        .filter(([, x, y]) => {
+          const hit = document.elementFromPoint(left + x * scale, top + y * scale);
+          return !(hit && slide.contains(hit));
+        })
+        .map(([name]) => name);
+    },
+    { banner: BANNER, message, button },
+  );
+}
+
+/** Texts that run past the left or right edge of the screen (outside a list that scrolls sideways). */
+function textsPastTheEdge(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // No functions of our own in here: the page gets this code as it was compiled.
+    const width = window.innerWidth;
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      if (!text || !node.parentElement) continue;
+      let inSidewaysList = false;
+      for (let n: Element | null = node.parentElement; n && !inSidewaysList; n = n.parentElement) {
+        inSidewaysList = ['auto', 'scroll'].includes(getComputedStyle(n).overflowX) && n.scrollWidth > n.clientWidth;
+      }
+      if (inSidewaysList) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.left < -1 || r.right > width + 1) cut.push(text);
+    }
+    return cut;
+  });
+}
+
+async function checked(session: AppSession, name: string) {
+  await settledScreenshot(session, name);
+  assert.deepEqual(await textsPastTheEdge(session.page), [], `${name}: texts past the edge`);
+}
+
+async function back(session: AppSession) {
+  await session.page.getByLabel('Back').last().click();
+  await session.page.waitForTimeout(400);
+}
+
+test('the customer screens at 360, 412 and 480 px wide: the banner\'s message and button stay in view and tappable, no text runs off', async () => {
+  app = await openAppSignedIn('customer@fendra.my', 'Customer123', 'Login as customer');
+  const { page } = app;
+  // The campaigns' own site is stood in for.
+  await page.context().route(`${CAMPAIGN_SITE}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>Campaign</p>' }));
+  await homeOpened(page, 'customer');
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 915 });
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await page.getByText(/^Summary \(.+\)$/).waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await hiddenBannerPoints(page, BANNER_MESSAGE, BANNER_BUTTON), [], `the banner at ${width} px`);
+    await checked(app, `widths-${width}-dashboard`);
+
+    // "Book now" takes the tap: the campaign's click is reported, then its link opens. The
+    // carousel turns every 4 s; the first campaign is the one with a link.
+    const slide = await page.getByTestId('campaign-carousel').boundingBox();
+    assert.ok(slide);
+    const scale = Math.max(slide.width / BANNER.width, slide.height / BANNER.height);
+    const x = slide.x + (slide.width - BANNER.width * scale) / 2 + ((BANNER_BUTTON.left + BANNER_BUTTON.right) / 2) * scale;
+    const y = slide.y + (slide.height - BANNER.height * scale) / 2 + ((BANNER_BUTTON.top + BANNER_BUTTON.bottom) / 2) * scale;
+    await page.waitForFunction(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label^="Banner "]')?.getAttribute('aria-label') === 'Banner 1',
+      { x, y },
+    );
+    const report = page.waitForRequest((r) => r.url().endsWith('/user/campaign/') && (r.postData() ?? '').includes('campaign_id'));
+    await page.mouse.click(x, y);
+    await report;
+    // In a browser the link takes the place of the app; back, the app starts again on the dashboard.
+    await page.waitForURL(`${CAMPAIGN_SITE}**`);
+    await page.goBack();
+    await page.getByText(/^Summary \(.+\)$/).waitFor({ timeout: 20_000 });
+
+    await page.getByRole('tab', { name: 'My Delivery' }).click();
+    await page.getByLabel(/^Job 1 FDR/).waitFor();
+    await checked(app, `widths-${width}-my-delivery`);
+    await page.getByLabel(/^Job 1 FDR/).click();
+    await page.getByText('Pickup Details').waitFor();
+    await checked(app, `widths-${width}-job-detail`);
+    await page.getByRole('tab', { name: 'Packages' }).click();
+    await page.getByText('Delivery Details').waitFor();
+    await checked(app, `widths-${width}-job-detail-packages`);
+    // A swipe to the right (a mouse drag in a browser) brings the Pickup tab back.
+    const pager = await page.getByTestId('job-detail-pager').boundingBox();
+    assert.ok(pager);
+    await page.mouse.move(pager.x + pager.width * 0.2, pager.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(pager.x + pager.width * 0.8, pager.y + 200, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForFunction(() => {
+      const title = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === 'Pickup Details');
+      const r = title?.getBoundingClientRect();
+      return r !== undefined && r.left >= 0 && r.right <= window.innerWidth;
+    });
+    await settledScreenshot(app, `widths-${width}-job-detail-swiped-back`);
+    await back(app);
+
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByTestId('history-row').first().waitFor();
+    await checked(app, `widths-${width}-history`);
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+
+    const screens: [string, string | RegExp][] = [
+      ['myWallet', 'Transaction History'],
+      ['cProfile', 'Identity'],
+      ['cSettings', 'Change Password'],
+      ['myLocations', 'Add Location'],
+      ['invoice', 'Invoice 1'],
+      ['cNotification', 'Notifications'],
+      ['trackParcel', 'Track a Parcel'],
+      ['cContactUs', 'Contact Details'],
+      ['addCredit', 'Purchase Credit'],
+      ['addAgent', 'Add Agent'],
+      ['corporateSignup', 'Request Corporate Acc'],
+      ['myAgents', 'Add Agent'],
+      ['newRequest', 'Contact Details'],
+    ];
+    for (const [route, shown] of screens) {
+      await openRoute(page, route);
+      await page.getByText(shown).first().waitFor();
+      await checked(app, `widths-${width}-${route}`);
+      await back(app);
+      // Leaving the booking may ask first.
+      if (route === 'newRequest' && (await page.getByText('Exit New Request').isVisible())) await page.getByText('Exit', { exact: true }).click();
+    }
+    await page.getByText(/^Summary \(.+\)$/).waitFor();
+  }
+  assert.deepEqual(app.consoleErrors, []);
+});

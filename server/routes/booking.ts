@@ -3,15 +3,17 @@
  * parcels (kept as the customer's draft job), the parcels' photos and documents, a tip or
  * promo code, and the payment that posts the job. A customer only ever reaches his own order.
  */
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
+import { answering, coordinateOf, isEmail, isMap, isPhone, mapsAt, moneyOf, Refusal, textAt } from '../core/checks';
 import type { Account, ServerContext } from '../core/context';
 import { authed } from '../core/context';
 import { failure, success } from '../core/envelope';
+import { uploadType } from '../core/files';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
-import { dayText, field, intField, rm } from '../fixtures/seed';
-import { jobs, ownJob, orderOf, setStatus, statusOf, type JobRecord } from './jobs';
+import { dayText, field, intField, isDayText, rm } from '../fixtures/seed';
+import { idOf, jobs, ownJob, orderOf, setStatus, statusOf, type JobRecord } from './jobs';
 import { walletOf } from './wallet';
 
 type Json = Record<string, unknown>;
@@ -98,7 +100,6 @@ function parseJson(text: string | undefined): unknown {
   }
 }
 
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const num = (v: unknown) => Number(v) || 0;
 /** A position comes as text and is kept as the number the job lists answer with. */
 const coordinate = (v: unknown) => (v === undefined || v === null || v === '' || !Number.isFinite(Number(v)) ? null : Number(v));
@@ -135,8 +136,24 @@ function reprice(job: JobRecord, ctx: ServerContext): void {
   order.transaction_amount = total.toFixed(2);
 }
 
-function parcelRecord(wire: Json, idOrder: number, index: number): Json {
-  const id = idOrder * 10 + index;
+/** The largest parcel id in the store: new parcels are numbered after it, so no two ever share one. */
+function lastParcelId(ctx: ServerContext): number {
+  return Math.max(0, ...jobs(ctx).flatMap((j) => j.detail.parcel_detail.map((p) => Number(p.id_order_delivery) || 0)));
+}
+
+/** The letters that end a parcel's tracking code: "a" … "z", then "aa", "ab" …, one run per index. */
+function codeLetters(index: number): string {
+  let n = index + 1;
+  let out = '';
+  while (n > 0) {
+    n -= 1;
+    out = String.fromCharCode(97 + (n % 26)) + out;
+    n = Math.floor(n / 26);
+  }
+  return out;
+}
+
+function parcelRecord(wire: Json, idOrder: number, index: number, id: number): Json {
   const typeId = num(wire.id_delivery_type);
   const multiple = wire.is_multiple === '1';
   const sizes: { id: unknown; count: number }[] = multiple
@@ -150,7 +167,7 @@ function parcelRecord(wire: Json, idOrder: number, index: number): Json {
   const [from, to] = String(wire.timeslots ?? '').split('-');
   return {
     id_order_delivery: id,
-    tracking_code: `fdr${idOrder}${String.fromCharCode(97 + (index % 26))}`,
+    tracking_code: `fdr${idOrder}${codeLetters(index)}`,
     client_parcel_id: String(wire.client_parcel_id ?? ''),
     contact_person: wire.name,
     contact_number: wire.contact_number,
@@ -192,11 +209,99 @@ function orderAnswer(job: JobRecord) {
   return { order_detail: { order: job.detail.order, parcel_detail: job.detail.parcel_detail } };
 }
 
+/** The most parcels one booking takes. */
+const MAX_PARCELS = 200;
+/** The most items of one size in a parcel. */
+const MAX_QUANTITY = 999;
+const MAX_COVERAGE = 100_000;
+const MAX_INSURANCE = 10_000;
+const MAX_TIP = 1_000;
+const PICKUP_TEXTS = ['name', 'contact_number', 'vehicle_type', 'unit_number', 'address', 'pincode', 'date', 'timeslot', 'is_one_hour', 'receive_sms_notification', 'fleet', 'remarks', 'latitude', 'longitude'];
+const PARCEL_TEXTS = ['client_parcel_id', 'name', 'contact_number', 'unit_number', 'address', 'pincode', 'contact_email', 'is_multiple', 'date', 'id_delivery_type', 'add_insurance', 'coverage_amount', 'insurance_amount', 'id_size', 'timeslots', 'remarks', 'latitude', 'longitude', 'reference_no', 'reference_id'];
+
+/** Every text of a booking's pickup or parcel, checked for its kind; refused as a whole before anything is kept. */
+function textsOf(map: Json, keys: string[], where: string): Record<string, string> {
+  const out: Record<string, string> = Object.create(null);
+  for (const k of keys) out[k] = textAt(map, k, `${where} "${k}"`);
+  return out;
+}
+
+function checkContact(t: Record<string, string>, where: string): void {
+  if (t.name === '') throw new Refusal(`Please enter the contact person of the ${where}.`);
+  if (!isPhone(t.contact_number)) throw new Refusal(`Please enter a valid contact number for the ${where}.`);
+  if (t.address === '') throw new Refusal(`Please enter the address of the ${where}.`);
+  if (!isDayText(t.date)) throw new Refusal(`Please choose a valid date for the ${where}.`);
+  coordinateOf(t.latitude, 90, `Please choose the place of the ${where} again.`);
+  coordinateOf(t.longitude, 180, `Please choose the place of the ${where} again.`);
+}
+
+function checkParcel(wire: Json, index: number): void {
+  const where = `parcel ${index + 1}`;
+  const t = textsOf(wire, PARCEL_TEXTS, `The ${where}'s`);
+  checkContact(t, where);
+  if (t.contact_email !== '' && !isEmail(t.contact_email)) throw new Refusal(`Please enter a valid e-mail for the ${where}.`);
+  if (!DELIVERY_TYPES.some((d) => String(d.id_delivery_type) === t.id_delivery_type)) throw new Refusal(`Please choose the delivery type of the ${where}.`);
+  const sizes =
+    t.is_multiple === '1'
+      ? mapsAt(wire, 'parcel_sizes', `The ${where}'s sizes`).map((z) => ({ id: textAt(z, 'id_size', 'A size'), count: textAt(z, 'quantity', 'A quantity') }))
+      : [{ id: t.id_size, count: '1' }];
+  if (sizes.length === 0) throw new Refusal(`Please choose the size of the ${where}.`);
+  for (const z of sizes) {
+    if (!SIZES.some((s) => String(s.id_size) === z.id)) throw new Refusal(`Please choose the size of the ${where}.`);
+    if (!/^\d{1,3}$/.test(z.count) || Number(z.count) < 1 || Number(z.count) > MAX_QUANTITY) {
+      throw new Refusal(`Please enter a quantity of 1 to ${MAX_QUANTITY} for the ${where}.`);
+    }
+  }
+  for (const service of mapsAt(wire, 'additional_services', `The ${where}'s services`)) {
+    const id = textAt(service, 'id_value_added', 'A service');
+    const manpower = textAt(service, 'manpower', 'A manpower count');
+    if (!SERVICES.some((v) => String(v.id_value_added) === id)) throw new Refusal(`Please choose the services of the ${where} again.`);
+    if (manpower !== '' && !/^[1-9]\d?$/.test(manpower)) throw new Refusal(`Please enter the manpower needed for the ${where}.`);
+  }
+  for (const [key, max] of [['coverage_amount', MAX_COVERAGE], ['insurance_amount', MAX_INSURANCE]] as const) {
+    if (t[key] !== '' && moneyOf(t[key], max) === null) throw new Refusal(`Please enter a valid insurance amount for the ${where}.`);
+  }
+}
+
+/** The refusal of a booking's pickup and parcels, or null when they can be kept. */
+function bookingRefusal(pickup: unknown, parcels: unknown) {
+  if (!isMap(pickup) || !Array.isArray(parcels) || !parcels.every(isMap)) return failure('Invalid booking details.');
+  if (parcels.length === 0) return failure('Please add at least one parcel.');
+  if (parcels.length > MAX_PARCELS) return failure(`A booking takes at most ${MAX_PARCELS} parcels.`);
+  const answer = answering(() => {
+    const t = textsOf(pickup, PICKUP_TEXTS, 'The pickup\'s');
+    checkContact(t, 'pickup');
+    if (t.fleet !== '' && !/^\d+(,\d+)*$/.test(t.fleet)) throw new Refusal('Please choose the fleet agents again.');
+    parcels.forEach(checkParcel);
+    return success();
+  });
+  return (answer.body as Json).result === 'SUCCESS' ? null : answer;
+}
+
+/** How long a second request for the same new booking gets the draft the first one made. */
+const SAME_BOOKING_MS = 10_000;
+
+/** The drafts made by new-booking requests, by the request's content. */
+function newBookings(ctx: ServerContext) {
+  return ctx.slice('booking_new', () => new Map<string, { idOrder: number; at: number }>());
+}
+
+const bookingKey = (req: RecordedRequest, user: Account) =>
+  createHash('sha256').update(`${user.id_user}\n${field(req, 'pickup_details')}\n${field(req, 'parcels')}`).digest('hex');
+
+/** The draft that the same new booking, sent a moment ago, made; a double send keeps one draft. */
+function sameNewBooking(req: RecordedRequest, user: Account, ctx: ServerContext): JobRecord | undefined {
+  const made = newBookings(ctx).get(bookingKey(req, user));
+  if (!made || Date.now() - made.at > SAME_BOOKING_MS) return undefined;
+  const job = ownJob(ctx, user, made.idOrder);
+  return job && statusOf(job) === DRAFT ? job : undefined;
+}
+
 function parcelAddUpdate(req: RecordedRequest, user: Account, ctx: ServerContext) {
   const pickup = parseJson(field(req, 'pickup_details'));
   const parcels = parseJson(field(req, 'parcels'));
-  if (!isMap(pickup) || !Array.isArray(parcels) || !parcels.every(isMap)) return failure('Invalid booking details.');
-  if (parcels.length === 0) return failure('Please add at least one parcel.');
+  const refused = bookingRefusal(pickup, parcels);
+  if (refused || !isMap(pickup) || !Array.isArray(parcels)) return refused ?? failure('Invalid booking details.');
   const idText = field(req, 'order_id') ?? '';
   let job: JobRecord | undefined;
   if (idText !== '') {
@@ -204,6 +309,8 @@ function parcelAddUpdate(req: RecordedRequest, user: Account, ctx: ServerContext
     if (!job) return failure(NOT_FOUND);
     if (statusOf(job) !== DRAFT) return failure('This job has already been posted.');
   } else {
+    const same = sameNewBooking(req, user, ctx);
+    if (same) return success(orderAnswer(same), 'Parcel details saved.');
     const all = jobs(ctx);
     const idOrder = Math.max(30000, ...all.map((j) => orderOf(j).id_order as number)) + 1;
     job = {
@@ -220,6 +327,7 @@ function parcelAddUpdate(req: RecordedRequest, user: Account, ctx: ServerContext
       },
     };
     all.push(job);
+    newBookings(ctx).set(bookingKey(req, user), { idOrder, at: Date.now() });
   }
   const order = orderOf(job);
   const idOrder = order.id_order as number;
@@ -244,7 +352,10 @@ function parcelAddUpdate(req: RecordedRequest, user: Account, ctx: ServerContext
       order_id__status_id: DRAFT,
     },
   ];
-  job.detail.parcel_detail = parcels.map((p, i) => parcelRecord(p, idOrder, i));
+  // A parcel saved again keeps its id; one added gets the next free id.
+  const kept = job.detail.parcel_detail.map((p) => p.id_order_delivery as number);
+  let next = lastParcelId(ctx);
+  job.detail.parcel_detail = parcels.map((p, i) => parcelRecord(p as Json, idOrder, i, kept[i] ?? ++next));
   reprice(job, ctx);
   return success(orderAnswer(job), 'Parcel details saved.');
 }
@@ -254,16 +365,21 @@ function parcelImage(req: RecordedRequest, user: Account, ctx: ServerContext) {
   const parcels = jobs(ctx)
     .filter((j) => j.user_id === user.id_user)
     .flatMap((j) => j.detail.parcel_detail);
+  // Every file is checked before one is kept: a refused upload replaces nothing.
+  const uploads: { parcel: Json; key: 'item_image' | 'item_pdf'; file: RecordedRequest['files'][number] }[] = [];
   for (const id of ids) {
     const parcel = parcels.find((p) => String(p.id_order_delivery) === id);
     if (!parcel) return failure(NOT_FOUND);
     for (const [prefix, key] of [['parcel_image_', 'item_image'], ['parcel_do_', 'item_pdf']] as const) {
       const file = req.files.find((f) => f.field === `${prefix}${id}`);
       if (!file) continue;
-      const link = ctx.files.issueUpload(file);
-      if (link === null) return failure('Please upload a JPEG, PNG or PDF file.');
-      parcel[key] = link;
+      if (uploadType(file) === null) return failure('Please upload a JPEG, PNG or PDF file.');
+      uploads.push({ parcel, key, file });
     }
+  }
+  for (const { parcel, key, file } of uploads) {
+    ctx.files.release(parcel[key]);
+    parcel[key] = ctx.files.issueUpload(file);
   }
   return success({}, 'Images uploaded.');
 }
@@ -275,15 +391,20 @@ function promoTip(req: RecordedRequest, user: Account, ctx: ServerContext) {
   const action = field(req, 'action');
   if (action === 'promo') {
     const code = (field(req, 'promo_code') ?? '').trim().toUpperCase();
-    if (!PROMO_CODES[code]) return failure('Invalid promo code.');
+    if (!Object.hasOwn(PROMO_CODES, code)) return failure('Invalid promo code.');
     p.promo = code;
   } else if (action === 'tip') {
-    const tip = Number(field(req, 'tip_amount'));
-    if (!Number.isFinite(tip) || tip < 0) return failure('Please enter a valid tip.');
-    p.tip = tip;
+    const tip = /^\d+(\.\d+)?$/.test(field(req, 'tip_amount') ?? '') ? Number(field(req, 'tip_amount')) : NaN;
+    if (!(tip >= 0 && tip <= MAX_TIP)) return failure(`Please enter a tip of RM 0 to RM ${MAX_TIP}.`);
+    p.tip = rm(tip);
   } else return failure('Invalid action.');
   reprice(job, ctx);
   return success(orderAnswer(job), action === 'promo' ? 'Promo code applied.' : 'Tip updated.');
+}
+
+/** Card payments of bookings waiting for their hosted page to be paid: the reference, its order and amount. */
+function cardPayments(ctx: ServerContext) {
+  return ctx.slice('booking_card_payments', () => new Map<string, { idOrder: number; amount: string }>());
 }
 
 function payment(req: RecordedRequest, user: Account, ctx: ServerContext) {
@@ -293,21 +414,40 @@ function payment(req: RecordedRequest, user: Account, ctx: ServerContext) {
   const option = PAYMENTS.find((p) => String(p.id_payment) === field(req, 'payment_id'));
   if (!option) return failure('Please select payment mode.');
   const total = Number(order.total_price) || 0;
-  order.payment_id = option.id_payment;
-  order.payment_id__payment_type = option.payment_type;
+  const chosen = () => {
+    order.payment_id = option.id_payment;
+    order.payment_id__payment_type = option.payment_type;
+  };
   if (option.id_payment === 1) {
     const wallet = walletOf(ctx, user);
     if (!wallet || Number(wallet.remaining_credit) < total) return failure('Insufficient credit in your wallet. Please top up.');
     wallet.remaining_credit = (Number(wallet.remaining_credit) - total).toFixed(2);
+    chosen();
     setStatus(job, POSTED);
     return success({}, 'Your job has been posted successfully');
   }
   const cardId = field(req, 'id_card_detail') ?? '';
   if (cardId !== '' && !walletOf(ctx, user)?.card_list.some((c) => String(c.id_card_detail) === cardId)) return failure('Card not found.');
-  // The stand-in's hosted page accepts every card: the job counts as paid from here.
-  setStatus(job, POSTED);
+  chosen();
+  // The job is posted when its page is paid (see `settleCardPayment`); a page asked for again replaces the one before.
+  const pending = cardPayments(ctx);
+  for (const [ref, p] of pending) if (p.idOrder === idOf(job)) pending.delete(ref);
   const reference = `B${randomBytes(5).toString('hex').toUpperCase()}`;
+  pending.set(reference, { idOrder: idOf(job), amount: String(order.total_price) });
   return success({ payment_url: ctx.publicUrl(`payment/ipay88.html?ref=${reference}&amount=${total}`), reference }, 'Please complete your payment.');
+}
+
+/**
+ * The payment service's return for a booking's card page: the booking it was made for is
+ * posted, once, while it is still the draft of that amount. Answers whether the reference was a booking's.
+ */
+export function settleCardPayment(ctx: ServerContext, reference: string): boolean {
+  const pending = cardPayments(ctx).get(reference);
+  if (!pending) return false;
+  cardPayments(ctx).delete(reference);
+  const job = jobs(ctx).find((j) => idOf(j) === pending.idOrder);
+  if (job && statusOf(job) === DRAFT && String(orderOf(job).total_price) === pending.amount) setStatus(job, POSTED);
+  return true;
 }
 
 export function registerBooking(router: Router): void {

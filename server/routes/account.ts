@@ -397,7 +397,9 @@ const PICTURES = ['profile_pic', 'front_pic', 'back_pic'];
 
 /** Why the texts of a profile update cannot be kept, or null. */
 function profileRefusal(req: RecordedRequest, a: Account, ctx: ServerContext, editable: (k: string) => boolean): string | null {
-  const sent = (k: string) => (editable(k) && req.fields[k] !== undefined ? field(req, k) : undefined);
+  // A value sent back as it is stored is taken as it is; a changed one must be right.
+  const profile = a.profile as Record<string, unknown>;
+  const sent = (k: string) => (editable(k) && req.fields[k] !== undefined && field(req, k) !== String(profile[k] ?? '').trim() ? field(req, k) : undefined);
   if (sent('name') === '') return 'Please enter your name.';
   const email = sent('email');
   if (email !== undefined && !isEmail(email)) return 'Please enter valid email.';

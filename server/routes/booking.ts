@@ -265,10 +265,11 @@ function checkParcel(wire: Json, index: number): void {
 
 /** The refusal of a booking's pickup and parcels, or null when they can be kept. */
 function bookingRefusal(pickup: unknown, parcels: unknown) {
-  if (!isMap(pickup) || !Array.isArray(parcels) || !parcels.every(isMap)) return failure('Invalid booking details.');
-  if (parcels.length === 0) return failure('Please add at least one parcel.');
-  if (parcels.length > MAX_PARCELS) return failure(`A booking takes at most ${MAX_PARCELS} parcels.`);
   const answer = answering(() => {
+    if (!isMap(pickup)) throw new Refusal('The pickup details must be an object.', true);
+    if (!Array.isArray(parcels) || !parcels.every(isMap)) throw new Refusal('The parcels must be a list of objects.', true);
+    if (parcels.length === 0) throw new Refusal('Please add at least one parcel.');
+    if (parcels.length > MAX_PARCELS) throw new Refusal(`A booking takes at most ${MAX_PARCELS} parcels.`);
     const t = textsOf(pickup, PICKUP_TEXTS, 'The pickup\'s');
     checkContact(t, 'pickup');
     if (t.fleet !== '' && !/^\d+(,\d+)*$/.test(t.fleet)) throw new Refusal('Please choose the fleet agents again.');

@@ -159,10 +159,11 @@ function signup(req: RecordedRequest, ctx: ServerContext): Reply {
   const usertype = usertypeOf(field(req, 'usertype'));
   if (!usertype) return failure('Invalid user type.');
   const email = field(req, 'email');
-  if (!email.includes('@')) return failure('Please enter valid email.');
+  if (!isEmail(email)) return failure('Please enter valid email.');
   if (req.fields.password !== req.fields.confirm_password) return failure('Password and confirm password do not match.');
   if (ctx.accountByEmail(email, usertype)) return failure('This email is already registered.');
   const contact = field(req, 'contact_number');
+  if (!isPhone(contact)) return failure('Please enter a valid mobile number.');
   if (ctx.accounts.some((x) => x.mobile_number === contact && x.usertype === usertype)) {
     return failure('This mobile number is already registered.');
   }

@@ -84,6 +84,38 @@ describe('a profile update with a value the server cannot keep', () => {
   });
 });
 
+describe('a sign-up or corporate request with a value the server cannot keep', () => {
+  const signUp = (fields: Record<string, string>) =>
+    fetch(url('signup/'), {
+      method: 'POST',
+      body: new URLSearchParams({ email: 'new.customer@fendra.my', password: 'abc123', confirm_password: 'abc123', name: 'Nur Iman', usertype: '1', contact_number: '134445556', ...fields }),
+    }).then((r) => r.json() as Promise<{ result: string; message: string }>);
+
+  it.each([
+    ['an e-mail that ends at its at sign', { email: 'nur@' }, 'Please enter valid email.'],
+    ['letters as a mobile number', { contact_number: 'my number' }, 'Please enter a valid mobile number.'],
+  ])('a sign-up with %s is refused and makes no account', async (_name, fields, message) => {
+    const accounts = stand.server.context.accounts.length;
+    const answer = await signUp(fields);
+    expect([answer.result, answer.message]).toEqual(['FAIL', message]);
+    expect(stand.server.context.accounts).toHaveLength(accounts);
+  });
+
+  it.each([
+    ['an e-mail without an at sign', { emailaddress: 'hello.aisyahcrafts.my' }, 'Please enter a valid e-mail address.'],
+    ['letters as the company\'s number', { company_contact: 'office line' }, 'Please enter a valid contact number.'],
+  ])('a corporate request with %s is refused', async (_name, fields, message) => {
+    const body = new FormData();
+    const form = { company_name: 'Aisyah Crafts', uen: '202301000123', address: '3, Jalan Ampang', postal: '50450', company_contact: '321987654', emailaddress: 'hello@aisyahcrafts.my', emailaddress_invoice: '', contact_person: 'Aisyah Rahman', contact_no: '123456789', ...fields };
+    for (const [k, v] of Object.entries(form)) body.append(k, v);
+    body.append('acra_file', new Blob([new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d])]), 'acra.pdf');
+    const res = await fetch(url('user/corporate-account-request/'), { method: 'POST', body, headers: { authorization: `Token ${stand.server.context.issueToken(CUSTOMER)}` } });
+    const answer = (await res.json()) as { result: string; message: string };
+    expect([answer.result, answer.message]).toEqual(['FAIL', message]);
+    expect((await postAs(stand.server, url('user/corporate-account-detail/'), CUSTOMER)).result).toBe('FAIL');
+  });
+});
+
 describe('a refused request changes nothing', () => {
   const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0]);
 

@@ -4,6 +4,7 @@
  */
 import { randomBytes } from 'node:crypto';
 
+import { isEmail, isPhone } from '../core/checks';
 import type { Account, ServerContext } from '../core/context';
 import { authed } from '../core/context';
 import { failure, success } from '../core/envelope';
@@ -201,6 +202,11 @@ const REQUIRED_CORPORATE: [string, string][] = [
 function corporateRequest(req: RecordedRequest, user: Account, ctx: ServerContext) {
   for (const [key, message] of REQUIRED_CORPORATE) if (!field(req, key)) return failure(message);
   if (!/^\d{5}$/.test(field(req, 'postal') ?? '')) return failure('Please enter a valid postcode.');
+  for (const key of ['emailaddress', 'emailaddress_invoice']) {
+    const email = field(req, key) ?? '';
+    if (email !== '' && !isEmail(email)) return failure('Please enter a valid e-mail address.');
+  }
+  for (const key of ['company_contact', 'contact_no']) if (!isPhone(field(req, key) ?? '')) return failure('Please enter a valid contact number.');
   const file = req.files.find((f) => f.field === 'acra_file');
   if (!file || file.size === 0) return failure('Please upload your company registration document.');
   const state = corporate(ctx);

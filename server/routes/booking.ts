@@ -5,14 +5,15 @@
  */
 import { createHash, randomBytes } from 'node:crypto';
 
-import { answering, coordinateOf, isEmail, isMap, isPhone, mapsAt, moneyOf, Refusal, textAt } from '../core/checks';
+import { isMap } from '../core/checks';
 import type { Account, ServerContext } from '../core/context';
 import { authed } from '../core/context';
 import { failure, success } from '../core/envelope';
 import { uploadType } from '../core/files';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
-import { dayText, field, intField, isDayText, rm } from '../fixtures/seed';
+import { dayText, field, intField, rm } from '../fixtures/seed';
+import { bookingRefusal, type KnownIds } from './booking_checks';
 import { idOf, jobs, ownJob, orderOf, setStatus, statusOf, type JobRecord } from './jobs';
 import { walletOf } from './wallet';
 
@@ -209,75 +210,13 @@ function orderAnswer(job: JobRecord) {
   return { order_detail: { order: job.detail.order, parcel_detail: job.detail.parcel_detail } };
 }
 
-/** The most parcels one booking takes. */
-const MAX_PARCELS = 200;
-/** The most items of one size in a parcel. */
-const MAX_QUANTITY = 999;
-const MAX_COVERAGE = 100_000;
-const MAX_INSURANCE = 10_000;
 const MAX_TIP = 1_000;
-const PICKUP_TEXTS = ['name', 'contact_number', 'vehicle_type', 'unit_number', 'address', 'pincode', 'date', 'timeslot', 'is_one_hour', 'receive_sms_notification', 'fleet', 'remarks', 'latitude', 'longitude'];
-const PARCEL_TEXTS = ['client_parcel_id', 'name', 'contact_number', 'unit_number', 'address', 'pincode', 'contact_email', 'is_multiple', 'date', 'id_delivery_type', 'add_insurance', 'coverage_amount', 'insurance_amount', 'id_size', 'timeslots', 'remarks', 'latitude', 'longitude', 'reference_no', 'reference_id'];
-
-/** Every text of a booking's pickup or parcel, checked for its kind; refused as a whole before anything is kept. */
-function textsOf(map: Json, keys: string[], where: string): Record<string, string> {
-  const out: Record<string, string> = Object.create(null);
-  for (const k of keys) out[k] = textAt(map, k, `${where} "${k}"`);
-  return out;
-}
-
-function checkContact(t: Record<string, string>, where: string): void {
-  if (t.name === '') throw new Refusal(`Please enter the contact person of the ${where}.`);
-  if (!isPhone(t.contact_number)) throw new Refusal(`Please enter a valid contact number for the ${where}.`);
-  if (t.address === '') throw new Refusal(`Please enter the address of the ${where}.`);
-  if (!isDayText(t.date)) throw new Refusal(`Please choose a valid date for the ${where}.`);
-  coordinateOf(t.latitude, 90, `Please choose the place of the ${where} again.`);
-  coordinateOf(t.longitude, 180, `Please choose the place of the ${where} again.`);
-}
-
-function checkParcel(wire: Json, index: number): void {
-  const where = `parcel ${index + 1}`;
-  const t = textsOf(wire, PARCEL_TEXTS, `The ${where}'s`);
-  checkContact(t, where);
-  if (t.contact_email !== '' && !isEmail(t.contact_email)) throw new Refusal(`Please enter a valid e-mail for the ${where}.`);
-  if (!DELIVERY_TYPES.some((d) => String(d.id_delivery_type) === t.id_delivery_type)) throw new Refusal(`Please choose the delivery type of the ${where}.`);
-  const sizes =
-    t.is_multiple === '1'
-      ? mapsAt(wire, 'parcel_sizes', `The ${where}'s sizes`).map((z) => ({ id: textAt(z, 'id_size', 'A size'), count: textAt(z, 'quantity', 'A quantity') }))
-      : [{ id: t.id_size, count: '1' }];
-  if (sizes.length === 0) throw new Refusal(`Please choose the size of the ${where}.`);
-  for (const z of sizes) {
-    if (!SIZES.some((s) => String(s.id_size) === z.id)) throw new Refusal(`Please choose the size of the ${where}.`);
-    if (!/^\d{1,3}$/.test(z.count) || Number(z.count) < 1 || Number(z.count) > MAX_QUANTITY) {
-      throw new Refusal(`Please enter a quantity of 1 to ${MAX_QUANTITY} for the ${where}.`);
-    }
-  }
-  for (const service of mapsAt(wire, 'additional_services', `The ${where}'s services`)) {
-    const id = textAt(service, 'id_value_added', 'A service');
-    const manpower = textAt(service, 'manpower', 'A manpower count');
-    if (!SERVICES.some((v) => String(v.id_value_added) === id)) throw new Refusal(`Please choose the services of the ${where} again.`);
-    if (manpower !== '' && !/^[1-9]\d?$/.test(manpower)) throw new Refusal(`Please enter the manpower needed for the ${where}.`);
-  }
-  for (const [key, max] of [['coverage_amount', MAX_COVERAGE], ['insurance_amount', MAX_INSURANCE]] as const) {
-    if (t[key] !== '' && moneyOf(t[key], max) === null) throw new Refusal(`Please enter a valid insurance amount for the ${where}.`);
-  }
-}
-
-/** The refusal of a booking's pickup and parcels, or null when they can be kept. */
-function bookingRefusal(pickup: unknown, parcels: unknown) {
-  const answer = answering(() => {
-    if (!isMap(pickup)) throw new Refusal('The pickup details must be an object.', true);
-    if (!Array.isArray(parcels) || !parcels.every(isMap)) throw new Refusal('The parcels must be a list of objects.', true);
-    if (parcels.length === 0) throw new Refusal('Please add at least one parcel.');
-    if (parcels.length > MAX_PARCELS) throw new Refusal(`A booking takes at most ${MAX_PARCELS} parcels.`);
-    const t = textsOf(pickup, PICKUP_TEXTS, 'The pickup\'s');
-    checkContact(t, 'pickup');
-    if (t.fleet !== '' && !/^\d+(,\d+)*$/.test(t.fleet)) throw new Refusal('Please choose the fleet agents again.');
-    parcels.forEach(checkParcel);
-    return success();
-  });
-  return (answer.body as Json).result === 'SUCCESS' ? null : answer;
-}
+/** The ids a booking may name. */
+const KNOWN: KnownIds = {
+  deliveryTypes: DELIVERY_TYPES.map((d) => String(d.id_delivery_type)),
+  sizes: SIZES.map((z) => String(z.id_size)),
+  services: SERVICES.map((v) => String(v.id_value_added)),
+};
 
 /** How long a second request for the same new booking gets the draft the first one made. */
 const SAME_BOOKING_MS = 10_000;
@@ -301,7 +240,7 @@ function sameNewBooking(req: RecordedRequest, user: Account, ctx: ServerContext)
 function parcelAddUpdate(req: RecordedRequest, user: Account, ctx: ServerContext) {
   const pickup = parseJson(field(req, 'pickup_details'));
   const parcels = parseJson(field(req, 'parcels'));
-  const refused = bookingRefusal(pickup, parcels);
+  const refused = bookingRefusal(pickup, parcels, KNOWN);
   if (refused || !isMap(pickup) || !Array.isArray(parcels)) return refused ?? failure('Invalid booking details.');
   const idText = field(req, 'order_id') ?? '';
   let job: JobRecord | undefined;

@@ -34,39 +34,39 @@ function textsOf(map: Json, keys: string[], where: string): Record<string, strin
 }
 
 function checkContact(t: Record<string, string>, where: string): void {
-  if (t.name === '') throw new Refusal(`Please enter the contact person of the ${where}.`);
-  if (!isPhone(t.contact_number)) throw new Refusal(`Please enter a valid contact number for the ${where}.`);
-  if (t.address === '') throw new Refusal(`Please enter the address of the ${where}.`);
-  if (!isDayText(t.date)) throw new Refusal(`Please choose a valid date for the ${where}.`);
-  coordinateOf(t.latitude, 90, `Please choose the place of the ${where} again.`);
-  coordinateOf(t.longitude, 180, `Please choose the place of the ${where} again.`);
+  if (t.name === '') throw new Refusal(`Please enter the contact person of ${where}.`);
+  if (!isPhone(t.contact_number)) throw new Refusal(`Please enter a valid contact number for ${where}.`);
+  if (t.address === '') throw new Refusal(`Please enter the address of ${where}.`);
+  if (!isDayText(t.date)) throw new Refusal(`Please choose a valid date for ${where}.`);
+  coordinateOf(t.latitude, 90, `Please choose the place of ${where} again.`);
+  coordinateOf(t.longitude, 180, `Please choose the place of ${where} again.`);
 }
 
 function checkParcel(wire: Json, index: number, known: KnownIds): void {
   const where = `parcel ${index + 1}`;
-  const t = textsOf(wire, PARCEL_TEXTS, `The ${where}'s`);
+  const t = textsOf(wire, PARCEL_TEXTS, `Parcel ${index + 1}'s`);
   checkContact(t, where);
-  if (t.contact_email !== '' && !isEmail(t.contact_email)) throw new Refusal(`Please enter a valid e-mail for the ${where}.`);
-  if (!known.deliveryTypes.includes(t.id_delivery_type)) throw new Refusal(`Please choose the delivery type of the ${where}.`);
+  if (t.contact_email !== '' && !isEmail(t.contact_email)) throw new Refusal(`Please enter a valid e-mail for ${where}.`);
+  if (!known.deliveryTypes.includes(t.id_delivery_type)) throw new Refusal(`Please choose the delivery type of ${where}.`);
   const sizes =
     t.is_multiple === '1'
-      ? mapsAt(wire, 'parcel_sizes', `The ${where}'s sizes`).map((z) => ({ id: textAt(z, 'id_size', 'A size'), count: textAt(z, 'quantity', 'A quantity') }))
+      ? mapsAt(wire, 'parcel_sizes', `Parcel ${index + 1}'s sizes`).map((z) => ({ id: textAt(z, 'id_size', 'A size'), count: textAt(z, 'quantity', 'A quantity') }))
       : [{ id: t.id_size, count: '1' }];
-  if (sizes.length === 0) throw new Refusal(`Please choose the size of the ${where}.`);
+  if (sizes.length === 0) throw new Refusal(`Please choose the size of ${where}.`);
   for (const z of sizes) {
-    if (!known.sizes.includes(z.id)) throw new Refusal(`Please choose the size of the ${where}.`);
+    if (!known.sizes.includes(z.id)) throw new Refusal(`Please choose the size of ${where}.`);
     if (!/^\d{1,3}$/.test(z.count) || Number(z.count) < 1 || Number(z.count) > MAX_QUANTITY) {
-      throw new Refusal(`Please enter a quantity of 1 to ${MAX_QUANTITY} for the ${where}.`);
+      throw new Refusal(`Please enter a quantity of 1 to ${MAX_QUANTITY} for ${where}.`);
     }
   }
-  for (const service of mapsAt(wire, 'additional_services', `The ${where}'s services`)) {
+  for (const service of mapsAt(wire, 'additional_services', `Parcel ${index + 1}'s services`)) {
     const id = textAt(service, 'id_value_added', 'A service');
     const manpower = textAt(service, 'manpower', 'A manpower count');
-    if (!known.services.includes(id)) throw new Refusal(`Please choose the services of the ${where} again.`);
-    if (manpower !== '' && !/^[1-9]\d?$/.test(manpower)) throw new Refusal(`Please enter the manpower needed for the ${where}.`);
+    if (!known.services.includes(id)) throw new Refusal(`Please choose the services of ${where} again.`);
+    if (manpower !== '' && !/^[1-9]\d?$/.test(manpower)) throw new Refusal(`Please enter the manpower needed for ${where}.`);
   }
   for (const [key, max] of [['coverage_amount', MAX_COVERAGE], ['insurance_amount', MAX_INSURANCE]] as const) {
-    if (t[key] !== '' && moneyOf(t[key], max) === null) throw new Refusal(`Please enter a valid insurance amount for the ${where}.`);
+    if (t[key] !== '' && moneyOf(t[key], max) === null) throw new Refusal(`Please enter a valid insurance amount for ${where}.`);
   }
 }
 
@@ -78,7 +78,7 @@ export function bookingRefusal(pickup: unknown, parcels: unknown, known: KnownId
     if (parcels.length === 0) throw new Refusal('Please add at least one parcel.');
     if (parcels.length > MAX_PARCELS) throw new Refusal(`A booking takes at most ${MAX_PARCELS} parcels.`);
     const t = textsOf(pickup, PICKUP_TEXTS, 'The pickup\'s');
-    checkContact(t, 'pickup');
+    checkContact(t, 'the pickup');
     if (t.fleet !== '' && !/^\d+(,\d+)*$/.test(t.fleet)) throw new Refusal('Please choose the fleet agents again.');
     parcels.forEach((p, i) => checkParcel(p, i, known));
     return success();

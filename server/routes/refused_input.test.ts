@@ -51,13 +51,13 @@ describe('a booking save with a field of the wrong kind', () => {
 describe('a booking save with a value the server cannot keep', () => {
   it.each<[string, object, object, string]>([
     ['a pickup date that is not a date', { date: 'not a date' }, {}, 'Please choose a valid date for the pickup.'],
-    ['a delivery date that is no day', {}, { date: '2027-02-30' }, 'Please choose a valid date for the parcel 1.'],
+    ['a delivery date that is no day', {}, { date: '2027-02-30' }, 'Please choose a valid date for parcel 1.'],
     ['a latitude past any number', { latitude: '1e309' }, {}, 'Please choose the place of the pickup again.'],
-    ['a longitude that is not a number', {}, { longitude: 'NaN' }, 'Please choose the place of the parcel 1 again.'],
-    ['a latitude off the globe', {}, { latitude: '91' }, 'Please choose the place of the parcel 1 again.'],
+    ['a longitude that is not a number', {}, { longitude: 'NaN' }, 'Please choose the place of parcel 1 again.'],
+    ['a latitude off the globe', {}, { latitude: '91' }, 'Please choose the place of parcel 1 again.'],
     ['an empty pickup name', { name: '' }, {}, 'Please enter the contact person of the pickup.'],
-    ['a receiver name of spaces', {}, { name: '   ' }, 'Please enter the contact person of the parcel 1.'],
-    ['an e-mail without an at sign', {}, { contact_email: 'not-an-email' }, 'Please enter a valid e-mail for the parcel 1.'],
+    ['a receiver name of spaces', {}, { name: '   ' }, 'Please enter the contact person of parcel 1.'],
+    ['an e-mail without an at sign', {}, { contact_email: 'not-an-email' }, 'Please enter a valid e-mail for parcel 1.'],
     ['letters as a phone number', { contact_number: 'call me maybe' }, {}, 'Please enter a valid contact number for the pickup.'],
   ])('%s is refused with its reason and saves nothing', async (_name, pickup, parcel, message) => {
     const before = customersJobs();

@@ -92,7 +92,7 @@ function addCredit(req: RecordedRequest, user: Account, ctx: ServerContext) {
   const amountText = field(req, 'credit_amount') ?? '';
   const tokenMode = field(req, 'token_mode');
   const cardId = field(req, 'id_card_detail') ?? '';
-  if (!/^\d{1,9}$/.test(amountText)) return failure('Please enter the amount in whole RM.');
+  if (!/^\d+$/.test(amountText)) return failure('Please enter the amount in whole RM.');
   const amount = Number(amountText);
   if (amount < MIN_TOP_UP) return failure(`The minimum top up amount is RM ${MIN_TOP_UP}.`);
   if (amount > MAX_TOP_UP) return failure(`The maximum top up amount is RM ${MAX_TOP_UP}.`);

@@ -202,9 +202,10 @@ const REQUIRED_CORPORATE: [string, string][] = [
 function corporateRequest(req: RecordedRequest, user: Account, ctx: ServerContext) {
   for (const [key, message] of REQUIRED_CORPORATE) if (!field(req, key)) return failure(message);
   if (!/^\d{5}$/.test(field(req, 'postal') ?? '')) return failure('Please enter a valid postcode.');
+  // The invoices may go to several addresses, joined by commas.
   for (const key of ['emailaddress', 'emailaddress_invoice']) {
-    const email = field(req, key) ?? '';
-    if (email !== '' && !isEmail(email)) return failure('Please enter a valid e-mail address.');
+    const emails = (field(req, key) ?? '').split(',').map((e) => e.trim());
+    if (emails.join('') !== '' && !emails.every(isEmail)) return failure('Please enter a valid e-mail address.');
   }
   for (const key of ['company_contact', 'contact_no']) if (!isPhone(field(req, key) ?? '')) return failure('Please enter a valid contact number.');
   const file = req.files.find((f) => f.field === 'acra_file');

@@ -233,7 +233,10 @@ function corporateRequest(req: RecordedRequest, user: Account, ctx: ServerContex
     contact_number: typeof user.mobile_number === 'string' ? user.mobile_number : '',
     account_type: 0,
   };
-  if (existing) state.accounts.splice(state.accounts.indexOf(existing), 1, record);
+  if (existing) {
+    ctx.files.release(existing.file_uploaded);
+    state.accounts.splice(state.accounts.indexOf(existing), 1, record);
+  }
   else state.accounts.push(record);
   return success({}, existing ? 'Your corporate account request has been updated.' : 'Your corporate account request has been submitted.');
 }

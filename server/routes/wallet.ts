@@ -236,8 +236,7 @@ function corporateRequest(req: RecordedRequest, user: Account, ctx: ServerContex
   if (existing) {
     ctx.files.release(existing.file_uploaded);
     state.accounts.splice(state.accounts.indexOf(existing), 1, record);
-  }
-  else state.accounts.push(record);
+  } else state.accounts.push(record);
   return success({}, existing ? 'Your corporate account request has been updated.' : 'Your corporate account request has been submitted.');
 }
 

@@ -135,7 +135,7 @@ describe('at launch', () => {
 
   it.each<[string, 'customer' | 'agent', number, string, () => boolean]>([
     ['a customer', 'customer', CUSTOMER, '24103', () => screen.queryByText('Job Details') !== null],
-    ['an agent', 'agent', AGENT, '24101', () => screen.UNSAFE_queryAllByType(JobDetailPage).length > 0],
+    ['an agent', 'agent', AGENT, '24118', () => screen.UNSAFE_queryAllByType(JobDetailPage).length > 0],
   ])('opens the job of %s whose tap came before the push handler had loaded', async (_who, usertype, user, order, jobShown) => {
     await signIn(standIn.server, user, { usertype });
     render(<MyApp initialRoute={usertype === 'customer' ? 'cDashboard' : 'dashboard'} />);
@@ -304,7 +304,7 @@ describe('an agent tapping a notification', () => {
   const jobPage = () => screen.UNSAFE_getByType(JobDetailPage).props;
 
   it.each([
-    ['an open job opens over Available', '24101', 0],
+    ['an open job opens over Available', '24118', 0],
     ['a job he is picking up opens over My Jobs', '24104', 1],
     ['a delivered job opens over History', '24105', 3],
   ])('%s, with the job fetched from the server', async (_name, order, tab) => {
@@ -341,13 +341,13 @@ describe('an agent tapping a notification', () => {
 
   it('sends 0.0 as the position when none is known', async () => {
     fakes().location.lastKnown = null;
-    await act(() => handler().onNotificationTap('24101', '201'));
+    await act(() => handler().onNotificationTap('24118', '201'));
     await until(() => screen.UNSAFE_queryAllByType(JobDetailPage).length > 0, 'the job');
     expect(jobPage().params).toMatchObject({ latitude: 0, longitude: 0 });
   });
 
   it('ignores a message that names no user', async () => {
-    await act(() => handler().onNotificationTap('24101', null));
+    await act(() => handler().onNotificationTap('24118', null));
     await settle();
     expect(standIn.server.requestsTo(JOB_DETAIL)).toHaveLength(0);
   });
@@ -355,7 +355,7 @@ describe('an agent tapping a notification', () => {
   it('on 401 starts the token refresh and tells the reason, opening nothing; the same order can be tapped again', async () => {
     standIn.server.fail(JOB_DETAIL, { status: 401, reason: 'Unauthorized', times: 1 });
     const oldToken = await getStoredToken();
-    await act(() => handler().onNotificationTap('24101', '201'));
+    await act(() => handler().onNotificationTap('24118', '201'));
     await until(() => standIn.server.requestsTo('api-token-refresh/').length === 1, 'the refresh');
     // The next tap goes out with the new token.
     for (let i = 0; i < 100 && (await getStoredToken()) === oldToken; i++) await settle(1);
@@ -363,7 +363,7 @@ describe('an agent tapping a notification', () => {
     expect(fakes().toaster.shown).toContainEqual({ message: 'Unauthorized', options: { position: 'center' } });
     expect(screen.UNSAFE_queryAllByType(JobDetailPage)).toHaveLength(0);
 
-    await act(() => handler().onNotificationTap('24101', '201'));
+    await act(() => handler().onNotificationTap('24118', '201'));
     await until(() => screen.UNSAFE_queryAllByType(JobDetailPage).length > 0, 'the job');
   });
 

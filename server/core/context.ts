@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
-import { unauthorized } from './envelope';
+import { failure, unauthorized } from './envelope';
 import { FileLinks, isOwnedPublicPath } from './files';
 import { loadFixture } from './fixtures';
+import { roleRefusal } from './roles';
 import type { RecordedRequest, Reply } from './types';
 
 /** A demo account. Extra keys hold what the account's endpoints answer with. */
@@ -93,13 +94,18 @@ export class ServerContext {
   }
 }
 
-/** Wraps a handler that needs a signed-in user; others get 401 "Unauthorized". */
+/**
+ * Wraps a handler that needs a signed-in user; others get 401 "Unauthorized", and a user of
+ * the role the route does not serve gets its refusal.
+ */
 export function authed(
   handler: (req: RecordedRequest, user: Account, ctx: ServerContext, params: Record<string, string>) => Reply | Promise<Reply>,
 ) {
   return (req: RecordedRequest, ctx: ServerContext, params: Record<string, string>) => {
     const user = ctx.userOf(req);
     if (!user) return unauthorized();
+    const refusal = roleRefusal(req.path, user);
+    if (refusal !== null) return failure(refusal);
     return handler(req, user, ctx, params);
   };
 }

@@ -47,27 +47,48 @@ export interface LinkedFile {
 }
 
 const LINK_PATH = /^\/files\/([A-Za-z0-9_-]{43})\/[^/]+$/;
-/** Links issued on request (uploads, exports) beyond this many push out the oldest. */
+/** Links issued on request (uploads, exports) beyond this many push out the oldest… */
 const MAX_ISSUED_LINKS = 10_000;
+/** …and so do uploads beyond this many bytes in all. */
+export const MAX_UPLOAD_BYTES = 128 * 1024 * 1024;
 
 export class FileLinks {
   private readonly byToken = new Map<string, LinkedFile>();
   private readonly publicLinks = new Map<string, string>();
-  /** Tokens of links issued on request, oldest first. */
-  private readonly issued = new Set<string>();
+  /** Tokens of links issued on request, oldest first, with the bytes each holds. */
+  private readonly issued = new Map<string, number>();
+  private issuedBytes = 0;
 
   constructor(private readonly origin: () => string) {}
 
-  /** A new link to `file`. */
-  issue(file: LinkedFile): string {
+  /** A new link to `file`, which holds `bytes` of the server's memory. */
+  issue(file: LinkedFile, bytes = 0): string {
     const token = this.add(file);
-    this.issued.add(token);
-    if (this.issued.size > MAX_ISSUED_LINKS) {
-      const oldest = this.issued.values().next().value as string;
-      this.issued.delete(oldest);
-      this.byToken.delete(oldest);
+    this.issued.set(token, bytes);
+    this.issuedBytes += bytes;
+    while (this.issued.size > 1 && (this.issued.size > MAX_ISSUED_LINKS || this.issuedBytes > MAX_UPLOAD_BYTES)) {
+      this.drop(this.issued.keys().next().value as string);
     }
     return this.url(token, file);
+  }
+
+  /** Frees the file behind a link issued on request (an upload that was replaced); anything else is left alone. */
+  release(link: unknown): void {
+    if (typeof link !== 'string') return;
+    let path: string;
+    try {
+      path = new URL(link).pathname;
+    } catch {
+      return;
+    }
+    const m = LINK_PATH.exec(path);
+    if (m && this.issued.has(m[1])) this.drop(m[1]);
+  }
+
+  private drop(token: string): void {
+    this.issuedBytes -= this.issued.get(token) ?? 0;
+    this.issued.delete(token);
+    this.byToken.delete(token);
   }
 
   private add(file: LinkedFile): string {
@@ -88,7 +109,7 @@ export class FileLinks {
     const type = uploadType(file);
     if (!type) return null;
     const data = file.data;
-    return this.issue({ name: safeName(name), type, disposition: 'attachment', read: () => data });
+    return this.issue({ name: safeName(name), type, disposition: 'attachment', read: () => data }, data.length);
   }
 
   /** The link to a file under public/ ("invoices/inv-6601.pdf"); the same link each time until a reset. */
@@ -117,6 +138,7 @@ export class FileLinks {
     this.byToken.clear();
     this.publicLinks.clear();
     this.issued.clear();
+    this.issuedBytes = 0;
   }
 }
 

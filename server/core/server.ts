@@ -177,8 +177,12 @@ function addField(rec: RecordedRequest, name: string, value: string) {
   (rec.fieldLists[name] ??= []).push(value);
 }
 
+/** What a recorded request holds in memory: its raw body, its form's texts and its files. */
 function bodySize(rec: RecordedRequest): number {
-  return rec.rawBody.length + rec.files.reduce((n, f) => n + f.size, 0);
+  let n = rec.rawBody.length + rec.files.reduce((sum, f) => sum + f.size, 0);
+  // A URL-encoded body is held twice, as its raw text and as its fields.
+  for (const [name, values] of Object.entries(rec.fieldLists)) for (const v of values) n += name.length + v.length;
+  return n;
 }
 
 async function record(req: IncomingMessage, url: URL): Promise<RecordedRequest> {

@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 
 import { z } from 'zod';
 
+import { isEmail, isPhone } from '../core/checks';
 import { authed, type Account, type ServerContext } from '../core/context';
 import { failure, httpError, success } from '../core/envelope';
 import { UPLOAD_REFUSED_TEXT, uploadType } from '../core/files';
@@ -158,10 +159,11 @@ function signup(req: RecordedRequest, ctx: ServerContext): Reply {
   const usertype = usertypeOf(field(req, 'usertype'));
   if (!usertype) return failure('Invalid user type.');
   const email = field(req, 'email');
-  if (!email.includes('@')) return failure('Please enter valid email.');
+  if (!isEmail(email)) return failure('Please enter valid email.');
   if (req.fields.password !== req.fields.confirm_password) return failure('Password and confirm password do not match.');
   if (ctx.accountByEmail(email, usertype)) return failure('This email is already registered.');
   const contact = field(req, 'contact_number');
+  if (!isPhone(contact)) return failure('Please enter a valid mobile number.');
   if (ctx.accounts.some((x) => x.mobile_number === contact && x.usertype === usertype)) {
     return failure('This mobile number is already registered.');
   }
@@ -390,12 +392,41 @@ const AGENT_EDITABLE = [
   'city',
 ];
 
-function updateProfile(req: RecordedRequest, a: Account, ctx: ServerContext): Reply {
-  const pictures = req.files.filter((f) => ['profile_pic', 'front_pic', 'back_pic'].includes(f.field));
-  if (pictures.some((f) => uploadType(f) === null)) return failure(UPLOAD_REFUSED_TEXT);
-  const state = accountState(ctx);
+/** What an approved agent can no longer change: his identity, NRIC, referral, job type, bank and photos. */
+const LOCKED_WHEN_APPROVED = new Set(['name', 'surname', 'email', 'date_of_birth', 'nric_id', 'front_pic', 'back_pic', 'profile_pic', 'referred_by', 'is_full_time', 'bank_name', 'account_number']);
+const PICTURES = ['profile_pic', 'front_pic', 'back_pic'];
+
+/** Why the texts of a profile update cannot be kept, or null. */
+function profileRefusal(req: RecordedRequest, a: Account, ctx: ServerContext, editable: (k: string) => boolean): string | null {
+  // A value sent back as it is stored is taken as it is; a changed one must be right.
   const profile = a.profile as Record<string, unknown>;
-  const contact = req.fields.contact_number;
+  const sent = (k: string) => (editable(k) && req.fields[k] !== undefined && field(req, k) !== String(profile[k] ?? '').trim() ? field(req, k) : undefined);
+  if (sent('name') === '') return 'Please enter your name.';
+  const email = sent('email');
+  if (email !== undefined && !isEmail(email)) return 'Please enter valid email.';
+  const contact = sent('contact_number');
+  if (contact !== undefined) {
+    if (!isPhone(contact)) return 'Please enter a valid mobile number.';
+    if (ctx.accounts.some((x) => x !== a && x.usertype === a.usertype && x.mobile_number === contact)) return 'This mobile number is already registered.';
+  }
+  for (const [k, limit] of [['latitude', 90], ['longitude', 180]] as const) {
+    const v = a.usertype === 'customer' ? field(req, k) : '';
+    if (v !== '' && !(Number.isFinite(Number(v)) && Math.abs(Number(v)) <= limit)) return 'Please choose your address again.';
+  }
+  return null;
+}
+
+function updateProfile(req: RecordedRequest, a: Account, ctx: ServerContext): Reply {
+  const profile = a.profile as Record<string, unknown>;
+  const approved = a.usertype === 'agent' && profile.id_general_status === 1;
+  // The locked fields of an approved agent come back as the app loaded them; what else they say is ignored.
+  const editable = (k: string) => !approved || !LOCKED_WHEN_APPROVED.has(k);
+  const pictures = req.files.filter((f) => PICTURES.includes(f.field) && editable(f.field));
+  if (pictures.some((f) => uploadType(f) === null)) return failure(UPLOAD_REFUSED_TEXT);
+  const refusal = profileRefusal(req, a, ctx, editable);
+  if (refusal) return failure(refusal);
+  const state = accountState(ctx);
+  const contact = req.fields.contact_number === undefined ? undefined : field(req, 'contact_number');
   if (a.usertype === 'agent' && contact !== undefined && contact !== profile.contact_number) {
     const code = state.otp.get(a.id_user);
     if (req.fields.validate_otp !== '1') {
@@ -406,15 +437,19 @@ function updateProfile(req: RecordedRequest, a: Account, ctx: ServerContext): Re
     state.otp.delete(a.id_user);
   }
   for (const k of a.usertype === 'agent' ? AGENT_EDITABLE : CUSTOMER_EDITABLE) {
-    if (req.fields[k] !== undefined) profile[k] = req.fields[k];
+    if (req.fields[k] !== undefined && editable(k)) profile[k] = req.fields[k];
   }
   if (a.usertype === 'customer') {
     for (const k of ['latitude', 'longitude']) {
-      const v = req.fields[k];
-      if (v !== undefined && v !== '' && Number.isFinite(Number(v))) profile[k] = Number(v);
+      const v = field(req, k);
+      if (v !== '') profile[k] = Number(v);
     }
   }
-  for (const file of pictures) profile[file.field] = ctx.files.issueUpload(file, `${file.field}-${file.filename}`);
+  for (const file of pictures) {
+    // A replaced picture is freed.
+    ctx.files.release(profile[file.field]);
+    profile[file.field] = ctx.files.issueUpload(file, `${file.field}-${file.filename}`);
+  }
   if (typeof profile.name === 'string') a.name = a.usertype === 'agent' ? `${profile.name} ${profile.surname ?? ''}`.trim() : profile.name;
   if (typeof profile.contact_number === 'string') a.mobile_number = profile.contact_number;
   return success(profile, 'Your profile has been updated.');

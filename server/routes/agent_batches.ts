@@ -8,7 +8,7 @@ import { authed } from '../core/context';
 import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
-import { idOf, jobs, orderOf, statusOf, type JobRecord } from './jobs';
+import { idOf, isOfferedTo, jobs, orderOf, type JobRecord } from './jobs';
 import { agents, intField, seed } from '../fixtures/seed';
 
 type Json = Record<string, unknown>;
@@ -74,7 +74,7 @@ function batchOrdersFor(ctx: ServerContext, user: Account, batch: BatchRecord): 
   const me = agents(ctx).find((a) => a.user_id === user.id_user);
   const orders = batchMembers(ctx, batch);
   if (!orders) return null;
-  const open = orders.every((j) => statusOf(j) === 4 && j.agent_id === null);
+  const open = orders.every((j) => isOfferedTo(j, me?.id_agent));
   const mine = me !== undefined && orders.every((j) => j.agent_id === me.id_agent);
   return open || mine ? orders : null;
 }
@@ -103,7 +103,6 @@ function jobGroups(job: JobRecord): Json[] {
 }
 
 function batchDetail(req: RecordedRequest, user: Account, ctx: ServerContext) {
-  if (user.usertype !== 'agent') return failure('Only agents can open this job.');
   const id = intField(req, 'order_id');
   const batch = batches(ctx).find((b) => b.id_batch === id);
   if (batch) {
@@ -112,7 +111,7 @@ function batchDetail(req: RecordedRequest, user: Account, ctx: ServerContext) {
     return success(orders.map((j) => group(orderOf(j), j.detail.pickup_details[0], j.detail.parcel_detail)));
   }
   const me = agents(ctx).find((a) => a.user_id === user.id_user);
-  const job = jobs(ctx).find((j) => idOf(j) === id && (statusOf(j) === 4 || (me !== undefined && j.agent_id === me.id_agent)));
+  const job = jobs(ctx).find((j) => idOf(j) === id && (isOfferedTo(j, me?.id_agent) || (me !== undefined && j.agent_id === me.id_agent)));
   if (!job) return failure('Job not found.');
   return success(jobGroups(job));
 }

@@ -8,7 +8,7 @@ import { authed } from '../core/context';
 import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
-import { detailOf, idOf, jobs, setStatus, STATUS_TEXT, statusOf, type JobRecord } from './jobs';
+import { detailOf, idOf, isOfferedTo, jobs, setStatus, STATUS_TEXT, statusOf, type JobRecord } from './jobs';
 import { agents, field, intField } from '../fixtures/seed';
 import { batchMembers, batchOf } from './agent_batches';
 import { parcelReport } from './parcel_reports';
@@ -45,7 +45,6 @@ function newestRecordsFirst(detail: Json): Json {
 }
 
 function statusUpdate(req: RecordedRequest, user: Account, ctx: ServerContext) {
-  if (user.usertype !== 'agent') return failure('Only agents can update jobs.');
   // A report on one parcel names the parcel; the pickup of the whole job names the job.
   if (field(req, 'parcel_id') !== undefined) return parcelReport(req, user, ctx);
   const job = myJobs(ctx, user).find((j) => idOf(j) === intField(req, 'order_id'));
@@ -63,7 +62,6 @@ function statusUpdate(req: RecordedRequest, user: Account, ctx: ServerContext) {
 }
 
 function parcelPickup(req: RecordedRequest, user: Account, ctx: ServerContext) {
-  if (user.usertype !== 'agent') return failure('Only agents can update parcels.');
   const ids = (field(req, 'parcel_id') ?? '').split(',').filter((s) => s !== '');
   if (ids.length === 0) return failure('Please select at least one tracking number to proceed.');
   const job = myJobs(ctx, user).find((j) => statusOf(j) === 5 && ids.every((id) => j.detail.parcel_detail.some((p) => String(p.id_order_delivery) === id)));
@@ -84,7 +82,6 @@ function parcelPickup(req: RecordedRequest, user: Account, ctx: ServerContext) {
 }
 
 function cancelJob(req: RecordedRequest, user: Account, ctx: ServerContext) {
-  if (user.usertype !== 'agent') return failure('Only agents can cancel jobs.');
   const id = intField(req, 'order_id');
   const mine = myJobs(ctx, user);
   // A batch is given up whole.
@@ -110,10 +107,9 @@ export function registerAgentJobDetail(router: Router): void {
   router.post(
     '/api/agent/job-detail/',
     authed((req, user, ctx) => {
-      if (user.usertype !== 'agent') return failure('Only agents can open this job.');
       const id = intField(req, 'order_id');
       const me = agents(ctx).find((a) => a.user_id === user.id_user);
-      const job = jobs(ctx).find((j) => idOf(j) === id && (statusOf(j) === 4 || (me !== undefined && j.agent_id === me.id_agent)));
+      const job = jobs(ctx).find((j) => idOf(j) === id && (isOfferedTo(j, me?.id_agent) || (me !== undefined && j.agent_id === me.id_agent)));
       if (!job) return failure('Job not found.');
       return success(newestRecordsFirst(detailOf(ctx, job)));
     }),

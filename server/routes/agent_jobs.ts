@@ -8,7 +8,7 @@ import { authed } from '../core/context';
 import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
-import { idOf, jobs, orderOf, pickupOf, setStatus, statusOf, type JobRecord } from './jobs';
+import { idOf, isOfferedTo, jobs, orderOf, pickupOf, setStatus, type JobRecord } from './jobs';
 import { agents, field, intField, type AgentRecord } from '../fixtures/seed';
 import { generalSettings } from './settings';
 import { batchMembers, batchOf, batchRowOf, batchedOrderIds, batches } from './agent_batches';
@@ -106,13 +106,12 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
 
 /** Open jobs this agent may take: offered to everyone, or to a fleet he is in. */
 export function openJobsFor(ctx: ServerContext, me: AgentRecord | undefined): JobRecord[] {
-  return jobs(ctx).filter((j) => statusOf(j) === 4 && (j.fleet.length === 0 || (me !== undefined && j.fleet.includes(me.id_agent))));
+  return jobs(ctx).filter((j) => isOfferedTo(j, me?.id_agent));
 }
 
 const HIGH_AMOUNT = 20;
 
 function jobAvailable(req: RecordedRequest, user: Account, ctx: ServerContext) {
-  if (user.usertype !== 'agent') return failure('Only agents can see the job board.');
   if (agentBoard(ctx).blocked.has(user.id_user)) {
     return { body: { result: 'FAIL', message: 'Your account is blocked.', data: [], errors: [], is_block: 1 } };
   }
@@ -178,7 +177,6 @@ interface ListEntry {
 const entryOf = (job: JobRecord, row: Json): ListEntry => ({ date: String(pickupOf(job).pickup_date), row });
 
 function acceptJob(req: RecordedRequest, user: Account, ctx: ServerContext) {
-  if (user.usertype !== 'agent') return failure('Only agents can accept jobs.');
   if (agentBoard(ctx).blocked.has(user.id_user)) {
     return { body: { result: 'FAIL', message: 'Your account is blocked.', data: {}, errors: [], is_block: 1 } };
   }
@@ -201,7 +199,6 @@ function acceptJob(req: RecordedRequest, user: Account, ctx: ServerContext) {
 }
 
 function unblockAppeal(req: RecordedRequest, user: Account, ctx: ServerContext) {
-  if (user.usertype !== 'agent') return failure('Only agents can appeal.');
   const remark = req.fields.remark ?? '';
   if (remark.length === 0) return failure('Please enter your remarks');
   agentBoard(ctx).appeals.push({ user_id: user.id_user, remark });

@@ -3,15 +3,18 @@
  * parcels (kept as the customer's draft job), the parcels' photos and documents, a tip or
  * promo code, and the payment that posts the job. A customer only ever reaches his own order.
  */
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
+import { isMap } from '../core/checks';
 import type { Account, ServerContext } from '../core/context';
 import { authed } from '../core/context';
 import { failure, success } from '../core/envelope';
+import { uploadType } from '../core/files';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
 import { field, intField, malaysianStamp, rm } from '../fixtures/seed';
-import { jobs, ownJob, orderOf, setStatus, STATUS_TEXT, statusOf, type JobRecord } from './jobs';
+import { bookingRefusal, type KnownIds } from './booking_checks';
+import { idOf, jobs, ownJob, orderOf, setStatus, STATUS_TEXT, statusOf, type JobRecord } from './jobs';
 import { walletOf } from './wallet';
 
 type Json = Record<string, unknown>;
@@ -98,7 +101,6 @@ function parseJson(text: string | undefined): unknown {
   }
 }
 
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const num = (v: unknown) => Number(v) || 0;
 /** A position comes as text and is kept as the number the job lists answer with. */
 const coordinate = (v: unknown) => (v === undefined || v === null || v === '' || !Number.isFinite(Number(v)) ? null : Number(v));
@@ -135,9 +137,25 @@ function reprice(job: JobRecord, ctx: ServerContext): void {
   order.transaction_amount = total.toFixed(2);
 }
 
+/** The largest parcel id in the store: new parcels are numbered after it, so no two ever share one. */
+function lastParcelId(ctx: ServerContext): number {
+  return Math.max(0, ...jobs(ctx).flatMap((j) => j.detail.parcel_detail.map((p) => Number(p.id_order_delivery) || 0)));
+}
+
+/** The letters that end a parcel's tracking code: "a" … "z", then "aa", "ab" …, one run per index. */
+function codeLetters(index: number): string {
+  let n = index + 1;
+  let out = '';
+  while (n > 0) {
+    n -= 1;
+    out = String.fromCharCode(97 + (n % 26)) + out;
+    n = Math.floor(n / 26);
+  }
+  return out;
+}
+
 /** A booked parcel, with every key a seeded parcel carries. */
-function parcelRecord(wire: Json, idOrder: number, index: number, ctx: ServerContext): Json {
-  const id = idOrder * 10 + index;
+function parcelRecord(wire: Json, idOrder: number, index: number, id: number, ctx: ServerContext): Json {
   const typeId = num(wire.id_delivery_type);
   const multiple = wire.is_multiple === '1';
   const sizes: { id: unknown; count: number }[] = multiple
@@ -149,7 +167,7 @@ function parcelRecord(wire: Json, idOrder: number, index: number, ctx: ServerCon
   const [from, to] = String(wire.timeslots ?? '').split('-');
   return {
     id_order_delivery: id,
-    tracking_code: `fdr${idOrder}${String.fromCharCode(97 + (index % 26))}`,
+    tracking_code: `fdr${idOrder}${codeLetters(index)}`,
     client_parcel_id: String(wire.client_parcel_id ?? ''),
     contact_person: wire.name,
     contact_number: wire.contact_number,
@@ -218,11 +236,38 @@ function orderAnswer(job: JobRecord) {
   return { order_detail: { order: job.detail.order, parcel_detail: job.detail.parcel_detail } };
 }
 
+const MAX_TIP = 1_000;
+/** The ids a booking may name. */
+const KNOWN: KnownIds = {
+  deliveryTypes: DELIVERY_TYPES.map((d) => String(d.id_delivery_type)),
+  sizes: SIZES.map((z) => String(z.id_size)),
+  services: SERVICES.map((v) => String(v.id_value_added)),
+};
+
+/** How long a second request for the same new booking gets the draft the first one made. */
+const SAME_BOOKING_MS = 10_000;
+
+/** The drafts made by new-booking requests, by the request's content. */
+function newBookings(ctx: ServerContext) {
+  return ctx.slice('booking_new', () => new Map<string, { idOrder: number; at: number }>());
+}
+
+const bookingKey = (req: RecordedRequest, user: Account) =>
+  createHash('sha256').update(`${user.id_user}\n${field(req, 'pickup_details')}\n${field(req, 'parcels')}`).digest('hex');
+
+/** The draft that the same new booking, sent a moment ago, made; a double send keeps one draft. */
+function sameNewBooking(req: RecordedRequest, user: Account, ctx: ServerContext): JobRecord | undefined {
+  const made = newBookings(ctx).get(bookingKey(req, user));
+  if (!made || Date.now() - made.at > SAME_BOOKING_MS) return undefined;
+  const job = ownJob(ctx, user, made.idOrder);
+  return job && statusOf(job) === DRAFT ? job : undefined;
+}
+
 function parcelAddUpdate(req: RecordedRequest, user: Account, ctx: ServerContext) {
   const pickup = parseJson(field(req, 'pickup_details'));
   const parcels = parseJson(field(req, 'parcels'));
-  if (!isMap(pickup) || !Array.isArray(parcels) || !parcels.every(isMap)) return failure('Invalid booking details.');
-  if (parcels.length === 0) return failure('Please add at least one parcel.');
+  const refused = bookingRefusal(pickup, parcels, KNOWN);
+  if (refused || !isMap(pickup) || !Array.isArray(parcels)) return refused ?? failure('Invalid booking details.');
   const idText = field(req, 'order_id') ?? '';
   let job: JobRecord | undefined;
   if (idText !== '') {
@@ -230,6 +275,8 @@ function parcelAddUpdate(req: RecordedRequest, user: Account, ctx: ServerContext
     if (!job) return failure(NOT_FOUND);
     if (statusOf(job) !== DRAFT) return failure('This job has already been posted.');
   } else {
+    const same = sameNewBooking(req, user, ctx);
+    if (same) return success(orderAnswer(same), 'Parcel details saved.');
     const all = jobs(ctx);
     const idOrder = Math.max(30000, ...all.map((j) => orderOf(j).id_order as number)) + 1;
     job = {
@@ -246,6 +293,7 @@ function parcelAddUpdate(req: RecordedRequest, user: Account, ctx: ServerContext
       },
     };
     all.push(job);
+    newBookings(ctx).set(bookingKey(req, user), { idOrder, at: Date.now() });
   }
   const order = orderOf(job);
   const idOrder = order.id_order as number;
@@ -270,7 +318,10 @@ function parcelAddUpdate(req: RecordedRequest, user: Account, ctx: ServerContext
       order_id__status_id: DRAFT,
     },
   ];
-  job.detail.parcel_detail = parcels.map((p, i) => parcelRecord(p, idOrder, i, ctx));
+  // A parcel saved again keeps its id; one added gets the next free id.
+  const kept = job.detail.parcel_detail.map((p) => p.id_order_delivery as number);
+  let next = lastParcelId(ctx);
+  job.detail.parcel_detail = parcels.map((p, i) => parcelRecord(p as Json, idOrder, i, kept[i] ?? ++next, ctx));
   reprice(job, ctx);
   return success(orderAnswer(job), 'Parcel details saved.');
 }
@@ -280,16 +331,21 @@ function parcelImage(req: RecordedRequest, user: Account, ctx: ServerContext) {
   const parcels = jobs(ctx)
     .filter((j) => j.user_id === user.id_user)
     .flatMap((j) => j.detail.parcel_detail);
+  // Every file is checked before one is kept: a refused upload replaces nothing.
+  const uploads: { parcel: Json; key: 'item_image' | 'item_pdf'; file: RecordedRequest['files'][number] }[] = [];
   for (const id of ids) {
     const parcel = parcels.find((p) => String(p.id_order_delivery) === id);
     if (!parcel) return failure(NOT_FOUND);
     for (const [prefix, key] of [['parcel_image_', 'item_image'], ['parcel_do_', 'item_pdf']] as const) {
       const file = req.files.find((f) => f.field === `${prefix}${id}`);
       if (!file) continue;
-      const link = ctx.files.issueUpload(file);
-      if (link === null) return failure('Please upload a JPEG, PNG or PDF file.');
-      parcel[key] = link;
+      if (uploadType(file) === null) return failure('Please upload a JPEG, PNG or PDF file.');
+      uploads.push({ parcel, key, file });
     }
+  }
+  for (const { parcel, key, file } of uploads) {
+    ctx.files.release(parcel[key]);
+    parcel[key] = ctx.files.issueUpload(file);
   }
   return success({}, 'Images uploaded.');
 }
@@ -301,15 +357,20 @@ function promoTip(req: RecordedRequest, user: Account, ctx: ServerContext) {
   const action = field(req, 'action');
   if (action === 'promo') {
     const code = (field(req, 'promo_code') ?? '').trim().toUpperCase();
-    if (!PROMO_CODES[code]) return failure('Invalid promo code.');
+    if (!Object.hasOwn(PROMO_CODES, code)) return failure('Invalid promo code.');
     p.promo = code;
   } else if (action === 'tip') {
-    const tip = Number(field(req, 'tip_amount'));
-    if (!Number.isFinite(tip) || tip < 0) return failure('Please enter a valid tip.');
-    p.tip = tip;
+    const tip = /^\d+(\.\d+)?$/.test(field(req, 'tip_amount') ?? '') ? Number(field(req, 'tip_amount')) : NaN;
+    if (!(tip >= 0 && tip <= MAX_TIP)) return failure(`Please enter a tip of RM 0 to RM ${MAX_TIP}.`);
+    p.tip = rm(tip);
   } else return failure('Invalid action.');
   reprice(job, ctx);
   return success(orderAnswer(job), action === 'promo' ? 'Promo code applied.' : 'Tip updated.');
+}
+
+/** Card payments of bookings waiting for their hosted page to be paid: the reference, its order and amount. */
+function cardPayments(ctx: ServerContext) {
+  return ctx.slice('booking_card_payments', () => new Map<string, { idOrder: number; amount: string }>());
 }
 
 function payment(req: RecordedRequest, user: Account, ctx: ServerContext) {
@@ -319,21 +380,40 @@ function payment(req: RecordedRequest, user: Account, ctx: ServerContext) {
   const option = PAYMENTS.find((p) => String(p.id_payment) === field(req, 'payment_id'));
   if (!option) return failure('Please select payment mode.');
   const total = Number(order.total_price) || 0;
-  order.payment_id = option.id_payment;
-  order.payment_id__payment_type = option.payment_type;
+  const chosen = () => {
+    order.payment_id = option.id_payment;
+    order.payment_id__payment_type = option.payment_type;
+  };
   if (option.id_payment === 1) {
     const wallet = walletOf(ctx, user);
     if (!wallet || Number(wallet.remaining_credit) < total) return failure('Insufficient credit in your wallet. Please top up.');
     wallet.remaining_credit = (Number(wallet.remaining_credit) - total).toFixed(2);
+    chosen();
     post(job);
     return success({}, 'Your job has been posted successfully');
   }
   const cardId = field(req, 'id_card_detail') ?? '';
   if (cardId !== '' && !walletOf(ctx, user)?.card_list.some((c) => String(c.id_card_detail) === cardId)) return failure('Card not found.');
-  // The stand-in's hosted page accepts every card: the job counts as paid from here.
-  post(job);
+  chosen();
+  // The job is posted when its page is paid (see `settleCardPayment`); a page asked for again replaces the one before.
+  const pending = cardPayments(ctx);
+  for (const [ref, p] of pending) if (p.idOrder === idOf(job)) pending.delete(ref);
   const reference = `B${randomBytes(5).toString('hex').toUpperCase()}`;
+  pending.set(reference, { idOrder: idOf(job), amount: String(order.total_price) });
   return success({ payment_url: ctx.publicUrl(`payment/ipay88.html?ref=${reference}&amount=${total}`), reference }, 'Please complete your payment.');
+}
+
+/**
+ * The payment service's return for a booking's card page: the booking it was made for is
+ * posted, once, while it is still the draft of that amount. Answers whether the reference was a booking's.
+ */
+export function settleCardPayment(ctx: ServerContext, reference: string): boolean {
+  const pending = cardPayments(ctx).get(reference);
+  if (!pending) return false;
+  cardPayments(ctx).delete(reference);
+  const job = jobs(ctx).find((j) => idOf(j) === pending.idOrder);
+  if (job && statusOf(job) === DRAFT && String(orderOf(job).total_price) === pending.amount) post(job);
+  return true;
 }
 
 export function registerBooking(router: Router): void {

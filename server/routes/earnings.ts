@@ -110,7 +110,6 @@ function pointsOf(type: string | undefined, year: number, month: number | null, 
 }
 
 function earnings(req: RecordedRequest, user: Account, ctx: ServerContext) {
-  if (user.usertype !== 'agent') return failure('Earnings are for agents only.');
   const yearText = field(req, 'year') ?? '';
   const monthText = field(req, 'month');
   if (!/^\d{4}$/.test(yearText)) return failure('Please choose a year.');

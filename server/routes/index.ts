@@ -19,6 +19,7 @@ import { registerBooking } from './booking';
 import { registerAgentAccount } from './agent_account';
 import { registerAgentBatches } from './agent_batches';
 import { registerParcelSearch } from './parcel_search';
+import { registerPayments } from './payments';
 
 /** Every domain's endpoints. Each domain keeps its handlers and state in its own file. */
 export function registerAll(router: Router): void {
@@ -28,6 +29,7 @@ export function registerAll(router: Router): void {
   registerFleet(router);
   registerAddresses(router);
   registerWallet(router);
+  registerPayments(router);
   registerInvoices(router);
   registerEarnings(router);
   registerQuiz(router);

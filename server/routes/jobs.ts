@@ -41,6 +41,9 @@ export const STATUS_TEXT: Record<number, string> = {
   26: 'Return Failed',
 };
 
+/** The payment id of the credit wallet. */
+export const WALLET_PAYMENT = 1;
+
 const HISTORY_STATUSES = new Set([8, 9, 10, 23, 24, 25, 26]);
 const DELIVERED_STATUSES = new Set([8, 23]);
 
@@ -66,6 +69,11 @@ export function jobsOfUser(ctx: ServerContext, user: Account): JobRecord[] {
 /** The user's own job with that id; another user's job is as good as missing. */
 export function ownJob(ctx: ServerContext, user: Account, idOrder: number | null): JobRecord | undefined {
   return idOrder === null ? undefined : jobsOfUser(ctx, user).find((j) => idOf(j) === idOrder);
+}
+
+/** An open job the agent may see and take: offered to everyone, or to a fleet he is in. */
+export function isOfferedTo(job: JobRecord, idAgent: number | undefined): boolean {
+  return statusOf(job) === 4 && job.agent_id === null && (job.fleet.length === 0 || (idAgent !== undefined && job.fleet.includes(idAgent)));
 }
 
 export function setStatus(job: JobRecord, status: number): void {
@@ -237,7 +245,8 @@ function cancel(req: RecordedRequest, user: Account, ctx: ServerContext) {
   setStatus(job, 10);
   job.fleet = [];
   job.order_refund = rm(totalOf(job));
-  if (orderOf(job).payment_id__payment_type === 'Credit Wallet' && walletOf(ctx, user)) {
+  // What was paid from the wallet goes back to it.
+  if (orderOf(job).payment_id === WALLET_PAYMENT && walletOf(ctx, user)) {
     creditWallet(ctx, user, job.order_refund, 'refund', `RFD${idOf(job)}`);
   }
   return success({}, `Job #${idOf(job)} has been cancelled. RM ${job.order_refund.toFixed(2)} will be refunded.`);

@@ -74,7 +74,6 @@ function matchesFilter(req: RecordedRequest, job: JobRecord): boolean {
 }
 
 function myJob(req: RecordedRequest, user: Account, ctx: ServerContext) {
-  if (user.usertype !== 'agent') return failure('Only agents have jobs.');
   const me = agentOf(ctx, user);
   if (!me) return success([]);
   const action = field(req, 'action');
@@ -184,7 +183,6 @@ function autoOrder(stops: Stop[], start: { latitude: number; longitude: number }
 }
 
 function myJobRoute(req: RecordedRequest, user: Account, ctx: ServerContext) {
-  if (user.usertype !== 'agent') return failure('Only agents have a route.');
   const me = agentOf(ctx, user);
   if (!me) return success([]);
   const lat = Number(field(req, 'latitude') ?? '0');

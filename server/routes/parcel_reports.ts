@@ -65,7 +65,6 @@ function settleJob(job: JobRecord): void {
 }
 
 export function parcelReport(req: RecordedRequest, user: Account, ctx: ServerContext) {
-  if (user.usertype !== 'agent') return failure('Only agents can update parcels.');
   const status = intField(req, 'status_id');
   if (status === null || !REPORTED.includes(status)) return failure('Invalid job status.');
   const found = ownParcel(ctx, user, intField(req, 'parcel_id'));

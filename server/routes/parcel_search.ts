@@ -15,7 +15,6 @@ import { detailOf, jobs } from './jobs';
 export const NOT_YOUR_PARCEL = 'This parcel is not assigned to you.';
 
 function searchParcel(req: RecordedRequest, user: Account, ctx: ServerContext) {
-  if (user.usertype !== 'agent') return failure('Only agents can search parcels.');
   const code = (field(req, 'tracking_code') ?? '').toLowerCase();
   if (code === '') return failure('Please provide a tracking code.');
   const job = jobs(ctx).find((j) => j.detail.parcel_detail.some((p) => String(p.tracking_code).toLowerCase() === code));

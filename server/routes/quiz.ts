@@ -18,7 +18,6 @@ export function registerQuiz(router: Router): void {
   router.post(
     '/api/agent/quiz-api/',
     authed((req, user, ctx) => {
-      if (user.usertype !== 'agent') return failure('The quiz is for agents only.');
       if (field(req, 'category') !== 'c') return failure('Quiz not found.');
       const completed = field(req, 'is_completed');
       if (completed === 'y') {

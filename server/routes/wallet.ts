@@ -3,9 +3,8 @@
  * export) and the corporate-account request. Each customer reaches only his own.
  */
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
+import { isEmail, isPhone } from '../core/checks';
 import type { Account, ServerContext } from '../core/context';
 import { authed } from '../core/context';
 import { failure, success } from '../core/envelope';
@@ -32,7 +31,7 @@ interface CorporateState {
 }
 
 const MIN_TOP_UP = 50;
-const THANK_YOU_PAGE = join(__dirname, '..', 'public', 'payment', 'thank-you.html');
+const MAX_TOP_UP = 10_000;
 
 function wallets(ctx: ServerContext): WalletRecord[] {
   return ctx.slice('wallet', () => seed<WalletRecord[]>(ctx, 'wallet.json'));
@@ -96,6 +95,7 @@ function addCredit(req: RecordedRequest, user: Account, ctx: ServerContext) {
   if (!/^\d+$/.test(amountText)) return failure('Please enter the amount in whole RM.');
   const amount = Number(amountText);
   if (amount < MIN_TOP_UP) return failure(`The minimum top up amount is RM ${MIN_TOP_UP}.`);
+  if (amount > MAX_TOP_UP) return failure(`The maximum top up amount is RM ${MAX_TOP_UP}.`);
   if (tokenMode !== '0' && tokenMode !== '1') return failure('Invalid token mode.');
   const w = walletFor(ctx, user);
   if (cardId && !w.card_list.some((c) => String(c.id_card_detail) === cardId)) return failure('Card not found.');
@@ -103,6 +103,12 @@ function addCredit(req: RecordedRequest, user: Account, ctx: ServerContext) {
   if (mode === 'bank') {
     const reference = field(req, 'transaction_num') ?? '';
     if (!reference) return failure('Please enter the transaction number of your bank transfer.');
+    if (reference.length > 100) return failure('Please enter the transaction number of your bank transfer.');
+    // A transfer is credited once, whoever sends its number again.
+    const known = reference.toUpperCase();
+    if (wallets(ctx).some((x) => x.credit_tranctaction.some((t) => t.transaction_from === 'bank transfer' && String(t.transaction_num).toUpperCase() === known))) {
+      return failure('This bank transfer has already been submitted.');
+    }
     addTransaction(ctx, user, {
       credit_amount: amount,
       transaction_amount: amount,
@@ -196,6 +202,12 @@ const REQUIRED_CORPORATE: [string, string][] = [
 function corporateRequest(req: RecordedRequest, user: Account, ctx: ServerContext) {
   for (const [key, message] of REQUIRED_CORPORATE) if (!field(req, key)) return failure(message);
   if (!/^\d{5}$/.test(field(req, 'postal') ?? '')) return failure('Please enter a valid postcode.');
+  // The invoices may go to several addresses, joined by commas.
+  for (const key of ['emailaddress', 'emailaddress_invoice']) {
+    const emails = (field(req, key) ?? '').split(',').map((e) => e.trim());
+    if (emails.join('') !== '' && !emails.every(isEmail)) return failure('Please enter a valid e-mail address.');
+  }
+  for (const key of ['company_contact', 'contact_no']) if (!isPhone(field(req, key) ?? '')) return failure('Please enter a valid contact number.');
   const file = req.files.find((f) => f.field === 'acra_file');
   if (!file || file.size === 0) return failure('Please upload your company registration document.');
   const state = corporate(ctx);
@@ -221,30 +233,31 @@ function corporateRequest(req: RecordedRequest, user: Account, ctx: ServerContex
     contact_number: typeof user.mobile_number === 'string' ? user.mobile_number : '',
     account_type: 0,
   };
-  if (existing) state.accounts.splice(state.accounts.indexOf(existing), 1, record);
-  else state.accounts.push(record);
+  if (existing) {
+    ctx.files.release(existing.file_uploaded);
+    state.accounts.splice(state.accounts.indexOf(existing), 1, record);
+  } else state.accounts.push(record);
   return success({}, existing ? 'Your corporate account request has been updated.' : 'Your corporate account request has been submitted.');
 }
 
 /**
- * The payment service's return address: the card was charged, so the pending top-up with
- * this reference is settled and its amount added to the balance (once). The app learns of
- * it only by reading the wallet again.
+ * A card top-up came back paid: the pending top-up with this reference is settled and its
+ * amount added to the balance (once). Answers whether the reference was a top-up's.
  */
-function paymentReturn(req: RecordedRequest, ctx: ServerContext) {
-  const ref = (req.query.ref ?? '').trim();
+export function settleTopUp(ctx: ServerContext, reference: string): boolean {
   for (const w of wallets(ctx)) {
-    const tx = w.credit_tranctaction.find((t) => t.transaction_num === ref && t.transaction_from === 'ipay88');
-    if (tx && tx.status === 'pending') {
+    const tx = w.credit_tranctaction.find((t) => t.transaction_num === reference && t.transaction_from === 'ipay88');
+    if (!tx) continue;
+    if (tx.status === 'pending') {
       tx.status = 'success';
       w.remaining_credit = (Number(w.remaining_credit) + Number(tx.transaction_amount)).toFixed(2);
     }
+    return true;
   }
-  return { body: readFileSync(THANK_YOU_PAGE, 'utf8'), contentType: 'text/html; charset=utf-8' };
+  return false;
 }
 
 export function registerWallet(router: Router): void {
-  router.get('/payment/thank-you/', paymentReturn);
   router.post('/api/user/wallet/list/', authed(walletList));
   router.post('/api/user/wallet/add-credit/', authed(addCredit));
   router.post('/api/user/export-credit-url/', authed(exportStatement));

@@ -136,7 +136,7 @@ describe('the job screen\'s parameters', () => {
   const row = (orderId: number, isBatch = 0) => new NotificationData({ orderId, isBatch });
 
   it.each([
-    ['an open job', 24101, 0, { tabIndex: 0, num_items: 1, total_dropoff: 1, total_pickup: 1, is_batch: 0 }],
+    ['an open job', 24118, 0, { tabIndex: 0, num_items: 1, total_dropoff: 1, total_pickup: 1, is_batch: 0 }],
     ['a job under way', 24104, 0, { tabIndex: 1, num_items: 1, total_dropoff: 1, total_pickup: 1, is_batch: 0 }],
     ['a batch job', 24102, 1, { tabIndex: 0, num_items: 2, total_dropoff: 2, total_pickup: 1, is_batch: 1 }],
   ])('for %s', async (_label, orderId, isBatch, expected) => {

@@ -144,7 +144,8 @@ describe('job_repository', () => {
       expect([res.result, res.message, res.data]).toEqual(['FAIL', 'Job not found.', {}]);
     }
     await signInAs(AGENT);
-    expect(await jobList({ action: 'manage_delivery' })).toEqual([]);
+    const asAgent = await job_repository.customerJobList(new JobListInput({ action: 'manage_delivery' }));
+    expect([asAgent.result, asAgent.message, asAgent.data]).toEqual(['FAIL', 'This is for customers only.', {}]);
   });
 
   it('sends nothing without a signed-in user', async () => {

@@ -125,7 +125,7 @@ describe('the booking wizard', () => {
     expect(saves[1].parcels).not.toContain('null');
     const upload = stand.server.requestsTo('job/parcel-image/');
     expect(upload).toHaveLength(1);
-    expect(upload[0].fields).toEqual({ parcels: `${Number(id) * 10}` });
+    expect(upload[0].fields).toEqual({ parcels: String((draft.parcel_detail as JsonMap[])[0].id_order_delivery) });
     expect(upload[0].files).toEqual([]);
 
     expect(screen.getByText('Receiver 1')).toBeOnTheScreen();
@@ -269,6 +269,9 @@ describe('the booking wizard', () => {
     expect(fieldsOf('job/payment/')).toEqual([{ order_id: expect.any(String), payment_id: '2', token_mode: tokenMode, id_card_detail: '' }]);
     expect(posted).not.toHaveBeenCalled();
 
+    // The customer pays: the payment service tells the marketplace, and the page then reaches a "thank-you" address.
+    const ref = new URL(fakes().pageView.props?.url ?? '').searchParams.get('ref') ?? '';
+    expect((await fetch(`${stand.server.origin}/payment/thank-you/?ref=${ref}`)).status).toBe(200);
     await act(async () => void expect(fakes().pageView.navigate(returnAddress(stand.server.origin))).toBe(false));
     await advance(PAYMENT_RETURN_DELAY_MS);
     await until(() => stand.server.requestsTo('job/customer-job-detail/').length > 1, 'the confirmation');
@@ -321,8 +324,10 @@ describe('the booking wizard', () => {
       [['0', 'Tan Wei Ming'], ['1', 'Tan Ah Kee']],
     ]);
     const [, upload] = stand.server.requestsTo('job/parcel-image/');
-    expect(upload.fields).toEqual({ parcels: `${id * 10},${id * 10 + 1}` });
-    expect(upload.files.map((f) => [f.field, f.filename, f.size])).toEqual([[`parcel_image_${id * 10 + 1}`, 'parcel.jpg', 10]]);
+    // The first parcel keeps its id; the one added takes the next.
+    const first = Number((draft.parcel_detail as JsonMap[])[0].id_order_delivery);
+    expect(upload.fields).toEqual({ parcels: `${first},${first + 1}` });
+    expect(upload.files.map((f) => [f.field, f.filename, f.size])).toEqual([[`parcel_image_${first + 1}`, 'parcel.jpg', 10]]);
     expect(screen.getByText('Receiver 2')).toBeOnTheScreen();
     expect(screen.queryByText('Receiver 3')).toBeNull();
     const stored = (await customerJobDetail(id)).dataMap as JsonMap;

@@ -2,6 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { Suspense } from 'react';
 import { Text } from 'react-native';
 
+import { CONNECTION_ERROR_TEXT } from '../helpers/error_texts';
+import { ConnectionError } from '../helpers/HTTPService';
+import { ApiResponse } from '../models/api_response';
+import { advance, begin, renderOverlay, settle, useFakeClock } from '../../test/device_helpers';
 import { Controller, useController } from './controller';
 
 describe('Controller', () => {
@@ -120,5 +124,60 @@ describe('Controller', () => {
       jest.advanceTimersByTime(500);
       expect(c.loaded).toBe(0);
     });
+  });
+});
+
+describe('Controller.call', () => {
+  const envelope = (result: string, message = '') => ApiResponse.fromJson({ result, message, data: null });
+
+  beforeEach(() => {
+    useFakeClock();
+    renderOverlay();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a "SUCCESS"', () => Promise.resolve(envelope('SUCCESS', 'Saved.')), 'SUCCESS', null],
+    ['a "FAIL"', () => Promise.resolve(envelope('FAIL', 'Not allowed.')), null, 'Not allowed.'],
+    ['a dropped connection', () => Promise.reject(new ConnectionError()), null, CONNECTION_ERROR_TEXT],
+  ])('%s: answers the envelope only on success and shows what went wrong once', async (_what, request, result, shown) => {
+    const c = new Controller();
+    const answer = await act(() => c.call(request));
+    expect(answer?.result ?? null).toBe(result);
+    await advance(1000);
+    if (shown) expect(screen.getAllByText(shown)).toHaveLength(1);
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+  });
+
+  it('a disposed controller sends nothing; an answer that comes back after it is dropped unseen', async () => {
+    const request = jest.fn(() => Promise.resolve(envelope('FAIL', 'Too late.')));
+    const gone = new Controller();
+    gone.dispose();
+    expect(await gone.call(request)).toBeNull();
+    expect(request).not.toHaveBeenCalled();
+
+    let answer!: (r: ApiResponse) => void;
+    const late = new Controller();
+    const pending = begin(() => late.call(() => new Promise<ApiResponse>((r) => (answer = r))));
+    late.dispose();
+    await act(async () => answer(envelope('FAIL', 'Too late.')));
+    expect(await pending).toBeNull();
+    await advance(1000);
+    expect(screen.queryByText('Too late.')).toBeNull();
+  });
+
+  it('a refusal or failure goes where the screen says, and no loader shows when it asks for none', async () => {
+    const onFail = jest.fn();
+    const onError = jest.fn();
+    const c = new Controller();
+    await act(() => c.call(() => Promise.resolve(envelope('FAIL', 'Blocked.')), { onFail, loader: false }));
+    expect(onFail).toHaveBeenCalledWith(expect.objectContaining({ message: 'Blocked.' }));
+    const pending = c.call(() => new Promise<ApiResponse>(() => {}), { loader: false });
+    await settle();
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    void pending;
+    await act(() => c.call(() => Promise.reject(new ConnectionError()), { onError }));
+    expect(onError).toHaveBeenCalledWith(expect.any(ConnectionError));
+    expect(screen.queryByText('Blocked.')).toBeNull();
   });
 });

@@ -1,6 +1,19 @@
 import { useEffect, useReducer, useState } from 'react';
 
+import { handleErrorCode, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
+import type { OverlayEntry } from '../helpers/kit/overlay';
 import { ChangeNotifier } from '../helpers/notifier';
+import type { ApiResponse } from '../models/api_response';
+
+/** How `Controller.call` shows a request and what it does with a refusal or a failure. */
+export interface CallOptions {
+  /** The busy layer while the request is out: a fresh one (the default), the controller's own, or none (false). */
+  loader?: OverlayEntry | false;
+  /** A "FAIL" answer; by default its message in the pop-up. */
+  onFail?: (answer: ApiResponse) => void;
+  /** A request that failed (no connection, a server error); by default `handleErrorCode`. */
+  onError?: (error: unknown) => void;
+}
 
 /**
  * The controllers made while a screen makes its controller (that one and any it makes for
@@ -69,6 +82,31 @@ export class Controller extends ChangeNotifier {
       }, ms);
       this.timers.add(t);
     });
+  }
+
+  /**
+   * Sends one request of a repository the way every screen does: under the busy layer, a
+   * "FAIL" answer's message in the pop-up, a failure through `handleErrorCode`. Answers the
+   * "SUCCESS" envelope, or null when the request was refused or failed. A disposed controller
+   * sends nothing, and an answer that comes back after the screen has gone is dropped unseen.
+   */
+  async call(request: () => Promise<ApiResponse>, { loader, onFail, onError = handleErrorCode }: CallOptions = {}): Promise<ApiResponse | null> {
+    if (this.disposed) return null;
+    let failure: { error: unknown } | null = null;
+    const record = (error: unknown) => void (failure = { error });
+    const answer = loader === false ? await request().catch((e: unknown) => void record(e)) : await withLoader(request, { loader, onError: record });
+    if (this.disposed) return null;
+    if (failure) {
+      onError((failure as { error: unknown }).error);
+      return null;
+    }
+    if (!answer) return null;
+    if (answer.result !== 'SUCCESS') {
+      if (onFail) onFail(answer);
+      else void popupMsg(answer.message ?? '');
+      return null;
+    }
+    return answer;
   }
 
   override dispose(): void {

@@ -2,7 +2,9 @@
  * Either side of midnight in Malaysia the app's date rules and the stand-in give the same,
  * Malaysian, day — at 00:30 in Kuala Lumpur it is still the day before in UTC.
  */
+import { startServer, type StandInServer } from '../server';
 import { dayText, malaysianStamp } from '../server/core/clock';
+import { jobs, setStatus } from '../server/routes/jobs';
 import { HistorySortByController } from '../src/controllers/history_sort_by_controller';
 import { JobFilterController } from '../src/controllers/job_filter_controller';
 import { formatDateYYYYMMDD, timeAgoSinceDate } from '../src/helpers/formats';
@@ -51,6 +53,20 @@ describe.each([
   it('a booking starts on the Malaysian day (after 21:00, the next one)', () => {
     const empty = { pickupDate: null, deliveryDate: null, pickupText: '', deliveryText: '' };
     expect(formatDateYYYYMMDD(defaultDates(empty, null, IDS, new Date()).pickupDate!)).toBe(firstPickup);
+  });
+
+  it('a job the stand-in changes now is its newest, also before the seed\'s own morning changes', async () => {
+    const server: StandInServer = await startServer({ port: 0 });
+    try {
+      const all = jobs(server.context);
+      const oldest = [...all].sort((a, b) => a.modified_date.localeCompare(b.modified_date))[0];
+      expect(all.every((j) => j.modified_date < malaysianStamp())).toBe(true);
+      setStatus(oldest, 4);
+      expect(oldest.modified_date).toBe(malaysianStamp());
+      expect(all.filter((j) => j.modified_date >= oldest.modified_date)).toEqual([oldest]);
+    } finally {
+      server.close();
+    }
   });
 
   it('"time ago" of a stand-in stamp counts from the same clock', () => {

@@ -19,3 +19,20 @@ describe('the account requests the server refuses for a missing field', () => {
     expect(answer).toMatchObject({ result: 'FAIL', message, errors });
   });
 });
+
+describe('the seeded locked account', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is locked for its whole time from its first sign-in try, however long the server has run', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.setSystemTime(Date.now() + 30 * 60_000);
+    const login = (password: string) =>
+      fetch(apiRoutes.login, { method: 'POST', body: new URLSearchParams({ email: 'locked.agent@fendra.my', password, usertype_id: '2' }) }).then(
+        (r) => r.json() as Promise<{ result: string; data: { remaining_time?: number } }>,
+      );
+    const first = await login('Agent123');
+    expect(first).toMatchObject({ result: 'FAIL', data: { remaining_time: 600 } });
+    jest.setSystemTime(Date.now() + 601_000);
+    expect((await login('Agent123')).result).toBe('SUCCESS');
+  });
+});

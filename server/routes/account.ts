@@ -32,6 +32,8 @@ interface AccountState {
   failedLogins: Map<number, number>;
   /** Locked until this moment (ms), by user id. */
   lockedUntil: Map<number, number>;
+  /** Seeded locks, in seconds: each starts at its account's first sign-in try, so it is met whenever that comes. */
+  seededLocks: Map<number, number>;
   /** Password reset tokens and the user they belong to. */
   resetTokens: Map<string, number>;
   contactMessages: { user: number; fields: Record<string, string>; image: string | null }[];
@@ -48,13 +50,14 @@ export function accountState(ctx: ServerContext): AccountState {
       otpSentAt: new Map(),
       failedLogins: new Map(),
       lockedUntil: new Map(),
+      seededLocks: new Map(),
       resetTokens: new Map(),
       contactMessages: [],
       positions: [],
       devices: new Map(),
     };
     for (const a of ctx.accounts) {
-      if (typeof a.locked_for_seconds === 'number') state.lockedUntil.set(a.id_user, Date.now() + a.locked_for_seconds * 1000);
+      if (typeof a.locked_for_seconds === 'number') state.seededLocks.set(a.id_user, a.locked_for_seconds);
       if (a.id_general_status === 2) state.otp.set(a.id_user, state.rules.otp_code);
     }
     return state;
@@ -126,6 +129,11 @@ function login(req: RecordedRequest, ctx: ServerContext): Reply {
   const a = ctx.accountByEmail(field(req, 'email'), usertypeOf(field(req, 'usertype_id')));
   if (!a) return failure('Invalid email or password.');
 
+  const seededLock = state.seededLocks.get(a.id_user);
+  if (seededLock !== undefined) {
+    state.seededLocks.delete(a.id_user);
+    state.lockedUntil.set(a.id_user, Date.now() + seededLock * 1000);
+  }
   const locked = remainingSeconds(state.lockedUntil.get(a.id_user));
   if (locked > 0) {
     return failure('Your account is locked after too many failed attempts. Please try again later.', { remaining_time: locked });

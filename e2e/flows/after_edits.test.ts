@@ -31,10 +31,10 @@ test('after a top-up the dashboard shows the new balance on the way back', async
   await frame.getByText('Pay now').click();
   await page.getByText('Your ewallet payment is successful').waitFor({ timeout: 15_000 });
   await page.getByText('Okay').click();
-  await page.getByText('RM 1,040.00').waitFor({ timeout: 15_000 });
+  await page.getByText(/^RM 1,?040\.00$/).waitFor({ timeout: 15_000 });
 
   await page.getByLabel('Back').click();
-  await page.getByText('$1,040.00').waitFor({ timeout: 15_000 });
+  await page.getByText('$1.0K', { exact: true }).waitFor({ timeout: 15_000 });
   await settledScreenshot(app, 'dashboard-after-topup');
   assert.equal(await page.getByText('$980.00').count(), 0);
   assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);

@@ -1,5 +1,6 @@
 // Flat config: Expo's rules, no import circles (type-only imports too), and imports that point one way:
-// pages → controllers → repository → models, helpers → platform. Inside helpers: services → kit → pure code.
+// pages → controllers → services (and the Helper facade) → repository → models → kit, pure helpers → platform.
+// `@/` is src/ (tsconfig paths); the import resolver of eslint-config-expo reads it from tsconfig.json.
 // Each floor below names its reason; docs/architecture.md has the map.
 const path = require('node:path');
 

@@ -77,7 +77,7 @@ module.exports = defineConfig([
             ),
             zone('src/repository', ['src/pages', 'src/controllers'], 'Repositories import no screens or controllers.'),
             zone(
-              'src/repository',
+              'src/repository/!(*.test.*)',
               ['src/helpers/kit', 'src/helpers/services', 'src/helpers/Helper.tsx'],
               'Repositories import no widgets, services or the Helper facade, which sit above them: what the send routine needs of a service (the token refresh) is handed in at start-up (guardSessions), and file parts come from file_parts.ts.',
             ),

@@ -1,7 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
-import { installTokenRefresh } from '@/helpers/services/helper_token';
-import { installFakePlatform } from '@/platform/fakes';
+import { installFakePlatform } from '../src/platform/fakes';
 
 // Flows wait on real loopback requests; leave room for a busy machine running many workers.
 configure({ asyncUtilTimeout: 5000 });
@@ -12,9 +11,6 @@ for (const [name, value] of Object.entries(node)) {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
 }
-
-// As at start-up: a 401 answer takes the token refresh's road, whether or not a test starts the app.
-installTokenRefresh();
 
 beforeEach(() => {
   installFakePlatform();

@@ -18,8 +18,8 @@
  *   signed in (`NotSignedInError`). No token stored: no header at all.
  * - Header T: "authorization: Token <stored token>" (or the token given in the options).
  * - A 401 answer to a request with either header waits for the token refresh (`screenAnswer`,
- *   through the session guard the app registers at start-up with `guardSessions`): renewed, the call still fails with `UnauthorizedError` (`renewed`
- *   set: the caller may send it once more); refused, the session ends on the login page
+ *   through the guard the app registers at start-up with `guardSessions`): renewed, the call
+ *   still fails with `UnauthorizedError` (`renewed` set: the caller may send it once more); refused, the session ends on the login page
  *   and the call fails with `SessionEndedError`, which a screen need not show; a refresh
  *   the server could not answer fails the call with that error, the session kept.
  * - The shared client: pass `{ client: HTTPService._singleton.client }` (campaigns,

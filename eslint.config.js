@@ -1,11 +1,14 @@
-// Flat config: Expo's rules, no import cycles, and imports that point one way:
-// pages → controllers → repository → models, helpers → platform. Inside helpers: services → kit → pure code.
+// Flat config: Expo's rules, no import circles (type-only imports too), and imports that point one way:
+// pages → controllers → services (and the Helper facade) → repository → models → kit, pure helpers → platform.
+// `@/` is src/ (tsconfig paths); the import resolver of eslint-config-expo reads it from tsconfig.json.
 // Each floor below names its reason; docs/architecture.md has the map.
 const path = require('node:path');
 
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+
+const importCircles = require('./scripts/lint/import_circles');
 
 /** Files of `target` may not import files of `from` (folders or globs, resolved to the imported file); the reason is the message. */
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
@@ -32,8 +35,11 @@ module.exports = defineConfig([
   },
   ...expoConfig,
   {
+    plugins: { floors: { rules: { 'no-import-circle': importCircles } } },
     rules: {
-      'import/no-cycle': 'error',
+      // Our own check reads the graph once and sees type-only imports, which import/no-cycle skips
+      // (it also took most of a lint run).
+      'floors/no-import-circle': 'error',
       // These two assume the React Compiler, which this app is not built with; screens hold
       // mutable controllers by design, and a ref that tracks the latest callback is deliberate.
       'react-hooks/immutability': 'off',
@@ -64,7 +70,17 @@ module.exports = defineConfig([
           basePath: __dirname,
           zones: [
             zone('src/models', ['src/pages', 'src/controllers', 'src/repository'], 'Models import no screens, controllers or repositories.'),
+            zone(
+              'src/models',
+              ['src/helpers/kit', 'src/helpers/services', 'src/helpers/Helper.tsx'],
+              'Models import no widgets, services or the Helper facade: a rule a model shares with the kit lives in pure code (address_parts.ts).',
+            ),
             zone('src/repository', ['src/pages', 'src/controllers'], 'Repositories import no screens or controllers.'),
+            zone(
+              'src/repository/!(*.test.*)',
+              ['src/helpers/kit', 'src/helpers/services', 'src/helpers/Helper.tsx'],
+              'Repositories import no widgets, services or the Helper facade, which sit above them: what the send routine needs of a service (the token refresh) is handed in at start-up (guardSessions), and file parts come from file_parts.ts.',
+            ),
             zone('src/controllers', ['src/pages'], 'Controllers import no screens.'),
             zone(
               ['src/helpers', 'src/FireBaseNotification.ts'],
@@ -77,9 +93,24 @@ module.exports = defineConfig([
               'The kit holds widgets only: it imports no services, controllers or repositories, so any screen can use a widget without pulling the app services in.',
             ),
             zone(
+              'src/helpers/kit',
+              ['src/models'],
+              'Widgets import no models: models are built on the pure helpers beside the kit, and a widget takes what it shows as props (a generic type where it hands it back).',
+            ),
+            zone(
               PURE_HELPERS,
-              ['src/helpers/kit', 'src/helpers/services', 'src/controllers', 'src/repository'],
-              'Pure code and transport import no widgets, services, controllers or repositories: they sit below all of them (only the Helper facade gathers them).',
+              ['src/helpers/kit', 'src/helpers/services', 'src/controllers', 'src/repository', 'src/models'],
+              'Pure code and transport import no widgets, services, controllers, repositories or models: they sit below all of them (only the Helper facade gathers them).',
+            ),
+            zone(
+              'src/pages',
+              ['src/pages/customer/c_home.tsx'],
+              "Only the route table opens the customer home: its tab bodies import it not, and what they hand it (SelectTab) lives in parts/select_tab.ts.",
+            ),
+            zone(
+              'src/platform/code_scanner*',
+              ['src/platform/camera.tsx'],
+              'The code scanner views sit below the camera facade that offers them: what both read (CodeScannerProps) lives in code_scanner_props.ts.',
             ),
             zone('src/pages/customer', ['src/pages/agent'], "Customer screens import no agent screens: parts both roles use belong in the kit."),
             zone('src/pages/agent', ['src/pages/customer'], "Agent screens import no customer screens: parts both roles use belong in the kit."),
@@ -99,6 +130,31 @@ module.exports = defineConfig([
               ['src/controllers'],
               'The location service reaches the location controller only (it hands it each position to send); it imports no other controller.',
               ['./location_controller.ts'],
+            ),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/**'],
+    ignores: ['server/**/*.test.*'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            zone('server/core', ['server/routes'], 'The server core serves every route; it imports none of them.'),
+            zone(
+              'server/core/roles.ts',
+              ['server/core/context.ts'],
+              'The role table sits below the context that asks it: the account it reads comes from types.ts.',
+            ),
+            zone(
+              'server/routes/open_jobs.ts',
+              ['server/routes/jobs.ts'],
+              "The other senders' open jobs sit below the jobs routes that list them: the record they copy comes from job_record.ts.",
             ),
           ],
         },

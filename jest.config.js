@@ -16,6 +16,8 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   moduleNameMapper: {
+    // The app's own path alias (tsconfig "paths"; Metro reads it from there).
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^@react-native-firebase/app$': '<rootDir>/test/mocks/firebase-app.js',
     '^@react-native-firebase/crashlytics$': '<rootDir>/test/mocks/firebase-crashlytics.js',
     '^@react-native-firebase/messaging$': '<rootDir>/test/mocks/firebase-messaging.js',

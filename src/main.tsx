@@ -11,6 +11,7 @@ import { ToastHost } from './helpers/kit/toast_host';
 import { setAppStatus } from './helpers/app_status';
 import { appColors, palette } from './helpers/colors';
 import { initialPage, navigatorKey, pageRoute, setRouteFactory, syncPages, type AppStackParams } from './helpers/navigation';
+import { installTokenRefresh } from '@/helpers/services/helper_token';
 import { holdNotificationTaps } from './notification_taps';
 import { crashReporting } from './platform/crash_reporting';
 import { GestureRoot } from './platform/gesture_root';
@@ -20,6 +21,8 @@ import { launchWindowMetrics } from './platform/window_metrics';
 import { RouteErrorPage, RouteGenerator } from './route_generator';
 
 setRouteFactory(RouteGenerator.generateRoute);
+// A 401 answer to any request, the splash's first, takes the token refresh's road.
+installTokenRefresh();
 
 const Stack = createNativeStackNavigator<AppStackParams>();
 

@@ -4,17 +4,9 @@ import { failure, unauthorized } from './envelope';
 import { FileLinks, isOwnedPublicPath } from './files';
 import { loadFixture } from './fixtures';
 import { roleRefusal } from './roles';
-import type { RecordedRequest, Reply } from './types';
+import type { Account, RecordedRequest, Reply } from './types';
 
-/** A demo account. Extra keys hold what the account's endpoints answer with. */
-export interface Account {
-  id_user: number;
-  email: string;
-  password: string;
-  /** "customer" or "agent". */
-  usertype: 'customer' | 'agent';
-  [key: string]: unknown;
-}
+export type { Account } from './types';
 
 /** The state of one server instance: accounts, issued tokens and each domain's slice. */
 export class ServerContext {

@@ -3,7 +3,7 @@
  * refusal and changes nothing; "any" routes serve both. Every route that needs a token is
  * listed here, so a new one has to say whom it serves.
  */
-import type { Account } from './context';
+import type { Account } from './types';
 
 export type Role = Account['usertype'] | 'any';
 

@@ -1,5 +1,15 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
+/** A demo account. Extra keys hold what the account's endpoints answer with. */
+export interface Account {
+  id_user: number;
+  email: string;
+  password: string;
+  /** "customer" or "agent". */
+  usertype: 'customer' | 'agent';
+  [key: string]: unknown;
+}
+
 export interface UploadedFile {
   field: string;
   filename: string;

@@ -9,22 +9,13 @@ import { failure, success } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { RecordedRequest } from '../core/types';
 import { agentById, dayOf, dayText, field, intField, isDayText, malaysianStamp, pageOf, rm, seed } from '../fixtures/seed';
+import type { JobRecord } from './job_record';
 import { otherSendersOpenJobs } from './open_jobs';
 import { creditWallet, walletOf } from './wallet';
 
 type Json = Record<string, unknown>;
 
-export interface JobRecord {
-  user_id: number;
-  /** The assigned agent's id_agent, or null. */
-  agent_id: number | null;
-  /** The fleet agents the job is offered to, while it waits for acceptance. */
-  fleet: number[];
-  is_reviewed: boolean;
-  order_refund: number;
-  modified_date: string;
-  detail: { order: Json[]; pickup_details: Json[]; parcel_detail: Json[] };
-}
+export type { JobRecord } from './job_record';
 
 /** The job statuses as the general settings name them. */
 export const STATUS_TEXT: Record<number, string> = {

@@ -3,7 +3,7 @@
  * no agent has taken yet, so the agents' job board has several pages to show. Made from a
  * seeded open job, each with its own addresses, dates, sizes, delivery type and fee.
  */
-import type { JobRecord } from './jobs';
+import type { JobRecord } from './job_record';
 
 type Json = Record<string, unknown>;
 

@@ -18,7 +18,6 @@ import { getAppStatus, setAppStatus, waitUntilForeground } from './app_status';
 import { earlyCallBack, earlyPickup, getTrackingEnable, updateTrackingStatus } from './services/helper_tracking';
 import {
   autocompleteAddress,
-  convertImage,
   getFile,
   getImage,
   launchUrll,
@@ -32,6 +31,7 @@ import {
   type PickedFile,
   type PlaceDetails,
 } from './services/helper_launchers';
+import { convertImage } from '@/helpers/file_parts';
 import type { FilePart } from './HTTPService';
 import type { MapApp } from '../platform/map_apps';
 import {

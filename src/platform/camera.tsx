@@ -4,7 +4,10 @@ import React, { forwardRef, useImperativeHandle, useRef, type ComponentType, typ
 import { Platform, StyleSheet } from 'react-native';
 
 import { CodeScannerView, scanPermission } from './code_scanner';
+import type { CodeScannerProps } from './code_scanner_props';
 import { facility } from './registry';
+
+export type { CodeScannerProps } from './code_scanner_props';
 
 export type CameraFacing = 'front' | 'back';
 
@@ -35,20 +38,6 @@ export interface CameraPreviewProps {
 }
 
 export type CameraPreview = ForwardRefExoticComponent<CameraPreviewProps & RefAttributes<CameraPreviewHandle>>;
-
-export interface CodeScannerProps {
-  /** Side of the square that codes are read through. */
-  cutOut: number;
-  /** The dark layer around the square and the colour of its corner marks. */
-  shadeColor: string;
-  markColor: string;
-  /** Each code read, as its text; the view keeps reading until it is taken away. */
-  onCode(text: string): void;
-  /** The scanner runs (its camera started). */
-  onReady?(): void;
-  /** The scanner could not start. */
-  onError?(message: string): void;
-}
 
 export interface Camera {
   /** The cameras the app may use, in the platform's order; asks for the permission first (none when refused). */

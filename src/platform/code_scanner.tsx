@@ -2,7 +2,7 @@ import { Camera as ExpoCameraModule, CameraView, type BarcodeType } from 'expo-c
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CodeScannerProps } from './camera';
+import type { CodeScannerProps } from './code_scanner_props';
 
 const EVERY_FORMAT: BarcodeType[] = ['qr', 'aztec', 'datamatrix', 'pdf417', 'ean13', 'ean8', 'upc_a', 'upc_e', 'code39', 'code93', 'code128', 'codabar', 'itf14'];
 /** Wide enough that the shade covers any screen around the square. */

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { CodeScannerProps } from './camera';
+import type { CodeScannerProps } from './code_scanner_props';
 
 const EMPTY_CODE_TEXT = 'Type the code printed under the waybill QR.';
 

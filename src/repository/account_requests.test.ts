@@ -1,5 +1,6 @@
 import type { RecordedRequest } from '../../server';
 import { useStandInServer } from '../../test/stand_in';
+import { installTokenRefresh } from '@/helpers/services/helper_token';
 import { ChangePassInput } from '../models/help/change_pass_input';
 import { ContactInput } from '../models/help/contact_input';
 import { ResetPassInput } from '../models/help/reset_pass_input';
@@ -18,6 +19,8 @@ import * as settings_repository from './settings_repository';
 import * as user_repository from './user_repository';
 
 const standIn = useStandInServer();
+// The 401 road the app's start-up sets: a refused token goes to the token refresh.
+installTokenRefresh();
 const server = () => standIn.server;
 
 const DEMO = {

@@ -1,5 +1,6 @@
 import { repositoryChecks } from '../../test/repository_checks';
 import { useStandInServer } from '../../test/stand_in';
+import { installTokenRefresh } from '@/helpers/services/helper_token';
 import type { ApiResponse } from '../models/api_response';
 import { EarningsData } from '../models/earnings/earnings_data';
 import { EarningsInput } from '../models/earnings/earnings_input';
@@ -11,6 +12,8 @@ import * as notifications_repository from './notifications_repository';
 import * as quiz_repository from './quiz_repository';
 
 const standIn = useStandInServer();
+// The 401 road the app's start-up sets: a refused token goes to the token refresh.
+installTokenRefresh();
 
 const CUSTOMER = 101;
 const AGENT = 201;

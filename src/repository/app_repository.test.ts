@@ -1,4 +1,5 @@
 import { useStandInServer } from '../../test/stand_in';
+import { installTokenRefresh } from '@/helpers/services/helper_token';
 import { apiRoutes } from '../helpers/api_routes';
 import type { Failure } from '../../server';
 import { CONNECTION_ERROR_TEXT } from '../helpers/error_texts';
@@ -11,6 +12,8 @@ import * as settings_repository from './settings_repository';
 import * as user_repository from './user_repository';
 
 const standIn = useStandInServer();
+// The 401 road the app's start-up sets: a refused token goes to the token refresh.
+installTokenRefresh();
 
 async function signIn(email = 'customer@fendra.my', password = 'Customer123', usertypeId = '1') {
   const input = new LoginInput();

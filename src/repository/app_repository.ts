@@ -9,7 +9,7 @@
  *
  * - Fields: a map of text fields, written in its key order (an input's `toJson()`, which
  *   already leaves out the fields it omits). Method "POST" unless `method: 'GET'` is given.
- * - Files: `FilePart`s: `Helper.convertImage(field, path)` makes one from a local file (none
+ * - Files: `FilePart`s: `convertImage(field, path)` (file_parts) makes one from a local file (none
  *   for an empty path); `filePart(field, content, filename)` from HTTPService wraps content
  *   at hand. The file goes unchanged, named by its base name; a text field and a file part
  *   may share a name. Empty entries (null) in the list are skipped.
@@ -17,9 +17,9 @@
  *   authorization header already on the request. Fails before sending when no user is
  *   signed in (`NotSignedInError`). No token stored: no header at all.
  * - Header T: "authorization: Token <stored token>" (or the token given in the options).
- * - A 401 answer to a request with either header waits for the token refresh
- *   (`screenAnswer`): renewed, the call still fails with `UnauthorizedError` (`renewed`
- *   set: the caller may send it once more); refused, the session ends on the login page
+ * - A 401 answer to a request with either header waits for the token refresh (`screenAnswer`,
+ *   through the guard the app registers at start-up with `guardSessions`): renewed, the call
+ *   still fails with `UnauthorizedError` (`renewed` set: the caller may send it once more); refused, the session ends on the login page
  *   and the call fails with `SessionEndedError`, which a screen need not show; a refresh
  *   the server could not answer fails the call with that error, the session kept.
  * - The shared client: pass `{ client: HTTPService._singleton.client }` (campaigns,
@@ -42,7 +42,6 @@ import {
   type HttpAnswer,
   type HttpRequest,
 } from '../helpers/HTTPService';
-import { sessionAfter401, tokenAccepted } from '../helpers/services/helper_token';
 import { ApiResponse } from '../models/api_response';
 import { getCurrentLogin, getStoredToken } from './session';
 
@@ -133,6 +132,41 @@ export async function loginHeader(): Promise<Record<string, string>> {
   return (await getCurrentLogin()).userToken;
 }
 
+/** What a 401 answer means for the session of the user who sent it. */
+export type SessionVerdict =
+  /** A new token is stored: later requests go with it (the refused one may go again once). */
+  | { kind: 'renewed' }
+  /** The server refuses the session for good: the user has been signed out and told. */
+  | { kind: 'ended' }
+  /** The refresh could not be completed: the session stands, `error` tells why. */
+  | { kind: 'failed'; error: unknown }
+  /** Nobody was signed in: the 401 is an answer like any other. */
+  | { kind: 'none' };
+
+/**
+ * What the send routine asks about the session on every signed-in answer. The token refresh
+ * lives above the repositories, so it is handed in at start-up rather than imported here.
+ */
+export interface SessionGuard {
+  /** A 401 answer to a request sent with `storedWhenSent`, the token stored when it went. */
+  after401(storedWhenSent: string | null): Promise<SessionVerdict>;
+  /** Any other answer to a request sent with `token`. */
+  accepted(token: string | null): void;
+}
+
+/** Until a guard is registered a 401 is an answer like any other. */
+const UNGUARDED: SessionGuard = { after401: async () => ({ kind: 'none' }), accepted: () => undefined };
+
+let guard: SessionGuard = UNGUARDED;
+
+/** Registers the session guard of every signed-in request; answers its removal. */
+export function guardSessions(next: SessionGuard): () => void {
+  guard = next;
+  return () => {
+    if (guard === next) guard = UNGUARDED;
+  };
+}
+
 /**
  * The one road of a 401 answer to a signed-in request (`storedWhenSent`: the token stored
  * when it went). The token refresh decides: a renewed token hands the answer back, marked
@@ -143,10 +177,10 @@ export async function loginHeader(): Promise<Record<string, string>> {
  */
 export async function screenAnswer(answer: HttpAnswer, storedWhenSent: string | null): Promise<{ answer: HttpAnswer; renewed: boolean }> {
   if (answer.status !== 401) {
-    tokenAccepted(storedWhenSent);
+    guard.accepted(storedWhenSent);
     return { answer, renewed: false };
   }
-  const verdict = await sessionAfter401(storedWhenSent);
+  const verdict = await guard.after401(storedWhenSent);
   if (verdict.kind === 'ended') throw new SessionEndedError();
   if (verdict.kind === 'failed') throw verdict.error;
   return { answer, renewed: verdict.kind === 'renewed' };

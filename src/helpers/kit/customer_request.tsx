@@ -30,7 +30,9 @@ import {
   popupWhichHelp,
   type JsonObject,
 } from './customer_sheets';
-import { coverNumber, creditCharge, findPincode, findUnit, revertToDate } from './customer_texts';
+import { findPincode, findUnit } from '@/helpers/address_parts';
+
+import { coverNumber, creditCharge, revertToDate } from './customer_texts';
 import {
   border,
   CreateCustomTab,

@@ -1,4 +1,6 @@
-import { coverNumber, creditCharge, findPincode, findUnit, revertToDate } from './customer_texts';
+import { findPincode, findUnit } from '@/helpers/address_parts';
+
+import { coverNumber, creditCharge, revertToDate } from './customer_texts';
 
 describe('coverNumber', () => {
   it.each([

@@ -1,6 +1,6 @@
 /**
  * The text rules of the customer form kit: masked contact numbers, the card-charged total,
- * and reading a saved draft's address and date texts back into form values.
+ * and reading a saved draft's date texts back into form values (its address texts: address_parts).
  */
 
 /** The number without its last four characters (when it has five or more), then "****". */
@@ -24,16 +24,6 @@ export function creditCharge(total: string | number | null | undefined): string 
   const x = typeof total === 'number' ? total : Number(String(total ?? '').trim());
   if (total == null || String(total).trim() === '' || !Number.isFinite(x)) return '';
   return twoDecimals(x + (x * 0.035 + 0.25));
-}
-
-/** The first unit number written digits-hyphen-digits (12-03) in the address, or "". */
-export function findUnit(address: string | null | undefined): string {
-  return /[0-9]+(-[0-9]+)/.exec(address ?? '')?.[0] ?? '';
-}
-
-/** The first six digits in a row in the address, or "" (a five-digit number is not one). */
-export function findPincode(address: string | null | undefined): string {
-  return /\d{6}/.exec(address ?? '')?.[0] ?? '';
 }
 
 export const MONTH_NAMES = [

@@ -2,24 +2,29 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { PlaceSuggestion } from '../../models/place/place_suggestion';
 import { appColors, palette } from '../colors';
 import { NOT_PROCESSED_TEXT } from '../error_texts';
 import { Label } from './Label';
 
 export const SEARCH_PAUSE_MS = 300;
 
-export function PlacesSearch({
+/** What a suggestion needs to be listed: its text, and its id (none when the service gave it none) to key it. */
+interface Suggestion {
+  description: string;
+  placeId: string | null;
+}
+
+export function PlacesSearch<S extends Suggestion>({
   search,
   onPick,
   onClose,
 }: {
-  search: (input: string) => Promise<PlaceSuggestion[]>;
-  onPick: (suggestion: PlaceSuggestion) => void;
+  search: (input: string) => Promise<S[]>;
+  onPick: (suggestion: S) => void;
   onClose: () => void;
 }): React.ReactElement {
   const [text, setText] = useState('');
-  const [results, setResults] = useState<PlaceSuggestion[]>([]);
+  const [results, setResults] = useState<S[]>([]);
   const [failed, setFailed] = useState(false);
   const asked = useRef(0);
   const searchRef = useRef(search);

@@ -5,6 +5,7 @@
  * 401 answers sends one refresh request. Only a refused refresh (400 or 401) ends the
  * session; a server that is down or busy leaves it standing.
  */
+import { guardSessions, type SessionVerdict } from '@/repository/app_repository';
 import { currentLoginOrNull, getStoredToken, storeRefreshedRecord } from '../../repository/session';
 import { apiRoutes } from '../api_routes';
 import { UNAUTHORIZED } from '../error_texts';
@@ -89,24 +90,13 @@ export async function refreshToken(): Promise<void> {
   await runRefresh();
 }
 
-/** What a 401 answer means for the session of the user who sent it. */
-export type SessionVerdict =
-  /** A new token is stored: later requests go with it (the refused one may go again once). */
-  | { kind: 'renewed' }
-  /** The server refuses the session for good: the user has been signed out and told. */
-  | { kind: 'ended' }
-  /** The refresh could not be completed: the session stands, `error` tells why. */
-  | { kind: 'failed'; error: unknown }
-  /** Nobody was signed in: the 401 is an answer like any other. */
-  | { kind: 'none' };
-
 /**
  * The one check after a 401 answer to a signed-in request. `storedWhenSent` is the token
  * stored when the request went out: when it has been replaced since, it was already
  * renewed and nothing more is sent; when it is the token a refresh has just given, the
  * server refuses even a fresh one and the session ends without another refresh.
  */
-export async function sessionAfter401(storedWhenSent: string | null): Promise<SessionVerdict> {
+async function sessionAfter401(storedWhenSent: string | null): Promise<SessionVerdict> {
   if (storedWhenSent !== null && storedWhenSent === freshToken) {
     freshToken = null;
     await endSession();
@@ -138,8 +128,13 @@ export async function sessionAfter401(storedWhenSent: string | null): Promise<Se
 }
 
 /** A request sent with `token` was answered other than 401: the token is in use, no longer fresh. */
-export function tokenAccepted(token: string | null | undefined): void {
+function tokenAccepted(token: string | null | undefined): void {
   if (token && token === freshToken) freshToken = null;
+}
+
+/** Puts the refresh on the send routine's 401 road; the app does it once at start-up. */
+export function installTokenRefresh(): () => void {
+  return guardSessions({ after401: sessionAfter401, accepted: tokenAccepted });
 }
 
 /**

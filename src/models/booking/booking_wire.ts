@@ -4,7 +4,7 @@
  * into the forms' states.
  */
 import { isJsonMap, type JsonMap } from '../../helpers/json_reader';
-import { findPincode, findUnit } from '../../helpers/kit/customer_texts';
+import { findPincode, findUnit } from '@/helpers/address_parts';
 import { StringFormat } from '../../helpers/stringFormat';
 import { parseDateYYYYMMDD } from '../../helpers/formats';
 import { mapsOf, textOf } from './booking_json';

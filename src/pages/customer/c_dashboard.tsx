@@ -26,7 +26,7 @@ import { useShownAgain } from '../ui/shown_again';
 import { showModal } from '../../helpers/kit/overlay';
 import { dashboardMenu, periodMenu, RouteArgument, StaticPage, type Menu } from '../../models/view/route_argument';
 import { centredToast } from '../../helpers/kit/toast';
-import type { SelectTab } from './c_home';
+import type { SelectTab } from '@/pages/customer/parts/select_tab';
 import { BannerImage, showCampaignPopup } from './popup_campaign_customer';
 import { ReviewState, openReviewDialog } from './parts/review_dialog';
 import { trackParcelUrl } from './parts/tracking';

@@ -10,22 +10,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appColors, palette } from '../../helpers/colors';
 import { useDoubleBackToExit } from '../../helpers/kit/helper_dialogs';
 import { Label } from '../../helpers/kit/Label';
-import type { DashboardData } from '../../models/dashboard/dashboard_data';
 import { CDashboardNew } from './c_dashboard';
 import { CHistory } from './c_history';
 import { MyDelivery } from './my_delivery';
 import { Icon, sz, type IconName } from './parts/look';
-
-/** A job status id of My Delivery's opening tab or chip, or "all". */
-export type JobStatus = number | 'all';
-
-export interface SelectTabOptions {
-  dashboardData?: DashboardData | null;
-  jobStatus?: JobStatus;
-  searchTxt?: string | null;
-}
-
-export type SelectTab = (index: number, options?: SelectTabOptions) => void;
+import type { SelectTab, SelectTabOptions } from '@/pages/customer/parts/select_tab';
 
 const TABS: { label: string; icon: IconName }[] = [
   { label: 'Dashboard', icon: 'dashboard' },

@@ -91,7 +91,12 @@ export function NewRequest({ routeArgument, draftJob, onPosted }: {
   const keyboardShown = useKeyboardShown();
   useWillPop(() => con.askExit());
 
-  useEffect(() => con.checkAssets());
+  // The option tables are checked for after each draw (a change of the wizard or of the keyboard):
+  // a draw after a failed load asks again.
+  useEffect(() => {
+    con.checkAssets();
+    return con.subscribe(() => con.checkAssets());
+  }, [con, keyboardShown]);
   useEffect(() => {
     if (con.currentTab === 0) con.pickupShown();
   });

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { pop, pushNamed, pushNamedAndRemoveAll, pushPage, pushReplacementNamed, stackPageIds } from './helpers/navigation';
 import { RouteArgument } from './models/view/route_argument';
+import type { RouteName } from './models/view/route_params';
 import { RouteGenerator, routeTable } from './route_generator';
 import { renderApp } from '../test/render_app';
 import { Text } from 'react-native';
@@ -62,7 +63,8 @@ describe('navigation', () => {
     await act(async () => void pushNamed('signature'));
     expect(await screen.findByText("Receiver's Signature")).toBeTruthy();
     expect(stackPageIds()).toHaveLength(2);
-    await act(async () => void pushReplacementNamed('noSuchPage'));
+    // A name from outside the app is not one the compiler knows.
+    await act(async () => void pushReplacementNamed('noSuchPage' as RouteName));
     expect(stackPageIds()).toHaveLength(2);
     expect(screen.getByText('Route Error')).toBeTruthy();
     await act(async () => void pushNamedAndRemoveAll('undelivered'));
@@ -82,3 +84,18 @@ describe('navigation', () => {
     expect(screen.getByText('Tracking Code: JNLYS2S')).toBeTruthy();
   });
 });
+
+// Never run: the compiler refuses each push below, so `tsc` fails the day one is let through.
+function pushesTheCompilerRefuses(): void {
+  // @ts-expect-error a name outside the table
+  void pushNamed('Splash');
+  // @ts-expect-error the job detail takes the order id as a number
+  void pushNamed('cJobDetail', new RouteArgument({ param: '24104' }));
+  // @ts-expect-error the OTP screen cannot work without the login
+  void pushReplacementNamed('verifyOtp');
+  // @ts-expect-error the web view takes a StaticPage, not its address
+  void pushNamed('webView', new RouteArgument({ param: 'https://example.my/faq/' }));
+  // @ts-expect-error the login takes nothing
+  void pushNamedAndRemoveAll('login', new RouteArgument());
+}
+void pushesTheCompilerRefuses;

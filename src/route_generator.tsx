@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette } from './helpers/colors';
 import { registerPageOpener, type PageRoute, type RouteSettings } from './helpers/navigation';
 import { RouteArgument } from './models/view/route_argument';
+import type { RouteName, ScreenArgument } from './models/view/route_params';
 import { lazyScreen } from './pages/lazy_screen';
 import { Splash } from './pages/splash';
 
@@ -14,11 +15,13 @@ import { Splash } from './pages/splash';
  */
 type ArgumentHandling = 'handedOn' | 'dropped' | 'ignored';
 
-interface RouteRow {
-  name: string;
-  argument: ArgumentHandling;
-  screen: (routeArgument: RouteArgument | undefined) => React.ReactElement;
-}
+/** A row of the table: its screen is handed the argument its name takes (`RouteParams`). */
+type RouteRow = {
+  [N in RouteName]: { name: N; argument: ArgumentHandling; screen: (routeArgument: ScreenArgument<N>) => React.ReactElement };
+}[RouteName];
+
+/** Any row's screen, as the factory calls it. */
+type AnyScreen = (routeArgument: RouteArgument | undefined) => React.ReactElement;
 
 // Every screen but the splash loads when it is first opened, so start-up loads only the shell and the splash.
 const OnBoarding = lazyScreen(() => import('./pages/on_boarding'), (m) => m.OnBoarding);
@@ -151,6 +154,9 @@ export const RouteGenerator = {
     const row = routeTable.find((r) => r.name === settings.name);
     if (!row) return { build: () => <RouteErrorPage /> };
     const arg = row.argument === 'handedOn' && settings.arguments instanceof RouteArgument ? settings.arguments : undefined;
-    return { build: () => row.screen(arg) };
+    // The pushes are checked against the name by the compiler; a name from outside (a test,
+    // a browser flow) is only known to carry a RouteArgument, which the screens read with care.
+    const screen = row.screen as AnyScreen;
+    return { build: () => screen(arg) };
   },
 };

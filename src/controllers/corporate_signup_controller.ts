@@ -62,9 +62,9 @@ export class CorporateSignupController extends Controller {
   acraFile: PickedFile | null = null;
   isTermsAgreed = false;
 
-  constructor(detail: unknown) {
+  constructor(detail?: CorporateDetail | null) {
     super();
-    if (detail instanceof CorporateDetail) {
+    if (detail) {
       this.corporateDetail = detail;
       this.editFormInput();
     }

@@ -12,7 +12,6 @@ export const MONTHS = [
 ] as const;
 
 export type FilterGroup = 'Type' | 'Part' | 'Month' | 'Year';
-export const FILTER_GROUPS: readonly FilterGroup[] = ['Type', 'Part', 'Month', 'Year'];
 export const TYPE_CHIPS = ['Fortnightly', 'Monthly', 'Yearly'] as const;
 export const PART_CHIPS = ['First 15 days', 'Last 15 days'] as const;
 export const FIRST_YEAR = 2014;

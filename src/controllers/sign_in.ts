@@ -13,7 +13,7 @@ export function dataObject(res: ApiResponse): JsonMap | null {
 }
 
 /** The home of a signed-in role. */
-export function homeRoute(login: LoginData): string {
+export function homeRoute(login: LoginData): 'cDashboard' | 'dashboard' {
   return login.usertype === 'customer' ? 'cDashboard' : 'dashboard';
 }
 

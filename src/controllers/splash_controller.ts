@@ -1,14 +1,13 @@
 import { pushReplacementNamed } from '../helpers/navigation';
 import type { LoginData } from '../models/login/login_data';
 import { RouteArgument } from '../models/view/route_argument';
+import type { RouteName, RouteParams } from '../models/view/route_params';
 import * as settings_repository from '../repository/settings_repository';
 import * as session from '../repository/session';
 import { Controller } from './controller';
 
-export interface StartRoute {
-  name: string;
-  argument?: unknown;
-}
+/** A route to start on, with what its push carries. */
+export type StartRoute = { [N in RouteName]: { name: N; argument?: RouteParams[N] } }[RouteName];
 
 /**
  * Where a start goes from the stored state. An account still waiting for its OTP goes

@@ -6,8 +6,10 @@
 import { CommonActions, createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import type { RouteName, RouteParams } from '../models/view/route_params';
 import type { JsonMap } from './json_reader';
 
+/** A push as the route factory sees it; the name may come from outside the app, so it is any text. */
 export interface RouteSettings {
   name: string;
   arguments?: unknown;
@@ -76,19 +78,22 @@ function go(route: PageRoute, mode: Mode): Promise<unknown> {
   return done;
 }
 
+/** What a push of `N` takes after the name: nothing where the route needs no argument. */
+export type PushArgument<N extends RouteName> = undefined extends RouteParams[N] ? [argument?: RouteParams[N]] : [argument: RouteParams[N]];
+
 /** Pushes the named route. */
-export function pushNamed(name: string, argument?: unknown): Promise<unknown> {
-  return go(build({ name, arguments: argument }), 'push');
+export function pushNamed<N extends RouteName>(name: N, ...argument: PushArgument<N>): Promise<unknown> {
+  return go(build({ name, arguments: argument[0] }), 'push');
 }
 
 /** Replaces the current screen with the named route. */
-export function pushReplacementNamed(name: string, argument?: unknown): Promise<unknown> {
-  return go(build({ name, arguments: argument }), 'replace');
+export function pushReplacementNamed<N extends RouteName>(name: N, ...argument: PushArgument<N>): Promise<unknown> {
+  return go(build({ name, arguments: argument[0] }), 'replace');
 }
 
 /** Removes every screen, then pushes the named route. */
-export function pushNamedAndRemoveAll(name: string, argument?: unknown): Promise<unknown> {
-  return go(build({ name, arguments: argument }), 'removeAll');
+export function pushNamedAndRemoveAll<N extends RouteName>(name: N, ...argument: PushArgument<N>): Promise<unknown> {
+  return go(build({ name, arguments: argument[0] }), 'removeAll');
 }
 
 /** Opens a screen directly, with its constructor data and callbacks. */
@@ -98,10 +103,6 @@ export function pushPage(build: () => ReactElement): Promise<unknown> {
 
 export function replacePage(build: () => ReactElement): Promise<unknown> {
   return go({ build }, 'replace');
-}
-
-export function pushPageAndRemoveAll(build: () => ReactElement): Promise<unknown> {
-  return go({ build }, 'removeAll');
 }
 
 /**
@@ -168,7 +169,9 @@ export function syncPages(state: NavigationState | undefined): void {
 
 // The browser flows open a screen by its route name, as the drawers and menus of the homes
 // do. Only a web export built for them (EXPO_PUBLIC_E2E_HOOKS=1) has this; no app build does.
+// Its names come from outside, unchecked: one outside the table opens the "Route Error" page.
 if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && typeof window !== 'undefined') {
-  (window as unknown as { fendraPushNamed?: typeof pushNamed }).fendraPushNamed = pushNamed;
+  const pushAnyName = (name: string): Promise<unknown> => go(build({ name }), 'push');
+  (window as unknown as { fendraPushNamed?: typeof pushAnyName }).fendraPushNamed = pushAnyName;
   (window as unknown as { fendraCanGoBack?: typeof canPop }).fendraCanGoBack = canPop;
 }

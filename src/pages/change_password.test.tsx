@@ -14,7 +14,7 @@ afterEach(() => jest.useRealTimers());
 
 interface Role {
   name: string;
-  route: string;
+  route: 'changePassword' | 'cChangePassword';
   user: number;
   usertype: 'customer' | 'agent';
   password: string;

@@ -10,7 +10,7 @@ import { Label } from '../helpers/kit/Label';
 import { pop } from '../helpers/navigation';
 import { useListenable, ValueNotifier } from '../helpers/notifier';
 import { UserGuideModel } from '../models/user_guide/guide_models';
-import type { RouteArgument } from '../models/view/route_argument';
+import type { RouteParams } from '../models/view/route_params';
 import { Placeholder } from './placeholder';
 import { Pager, type PagerHandle } from './ui/pager';
 
@@ -46,10 +46,9 @@ function GuidePage({ page }: { page: UserGuideModel }) {
 }
 
 /** One how-it-works topic: its pages side by side, dots and a next arrow. */
-export function UserGuide({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
+export function UserGuide({ routeArgument }: { routeArgument?: RouteParams['userGuide'] }): React.ReactElement {
   const title = routeArgument?.id ?? '';
-  const param = routeArgument?.param;
-  const pages = Array.isArray(param) ? param.filter((p): p is UserGuideModel => p instanceof UserGuideModel) : [];
+  const pages = routeArgument?.param ?? [];
   const [pageIndex] = useState(() => new ValueNotifier(0));
   const index = useListenable(pageIndex, () => pageIndex.value);
   const pager = useRef<PagerHandle>(null);

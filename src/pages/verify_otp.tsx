@@ -8,15 +8,13 @@ import { Form, InputFormField } from '../helpers/kit/form_fields';
 import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
 import { Label } from '../helpers/kit/Label';
 import { pushReplacementNamed } from '../helpers/navigation';
-import { LoginData } from '../models/login/login_data';
-import type { RouteArgument } from '../models/view/route_argument';
+import type { RouteParams } from '../models/view/route_params';
 import { AccountHeading, AccountPage, CountdownLine, FormBox, Gap, LinkLine, OutlinedButton, TextButton } from './ui/account_kit';
 
-export function VerifyOtp({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
+export function VerifyOtp({ routeArgument }: { routeArgument?: RouteParams['verifyOtp'] }): React.ReactElement {
   const con = useController(() => {
     const c = new VerifyOtpController();
-    const param = routeArgument?.param;
-    c.start(param instanceof LoginData ? param : null);
+    c.start(routeArgument?.param ?? null);
     return c;
   });
   useDoubleBackToExit();

@@ -14,7 +14,8 @@ import { showSnackBar } from '../helpers/kit/helper_dialogs';
 import { launchUrllReq, launchUrlReq } from '../helpers/services/helper_launchers';
 import { Label } from '../helpers/kit/Label';
 import { pop } from '../helpers/navigation';
-import { RouteArgument, StaticPage } from '../models/view/route_argument';
+import { StaticPage } from '../models/view/route_argument';
+import type { RouteParams } from '../models/view/route_params';
 import { pageView, type NavigationRequest } from '../platform/web_view';
 import { YellowAppBar } from './ui/yellow_app_bar';
 
@@ -80,8 +81,8 @@ export function trackParcelPage(code: string): StaticPage {
   return new StaticPage({ title: 'Track a Parcel', url: `${apiRoutes.trackParcel}?tracking_code=${encodeURIComponent(code)}` });
 }
 
-export function AppWebView({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
-  const [page] = useState(() => (routeArgument?.param instanceof StaticPage ? routeArgument.param : new StaticPage()));
+export function AppWebView({ routeArgument }: { routeArgument?: RouteParams['webView'] }): React.ReactElement {
+  const [page] = useState(() => (routeArgument?.param ?? new StaticPage()));
   const [PageView] = useState(() => pageView());
   const background = appColors.getColorFromStr(palette.white);
 

@@ -1,10 +1,10 @@
-/** The argument of every named route that takes one. */
-export class RouteArgument {
+/** The argument of every named route that takes one; `P` is its payload (`RouteParams` names it for each route). */
+export class RouteArgument<P = unknown> {
   /** Set only when a guide topic is opened: the topic's title. */
   readonly id?: string | null;
-  readonly param?: unknown;
+  readonly param?: P;
 
-  constructor({ id, param }: { id?: string | null; param?: unknown } = {}) {
+  constructor({ id, param }: { id?: string | null; param?: P } = {}) {
     this.id = id;
     this.param = param;
   }

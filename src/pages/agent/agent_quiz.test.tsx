@@ -32,7 +32,7 @@ async function openQuiz(idUser = 230, usertype: 'agent' | 'customer' = 'agent') 
   await pushAndSettle('agentQuiz');
 }
 
-async function pushAndSettle(route: string) {
+async function pushAndSettle(route: 'agentQuiz' | 'quizReference') {
   await act(async () => void pushNamed(route));
   await settle();
 }

@@ -11,7 +11,7 @@ import { centredToast } from '../../helpers/kit/toast';
 import { formatDateDDMMMYYYY, formatDateYYYYMMDD, parseDateYYYYMMDD } from '../../helpers/formats';
 import { pop } from '../../helpers/navigation';
 import { InvoiceInput } from '../../models/invoice/invoice_input';
-import type { RouteArgument } from '../../models/view/route_argument';
+import type { RouteParams } from '../../models/view/route_params';
 
 const grey = () => appColors.getColorFromStr(palette.text);
 
@@ -41,8 +41,8 @@ function Outlined({ label, color, onPress }: { label: string; color: string; onP
 }
 
 /** "Filter By": the statement list's date range, edited in the list's own input. */
-export function StatementFilter({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
-  const [input] = useState(() => (routeArgument?.param instanceof InvoiceInput ? routeArgument.param : new InvoiceInput()));
+export function StatementFilter({ routeArgument }: { routeArgument?: RouteParams['statementFilter'] }): React.ReactElement {
+  const [input] = useState(() => (routeArgument?.param ?? new InvoiceInput()));
   const [fromDate, setFromDate] = useState(() => (input.startDate ? parseDateYYYYMMDD(input.startDate) : new Date()));
   const [toDate, setToDate] = useState(() => (input.endDate ? parseDateYYYYMMDD(input.endDate) : new Date()));
 

@@ -11,8 +11,7 @@ import { NewInputFormField } from '../../helpers/kit/form_fields';
 import { Label } from '../../helpers/kit/Label';
 import { ListAppBar } from '../../helpers/kit/list_parts';
 import { pop } from '../../helpers/navigation';
-import { isJsonMap } from '../../helpers/json_reader';
-import type { RouteArgument } from '../../models/view/route_argument';
+import type { RouteParams } from '../../models/view/route_params';
 
 const grey = () => appColors.getColorFromStr(palette.text);
 const yellow = () => appColors.getColorFromStr(palette.brandYellow);
@@ -27,11 +26,8 @@ function ModeRow({ label, mode, con }: { label: string; mode: PaymentMode; con: 
   );
 }
 
-export function AddCredit({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
-  const con = useController(() => {
-    const param = routeArgument?.param;
-    return new AddCreditController(isJsonMap(param) ? param['amt'] : undefined);
-  });
+export function AddCredit({ routeArgument }: { routeArgument?: RouteParams['addCredit'] }): React.ReactElement {
+  const con = useController(() => new AddCreditController(routeArgument?.param?.amt));
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
       <ListAppBar title="Add Credit" onBack={() => pop(con.creditAdded)} />

@@ -16,8 +16,7 @@ import { NewInputFormField, Form, type Validator } from '../../helpers/kit/form_
 import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import { autocompleteAddress } from '../../helpers/services/helper_launchers';
-import { AddressInput } from '../../models/location/address_input';
-import type { RouteArgument } from '../../models/view/route_argument';
+import type { RouteParams } from '../../models/view/route_params';
 import { PhoneNumberField } from './parts/phone_number_field';
 import { WhiteAppBar } from './parts/white_app_bar';
 
@@ -33,11 +32,12 @@ function PlaceField({ onPress, children, label }: { onPress: () => void; childre
   );
 }
 
-export function AddLocation({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
+export function AddLocation({ routeArgument }: { routeArgument?: RouteParams['addLocations'] }): React.ReactElement {
   const con = useController(() => {
     const c = new LocationController();
-    if (routeArgument?.param instanceof AddressInput) {
-      c.addressInput = routeArgument.param;
+    const edited = routeArgument?.param;
+    if (edited) {
+      c.addressInput = edited;
       c.setUpdateData();
     }
     return c;

@@ -25,6 +25,7 @@ import { pushNamed } from '../../helpers/navigation';
 import { useShownAgain } from '../ui/shown_again';
 import { showModal } from '../../helpers/kit/overlay';
 import { dashboardMenu, periodMenu, RouteArgument, StaticPage, type Menu } from '../../models/view/route_argument';
+import type { CorporateDetail } from '../../models/wallet/corporate_detail';
 import { centredToast } from '../../helpers/kit/toast';
 import type { SelectTab } from '@/pages/customer/parts/select_tab';
 import { BannerImage, showCampaignPopup } from './popup_campaign_customer';
@@ -60,7 +61,7 @@ const SLIDE_EVERY_MS = 4000;
 const MIN_PROGRESS = 0.3;
 
 /** Where a tap on a menu entry leads. */
-export function openMenu(key: string, corporateDetail: unknown): void {
+export function openMenu(key: string, corporateDetail: CorporateDetail): void {
   switch (key) {
     case 'rates':
       void pushNamed('webView', new RouteArgument({ param: new StaticPage({ title: 'Delivery Rate', url: apiRoutes.shippingRate }) }));

@@ -11,7 +11,7 @@ import { Label } from '../../helpers/kit/Label';
 import { ListAppBar } from '../../helpers/kit/list_parts';
 import { showModal } from '../../helpers/kit/overlay';
 import { pop } from '../../helpers/navigation';
-import type { RouteArgument } from '../../models/view/route_argument';
+import type { RouteParams } from '../../models/view/route_params';
 
 const grey = () => appColors.getColorFromStr(palette.text);
 
@@ -68,7 +68,7 @@ function Field({ field, index, con }: { field: CorporateField; index: number; co
   );
 }
 
-export function CorporateSignup({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
+export function CorporateSignup({ routeArgument }: { routeArgument?: RouteParams['corporateSignup'] }): React.ReactElement {
   const con = useController(() => new CorporateSignupController(routeArgument?.param));
   const orange = appColors.getColorFromStr(palette.orange);
   const fields = CORPORATE_FIELDS.map((f, i) => ({ f, i }));

@@ -11,7 +11,7 @@ import { centredToast } from '../../helpers/kit/toast';
 import { formatDateDDMMMYYYY, formatDateYYYYMMDD, parseDateYYYYMMDD } from '../../helpers/formats';
 import { pop } from '../../helpers/navigation';
 import { InvoiceInput } from '../../models/invoice/invoice_input';
-import type { RouteArgument } from '../../models/view/route_argument';
+import type { RouteParams } from '../../models/view/route_params';
 
 function DateRow({ label, date, onPress }: { label: string; date: Date | null; onPress: () => void }) {
   return (
@@ -23,8 +23,8 @@ function DateRow({ label, date, onPress }: { label: string; date: Date | null; o
 }
 
 /** "Sort By": the From and To dates of the invoice list, written into the list's own input on "Save". */
-export function FilterBy({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
-  const [input] = useState(() => (routeArgument?.param instanceof InvoiceInput ? routeArgument.param : new InvoiceInput()));
+export function FilterBy({ routeArgument }: { routeArgument?: RouteParams['filterBy'] }): React.ReactElement {
+  const [input] = useState(() => (routeArgument?.param ?? new InvoiceInput()));
   const both = input.startDate != null && input.endDate != null;
   const [fromDate, setFromDate] = useState<Date | null>(() => (both ? parseDateYYYYMMDD(input.startDate as string) : null));
   const [toDate, setToDate] = useState<Date | null>(() => (both ? parseDateYYYYMMDD(input.endDate as string) : null));

@@ -10,8 +10,7 @@ import { formatDateDDMMMYYYY } from '../../helpers/formats';
 import { useWillPop } from '../../helpers/kit/helper_dialogs';
 import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
-import { JobListInput } from '../../models/job/job_list_input';
-import type { RouteArgument } from '../../models/view/route_argument';
+import type { RouteParams } from '../../models/view/route_params';
 import { datePicker } from '../../platform/date_picker';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -19,11 +18,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 const GREY = appColors.getColorFromStr(palette.text);
 const ORANGE = appColors.getColorFromStr(palette.orange);
 
-export function JobFilter({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
+export function JobFilter({ routeArgument }: { routeArgument?: RouteParams['jobFilter'] }): React.ReactElement {
   const con = useController(() => {
     const c = new JobFilterController();
-    const given = routeArgument?.param;
-    c.start(given instanceof JobListInput ? given : null);
+    c.start(routeArgument?.param ?? null);
     return c;
   });
   const [picking, setPicking] = useState(false);

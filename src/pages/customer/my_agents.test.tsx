@@ -15,7 +15,7 @@ const lists = () => stand.server.requestsTo('user/fleet-list/');
 const changes = () => stand.server.requestsTo('user/fleet-add-remove/');
 const rows = () => screen.queryAllByTestId('agent-row');
 
-async function openAgents(payload: unknown, idUser = 101) {
+async function openAgents(payload: 'fleet' | 'blocked' | undefined, idUser = 101) {
   await signIn(stand.server, idUser, { usertype: 'customer' });
   await renderApp('cDashboard');
   await act(async () => void pushNamed('myAgents', new RouteArgument({ param: payload })));
@@ -39,7 +39,7 @@ describe('the fleet and the blocked agents', () => {
     ['fleet', 'My Fleet', '0', 3, 'Block'],
     ['blocked', 'Blocked Agents', '1', 1, 'Unblock'],
     [undefined, 'My Fleet', '0', 3, 'Block'],
-  ])('the payload %j shows %s, asks is_neg %s and gives %i rows the %s button', async (payload, title, isNeg, count, verb) => {
+  ] as const)('the payload %j shows %s, asks is_neg %s and gives %i rows the %s button', async (payload, title, isNeg, count, verb) => {
     await openAgents(payload);
     expect(screen.getByText(title)).toBeTruthy();
     expect(lists()[0].fields).toEqual({ is_neg: isNeg });
@@ -52,7 +52,7 @@ describe('the fleet and the blocked agents', () => {
     ['fleet', 'Block', 'Tan Wei Ming', 'Continue', { is_neg: '1' }, 2],
     ['blocked', 'Unblock', 'Rajesh a/l Muniandy', 'Continue', { is_neg: '0' }, 0],
     ['blocked', 'Delete', 'Rajesh a/l Muniandy', 'Delete', { is_remove: '1' }, 0],
-  ])('in %s, %s %s asks first, sends only its flag and reloads', async (payload, verb, name, confirm, body, left) => {
+  ] as const)('in %s, %s %s asks first, sends only its flag and reloads', async (payload, verb, name, confirm, body, left) => {
     await openAgents(payload);
     fireEvent.press(screen.getByLabelText(`${verb} ${name}`));
     await until(() => screen.queryByText(`${verb} ${name} ?`) !== null, 'the question');

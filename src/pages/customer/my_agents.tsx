@@ -13,7 +13,7 @@ import { Label } from '../../helpers/kit/Label';
 import { StarRating } from '../../helpers/kit/star_rating';
 import { pop, pushNamed } from '../../helpers/navigation';
 import type { FleetData } from '../../models/agents/fleet_data';
-import type { RouteArgument } from '../../models/view/route_argument';
+import type { RouteParams } from '../../models/view/route_params';
 import { AgentPhoto } from './parts/network_picture';
 import { WhiteAppBar } from './parts/white_app_bar';
 
@@ -93,7 +93,7 @@ function EmptyAgents({ con, onAdd }: { con: MyAgentController; onAdd: () => void
 }
 
 /** The customer's fleet or his blocked agents ("blocked" as the payload), searchable by name. */
-export function MyAgents({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
+export function MyAgents({ routeArgument }: { routeArgument?: RouteParams['myAgents'] }): React.ReactElement {
   const [isNeg] = useState<0 | 1>(() => (routeArgument?.param === 'blocked' ? 1 : 0));
   const con = useController(() => new MyAgentController(isNeg));
   const [searching, setSearching] = useState(false);

@@ -4,6 +4,7 @@ import { advance, settle, signIn, until, useFakeClock } from '../../../test/devi
 import { renderApp } from '../../../test/render_app';
 import { useStandInServer } from '../../../test/stand_in';
 import { pushNamed, stackPageIds } from '../../helpers/navigation';
+import type { JsonMap } from '../../helpers/json_reader';
 import { PAYMENT_RETURN_DELAY_MS } from '../../helpers/kit/payment_page';
 import { RouteArgument } from '../../models/view/route_argument';
 import { fakes } from '../../platform/fakes';
@@ -26,7 +27,7 @@ const returnPage = () => `${stand.server.origin}/payment/thank-you.html?ref=T1`;
 const walletReads = () => stand.server.requestsTo('user/wallet/list/').length;
 
 /** Opens the payment page over the customer home; answers what the screen closed with. */
-async function openPayment(payload: unknown = { payment_url: payPage() }) {
+async function openPayment(payload: JsonMap = { payment_url: payPage() }) {
   const result: { value?: unknown; closed: boolean } = { closed: false };
   await renderApp('cDashboard');
   await act(async () => {

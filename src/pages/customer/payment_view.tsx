@@ -9,22 +9,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../controllers/controller';
 import { PaymentController } from '../../controllers/payment_controller';
-import { isJsonMap } from '../../helpers/json_reader';
 import { PaymentPage } from '../../helpers/kit/payment_page';
 import { pop } from '../../helpers/navigation';
-import type { RouteArgument } from '../../models/view/route_argument';
+import type { RouteParams } from '../../models/view/route_params';
 import { YellowAppBar } from '../ui/yellow_app_bar';
 import { palette } from '../../helpers/colors';
 
-function paymentUrl(routeArgument: RouteArgument | undefined): string | null {
-  const payload = routeArgument?.param;
-  const url = isJsonMap(payload) ? payload['payment_url'] : null;
-  return typeof url === 'string' ? url : null;
-}
-
-export function PaymentView({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
+export function PaymentView({ routeArgument }: { routeArgument?: RouteParams['paymentView'] }): React.ReactElement {
   const con = useController(() => new PaymentController());
-  const url = paymentUrl(routeArgument);
+  // The top-up answer as the server sent it: its address, when it holds one as text.
+  const given = routeArgument?.param?.payment_url;
+  const url = typeof given === 'string' ? given : null;
 
   const onReturn = async () => {
     if (await con.confirmPayment()) pop(true);

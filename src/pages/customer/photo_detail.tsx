@@ -6,12 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appColors, palette } from '../../helpers/colors';
 import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
-import type { RouteArgument } from '../../models/view/route_argument';
+import type { RouteParams } from '../../models/view/route_params';
 import { ZoomImage } from '../../platform/zoom_image';
 
 /** One photo of a delivery, full screen and zoomable. */
-export function PhotoDetail({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
-  const url = typeof routeArgument?.param === 'string' ? routeArgument.param : '';
+export function PhotoDetail({ routeArgument }: { routeArgument?: RouteParams['photoDetail'] }): React.ReactElement {
+  const url = routeArgument?.param ?? '';
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: appColors.getColorFromStr(palette.black) }]} edges={['top', 'bottom']}>
       <View style={styles.page}>

@@ -18,6 +18,7 @@ import { SheetButtonRow } from '../../../helpers/kit/sheet_parts';
 import { pop, pushNamed } from '../../../helpers/navigation';
 import { launchZohoChat, showImageDialog } from '../../../helpers/services/helper_launchers';
 import { RouteArgument } from '../../../models/view/route_argument';
+import type { RouteParams } from '../../../models/view/route_params';
 import { getSettings } from '../../../repository/settings_repository';
 import { popupUndeliveredReasons } from '../parts/popup_undelivered_reasons';
 import type { JobCallback } from '../parts/job_sheets';
@@ -35,7 +36,7 @@ import {
 } from './report';
 
 export interface CompleteDeliveryProps {
-  routeArgument?: RouteArgument;
+  routeArgument?: RouteParams['completeDelivery'];
   data?: unknown;
   status?: number;
   callback?: JobCallback;
@@ -45,12 +46,6 @@ export interface CompleteDeliveryProps {
 
 const colour = (hex: string) => appColors.getColorFromStr(hex);
 const SLOTS = [0, 1, 2] as const;
-
-/** Reads the report's arguments from a route argument whose payload the chooser filled. */
-export function reportArgumentsOf(routeArgument: RouteArgument | undefined): Partial<ReportArguments> {
-  const p = routeArgument?.param;
-  return p && typeof p === 'object' ? (p as Partial<ReportArguments>) : {};
-}
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -65,7 +60,8 @@ function RemarksField({ controller }: { controller: TextEditingController }) {
 }
 
 export function CompleteDelivery(props: CompleteDeliveryProps): React.ReactElement {
-  const routed = reportArgumentsOf(props.routeArgument);
+  // Opened by name, the report's data comes in the argument the parcel status chooser filled.
+  const routed: Partial<ReportArguments> = props.routeArgument?.param ?? {};
   const con = useController(
     () =>
       new CompleteDeliveryState({

@@ -19,6 +19,7 @@ import { getImage } from '../../../helpers/services/helper_launchers';
 import { earlyCallBack, earlyPickup } from '../../../helpers/services/helper_tracking';
 import type { CancellationReason } from '../../../models/setting/options';
 import { RouteArgument } from '../../../models/view/route_argument';
+import type { DeliveryReportArgument, JobCallback } from '../../../models/view/route_params';
 import { agentCancelJob, agentFilterOptions, agentJobDetail, agentUpdateParcelPickedup } from '../../../repository/agent_job_repository';
 import { getSettings } from '../../../repository/settings_repository';
 import { agentColors } from './agent_look';
@@ -33,7 +34,7 @@ export const CANCEL_PHOTO_UNREADABLE = retakeText(['The cancellation photo']);
 
 /** Who opened a pickup sheet: the job detail, the route map, or (none) a My Jobs card. */
 export type PickupOrigin = 'detail' | 'optimise' | undefined;
-export type JobCallback = (...args: unknown[]) => void;
+export type { JobCallback };
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v));
@@ -502,14 +503,6 @@ export function statusOptions(data: JsonMap | null | undefined): number[] {
 }
 
 /** What the delivery report screen receives from the chooser. */
-export interface DeliveryReportArgument {
-  data: JsonMap;
-  status: number;
-  callback?: JobCallback;
-  from: string;
-  trackingCode: string;
-}
-
 function PopupUpdate({ data, callback, trackingCode, origin, close }: {
   data: JsonMap;
   callback?: JobCallback;

@@ -20,7 +20,7 @@ const detailRequests = () => stand.server.requestsTo('job/customer-job-detail/')
 const jobRecord = (id: number) => jobs(stand.server.context).find((j) => idOf(j) === id)!;
 
 /** Signs in as the customer and opens a job's detail the way the lists do. */
-async function openJob(param: unknown, idUser = 101) {
+async function openJob(param: number | undefined, idUser = 101) {
   await signIn(stand.server, idUser, { usertype: 'customer' });
   await renderApp('cDashboard');
   await act(async () => void pushNamed('cJobDetail', new RouteArgument({ param })));

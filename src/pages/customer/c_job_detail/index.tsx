@@ -9,7 +9,7 @@ import { AssetIcon } from '../../../helpers/kit/form_fields';
 import { Label } from '../../../helpers/kit/Label';
 import { ListAppBar } from '../../../helpers/kit/list_parts';
 import { pop } from '../../../helpers/navigation';
-import type { RouteArgument } from '../../../models/view/route_argument';
+import type { RouteParams } from '../../../models/view/route_params';
 import { Pager, type PagerHandle } from '../../ui/pager';
 import { PackagesView } from './packages_view';
 import { orange } from './parts';
@@ -24,16 +24,11 @@ const TABS = [
 ];
 
 /** The order id the screen was opened with, or null when none (or no whole number) came. */
-function orderIdOf(argument: RouteArgument | undefined): number | null {
-  const id = argument?.param;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
-}
-
 /** One of the customer's deliveries: its pickup and agent, its parcels with their proof of delivery. */
-export function CJobDetail({ routeArgument }: { routeArgument?: RouteArgument }): React.ReactElement {
+export function CJobDetail({ routeArgument }: { routeArgument?: RouteParams['cJobDetail'] }): React.ReactElement {
   const con = useController(() => new JobDetailController());
   const pager = useRef<PagerHandle>(null);
-  const orderId = orderIdOf(routeArgument);
+  const orderId = routeArgument?.param ?? null;
   useEffect(() => {
     if (orderId === null) return;
     const timer = setTimeout(() => void con.getCustomerJobDetail(orderId), FIRST_LOAD_DELAY_MS);

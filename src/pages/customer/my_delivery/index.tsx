@@ -15,6 +15,7 @@ import { pushNamed } from '../../../helpers/navigation';
 import type { DashboardData } from '../../../models/dashboard/dashboard_data';
 import type { JobListData } from '../../../models/job/job_list_data';
 import { RouteArgument } from '../../../models/view/route_argument';
+import type { RouteParams } from '../../../models/view/route_params';
 import { CustomerRequest } from '../../../helpers/kit/customer_request';
 import { confirmCancelJob } from '../parts/dialogs';
 import { ReviewState, openReviewDialog } from '../parts/review_dialog';
@@ -108,7 +109,7 @@ export function MyDelivery({
     else chipStrip.current?.scrollToEnd({ animated: false });
   }
 
-  async function newRequest(argument?: RouteArgument) {
+  async function newRequest(argument?: RouteParams['newRequest']) {
     con.returnToTab(await pushNamed('newRequest', argument));
   }
 

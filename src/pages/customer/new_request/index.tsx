@@ -9,12 +9,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '../../../controllers/controller';
 import { NewRequestController } from '../../../controllers/new_request_controller';
 import { appColors, palette } from '../../../helpers/colors';
-import { isJsonMap, type JsonMap } from '../../../helpers/json_reader';
+import type { JsonMap } from '../../../helpers/json_reader';
 import { CustomerRequest } from '../../../helpers/kit/customer_request';
 import { AssetIcon } from '../../../helpers/kit/form_fields';
 import { useWillPop } from '../../../helpers/kit/helper_dialogs';
 import { Label } from '../../../helpers/kit/Label';
-import type { RouteArgument } from '../../../models/view/route_argument';
+import type { RouteParams } from '../../../models/view/route_params';
 import { FormDelivery } from '../booking/form_delivery';
 import { FormPickup } from '../booking/form_pickup';
 import { Summary } from './summary';
@@ -22,16 +22,10 @@ import { Summary } from './summary';
 const kit = new CustomerRequest();
 const grey = () => appColors.getColorFromStr(palette.text);
 
-/** What a caller hands the wizard: a draft job to reload, and what to run once the job is posted. */
-export interface NewRequestParam {
-  draftJob?: JsonMap | null;
-  onPosted?: ((tab: number) => void) | null;
-}
-
 /** The drafts list opens the route with the draft job (the job detail's "data") as the argument's param. */
-export function draftOf(argument: RouteArgument | undefined): JsonMap | null {
-  const param = argument?.param;
-  return isJsonMap(param) && Array.isArray(param.order) ? param : null;
+export function draftOf(argument: RouteParams['newRequest']): JsonMap | null {
+  const draft = argument?.param;
+  return draft && Array.isArray(draft.order) ? draft : null;
 }
 
 const STEPS: { name: string; icon: string | null; colour: string; tint: string }[] = [
@@ -87,12 +81,22 @@ function ForwardButton({ caption, onPress, bar }: { caption: string; onPress: ()
   );
 }
 
-export function NewRequest({ routeArgument, draftJob, onPosted }: { routeArgument?: RouteArgument } & NewRequestParam): React.ReactElement {
+/** Opened by name, with a draft job or none; or directly, with a draft job to reload and what to run once the job is posted. */
+export function NewRequest({ routeArgument, draftJob, onPosted }: {
+  routeArgument?: RouteParams['newRequest'];
+  draftJob?: JsonMap | null;
+  onPosted?: ((tab: number) => void) | null;
+}): React.ReactElement {
   const con = useController(() => new NewRequestController({ draftJob: draftJob ?? draftOf(routeArgument), onPosted }));
   const keyboardShown = useKeyboardShown();
   useWillPop(() => con.askExit());
 
-  useEffect(() => con.checkAssets());
+  // The option tables are checked for after each draw (a change of the wizard or of the keyboard):
+  // a draw after a failed load asks again.
+  useEffect(() => {
+    con.checkAssets();
+    return con.subscribe(() => con.checkAssets());
+  }, [con, keyboardShown]);
   useEffect(() => {
     if (con.currentTab === 0) con.pickupShown();
   });

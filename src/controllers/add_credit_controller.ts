@@ -4,12 +4,12 @@ import { appConfig } from '../helpers/app_config';
 import { errorMessage, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import { CustomerRequest } from '../helpers/kit/customer_request';
 import { TextEditingController } from '../helpers/kit/form_fields';
-import { handleErrorCode, hideLoader, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
+import { handleErrorCode, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
 import { overlay } from '../helpers/kit/overlay';
 import { centredToast } from '../helpers/kit/toast';
 import { pop, pushNamed } from '../helpers/navigation';
 import { HttpStatusError } from '../helpers/HTTPService';
-import { isJsonMap, read, type JsonMap } from '../helpers/json_reader';
+import { isJsonMap, read } from '../helpers/json_reader';
 import { RouteArgument } from '../models/view/route_argument';
 import { AddCreditInput } from '../models/wallet/add_credit_input';
 import { WalletData } from '../models/wallet/wallet_data';
@@ -131,17 +131,15 @@ export class AddCreditController extends Controller {
   /** Opens a card payment, shows its hosted page, and announces it only once the server has it. */
   async webApiCall(): Promise<void> {
     const input = new AddCreditInput({ transactionMode: 'ipay88', creditAmount: String(this.amount), tokenMode: this.tokenMode, idCardDetail: '' });
-    overlay.insert(this.cardLoader);
-    let answer: JsonMap;
-    try {
-      answer = await wallet_repository.customerCardTopUp(input);
-    } catch (e) {
-      overlay.remove(this.cardLoader);
-      this.kit.alertDefault(e instanceof HttpStatusError ? NOT_PROCESSED_TEXT : (errorMessage(e) ?? NOT_PROCESSED_TEXT));
-      return;
-    } finally {
-      hideLoader(this.cardLoader, { delay: 200 });
-    }
+    const answer = await withLoader(() => wallet_repository.customerCardTopUp(input), {
+      loader: this.cardLoader,
+      delay: 200,
+      onError: (e) => {
+        overlay.remove(this.cardLoader);
+        this.kit.alertDefault(e instanceof HttpStatusError ? NOT_PROCESSED_TEXT : (errorMessage(e) ?? NOT_PROCESSED_TEXT));
+      },
+    });
+    if (!answer) return;
     if (answer['result'] === 'FAIL') {
       this.kit.alertDefault(read.text(answer, 'message') ?? NOT_PROCESSED_TEXT);
       return;
@@ -182,12 +180,7 @@ export class AddCreditController extends Controller {
       tokenMode: cards.length > 0 ? '1' : '0',
       idCardDetail: '',
     });
-    await withLoader(
-      async () => {
-        const res = await wallet_repository.customerAddCredit(input);
-        centredToast(res.message);
-      },
-      { loader: this.loader },
-    );
+    const res = await this.call(() => wallet_repository.customerAddCredit(input), { loader: this.loader, onFail: (answer) => centredToast(answer.message) });
+    if (res) centredToast(res.message);
   }
 }

@@ -9,6 +9,8 @@ import type { ApiResponse } from '../models/api_response';
 export interface CallOptions {
   /** The busy layer while the request is out: a fresh one (the default), the controller's own, or none (false). */
   loader?: OverlayEntry | false;
+  /** How long the layer stays after the answer, in milliseconds; the usual half second unless the screen has its own. */
+  delay?: number;
   /** A "FAIL" answer; by default its message in the pop-up. */
   onFail?: (answer: ApiResponse) => void;
   /** A request that failed (no connection, a server error); by default `handleErrorCode`. */
@@ -90,11 +92,11 @@ export class Controller extends ChangeNotifier {
    * "SUCCESS" envelope, or null when the request was refused or failed. A disposed controller
    * sends nothing, and an answer that comes back after the screen has gone is dropped unseen.
    */
-  async call(request: () => Promise<ApiResponse>, { loader, onFail, onError = handleErrorCode }: CallOptions = {}): Promise<ApiResponse | null> {
+  async call(request: () => Promise<ApiResponse>, { loader, delay, onFail, onError = handleErrorCode }: CallOptions = {}): Promise<ApiResponse | null> {
     if (this.disposed) return null;
     let failure: { error: unknown } | null = null;
     const record = (error: unknown) => void (failure = { error });
-    const answer = loader === false ? await request().catch((e: unknown) => void record(e)) : await withLoader(request, { loader, onError: record });
+    const answer = loader === false ? await request().catch((e: unknown) => void record(e)) : await withLoader(request, { loader, delay, onError: record });
     if (this.disposed) return null;
     if (failure) {
       onError((failure as { error: unknown }).error);

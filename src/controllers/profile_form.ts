@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { TextEditingController } from '../helpers/kit/form_fields';
-import { handleErrorCode, hideLoader, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
+import { handleErrorCode, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
+import { overlay } from '../helpers/kit/overlay';
 import * as user_repository from '../repository/user_repository';
 import { Controller } from './controller';
 
@@ -39,7 +40,7 @@ export abstract class ProfileFormController<P extends ProfileFormValues> extends
     super();
     this.onDispose(() => {
       if (this.reloadTimer) clearTimeout(this.reloadTimer);
-      hideLoader(this.loader, { delay: 0 });
+      overlay.remove(this.loader);
     });
   }
 

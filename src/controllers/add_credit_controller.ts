@@ -3,12 +3,12 @@ import { Keyboard } from 'react-native';
 import { appConfig } from '../helpers/app_config';
 import { errorMessage, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import { CustomerRequest } from '../helpers/kit/customer_request';
+import { alertFailure } from '../helpers/kit/customer_sheets';
 import { TextEditingController } from '../helpers/kit/form_fields';
 import { handleErrorCode, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
 import { overlay } from '../helpers/kit/overlay';
 import { centredToast } from '../helpers/kit/toast';
 import { pop, pushNamed } from '../helpers/navigation';
-import { HttpStatusError } from '../helpers/HTTPService';
 import { isJsonMap, read } from '../helpers/json_reader';
 import { RouteArgument } from '../models/view/route_argument';
 import { AddCreditInput } from '../models/wallet/add_credit_input';
@@ -131,23 +131,20 @@ export class AddCreditController extends Controller {
   /** Opens a card payment, shows its hosted page, and announces it only once the server has it. */
   async webApiCall(): Promise<void> {
     const input = new AddCreditInput({ transactionMode: 'ipay88', creditAmount: String(this.amount), tokenMode: this.tokenMode, idCardDetail: '' });
-    const answer = await withLoader(() => wallet_repository.customerCardTopUp(input), {
+    const answer = await this.call(() => wallet_repository.customerCardTopUp(input), {
       loader: this.cardLoader,
       delay: 200,
+      onFail: (refused) => this.kit.alertDefault(refused.message ?? NOT_PROCESSED_TEXT),
       onError: (e) => {
         overlay.remove(this.cardLoader);
-        this.kit.alertDefault(e instanceof HttpStatusError ? NOT_PROCESSED_TEXT : (errorMessage(e) ?? NOT_PROCESSED_TEXT));
+        alertFailure(e);
       },
     });
-    if (!answer) return;
-    if (answer['result'] === 'FAIL') {
-      this.kit.alertDefault(read.text(answer, 'message') ?? NOT_PROCESSED_TEXT);
-      return;
-    }
+    if (!answer?.body) return;
     const before = Number(this.walletData.remainingCredit ?? 0);
-    const paid = await pushNamed('paymentView', new RouteArgument({ param: answer }));
+    const paid = await pushNamed('paymentView', new RouteArgument({ param: answer.body }));
     if (paid === undefined || paid === null || this.disposed) return;
-    const reference = isJsonMap(answer['data']) ? read.anyText(answer['data'], 'reference') : null;
+    const reference = isJsonMap(answer.data) ? read.anyText(answer.data, 'reference') : null;
     if (await this.confirmed(reference, before)) {
       this.creditAdded = true;
       pop(true);

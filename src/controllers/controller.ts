@@ -89,10 +89,11 @@ export class Controller extends ChangeNotifier {
   /**
    * Sends one request of a repository the way every screen does: under the busy layer, a
    * "FAIL" answer's message in the pop-up, a failure through `handleErrorCode`. Answers the
-   * "SUCCESS" envelope, or null when the request was refused or failed. A disposed controller
-   * sends nothing, and an answer that comes back after the screen has gone is dropped unseen.
+   * "SUCCESS" envelope, or null when the request was refused or failed, or when `request`
+   * decided to send nothing (it answers null). A disposed controller sends nothing, and an
+   * answer that comes back after the screen has gone is dropped unseen.
    */
-  async call(request: () => Promise<ApiResponse>, { loader, delay, onFail, onError = handleErrorCode }: CallOptions = {}): Promise<ApiResponse | null> {
+  async call(request: () => Promise<ApiResponse | null>, { loader, delay, onFail, onError = handleErrorCode }: CallOptions = {}): Promise<ApiResponse | null> {
     if (this.disposed) return null;
     let failure: { error: unknown } | null = null;
     const record = (error: unknown) => void (failure = { error });

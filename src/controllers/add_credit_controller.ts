@@ -5,7 +5,7 @@ import { errorMessage, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import { CustomerRequest } from '../helpers/kit/customer_request';
 import { alertFailure } from '../helpers/kit/customer_sheets';
 import { TextEditingController } from '../helpers/kit/form_fields';
-import { handleErrorCode, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
+import { handleErrorCode, overlayLoader } from '../helpers/kit/helper_dialogs';
 import { overlay } from '../helpers/kit/overlay';
 import { centredToast } from '../helpers/kit/toast';
 import { pop, pushNamed } from '../helpers/navigation';
@@ -77,27 +77,22 @@ export class AddCreditController extends Controller {
   }
 
   async getCustomerWalletList(): Promise<WalletData | null> {
-    let read: WalletData | null = null;
-    await withLoader(
-      async () => {
-        const res = await wallet_repository.customerWalletList(1);
-        if (this.disposed) return;
-        if (res.result === 'SUCCESS') {
-          read = isJsonMap(res.data) ? WalletData.fromJson(res.data) : new WalletData();
-          this.walletData = read;
-        } else {
-          centredToast(res.message);
-        }
+    const res = await this.call(() => wallet_repository.customerWalletList(1), {
+      loader: this.loader,
+      onFail: (refused) => {
+        centredToast(refused.message);
         this.setState();
       },
-      {
-        loader: this.loader,
-        onError: (e) => {
-          if (!this.disposed) handleErrorCode(e);
-        },
-      },
-    );
-    return read;
+    });
+    if (!res) return null;
+    try {
+      this.walletData = isJsonMap(res.data) ? WalletData.fromJson(res.data) : new WalletData();
+    } catch (e) {
+      handleErrorCode(e);
+      return null;
+    }
+    this.setState();
+    return this.walletData;
   }
 
   plusAmount(): void {

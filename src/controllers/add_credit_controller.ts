@@ -3,13 +3,13 @@ import { Keyboard } from 'react-native';
 import { appConfig } from '../helpers/app_config';
 import { errorMessage, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import { CustomerRequest } from '../helpers/kit/customer_request';
+import { alertFailure } from '../helpers/kit/customer_sheets';
 import { TextEditingController } from '../helpers/kit/form_fields';
-import { handleErrorCode, hideLoader, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
+import { handleErrorCode, overlayLoader } from '../helpers/kit/helper_dialogs';
 import { overlay } from '../helpers/kit/overlay';
 import { centredToast } from '../helpers/kit/toast';
 import { pop, pushNamed } from '../helpers/navigation';
-import { HttpStatusError } from '../helpers/HTTPService';
-import { isJsonMap, read, type JsonMap } from '../helpers/json_reader';
+import { isJsonMap, read } from '../helpers/json_reader';
 import { RouteArgument } from '../models/view/route_argument';
 import { AddCreditInput } from '../models/wallet/add_credit_input';
 import { WalletData } from '../models/wallet/wallet_data';
@@ -77,27 +77,22 @@ export class AddCreditController extends Controller {
   }
 
   async getCustomerWalletList(): Promise<WalletData | null> {
-    let read: WalletData | null = null;
-    await withLoader(
-      async () => {
-        const res = await wallet_repository.customerWalletList(1);
-        if (this.disposed) return;
-        if (res.result === 'SUCCESS') {
-          read = isJsonMap(res.data) ? WalletData.fromJson(res.data) : new WalletData();
-          this.walletData = read;
-        } else {
-          centredToast(res.message);
-        }
+    const res = await this.call(() => wallet_repository.customerWalletList(1), {
+      loader: this.loader,
+      onFail: (refused) => {
+        centredToast(refused.message);
         this.setState();
       },
-      {
-        loader: this.loader,
-        onError: (e) => {
-          if (!this.disposed) handleErrorCode(e);
-        },
-      },
-    );
-    return read;
+    });
+    if (!res) return null;
+    try {
+      this.walletData = isJsonMap(res.data) ? WalletData.fromJson(res.data) : new WalletData();
+    } catch (e) {
+      handleErrorCode(e);
+      return null;
+    }
+    this.setState();
+    return this.walletData;
   }
 
   plusAmount(): void {
@@ -131,25 +126,20 @@ export class AddCreditController extends Controller {
   /** Opens a card payment, shows its hosted page, and announces it only once the server has it. */
   async webApiCall(): Promise<void> {
     const input = new AddCreditInput({ transactionMode: 'ipay88', creditAmount: String(this.amount), tokenMode: this.tokenMode, idCardDetail: '' });
-    overlay.insert(this.cardLoader);
-    let answer: JsonMap;
-    try {
-      answer = await wallet_repository.customerCardTopUp(input);
-    } catch (e) {
-      overlay.remove(this.cardLoader);
-      this.kit.alertDefault(e instanceof HttpStatusError ? NOT_PROCESSED_TEXT : (errorMessage(e) ?? NOT_PROCESSED_TEXT));
-      return;
-    } finally {
-      hideLoader(this.cardLoader, { delay: 200 });
-    }
-    if (answer['result'] === 'FAIL') {
-      this.kit.alertDefault(read.text(answer, 'message') ?? NOT_PROCESSED_TEXT);
-      return;
-    }
+    const answer = await this.call(() => wallet_repository.customerCardTopUp(input), {
+      loader: this.cardLoader,
+      delay: 200,
+      onFail: (refused) => this.kit.alertDefault(refused.message ?? NOT_PROCESSED_TEXT),
+      onError: (e) => {
+        overlay.remove(this.cardLoader);
+        alertFailure(e);
+      },
+    });
+    if (!answer?.body) return;
     const before = Number(this.walletData.remainingCredit ?? 0);
-    const paid = await pushNamed('paymentView', new RouteArgument({ param: answer }));
+    const paid = await pushNamed('paymentView', new RouteArgument({ param: answer.body }));
     if (paid === undefined || paid === null || this.disposed) return;
-    const reference = isJsonMap(answer['data']) ? read.anyText(answer['data'], 'reference') : null;
+    const reference = isJsonMap(answer.data) ? read.anyText(answer.data, 'reference') : null;
     if (await this.confirmed(reference, before)) {
       this.creditAdded = true;
       pop(true);
@@ -182,12 +172,7 @@ export class AddCreditController extends Controller {
       tokenMode: cards.length > 0 ? '1' : '0',
       idCardDetail: '',
     });
-    await withLoader(
-      async () => {
-        const res = await wallet_repository.customerAddCredit(input);
-        centredToast(res.message);
-      },
-      { loader: this.loader },
-    );
+    const res = await this.call(() => wallet_repository.customerAddCredit(input), { loader: this.loader, onFail: (answer) => centredToast(answer.message) });
+    if (res) centredToast(res.message);
   }
 }

@@ -180,4 +180,16 @@ describe('Controller.call', () => {
     expect(onError).toHaveBeenCalledWith(expect.any(ConnectionError));
     expect(screen.queryByText('Blocked.')).toBeNull();
   });
+
+  it.each([
+    [undefined, 500],
+    [200, 200],
+  ])('with a delay of %s ms the loader goes %s ms after the answer', async (delay, gone) => {
+    const c = new Controller();
+    await act(() => c.call(() => Promise.resolve(envelope('SUCCESS')), { delay }));
+    await advance(gone - 1);
+    expect(screen.getByTestId('overlay-loader')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+  });
 });

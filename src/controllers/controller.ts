@@ -9,6 +9,8 @@ import type { ApiResponse } from '../models/api_response';
 export interface CallOptions {
   /** The busy layer while the request is out: a fresh one (the default), the controller's own, or none (false). */
   loader?: OverlayEntry | false;
+  /** How long the layer stays after the answer, in milliseconds; the usual half second unless the screen has its own. */
+  delay?: number;
   /** A "FAIL" answer; by default its message in the pop-up. */
   onFail?: (answer: ApiResponse) => void;
   /** A request that failed (no connection, a server error); by default `handleErrorCode`. */
@@ -87,14 +89,15 @@ export class Controller extends ChangeNotifier {
   /**
    * Sends one request of a repository the way every screen does: under the busy layer, a
    * "FAIL" answer's message in the pop-up, a failure through `handleErrorCode`. Answers the
-   * "SUCCESS" envelope, or null when the request was refused or failed. A disposed controller
-   * sends nothing, and an answer that comes back after the screen has gone is dropped unseen.
+   * "SUCCESS" envelope, or null when the request was refused or failed, or when `request`
+   * decided to send nothing (it answers null). A disposed controller sends nothing, and an
+   * answer that comes back after the screen has gone is dropped unseen.
    */
-  async call(request: () => Promise<ApiResponse>, { loader, onFail, onError = handleErrorCode }: CallOptions = {}): Promise<ApiResponse | null> {
+  async call(request: () => Promise<ApiResponse | null>, { loader, delay, onFail, onError = handleErrorCode }: CallOptions = {}): Promise<ApiResponse | null> {
     if (this.disposed) return null;
     let failure: { error: unknown } | null = null;
     const record = (error: unknown) => void (failure = { error });
-    const answer = loader === false ? await request().catch((e: unknown) => void record(e)) : await withLoader(request, { loader, onError: record });
+    const answer = loader === false ? await request().catch((e: unknown) => void record(e)) : await withLoader(request, { loader, delay, onError: record });
     if (this.disposed) return null;
     if (failure) {
       onError((failure as { error: unknown }).error);

@@ -6,11 +6,12 @@ import { handleErrorCode, overlayLoader, withLoader } from '../helpers/kit/helpe
 import { rRefreshToken } from '../helpers/services/helper_token';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { overlay, type OverlayEntry } from '../helpers/kit/overlay';
+import type { ApiResponse } from '../models/api_response';
 import { FleetReviewInput } from '../models/agents/fleet_input';
 import { Campaigns, DashboardData } from '../models/dashboard/dashboard_data';
 import { CorporateDetail } from '../models/wallet/corporate_detail';
 import { preferences } from '../platform/preferences';
-import { campaign } from '../repository/campaign_repository';
+import { campaignClick, campaignList } from '../repository/campaign_repository';
 import * as jobRepository from '../repository/job_repository';
 import { PrefKeys } from '../repository/session';
 import { corporateAccountDetail } from '../repository/wallet_repository';
@@ -140,27 +141,30 @@ export class DashboardController extends Controller {
   async webApiCall(mode: number, click: { cid: string } | null, onAccepted: (() => void) | null): Promise<void> {
     const now = new Date();
     const today = localDayText(now);
-    const kept = await withLoader(() => this.campaignRequest(mode, click, now), {
+    const request = CAMPAIGN_REQUESTS[mode];
+    // The list is asked for once a day; a click is reported every time.
+    const seenToday = async () => !click && (await preferences().getString(CAMPAIGN_CUSTOMER_SHOWN)) === today;
+    const answer = await this.call(async () => (!request || (await seenToday()) ? null : request(click)), {
       loader: this.campaignLoader,
       delay: CAMPAIGN_LOADER_DELAY_MS,
-      // A campaign that cannot be fetched or reported shows nothing.
+      // A campaign refused, or one that cannot be fetched or reported, shows nothing.
+      onFail: () => undefined,
       onError: (e) => console.log('Campaign request failed', e instanceof Error ? e.name : typeof e),
     });
-    if (kept === 'accepted') onAccepted?.();
-    if (!Array.isArray(kept) || kept.length === 0 || this.disposed) return;
+    const body = answer?.body;
+    if (!body) return;
+    if (click) {
+      onAccepted?.();
+      return;
+    }
+    const kept = runningCampaigns(body.campaigns, now);
+    if (kept.length === 0) return;
     await preferences().setString(CAMPAIGN_CUSTOMER_SHOWN, today);
     this.showCampaigns?.(kept);
   }
-
-  /** "accepted" for a click the server took; the campaigns of today for the daily list; none otherwise. */
-  private async campaignRequest(mode: number, click: { cid: string } | null, now: Date): Promise<'accepted' | JsonMap[] | null> {
-    if (!click && (await preferences().getString(CAMPAIGN_CUSTOMER_SHOWN)) === localDayText(now)) return null;
-    if (mode !== 0) return null;
-    const answer = await campaign(click);
-    if (answer.status !== 200) return null;
-    const body: unknown = JSON.parse(answer.text());
-    if (!isJsonMap(body) || body.result === 'FAIL') return null;
-    if (click) return 'accepted';
-    return runningCampaigns(body.campaigns, now);
-  }
 }
+
+/** The campaign requests by mode; no caller uses another mode, which sends nothing. */
+const CAMPAIGN_REQUESTS: Record<number, ((click: { cid: string } | null) => Promise<ApiResponse>) | undefined> = {
+  0: (click) => (click ? campaignClick(click.cid) : campaignList()),
+};

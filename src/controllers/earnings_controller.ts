@@ -1,5 +1,4 @@
-import { handleErrorCode, hideLoader, overlayLoader, popupMsg } from '../helpers/kit/helper_dialogs';
-import { overlay } from '../helpers/kit/overlay';
+import { handleErrorCode, overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { isJsonMap } from '../helpers/json_reader';
 import { EarningsData } from '../models/earnings/earnings_data';
 import { EarningsInput } from '../models/earnings/earnings_input';
@@ -63,11 +62,8 @@ export class EarningsController extends Controller {
 
   /** The first load, 100 ms after the page starts, under the loader for its first half second. */
   start(): void {
-    this.later(100, () => {
-      overlay.insert(this.loader);
-      void this.getEarningsData();
-      hideLoader(this.loader);
-    });
+    // The loader covers the start, not the whole request: it goes after its usual delay.
+    this.later(100, () => void withLoader(async () => void this.getEarningsData(), { loader: this.loader }));
   }
 
   get yearChips(): string[] {
@@ -81,24 +77,30 @@ export class EarningsController extends Controller {
     if (this.earningsInput.earningType === 'fortnightly') this.earningsInput.earningType = 'fornightly';
     const sent = new EarningsInput({ ...this.earningsInput });
     const ticket = ++this.latest;
+    const latest = () => ticket === this.latest;
+    const failed = (e: unknown) => {
+      if (latest()) handleErrorCode(e);
+    };
+    const res = await this.call(() => earnings_repository.getEarnings(sent), {
+      loader: false,
+      onFail: (answer) => {
+        if (latest()) void popupMsg(answer.message ?? '');
+      },
+      onError: failed,
+    });
+    if (!res || !latest()) return;
+    let data: EarningsData;
     try {
-      const res = await earnings_repository.getEarnings(sent);
-      if (ticket !== this.latest || this.disposed) return;
-      if (res.result !== 'SUCCESS') {
-        void popupMsg(res.message ?? '');
-        return;
-      }
-      const data = isJsonMap(res.data) ? EarningsData.fromJson(res.data) : new EarningsData();
-      this.setState(() => {
-        this.earningsData = data;
-        this.maxY = axisTop(data.getMaxEarning());
-        this.periodLabel = periodLabelOf(sent);
-        this.isLoading = false;
-      });
+      data = isJsonMap(res.data) ? EarningsData.fromJson(res.data) : new EarningsData();
     } catch (e) {
-      if (ticket !== this.latest || this.disposed) return;
-      handleErrorCode(e);
+      return failed(e);
     }
+    this.setState(() => {
+      this.earningsData = data;
+      this.maxY = axisTop(data.getMaxEarning());
+      this.periodLabel = periodLabelOf(sent);
+      this.isLoading = false;
+    });
   }
 
   filterOnTap(group: FilterGroup, value: string): void {

@@ -3,12 +3,11 @@
  * pickup date and time slots, delivery date and remark, kept as the pickup state (20 keys)
  * that the booking wizard reads and hands back to restore the form.
  */
-import { errorMessage, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
+import { NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
-import { alertDefault } from '../helpers/kit/customer_sheets';
+import { alertDefault, alertFailure } from '../helpers/kit/customer_sheets';
 import { revertToDate } from '../helpers/kit/customer_texts';
 import { TextEditingController } from '../helpers/kit/form_fields';
-import { HttpStatusError } from '../helpers/HTTPService';
 import { StringFormat } from '../helpers/stringFormat';
 import { pickupMessage } from '../models/booking/booking_checks';
 import { decodeState, mapsOf, textOf } from '../models/booking/booking_json';
@@ -114,15 +113,13 @@ export class FormPickupController extends Controller {
   }
 
   async webApiCall(): Promise<void> {
-    try {
-      const answer = await bookingProfile();
-      if (this.disposed) return;
-      if (answer.result === 'FAIL') alertDefault(answer.message ?? NOT_PROCESSED_TEXT);
-      else if (isJsonMap(answer.data)) this.setDetails(answer.data);
-    } catch (e) {
-      if (this.disposed) return;
-      alertDefault(e instanceof HttpStatusError ? NOT_PROCESSED_TEXT : (errorMessage(e) ?? NOT_PROCESSED_TEXT));
-    }
+    const answer = await this.call(bookingProfile, {
+      loader: false,
+      onFail: (refused) => alertDefault(refused.message ?? NOT_PROCESSED_TEXT),
+      onError: alertFailure,
+    });
+    if (this.disposed) return;
+    if (answer && isJsonMap(answer.data)) this.setDetails(answer.data);
     this.prefilled = true;
     this.applyDefaults();
   }

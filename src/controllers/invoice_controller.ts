@@ -1,9 +1,10 @@
 import { CONNECTION_ERROR_TEXT, CONNECTION_FAILED_TEXT, errorMessage, UNAUTHORIZED } from '../helpers/error_texts';
-import { hideLoader, overlayLoader, popupMsg } from '../helpers/kit/helper_dialogs';
+import { overlayLoader, popupMsg } from '../helpers/kit/helper_dialogs';
 import { overlay } from '../helpers/kit/overlay';
 import { rRefreshToken } from '../helpers/services/helper_token';
 import { SessionEndedError } from '../helpers/HTTPService';
 import { isJsonMap } from '../helpers/json_reader';
+import type { ApiResponse } from '../models/api_response';
 import { InvoiceData, type InvoiceDetail } from '../models/invoice/invoice_data';
 import { InvoiceEmailInput, InvoiceInput } from '../models/invoice/invoice_input';
 import * as invoice_repository from '../repository/invoice_repository';
@@ -43,47 +44,56 @@ export class InvoiceController extends Controller {
   }
 
   async getInvoiceList(): Promise<void> {
-    overlay.insert(this.loader);
+    const failures: unknown[] = [];
+    const res = await this.call(() => invoice_repository.invoiceList(this.invoiceInput), {
+      loader: this.loader,
+      onFail: (answer) => this.showList(answer),
+      onError: (error) => void failures.push(error),
+    });
     try {
-      const res = await invoice_repository.invoiceList(this.invoiceInput);
-      this.refreshing = false;
-      this.resultText = res.result ?? '';
-      this.messageText = res.message ?? '';
-      if (res.result === 'SUCCESS') {
-        const data = isJsonMap(res.data) ? InvoiceData.fromJson(res.data) : new InvoiceData();
-        this.invoiceList.push(...(data.invoiceDetail ?? []));
-      } else {
-        void popupMsg(res.message ?? '');
-      }
-      this.setState(() => (this.isLoading = false));
-    } catch (e) {
-      overlay.remove(this.loader);
-      if (await this.retryAfter(e)) return this.getInvoiceList();
-      if (e instanceof SessionEndedError) return;
-      this.resultText = CONNECTION_FAILED_TEXT;
-      this.messageText = errorMessage(e) ?? CONNECTION_ERROR_TEXT;
-      this.refreshing = false;
-      this.setState(() => (this.isLoading = false));
-      void popupMsg(this.messageText);
-    } finally {
-      hideLoader(this.loader);
+      if (res) this.showList(res);
+    } catch (error) {
+      failures.push(error);
     }
+    if (failures.length === 0) return;
+    const e = failures[0];
+    overlay.remove(this.loader);
+    if (await this.retryAfter(e)) return this.getInvoiceList();
+    if (e instanceof SessionEndedError) return;
+    this.resultText = CONNECTION_FAILED_TEXT;
+    this.messageText = errorMessage(e) ?? CONNECTION_ERROR_TEXT;
+    this.refreshing = false;
+    this.setState(() => (this.isLoading = false));
+    void popupMsg(this.messageText);
+  }
+
+  private showList(res: ApiResponse): void {
+    this.refreshing = false;
+    this.resultText = res.result ?? '';
+    this.messageText = res.message ?? '';
+    if (res.result === 'SUCCESS') {
+      const data = isJsonMap(res.data) ? InvoiceData.fromJson(res.data) : new InvoiceData();
+      this.invoiceList.push(...(data.invoiceDetail ?? []));
+    } else {
+      void popupMsg(res.message ?? '');
+    }
+    this.setState(() => (this.isLoading = false));
   }
 
   /** Asks the server to e-mail the invoice of `invoiceEmailInput`; its answer is shown whatever it says. */
   async getInvoiceDetail(): Promise<void> {
-    overlay.insert(this.loader);
-    try {
-      const res = await invoice_repository.invoiceDetail(this.invoiceEmailInput);
-      void popupMsg(res.message ?? '');
-    } catch (e) {
-      overlay.remove(this.loader);
-      if (await this.retryAfter(e)) return this.getInvoiceDetail();
-      if (e instanceof SessionEndedError) return;
-      void popupMsg(errorMessage(e) ?? CONNECTION_ERROR_TEXT);
-    } finally {
-      hideLoader(this.loader);
-    }
+    const failures: unknown[] = [];
+    const res = await this.call(() => invoice_repository.invoiceDetail(this.invoiceEmailInput), {
+      loader: this.loader,
+      onError: (error) => void failures.push(error),
+    });
+    if (res) void popupMsg(res.message ?? '');
+    if (failures.length === 0) return;
+    const e = failures[0];
+    overlay.remove(this.loader);
+    if (await this.retryAfter(e)) return this.getInvoiceDetail();
+    if (e instanceof SessionEndedError) return;
+    void popupMsg(errorMessage(e) ?? CONNECTION_ERROR_TEXT);
   }
 
   emailInvoice(invoice: InvoiceDetail): Promise<void> {

@@ -3,11 +3,10 @@
  * tables and priced order, the payment choice, and the five booking requests. The forms
  * report here; only this controller talks to the server about the booking.
  */
-import { errorMessage, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
-import { HttpStatusError } from '../helpers/HTTPService';
+import { NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
-import { alertDefault, INVALID_NUMBER_TEXT, popupCreditCardCharge, popupStay, type JsonObject } from '../helpers/kit/customer_sheets';
-import { overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
+import { alertDefault, alertFailure, INVALID_NUMBER_TEXT, popupCreditCardCharge, popupStay, type JsonObject } from '../helpers/kit/customer_sheets';
+import { overlayLoader, popupMsg } from '../helpers/kit/helper_dialogs';
 import type { SheetHandle } from '../helpers/kit/kit_sheet';
 import { popupPayment } from '../helpers/kit/payment_sheet';
 import { openCreditlist } from '../helpers/kit/popup_creditlist';
@@ -120,16 +119,11 @@ export class NewRequestController extends Controller {
     if (this.busy.has(kind)) return null;
     this.busy.add(kind);
     try {
-      const answer = await withLoader(task, {
+      return await this.call(task, {
         loader: this.loader,
-        onError: (e) => alertDefault(e instanceof HttpStatusError ? NOT_PROCESSED_TEXT : (errorMessage(e) ?? NOT_PROCESSED_TEXT)),
+        onFail: (refused) => alertDefault(refused.message ?? NOT_PROCESSED_TEXT),
+        onError: alertFailure,
       });
-      if (!answer) return null;
-      if (answer.result === 'FAIL') {
-        alertDefault(answer.message ?? NOT_PROCESSED_TEXT);
-        return null;
-      }
-      return answer;
     } finally {
       this.busy.delete(kind);
     }

@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { TextEditingController } from '../helpers/kit/form_fields';
-import { handleErrorCode, hideLoader, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
+import { handleErrorCode, overlayLoader } from '../helpers/kit/helper_dialogs';
+import { overlay } from '../helpers/kit/overlay';
 import * as user_repository from '../repository/user_repository';
 import { Controller } from './controller';
 
@@ -39,7 +40,7 @@ export abstract class ProfileFormController<P extends ProfileFormValues> extends
     super();
     this.onDispose(() => {
       if (this.reloadTimer) clearTimeout(this.reloadTimer);
-      hideLoader(this.loader, { delay: 0 });
+      overlay.remove(this.loader);
     });
   }
 
@@ -55,33 +56,34 @@ export abstract class ProfileFormController<P extends ProfileFormValues> extends
   /** Loads the profile and fills the form. */
   async getUserProfileInfo(): Promise<void> {
     this.setState(() => (this.loadFailed = false));
-    await withLoader(
-      async () => {
-        const res = await user_repository.userProfile();
-        if (res.result !== 'SUCCESS') {
-          this.setState(() => (this.loadFailed = true));
-          this.showRefusal(res.message);
-          return;
-        }
-        if (!isJsonMap(res.data)) throw new TypeError('The profile answer holds no profile.');
-        const profile = this.readProfile(res.data);
-        this.setState(() => {
-          this.nameController.text = profile.name ?? '';
-          this.emailController.text = profile.email ?? '';
-          this.contactNumberController.text = profile.contactNumber ?? '';
-          this.stateController.text = profile.state ?? '';
-          this.fill(profile);
-        });
-        this.loaded(profile);
+    const failed = (e: unknown) => {
+      this.setState(() => (this.loadFailed = true));
+      handleErrorCode(e);
+    };
+    const res = await this.call(() => user_repository.userProfile(), {
+      loader: this.loader,
+      onFail: (refused) => {
+        this.setState(() => (this.loadFailed = true));
+        this.showRefusal(refused.message);
       },
-      {
-        loader: this.loader,
-        onError: (e) => {
-          this.setState(() => (this.loadFailed = true));
-          handleErrorCode(e);
-        },
-      },
-    );
+      onError: failed,
+    });
+    if (!res) return;
+    let profile: P;
+    try {
+      if (!isJsonMap(res.data)) throw new TypeError('The profile answer holds no profile.');
+      profile = this.readProfile(res.data);
+    } catch (e) {
+      return failed(e);
+    }
+    this.setState(() => {
+      this.nameController.text = profile.name ?? '';
+      this.emailController.text = profile.email ?? '';
+      this.contactNumberController.text = profile.contactNumber ?? '';
+      this.stateController.text = profile.state ?? '';
+      this.fill(profile);
+    });
+    this.loaded(profile);
   }
 
   /** The shared fields as the user typed them, trimmed. */

@@ -1,9 +1,10 @@
 import { CONNECTION_ERROR_TEXT } from '../helpers/error_texts';
 import { isJsonMap } from '../helpers/json_reader';
-import { hideLoader, overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
+import { overlayLoader, popupMsg } from '../helpers/kit/helper_dialogs';
+import { overlay } from '../helpers/kit/overlay';
 import { QuizData, type Answers, type Questions } from '../models/quiz/quiz_data';
 import * as quiz_repository from '../repository/quiz_repository';
-import { Controller } from './controller';
+import { Controller, type CallOptions } from './controller';
 
 export const QUIZ_COMPLETED = 'Congratulations, you have completed the quiz!';
 const LOADER_DELAY_MS = 200;
@@ -35,7 +36,7 @@ export class QuizController extends Controller {
 
   constructor() {
     super();
-    this.onDispose(() => hideLoader(this.loader, { delay: 0 }));
+    this.onDispose(() => overlay.remove(this.loader));
   }
 
   get questions(): Questions[] {
@@ -48,13 +49,9 @@ export class QuizController extends Controller {
   }
 
   async getQuestionList(): Promise<void> {
-    const res = await withLoader(() => quiz_repository.agentQuiz('n'), this.loaderOptions('The quiz could not be loaded'));
+    const res = await this.call(() => quiz_repository.agentQuiz('n'), this.loaderOptions('The quiz could not be loaded'));
     if (!res) return;
     this.message = res.message;
-    if (res.result !== 'SUCCESS') {
-      this.leave(this.message);
-      return;
-    }
     const first: unknown = Array.isArray(res.data) ? res.data[0] : undefined;
     let quiz: QuizData;
     try {
@@ -72,11 +69,18 @@ export class QuizController extends Controller {
     if (this.message?.includes('completed')) void popupMsg(this.message);
   }
 
-  /** This screen's loader: gone 200 ms after a request; a failed one closes the quiz with the connection text. */
-  private loaderOptions(what: string) {
+  /**
+   * This screen's loader: gone 200 ms after a request. A refused one closes the quiz with the
+   * server's message, a failed one with the connection text.
+   */
+  private loaderOptions(what: string): CallOptions {
     return {
       loader: this.loader,
       delay: LOADER_DELAY_MS,
+      onFail: (answer) => {
+        this.message = answer.message;
+        this.leave(this.message);
+      },
       onError: (e: unknown) => {
         console.warn(what, e);
         this.leave(CONNECTION_ERROR_TEXT);
@@ -112,9 +116,9 @@ export class QuizController extends Controller {
   }
 
   async submitQuiz(): Promise<void> {
-    const res = await withLoader(() => quiz_repository.agentQuiz('y'), this.loaderOptions('The quiz completion could not be sent'));
+    const res = await this.call(() => quiz_repository.agentQuiz('y'), this.loaderOptions('The quiz completion could not be sent'));
     if (!res) return;
-    this.message = res.result === 'SUCCESS' ? QUIZ_COMPLETED : res.message;
+    this.message = QUIZ_COMPLETED;
     this.leave(this.message);
   }
 }

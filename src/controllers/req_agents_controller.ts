@@ -1,6 +1,7 @@
 import { NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { alertDefault } from '../helpers/kit/customer_sheets';
+import type { ApiResponse } from '../models/api_response';
 import { fleetPage } from '../repository/agent_repository';
 import { Controller } from './controller';
 
@@ -53,35 +54,26 @@ export class ReqAgentsController extends Controller {
     this.reloadWaiting = false;
     this.isLoading = true;
     const generation = this.generation;
-    fleetPage(this.pageNumber)
-      .then(
-        (answer) => {
-          if (generation !== this.generation) return;
-          this.refreshing = false;
-          this.isLoading = false;
-          if (answer.result === 'FAIL') {
-            alertDefault(answer.message ?? '');
-            return;
-          }
-          const rows = Array.isArray(answer.data) ? answer.data.filter(isJsonMap) : [];
-          if (rows.length === 0) this.isLastPage = true;
-          else {
-            const known = new Set(this.loadedAgents.map(agentKey));
-            this.loadedAgents = [...this.loadedAgents, ...rows.filter((a) => agentKey(a) === '' || !known.has(agentKey(a)))];
-            this.pageNumber += 1;
-          }
-          this.tickChosen();
-          this.setState();
-        },
-        (e: unknown) => {
-          if (generation !== this.generation) return;
-          this.isLoading = false;
-          this.refreshing = false;
-          console.log('Fleet page failed', e instanceof Error ? e.message : typeof e);
-          alertDefault(NOT_PROCESSED_TEXT);
-          this.setState();
-        },
-      )
+    // A page asked for before a refresh is dropped.
+    const current = () => generation === this.generation;
+    void this.call(() => fleetPage(this.pageNumber), {
+      loader: false,
+      onFail: (refused) => {
+        if (!current()) return;
+        this.ended();
+        alertDefault(refused.message ?? '');
+      },
+      onError: (e) => {
+        if (!current()) return;
+        this.ended();
+        console.log('Fleet page failed', e instanceof Error ? e.message : typeof e);
+        alertDefault(NOT_PROCESSED_TEXT);
+        this.setState();
+      },
+    })
+      .then((answer) => {
+        if (answer && current()) this.showPage(answer);
+      })
       .finally(() => {
         this.busy = false;
         if (this.reloadWaiting) {
@@ -89,6 +81,25 @@ export class ReqAgentsController extends Controller {
           this.webApiCall();
         }
       });
+  }
+
+  /** A page came back, or did not: the list stops showing that one is on its way. */
+  private ended(): void {
+    this.refreshing = false;
+    this.isLoading = false;
+  }
+
+  private showPage(answer: ApiResponse): void {
+    this.ended();
+    const rows = Array.isArray(answer.data) ? answer.data.filter(isJsonMap) : [];
+    if (rows.length === 0) this.isLastPage = true;
+    else {
+      const known = new Set(this.loadedAgents.map(agentKey));
+      this.loadedAgents = [...this.loadedAgents, ...rows.filter((a) => agentKey(a) === '' || !known.has(agentKey(a)))];
+      this.pageNumber += 1;
+    }
+    this.tickChosen();
+    this.setState();
   }
 
   private tickChosen(): void {

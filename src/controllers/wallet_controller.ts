@@ -1,10 +1,11 @@
 import { CONNECTION_ERROR_TEXT, CONNECTION_FAILED_TEXT, errorMessage } from '../helpers/error_texts';
-import { handleErrorCode, hideLoader, overlayLoader } from '../helpers/kit/helper_dialogs';
+import { handleErrorCode, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
 import { overlay } from '../helpers/kit/overlay';
 import { centredToast } from '../helpers/kit/toast';
 import { pushNamed } from '../helpers/navigation';
 import { launchUrlReq } from '../helpers/services/helper_launchers';
 import { isJsonMap, read } from '../helpers/json_reader';
+import type { ApiResponse } from '../models/api_response';
 import { LoginData } from '../models/login/login_data';
 import { RouteArgument } from '../models/view/route_argument';
 import { CorporateDetail } from '../models/wallet/corporate_detail';
@@ -15,6 +16,15 @@ import { Controller } from './controller';
 
 export const TAB_SETTLE_MS = 200;
 export const FIRST_LOAD_DELAY_MS = 100;
+
+/** Reads an answer; one that does not read (a value of the wrong kind) fails like the request. */
+function readingAnswer(read: () => void, failed: (e: unknown) => void): void {
+  try {
+    read();
+  } catch (e) {
+    failed(e);
+  }
+}
 
 /** The customer's wallet: balance and paged history on one tab, the corporate account on the other. */
 export class WalletController extends Controller {
@@ -57,27 +67,29 @@ export class WalletController extends Controller {
     const generation = this.generation;
     // An answer for an older history, or for a closed screen, is dropped.
     const current = () => generation === this.generation && !this.disposed;
-    overlay.insert(this.loader);
-    try {
-      const res = await wallet_repository.customerWalletList(this.page);
-      if (!current()) return;
-      this.endRefresh();
-      this.resultText = res.result ?? '';
-      this.messageText = res.message ?? '';
-      if (res.result === 'SUCCESS') {
-        this.walletData = isJsonMap(res.data) ? WalletData.fromJson(res.data) : new WalletData();
-        const rows = this.walletData.creditTranctaction ?? [];
-        this.transactionList.push(...rows);
-        if (rows.length === 0) this.isLastPage = true;
-      } else {
-        centredToast(res.message);
-      }
-      this.setState(() => (this.isLoading = false));
-    } catch (e) {
+    const failed = (e: unknown) => {
       if (current()) this.failed(e);
-    } finally {
-      hideLoader(this.loader);
+    };
+    const shown = (res: ApiResponse) => {
+      if (current()) readingAnswer(() => this.showPage(res), failed);
+    };
+    const res = await this.call(() => wallet_repository.customerWalletList(this.page), { loader: this.loader, onFail: shown, onError: failed });
+    if (res) shown(res);
+  }
+
+  private showPage(res: ApiResponse): void {
+    this.endRefresh();
+    this.resultText = res.result ?? '';
+    this.messageText = res.message ?? '';
+    if (res.result === 'SUCCESS') {
+      this.walletData = isJsonMap(res.data) ? WalletData.fromJson(res.data) : new WalletData();
+      const rows = this.walletData.creditTranctaction ?? [];
+      this.transactionList.push(...rows);
+      if (rows.length === 0) this.isLastPage = true;
+    } else {
+      centredToast(res.message);
     }
+    this.setState(() => (this.isLoading = false));
   }
 
   private failed(e: unknown): void {
@@ -119,37 +131,37 @@ export class WalletController extends Controller {
   }
 
   async getCorporateAccountDetail(): Promise<void> {
-    overlay.insert(this.loader);
-    try {
-      const detail = await wallet_repository.corporateAccountDetail();
-      this.endRefresh();
-      this.corporateDetail = detail;
-      if (detail.result === 'FAIL') centredToast(detail.message);
-      this.setState();
-    } catch (e) {
-      this.endRefresh();
-      overlay.remove(this.loader);
-      handleErrorCode(e);
-      this.setState();
-    } finally {
-      hideLoader(this.loader);
-    }
+    const detail = await withLoader(() => wallet_repository.corporateAccountDetail(), {
+      loader: this.loader,
+      onError: (e) => {
+        this.endRefresh();
+        overlay.remove(this.loader);
+        handleErrorCode(e);
+        this.setState();
+      },
+    });
+    if (!detail) return;
+    this.endRefresh();
+    this.corporateDetail = detail;
+    if (detail.result === 'FAIL') centredToast(detail.message);
+    this.setState();
   }
 
   async getCustomerWalletExport(): Promise<void> {
-    overlay.insert(this.loader);
-    try {
-      const res = await wallet_repository.customerWalletExport();
-      if (res.result === 'SUCCESS' && isJsonMap(res.data)) {
-        const link = read.text(res.data, 'export-transaction-url');
+    const res = await this.call(() => wallet_repository.customerWalletExport(), {
+      loader: this.loader,
+      onFail: (answer) => centredToast(answer.message),
+      onError: (e) => this.failed(e),
+    });
+    if (!res) return;
+    readingAnswer(
+      () => {
+        const link = isJsonMap(res.data) ? read.text(res.data, 'export-transaction-url') : null;
         if (link) void launchUrlReq(link);
-      }
-      centredToast(res.message);
-    } catch (e) {
-      this.failed(e);
-    } finally {
-      hideLoader(this.loader);
-    }
+        centredToast(res.message);
+      },
+      (e) => this.failed(e),
+    );
   }
 
   /** Opens the top-up; any answer back means the balance may have changed. */

@@ -34,6 +34,11 @@ export function anyAsText(v: unknown): string {
   return JSON.stringify(v);
 }
 
+/** The text a screen shows for a value held as received: none (null or missing) is "", anything else its text. */
+export function valueText(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
 function raw(json: JsonMap, key: string): unknown {
   const v = json[key];
   return v === undefined ? null : v;

@@ -8,6 +8,8 @@ export class ApiResponse {
   message: string | null = null;
   /** "SUCCESS" or "FAIL". */
   result: string | null = null;
+  /** The whole answer as received, for the keys an endpoint puts beside the envelope ("campaigns", "payment_url"). */
+  body: JsonMap | null = null;
 
   static fromJson(json: JsonMap): ApiResponse {
     const r = new ApiResponse();
@@ -15,6 +17,7 @@ export class ApiResponse {
     r.errors = read.textList(json, 'errors');
     r.message = read.text(json, 'message');
     r.result = read.text(json, 'result');
+    r.body = json;
     return r;
   }
 

@@ -1,14 +1,19 @@
 /** The campaigns of the home screens, sent through the shared client with the stored token (header T). */
 import { apiRoutes } from '../helpers/api_routes';
-import { HTTPService, type HttpAnswer } from '../helpers/HTTPService';
-import { apiRequest, transmitWithToken } from './app_repository';
+import { HTTPService } from '../helpers/HTTPService';
+import type { ApiResponse } from '../models/api_response';
+import { apiRequest, sendTokenRequest } from './app_repository';
 
-/**
- * Without a click, asks for today's campaigns ("clicked_through" "0"); with one, reports
- * the tap on that campaign ("clicked_through" "1" and "campaign_id"). The raw answer:
- * callers read the status and the body themselves. A 401 starts a token refresh.
- */
-export function campaign(click?: { cid: string } | null): Promise<HttpAnswer> {
-  const fields: Record<string, string> = click ? { clicked_through: '1', campaign_id: click.cid } : { clicked_through: '0' };
-  return transmitWithToken(apiRequest(apiRoutes.userCampaign, { fields }), { client: HTTPService._singleton.client });
+function campaignRequest(fields: Record<string, string>): Promise<ApiResponse> {
+  return sendTokenRequest(apiRequest(apiRoutes.userCampaign, { fields }), { client: HTTPService._singleton.client });
+}
+
+/** Today's campaigns ("clicked_through" "0"): the list is the answer's "campaigns", beside the envelope. A 401 starts a token refresh. */
+export function campaignList(): Promise<ApiResponse> {
+  return campaignRequest({ clicked_through: '0' });
+}
+
+/** Reports a tap on the banner of campaign `cid` ("clicked_through" "1"). */
+export function campaignClick(cid: string): Promise<ApiResponse> {
+  return campaignRequest({ clicked_through: '1', campaign_id: cid });
 }

@@ -7,9 +7,8 @@ import { CorporateDetail } from '../models/wallet/corporate_detail';
 import type { CorporateInput } from '../models/wallet/corporate_input';
 import { localFiles } from '../platform/local_files';
 import { baseName, type PickedFile } from '../platform/picked_file';
-import { apiRequest, screenAnswer, sendApiRequest, transmit, transmitWithToken } from './app_repository';
+import { apiRequest, screenAnswer, sendApiRequest, sendTokenRequest, transmit } from './app_repository';
 import { getCurrentLogin } from './session';
-import type { JsonMap } from '../helpers/json_reader';
 
 /** One page (from 1) of the wallet; "data" is a `WalletData`. */
 export function customerWalletList(page: number): Promise<ApiResponse> {
@@ -22,13 +21,11 @@ export function customerAddCredit(input: AddCreditInput): Promise<ApiResponse> {
 }
 
 /**
- * Opens a card top-up (header T: a 401 starts a token refresh). The whole answer comes back,
- * for the hosted page's "payment_url" sits beside the envelope; a status other than 200 fails.
+ * Opens a card top-up (header T: a 401 starts a token refresh). The hosted page's
+ * "payment_url" sits beside the envelope, in the answer's `body`.
  */
-export async function customerCardTopUp(input: AddCreditInput): Promise<JsonMap> {
-  const answer = await transmitWithToken(apiRequest(apiRoutes.userWalletAddCredit, { fields: input.toJson() }));
-  if (answer.status !== 200) throw new HttpStatusError(answer.status, answer.reason);
-  return readJsonObject(answer.text());
+export function customerCardTopUp(input: AddCreditInput): Promise<ApiResponse> {
+  return sendTokenRequest(apiRequest(apiRoutes.userWalletAddCredit, { fields: input.toJson() }));
 }
 
 /** A link to the transaction statement, as "export-transaction-url" of "data". */

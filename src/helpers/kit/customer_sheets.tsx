@@ -8,6 +8,8 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appColors, palette } from '../colors';
+import { errorMessage, NOT_PROCESSED_TEXT } from '../error_texts';
+import { HttpStatusError } from '../HTTPService';
 import { TextEditingController, NewInputFormField } from './form_fields';
 import { popupMsg } from './helper_dialogs';
 import { imageAsset } from '../images';
@@ -30,6 +32,11 @@ export const MANPOWER_INVALID = INVALID_NUMBER_TEXT;
 /** The booking flow's message dialog: the message as its title and one "Okay". Not waited for. */
 export function alertDefault(message: string): void {
   void popupMsg(message);
+}
+
+/** A request of the booking flow failed: a status other than 200 is the not-processed text, else the error's message. */
+export function alertFailure(error: unknown): void {
+  alertDefault(error instanceof HttpStatusError ? NOT_PROCESSED_TEXT : (errorMessage(error) ?? NOT_PROCESSED_TEXT));
 }
 
 export function popupHelp(message: string, title: string): SheetHandle {

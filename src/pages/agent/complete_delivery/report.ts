@@ -7,15 +7,15 @@
  * all: its box is emptied and the agent is told to take it again.
  */
 import { Controller } from '../../../controllers/controller';
-import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import { isJsonMap, type JsonMap } from '../../../helpers/json_reader';
 import { TextEditingController } from '../../../helpers/kit/form_fields';
-import { overlayLoader, popupMsg } from '../../../helpers/kit/helper_dialogs';
+import { overlayLoader, popupMsg, withLoader } from '../../../helpers/kit/helper_dialogs';
 import { pop } from '../../../helpers/navigation';
 import type { UndeliveredReason } from '../../../models/setting/options';
+import type { ApiResponse } from '../../../models/api_response';
 import { localFiles } from '../../../platform/local_files';
-import { agentJobDetail, agentParcelReport, type AgentAnswer } from '../../../repository/agent_job_repository';
-import { ActionGate, loadShown, openProofFiles, positionFields, retakeText, sendShown, type PositionFields, type ProofFile } from '../parts/job_requests';
+import { agentJobDetail, agentParcelReport } from '../../../repository/agent_job_repository';
+import { ActionGate, loadShown, openProofFiles, positionFields, requestFailed, retakeText, type PositionFields, type ProofFile } from '../parts/job_requests';
 import type { JobCallback } from '../parts/job_sheets';
 
 /** Remarks above the photos, "Upload Photo", the undelivered photo name. */
@@ -284,7 +284,7 @@ export class CompleteDeliveryState extends Controller {
     // Left by the back button meanwhile, the screen is gone already: the one below stays.
     if (!this.disposed) pop();
     if (signature) void localFiles().remove(signature).catch(() => undefined);
-    this.completed(answer.message);
+    this.completed(answer.message ?? '');
   }
 
   /** Empties the boxes of pictures that can no longer be opened and says which to take again. */
@@ -310,12 +310,15 @@ export class CompleteDeliveryState extends Controller {
     else callback(() => undefined);
   }
 
-  /** One request under the screen's loader: a refusal or failure is told here and answers none. */
-  private async send(request: () => Promise<AgentAnswer>): Promise<AgentAnswer | null> {
-    const answer = await sendShown(request, { loader: this.loader, otherStatus: () => void popupMsg(NOT_PROCESSED_TEXT) });
+  /**
+   * One request under the screen's loader: a refusal or failure is told here and answers none.
+   * The answer still counts when the screen was left meanwhile (the report has been made).
+   */
+  private async send(request: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
+    const answer = await withLoader(request, { loader: this.loader, onError: requestFailed() });
     if (!answer) return null;
     if (answer.failed) {
-      void popupMsg(answer.message);
+      void popupMsg(answer.message ?? '');
       return null;
     }
     return answer;

@@ -11,7 +11,7 @@ import { palette } from '../../../helpers/colors';
 import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import { isJsonMap, type JsonMap } from '../../../helpers/json_reader';
 import { popupHelp } from '../../../helpers/kit/customer_sheets';
-import { copyToClipboard, overlayLoader, popupMsg, useWillPop } from '../../../helpers/kit/helper_dialogs';
+import { copyToClipboard, overlayLoader, popupMsg, useWillPop, withLoader } from '../../../helpers/kit/helper_dialogs';
 import { imageAsset } from '../../../helpers/images';
 import { Label } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
@@ -20,9 +20,10 @@ import { pop, replacePage } from '../../../helpers/navigation';
 import { launchUrlReq, launchZohoChat, showMapOptions } from '../../../helpers/services/helper_launchers';
 import { earlyCallBack, earlyPickup, getTrackingEnable } from '../../../helpers/services/helper_tracking';
 import { StringFormat } from '../../../helpers/stringFormat';
-import { agentAcceptJob, agentJobDetail, agentJobStatusUpdate, type AgentAnswer } from '../../../repository/agent_job_repository';
+import type { ApiResponse } from '../../../models/api_response';
+import { agentAcceptJob, agentJobDetail, agentJobStatusUpdate } from '../../../repository/agent_job_repository';
 import { agentColors } from '../parts/agent_look';
-import { ActionGate, positionFields, sendShown } from '../parts/job_requests';
+import { ActionGate, positionFields, requestFailed } from '../parts/job_requests';
 import { MISSING_ORDER, openPickupSheet, openUpdateSheet } from '../parts/job_sheets';
 import { DetailContact } from './detail_contact';
 import { JobMapArea } from './job_map_area';
@@ -118,7 +119,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
     let reloadWith: string | null = null;
     await gate.run(async () => {
       const position = await positionFields('0.0');
-      let send: () => Promise<AgentAnswer>;
+      let send: () => Promise<ApiResponse>;
       if (kind === 1) {
         send = () => agentAcceptJob({ order_id: text(params.id_order), is_batch: pickupGroup ? '1' : text(params.is_batch), ...position });
       } else if (kind === 4) {
@@ -126,17 +127,18 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
       } else {
         send = () => agentJobDetail(text(call.id_order), num(call.is_batch) === 1);
       }
-      const answer = await sendShown(send, { loader, otherStatus: () => showNotif(NOT_PROCESSED_TEXT, 'danger') });
+      const answer = await withLoader(send, { loader, onError: requestFailed(() => showNotif(NOT_PROCESSED_TEXT, 'danger')) });
       if (!answer) return;
       if (answer.failed) {
-        const lower = answer.message.toLowerCase();
+        const message = answer.message ?? '';
+        const lower = message.toLowerCase();
         if (answer.quizIncomplete) void popupMsg(QUIZ_TEXT);
         else if (lower.includes('complete your profile')) void popupMsg(PROFILE_TEXT);
         else if (lower.includes('expired')) return;
         else if (kind === 1 || kind === 4) {
           closeSheet();
-          void popupMsg(answer.message);
-        } else showNotif(answer.message, 'danger');
+          void popupMsg(message);
+        } else showNotif(message, 'danger');
         return;
       }
       if (kind === 1) {
@@ -144,7 +146,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
         afterAccept?.();
       } else if (kind === 4) {
         closeSheet();
-        reloadWith = answer.message;
+        reloadWith = answer.message ?? '';
       } else if (kind === 3) {
         const groupParams: JsonMap = { ...call, from: 'pickup' };
         jobDetails?.(answer.data, groupParams, () => pop(), onBackRefresh, showLoading);

@@ -9,7 +9,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } f
 
 import { palette } from '../../../helpers/colors';
 import { errorText, NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
-import { popupMsg } from '../../../helpers/kit/helper_dialogs';
+import { popupMsg, withLoader } from '../../../helpers/kit/helper_dialogs';
 import { isJsonMap, type JsonMap } from '../../../helpers/json_reader';
 import { Label } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
@@ -22,7 +22,7 @@ import { RouteArgument } from '../../../models/view/route_argument';
 import { agentCancelJob, agentFilterOptions, agentJobDetail, agentUpdateParcelPickedup } from '../../../repository/agent_job_repository';
 import { getSettings } from '../../../repository/settings_repository';
 import { agentColors } from './agent_look';
-import { ActionGate, loadShown, openProofFiles, positionFields, retakeText, sendQuiet, sendShown } from './job_requests';
+import { ActionGate, loadShown, openProofFiles, positionFields, requestFailed, retakeText, sendQuiet } from './job_requests';
 import { LoadFailure } from './load_failure';
 
 export const MISSING_ORDER = `${NOT_PROCESSED_TEXT} [Missing Order ID]`;
@@ -168,13 +168,14 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
       const ids = chosenIds();
       if (ids.length === 0) return void popupMsg(SELECT_ONE_TEXT);
       const position = await positionFields('', { lastKnownToo: true });
-      const answer = await sendShown(() =>
-        agentUpdateParcelPickedup({ parcel_id: ids.join(','), is_delete: 'n', id_reason: '0', remarks: '', ...position }),
+      const answer = await withLoader(
+        () => agentUpdateParcelPickedup({ parcel_id: ids.join(','), is_delete: 'n', id_reason: '0', remarks: '', ...position }),
+        { onError: requestFailed() },
       );
       if (!answer) return;
-      if (answer.failed) return void popupMsg(answer.message);
+      if (answer.failed) return void popupMsg(answer.message ?? '');
       close();
-      completePickup(from, callback, answer.message);
+      completePickup(from, callback, answer.message ?? '');
     });
 
   const notPickedUp = () =>
@@ -189,9 +190,9 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
         return;
       }
       await positionFields('', { lastKnownToo: true });
-      const answer = await sendShown(() => agentFilterOptions());
+      const answer = await withLoader(() => agentFilterOptions(), { onError: requestFailed() });
       if (!answer) return;
-      if (answer.failed) return void popupMsg(answer.message);
+      if (answer.failed) return void popupMsg(answer.message ?? '');
       const data = isJsonMap(answer.data) ? answer.data : {};
       const reasons = Array.isArray(data.pickup_failed_reason) ? data.pickup_failed_reason.filter(isJsonMap) : [];
       if (reasons.length === 0) return;
@@ -261,9 +262,9 @@ function PopupPickupCancel({ parcelIds, callback, params, from, reasons, close }
         agentUpdateParcelPickedup({ parcel_id: parcelIds, is_delete: 'y', id_reason: text(reason.id_cancellation), remarks: '', ...position }),
       );
       if (!answer) return;
-      if (answer.failed) return void popupMsg(answer.message);
+      if (answer.failed) return void popupMsg(answer.message ?? '');
       close();
-      completePickup(from, callback, answer.message);
+      completePickup(from, callback, answer.message ?? '');
     });
 
   const submit = () => {
@@ -339,8 +340,9 @@ function PopupCancelReasons({ callback, reasons, params, close }: {
         return;
       }
       const position = await positionFields('0.0');
-      const answer = await sendShown(async () =>
-        agentCancelJob(
+      const answer = await withLoader(
+        () =>
+          agentCancelJob(
           {
             order_id: text(params.id_order),
             remarks: reason.isRemarks === 'y' ? remark : 'N.A.',
@@ -350,11 +352,12 @@ function PopupCancelReasons({ callback, reasons, params, close }: {
           },
           parts[0] ?? null,
         ),
+        { onError: requestFailed() },
       );
       if (!answer) return;
-      if (answer.failed) return void popupMsg(answer.message);
+      if (answer.failed) return void popupMsg(answer.message ?? '');
       close();
-      void popupMsg(answer.message);
+      void popupMsg(answer.message ?? '');
       callback?.(undefined);
     });
 

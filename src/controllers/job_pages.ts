@@ -1,7 +1,7 @@
 import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import { HttpStatusError } from '../helpers/HTTPService';
 import type { JsonMap } from '../helpers/json_reader';
-import { idText, positionUnderLoader } from '../helpers/services/agent_requests';
+import { agentPosition, idText } from '../helpers/services/agent_requests';
 import { TimedNotice } from '../helpers/timers';
 import type { ApiResponse } from '../models/api_response';
 import type { Position } from '../platform/location';
@@ -132,7 +132,9 @@ export abstract class JobPagesController extends Controller {
   ): Promise<{ answer: ApiResponse; position: Position | null } | null> {
     const ticket = action === 0 ? this.beginPage() : null;
     if (action === 0 && ticket === null) return null;
-    const position = await positionUnderLoader(this.view.showLoading);
+    // Waiting for a fix takes up to the location time limit: the loading layer shows meanwhile.
+    this.view.showLoading?.(true);
+    const position = await agentPosition();
     let current = true;
     const ended = () => {
       this.view.showLoading?.(false);

@@ -6,7 +6,7 @@
  */
 import { NOT_PROCESSED_TEXT, CONNECTION_FAILED_TEXT, NO_JOB_TEXT } from '../helpers/error_texts';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
-import { agentPosition, idText, pickedUpText, positionFields, positionUnderLoader } from '../helpers/services/agent_requests';
+import { agentPosition, idText, pickedUpText, positionFields } from '../helpers/services/agent_requests';
 import type { Position } from '../platform/location';
 import { preferences } from '../platform/preferences';
 import { agentJobDetail, agentJobPickedUp, agentMyJob, agentMyJobRoute, agentPositionReport } from '../repository/agent_job_repository';
@@ -117,9 +117,10 @@ export class OptimizeController extends Controller {
    * (none for a status other than 200), or null after a lost connection (said in the notice).
    */
   private async request(action: Action, input: JsonMap, known?: Position): Promise<{ answer: ApiResponse | null; position: Position | null } | null> {
-    const position = known ?? (await positionUnderLoader(this.view.showLoading));
+    // Waiting for a fix takes up to the location time limit: the loading layer shows meanwhile.
+    this.view.showLoading?.(true);
+    const position = known ?? (await agentPosition());
     this.position = position;
-    if (known) this.view.showLoading?.(true);
     try {
       return { answer: await this.requests[action](input, positionFields(position)), position };
     } catch (e) {

@@ -21,15 +21,6 @@ export async function agentPosition(): Promise<Position | null> {
   }
 }
 
-/**
- * The position a request of the agent's tabs carries, read under the tab's loader: waiting
- * for a fix takes up to the location time limit, and the tab is not left blank meanwhile.
- */
-export function positionUnderLoader(showLoading?: (show: boolean) => void): Promise<Position | null> {
-  showLoading?.(true);
-  return agentPosition();
-}
-
 /** "latitude" and "longitude" as the requests send them: "0.0" each without a position. */
 export function positionFields(position: Position | null): { latitude: string; longitude: string } {
   return {

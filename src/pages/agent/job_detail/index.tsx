@@ -29,13 +29,12 @@ import { DetailContact } from './detail_contact';
 import { JobMapArea } from './job_map_area';
 import { StatusHistory } from './status_history';
 
-/** Opens a job detail: job data, parameter map, after-accept, back-refresh, show-loading. */
-export type JobDetailsOpener = (data: unknown, params: JsonMap, afterAccept: () => void, backRefresh?: () => void, showLoading?: (show: boolean) => void) => void;
+/** Opens a job detail: job data, parameter map, after-accept, back-refresh. */
+export type JobDetailsOpener = (data: unknown, params: JsonMap, afterAccept: () => void, backRefresh?: () => void) => void;
 
 export interface JobDetailProps {
   data?: unknown;
   params?: JsonMap;
-  showLoading?: (show: boolean) => void;
   afterAccept?: () => void;
   jobDetails?: JobDetailsOpener;
   msg?: string;
@@ -75,7 +74,7 @@ function askSheet(message: string, action: string, onAction: (close: () => void)
 }
 
 export function JobDetail(props: JobDetailProps): React.ReactElement {
-  const { data, showLoading, afterAccept, jobDetails, msg, backRefresh: onBackRefresh } = props;
+  const { data, afterAccept, jobDetails, msg, backRefresh: onBackRefresh } = props;
   const params = props.params ?? {};
   const { height } = useWindowDimensions();
   const [loader] = useState(overlayLoader);
@@ -119,15 +118,14 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
     let reloadWith: string | null = null;
     await gate.run(async () => {
       const position = await positionFields('0.0');
-      let send: () => Promise<ApiResponse>;
-      if (kind === 1) {
-        send = () => agentAcceptJob({ order_id: text(params.id_order), is_batch: pickupGroup ? '1' : text(params.is_batch), ...position });
-      } else if (kind === 4) {
-        send = () => agentJobStatusUpdate({ order_id: text(call.id_order), status_id: '7', ...position });
-      } else {
-        send = () => agentJobDetail(text(call.id_order), num(call.is_batch) === 1);
-      }
-      const answer = await withLoader(send, { loader, onError: requestFailed(() => showNotif(NOT_PROCESSED_TEXT, 'danger')) });
+      // The request of each kind: 1 accept, 3 a batch group's detail, 4 picked up, 5 the reload.
+      const requests: Record<1 | 3 | 4 | 5, () => Promise<ApiResponse>> = {
+        1: () => agentAcceptJob({ order_id: text(params.id_order), is_batch: pickupGroup ? '1' : text(params.is_batch), ...position }),
+        3: () => agentJobDetail(text(call.id_order), num(call.is_batch) === 1),
+        4: () => agentJobStatusUpdate({ order_id: text(call.id_order), status_id: '7', ...position }),
+        5: () => agentJobDetail(text(call.id_order), num(call.is_batch) === 1),
+      };
+      const answer = await withLoader(requests[kind], { loader, onError: requestFailed(() => showNotif(NOT_PROCESSED_TEXT, 'danger')) });
       if (!answer) return;
       if (answer.failed) {
         const message = answer.message ?? '';
@@ -149,11 +147,11 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
         reloadWith = answer.message ?? '';
       } else if (kind === 3) {
         const groupParams: JsonMap = { ...call, from: 'pickup' };
-        jobDetails?.(answer.data, groupParams, () => pop(), onBackRefresh, showLoading);
+        jobDetails?.(answer.data, groupParams, () => pop(), onBackRefresh);
       } else {
         const reloaded = answer.data;
         void replacePage(() => (
-          <JobDetail data={reloaded} params={params} msg={text(call.msg)} afterAccept={afterAccept} jobDetails={jobDetails} showLoading={showLoading} backRefresh={onBackRefresh} />
+          <JobDetail data={reloaded} params={params} msg={text(call.msg)} afterAccept={afterAccept} jobDetails={jobDetails} backRefresh={onBackRefresh} />
         ));
       }
     });

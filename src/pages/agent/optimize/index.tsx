@@ -54,7 +54,7 @@ export function OptimizeWidget({ scaffoldKey, showLoading }: OptimizeWidgetProps
       new OptimizeController({
         showLoading,
         moveCamera: (latitude, longitude) => map.current?.moveTo(latitude, longitude),
-        openJobDetail: (data, params, backRefresh) => openJobDetail({ data, params, showLoading, afterAccept: () => undefined, backRefresh }),
+        openJobDetail: (data, params, backRefresh) => openJobDetail({ data, params, afterAccept: () => undefined, backRefresh }),
         confirmPickedUp: (message) => confirmSheet(message, 'Update'),
         popupPickupItems: (job, done) => popupPickupSheet(job, done),
         popupUpdate: (job, done, code) => popupUpdateSheet(job, done, code, 'optimise'),

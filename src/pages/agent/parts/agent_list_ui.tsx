@@ -160,7 +160,6 @@ export class AgentListUi {
     private readonly webApiCall: RequestOperation,
     private readonly triggerSetState: () => void,
     readonly afterAction: (arg?: unknown) => void,
-    readonly showLoading?: (show: boolean) => void,
   ) {}
 
   /** The card of the job at `index`, or nothing for an empty list. */
@@ -398,8 +397,8 @@ export class AgentListUi {
   }
 
   /** Opens the job's detail page; the page can open further job pages through this same operation. */
-  jobDetails = (data: unknown, params: JsonMap, afterAccept: () => void, backRefresh?: () => void, showLoading?: (show: boolean) => void): void => {
-    openJobDetail({ data, params, afterAccept, backRefresh, showLoading });
+  jobDetails = (data: unknown, params: JsonMap, afterAccept: () => void, backRefresh?: () => void): void => {
+    openJobDetail({ data, params, afterAccept, backRefresh });
   };
 }
 

@@ -26,6 +26,11 @@ export function isJsonMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** The text shown for a value kept as it came (an id, a count, a flag): a missing value or null shows as "". */
+export function textOf(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
 /** The text form the server's own clients give any value: null reads as "null". */
 export function anyAsText(v: unknown): string {
   if (v === null || v === undefined) return 'null';

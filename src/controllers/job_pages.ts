@@ -135,6 +135,11 @@ export abstract class JobPagesController extends Controller {
     // Waiting for a fix takes up to the location time limit: the loading layer shows meanwhile.
     this.view.showLoading?.(true);
     const position = await agentPosition();
+    // Gone meanwhile (another tab chosen): nothing is sent, and the home's layer goes.
+    if (this.disposed) {
+      this.view.showLoading?.(false);
+      return null;
+    }
     let current = true;
     const ended = () => {
       this.view.showLoading?.(false);

@@ -114,7 +114,8 @@ export class OptimizeController extends Controller {
 
   /**
    * One request, with the position read under the loader unless it is given: the answer
-   * (none for a status other than 200), or null after a lost connection (said in the notice).
+   * (none for a status other than 200), or null after a lost connection (said in the notice)
+   * or once the screen is gone.
    */
   private async request(action: Action, input: JsonMap, known?: Position): Promise<{ answer: ApiResponse | null; position: Position | null } | null> {
     // Waiting for a fix takes up to the location time limit: the loading layer shows meanwhile.
@@ -122,6 +123,8 @@ export class OptimizeController extends Controller {
     const position = known ?? (await agentPosition());
     this.position = position;
     try {
+      // Gone meanwhile (another tab chosen): nothing is sent.
+      if (this.disposed) return null;
       return { answer: await this.requests[action](input, positionFields(position)), position };
     } catch (e) {
       if (e instanceof HttpStatusError) return { answer: null, position };

@@ -109,7 +109,7 @@ export class OptimizeController extends Controller {
   /** Tells the server where he is; without a position there is nothing true to tell. */
   private async reportPosition(): Promise<void> {
     const position = await agentPosition();
-    if (position && !this.disposed) await this.request(4, {}, position);
+    if (position && !this.disposed) await this.webApiCall(4, {}, position);
   }
 
   /**
@@ -117,7 +117,7 @@ export class OptimizeController extends Controller {
    * (none for a status other than 200), or null after a lost connection (said in the notice)
    * or once the screen is gone.
    */
-  private async request(action: Action, input: JsonMap, known?: Position): Promise<{ answer: ApiResponse | null; position: Position | null } | null> {
+  private async webApiCall(action: Action, input: JsonMap, known?: Position): Promise<{ answer: ApiResponse | null; position: Position | null } | null> {
     // Waiting for a fix takes up to the location time limit: the loading layer shows meanwhile.
     this.view.showLoading?.(true);
     const position = known ?? (await agentPosition());
@@ -175,7 +175,7 @@ export class OptimizeController extends Controller {
   async loadRoute(input: { reset_sorting?: string }): Promise<void> {
     const request = ++this.routeRequest;
     const order = this.agentSorted;
-    const result = await this.request(0, input);
+    const result = await this.webApiCall(0, input);
     if (this.disposed || request !== this.routeRequest) return;
     if (!result) {
       this.setState(() => (this.routeFailed = true));
@@ -243,7 +243,7 @@ export class OptimizeController extends Controller {
       this.setState(() => this.showNotif(`${NOT_PROCESSED_TEXT} [Missing Order ID]`, 'danger'));
       return;
     }
-    const result = await this.request(1, input);
+    const result = await this.webApiCall(1, input);
     if (!result || this.disposed) return this.setState();
     const failure = this.failureText(1, result.answer);
     if (failure !== null || !succeeded(result.answer)) {
@@ -273,7 +273,7 @@ export class OptimizeController extends Controller {
         jobPrice: `RM ${idText(num(job.is_batch) === 1 ? job.cluster_price : job.agent_price)}`,
         dxdelivery: job.delivery,
       };
-      const result = await this.request(3, params);
+      const result = await this.webApiCall(3, params);
       if (!result || this.disposed) return this.setState();
       const failure = this.failureText(3, result.answer);
       if (failure !== null || !succeeded(result.answer)) {
@@ -297,7 +297,7 @@ export class OptimizeController extends Controller {
   private async popupItemPickedUp(job: JsonMap, codes: string[]): Promise<void> {
     const n = idText(num(job.is_batch) === 1 ? job.total_dropoff : job.num_locations);
     if (!(await this.view.confirmPickedUp(`Are all ${n} location(s) in the batch picked up?`))) return;
-    const result = await this.request(5, { id_order: idText(job.id_order) });
+    const result = await this.webApiCall(5, { id_order: idText(job.id_order) });
     if (result && !this.disposed) {
       const failure = this.failureText(5, result.answer);
       if (failure) this.showNotif(failure, 'danger');

@@ -4,10 +4,11 @@
  * job detail). The jobs stay the server's objects; the card kit reads them as they are.
  */
 import { LocationService } from '../helpers/services/LocationService';
-import { coordinateText, idText, positionUnderLoader } from '../helpers/services/agent_requests';
+import { coordinateText, idText, positionFields } from '../helpers/services/agent_requests';
 import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import type { JsonMap } from '../helpers/json_reader';
 import { FilterPrefs, type FilterMap } from '../models/job/agent_filter';
+import type { ApiResponse } from '../models/api_response';
 import type { Position } from '../platform/location';
 import { preferences } from '../platform/preferences';
 import {
@@ -16,7 +17,6 @@ import {
   agentJobAvailable,
   agentJobDetail,
   agentUnblockAppeal,
-  type AgentAnswer,
 } from '../repository/agent_job_repository';
 import { JobPagesController, type JobListChecksView } from './job_pages';
 
@@ -58,8 +58,6 @@ export interface AvailableJobsView extends JobListChecksView {
   openJobDetail(data: unknown, params: JsonMap, onAccepted: () => void): void;
   /** Scrolls the list to its top; false when the list is not on screen. */
   jumpToTop(): boolean;
-  /** Whether the home's loading layer is to be switched (the tab may have none). */
-  showLoading?: (show: boolean) => void;
 }
 
 export class AvailableJobsController extends JobPagesController {
@@ -130,75 +128,46 @@ export class AvailableJobsController extends JobPagesController {
   async webApiCall(action: 0, input: FilterMap, onDone?: () => void): Promise<void>;
   async webApiCall(action: 1 | 2 | 3 | 5, input: JobAction, onDone?: () => void): Promise<void>;
   async webApiCall(action: number, input: FilterMap | JobAction, onDone?: () => void): Promise<void> {
-    const ticket = action === 0 ? this.beginPage() : null;
-    if (action === 0 && ticket === null) return;
-    const position = await positionUnderLoader(this.view.showLoading);
-    let answer: AgentAnswer;
-    try {
-      answer = await this.send(action, input, position);
-    } catch (e) {
-      console.log('Agent request failed:', e instanceof Error ? e.message : e);
-      this.view.showLoading?.(false);
-      if (this.disposed) return;
-      if (ticket !== null && this.endPage(ticket)) this.pageFailed(CONNECTION_FAILED_TEXT, 0);
-      if (action === 5) this.filterOpen = false;
-      else this.showNotif(CONNECTION_FAILED_TEXT, 'danger');
-      this.setState();
-      return;
-    }
-    this.view.showLoading?.(false);
-    if (this.disposed) return;
-    if (ticket !== null && !this.endPage(ticket)) return;
-    this.lastStatus = answer.status;
-    if (answer.status !== 200) return this.onHttpFailure(action);
-    if (answer.failed) return this.onFail(action, answer);
-    this.onSuccess(action, input, answer, position, onDone);
+    const request = this.requests[action];
+    if (!request) return;
+    const done = await this.listRequest(action, (position) => request(input as JobAction, position), {
+      refused: (answer) => this.onFail(action, answer),
+      notProcessed: () => this.onFailure(action, NOT_PROCESSED_TEXT),
+      lost: () => this.onFailure(action, CONNECTION_FAILED_TEXT),
+    });
+    if (done) this.onSuccess(action, input, done.answer, done.position, onDone);
   }
 
-  private async send(action: number, input: FilterMap | JobAction, position: Position | null): Promise<AgentAnswer> {
-    const job = input as JobAction;
-    switch (action) {
-      case 0:
-        return agentJobAvailable(await this.listFields(input as FilterMap, position));
-      case 1:
-        return agentAcceptJob({
-          order_id: idText(job.id_order),
-          is_batch: idText(job.is_batch),
-          latitude: position ? coordinateText(position.latitude) : '0.0',
-          longitude: position ? coordinateText(position.longitude) : '0.0',
-        });
-      case 2:
-        return agentUnblockAppeal(idText(job.remark));
-      case 3:
-        return agentJobDetail(idText(job.id_order), job.is_batch === 1);
-      default:
-        return agentFilterOptions();
-    }
-  }
+  /** The request of each action, by its number. */
+  private readonly requests: Record<number, (input: JobAction, position: Position | null) => Promise<ApiResponse>> = {
+    0: async (input, position) => agentJobAvailable(await this.listFields(input as FilterMap, position)),
+    1: (job, position) => agentAcceptJob({ order_id: idText(job.id_order), is_batch: idText(job.is_batch), ...positionFields(position) }),
+    2: (job) => agentUnblockAppeal(idText(job.remark)),
+    3: (job) => agentJobDetail(idText(job.id_order), job.is_batch === 1),
+    5: () => agentFilterOptions(),
+  };
 
-  private onHttpFailure(action: number): void {
-    if (action === 5) {
-      this.filterOpen = false;
-    } else {
-      if (action === 0) this.pageFailed(NOT_PROCESSED_TEXT, this.lastStatus);
-      this.showNotif(NOT_PROCESSED_TEXT, 'danger');
-    }
+  /** No answer, or one of another status: the filter screen stays shut, any other action says so. */
+  private onFailure(action: number, text: string): void {
+    if (action === 5) this.filterOpen = false;
+    else this.showNotif(text, 'danger');
     this.setState();
   }
 
-  private onFail(action: number, answer: AgentAnswer): void {
+  private onFail(action: number, answer: ApiResponse): void {
+    const message = answer.message ?? '';
     if (action === 5) this.filterOpen = false;
     if (this.failChecks(answer, { blocked: true, quiz: false }, action === 0) || action === 5) return this.setState();
-    if (action === 2) this.view.alertDefault(answer.message);
-    this.showNotif(answer.message, 'danger');
+    if (action === 2) this.view.alertDefault(message);
+    this.showNotif(message, 'danger');
     this.setState();
   }
 
-  private onSuccess(action: number, input: FilterMap | JobAction, answer: AgentAnswer, position: Position | null, onDone?: () => void): void {
+  private onSuccess(action: number, input: FilterMap | JobAction, answer: ApiResponse, position: Position | null, onDone?: () => void): void {
     switch (action) {
       case 0: {
         onDone?.();
-        const jobs = answer.jobs;
+        const jobs = answer.dataList;
         if (jobs.length < PAGE_SIZE) {
           this.lastPage = true;
           if (this.page === 1) this.loaded = true;
@@ -213,7 +182,7 @@ export class AvailableJobsController extends JobPagesController {
         this.setState();
         return;
       case 2:
-        this.view.alertDefault(answer.message);
+        this.view.alertDefault(answer.message ?? '');
         return;
       case 3: {
         const params: JsonMap = {
@@ -232,8 +201,7 @@ export class AvailableJobsController extends JobPagesController {
       }
       default: {
         this.setState();
-        const data = answer.data;
-        this.view.openFilter(data && typeof data === 'object' && !Array.isArray(data) ? (data as JsonMap) : {});
+        this.view.openFilter(answer.dataMap ?? {});
       }
     }
   }

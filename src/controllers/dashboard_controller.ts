@@ -166,13 +166,13 @@ export class DashboardController extends Controller {
       return;
     }
     this.showLoading(false);
-    if (answer.status !== 200 || answer.failed || this.disposed) return;
+    if (answer.failed || this.disposed) return;
     this.campaignChecked = true;
     if (campaign) {
       onDone?.();
       return;
     }
-    const kept = runningCampaigns(answer.body?.campaigns, now);
+    const kept = runningCampaigns(answer.body.campaigns, now);
     if (kept.length === 0) {
       this.view.popupCompleteProfile();
       return;

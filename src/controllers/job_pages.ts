@@ -1,7 +1,10 @@
+import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
+import { HttpStatusError } from '../helpers/HTTPService';
 import type { JsonMap } from '../helpers/json_reader';
-import { idText } from '../helpers/services/agent_requests';
+import { agentPosition, idText } from '../helpers/services/agent_requests';
 import { TimedNotice } from '../helpers/timers';
-import type { AgentAnswer } from '../repository/agent_job_repository';
+import type { ApiResponse } from '../models/api_response';
+import type { Position } from '../platform/location';
 import { Controller } from './controller';
 
 export const NOTICE_MS = 6000;
@@ -14,6 +17,18 @@ export interface JobListChecksView {
   alertDefault(message: string): void;
   /** The agent's profile, opened as a page (profile or quiz not complete). */
   openProfile(): void;
+  /** The agent home's loading layer; a tab may have none. */
+  showLoading?: (show: boolean) => void;
+}
+
+/** How a list request that brought no successful answer ends, besides what the list itself keeps. */
+export interface ListRequestEnds {
+  /** A "FAIL" answer. */
+  refused(answer: ApiResponse): void;
+  /** An answer of a status other than 200. */
+  notProcessed(): void;
+  /** No answer: the connection was lost, or the answer could not be read. */
+  lost(): void;
 }
 
 /** Which of the shared "FAIL" checks a list applies besides "complete profile" and "expired". */
@@ -105,14 +120,64 @@ export abstract class JobPagesController extends Controller {
   }
 
   /**
+   * Sends one request of the list's `webApiCall` (`action` 0 a page) with the agent's position,
+   * both under the home's loading layer. A page request waits for one under way, and its
+   * answer is dropped once the list has been reset since; a failed page request keeps its
+   * reason for the empty list. The successful answer with the position it went with, or null.
+   */
+  protected async listRequest(
+    action: number,
+    request: (position: Position | null) => Promise<ApiResponse>,
+    ends: ListRequestEnds,
+  ): Promise<{ answer: ApiResponse; position: Position | null } | null> {
+    const ticket = action === 0 ? this.beginPage() : null;
+    if (action === 0 && ticket === null) return null;
+    // Waiting for a fix takes up to the location time limit: the loading layer shows meanwhile.
+    this.view.showLoading?.(true);
+    const position = await agentPosition();
+    // Gone meanwhile (another tab chosen): nothing is sent, and the home's layer goes.
+    if (this.disposed) {
+      this.view.showLoading?.(false);
+      return null;
+    }
+    let current = true;
+    const ended = () => {
+      this.view.showLoading?.(false);
+      if (!this.disposed) current = ticket === null || this.endPage(ticket);
+    };
+    const answer = await this.call(() => request(position).finally(ended), {
+      loader: false,
+      onFail: (refusal) => {
+        if (!current) return;
+        this.lastStatus = 200;
+        ends.refused(refusal);
+      },
+      onError: (e) => {
+        if (e instanceof HttpStatusError) {
+          if (!current) return;
+          this.lastStatus = e.status;
+          if (ticket !== null) this.pageFailed(NOT_PROCESSED_TEXT, e.status);
+          return ends.notProcessed();
+        }
+        console.log('Agent request failed:', e instanceof Error ? e.message : e);
+        if (ticket !== null && current) this.pageFailed(CONNECTION_FAILED_TEXT, 0);
+        ends.lost();
+      },
+    });
+    if (!answer || !current) return null;
+    this.lastStatus = 200;
+    return { answer, position };
+  }
+
+  /**
    * A "FAIL" answer of any of the list's actions. It goes through the shared checks first, in
    * order: a blocked agent gets the appeal sheet, an incomplete profile (or quiz) opens his
    * profile and says so, an expired session shows nothing. A failed page request keeps its
    * reason for the empty list and, when no check dealt with it, starts the list again empty.
    * True when a check has dealt with the answer; the caller handles the rest and redraws.
    */
-  protected failChecks(answer: AgentAnswer, checks: FailChecks, pageRequest: boolean): boolean {
-    const message = answer.message.toLowerCase();
+  protected failChecks(answer: ApiResponse, checks: FailChecks, pageRequest: boolean): boolean {
+    const message = (answer.message ?? '').toLowerCase();
     let handled = true;
     if (checks.blocked && answer.isBlocked) {
       this.view.popupAppeal();
@@ -124,7 +189,7 @@ export abstract class JobPagesController extends Controller {
     }
     if (pageRequest) {
       if (!handled) this.resetListVals();
-      this.pageFailed(message.includes('expired') ? '' : answer.message, 200);
+      this.pageFailed(message.includes('expired') ? '' : (answer.message ?? ''), 200);
     }
     return handled;
   }

@@ -6,9 +6,10 @@
  */
 import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import type { JsonMap } from '../helpers/json_reader';
-import { idText, pickedUpText, positionFields, positionUnderLoader, type JobFilter } from '../helpers/services/agent_requests';
+import { idText, pickedUpText, positionFields, type JobFilter } from '../helpers/services/agent_requests';
+import type { ApiResponse } from '../models/api_response';
 import type { Position } from '../platform/location';
-import { agentJobDetail, agentJobPickedUp, agentMyJob, agentUnblockAppeal, type AgentAnswer } from '../repository/agent_job_repository';
+import { agentJobDetail, agentJobPickedUp, agentMyJob, agentUnblockAppeal } from '../repository/agent_job_repository';
 import { JobPagesController, type JobListChecksView } from './job_pages';
 
 export { NOTICE_MS, PROFILE_TEXT } from './job_pages';
@@ -18,7 +19,6 @@ export type JobListKind = 'my-job' | 'delivery-history';
 export type { JobFilter };
 
 export interface JobListView extends JobListChecksView {
-  showLoading?: (show: boolean) => void;
   /** The job's detail page; `afterAccept` runs when he has done the job's step there, `backRefresh` when he left it. */
   openJobDetail(data: unknown, params: JsonMap, afterAccept: () => void, backRefresh: () => void): void;
   /** Scrolls the list to its top; false when the list is not on screen. */
@@ -59,71 +59,50 @@ export class JobListController extends JobPagesController {
 
   /** 0 a page of the list, 1 picked up (My Jobs), 2 the appeal (history), 3 a job's detail. */
   async webApiCall(action: 0 | 1 | 2 | 3, input: JsonMap, onDone?: () => void): Promise<void> {
-    const ticket = action === 0 ? this.beginPage() : null;
-    if (action === 0 && ticket === null) return;
-    const position = await positionUnderLoader(this.view.showLoading);
-    let answer: AgentAnswer;
-    try {
-      answer = await this.send(action, input, position);
-    } catch (e) {
-      console.log('Agent list request failed:', e instanceof Error ? e.message : e);
-      this.view.showLoading?.(false);
-      if (this.disposed) return;
-      if (ticket !== null && this.endPage(ticket)) {
-        this.searchBusy = false;
-        this.pageFailed(CONNECTION_FAILED_TEXT, 0);
-      }
-      this.showNotif(CONNECTION_FAILED_TEXT, 'danger');
+    const tell = (text: string) => {
+      this.showNotif(text, 'danger');
       this.setState();
-      return;
-    }
-    this.view.showLoading?.(false);
-    if (this.disposed) return;
-    if (ticket !== null) {
-      if (!this.endPage(ticket)) return;
-      this.searchBusy = false;
-    }
-    this.lastStatus = answer.status;
-    if (answer.status !== 200) {
-      if (ticket !== null) this.pageFailed(NOT_PROCESSED_TEXT, answer.status);
-      this.showNotif(NOT_PROCESSED_TEXT, 'danger');
-      this.setState();
-      return;
-    }
-    if (answer.failed) return this.onFail(action, answer);
-    this.onSuccess(action, input, answer, position, onDone);
+    };
+    const done = await this.listRequest(action, (position) => this.requests[action](input, position), {
+      refused: (answer) => this.onFail(action, answer),
+      notProcessed: () => tell(NOT_PROCESSED_TEXT),
+      lost: () => tell(CONNECTION_FAILED_TEXT),
+    });
+    if (done) this.onSuccess(action, input, done.answer, done.position, onDone);
   }
 
-  private send(action: number, input: JsonMap, position: Position | null): Promise<AgentAnswer> {
-    switch (action) {
-      case 0:
-        return agentMyJob(listFields(this.kind, this.page, this.searchText, input as JobFilter));
-      case 1:
-        return agentJobPickedUp({ order_id: idText(input.id_order), ...positionFields(position) });
-      case 2:
-        return agentUnblockAppeal(idText(input.remark));
-      default:
-        return agentJobDetail(idText(input.id_order), input.is_batch === 1);
-    }
+  /** The request of each action, by its number. */
+  private readonly requests: Record<0 | 1 | 2 | 3, (input: JsonMap, position: Position | null) => Promise<ApiResponse>> = {
+    0: (filter) => agentMyJob(listFields(this.kind, this.page, this.searchText, filter as JobFilter)),
+    1: (job, position) => agentJobPickedUp({ order_id: idText(job.id_order), ...positionFields(position) }),
+    2: (job) => agentUnblockAppeal(idText(job.remark)),
+    3: (job) => agentJobDetail(idText(job.id_order), job.is_batch === 1),
+  };
+
+  protected override endPage(ticket: number): boolean {
+    if (!super.endPage(ticket)) return false;
+    this.searchBusy = false;
+    return true;
   }
 
-  private onFail(action: number, answer: AgentAnswer): void {
+  private onFail(action: number, answer: ApiResponse): void {
+    const message = answer.message ?? '';
     if (this.failChecks(answer, { blocked: this.kind === 'delivery-history', quiz: true }, action === 0)) return this.setState();
     if (action === 0) {
-      if (this.kind === 'delivery-history') this.showNotif(answer.message, 'danger');
+      if (this.kind === 'delivery-history') this.showNotif(message, 'danger');
     } else if (action === 2) {
-      this.view.alertDefault(answer.message);
+      this.view.alertDefault(message);
     } else {
-      this.showNotif(answer.message, 'danger');
+      this.showNotif(message, 'danger');
     }
     this.setState();
   }
 
-  private onSuccess(action: number, input: JsonMap, answer: AgentAnswer, position: Position | null, onDone?: () => void): void {
+  private onSuccess(action: number, input: JsonMap, answer: ApiResponse, position: Position | null, onDone?: () => void): void {
     switch (action) {
       case 0: {
         onDone?.();
-        const jobs = answer.jobs;
+        const jobs = answer.dataList;
         if (jobs.length === 0) {
           if (!this.loaded) this.resetListVals();
           this.lastPage = true;
@@ -137,7 +116,7 @@ export class JobListController extends JobPagesController {
         this.afterPickup(input);
         return;
       case 2:
-        this.view.alertDefault(answer.message);
+        this.view.alertDefault(answer.message ?? '');
         return;
       default: {
         const params: JsonMap = { ...input, from: 'list', tabIndex: this.tabIndex, latitude: position?.latitude ?? 0, longitude: position?.longitude ?? 0 };

@@ -6,10 +6,12 @@
  */
 import { NOT_PROCESSED_TEXT, CONNECTION_FAILED_TEXT, NO_JOB_TEXT } from '../helpers/error_texts';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
-import { agentPosition, idText, pickedUpText, positionFields, positionUnderLoader } from '../helpers/services/agent_requests';
+import { agentPosition, idText, pickedUpText, positionFields } from '../helpers/services/agent_requests';
 import type { Position } from '../platform/location';
 import { preferences } from '../platform/preferences';
-import { agentJobDetail, agentJobPickedUp, agentMyJob, agentMyJobRoute, agentPositionReport, type AgentAnswer } from '../repository/agent_job_repository';
+import { agentJobDetail, agentJobPickedUp, agentMyJob, agentMyJobRoute, agentPositionReport } from '../repository/agent_job_repository';
+import type { ApiResponse } from '../models/api_response';
+import { HttpStatusError } from '../helpers/HTTPService';
 import { TimedNotice } from '../helpers/timers';
 import { Controller } from './controller';
 
@@ -38,6 +40,15 @@ export function markerTitle(stop: JsonMap): string {
 export function manualOrderText(stops: JsonMap[]): string {
   return stops.map((s) => (isDeliveryStop(s) ? `d_${idText(s.id_order_delivery)}` : `p_${idText(s.order__pk)}`)).join(',');
 }
+
+/** The requests of the route map, by the number its actions give them. */
+type Action = 0 | 1 | 3 | 4 | 5;
+
+/** An answer of status 200 that is not a "FAIL". */
+const succeeded = (answer: ApiResponse | null): boolean => answer !== null && !answer.failed;
+
+/** The position fields a request carries. */
+type Where = ReturnType<typeof positionFields>;
 
 export interface RouteView {
   showLoading?: (show: boolean) => void;
@@ -98,21 +109,25 @@ export class OptimizeController extends Controller {
   /** Tells the server where he is; without a position there is nothing true to tell. */
   private async reportPosition(): Promise<void> {
     const position = await agentPosition();
-    if (position && !this.disposed) await this.request(4, {}, position);
+    if (position && !this.disposed) await this.webApiCall(4, {}, position);
   }
 
   /**
-   * One request, with the position read under the loader unless it is given; the answer, or
-   * null after a lost connection (said in the notice).
+   * One request, with the position read under the loader unless it is given: the answer
+   * (none for a status other than 200), or null after a lost connection (said in the notice)
+   * or once the screen is gone.
    */
-  private async request(action: 0 | 1 | 3 | 4 | 5, input: JsonMap, known?: Position): Promise<{ answer: AgentAnswer; position: Position | null } | null> {
-    const position = known ?? (await positionUnderLoader(this.view.showLoading));
+  private async webApiCall(action: Action, input: JsonMap, known?: Position): Promise<{ answer: ApiResponse | null; position: Position | null } | null> {
+    // Waiting for a fix takes up to the location time limit: the loading layer shows meanwhile.
+    this.view.showLoading?.(true);
+    const position = known ?? (await agentPosition());
     this.position = position;
-    if (known) this.view.showLoading?.(true);
     try {
-      const answer = await this.send(action, input, position);
-      return { answer, position };
+      // Gone meanwhile (another tab chosen): nothing is sent.
+      if (this.disposed) return null;
+      return { answer: await this.requests[action](input, positionFields(position)), position };
     } catch (e) {
+      if (e instanceof HttpStatusError) return { answer: null, position };
       console.log('Route request failed:', e instanceof Error ? e.message : e);
       if (action !== 4 && !this.disposed) this.showNotif(CONNECTION_FAILED_TEXT, 'danger');
       return null;
@@ -121,38 +136,36 @@ export class OptimizeController extends Controller {
     }
   }
 
-  private async send(action: number, input: JsonMap, position: Position | null): Promise<AgentAnswer> {
-    const where = positionFields(position);
-    switch (action) {
-      case 0: {
-        const stored = await preferences().getString(SORTING_PREF);
-        this.resetSorting = stored ?? '';
-        if (typeof input.reset_sorting === 'string') {
-          this.resetSorting = input.reset_sorting;
-          void preferences().setString(SORTING_PREF, input.reset_sorting);
-        }
-        return agentMyJobRoute({ action: 'my-job', ...where, reset_sorting: this.resetSorting, agent_sorted: this.agentSorted });
-      }
-      case 1:
-        return agentMyJob({ action: 'my-job', page: '1', order_id: idText(input.id_order), address: '', is_batch: '0' });
-      case 3:
-        return agentJobDetail(idText(input.id_order), false);
-      case 4:
-        return agentPositionReport(where);
-      default:
-        return agentJobPickedUp({ order_id: idText(input.id_order), ...where });
+  /** The request of each action, by its number: 0 the route, 1 a stop's job, 3 its detail, 4 the position report, 5 picked up. */
+  private readonly requests: Record<Action, (input: JsonMap, where: Where) => Promise<ApiResponse>> = {
+    0: (input, where) => this.askRoute(input, where),
+    1: (job) => agentMyJob({ action: 'my-job', page: '1', order_id: idText(job.id_order), address: '', is_batch: '0' }),
+    3: (job) => agentJobDetail(idText(job.id_order), false),
+    4: (_input, where) => agentPositionReport(where),
+    5: (job, where) => agentJobPickedUp({ order_id: idText(job.id_order), ...where }),
+  };
+
+  /** The route, with the sorting asked for (kept for the next time) or the one kept. */
+  private async askRoute(input: JsonMap, where: Where): Promise<ApiResponse> {
+    const stored = await preferences().getString(SORTING_PREF);
+    this.resetSorting = stored ?? '';
+    if (typeof input.reset_sorting === 'string') {
+      this.resetSorting = input.reset_sorting;
+      void preferences().setString(SORTING_PREF, input.reset_sorting);
     }
+    return agentMyJobRoute({ action: 'my-job', ...where, reset_sorting: this.resetSorting, agent_sorted: this.agentSorted });
   }
 
-  /** The failure text of an answer, or null when it is a success (or one that shows nothing). */
-  private failureText(action: number, answer: AgentAnswer): string | null {
-    if (answer.status !== 200) return action === 4 ? null : NOT_PROCESSED_TEXT;
+  /** The failure text of an answer (none: a status other than 200), or null when it is a success (or one that shows nothing). */
+  private failureText(action: number, answer: ApiResponse | null): string | null {
+    if (!answer) return action === 4 ? null : NOT_PROCESSED_TEXT;
     if (!answer.failed) return null;
-    const message = answer.message.toLowerCase();
+    const message = answer.message ?? '';
+    const lower = message.toLowerCase();
     if (answer.quizIncomplete) return 'You have not completed your quiz. Please tap on Menu Icon > My Profile';
-    if (message.includes('complete your profile')) return 'You have not completed your profile. Please tap on Menu Icon > My Profile';
-    if (message.includes('expired') || action === 4) return null;
-    return answer.message;
+    if (lower.includes('complete your profile')) return 'You have not completed your profile. Please tap on Menu Icon > My Profile';
+    if (lower.includes('expired') || action === 4) return null;
+    return message;
   }
 
   /**
@@ -162,7 +175,7 @@ export class OptimizeController extends Controller {
   async loadRoute(input: { reset_sorting?: string }): Promise<void> {
     const request = ++this.routeRequest;
     const order = this.agentSorted;
-    const result = await this.request(0, input);
+    const result = await this.webApiCall(0, input);
     if (this.disposed || request !== this.routeRequest) return;
     if (!result) {
       this.setState(() => (this.routeFailed = true));
@@ -170,10 +183,10 @@ export class OptimizeController extends Controller {
     }
     const { answer } = result;
     const failure = this.failureText(0, answer);
-    if (answer.status !== 200 || answer.failed) {
+    if (!succeeded(answer)) {
       if (failure) this.showNotif(failure, 'danger');
       // The server's own message refuses the order itself (not his session or his profile).
-      if (answer.failed && order !== '' && order === this.agentSorted && failure === answer.message) {
+      if (answer && order !== '' && order === this.agentSorted && failure === answer.message) {
         this.agentSorted = '';
         await this.loadRoute({});
         return;
@@ -183,7 +196,7 @@ export class OptimizeController extends Controller {
       return;
     }
     this.routeFailed = false;
-    const data = Array.isArray(answer.data) ? answer.data.filter(isJsonMap) : [];
+    const data = answer?.dataList ?? [];
     // The answer's first element is the route's start, not a stop.
     this.stops = data.slice(1);
     this.totalDistance = this.stops.reduce((sum, s) => sum + stopDistance(s), 0);
@@ -230,14 +243,14 @@ export class OptimizeController extends Controller {
       this.setState(() => this.showNotif(`${NOT_PROCESSED_TEXT} [Missing Order ID]`, 'danger'));
       return;
     }
-    const result = await this.request(1, input);
+    const result = await this.webApiCall(1, input);
     if (!result || this.disposed) return this.setState();
     const failure = this.failureText(1, result.answer);
-    if (failure !== null || result.answer.status !== 200 || result.answer.failed) {
+    if (failure !== null || !succeeded(result.answer)) {
       if (failure) this.showNotif(failure, 'danger');
       return this.setState();
     }
-    const job = result.answer.jobs[0];
+    const job = result.answer?.dataList[0];
     if (!job) {
       this.showNotif(NO_JOB_TEXT, 'danger');
       return this.setState();
@@ -260,15 +273,15 @@ export class OptimizeController extends Controller {
         jobPrice: `RM ${idText(num(job.is_batch) === 1 ? job.cluster_price : job.agent_price)}`,
         dxdelivery: job.delivery,
       };
-      const result = await this.request(3, params);
+      const result = await this.webApiCall(3, params);
       if (!result || this.disposed) return this.setState();
       const failure = this.failureText(3, result.answer);
-      if (failure !== null || result.answer.status !== 200 || result.answer.failed) {
+      if (failure !== null || !succeeded(result.answer)) {
         if (failure) this.showNotif(failure, 'danger');
         return this.setState();
       }
       Object.assign(params, { from: 'list', tabIndex: 2, latitude: position?.latitude ?? 0, longitude: position?.longitude ?? 0 });
-      this.view.openJobDetail(result.answer.data, params, this.refreshList);
+      this.view.openJobDetail(result.answer?.data, params, this.refreshList);
       this.setState();
       return;
     }
@@ -284,11 +297,11 @@ export class OptimizeController extends Controller {
   private async popupItemPickedUp(job: JsonMap, codes: string[]): Promise<void> {
     const n = idText(num(job.is_batch) === 1 ? job.total_dropoff : job.num_locations);
     if (!(await this.view.confirmPickedUp(`Are all ${n} location(s) in the batch picked up?`))) return;
-    const result = await this.request(5, { id_order: idText(job.id_order) });
+    const result = await this.webApiCall(5, { id_order: idText(job.id_order) });
     if (result && !this.disposed) {
       const failure = this.failureText(5, result.answer);
       if (failure) this.showNotif(failure, 'danger');
-      else if (result.answer.status === 200 && !result.answer.failed) this.showNotif(pickedUpText(codes.join(',')), 'success');
+      else if (succeeded(result.answer)) this.showNotif(pickedUpText(codes.join(',')), 'success');
     }
     this.refreshList();
   }

@@ -4,14 +4,15 @@
  * the job screen. Codes read while a code is held or a lookup runs are ignored.
  */
 import { CONNECTION_FAILED_TEXT, NO_JOB_TEXT, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
-import { ConnectionError } from '../helpers/HTTPService';
+import { ConnectionError, HttpStatusError } from '../helpers/HTTPService';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
 import { idText } from '../helpers/services/agent_requests';
 import { LocationService } from '../helpers/services/LocationService';
 import { camera } from '../platform/camera';
 import type { Position } from '../platform/location';
-import { agentMyJob, agentSearchParcel, type AgentAnswer } from '../repository/agent_job_repository';
+import { agentMyJob, agentSearchParcel } from '../repository/agent_job_repository';
+import type { ApiResponse } from '../models/api_response';
 import { Controller } from './controller';
 
 export const SCANNER_UNAVAILABLE_TEXT = 'Unable to open scanner. Please try to reset the app by closing the app.';
@@ -139,7 +140,7 @@ export class ScanQrController extends Controller {
     if (this.disposed) return;
     const listed = await this.request(() => agentMyJob({ action: 'my-job', page: '1', order_id: idText(orderId), address: '', is_batch: '0' }));
     if (!listed || this.disposed) return;
-    const job = listed.jobs[0];
+    const job = listed.dataList[0];
     if (!job) return this.view.alertDefault(NO_JOB_TEXT);
     const params = scanJobParams(job, code, this.position);
     this.setState(() => (this.jobParams = params));
@@ -147,21 +148,17 @@ export class ScanQrController extends Controller {
   }
 
   /** One request under the busy layer; answers a successful answer, or null once the failure is shown. */
-  private async request(send: () => Promise<AgentAnswer>): Promise<AgentAnswer | null> {
+  private async request(send: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
     let failure: string | null = null;
     const answer = await withLoader(send, {
       loader: this.loader,
       delay: SCAN_LOADER_DELAY_MS,
-      // A dropped connection says so; an answer that is not the server's object names no job.
-      onError: (e) => (failure = e instanceof ConnectionError ? CONNECTION_FAILED_TEXT : NO_JOB_TEXT),
+      // A dropped connection says so, another status is not processed; an answer that is not the server's object names no job.
+      onError: (e) => (failure = e instanceof ConnectionError ? CONNECTION_FAILED_TEXT : e instanceof HttpStatusError ? NOT_PROCESSED_TEXT : NO_JOB_TEXT),
     });
     if (this.disposed) return null;
     if (!answer) {
       this.view.alertDefault(failure ?? NO_JOB_TEXT);
-      return null;
-    }
-    if (answer.status !== 200) {
-      this.view.alertDefault(NOT_PROCESSED_TEXT);
       return null;
     }
     if (answer.failed) {

@@ -26,6 +26,11 @@ export function isJsonMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** The text shown for a value kept as it came (an id, a count, a flag): a missing value or null shows as "". */
+export function textOf(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
 /** The text form the server's own clients give any value: null reads as "null". */
 export function anyAsText(v: unknown): string {
   if (v === null || v === undefined) return 'null';
@@ -34,10 +39,6 @@ export function anyAsText(v: unknown): string {
   return JSON.stringify(v);
 }
 
-/** The text a screen shows for a value held as received: none (null or missing) is "", anything else its text. */
-export function valueText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
 
 function raw(json: JsonMap, key: string): unknown {
   const v = json[key];

@@ -8,8 +8,12 @@ export class ApiResponse {
   message: string | null = null;
   /** "SUCCESS" or "FAIL". */
   result: string | null = null;
-  /** The whole answer as received, for the keys an endpoint puts beside the envelope ("campaigns", "payment_url"). */
-  body: JsonMap | null = null;
+  /**
+   * The whole answer as the server sent it, for the keys an endpoint puts beside the envelope
+   * ("campaigns", "payment_url", the agent's "is_block" and "is_quiz_completed"); the agent
+   * screens keep their jobs as the server sends them.
+   */
+  body: JsonMap = {};
 
   static fromJson(json: JsonMap): ApiResponse {
     const r = new ApiResponse();
@@ -24,6 +28,26 @@ export class ApiResponse {
   /** The data object, or null when "data" is absent or not an object (a list, say). */
   get dataMap(): JsonMap | null {
     return isJsonMap(this.data) ? this.data : null;
+  }
+
+  /** The objects of a list "data" (a page of jobs); anything else counts as none. */
+  get dataList(): JsonMap[] {
+    return Array.isArray(this.data) ? this.data.filter(isJsonMap) : [];
+  }
+
+  /** The server refused the request ("FAIL"). */
+  get failed(): boolean {
+    return this.result === 'FAIL';
+  }
+
+  /** A "FAIL" that says the agent's account is blocked. */
+  get isBlocked(): boolean {
+    return this.body.is_block === 1;
+  }
+
+  /** A "FAIL" that says the agent has not finished his quiz. */
+  get quizIncomplete(): boolean {
+    return this.body.is_quiz_completed === 'n';
   }
 
   toJson(): JsonMap {

@@ -1,15 +1,14 @@
 /** What the agent's job requests share: the position they carry and how ids and coordinates are written. */
 import type { Position } from '../../platform/location';
 import { realText } from '../formats';
+import { textOf } from '../json_reader';
 import { LocationService } from './LocationService';
 
 /** A coordinate as the server reads it: the shortest text that reads back the same, whole numbers with ".0". */
 export const coordinateText = realText;
 
 /** The visible text of a value kept as an order id or a flag (number or text). */
-export function idText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+export const idText = textOf;
 
 /** The agent's position while his tracking runs; none otherwise or when it cannot be had. */
 export async function agentPosition(): Promise<Position | null> {
@@ -19,15 +18,6 @@ export async function agentPosition(): Promise<Position | null> {
   } catch {
     return null;
   }
-}
-
-/**
- * The position a request of the agent's tabs carries, read under the tab's loader: waiting
- * for a fix takes up to the location time limit, and the tab is not left blank meanwhile.
- */
-export function positionUnderLoader(showLoading?: (show: boolean) => void): Promise<Position | null> {
-  showLoading?.(true);
-  return agentPosition();
 }
 
 /** "latitude" and "longitude" as the requests send them: "0.0" each without a position. */

@@ -58,7 +58,6 @@ export function AvailableWidget({ scaffoldKey, showLoading }: AvailableWidgetPro
             onAccepted();
           },
           () => undefined,
-          showLoading,
         ),
       jumpToTop: () => {
         if (!listRef.current) return false;
@@ -76,7 +75,6 @@ export function AvailableWidget({ scaffoldKey, showLoading }: AvailableWidgetPro
         (action, params) => void con.webApiCall(action as 1 | 2 | 3, params as JobAction),
         con.triggerSetState,
         (input) => con.afterAccept(input as JobAction),
-        showLoading,
       )),
   );
 

@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { JobListController } from '../../controllers/my_jobs_controller';
 import { palette } from '../../helpers/colors';
 import { imageAsset } from '../../helpers/images';
-import type { JsonMap } from '../../helpers/json_reader';
+import { type JsonMap, textOf } from '../../helpers/json_reader';
 import { useApp } from '../../helpers/kit/app_frame';
 import { Label } from '../../helpers/kit/Label';
 import { pushPage } from '../../helpers/navigation';
@@ -17,8 +17,6 @@ import { type AgentTabProps, useJobList } from './my_jobs';
 import { deliveryOf, trackCodes, type AgentListUi } from './parts/agent_list_ui';
 import { AgentAppBar, agentColors } from './parts/agent_look';
 import { JobListArea } from './parts/job_list_area';
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** What a history card's tap hands on: a batch job is opened as one job. */
 export function historyJobParams(job: JsonMap): JsonMap {
@@ -75,21 +73,21 @@ function HistoryCard({ con, kit, index }: { con: JobListController; kit: AgentLi
   // The list lays its rows out at their own width: the card takes the page's.
   return (
     <View style={{ width: app.w(100) }}>
-    <View style={[styles.card, { borderColor: agentColors.border }]} testID={`history-card-${text(job.id_order)}`}>
-      <Pressable accessibilityLabel={`Job ${text(job.id_order)}`} onPress={open}>
+    <View style={[styles.card, { borderColor: agentColors.border }]} testID={`history-card-${textOf(job.id_order)}`}>
+      <Pressable accessibilityLabel={`Job ${textOf(job.id_order)}`} onPress={open}>
         <View style={styles.line}>
           <Label message={`Tracking Number ${trackCodes(job).join(',')}`} color={agentColors.text} size={19} weight={700} maxLines={1} overflow="ellipsis" />
         </View>
         <View style={[styles.divider, { backgroundColor: agentColors.border }]} />
         <View style={[styles.line, styles.contact]}>
-          <Label message={text(delivery.contact_person)} color={agentColors.text} size={18} weight={400} />
-          <Label message={`+60${text(delivery.contact_number)}`} color={agentColors.text} size={18} weight={400} />
+          <Label message={textOf(delivery.contact_person)} color={agentColors.text} size={18} weight={400} />
+          <Label message={`+60${textOf(delivery.contact_number)}`} color={agentColors.text} size={18} weight={400} />
         </View>
         <View style={[styles.divider, { backgroundColor: agentColors.border }]} />
         {kit.listRow(job, 'delivery')}
       </Pressable>
       <View style={[styles.divider, { backgroundColor: agentColors.border }]} />
-      {kit.buttonRow(job, text(job.agent_price), open)}
+      {kit.buttonRow(job, textOf(job.agent_price), open)}
     </View>
     </View>
   );

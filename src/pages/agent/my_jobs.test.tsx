@@ -192,6 +192,30 @@ describe('the My Jobs and History tabs', () => {
     await advance(5000);
     await until(() => screen.queryByTestId('home-loading') === null, 'the loader gone');
   });
+
+  it.each([
+    ['My Jobs', () => sent().length],
+    ['Optimize', () => stand.server.requestsTo('agent/my-job-route/').length],
+  ] as const)('%s left for a drawer page while the position is awaited sends nothing, and the loader goes', async (tab, requests) => {
+    await openAgentHome(stand.server);
+    Object.assign(fakes().location, { current: () => new Promise(() => undefined), lastKnown: null });
+    // Lazy parts load and the tab starts after its short delay: the clock moves while they do.
+    const waitFor = async (check: () => boolean, what: string) => {
+      for (let i = 0; i < 40 && !check(); i++) {
+        await advance(50);
+        await settle(2);
+      }
+      if (!check()) throw new Error(`Timed out waiting for ${what}`);
+    };
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await waitFor(() => screen.queryByTestId('home-loading') !== null, 'the loader');
+    fireEvent.press(screen.getByRole('menuitem', { name: 'My Earnings' }));
+    await waitFor(() => screen.queryByText('Deliveries Completed') !== null, 'the earnings page');
+    await advance(5000);
+    await settle(10);
+    expect(requests()).toBe(0);
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+  });
 });
 
 describe('the History tab', () => {

@@ -39,7 +39,7 @@ export function useJobList(kind: 'my-job' | 'delivery-history', showLoading?: (s
         popupAppeal: () => void kitRef.current?.popupAppeal(),
         alertDefault: (message) => kitRef.current?.alertDefault(message),
         openProfile: openProfilePage,
-        openJobDetail: (data, params, afterAccept, backRefresh) => kitRef.current?.jobDetails(data, params, afterAccept, backRefresh, showLoading),
+        openJobDetail: (data, params, afterAccept, backRefresh) => kitRef.current?.jobDetails(data, params, afterAccept, backRefresh),
         jumpToTop: () => {
           if (!listRef.current) return false;
           listRef.current.scrollToOffset({ offset: 0, animated: false });
@@ -54,7 +54,6 @@ export function useJobList(kind: 'my-job' | 'delivery-history', showLoading?: (s
         (action, params, onDone) => void con.webApiCall(action as 0 | 1 | 2 | 3, params, onDone),
         con.triggerSetState,
         () => con.onRefresh(),
-        showLoading,
       )),
   );
   const [search, setSearch] = useState('');

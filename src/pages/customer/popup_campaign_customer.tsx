@@ -11,7 +11,7 @@ import { launchUrll } from '../../helpers/services/helper_launchers';
 import { Label } from '../../helpers/kit/Label';
 import { pushNamed } from '../../helpers/navigation';
 import { showModalUnderPages, type OpenPageAbove } from '../../helpers/kit/overlay';
-import { valueText, type JsonMap } from '../../helpers/json_reader';
+import { textOf, type JsonMap } from '../../helpers/json_reader';
 import { Icon, grey, orange, type IconName } from './parts/look';
 
 export type CampaignCall = (mode: number, click: { cid: string } | null, onAccepted: (() => void) | null) => unknown;
@@ -87,20 +87,20 @@ export function PopupCampaignCustomer({
   const arrowTop = Math.min(250, bannerHeight / 2 - 20);
 
   function onBannerTap() {
-    const link = valueText(current.content_url);
+    const link = textOf(current.content_url);
     if (link === 'change_password') {
       openPage(() => pushNamed('cChangePassword'), index);
       return;
     }
     close();
     if (!link) return;
-    void campaignCall(0, { cid: valueText(current.id_campaign) }, () => void launchUrll(link));
+    void campaignCall(0, { cid: textOf(current.id_campaign) }, () => void launchUrll(link));
   }
 
   return (
     <View style={{ width: bannerWidth }} testID="campaign-popup">
       <Pressable accessibilityRole="imagebutton" accessibilityLabel={`Campaign ${index + 1}`} onPress={onBannerTap}>
-        <BannerImage key={index} uri={valueText(current.banner)} width={bannerWidth} height={bannerHeight} onAspect={setAspect} />
+        <BannerImage key={index} uri={textOf(current.banner)} width={bannerWidth} height={bannerHeight} onAspect={setAspect} />
       </Pressable>
       <View style={styles.closeStrip} pointerEvents="box-none">
         <RoundButton icon="close" label="Close" onPress={close} />

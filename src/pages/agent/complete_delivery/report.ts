@@ -7,15 +7,15 @@
  * all: its box is emptied and the agent is told to take it again.
  */
 import { Controller } from '../../../controllers/controller';
-import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
-import { isJsonMap, type JsonMap } from '../../../helpers/json_reader';
+import { isJsonMap, type JsonMap, textOf } from '../../../helpers/json_reader';
 import { TextEditingController } from '../../../helpers/kit/form_fields';
-import { overlayLoader, popupMsg } from '../../../helpers/kit/helper_dialogs';
+import { overlayLoader, popupMsg, withLoader } from '../../../helpers/kit/helper_dialogs';
 import { pop } from '../../../helpers/navigation';
 import type { UndeliveredReason } from '../../../models/setting/options';
+import type { ApiResponse } from '../../../models/api_response';
 import { localFiles } from '../../../platform/local_files';
-import { agentJobDetail, agentParcelReport, type AgentAnswer } from '../../../repository/agent_job_repository';
-import { ActionGate, loadShown, openProofFiles, positionFields, retakeText, sendShown, type PositionFields, type ProofFile } from '../parts/job_requests';
+import { agentJobDetail, agentParcelReport } from '../../../repository/agent_job_repository';
+import { ActionGate, loadShown, openProofFiles, positionFields, requestFailed, retakeText, type PositionFields, type ProofFile } from '../parts/job_requests';
 import type { JobCallback } from '../parts/job_sheets';
 
 /** Remarks above the photos, "Upload Photo", the undelivered photo name. */
@@ -47,7 +47,6 @@ const MERCHANT_PIN_LINES: readonly [RegExp, string][] = [
   [/pan\W*malayan/i, 'Pincode can be retrieved from the SMS sent by Pan Malayan.'],
 ];
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const firstOf = (v: unknown): JsonMap => (Array.isArray(v) && isJsonMap(v[0]) ? v[0] : {});
 
 /** A pin value counts as set unless it is "", absent or the number 0 (the text "0" is set). */
@@ -60,7 +59,7 @@ export const titleOf = (status: number): string =>
 export function orderIdOf(data: unknown): number {
   if (!isJsonMap(data)) return 0;
   const raw = 'id_order' in data ? data.id_order : firstOf(data.order).id_order;
-  const id = typeof raw === 'number' ? raw : Number.parseInt(text(raw), 10);
+  const id = typeof raw === 'number' ? raw : Number.parseInt(textOf(raw), 10);
   return Number.isInteger(id) && id > 0 ? id : 0;
 }
 
@@ -80,15 +79,15 @@ export interface FoundParcel {
 export function findParcel(data: JsonMap, trackingCode: string): FoundParcel | null {
   const parcels = Array.isArray(data.parcel_detail) ? data.parcel_detail.filter(isJsonMap) : [];
   const wanted = trackingCode.toLowerCase();
-  const parcel = parcels.find((p) => text(p.tracking_code).toLowerCase() === wanted);
+  const parcel = parcels.find((p) => textOf(p.tracking_code).toLowerCase() === wanted);
   if (!parcel) return null;
   const rawName = firstOf(data.pickup_details).customer_name;
-  const customerName = rawName === null || rawName === undefined ? null : text(rawName);
+  const customerName = rawName === null || rawName === undefined ? null : textOf(rawName);
   const line = customerName === null ? undefined : MERCHANT_PIN_LINES.find(([pattern]) => pattern.test(customerName));
   return {
-    trackingCode: text(parcel.tracking_code).toUpperCase(),
-    contactPerson: text(parcel.contact_person),
-    contactNumber: text(parcel.contact_number),
+    trackingCode: textOf(parcel.tracking_code).toUpperCase(),
+    contactPerson: textOf(parcel.contact_person),
+    contactNumber: textOf(parcel.contact_number),
     customerName,
     idOrderDelivery: parcel.id_order_delivery ?? null,
     merchantPinCode: firstOf(data.order).merchant_pin_code ?? null,
@@ -129,14 +128,14 @@ export interface ReportInput {
 
 /** The report's text fields, in the order they go out. */
 export function reportFields(r: ReportInput): Record<string, string> {
-  const fields: Record<string, string> = { status_id: String(r.status), parcel_id: text(r.parcelId) };
+  const fields: Record<string, string> = { status_id: String(r.status), parcel_id: textOf(r.parcelId) };
   if (DELIVERED_STATUSES.includes(r.status)) fields.receiver_name = r.receiver;
   fields.remarks = r.remarks === r.remarksPrompt ? '' : r.remarks;
   fields.latitude = r.position.latitude;
   fields.longitude = r.position.longitude;
   fields.validate_geo_fencing = 'y';
   if (r.status === 8 && r.pinAsked) fields.pin_code = r.pin;
-  if (REASON_STATUSES.includes(r.status)) fields.undelivered_reason = text(r.reason?.idCancellation);
+  if (REASON_STATUSES.includes(r.status)) fields.undelivered_reason = textOf(r.reason?.idCancellation);
   return fields;
 }
 
@@ -284,7 +283,7 @@ export class CompleteDeliveryState extends Controller {
     // Left by the back button meanwhile, the screen is gone already: the one below stays.
     if (!this.disposed) pop();
     if (signature) void localFiles().remove(signature).catch(() => undefined);
-    this.completed(answer.message);
+    this.completed(answer.message ?? '');
   }
 
   /** Empties the boxes of pictures that can no longer be opened and says which to take again. */
@@ -310,12 +309,15 @@ export class CompleteDeliveryState extends Controller {
     else callback(() => undefined);
   }
 
-  /** One request under the screen's loader: a refusal or failure is told here and answers none. */
-  private async send(request: () => Promise<AgentAnswer>): Promise<AgentAnswer | null> {
-    const answer = await sendShown(request, { loader: this.loader, otherStatus: () => void popupMsg(NOT_PROCESSED_TEXT) });
+  /**
+   * One request under the screen's loader: a refusal or failure is told here and answers none.
+   * The answer still counts when the screen was left meanwhile (the report has been made).
+   */
+  private async send(request: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
+    const answer = await withLoader(request, { loader: this.loader, onError: requestFailed() });
     if (!answer) return null;
     if (answer.failed) {
-      void popupMsg(answer.message);
+      void popupMsg(answer.message ?? '');
       return null;
     }
     return answer;

@@ -8,7 +8,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '../../../helpers/json_reader';
+import { type JsonMap, textOf } from '../../../helpers/json_reader';
 import { popupMsg } from '../../../helpers/kit/helper_dialogs';
 import { Label } from '../../../helpers/kit/Label';
 import { launchUrlReq } from '../../../helpers/services/helper_launchers';
@@ -21,11 +21,9 @@ export const DEFAULT_MESSAGE = 'Hello from Fendra Agent!';
 export const NO_WHATSAPP_TEXT = 'Unable to open whatsapp.';
 export const BAD_NUMBER_TEXT = 'This contact number cannot be used.';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 /** The local number without spaces or dashes; none unless only digits remain. */
 export function localDigits(contactNumber: unknown): string | null {
-  const digits = text(contactNumber).replace(/[\s-]/g, '');
+  const digits = textOf(contactNumber).replace(/[\s-]/g, '');
   return /^\d+$/.test(digits) ? digits : null;
 }
 
@@ -53,7 +51,7 @@ export function whatsappLink(phone: string, message: string): string {
 
 export function DetailContact({ type, data, senderName, late }: { type: 'pickup' | 'delivery'; data: JsonMap; senderName: string; late: unknown }) {
   const [expanded, setExpanded] = useState(false);
-  const person = text(data.contact_person);
+  const person = textOf(data.contact_person);
   const phone = internationalNumber(data.contact_number);
   const accent = late === '1' ? agentColors.red : type === 'pickup' ? agentColors.blue : agentColors.green;
 
@@ -61,7 +59,7 @@ export function DetailContact({ type, data, senderName, late }: { type: 'pickup'
     const settings = await getSettings();
     const login = await getCurrentLogin();
     const template = type === 'pickup' ? settings.whatsappTemplate : settings.whatsappTemplate2;
-    return fillTemplate(type, template, { contact: person, sender: senderName, agent: text(login.name) });
+    return fillTemplate(type, template, { contact: person, sender: senderName, agent: textOf(login.name) });
   };
 
   const call = () => (phone ? void launchUrlReq(`tel:${phone}`) : void popupMsg(BAD_NUMBER_TEXT));
@@ -84,7 +82,7 @@ export function DetailContact({ type, data, senderName, late }: { type: 'pickup'
         <View style={{ flex: 1, marginRight: 10 }}>
           <Label message={person} color={agentColors.text} size={18} weight={700} maxLines={2} overflow="ellipsis" />
         </View>
-        <Label message={phone ?? text(data.contact_number)} color={agentColors.text} size={18} weight={700} />
+        <Label message={phone ?? textOf(data.contact_number)} color={agentColors.text} size={18} weight={700} />
       </Pressable>
       {expanded && (
         <>

@@ -9,9 +9,9 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 
 import { palette } from '../../../helpers/colors';
 import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
-import { isJsonMap, type JsonMap } from '../../../helpers/json_reader';
+import { isJsonMap, type JsonMap, textOf } from '../../../helpers/json_reader';
 import { popupHelp } from '../../../helpers/kit/customer_sheets';
-import { copyToClipboard, overlayLoader, popupMsg, useWillPop } from '../../../helpers/kit/helper_dialogs';
+import { copyToClipboard, overlayLoader, popupMsg, useWillPop, withLoader } from '../../../helpers/kit/helper_dialogs';
 import { imageAsset } from '../../../helpers/images';
 import { Label } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
@@ -20,21 +20,21 @@ import { pop, replacePage } from '../../../helpers/navigation';
 import { launchUrlReq, launchZohoChat, showMapOptions } from '../../../helpers/services/helper_launchers';
 import { earlyCallBack, earlyPickup, getTrackingEnable } from '../../../helpers/services/helper_tracking';
 import { StringFormat } from '../../../helpers/stringFormat';
-import { agentAcceptJob, agentJobDetail, agentJobStatusUpdate, type AgentAnswer } from '../../../repository/agent_job_repository';
+import type { ApiResponse } from '../../../models/api_response';
+import { agentAcceptJob, agentJobDetail, agentJobStatusUpdate } from '../../../repository/agent_job_repository';
 import { agentColors } from '../parts/agent_look';
-import { ActionGate, positionFields, sendShown } from '../parts/job_requests';
+import { ActionGate, positionFields, requestFailed } from '../parts/job_requests';
 import { MISSING_ORDER, openPickupSheet, openUpdateSheet } from '../parts/job_sheets';
 import { DetailContact } from './detail_contact';
 import { JobMapArea } from './job_map_area';
 import { StatusHistory } from './status_history';
 
-/** Opens a job detail: job data, parameter map, after-accept, back-refresh, show-loading. */
-export type JobDetailsOpener = (data: unknown, params: JsonMap, afterAccept: () => void, backRefresh?: () => void, showLoading?: (show: boolean) => void) => void;
+/** Opens a job detail: job data, parameter map, after-accept, back-refresh. */
+export type JobDetailsOpener = (data: unknown, params: JsonMap, afterAccept: () => void, backRefresh?: () => void) => void;
 
 export interface JobDetailProps {
   data?: unknown;
   params?: JsonMap;
-  showLoading?: (show: boolean) => void;
   afterAccept?: () => void;
   jobDetails?: JobDetailsOpener;
   msg?: string;
@@ -49,14 +49,13 @@ const CLOSED_ORDER_STATUSES = [8, 25];
 const BANNER_MS = 8000;
 
 const format = new StringFormat();
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v));
 const has = (v: unknown) => v !== undefined && v !== null && v !== '';
 const first = (v: unknown): JsonMap => (Array.isArray(v) && isJsonMap(v[0]) ? v[0] : {});
 const list = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isJsonMap) : []);
 
 type Kind = 'pickup' | 'delivery';
-const lateOf = (v: unknown) => text(v) === '1';
+const lateOf = (v: unknown) => textOf(v) === '1';
 const kindColor = (kind: Kind, late: boolean) => (late ? agentColors.red : kind === 'pickup' ? agentColors.blue : agentColors.green);
 const boxGround = (kind: Kind, late: boolean) => (late ? agentColors.lateRow : kind === 'pickup' ? agentColors.blueTint : agentColors.greenTint);
 
@@ -74,7 +73,7 @@ function askSheet(message: string, action: string, onAction: (close: () => void)
 }
 
 export function JobDetail(props: JobDetailProps): React.ReactElement {
-  const { data, showLoading, afterAccept, jobDetails, msg, backRefresh: onBackRefresh } = props;
+  const { data, afterAccept, jobDetails, msg, backRefresh: onBackRefresh } = props;
   const params = props.params ?? {};
   const { height } = useWindowDimensions();
   const [loader] = useState(overlayLoader);
@@ -118,25 +117,25 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
     let reloadWith: string | null = null;
     await gate.run(async () => {
       const position = await positionFields('0.0');
-      let send: () => Promise<AgentAnswer>;
-      if (kind === 1) {
-        send = () => agentAcceptJob({ order_id: text(params.id_order), is_batch: pickupGroup ? '1' : text(params.is_batch), ...position });
-      } else if (kind === 4) {
-        send = () => agentJobStatusUpdate({ order_id: text(call.id_order), status_id: '7', ...position });
-      } else {
-        send = () => agentJobDetail(text(call.id_order), num(call.is_batch) === 1);
-      }
-      const answer = await sendShown(send, { loader, otherStatus: () => showNotif(NOT_PROCESSED_TEXT, 'danger') });
+      // The request of each kind: 1 accept, 3 a batch group's detail, 4 picked up, 5 the reload.
+      const requests: Record<1 | 3 | 4 | 5, () => Promise<ApiResponse>> = {
+        1: () => agentAcceptJob({ order_id: textOf(params.id_order), is_batch: pickupGroup ? '1' : textOf(params.is_batch), ...position }),
+        3: () => agentJobDetail(textOf(call.id_order), num(call.is_batch) === 1),
+        4: () => agentJobStatusUpdate({ order_id: textOf(call.id_order), status_id: '7', ...position }),
+        5: () => agentJobDetail(textOf(call.id_order), num(call.is_batch) === 1),
+      };
+      const answer = await withLoader(requests[kind], { loader, onError: requestFailed(() => showNotif(NOT_PROCESSED_TEXT, 'danger')) });
       if (!answer) return;
       if (answer.failed) {
-        const lower = answer.message.toLowerCase();
+        const message = answer.message ?? '';
+        const lower = message.toLowerCase();
         if (answer.quizIncomplete) void popupMsg(QUIZ_TEXT);
         else if (lower.includes('complete your profile')) void popupMsg(PROFILE_TEXT);
         else if (lower.includes('expired')) return;
         else if (kind === 1 || kind === 4) {
           closeSheet();
-          void popupMsg(answer.message);
-        } else showNotif(answer.message, 'danger');
+          void popupMsg(message);
+        } else showNotif(message, 'danger');
         return;
       }
       if (kind === 1) {
@@ -144,14 +143,14 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
         afterAccept?.();
       } else if (kind === 4) {
         closeSheet();
-        reloadWith = answer.message;
+        reloadWith = answer.message ?? '';
       } else if (kind === 3) {
         const groupParams: JsonMap = { ...call, from: 'pickup' };
-        jobDetails?.(answer.data, groupParams, () => pop(), onBackRefresh, showLoading);
+        jobDetails?.(answer.data, groupParams, () => pop(), onBackRefresh);
       } else {
         const reloaded = answer.data;
         void replacePage(() => (
-          <JobDetail data={reloaded} params={params} msg={text(call.msg)} afterAccept={afterAccept} jobDetails={jobDetails} showLoading={showLoading} backRefresh={onBackRefresh} />
+          <JobDetail data={reloaded} params={params} msg={textOf(call.msg)} afterAccept={afterAccept} jobDetails={jobDetails} backRefresh={onBackRefresh} />
         ));
       }
     });
@@ -160,14 +159,14 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
 
   function refreshPage(fromWhere: unknown, message: unknown): void {
     if (!has(params.id_order)) return void popupMsg(MISSING_ORDER);
-    void webApiCall(5, { id_order: params.id_order, fromWhere, msg: text(message), is_batch: params.is_batch });
+    void webApiCall(5, { id_order: params.id_order, fromWhere, msg: textOf(message), is_batch: params.is_batch });
   }
 
   const popupAccept = () => {
     const message =
       isBatch || pickupGroup
-        ? `There are ${text(params.total_pickup)} Pickup Location(s) and ${text(params.total_dropoff)} Dropoff Location(s). Confirm accept?`
-        : `There are ${text(params.num_items)} parcel(s) to ${text(params.num_locations)} location(s) to be delivered. Confirm accept?`;
+        ? `There are ${textOf(params.total_pickup)} Pickup Location(s) and ${textOf(params.total_dropoff)} Dropoff Location(s). Confirm accept?`
+        : `There are ${textOf(params.num_items)} parcel(s) to ${textOf(params.num_locations)} location(s) to be delivered. Confirm accept?`;
     askSheet(message, 'Accept', (close) => {
       if (gate.busy) return;
       if (!has(params.id_order)) return void popupMsg(MISSING_ORDER);
@@ -176,16 +175,16 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
   };
 
   const pickupAction = () => {
-    const codes = text(params.tracking).split(',');
+    const codes = textOf(params.tracking).split(',');
     if (codes.length > 1) return openPickupSheet(params, 'detail', refreshPage);
     const locations = isBatch ? params.total_dropoff : params.num_locations;
-    askSheet(`Are all ${text(locations)} location(s) in the batch picked up?`, 'Update', (close) => {
-      void webApiCall(4, { id_order: text(params.id_order), tracking: text(params.tracking) }, close);
+    askSheet(`Are all ${textOf(locations)} location(s) in the batch picked up?`, 'Update', (close) => {
+      void webApiCall(4, { id_order: textOf(params.id_order), tracking: textOf(params.tracking) }, close);
     });
   };
 
   const updatePickedUp = () => {
-    if (earlyPickup(text(pickup.pickup_date), text(pickup.pickup_time))) earlyCallBack('You are early. Proceed to update status?', pickupAction);
+    if (earlyPickup(textOf(pickup.pickup_date), textOf(pickup.pickup_time))) earlyCallBack('You are early. Proceed to update status?', pickupAction);
     else pickupAction();
   };
 
@@ -211,7 +210,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
 
   const header = (kind: Kind, number: number, late: boolean, drops?: unknown) => {
     const color = kindColor(kind, late);
-    const title = kind === 'pickup' ? `Pickup Details ${drops !== undefined ? `(${text(drops)} Drops)` : ''}`.trim() : 'Delivery Details';
+    const title = kind === 'pickup' ? `Pickup Details ${drops !== undefined ? `(${textOf(drops)} Drops)` : ''}`.trim() : 'Delivery Details';
     return (
       <View style={styles.header}>
         <View style={[styles.badge, { borderColor: color }]}>
@@ -227,12 +226,12 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
   const divider = (kind: Kind, late: boolean) => <View style={[styles.divider, { backgroundColor: kindColor(kind, late), opacity: 0.5 }]} />;
   const dateTime = (date: unknown, time: unknown) => (
     <View style={styles.row}>
-      <Label message={format.jobDateFormat(text(date))} color={agentColors.grey} size={16} weight={700} />
-      <Label message={format.rezero_time(text(time))} color={agentColors.grey} size={16} weight={700} />
+      <Label message={format.jobDateFormat(textOf(date))} color={agentColors.grey} size={16} weight={700} />
+      <Label message={format.rezero_time(textOf(time))} color={agentColors.grey} size={16} weight={700} />
     </View>
   );
   const address = (object: JsonMap, addressKey: string) => {
-    const formatted = format.formatAddress(text(object[addressKey]), text(object.contact_person), tabIndex);
+    const formatted = format.formatAddress(textOf(object[addressKey]), textOf(object.contact_person), tabIndex);
     const canMap = has(object.latitude) && has(object.longitude);
     return (
       <Pressable
@@ -248,16 +247,16 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
     has(object.remarks) && (
       <>
         {divider(kind, late)}
-        <Label message={`REMARKS: \n${text(object.remarks)}`} color={agentColors.text} size={16} weight={400} />
+        <Label message={`REMARKS: \n${textOf(object.remarks)}`} color={agentColors.text} size={16} weight={400} />
       </>
     );
 
   const statusBox = () => {
-    const vehicle = text(order.vehicle_type);
+    const vehicle = textOf(order.vehicle_type);
     const price = Number(order.agent_total_price);
     return (
       <View style={styles.card}>
-        <Label message={text(order.status_id__general_status)} color={agentColors.grey} size={18} weight={700} />
+        <Label message={textOf(order.status_id__general_status)} color={agentColors.grey} size={18} weight={700} />
         <View style={[styles.divider, { backgroundColor: agentColors.border, height: 1.5 }]} />
         <View style={styles.row}>
           <Label message="Vehicle Mode" color={agentColors.text} size={17} weight={400} />
@@ -293,7 +292,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
   const canUpdateParcel = (parcel: JsonMap) => {
     const s = num(parcel.status_id);
     return (
-      (s !== 8 || text(parcel.is_two_way_round).toLowerCase() === 'yes') &&
+      (s !== 8 || textOf(parcel.is_two_way_round).toLowerCase() === 'yes') &&
       s >= 7 &&
       s !== 25 &&
       !CLOSED_ORDER_STATUSES.includes(num(order.status_id)) &&
@@ -308,19 +307,19 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
     const sizes = list(parcel.delivery_detail);
     const sizeText =
       sizes.length > 0
-        ? sizes.map((d) => `${text(d.size_type)} x${text(d.no_of_item)}`).join(',\n')
+        ? sizes.map((d) => `${textOf(d.size_type)} x${textOf(d.no_of_item)}`).join(',\n')
         : has(parcel.size_id__title)
-          ? text(parcel.size_id__title)
+          ? textOf(parcel.size_id__title)
           : 'N.A. (Please check with our customer service.)';
     const services = list(parcel.value_added_service);
-    const code = text(parcel.tracking_code).toUpperCase();
+    const code = textOf(parcel.tracking_code).toUpperCase();
     return (
       <View key={`${code}-${index}`} style={[styles.card, { backgroundColor: boxGround('delivery', late) }]}>
         {header('delivery', has(params.track_code) ? 1 : index + 1, late)}
         {divider('delivery', late)}
         <View style={styles.row}>
           <View style={{ flex: 1 }}>
-            <Label message={text(parcel.delivery_type_id__delivery_type).toLowerCase().replaceAll('(same day)', '').toUpperCase()} color={agentColors.text} size={16} weight={400} maxLines={1} />
+            <Label message={textOf(parcel.delivery_type_id__delivery_type).toLowerCase().replaceAll('(same day)', '').toUpperCase()} color={agentColors.text} size={16} weight={400} maxLines={1} />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel={`Copy ${code}`} onPress={() => void copyToClipboard(code, 'Tracking code')}>
             <Label message={code} color={agentColors.text} size={16} weight={600} />
@@ -330,7 +329,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
         {divider('delivery', late)}
         {tabIndex !== null && CONTACT_TABS.includes(tabIndex) && (
           <>
-            <DetailContact type="delivery" data={parcel} senderName={text(pickup.contact_person)} late={parcel.late_delivery} />
+            <DetailContact type="delivery" data={parcel} senderName={textOf(pickup.contact_person)} late={parcel.late_delivery} />
             {divider('delivery', late)}
           </>
         )}
@@ -339,13 +338,13 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
         {has(parcel.item_image) && (
           <>
             {divider('delivery', late)}
-            <Image source={{ uri: text(parcel.item_image) }} style={{ width: 100, height: 100 }} resizeMode="contain" />
+            <Image source={{ uri: textOf(parcel.item_image) }} style={{ width: 100, height: 100 }} resizeMode="contain" />
           </>
         )}
         {has(parcel.item_pdf) && (
           <>
             {divider('delivery', late)}
-            <Pressable accessibilityRole="button" onPress={() => void launchUrlReq(text(parcel.item_pdf))} style={[styles.control, { borderColor: color }]}>
+            <Pressable accessibilityRole="button" onPress={() => void launchUrlReq(textOf(parcel.item_pdf))} style={[styles.control, { borderColor: color }]}>
               <Label message="Delivery Order" color={color} size={17} weight={700} />
               <Pressable
                 accessibilityRole="button"
@@ -361,7 +360,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
         {services.length > 0 && (
           <>
             {divider('delivery', late)}
-            <Label message={`Additional Services: \n${services.map((s) => `-${text(s.value_added_service)}`).join('\n')}`} color={agentColors.text} size={16} weight={400} />
+            <Label message={`Additional Services: \n${services.map((s) => `-${textOf(s.value_added_service)}`).join('\n')}`} color={agentColors.text} size={16} weight={400} />
           </>
         )}
         {remarks(parcel, 'delivery', late)}
@@ -374,7 +373,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
         {canUpdateParcel(parcel) && (
           <Pressable
             accessibilityRole="button"
-            onPress={() => openUpdateSheet({ ...single, upParcel: parcel }, refreshPage, text(parcel.tracking_code), 'detail')}
+            onPress={() => openUpdateSheet({ ...single, upParcel: parcel }, refreshPage, textOf(parcel.tracking_code), 'detail')}
             style={[styles.control, { borderColor: color, marginTop: 10 }]}
           >
             <Label message="Update Status" color={color} size={17} weight={700} />
@@ -388,7 +387,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
     const late = lateOf(group.late_pickup);
     const color = kindColor('pickup', late);
     return (
-      <View key={`${text(group.id_order)}-${number}`} style={[styles.card, { backgroundColor: boxGround('pickup', late) }]}>
+      <View key={`${textOf(group.id_order)}-${number}`} style={[styles.card, { backgroundColor: boxGround('pickup', late) }]}>
         {header('pickup', number, late, group.parcel_count)}
         {divider('pickup', late)}
         {dateTime(group.pickup_date, group.pickup_time)}
@@ -401,7 +400,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
   };
 
   const parcels = list(single.parcel_detail).filter(
-    (p) => params.from !== 'qr' || text(p.tracking_code).toUpperCase() === text(params.track_code).toUpperCase(),
+    (p) => params.from !== 'qr' || textOf(p.tracking_code).toUpperCase() === textOf(params.track_code).toUpperCase(),
   );
   const hasJob = data !== undefined && data !== null;
 

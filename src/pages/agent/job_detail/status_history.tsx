@@ -8,17 +8,16 @@ import { Image, View } from 'react-native';
 
 import { format } from 'date-fns/format';
 
-import { isJsonMap, type JsonMap } from '../../../helpers/json_reader';
+import { isJsonMap, type JsonMap, textOf } from '../../../helpers/json_reader';
 import { Label } from '../../../helpers/kit/Label';
 import { imageSize } from '../../../platform/image_size';
 import { agentColors } from '../parts/agent_look';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const has = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** "05 Mar 02:30 PM" in local time; a text that is no date-time is shown as it came. */
 export function historyDate(value: unknown): string {
-  const written = text(value);
+  const written = textOf(value);
   const moment = written === '' ? Number.NaN : new Date(written).getTime();
   return Number.isNaN(moment) ? written : format(new Date(moment), 'dd MMM hh:mm a');
 }
@@ -61,7 +60,7 @@ export function StatusHistory({ parcel }: { parcel: JsonMap }): React.ReactEleme
   return (
     <View testID="status-history">
       <Label
-        message={`Status: ${text(parcel.status_id__general_status)}\nReceiver: ${text(record.receiver_name)}\nRemarks: ${text(record.remarks)}\nDate: ${historyDate(record.created_date)}`}
+        message={`Status: ${textOf(parcel.status_id__general_status)}\nReceiver: ${textOf(record.receiver_name)}\nRemarks: ${textOf(record.remarks)}\nDate: ${historyDate(record.created_date)}`}
         color={agentColors.text}
         size={16}
         weight={700}

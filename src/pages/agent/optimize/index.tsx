@@ -11,7 +11,7 @@ import { useController } from '../../../controllers/controller';
 import { isDeliveryStop, markerTitle, OptimizeController, stopAddress, stopDistance } from '../../../controllers/optimize_controller';
 import { NO_JOB_TEXT } from '../../../helpers/error_texts';
 import { palette } from '../../../helpers/colors';
-import type { JsonMap } from '../../../helpers/json_reader';
+import { type JsonMap, textOf } from '../../../helpers/json_reader';
 import { Label } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
 import { BottomSheet, OutlinedButton } from '../../../helpers/kit/sheet_parts';
@@ -27,9 +27,8 @@ import { JobMap } from '../parts/job_map';
 import type { JobMapHandle, MapPin } from '../parts/job_map_parts';
 
 const format = new StringFormat();
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const km = (n: number) => `${n.toFixed(2)} km`;
-const cleanAddress = (stop: JsonMap) => format.formatAddress(stopAddress(stop), text(stop.contact_person) || null, 2);
+const cleanAddress = (stop: JsonMap) => format.formatAddress(stopAddress(stop), textOf(stop.contact_person) || null, 2);
 const colourOf = (stop: JsonMap) => (isDeliveryStop(stop) ? agentColors.green : agentColors.blue);
 const tintOf = (stop: JsonMap) => (isDeliveryStop(stop) ? agentColors.greenTint : agentColors.blueTint);
 
@@ -54,7 +53,7 @@ export function OptimizeWidget({ scaffoldKey, showLoading }: OptimizeWidgetProps
       new OptimizeController({
         showLoading,
         moveCamera: (latitude, longitude) => map.current?.moveTo(latitude, longitude),
-        openJobDetail: (data, params, backRefresh) => openJobDetail({ data, params, showLoading, afterAccept: () => undefined, backRefresh }),
+        openJobDetail: (data, params, backRefresh) => openJobDetail({ data, params, afterAccept: () => undefined, backRefresh }),
         confirmPickedUp: (message) => confirmSheet(message, 'Update'),
         popupPickupItems: (job, done) => popupPickupSheet(job, done),
         popupUpdate: (job, done, code) => popupUpdateSheet(job, done, code, 'optimise'),
@@ -249,8 +248,8 @@ function StopRow({ con, stop, index, last }: { con: OptimizeController; stop: Js
       </View>
       {expanded && (
         <View style={styles.stopMore}>
-          <Label message={format.removeYear(text(delivery ? stop.delivery_date : stop.pickup_date))} color={agentColors.grey} size={16} weight={700} />
-          <Label message={format.rezero_time(text(delivery ? stop.delivery_time : stop.pickup_time))} color={agentColors.grey} size={16} weight={700} />
+          <Label message={format.removeYear(textOf(delivery ? stop.delivery_date : stop.pickup_date))} color={agentColors.grey} size={16} weight={700} />
+          <Label message={format.rezero_time(textOf(delivery ? stop.delivery_time : stop.pickup_time))} color={agentColors.grey} size={16} weight={700} />
           <View style={styles.stopButtons}>
             <Pressable accessibilityRole="button" onPress={() => void con.itemAction(stop, 'view')} style={[styles.stopButton, { width: width * 0.4, borderColor: agentColors.text }]}>
               <Label message="View Details" color={agentColors.text} size={16} weight={700} align="center" />
@@ -264,7 +263,6 @@ function StopRow({ con, stop, index, last }: { con: OptimizeController; stop: Js
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },

@@ -15,7 +15,7 @@ import { earlyCallBack, earlyPickup, getTrackingEnable } from '../../../helpers/
 import { popupMsg } from '../../../helpers/kit/helper_dialogs';
 import { palette } from '../../../helpers/colors';
 import { imageAsset } from '../../../helpers/images';
-import { isJsonMap, type JsonMap } from '../../../helpers/json_reader';
+import { isJsonMap, type JsonMap, textOf } from '../../../helpers/json_reader';
 import { Label } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
 import { BottomSheet, SheetButtonRow } from '../../../helpers/kit/sheet_parts';
@@ -37,22 +37,21 @@ const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v));
 export const deliveryOf = (job: JsonMap): JsonMap => (isJsonMap(job.delivery) ? job.delivery : {});
 const hasDelivery = (job: JsonMap) => Object.keys(deliveryOf(job)).length > 0;
 const isBatch = (job: JsonMap) => num(job.is_batch) === 1;
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export function trackCodes(job: JsonMap): string[] {
   const codes = deliveryOf(job).track_code;
-  return Array.isArray(codes) ? codes.map(text) : [];
+  return Array.isArray(codes) ? codes.map(textOf) : [];
 }
 
 /** The fee with two decimals: "cluster_price" of a batch job, else "agent_price". */
 export function priceText(job: JsonMap): string {
-  const n = Number.parseFloat(text(isBatch(job) ? job.cluster_price : job.agent_price));
+  const n = Number.parseFloat(textOf(isBatch(job) ? job.cluster_price : job.agent_price));
   return (Number.isFinite(n) ? n : 0).toFixed(2);
 }
 
 /** The delivery type as the price label shows it: "Same Day Delivery" → SAME DAY. */
 export function deliveryTypeText(type: unknown): string {
-  let t = text(type);
+  let t = textOf(type);
   if (t.toLowerCase() === '2 way round trip (same day)') t = '2 Way Same Day';
   return t.toLowerCase().replaceAll(' delivery', '').replaceAll(' express', '').toUpperCase();
 }
@@ -64,10 +63,10 @@ export function priceLabel(job: JsonMap): string {
 /** The icon of the accept/view button; later rules win. */
 export function buttonIcon(job: JsonMap): string {
   let icon = 'assets/img/packageIcon.png';
-  const vehicle = text(job.vehicle_type).toLowerCase();
+  const vehicle = textOf(job.vehicle_type).toLowerCase();
   if (vehicle === 'van' || vehicle === 'lorry') icon = 'assets/img/van_yellow.png';
   if (num(job.is_food) === 1) icon = 'assets/img/food_yellow.png';
-  if (text(job.is_two_way_round).toLowerCase() === 'yes') icon = 'assets/img/twoway_yellow.png';
+  if (textOf(job.is_two_way_round).toLowerCase() === 'yes') icon = 'assets/img/twoway_yellow.png';
   return icon;
 }
 
@@ -82,7 +81,7 @@ export function myJobButtonsOf(job: JsonMap): { status: 'Cancel Job' | 'Update S
 
 /** The My Jobs status line: the status, with the tracking codes for a single job to one place. */
 export function trackingLine(job: JsonMap): string {
-  const status = text(job.general_status);
+  const status = textOf(job.general_status);
   if (job.is_batch !== undefined && num(job.is_batch) === 0 && num(job.num_locations) === 1) return `${status} - ${trackCodes(job).join(',')}`;
   return status;
 }
@@ -160,7 +159,6 @@ export class AgentListUi {
     private readonly webApiCall: RequestOperation,
     private readonly triggerSetState: () => void,
     readonly afterAction: (arg?: unknown) => void,
-    readonly showLoading?: (show: boolean) => void,
   ) {}
 
   /** The card of the job at `index`, or nothing for an empty list. */
@@ -173,16 +171,16 @@ export class AgentListUi {
 
   /** A card became fully visible: the header shows its pickup date and its place in the list. */
   onCardVisible(index: number, job: JsonMap): void {
-    if (this.hiddenOrderIds.has(text(job.id_order))) return;
+    if (this.hiddenOrderIds.has(textOf(job.id_order))) return;
     this.visiblePosition = index + 1 - this.hiddenOrderIds.size;
-    const day = format.removeYear(text(job.pickup_date));
+    const day = format.removeYear(textOf(job.pickup_date));
     this.dateHeader = this.visiblePosition > 0 ? `${day} #${this.visiblePosition}` : day;
     this.triggerSetState();
   }
 
   listRow(job: JsonMap, kind: 'pickup' | 'delivery'): React.ReactElement | null {
     if (!hasDelivery(job)) {
-      this.hiddenOrderIds.add(text(job.id_order));
+      this.hiddenOrderIds.add(textOf(job.id_order));
       return null;
     }
     return <JobRow kit={this} job={job} kind={kind} />;
@@ -304,8 +302,8 @@ export class AgentListUi {
 
   async popupAccept(job: JsonMap): Promise<void> {
     const message = isBatch(job)
-      ? `There are ${text(job.total_pickup)} Pickup Location(s) and ${text(job.total_dropoff)} Dropoff Location(s). Confirm accept?`
-      : `There are ${text(job.num_items)} parcel(s) to ${text(job.num_locations)} location(s) to be delivered. Confirm accept?`;
+      ? `There are ${textOf(job.total_pickup)} Pickup Location(s) and ${textOf(job.total_dropoff)} Dropoff Location(s). Confirm accept?`
+      : `There are ${textOf(job.num_items)} parcel(s) to ${textOf(job.num_locations)} location(s) to be delivered. Confirm accept?`;
     if (!(await confirmSheet(message, 'Accept'))) return;
     if (missingId(job)) {
       this.alertDefault(MISSING_ORDER_TEXT);
@@ -364,7 +362,7 @@ export class AgentListUi {
   /** The My Jobs pickup: asks first when the pickup slot has not started. */
   pickup(job: JsonMap): void {
     const go = () => this.pickupAction(deliveryOf(job), job);
-    if (earlyPickup(text(job.pickup_date), text(job.pickup_time))) earlyCallBack('You are early. Proceed to update status?', go);
+    if (earlyPickup(textOf(job.pickup_date), textOf(job.pickup_time))) earlyCallBack('You are early. Proceed to update status?', go);
     else go();
   }
 
@@ -375,14 +373,14 @@ export class AgentListUi {
   }
 
   async popupItemPickedUp(job: JsonMap): Promise<void> {
-    const n = text(isBatch(job) ? job.total_dropoff : job.num_locations);
+    const n = textOf(isBatch(job) ? job.total_dropoff : job.num_locations);
     const message = n === '1' ? 'Confirm picked up?' : `Are all ${n} location(s) in the batch picked up?`;
     if (!(await confirmSheet(message, 'Update'))) return;
     if (missingId(job)) {
       this.alertDefault(MISSING_ORDER_TEXT);
       return;
     }
-    this.webApiCall(1, { id_order: text(job.id_order), tracking: trackCodes(job).join(',') }, () => undefined);
+    this.webApiCall(1, { id_order: textOf(job.id_order), tracking: trackCodes(job).join(',') }, () => undefined);
   }
 
   popupPickupItems(job: JsonMap): void {
@@ -398,8 +396,8 @@ export class AgentListUi {
   }
 
   /** Opens the job's detail page; the page can open further job pages through this same operation. */
-  jobDetails = (data: unknown, params: JsonMap, afterAccept: () => void, backRefresh?: () => void, showLoading?: (show: boolean) => void): void => {
-    openJobDetail({ data, params, afterAccept, backRefresh, showLoading });
+  jobDetails = (data: unknown, params: JsonMap, afterAccept: () => void, backRefresh?: () => void): void => {
+    openJobDetail({ data, params, afterAccept, backRefresh });
   };
 }
 
@@ -411,9 +409,9 @@ function JobCard({ kit, job }: { kit: AgentListUi; job: JsonMap }) {
   const app = useApp();
   return (
     <View style={{ width: app.w(100) }}>
-      <View style={[styles.card, { borderColor: agentColors.border }]} testID={`job-card-${text(job.id_order)}`}>
+      <View style={[styles.card, { borderColor: agentColors.border }]} testID={`job-card-${textOf(job.id_order)}`}>
         {kit.mode === 1 && kit.createTrackingRow(job)}
-        <Pressable accessibilityLabel={`Job ${text(job.id_order)}`} onPress={() => kit.cardTap(job)}>
+        <Pressable accessibilityLabel={`Job ${textOf(job.id_order)}`} onPress={() => kit.cardTap(job)}>
           {kit.listRow(job, 'pickup')}
           {kit.listRow(job, 'delivery')}
         </Pressable>
@@ -428,11 +426,11 @@ function JobRow({ kit, job, kind }: { kit: AgentListUi; job: JsonMap; kind: 'pic
   const delivery = deliveryOf(job);
   const pickup = kind === 'pickup';
   const single = !(num(job.is_batch) > 0);
-  const badge = pickup ? (single ? '1' : text(job.total_pickup)) : text(single ? job.num_locations : job.total_dropoff);
-  const address = format.formatAddress(text(pickup ? job.pickup_address : delivery.delivery_address), text(delivery.contact_person) || null, kit.mode);
-  const date = format.removeYear(text(pickup ? job.pickup_date : delivery.delivery_date));
-  const time = format.formatTimeslot(text(pickup ? job.pickup_time : delivery.delivery_time));
-  const late = kit.mode !== 0 && text(pickup ? job.late_pickup : delivery.late_delivery) === '1';
+  const badge = pickup ? (single ? '1' : textOf(job.total_pickup)) : textOf(single ? job.num_locations : job.total_dropoff);
+  const address = format.formatAddress(textOf(pickup ? job.pickup_address : delivery.delivery_address), textOf(delivery.contact_person) || null, kit.mode);
+  const date = format.removeYear(textOf(pickup ? job.pickup_date : delivery.delivery_date));
+  const time = format.formatTimeslot(textOf(pickup ? job.pickup_time : delivery.delivery_time));
+  const late = kit.mode !== 0 && textOf(pickup ? job.late_pickup : delivery.late_delivery) === '1';
   const colour = pickup ? agentColors.blue : agentColors.green;
   return (
     <View style={[styles.row, { backgroundColor: late ? agentColors.lateRow : agentColors.white, borderBottomColor: agentColors.border }]} testID={late ? `late-${kind}` : undefined}>
@@ -445,7 +443,7 @@ function JobRow({ kit, job, kind }: { kit: AgentListUi; job: JsonMap; kind: 'pic
           <Label message={time} color={agentColors.grey} size={17} weight={700} />
         </View>
         <Label message={address} color={agentColors.text} size={19} weight={400} />
-        {!pickup && badge === '1' && <Label message={text(delivery.size_type)} color={agentColors.grey} size={17} weight={400} />}
+        {!pickup && badge === '1' && <Label message={textOf(delivery.size_type)} color={agentColors.grey} size={17} weight={400} />}
       </View>
     </View>
   );

@@ -9,7 +9,6 @@ import type { JobDetailProps } from '../job_detail';
 export interface JobDetailOpening {
   data: unknown;
   params: JsonMap;
-  showLoading?: (show: boolean) => void;
   afterAccept: () => void;
   backRefresh?: () => void;
 }
@@ -18,15 +17,13 @@ const JobDetailPage = lazyScreen<JobDetailProps, typeof import('../job_detail')>
 
 /** The agent's job detail page; a batch group's own detail opens through the same opener. */
 export function openJobDetail(opening: JobDetailOpening): void {
-  const jobDetails = (data: unknown, params: JsonMap, afterAccept: () => void, backRefresh?: () => void, showLoading?: (show: boolean) => void) =>
-    openJobDetail({ data, params, afterAccept, backRefresh, showLoading });
+  const jobDetails = (data: unknown, params: JsonMap, afterAccept: () => void, backRefresh?: () => void) => openJobDetail({ data, params, afterAccept, backRefresh });
   void pushPage(() => (
     <JobDetailPage
       data={opening.data}
       params={opening.params}
       afterAccept={opening.afterAccept}
       backRefresh={opening.backRefresh}
-      showLoading={opening.showLoading}
       jobDetails={jobDetails}
     />
   ));

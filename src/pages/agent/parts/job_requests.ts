@@ -1,15 +1,15 @@
 /**
  * What the job screens and sheets share around a request: the position fields, the one-at-a-time
- * gate, and the run under the busy layer that always ends it and tells a lost connection.
+ * gate, what a failed request tells, and the load whose failure the screen keeps on show.
  */
 import { coordinateText } from '../../../controllers/available_jobs_controller';
 import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
-import type { FilePart } from '../../../helpers/HTTPService';
+import { HttpStatusError, type FilePart } from '../../../helpers/HTTPService';
 import { popupMsg, withLoader } from '../../../helpers/kit/helper_dialogs';
 import type { OverlayEntry } from '../../../helpers/kit/overlay';
 import { convertImage } from '../../../helpers/services/helper_launchers';
 import { LocationService } from '../../../helpers/services/LocationService';
-import type { AgentAnswer } from '../../../repository/agent_job_repository';
+import type { ApiResponse } from '../../../models/api_response';
 
 export interface PositionFields {
   latitude: string;
@@ -49,58 +49,40 @@ export class ActionGate {
 }
 
 /**
- * Sends under the busy layer. Answers the answer of status 200 (refused or not); any other
- * status shows `otherStatus` and a lost connection "Failed to connect to server.", both
- * answering none. The layer always goes.
+ * What a failed request of the job screens shows: an answer of a status other than 200
+ * `otherStatus` (by default "not processed" in the pop-up), no answer "Failed to connect to server.".
  */
-export async function sendShown(
-  send: () => Promise<AgentAnswer>,
-  { loader, otherStatus = (): void => void popupMsg(NOT_PROCESSED_TEXT) }: { loader?: OverlayEntry; otherStatus?: () => void } = {},
-): Promise<AgentAnswer | null> {
-  const answer = await withLoader(send, { loader, onError: () => void popupMsg(CONNECTION_FAILED_TEXT) });
-  if (!answer) return null;
-  if (answer.status !== 200) {
-    otherStatus();
-    return null;
-  }
-  return answer;
+export function requestFailed(otherStatus: () => void = () => void popupMsg(NOT_PROCESSED_TEXT)): (error: unknown) => void {
+  return (error) => (error instanceof HttpStatusError ? otherStatus() : void popupMsg(CONNECTION_FAILED_TEXT));
 }
 
 /**
  * A load under the busy layer whose failure the screen keeps on show: the accepted answer, or
  * the text of the failure, already told in the dialog.
  */
-export async function loadShown(send: () => Promise<AgentAnswer>, { loader }: { loader?: OverlayEntry } = {}): Promise<AgentAnswer | string> {
+export async function loadShown(send: () => Promise<ApiResponse>, { loader }: { loader?: OverlayEntry } = {}): Promise<ApiResponse | string> {
   let failure = CONNECTION_FAILED_TEXT;
-  const answer = await sendShown(send, {
-    loader,
-    otherStatus: () => {
-      failure = NOT_PROCESSED_TEXT;
-      void popupMsg(failure);
-    },
-  });
+  const notProcessed = () => {
+    failure = NOT_PROCESSED_TEXT;
+    void popupMsg(failure);
+  };
+  const answer = await withLoader(send, { loader, onError: requestFailed(notProcessed) });
   if (!answer) return failure;
   if (answer.failed) {
-    void popupMsg(answer.message);
-    return answer.message;
+    void popupMsg(answer.message ?? '');
+    return answer.message ?? '';
   }
   return answer;
 }
 
-/** Sends without the busy layer (a sheet that keeps its own busy flag); the same outcomes. */
-export async function sendQuiet(send: () => Promise<AgentAnswer>): Promise<AgentAnswer | null> {
-  let answer: AgentAnswer;
+/** Sends without the busy layer (a sheet that keeps its own busy flag); the same failures told. */
+export async function sendQuiet(send: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
   try {
-    answer = await send();
-  } catch {
-    void popupMsg(CONNECTION_FAILED_TEXT);
+    return await send();
+  } catch (e) {
+    requestFailed()(e);
     return null;
   }
-  if (answer.status !== 200) {
-    void popupMsg(NOT_PROCESSED_TEXT);
-    return null;
-  }
-  return answer;
 }
 
 /** A picture taken for a report: its part name and its file. */

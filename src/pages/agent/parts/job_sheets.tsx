@@ -9,8 +9,8 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } f
 
 import { palette } from '../../../helpers/colors';
 import { errorText, NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
-import { popupMsg } from '../../../helpers/kit/helper_dialogs';
-import { isJsonMap, type JsonMap } from '../../../helpers/json_reader';
+import { popupMsg, withLoader } from '../../../helpers/kit/helper_dialogs';
+import { isJsonMap, type JsonMap, textOf } from '../../../helpers/json_reader';
 import { Label } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
 import { BottomSheet, OutlinedButton } from '../../../helpers/kit/sheet_parts';
@@ -23,7 +23,7 @@ import type { DeliveryReportArgument, JobCallback } from '../../../models/view/r
 import { agentCancelJob, agentFilterOptions, agentJobDetail, agentUpdateParcelPickedup } from '../../../repository/agent_job_repository';
 import { getSettings } from '../../../repository/settings_repository';
 import { agentColors } from './agent_look';
-import { ActionGate, loadShown, openProofFiles, positionFields, retakeText, sendQuiet, sendShown } from './job_requests';
+import { ActionGate, loadShown, openProofFiles, positionFields, requestFailed, retakeText, sendQuiet } from './job_requests';
 import { LoadFailure } from './load_failure';
 
 export const MISSING_ORDER = `${NOT_PROCESSED_TEXT} [Missing Order ID]`;
@@ -36,7 +36,6 @@ export const CANCEL_PHOTO_UNREADABLE = retakeText(['The cancellation photo']);
 export type PickupOrigin = 'detail' | 'optimise' | undefined;
 export type { JobCallback };
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v));
 const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -51,7 +50,7 @@ function completePickup(from: PickupOrigin, callback: JobCallback | undefined, m
 
 /** The early check of a reason whose "allow_agent_cancel" is "n"; without a pickup moment it is not early. */
 function isEarly(params: JsonMap): boolean {
-  return hasValue(params.pickup_date) && hasValue(params.pickup_time) && earlyPickup(text(params.pickup_date), text(params.pickup_time));
+  return hasValue(params.pickup_date) && hasValue(params.pickup_time) && earlyPickup(textOf(params.pickup_date), textOf(params.pickup_time));
 }
 
 // ---- pieces ----
@@ -133,7 +132,7 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
     () =>
       gate.run(async () => {
         await positionFields('', { lastKnownToo: true });
-        const answer = await loadShown(() => agentJobDetail(text(params.id_order), false));
+        const answer = await loadShown(() => agentJobDetail(textOf(params.id_order), false));
         if (typeof answer === 'string') return setLoadFailure(answer);
         setLoadFailure(null);
         const data = isJsonMap(answer.data) ? answer.data : {};
@@ -153,7 +152,7 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
 
   const pending = parcels.filter((p, i) => i > 0 && isPending(p));
   const allTicked = selected.includes(0);
-  const chosenIds = () => selected.filter((i) => i > 0 && isPending(parcels[i])).map((i) => text(parcels[i].id_order_delivery));
+  const chosenIds = () => selected.filter((i) => i > 0 && isPending(parcels[i])).map((i) => textOf(parcels[i].id_order_delivery));
 
   const tick = (i: number) => {
     if (i === 0) {
@@ -169,13 +168,14 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
       const ids = chosenIds();
       if (ids.length === 0) return void popupMsg(SELECT_ONE_TEXT);
       const position = await positionFields('', { lastKnownToo: true });
-      const answer = await sendShown(() =>
-        agentUpdateParcelPickedup({ parcel_id: ids.join(','), is_delete: 'n', id_reason: '0', remarks: '', ...position }),
+      const answer = await withLoader(
+        () => agentUpdateParcelPickedup({ parcel_id: ids.join(','), is_delete: 'n', id_reason: '0', remarks: '', ...position }),
+        { onError: requestFailed() },
       );
       if (!answer) return;
-      if (answer.failed) return void popupMsg(answer.message);
+      if (answer.failed) return void popupMsg(answer.message ?? '');
       close();
-      completePickup(from, callback, answer.message);
+      completePickup(from, callback, answer.message ?? '');
     });
 
   const notPickedUp = () =>
@@ -190,9 +190,9 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
         return;
       }
       await positionFields('', { lastKnownToo: true });
-      const answer = await sendShown(() => agentFilterOptions());
+      const answer = await withLoader(() => agentFilterOptions(), { onError: requestFailed() });
       if (!answer) return;
-      if (answer.failed) return void popupMsg(answer.message);
+      if (answer.failed) return void popupMsg(answer.message ?? '');
       const data = isJsonMap(answer.data) ? answer.data : {};
       const reasons = Array.isArray(data.pickup_failed_reason) ? data.pickup_failed_reason.filter(isJsonMap) : [];
       if (reasons.length === 0) return;
@@ -207,9 +207,9 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
       <ScrollView style={{ flex: 1 }}>
         {parcels.map((parcel, i) => {
           const canTick = i === 0 || isPending(parcel);
-          const code = i === 0 ? `Select All (${pending.length})` : `${text(parcel.tracking_code).toUpperCase()} ${isPending(parcel) ? '' : '(Picked Up)'}`.trim();
+          const code = i === 0 ? `Select All (${pending.length})` : `${textOf(parcel.tracking_code).toUpperCase()} ${isPending(parcel) ? '' : '(Picked Up)'}`.trim();
           return (
-            <View key={`${text(parcel.id_order_delivery)}-${i}`} style={styles.pickupRow}>
+            <View key={`${textOf(parcel.id_order_delivery)}-${i}`} style={styles.pickupRow}>
               <Pressable
                 accessibilityRole="checkbox"
                 accessibilityLabel={`Tick ${code}`}
@@ -222,7 +222,7 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
               </Pressable>
               <Pressable style={{ flex: 1 }} onPress={() => i > 0 && setOpened(opened.includes(i) ? opened.filter((j) => j !== i) : [...opened, i])}>
                 <Label message={code} color={agentColors.text} size={18} weight={700} />
-                {opened.includes(i) && <Label message={text(parcel.delivery_address)} color={agentColors.grey} size={16} weight={400} />}
+                {opened.includes(i) && <Label message={textOf(parcel.delivery_address)} color={agentColors.grey} size={16} weight={400} />}
               </Pressable>
             </View>
           );
@@ -259,19 +259,19 @@ function PopupPickupCancel({ parcelIds, callback, params, from, reasons, close }
     gate.run(async () => {
       const position = await positionFields('');
       const answer = await sendQuiet(() =>
-        agentUpdateParcelPickedup({ parcel_id: parcelIds, is_delete: 'y', id_reason: text(reason.id_cancellation), remarks: '', ...position }),
+        agentUpdateParcelPickedup({ parcel_id: parcelIds, is_delete: 'y', id_reason: textOf(reason.id_cancellation), remarks: '', ...position }),
       );
       if (!answer) return;
-      if (answer.failed) return void popupMsg(answer.message);
+      if (answer.failed) return void popupMsg(answer.message ?? '');
       close();
-      completePickup(from, callback, answer.message);
+      completePickup(from, callback, answer.message ?? '');
     });
 
   const submit = () => {
     if (gate.busy) return;
     if (chosen === null) return void popupMsg('Please select a reason.');
     const reason = reasons[chosen];
-    if (text(reason.allow_agent_cancel) === 'n' && isEarly(params)) {
+    if (textOf(reason.allow_agent_cancel) === 'n' && isEarly(params)) {
       earlyCallBack('You are early. Proceed to update status?', () => void send(reason));
       return;
     }
@@ -283,7 +283,7 @@ function PopupPickupCancel({ parcelIds, callback, params, from, reasons, close }
       <Title message="Select Cancel Reason" />
       <ScrollView style={{ flex: 1 }}>
         {reasons.map((r, i) => (
-          <ChoiceRow key={`${text(r.id_cancellation)}-${i}`} label={text(r.reason)} chosen={chosen === i} onPress={() => setChosen(i)} />
+          <ChoiceRow key={`${textOf(r.id_cancellation)}-${i}`} label={textOf(r.reason)} chosen={chosen === i} onPress={() => setChosen(i)} />
         ))}
       </ScrollView>
       <Buttons left="Cancel" right="Submit" onLeft={close} onRight={submit} />
@@ -340,22 +340,24 @@ function PopupCancelReasons({ callback, reasons, params, close }: {
         return;
       }
       const position = await positionFields('0.0');
-      const answer = await sendShown(async () =>
-        agentCancelJob(
+      const answer = await withLoader(
+        () =>
+          agentCancelJob(
           {
-            order_id: text(params.id_order),
+            order_id: textOf(params.id_order),
             remarks: reason.isRemarks === 'y' ? remark : 'N.A.',
-            cancel_reason_id: text(reason.idCancellation),
+            cancel_reason_id: textOf(reason.idCancellation),
             is_batch: num(params.is_batch) === 1 && typeof params.is_batch === 'number' ? '1' : '0',
             ...position,
           },
           parts[0] ?? null,
         ),
+        { onError: requestFailed() },
       );
       if (!answer) return;
-      if (answer.failed) return void popupMsg(answer.message);
+      if (answer.failed) return void popupMsg(answer.message ?? '');
       close();
-      void popupMsg(answer.message);
+      void popupMsg(answer.message ?? '');
       callback?.(undefined);
     });
 
@@ -410,8 +412,8 @@ function PopupCancelReasons({ callback, reasons, params, close }: {
           <ScrollView style={{ flex: 1 }}>
             {reasons.map((r, i) => (
               <ChoiceRow
-                key={`${text(r.idCancellation)}-${i}`}
-                label={`${text(r.reason)}${r.isPhoto === 'n' ? '' : ' - Take photo of the parcel or location'}`}
+                key={`${textOf(r.idCancellation)}-${i}`}
+                label={`${textOf(r.reason)}${r.isPhoto === 'n' ? '' : ' - Take photo of the parcel or location'}`}
                 chosen={chosen === i}
                 onPress={() => setChosen(i)}
               />

@@ -6,7 +6,6 @@ import type { DrawerKey } from './drawer_key';
 
 interface PageProps {
   scaffoldKey: DrawerKey;
-  showLoading?: (show: boolean) => void;
 }
 
 // The job tabs load with their first opening: the map and the drag-to-reorder list stay out of the first bundle.

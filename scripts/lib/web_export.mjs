@@ -13,7 +13,7 @@ import { splitSharedChunk } from './split_shared_chunk.mjs';
  * therefore starts from an empty cache in a folder of its own, so that no other Metro run (another
  * developer's, or another build at the same time) loses or shares its cache.
  */
-export async function exportApp({ projectRoot = ROOT, outDir, platform = 'web', env = {}, cacheName = 'app' }) {
+export async function exportApp({ projectRoot = ROOT, outDir, platform = 'web', env = {}, cacheName = 'app', args = [] }) {
   const cacheDir = join(tmpdir(), 'fendra-metro', `${cacheName}-${platform}-${process.pid}`);
   mkdirSync(cacheDir, { recursive: true });
   rmSync(outDir, { recursive: true, force: true });
@@ -22,7 +22,7 @@ export async function exportApp({ projectRoot = ROOT, outDir, platform = 'web', 
   try {
     // The web maps are read to cut the shared chunk and to name each script's modules, then dropped.
     const maps = platform === 'web' ? ['--source-maps'] : [];
-    result = await run(join(BIN, 'expo'), ['export', '--platform', platform, '--output-dir', outDir, '--clear', ...maps], {
+    result = await run(join(BIN, 'expo'), ['export', '--platform', platform, '--output-dir', outDir, '--clear', ...maps, ...args], {
       cwd: projectRoot,
       quiet: true,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir, ...env },

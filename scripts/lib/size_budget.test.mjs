@@ -76,7 +76,7 @@ test('modules are counted by package, the app by file', () => {
     ['react-native-web/dist/exports/View/index.js', 'react-native-web'],
     ['@react-navigation/core/lib/module/index.js', '@react-navigation/core'],
     ['src/pages/login.tsx', 'src/pages/login.tsx'],
-    ['(runtime)', '(runtime)'],
+    ['(unmapped)', '(unmapped)'],
   ];
   for (const [module, owner] of cases) assert.equal(ownerOf(module), owner);
 });

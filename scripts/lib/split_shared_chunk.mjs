@@ -16,7 +16,7 @@ export const SHARED_CHUNKS_META = 'fendra-shared-chunks';
 export const MODULES_FILE = 'chunk-modules.json';
 const JS_DIR = join('_expo', 'static', 'js', 'web');
 /**
- * A piece smaller than this joins the bigger piece used by the fewest more chunks than its own, when
+ * A piece smaller than this joins the piece used by the fewest more chunks than its own, when
  * that is at most MOST_EXTRA_USERS more: fewer files, and only a few chunks fetch what they do not use.
  */
 const SMALLEST_PIECE = 8 * 1024;
@@ -56,7 +56,7 @@ function firstSourceByLine(map) {
 
 /** A source's path inside the project or package, without the machine's folders. */
 export function moduleName(source) {
-  if (!source) return '(runtime)';
+  if (!source) return '(unmapped)';
   const i = source.lastIndexOf('node_modules/');
   if (i >= 0) return source.slice(i + 'node_modules/'.length);
   return source.replace(/^.*?\/(?=src\/|assets\/|index\.ts)/, '').replace(/^\/+/, '');
@@ -76,13 +76,16 @@ export function parseScript(code, map) {
     .filter((line) => !line.startsWith('//# '))
     .map((line, i) => {
       const end = line.startsWith('__d(') ? line.match(MODULE_END) : null;
-      if (!end) return { line, source: moduleName(sources[i]) };
+      // A picture's module has no map of its own: it is named by the picture's path.
+      const picture = sources[i] ? null : line.match(/\buri:"\/assets\/([^"?]+)/)?.[1];
+      const source = picture ? moduleName(picture.replace(/\.[0-9a-f]{32}(?=\.\w+$)/, '')) : moduleName(sources[i]);
+      if (!end) return { line, source };
       const json = JSON.parse(end[2]);
       const deps = Array.isArray(json) ? json : Object.keys(json).filter((k) => k !== 'paths').map((k) => json[k]);
       const paths = Array.isArray(json) ? {} : (json.paths ?? {});
       const depsName = line.match(/^__d\(function\(([^)]*)\)/)?.[1].split(',')[6] ?? 'd';
       const asyncIndexes = [...line.matchAll(new RegExp(`\\(${depsName}\\[(\\d+)\\],${depsName}\\.paths`, 'g'))].map((m) => +m[1]);
-      return { line, id: +end[1], deps, paths, asyncTargets: asyncIndexes.map((k) => deps[k]), source: moduleName(sources[i]), depsText: end[2] };
+      return { line, id: +end[1], deps, paths, asyncTargets: asyncIndexes.map((k) => deps[k]), source };
     });
 }
 
@@ -92,7 +95,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
  * Splits the shared chunk of the web export in `outDir`, rewrites index.html, and writes the
  * module list. Answers the pieces (null when the export has no shared chunk).
  */
-export function splitSharedChunk(outDir) {
+export function splitSharedChunk(outDir, { smallestPiece = SMALLEST_PIECE } = {}) {
   const htmlFile = join(outDir, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   const tag = html.match(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/);
@@ -179,9 +182,9 @@ export function splitSharedChunk(outDir) {
     }
     pieces = [...byKey.values()].sort((a, b) => b.bytes - a.bytes);
     for (const small of [...pieces].reverse()) {
-      if (small.bytes >= SMALLEST_PIECE) continue;
+      if (small.bytes >= smallestPiece) continue;
       const into = pieces
-        .filter((p) => p !== small && p.bytes >= small.bytes && p.users.size - small.users.size <= MOST_EXTRA_USERS)
+        .filter((p) => p !== small && p.users.size - small.users.size <= MOST_EXTRA_USERS)
         .filter((p) => [...small.users].every((u) => p.users.has(u)))
         .sort((a, b) => a.users.size - b.users.size || b.bytes - a.bytes)[0];
       if (!into) continue;

@@ -1,6 +1,6 @@
 /** Forgotten and reset passwords, the password change and the contact form. */
 import { apiRoutes } from '../helpers/api_routes';
-import { convertImage } from '../helpers/services/helper_launchers';
+import { convertImage } from '../helpers/services/file_parts';
 import type { ApiResponse } from '../models/api_response';
 import type { ChangePassInput } from '../models/help/change_pass_input';
 import type { ContactInput } from '../models/help/contact_input';

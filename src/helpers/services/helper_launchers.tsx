@@ -8,9 +8,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { documentPicker } from '../../platform/document_picker';
 import { imagePicker } from '../../platform/image_picker';
 import { urlLauncher, type LaunchMode } from '../../platform/linking';
-import { localFiles } from '../../platform/local_files';
 import { mapApps, type MapApp } from '../../platform/map_apps';
-import { baseName, PlatformPickerError, type PickedFile } from '../../platform/picked_file';
+import { PlatformPickerError, type PickedFile } from '../../platform/picked_file';
 import { preferences } from '../../platform/preferences';
 import { toaster } from '../../platform/toast';
 import { autocomplete, placeDetails, placesBaseUrl, type PlaceDetails } from '../../repository/places_repository';
@@ -18,13 +17,13 @@ import { appConfig } from '../app_config';
 import { appColors, palette } from '../colors';
 import { errorMessage } from '../error_texts';
 import { popupMsg } from '../kit/helper_dialogs';
-import { filePart, type FilePart } from '../HTTPService';
 import { Label } from '../kit/Label';
 import { showModal } from '../kit/overlay';
 import { PlacesSearch } from '../kit/places_search';
 import { BottomSheet, OutlinedButton, SheetButtonRow, sheetText } from '../kit/sheet_parts';
 
 export { launchZohoChat } from './live_chat';
+export { convertImage } from './file_parts';
 export type { PickedFile } from '../../platform/picked_file';
 export type { PlaceDetails } from '../../repository/places_repository';
 
@@ -73,12 +72,6 @@ export async function getFile(allowedExtensions: readonly string[]): Promise<Pic
   if (!picked) return null;
   if (picked.size > UPLOAD_LIMIT_BYTES) throw new ArgumentError(FILE_TOO_LARGE);
   return picked;
-}
-
-/** A file part named `fieldName` holding the file at `path` unchanged; none for an absent or empty path. */
-export async function convertImage(fieldName: string, path: string | null | undefined): Promise<FilePart | null> {
-  if (!path) return null;
-  return filePart(fieldName, await localFiles().open(path), baseName(path));
 }
 
 function RadioRow({ label, onPress }: { label: string; onPress: () => void }) {

@@ -71,22 +71,34 @@ const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{.*\})\);?$/;
  */
 export function parseScript(code, map) {
   const sources = map ? firstSourceByLine(map) : [];
-  return code
-    .split('\n')
-    .filter((line) => !line.startsWith('//# '))
-    .map((line, i) => {
-      const end = line.startsWith('__d(') ? line.match(MODULE_END) : null;
-      // A picture's module has no map of its own: it is named by the picture's path.
-      const picture = sources[i] ? null : line.match(/\buri:"\/assets\/([^"?]+)/)?.[1];
-      const source = picture ? moduleName(picture.replace(/\.[0-9a-f]{32}(?=\.\w+$)/, '')) : moduleName(sources[i]);
-      if (!end) return { line, source };
-      const json = JSON.parse(end[2]);
-      const deps = Array.isArray(json) ? json : Object.keys(json).filter((k) => k !== 'paths').map((k) => json[k]);
-      const paths = Array.isArray(json) ? {} : (json.paths ?? {});
-      const depsName = line.match(/^__d\(function\(([^)]*)\)/)?.[1].split(',')[6] ?? 'd';
-      const asyncIndexes = [...line.matchAll(new RegExp(`\\(${depsName}\\[(\\d+)\\],${depsName}\\.paths`, 'g'))].map((m) => +m[1]);
-      return { line, id: +end[1], deps, paths, asyncTargets: asyncIndexes.map((k) => deps[k]), source };
-    });
+  // A module's code may span lines (a kept licence comment, a template text): it runs from its
+  // "__d(" to the line that ends its definition.
+  const statements = [];
+  let open = null;
+  code.split('\n').forEach((line, i) => {
+    if (open) {
+      open.line += `\n${line}`;
+      if (MODULE_END.test(line)) open = null;
+      return;
+    }
+    if (line.startsWith('//# ')) return;
+    const statement = { line, index: i };
+    statements.push(statement);
+    if (line.startsWith('__d(') && !MODULE_END.test(line)) open = statement;
+  });
+  return statements.map(({ line, index }) => {
+    const end = line.startsWith('__d(') ? line.match(MODULE_END) : null;
+    // A picture's module has no map of its own: it is named by the picture's path.
+    const picture = sources[index] ? null : line.match(/\buri:"\/assets\/([^"?]+)/)?.[1];
+    const source = picture ? moduleName(picture.replace(/\.[0-9a-f]{32}(?=\.\w+$)/, '')) : moduleName(sources[index]);
+    if (!end) return { line, source };
+    const json = JSON.parse(end[2]);
+    const deps = Array.isArray(json) ? json : Object.keys(json).filter((k) => k !== 'paths').map((k) => json[k]);
+    const paths = Array.isArray(json) ? {} : (json.paths ?? {});
+    const depsName = line.match(/^__d\(function\(([^)]*)\)/)?.[1].split(',')[6] ?? 'd';
+    const asyncIndexes = [...line.matchAll(new RegExp(`\\(${depsName}\\[(\\d+)\\],${depsName}\\.paths`, 'g'))].map((m) => +m[1]);
+    return { line, id: +end[1], deps, paths, asyncTargets: asyncIndexes.map((k) => deps[k]), source };
+  });
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;

@@ -13,7 +13,8 @@ const mod = (id, deps, body = 'x()') => `__d(function(g,r,i,a,m,e,d){${body}},${
 /**
  * A small export: the entry (module 0) loads chunk a (module 20) and chunk b (module 30) with
  * import(), and imports module 12 of the shared chunk with import() too (Expo names no file for it).
- * a uses 10 and 11; b uses 11 and 12; 12 uses 13; 14 is used by nothing.
+ * a uses 10 and 11; b uses 11 and 12; 12 uses 13 and 15, whose code spans lines (a kept licence
+ * comment); 14 is used by nothing.
  */
 function fixture() {
   const dir = mkdtempSync(join(tmpdir(), 'fendra-split-'));
@@ -29,7 +30,7 @@ function fixture() {
     ].join('\n'),
     'a-2222222222222222.js': mod(20, [10, 11]),
     'b-3333333333333333.js': mod(30, [11, 12]),
-    '__common-4444444444444444.js': [mod(10, []), mod(11, []), mod(12, [13]), mod(13, []), mod(14, [])].join('\n'),
+    '__common-4444444444444444.js': [mod(10, []), mod(11, []), mod(12, [13, 15]), mod(13, []), mod(14, []), mod(15, [], '/*\n * licence\n */x()')].join('\n'),
   };
   for (const [name, code] of Object.entries(files)) writeFileSync(join(js, name), `${code}\n`);
   const tags = ['runtime-0000000000000000.js', '__common-4444444444444444.js', 'index-1111111111111111.js'].map((f) => `<script src="${WEB}/${f}" defer></script>`);
@@ -38,10 +39,7 @@ function fixture() {
 }
 
 const definedIn = (js, file) =>
-  readFileSync(join(js, file), 'utf8')
-    .split('\n')
-    .filter((l) => l.startsWith('__d('))
-    .map((l) => +l.match(/\},(\d+),/)[1]);
+  [...readFileSync(join(js, file), 'utf8').matchAll(/\},(\d+),[[{][^\n]*\);$/gm)].map((m) => +m[1]);
 
 test('each chunk loads the pieces holding what it uses, and nothing else', () => {
   const { dir, js } = fixture();
@@ -57,11 +55,12 @@ test('each chunk loads the pieces holding what it uses, and nothing else', () =>
     assert.deepEqual(used('a-2222222222222222.js'), [pieceOf(10), pieceOf(11)].sort());
     assert.deepEqual(used('b-3333333333333333.js'), [pieceOf(11), pieceOf(12), pieceOf(13)].filter((p, i, all) => all.indexOf(p) === i).sort());
     assert.equal(pieceOf(12), pieceOf(13), 'modules used by the same chunks share a piece');
+    assert.equal(pieceOf(15), pieceOf(12), 'a module of several lines moves whole');
     assert.notEqual(pieceOf(10), pieceOf(11));
 
     // Every module is defined once, the shared chunk is gone, the map comment too.
     const all = readdirSync(js).flatMap((f) => definedIn(js, f)).sort((x, y) => x - y);
-    assert.deepEqual(all, [0, 10, 11, 12, 13, 14, 20, 30, 99]);
+    assert.deepEqual(all, [0, 10, 11, 12, 13, 14, 15, 20, 30, 99]);
     assert.ok(!readdirSync(js).includes('__common-4444444444444444.js'));
     assert.doesNotMatch(readFileSync(join(js, 'index-1111111111111111.js'), 'utf8'), /sourceMappingURL/);
 

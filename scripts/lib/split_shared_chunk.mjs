@@ -78,19 +78,21 @@ export function parseScript(code, map) {
   code.split('\n').forEach((line, i) => {
     if (open) {
       open.line += `\n${line}`;
+      open.last = i;
       if (MODULE_END.test(line)) open = null;
       return;
     }
     if (line.startsWith('//# ')) return;
-    const statement = { line, index: i };
+    const statement = { line, index: i, last: i };
     statements.push(statement);
     if (line.startsWith('__d(') && !MODULE_END.test(line)) open = statement;
   });
-  return statements.map(({ line, index }) => {
+  return statements.map(({ line, index, last }) => {
     const end = line.startsWith('__d(') ? line.match(MODULE_END) : null;
+    const mapped = sources.slice(index, last + 1).find(Boolean);
     // A picture's module has no map of its own: it is named by the picture's path.
-    const picture = sources[index] ? null : line.match(/\buri:"\/assets\/([^"?]+)/)?.[1];
-    const source = picture ? moduleName(picture.replace(/\.[0-9a-f]{32}(?=\.\w+$)/, '')) : moduleName(sources[index]);
+    const picture = mapped ? null : line.match(/\buri:"\/assets\/([^"?]+)/)?.[1];
+    const source = picture ? moduleName(picture.replace(/\.[0-9a-f]{32}(?=\.\w+$)/, '')) : moduleName(mapped);
     if (!end) return { line, source };
     const json = JSON.parse(end[2]);
     const deps = Array.isArray(json) ? json : Object.keys(json).filter((k) => k !== 'paths').map((k) => json[k]);

@@ -1,10 +1,12 @@
 /**
  * The Available list with 1,000 jobs: how many cards are mounted on its first screen and
  * at most while it is scrolled from top to bottom, and how long each took. Run by
- * bench/job_list.mjs (part of `npm run bench`); prints one JSON line.
+ * bench/job_list.mjs (part of `npm run bench`), which names the file for the figures in
+ * JOB_LIST_BENCH_OUT (the test set-up silences console.log, so they are not printed).
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
+import { writeFileSync } from 'node:fs';
 
 import { openAgentHome, listRequests } from '../test/agent_home';
 import { settle } from '../test/device_helpers';
@@ -82,7 +84,7 @@ it('renders the first screen and scrolls 1,000 jobs with only the rows in view m
   const scrollMs = now() - scrollStarted;
   const visible = Math.ceil(VIEWPORT / ROW);
   const result = { jobs: held, visibleRows: visible, mountedFirstScreen: first, mountedMostWhileScrolling: most, firstScreenMs: Math.round(firstScreenMs), scrollMs: Math.round(scrollMs), scrollSteps: steps };
-  console.log(`JOB_LIST_BENCH ${JSON.stringify(result)}`);
+  if (process.env.JOB_LIST_BENCH_OUT) writeFileSync(process.env.JOB_LIST_BENCH_OUT, JSON.stringify(result, null, 2));
   expect(held).toBe(JOBS);
   expect(first).toBeGreaterThanOrEqual(visible);
   // Rows in view plus the list's small draw-ahead, never the thousand.

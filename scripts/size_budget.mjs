@@ -1,4 +1,4 @@
-// npm run size [-- --dir <web export>] [-- --raise "<reason>"]: checks the start-up JavaScript of a web
+// npm run size [-- --dir <web export>] [-- --raise "<reason>"]: checks the JavaScript fetched before the first screen of a web
 // export against bench/size_budget.json (building an export first when no folder is given), or, with
 // --raise, writes the budget anew a little above today's figure with the reason given.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -18,7 +18,7 @@ stopChildrenOnExit();
 
 const { values } = parseArgs({ options: { dir: { type: 'string' }, raise: { type: 'string' } } });
 if (values.raise !== undefined && !values.raise.trim()) {
-  console.error('--raise needs the reason the first load grows, in one line.');
+  console.error('--raise needs the reason the first screen grows, in one line.');
   process.exit(1);
 }
 
@@ -33,7 +33,7 @@ if (!dir) {
 try {
   if (values.raise !== undefined) {
     const budget = writeBudget(dir, values.raise.trim());
-    console.log(`${BUDGET_FILE}: ${budget.initialGzipKB} KB gzip at start (${budget.reason})`);
+    console.log(`${BUDGET_FILE}: ${budget.firstScreenGzipKB} KB gzip before the first screen (${budget.reason})`);
   } else {
     const result = checkExport(dir);
     (result.ok ? console.log : console.error)(result.lines.join('\n'));

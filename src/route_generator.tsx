@@ -7,7 +7,13 @@ import { registerPageOpener, type PageRoute, type RouteSettings } from './helper
 import { RouteArgument } from './models/view/route_argument';
 import type { RouteName, ScreenArgument } from './models/view/route_params';
 import { lazyScreen } from './pages/lazy_screen';
+import { ForgotPassword } from './pages/forgot_password';
+import { Login } from './pages/login';
+import { OnBoarding } from './pages/on_boarding';
+import { ResetPassword } from './pages/reset_password';
+import { Signup } from './pages/signup';
 import { Splash } from './pages/splash';
+import { VerifyOtp } from './pages/verify_otp';
 
 /**
  * How a row treats the push's argument: handed to the screen, dropped, or not looked at.
@@ -23,14 +29,9 @@ type RouteRow = {
 /** Any row's screen, as the factory calls it. */
 type AnyScreen = (routeArgument: RouteArgument | undefined) => React.ReactElement;
 
-// Every screen but the splash loads when it is first opened, so start-up loads only the shell and the splash.
-const OnBoarding = lazyScreen(() => import('./pages/on_boarding'), (m) => m.OnBoarding);
-const Login = lazyScreen(() => import('./pages/login'), (m) => m.Login);
-const Signup = lazyScreen(() => import('./pages/signup'), (m) => m.Signup);
+// The way in (splash, onboarding, sign-in, sign-up, codes and passwords) comes with the first load, so its
+// screens open without fetching anything; every other screen loads when it is first opened.
 const Home = lazyScreen(() => import('./pages/home'), (m) => m.Home);
-const VerifyOtp = lazyScreen(() => import('./pages/verify_otp'), (m) => m.VerifyOtp);
-const ForgotPassword = lazyScreen(() => import('./pages/forgot_password'), (m) => m.ForgotPassword);
-const ResetPassword = lazyScreen(() => import('./pages/reset_password'), (m) => m.ResetPassword);
 const CJobDetail = lazyScreen(() => import('./pages/customer/c_job_detail'), (m) => m.CJobDetail);
 const PhotoDetail = lazyScreen(() => import('./pages/customer/photo_detail'), (m) => m.PhotoDetail);
 const AddAgent = lazyScreen(() => import('./pages/customer/add_agent'), (m) => m.AddAgent);

@@ -31,7 +31,7 @@ test('the screenshot is phone-sized', () => {
   assert.deepEqual({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) }, VIEWPORT);
 });
 
-test('from the splash to onboarding and on to login, the later screens loading as they open', async () => {
+test('from the splash to onboarding and on to login, fetching nothing the later screens need', async () => {
   const { page } = app;
   const scripts = () =>
     page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')));
@@ -46,10 +46,9 @@ test('from the splash to onboarding and on to login, the later screens loading a
   await page.getByText('Login as customer').waitFor();
   await app.screenshot('start-login');
 
+  // The way in comes with the first load; besides it only the launch services (push set-up, the
+  // location service), and no piece the later screens share.
   const loaded = (await scripts()).map((p) => p.replace(/^.*\/|-[0-9a-f]+\.js$/g, ''));
-  // What the lazy screens share came once, before the first of them; each screen's own chunk on opening.
-  assert.equal(loaded.filter((n) => n === '__common').length, 1);
-  assert.ok(loaded.indexOf('__common') < loaded.indexOf('on_boarding'));
-  assert.ok(loaded.includes('login'));
+  assert.deepEqual([...new Set(loaded)].sort(), ['__expo-metro-runtime', 'index', 'launch_services']);
   assert.deepEqual(app.consoleErrors, []);
 });

@@ -12,7 +12,7 @@ import { AddressInput } from '../models/location/address_input';
 import { ApiLocationData } from '../models/location/api_location_data';
 import { preferences } from '../platform/preferences';
 import { toaster } from '../platform/toast';
-import { realText } from '../helpers/formats';
+import { realText } from '../helpers/plain_formats';
 import { customerAddress, customerAddressAddUpdate, customerAddressDelete } from '../repository/location_repository';
 import { updateTrackingLocation } from '../repository/user_repository';
 import { Controller } from './controller';

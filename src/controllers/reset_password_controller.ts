@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
 import { exceptionText, retryMessage } from '../helpers/error_texts';
-import { getFormattedRemainingTime } from '../helpers/formats';
+import { getFormattedRemainingTime } from '../helpers/plain_formats';
 import { centredToast } from '../helpers/kit/toast';
 import { pushNamedAndRemoveAll } from '../helpers/navigation';
 import { overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';

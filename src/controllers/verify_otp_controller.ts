@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
-import { getFormattedRemainingTime } from '../helpers/formats';
+import { getFormattedRemainingTime } from '../helpers/plain_formats';
 import { centredToast } from '../helpers/kit/toast';
 import { errorText, retryMessage } from '../helpers/error_texts';
 import { overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';

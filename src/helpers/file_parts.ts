@@ -1,5 +1,5 @@
 import { localFiles } from '@/platform/local_files';
-import { baseName } from '@/platform/picked_file';
+import { baseName } from '@/platform/file_names';
 
 import { filePart, type FilePart } from './HTTPService';
 

@@ -4,6 +4,9 @@
  */
 import { format } from 'date-fns/format';
 
+// The countdown and number texts need no date library; the way in imports them from their own module.
+export { getFormattedRemainingTime, realText } from './plain_formats';
+
 /** A text that does not fit the date pattern it is read with. */
 export class FormatError extends Error {
   constructor(text: string, pattern: string) {
@@ -172,13 +175,6 @@ export function timeAgoSinceDate(dateText: string, now: Date = new Date()): stri
   return `${seconds} seconds ago`;
 }
 
-/** 125 → "02:05", 3600 → "60:00". */
-export function getFormattedRemainingTime(totalSeconds: number): string {
-  const s = Math.max(0, Math.floor(totalSeconds));
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`;
-}
-
 /** Reads "yyyy-MM-dd" as a local date; fails with `FormatError` on another form. */
 export function parseDateYYYYMMDD(text: string): Date {
   return parseDate(text, 'yyyy-MM-dd');
@@ -216,10 +212,4 @@ export function formatDateMMMDDEEEE(date: Date): string {
 /** A notification's "created_date", read as local time (a zone suffix is skipped). */
 export function parseNotificationDate(text: string): Date {
   return parseDate(text, "yyyy-MM-dd'T'HH:mm:ssZ");
-}
-
-/** The shortest decimal text that reads back as the same number; a whole number keeps one ".0". */
-export function realText(v: number): string {
-  const s = String(v);
-  return Number.isInteger(v) && !/[eE]/.test(s) ? `${s}.0` : s;
 }

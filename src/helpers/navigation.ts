@@ -6,7 +6,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import type { RouteName, RouteParams } from '../models/view/route_params';
 import type { JsonMap } from './json_reader';
 
 /** A push as the route factory sees it; the name may come from outside the app, so it is any text. */
@@ -77,6 +76,14 @@ function go(route: PageRoute, mode: Mode): Promise<unknown> {
   else navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params }] }));
   return done;
 }
+
+/**
+ * What a push of each named route carries, by name. The app's routes fill it in
+ * (`models/view/route_params.ts`), so a wrong name or argument does not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface RouteParams {}
+export type RouteName = keyof RouteParams;
 
 /** What a push of `N` takes after the name: nothing where the route needs no argument. */
 export type PushArgument<N extends RouteName> = undefined extends RouteParams[N] ? [argument?: RouteParams[N]] : [argument: RouteParams[N]];

@@ -1,5 +1,4 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { facility } from './registry';
@@ -35,6 +34,8 @@ function webId(): string {
 
 class ExpoDeviceInfo implements DeviceInfo {
   async identity(): Promise<DeviceIdentity> {
+    // Loaded when a sign-in first asks: in the browser it brings a user-agent parser the first screen does not need.
+    const Device = await import('expo-device');
     const id = Platform.OS === 'android' ? Application.getAndroidId() : webId();
     return {
       id: id ?? '',

@@ -22,10 +22,7 @@ export class PlatformPickerError extends Error {
   }
 }
 
-export function baseName(path: string): string {
-  const clean = path.split(/[?#]/)[0];
-  return clean.slice(clean.lastIndexOf('/') + 1);
-}
+export { baseName } from './file_names';
 
 /** The size the picker reported, else read from the file (not possible in the browser). */
 export function sizeOf(uri: string, reported: number | null | undefined): number {

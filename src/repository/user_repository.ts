@@ -1,6 +1,6 @@
 /** Sign-in, sign-up, OTP, states, the signed-in user's profile and the agent's position reports. */
 import { apiRoutes } from '../helpers/api_routes';
-import { realText } from '../helpers/formats';
+import { realText } from '../helpers/plain_formats';
 import { convertImage } from '@/helpers/file_parts';
 import { HttpStatusError, type FilePart } from '../helpers/HTTPService';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';

@@ -5,6 +5,7 @@ import type { AddressInput } from '../location/address_input';
 import type { LoginData } from '../login/login_data';
 import type { UserGuideModel } from '../user_guide/guide_models';
 import type { CorporateDetail } from '../wallet/corporate_detail';
+import type { RouteName, RouteParams } from '../../helpers/navigation';
 import type { RouteArgument, StaticPage } from './route_argument';
 
 /** What the agent's job screens call back with once a job changed. */
@@ -25,9 +26,10 @@ type Dropped = RouteArgument | undefined;
 /**
  * What a push of each named route carries, by name: `undefined` where the screen takes nothing,
  * a `RouteArgument` of the screen's payload where the route hands it on. `pushNamed` and its
- * siblings take exactly this, and a screen reads its argument as `RouteParams['name']`.
+ * siblings take exactly this (it fills in the navigation's own `RouteParams`, which sits below
+ * the models), and a screen reads its argument as `RouteParams['name']`.
  */
-export interface RouteParams {
+interface AppRouteParams {
   splash: undefined;
   onBoarding: undefined;
   login: undefined;
@@ -93,7 +95,12 @@ export interface RouteParams {
   myProfile: undefined;
 }
 
-export type RouteName = keyof RouteParams;
+declare module '../../helpers/navigation' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in from the app's routes
+  interface RouteParams extends AppRouteParams {}
+}
+
+export type { RouteName, RouteParams } from '../../helpers/navigation';
 
 /** The route argument a screen of `name` is built with: none unless the route hands one on. */
 export type ScreenArgument<N extends RouteName> = Extract<RouteParams[N], RouteArgument> | undefined;

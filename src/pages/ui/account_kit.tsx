@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useApp, useTextScale } from '../../helpers/kit/app_frame';
 import { appColors, palette } from '../../helpers/colors';
 import { AssetIcon, ErrorText, InputFormField, useFormField, type TextEditingController, type Validator } from '../../helpers/kit/form_fields';
-import { getFormattedRemainingTime } from '../../helpers/formats';
+import { getFormattedRemainingTime } from '../../helpers/plain_formats';
 import { imageAsset } from '../../helpers/images';
 import { Label } from '../../helpers/kit/Label';
 import { validators } from '../../helpers/validators';

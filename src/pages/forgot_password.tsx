@@ -16,7 +16,7 @@ function WayRow({ label, way, con }: { label: string; way: ResetBy; con: ForgotP
   return (
     <Pressable accessibilityRole="radio" accessibilityState={{ selected }} onPress={() => con.setResetBy(way)} style={styles.way}>
       <View style={[styles.radio, selected && styles.radioOn]} />
-      <Label message={label} color={palette.text} size={22} weight={400} />
+      <Label message={label} color={palette.text} size="body" weight={400} />
     </Pressable>
   );
 }

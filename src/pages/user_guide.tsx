@@ -25,10 +25,10 @@ function GuidePage({ page }: { page: UserGuideModel }) {
         {[...page.steps].map(([n, text]) => (
           <View key={n} style={styles.stepRow}>
             <View style={{ width: n < 10 ? 33 : 44 }}>
-              <Label message={`${n}. `} color={GREY} size={26} weight={400} />
+              <Label message={`${n}. `} color={GREY} size="title" weight={400} />
             </View>
             <View style={{ flex: 1 }}>
-              <Label message={text} color={GREY} size={25} weight={400} />
+              <Label message={text} color={GREY} size="lead" weight={400} />
             </View>
           </View>
         ))}
@@ -37,7 +37,7 @@ function GuidePage({ page }: { page: UserGuideModel }) {
         <View style={styles.tip}>
           <Image source={imageAsset('assets/img/infoIcon.png')} style={{ width: 20, height: 20, tintColor: appColors.yellow }} />
           <View style={{ flex: 1 }}>
-            <Label message={page.tip} color={GREY} size={24} weight={400} />
+            <Label message={page.tip} color={GREY} size="subtitle" weight={400} />
           </View>
         </View>
       ) : null}
@@ -60,10 +60,10 @@ export function UserGuide({ routeArgument }: { routeArgument?: RouteArgument }):
     <SafeAreaView style={styles.page}>
       <View style={styles.appBar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => pop()} hitSlop={12} style={styles.back}>
-          <Label message="←" color={GREY} size={30} weight={400} />
+          <Label message="←" color={GREY} size="headline" weight={400} />
         </Pressable>
         <View style={styles.title}>
-          <Label message={title} color={GREY} size={26} weight={600} align="center" />
+          <Label message={title} color={GREY} size="title" weight={600} align="center" />
         </View>
         <View style={styles.back} />
       </View>

@@ -30,7 +30,7 @@ export function VerifyOtp({ routeArgument }: { routeArgument?: RouteArgument }):
       {con.remainingSeconds !== 0 ? <CountdownLine prefix="Resend in " seconds={con.remainingSeconds} /> : null}
       {con.missingDetails ? (
         <View style={{ paddingVertical: 10 }}>
-          <Label message={MISSING_ACCOUNT_DETAILS} color={appColors.red} size={20} weight={400} align="center" />
+          <Label message={MISSING_ACCOUNT_DETAILS} color={appColors.red} size="secondary" weight={400} align="center" />
         </View>
       ) : null}
       <FormBox>

@@ -109,7 +109,7 @@ export function AppWebView({ routeArgument }: { routeArgument?: RouteArgument })
           />
         ) : (
           <View style={styles.refused}>
-            <Label message={PAGE_REFUSED} color={appColors.getColorFromStr(palette.text)} size={22} weight={400} align="center" />
+            <Label message={PAGE_REFUSED} color={appColors.getColorFromStr(palette.text)} size="body" weight={400} align="center" />
           </View>
         )}
       </View>

@@ -55,12 +55,12 @@ export function ListAppBar({
         </Pressable>
       ) : null}
       <View style={[styles.title, yellow && styles.centred]} pointerEvents="none">
-        <Label message={title} color={grey} size={26} weight={700} align={yellow ? 'center' : 'left'} maxLines={1} overflow="ellipsis" />
+        <Label message={title} color={grey} size="title" weight={700} align={yellow ? 'center' : 'left'} maxLines={1} overflow="ellipsis" />
       </View>
       <View style={styles.actions}>
         {actions.map((a) => (
           <Pressable key={a.label} accessibilityRole="button" accessibilityLabel={a.label} onPress={a.onPress} style={styles.action} hitSlop={8}>
-            {a.text ? <Label message={a.text} color={accent} size={22} weight={700} /> : null}
+            {a.text ? <Label message={a.text} color={accent} size="body" weight={700} /> : null}
             <MaterialIcons name={a.icon} size={24} color={accent} />
           </Pressable>
         ))}
@@ -80,15 +80,15 @@ export function EmptyListView({ icon, title, text, button }: { icon: IconName; t
   return (
     <View style={styles.empty} testID="empty-list">
       <MaterialIcons name={icon} size={96} color={appColors.lightTextColor} />
-      <Label message={title} color={appColors.getColorFromStr(palette.text)} size={26} weight={700} align="center" />
-      {text ? <Label message={text} color={appColors.lightTextColor} size={20} weight={400} align="center" /> : null}
+      <Label message={title} color={appColors.getColorFromStr(palette.text)} size="title" weight={700} align="center" />
+      {text ? <Label message={text} color={appColors.lightTextColor} size="secondary" weight={400} align="center" /> : null}
       {button ? (
         <Pressable
           accessibilityRole="button"
           onPress={button.onPress}
           style={[styles.emptyButton, { backgroundColor: appColors.getColorFromStr(button.color, { opacity: 0.1 }) }]}
         >
-          <Label message={button.label} color={button.color} size={22} weight={700} />
+          <Label message={button.label} color={button.color} size="body" weight={700} />
         </Pressable>
       ) : null}
     </View>

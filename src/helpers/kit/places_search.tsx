@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { PlaceSuggestion } from '../../models/place/place_suggestion';
 import { appColors, palette } from '../colors';
 import { NOT_PROCESSED_TEXT } from '../error_texts';
-import { Label } from './Label';
+import { Label, TextSize } from './Label';
 
 export const SEARCH_PAUSE_MS = 300;
 
@@ -57,7 +57,7 @@ export function PlacesSearch({
     <View style={styles.page}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onClose} style={styles.back}>
-          <Label message="←" color={grey} size={26} weight={400} />
+          <Label message="←" color={grey} size="title" weight={400} />
         </Pressable>
         <TextInput
           autoFocus
@@ -70,13 +70,13 @@ export function PlacesSearch({
         />
         {text !== '' && (
           <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={() => change('')} style={styles.back}>
-            <Label message="✕" color={grey} size={20} weight={400} />
+            <Label message="✕" color={grey} size="secondary" weight={400} />
           </Pressable>
         )}
       </View>
       {failed && (
         <View style={styles.row} accessibilityRole="alert">
-          <Label message={NOT_PROCESSED_TEXT} color={appColors.getColorFromStr(palette.error)} size={16} weight={400} />
+          <Label message={NOT_PROCESSED_TEXT} color={appColors.getColorFromStr(palette.error)} size="note" weight={400} />
         </View>
       )}
       <FlatList
@@ -85,7 +85,7 @@ export function PlacesSearch({
         keyExtractor={(item, i) => `${item.placeId ?? 'none'}-${i}`}
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" onPress={() => onPick(item)} style={styles.row}>
-            <Label message={item.description} color={grey} size={18} weight={400} />
+            <Label message={item.description} color={grey} size="compact" weight={400} />
           </Pressable>
         )}
       />
@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.white },
   bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.barDivider, paddingHorizontal: 8 },
   back: { padding: 12 },
-  input: { flex: 1, fontSize: 18, paddingVertical: 12, color: palette.text },
+  input: { flex: 1, fontSize: TextSize.compact, paddingVertical: 12, color: palette.text },
   row: { paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.rowDivider },
 });

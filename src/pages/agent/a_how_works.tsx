@@ -16,7 +16,7 @@ function TopicCard({ title, image, onPress }: { title: string; image?: string; o
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.card}>
       <View style={{ flex: 1 }}>
-        <Label message={title} color={LOOK.text} size={24} weight={700} />
+        <Label message={title} color={LOOK.text} size="subtitle" weight={700} />
       </View>
       {image ? <Image source={imageAsset(image)} style={styles.picture} resizeMode="contain" /> : null}
     </Pressable>

@@ -22,7 +22,7 @@ function InfoBox({ icon, text, color, onPress }: { icon: string; text: string; c
     <>
       <AssetIcon path={icon} size={26} />
       <View style={styles.infoText}>
-        <Label message={text} color={GREY} size={20} weight={400} />
+        <Label message={text} color={GREY} size="secondary" weight={400} />
       </View>
     </>
   );

@@ -78,12 +78,12 @@ function HistoryCard({ con, kit, index }: { con: JobListController; kit: AgentLi
     <View style={[styles.card, { borderColor: agentColors.border }]} testID={`history-card-${text(job.id_order)}`}>
       <Pressable accessibilityLabel={`Job ${text(job.id_order)}`} onPress={open}>
         <View style={styles.line}>
-          <Label message={`Tracking Number ${trackCodes(job).join(',')}`} color={agentColors.text} size={19} weight={700} maxLines={1} overflow="ellipsis" />
+          <Label message={`Tracking Number ${trackCodes(job).join(',')}`} color={agentColors.text} size="snug" weight={700} maxLines={1} overflow="ellipsis" />
         </View>
         <View style={[styles.divider, { backgroundColor: agentColors.border }]} />
         <View style={[styles.line, styles.contact]}>
-          <Label message={text(delivery.contact_person)} color={agentColors.text} size={18} weight={400} />
-          <Label message={`+60${text(delivery.contact_number)}`} color={agentColors.text} size={18} weight={400} />
+          <Label message={text(delivery.contact_person)} color={agentColors.text} size="compact" weight={400} />
+          <Label message={`+60${text(delivery.contact_number)}`} color={agentColors.text} size="compact" weight={400} />
         </View>
         <View style={[styles.divider, { backgroundColor: agentColors.border }]} />
         {kit.listRow(job, 'delivery')}

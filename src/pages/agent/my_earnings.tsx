@@ -36,7 +36,7 @@ export function FilterButton({ value, group, controller }: { value: string; grou
       onPress={() => controller.filterOnTap(group, value)}
       style={[styles.chip, { minWidth: width / 3.5, borderColor: on ? yellow : appColors.borderColor }]}
     >
-      <Label message={value} color={on ? yellow : appColors.getColorFromStr(palette.text)} size={20} weight={600} maxLines={1} />
+      <Label message={value} color={on ? yellow : appColors.getColorFromStr(palette.text)} size="secondary" weight={600} maxLines={1} />
     </Pressable>
   );
 }
@@ -56,10 +56,10 @@ function Tile({ title, value, help }: { title: string; value: string; help?: str
   return (
     <View style={[styles.tile, { borderColor: appColors.borderColor }]}>
       <View style={styles.tileHead}>
-        <Label message={title} color={grey} size={20} weight={400} />
+        <Label message={title} color={grey} size="secondary" weight={400} />
         {help ? <HelpButton helpText={help} color={appColors.getColorFromStr(palette.text, { opacity: 0.5 })} /> : null}
       </View>
-      <Label message={value} color={grey} size={26} weight={700} />
+      <Label message={value} color={grey} size="title" weight={700} />
     </View>
   );
 }
@@ -108,7 +108,7 @@ export function MyEarnings({ openDrawer }: { openDrawer?: () => void }): React.R
             </ScrollView>
           </View>
           <View style={styles.label}>
-            <Label message={con.periodLabel} color={appColors.getColorFromStr(palette.text)} size={20} weight={600} align="right" />
+            <Label message={con.periodLabel} color={appColors.getColorFromStr(palette.text)} size="secondary" weight={600} align="right" />
           </View>
           <Tile title="Deliveries Completed" value={String(Math.trunc(data.totalDeliveries ?? 0))} />
           <Tile title="Total Amount" value={formatCurrency().format(data.totalRevenueAmount ?? 0)} />

@@ -92,11 +92,11 @@ function openOptions(filterList: (filter: JobFilter) => void): void {
   void showModal<number>(
     (close) => (
       <BottomSheet heightFraction={0.45}>
-        <Label message="Select Action" color={agentColors.text} size={22} weight={700} align="center" />
+        <Label message="Select Action" color={agentColors.text} size="body" weight={700} align="center" />
         <View style={styles.actions}>
           {MY_JOB_ACTIONS.map((action, index) => (
             <Pressable key={action} accessibilityRole="button" onPress={() => close(index)} style={[styles.action, { borderColor: agentColors.text }]}>
-              <Label message={action} color={agentColors.text} size={20} weight={700} align="center" />
+              <Label message={action} color={agentColors.text} size="secondary" weight={700} align="center" />
             </Pressable>
           ))}
         </View>

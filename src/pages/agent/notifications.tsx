@@ -43,12 +43,12 @@ function Row({ row, before, onOpen }: { row: NotificationData; before: Notificat
   const showTime = mine && (!before || previous?.time !== mine.time);
   return (
     <View style={styles.row}>
-      {showDay ? <Label message={mine.day} color={GREY} size={20} weight={700} align="right" /> : null}
-      {showTime ? <Label message={mine.time} color={palette.muted} size={18} weight={400} align="right" /> : null}
+      {showDay ? <Label message={mine.day} color={GREY} size="secondary" weight={700} align="right" /> : null}
+      {showTime ? <Label message={mine.time} color={palette.muted} size="compact" weight={400} align="right" /> : null}
       <Pressable accessibilityRole="button" onPress={onOpen} style={styles.card}>
         <AssetIcon path="assets/img/infoIcon.png" size={24} tint={GREY} />
         <View style={styles.message}>
-          <Label message={row.message ?? ''} color={GREY} size={20} weight={400} />
+          <Label message={row.message ?? ''} color={GREY} size="secondary" weight={400} />
         </View>
       </Pressable>
     </View>
@@ -76,8 +76,8 @@ export function Notifications({ scaffoldKey }: { scaffoldKey?: DrawerKey }): Rea
   const empty = con.isLoading ? null : (
     <View style={styles.empty}>
       <Image source={imageAsset('assets/img/notificationError.png')} style={styles.emptyImage} resizeMode="contain" />
-      <Label message={con.resultText === 'SUCCESS' ? 'Oops... Nothing here!' : con.resultText} color={GREY} size={24} weight={700} align="center" />
-      <Label message={con.resultText === 'SUCCESS' ? 'There are currently no notifications.' : con.messageText} color={palette.muted} size={20} weight={400} align="center" />
+      <Label message={con.resultText === 'SUCCESS' ? 'Oops... Nothing here!' : con.resultText} color={GREY} size="subtitle" weight={700} align="center" />
+      <Label message={con.resultText === 'SUCCESS' ? 'There are currently no notifications.' : con.messageText} color={palette.muted} size="secondary" weight={400} align="center" />
     </View>
   );
 

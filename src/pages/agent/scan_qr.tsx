@@ -74,7 +74,7 @@ export function ScanQR({ scaffoldKey, from }: ScanQRProps): React.ReactElement {
   } else if (con.cameraState === 'refused') {
     body = (
       <View style={styles.held}>
-        <Label message={CAMERA_REFUSED_TEXT} color={agentColors.text} size={20} weight={400} align="center" />
+        <Label message={CAMERA_REFUSED_TEXT} color={agentColors.text} size="secondary" weight={400} align="center" />
         <View style={styles.scan}>
           <OutlinedButton label="Scan" onPress={() => void con.scanAgain()} borderColor={agentColors.yellow} textColor={agentColors.text} height={48} />
         </View>

@@ -19,7 +19,7 @@ function openLogoutSheet(con: SettingsController): void {
   void showModal<void>(
     (close) => (
       <BottomSheet height={200}>
-        <Label message="Logout?" color={GREY} size={26} weight={700} align="center" />
+        <Label message="Logout?" color={GREY} size="title" weight={700} align="center" />
         <SheetButtonRow
           left="Cancel"
           right="Logout"

@@ -30,9 +30,9 @@ export function Undelivered(): React.ReactElement {
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.box, { borderColor: appColors.getColorFromStr(palette.divider) }]}>
-          <Label message="Tracking Code: JNLYS2S" color={text} size={22} weight={700} align="left" />
+          <Label message="Tracking Code: JNLYS2S" color={text} size="body" weight={700} align="left" />
           <View style={[styles.divider, { backgroundColor: appColors.getColorFromStr(palette.divider) }]} />
-          <Label message={REASON_HINT} color={text} size={18} weight={400} align="left" />
+          <Label message={REASON_HINT} color={text} size="compact" weight={400} align="left" />
           <TextInput
             accessibilityLabel={REASON_HINT}
             placeholder={REASON_HINT}
@@ -41,7 +41,7 @@ export function Undelivered(): React.ReactElement {
             style={[styles.input, { color: text, borderColor: appColors.getColorFromStr(palette.divider) }]}
           />
           <View style={styles.gap}>
-            <Label message="Upload Proof" color={text} size={22} weight={700} align="left" />
+            <Label message="Upload Proof" color={text} size="body" weight={700} align="left" />
           </View>
           <View style={[styles.photos, { borderColor: appColors.getColorFromStr(palette.divider) }]}>
             {[0, 1, 2].map((i) => (

@@ -58,7 +58,7 @@ export function AddLocation({ routeArgument }: { routeArgument?: RouteArgument }
         actions={
           <Pressable accessibilityRole="button" onPress={() => con.getAddressAddUpdate()} style={styles.save}>
             <Image source={imageAsset('assets/img/check.png')} style={styles.check} resizeMode="contain" />
-            <Label message="Save" color={appColors.getColorFromStr(palette.text)} size={22} weight={700} />
+            <Label message="Save" color={appColors.getColorFromStr(palette.text)} size="body" weight={700} />
           </Pressable>
         }
       />

@@ -13,7 +13,7 @@ import { ORANGE, WhiteAppBar } from '../ui/settings_parts';
 function Heading({ title }: { title: string }) {
   return (
     <View style={styles.heading}>
-      <Label message={title} color={ORANGE} size={22} weight={700} />
+      <Label message={title} color={ORANGE} size="body" weight={700} />
     </View>
   );
 }

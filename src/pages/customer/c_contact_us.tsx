@@ -19,7 +19,7 @@ const validatePhone = phoneValidator('Please enter valid contact number.');
 function Heading({ title }: { title: string }) {
   return (
     <View style={styles.heading}>
-      <Label message={title} color={ORANGE} size={22} weight={700} />
+      <Label message={title} color={ORANGE} size="body" weight={700} />
     </View>
   );
 }
@@ -55,13 +55,13 @@ export function CContactUs(): React.ReactElement {
         <Pressable accessibilityRole="button" onPress={chat} style={styles.chat}>
           <AssetIcon path="assets/img/chatVioletIcon.png" size={26} tint={ORANGE} />
           <View style={styles.chatText}>
-            <Label message="Need help? Click here to chat with us!" color={GREY} size={20} weight={400} />
+            <Label message="Need help? Click here to chat with us!" color={GREY} size="secondary" weight={400} />
           </View>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Chat with us" onPress={chat}>
           <Image source={imageAsset('assets/img/support.png')} style={{ width: '100%', height: height / 8 }} resizeMode="contain" />
         </Pressable>
-        <Label message={SERVICE_HOURS} color={GREY} size={20} weight={400} align="justify" />
+        <Label message={SERVICE_HOURS} color={GREY} size="secondary" weight={400} align="justify" />
       </ScrollView>
     </SafeAreaView>
   );

@@ -20,7 +20,7 @@ export function buildList(topics: readonly HowItWorksModel[], header: string, bo
   const rows = [
     <View key={`${header}-header`} style={border ? styles.headerWithLine : undefined}>
       <View style={styles.header}>
-        <Label message={header} color={ORANGE} size={24} weight={700} />
+        <Label message={header} color={ORANGE} size="subtitle" weight={700} />
       </View>
     </View>,
   ];
@@ -33,7 +33,7 @@ export function buildList(topics: readonly HowItWorksModel[], header: string, bo
         onPress={() => void openGuideTopic(topic)}
         style={styles.row}
       >
-        <Label message={topic.title} color={TEXT} size={22} weight={400} />
+        <Label message={topic.title} color={TEXT} size="body" weight={400} />
       </Pressable>,
     );
   }
@@ -47,7 +47,7 @@ export function CHowWorks(): React.ReactElement {
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => pop()} style={styles.back} hitSlop={8}>
           <AssetIcon path="assets/img/arrowBack.png" size={24} />
         </Pressable>
-        <Label message="How it works?" color={TEXT} size={26} weight={600} />
+        <Label message="How it works?" color={TEXT} size="title" weight={600} />
       </View>
       <ScrollView>
         {buildList(CustomerGuideData.deliveryList, 'Delivery', false)}

@@ -56,7 +56,7 @@ function PhotoButton({ label, onPress }: { label: string; onPress: () => void })
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.photoButton}>
       <AssetIcon path="assets/img/cameraIcon.png" size={20} tint={TEXT} />
-      <Label message={label} color={TEXT} size={20} weight={500} />
+      <Label message={label} color={TEXT} size="secondary" weight={500} />
     </Pressable>
   );
 }
@@ -88,11 +88,11 @@ export function CProfile(): React.ReactElement {
           <AssetIcon path="assets/img/arrowBack.png" size={24} />
         </Pressable>
         <View style={{ flex: 1 }}>
-          <Label message="Profile" color={TEXT} size={26} weight={600} />
+          <Label message="Profile" color={TEXT} size="title" weight={600} />
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={() => void con.updateCustomerProfile()} style={styles.save} hitSlop={8}>
           <AssetIcon path="assets/img/check.png" size={20} />
-          <Label message="Save" color={YELLOW} size={22} weight={600} />
+          <Label message="Save" color={YELLOW} size="body" weight={600} />
         </Pressable>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled">

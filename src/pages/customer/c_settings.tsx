@@ -52,7 +52,7 @@ export function CSettings(): React.ReactElement {
             <LineRow icon="assets/img/envelope.png" title="Contact Us" onPress={() => void pushNamed('cContactUs')} />
             <LineRow icon="assets/img/fileBlank.png" title="Other" onPress={() => setShowOthers(true)} />
             <View style={styles.version}>
-              <Label message="Version 11" color={GREY} size={20} weight={700} />
+              <Label message="Version 11" color={GREY} size="secondary" weight={700} />
             </View>
           </>
         )}

@@ -17,7 +17,7 @@ function DateRow({ label, date, onPress }: { label: string; date: Date | null; o
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.row, { borderColor: appColors.borderColor }]}>
       <MaterialIcons name="calendar-today" size={22} color={appColors.lightTextColor} />
-      <Label message={date ? formatDateDDMMMYYYY(date) : label} color={appColors.getColorFromStr(palette.text)} size={22} weight={400} />
+      <Label message={date ? formatDateDDMMMYYYY(date) : label} color={appColors.getColorFromStr(palette.text)} size="body" weight={400} />
     </Pressable>
   );
 }

@@ -20,7 +20,7 @@ function InvoiceRow({ invoice, index, con }: { invoice: InvoiceDetail; index: nu
     <View testID="invoice-row">
       <GreyBar />
       <View style={styles.head}>
-        <Label message={`Invoice ${index + 1}`} color={grey()} size={22} weight={700} />
+        <Label message={`Invoice ${index + 1}`} color={grey()} size="body" weight={700} />
         <View style={styles.icons}>
           <Pressable accessibilityRole="button" accessibilityLabel={`E-mail invoice ${index + 1}`} onPress={() => void con.emailInvoice(invoice)} hitSlop={6}>
             <MaterialIcons name="mail-outline" size={24} color={grey()} />
@@ -32,8 +32,8 @@ function InvoiceRow({ invoice, index, con }: { invoice: InvoiceDetail; index: nu
         </View>
       </View>
       <View style={[styles.line, { borderColor: appColors.borderColor }]}>
-        <Label message={invoice.invoiceLabel ?? ''} color={grey()} size={20} weight={400} />
-        <Label message={invoice.invoiceDate ?? ''} color={appColors.lightTextColor} size={20} weight={400} />
+        <Label message={invoice.invoiceLabel ?? ''} color={grey()} size="secondary" weight={400} />
+        <Label message={invoice.invoiceDate ?? ''} color={appColors.lightTextColor} size="secondary" weight={400} />
       </View>
     </View>
   );

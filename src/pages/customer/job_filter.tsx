@@ -45,16 +45,16 @@ export function JobFilter({ routeArgument }: { routeArgument?: RouteArgument }):
           <MaterialIcons name="arrow-back" size={27} color={GREY} />
         </Pressable>
         <View style={styles.title}>
-          <Label message="Filter By" color={GREY} size={18} weight={500} />
+          <Label message="Filter By" color={GREY} size="compact" weight={500} />
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={() => pop(con.save())} style={styles.save}>
           <MaterialIcons name="check" size={24} color={ORANGE} />
-          <Label message="Save" color={ORANGE} size={18} weight={500} />
+          <Label message="Save" color={ORANGE} size="compact" weight={500} />
         </Pressable>
       </View>
       <View style={styles.body}>
         <Pressable accessibilityRole="button" onPress={() => pop(con.showAll())} style={styles.showAll}>
-          <Label message="Show All" color={appColors.white} size={15} weight={500} />
+          <Label message="Show All" color={appColors.white} size="small" weight={500} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Pick Up Date" onPress={() => void pickupDateDialog()} style={styles.dateRow}>
           <MaterialIcons name="calendar-today" size={16} color={appColors.lightTextColor} />
@@ -62,7 +62,7 @@ export function JobFilter({ routeArgument }: { routeArgument?: RouteArgument }):
             <Label
               message={con.pickupDate ? formatDateDDMMMYYYY(con.pickupDate) : 'Pick Up Date'}
               color={GREY}
-              size={16}
+              size="note"
               weight={400}
             />
           </View>

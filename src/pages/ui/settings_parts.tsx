@@ -36,11 +36,11 @@ export function WhiteAppBar({ title, onBack, action }: { title: string; onBack: 
         <AssetIcon path="assets/img/arrowBack.png" size={24} tint={ORANGE} />
       </Pressable>
       <View style={styles.leftTitle}>
-        <Label message={title} color={GREY} size={28} weight={700} maxLines={1} overflow="ellipsis" />
+        <Label message={title} color={GREY} size="heading" weight={700} maxLines={1} overflow="ellipsis" />
       </View>
       {action ? (
         <Pressable accessibilityRole="button" onPress={action.onPress} style={styles.action} hitSlop={8}>
-          <Label message={action.label} color={ORANGE} size={22} weight={600} />
+          <Label message={action.label} color={ORANGE} size="body" weight={600} />
           <AssetIcon path={action.image} size={20} tint={ORANGE} />
         </Pressable>
       ) : null}
@@ -93,7 +93,7 @@ export function BoxRow({
     <>
       <View style={styles.rowIcon}>{iconNode ?? <AssetIcon path={icon} size={24} tint={tintIcon ? color : undefined} />}</View>
       <View style={styles.rowTitle}>
-        <Label message={title} color={color} size={22} weight={700} />
+        <Label message={title} color={color} size="body" weight={700} />
       </View>
       {trailing}
     </>
@@ -131,7 +131,7 @@ export function LineRow({
         <AssetIcon path={icon} size={22} tint={tintIcon ? (color === GREY ? ORANGE : color) : undefined} />
       </View>
       <View style={styles.rowTitle}>
-        <Label message={title} color={color} size={22} weight={400} />
+        <Label message={title} color={color} size="body" weight={400} />
       </View>
       {trailing}
     </>
@@ -158,7 +158,7 @@ export function SubmitButton({ onPress }: { onPress: () => void }): React.ReactE
 export function SectionTitle({ title }: { title: string }): React.ReactElement {
   return (
     <View style={styles.section}>
-      <Label message={title} color={ORANGE} size={22} weight={700} />
+      <Label message={title} color={ORANGE} size="body" weight={700} />
     </View>
   );
 }

@@ -24,7 +24,7 @@ export function YellowAppBar({
         <MaterialIcons name="arrow-back" size={26} color={grey} />
       </Pressable>
       <View style={styles.title} pointerEvents="none">
-        <Label message={title} color={grey} size={26} weight={weight} align="center" maxLines={1} overflow="ellipsis" />
+        <Label message={title} color={grey} size="title" weight={weight} align="center" maxLines={1} overflow="ellipsis" />
       </View>
       {action ? <View style={styles.action}>{action}</View> : null}
     </View>

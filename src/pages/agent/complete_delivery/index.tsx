@@ -126,13 +126,13 @@ export function CompleteDelivery(props: CompleteDeliveryProps): React.ReactEleme
         {con.loadFailure !== null && <LoadFailure message={con.loadFailure} onReload={() => void con.reload()} />}
         <View style={[styles.box, { borderColor: border }]}>
           <Pressable accessibilityRole="button" onPress={() => void copyToClipboard(trackingCode, 'Tracking code')} style={styles.row}>
-            <Label message={`Tracking Code: ${trackingCode}`} color={text} size={20} weight={700} />
+            <Label message={`Tracking Code: ${trackingCode}`} color={text} size="secondary" weight={700} />
           </Pressable>
           {REASON_STATUSES.includes(status) && (
             <>
               <Divider />
               <Pressable accessibilityRole="button" onPress={() => void chooseReason()} style={styles.row}>
-                <Label message={con.reason ? `Selected Reason: ${con.reason.reason ?? ''}` : 'Select Reason'} color={text} size={20} weight={700} />
+                <Label message={con.reason ? `Selected Reason: ${con.reason.reason ?? ''}` : 'Select Reason'} color={text} size="secondary" weight={700} />
               </Pressable>
             </>
           )}
@@ -140,14 +140,14 @@ export function CompleteDelivery(props: CompleteDeliveryProps): React.ReactEleme
             <>
               <Divider />
               <View style={styles.row}>
-                <Label message="Received By" color={text} size={20} weight={700} />
+                <Label message="Received By" color={text} size="secondary" weight={700} />
               </View>
               <View style={[styles.receiver, { backgroundColor: appColors.notificationYellow }]}>
                 <View style={styles.receiverField}>
                   <InputFormField hintText="Receiver name" labelText="Receiver name" controller={con.receiverController} textInputAction="next" />
                 </View>
                 <View style={{ marginLeft: 10 }}>
-                  <Label message={`+60${con.parcel?.contactNumber ?? ''}`} color={text} size={18} weight={400} align="right" />
+                  <Label message={`+60${con.parcel?.contactNumber ?? ''}`} color={text} size="compact" weight={400} align="right" />
                 </View>
               </View>
             </>
@@ -173,7 +173,7 @@ export function CompleteDelivery(props: CompleteDeliveryProps): React.ReactEleme
                   <Image source={{ uri: con.signatureFile }} style={styles.signature} resizeMode="contain" accessibilityLabel="Signature" />
                 ) : (
                   <View style={styles.signRow}>
-                    <Label message="Receiver’s Signature" color={text} size={20} weight={700} />
+                    <Label message="Receiver’s Signature" color={text} size="secondary" weight={700} />
                     <AssetIcon path="assets/img/penIcon.png" size={24} />
                   </View>
                 )}
@@ -188,7 +188,7 @@ export function CompleteDelivery(props: CompleteDeliveryProps): React.ReactEleme
           )}
           <Divider />
           <View style={styles.row}>
-            <Label message={failed ? 'Upload Photo' : 'Delivery Unit Photo'} color={text} size={20} weight={700} />
+            <Label message={failed ? 'Upload Photo' : 'Delivery Unit Photo'} color={text} size="secondary" weight={700} />
           </View>
           <View style={[styles.photos, { borderColor: border }]}>
             {SLOTS.map((slot) => {

@@ -42,7 +42,7 @@ function ProfileAppBar({ mode, onPress }: { mode: MyProfileProps['mode']; onPres
         <AssetIcon path={mode === 'menu' ? 'assets/img/menuIcon.png' : 'assets/img/arrowBack.png'} size={26} />
       </Pressable>
       <View style={styles.appBarTitle} pointerEvents="none">
-        <Label message="My Profile" color={LOOK.text} size={26} weight={600} align="center" />
+        <Label message="My Profile" color={LOOK.text} size="title" weight={600} align="center" />
       </View>
     </View>
   );
@@ -89,7 +89,7 @@ function PickerRow({ label, controller, message, onPress }: { label: string; con
 function Heading({ text, help }: { text: string; help?: string }) {
   return (
     <View style={styles.heading}>
-      <Label message={text} color={LOOK.text} size={22} weight={600} />
+      <Label message={text} color={LOOK.text} size="body" weight={600} />
       {help ? <HelpButton helpText={help} /> : null}
     </View>
   );
@@ -104,7 +104,7 @@ function ChoiceButton({ label, chosen, onPress }: { label: string; chosen: boole
       onPress={onPress}
       style={[styles.choice, { borderColor: chosen ? LOOK.yellow : LOOK.border }]}
     >
-      <Label message={label} color={chosen ? LOOK.yellow : LOOK.text} size={22} weight={500} align="center" />
+      <Label message={label} color={chosen ? LOOK.yellow : LOOK.text} size="body" weight={500} align="center" />
     </Pressable>
   );
 }
@@ -116,10 +116,10 @@ function ProfilePhoto({ con, localPath, onPress }: { con: UserController; localP
       <Pressable accessibilityRole="button" accessibilityLabel="Profile photo" onPress={onPress} style={styles.photo}>
         <NetworkImage uri={localPath ?? con.profileData?.profilePic} placeholder="assets/img/userIcon.png" style={styles.photo} />
         <View style={styles.ratingStrip}>
-          <Label message={`${(rating ?? 0).toFixed(2)} ★`} color={LOOK.white} size={20} weight={600} align="center" />
+          <Label message={`${(rating ?? 0).toFixed(2)} ★`} color={LOOK.white} size="secondary" weight={600} align="center" />
         </View>
       </Pressable>
-      <Label message="Tap to Upload Profile Pic" color={LOOK.hint} size={20} weight={400} align="center" />
+      <Label message="Tap to Upload Profile Pic" color={LOOK.hint} size="secondary" weight={400} align="center" />
     </View>
   );
 }
@@ -189,7 +189,7 @@ export function MyProfile({ openDrawer, onProfileUpdated, mode }: MyProfileProps
             <TextRow label="NRIC" icon="assets/img/postcardIcon.png" controller={con.nricController} enabled={!locked} />
             {locked ? null : (
               <View style={styles.nric}>
-                <Label message="Upload NRIC" color={LOOK.text} size={22} weight={500} />
+                <Label message="Upload NRIC" color={LOOK.text} size="body" weight={500} />
                 <View style={styles.pair}>
                   <ChoiceButton label={frontPicPath ? 'Front (Taken)' : 'Front'} chosen={!!frontPicPath} onPress={() => void pickNric(setFrontPicPath)} />
                   <ChoiceButton label={backPicPath ? 'Back (Taken)' : 'Back'} chosen={!!backPicPath} onPress={() => void pickNric(setBackPicPath)} />
@@ -226,7 +226,7 @@ export function MyProfile({ openDrawer, onProfileUpdated, mode }: MyProfileProps
                   onPress={() => con.setState(() => con.deliveryBySelection.set(title, !on))}
                   style={styles.transportRow}
                 >
-                  <Label message={title} color={LOOK.text} size={22} weight={400} />
+                  <Label message={title} color={LOOK.text} size="body" weight={400} />
                   <CheckBoxIcon checked={on} />
                 </Pressable>
               );
@@ -258,7 +258,7 @@ export function MyProfile({ openDrawer, onProfileUpdated, mode }: MyProfileProps
           onPress={() => void save()}
           style={[styles.choice, styles.save, !con.profileData && styles.disabled]}
         >
-          <Label message="Save" color={LOOK.yellow} size={22} weight={600} align="center" />
+          <Label message="Save" color={LOOK.yellow} size="body" weight={600} align="center" />
         </Pressable>
       </View>
     </SafeAreaView>

@@ -46,10 +46,10 @@ export function ManualSort({ stops, saveManualRoute }: ManualSortProps): React.R
         testID={`sort-stop-${index}`}
       >
         <View style={[styles.number, { backgroundColor: delivery ? agentColors.greenTint : agentColors.blueTint }]}>
-          <Label message={String(index + 1)} color={delivery ? agentColors.green : agentColors.blue} size={20} weight={800} align="center" />
+          <Label message={String(index + 1)} color={delivery ? agentColors.green : agentColors.blue} size="secondary" weight={800} align="center" />
         </View>
         <View style={styles.title}>
-          <Label message={format.formatAddress(stopAddress(item), String(item.contact_person ?? '') || null, 2)} color={agentColors.text} size={18} weight={400} />
+          <Label message={format.formatAddress(stopAddress(item), String(item.contact_person ?? '') || null, 2)} color={agentColors.text} size="compact" weight={400} />
         </View>
         <Pressable onPressIn={drag} accessibilityLabel={`Drag stop ${index + 1}`} hitSlop={8} testID={`drag-stop-${index}`}>
           <MaterialIcons name="drag-handle" size={28} color={agentColors.text} />
@@ -64,7 +64,7 @@ export function ManualSort({ stops, saveManualRoute }: ManualSortProps): React.R
           <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.barSide} onPress={() => pop()}>
             <MaterialIcons name="arrow-back" size={26} color={agentColors.text} />
           </Pressable>
-          <Label message="Manual Sort" color={agentColors.text} size={26} weight={700} align="center" />
+          <Label message="Manual Sort" color={agentColors.text} size="title" weight={700} align="center" />
           <View style={styles.barSide} />
         </View>
         <View style={styles.body}>
@@ -81,11 +81,11 @@ export function ManualSort({ stops, saveManualRoute }: ManualSortProps): React.R
                 />
               </View>
               <Pressable accessibilityRole="button" onPress={() => saveManualRoute(list)} style={[styles.save, { borderColor: agentColors.yellow }]}>
-                <Label message="Save" color={agentColors.yellow} size={22} weight={700} align="center" />
+                <Label message="Save" color={agentColors.yellow} size="body" weight={700} align="center" />
               </Pressable>
             </>
           ) : (
-            <Label message="Open Manual Sort from the menu of Optimize Route to order your stops." color={agentColors.text} size={20} weight={400} align="center" />
+            <Label message="Open Manual Sort from the menu of Optimize Route to order your stops." color={agentColors.text} size="secondary" weight={400} align="center" />
           )}
         </View>
       </View>

@@ -47,7 +47,7 @@ export function AgentAppBar({
         <Image source={imageAsset(back ? 'assets/img/arrowBack.png' : 'assets/img/menuIcon.png')} style={{ width: 24, height: 24, tintColor: agentColors.text }} />
       </Pressable>
       <View style={styles.title} pointerEvents="none">
-        <Label message={title} color={agentColors.text} size={26} weight={700} align="center" maxLines={1} overflow="ellipsis" />
+        <Label message={title} color={agentColors.text} size="title" weight={700} align="center" maxLines={1} overflow="ellipsis" />
       </View>
       <View style={styles.side}>{action}</View>
     </View>

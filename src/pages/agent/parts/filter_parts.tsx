@@ -21,7 +21,7 @@ export function FilterFrame({ title, onBack, action, foot, children }: {
         <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.barSide} onPress={onBack}>
           <MaterialIcons name="arrow-back" size={26} color={agentColors.text} />
         </Pressable>
-        <Label message={title} color={agentColors.text} size={26} weight={700} align="center" />
+        <Label message={title} color={agentColors.text} size="title" weight={700} align="center" />
         {action ?? <View style={styles.barSide} />}
       </View>
       <ScrollView contentContainerStyle={styles.sections}>{children}</ScrollView>
@@ -34,7 +34,7 @@ export function FilterFrame({ title, onBack, action, foot, children }: {
 export function ChoiceRow({ label, name, on, role, onPress }: { label: string; name: string; on: boolean; role: 'radio' | 'checkbox'; onPress: () => void }) {
   return (
     <Pressable accessibilityRole={role} accessibilityLabel={name} accessibilityState={{ checked: on }} onPress={onPress} style={styles.choice}>
-      <Label message={label} color={agentColors.text} size={20} weight={400} />
+      <Label message={label} color={agentColors.text} size="secondary" weight={400} />
       <MaterialIcons name={on ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={on ? agentColors.yellow : agentColors.grey} />
     </Pressable>
   );
@@ -48,7 +48,7 @@ export function Tile({ label, open, name, onPress }: { label: string; open: bool
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name} accessibilityState={{ expanded: open }} onPress={onPress} style={styles.tile}>
       <View style={{ flex: 1 }}>
-        <Label message={label} color={agentColors.text} size={20} weight={400} />
+        <Label message={label} color={agentColors.text} size="secondary" weight={400} />
       </View>
       <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color={agentColors.text} />
     </Pressable>
@@ -76,7 +76,7 @@ export function MonthCalendar({ selected, onPick, testID = 'pickup-calendar' }: 
         <Pressable accessibilityRole="button" accessibilityLabel="Previous month" disabled={!canBack} onPress={() => move(-1)}>
           <MaterialIcons name="chevron-left" size={26} color={canBack ? agentColors.text : agentColors.border} />
         </Pressable>
-        <Label message={`${MONTHS[shown.getMonth()]} ${shown.getFullYear()}`} color={agentColors.text} size={20} weight={700} />
+        <Label message={`${MONTHS[shown.getMonth()]} ${shown.getFullYear()}`} color={agentColors.text} size="secondary" weight={700} />
         <Pressable accessibilityRole="button" accessibilityLabel="Next month" disabled={!canForward} onPress={() => move(1)}>
           <MaterialIcons name="chevron-right" size={26} color={canForward ? agentColors.text : agentColors.border} />
         </Pressable>
@@ -84,7 +84,7 @@ export function MonthCalendar({ selected, onPick, testID = 'pickup-calendar' }: 
       <View style={styles.grid}>
         {WEEKDAYS.map((d) => (
           <View key={d} style={styles.cell}>
-            <Label message={d} color={agentColors.grey} size={15} weight={700} align="center" />
+            <Label message={d} color={agentColors.grey} size="small" weight={700} align="center" />
           </View>
         ))}
         {cells.map((day, i) => {
@@ -101,7 +101,7 @@ export function MonthCalendar({ selected, onPick, testID = 'pickup-calendar' }: 
               onPress={() => onPick(date)}
               style={[styles.cell, on && { backgroundColor: agentColors.yellow, borderRadius: 16 }]}
             >
-              <Label message={String(day)} color={inRange ? agentColors.text : agentColors.border} size={16} weight={on ? 700 : 400} align="center" />
+              <Label message={String(day)} color={inRange ? agentColors.text : agentColors.border} size="note" weight={on ? 700 : 400} align="center" />
             </Pressable>
           );
         })}
@@ -117,7 +117,7 @@ export function FootButton({ label, onPress, filled = false }: { label: string; 
       onPress={onPress}
       style={[styles.footButton, { borderColor: agentColors.yellow, backgroundColor: filled ? agentColors.yellow : agentColors.white }]}
     >
-      <Label message={label} color={agentColors.text} size={22} weight={700} align="center" />
+      <Label message={label} color={agentColors.text} size="body" weight={700} align="center" />
     </Pressable>
   );
 }

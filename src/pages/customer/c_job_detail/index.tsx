@@ -59,7 +59,7 @@ export function CJobDetail({ routeArgument }: { routeArgument?: RouteArgument })
               style={[styles.tab, { backgroundColor: on ? appColors.orangeOpacity10 : appColors.editTextBg }]}
             >
               {on || i === 1 ? <AssetIcon path={tab.image} size={20} tint={on ? colour : appColors.getColorFromStr(palette.black)} /> : null}
-              <Label message={tab.label} color={colour} size={20} weight={on ? 700 : 400} />
+              <Label message={tab.label} color={colour} size="secondary" weight={on ? 700 : 400} />
             </Pressable>
           );
         })}

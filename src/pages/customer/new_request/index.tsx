@@ -56,7 +56,7 @@ function StepChips({ current }: { current: number }) {
             style={[styles.chip, { width: width * (on ? 0.55 : 0.16), marginLeft: i > 0 ? width * 0.02 : 0, backgroundColor: background }]}
           >
             {on && step.icon && <AssetIcon path={step.icon} size={24} tint={colour} />}
-            <Label message={on ? `${i + 1} ${step.name}` : `${i + 1}`} color={colour} size={20} weight={700} maxLines={1} />
+            <Label message={on ? `${i + 1} ${step.name}` : `${i + 1}`} color={colour} size="secondary" weight={700} maxLines={1} />
           </View>
         );
       })}
@@ -82,7 +82,7 @@ function ForwardButton({ caption, onPress, bar }: { caption: string; onPress: ()
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={bar ? caption : `${caption} (top)`} onPress={onPress} style={[styles.forward, bar && { backgroundColor: appColors.getColorFromStr(palette.orange, { opacity: 0.1 }) }]}>
       <AssetIcon path="assets/img/check.png" size={20} tint={colour} />
-      <Label message={caption} color={colour} size={22} weight={700} />
+      <Label message={caption} color={colour} size="body" weight={700} />
     </Pressable>
   );
 }
@@ -132,7 +132,7 @@ export function NewRequest({ routeArgument, draftJob, onPosted }: { routeArgumen
           <AssetIcon path="assets/img/arrowBack.png" size={24} tint={grey()} />
         </Pressable>
         <View style={styles.title}>
-          <Label message="New Request" color={grey()} size={24} weight={700} />
+          <Label message="New Request" color={grey()} size="subtitle" weight={700} />
         </View>
         <ForwardButton caption={con.actionText} onPress={run(() => con.rightAction())} bar={false} />
       </View>
@@ -143,7 +143,7 @@ export function NewRequest({ routeArgument, draftJob, onPosted }: { routeArgumen
           {con.currentTab !== 2 ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={run(() => con.backAction())} style={styles.back}>
               <AssetIcon path="assets/img/arrowBack.png" size={20} tint={grey()} />
-              <Label message="Back" color={grey()} size={22} weight={700} />
+              <Label message="Back" color={grey()} size="body" weight={700} />
             </Pressable>
           ) : (
             <View />

@@ -13,7 +13,7 @@ export function WhiteAppBar({ title, onBack, actions }: { title: string | ReactN
         <Image source={imageAsset('assets/img/arrowBack.png')} style={styles.arrow} resizeMode="contain" />
       </Pressable>
       <View style={styles.title}>
-        {typeof title === 'string' ? <Label message={title} color={appColors.getColorFromStr(palette.text)} size={26} weight={700} maxLines={1} overflow="ellipsis" /> : title}
+        {typeof title === 'string' ? <Label message={title} color={appColors.getColorFromStr(palette.text)} size="title" weight={700} maxLines={1} overflow="ellipsis" /> : title}
       </View>
       {actions}
     </View>

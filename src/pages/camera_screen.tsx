@@ -15,7 +15,7 @@ import { errorMessage } from '../helpers/error_texts';
 import { Label } from '../helpers/kit/Label';
 import { pop } from '../helpers/navigation';
 import { camera, type CameraDevice, type CameraPreviewHandle, type ResolutionPreset } from '../platform/camera';
-import { YellowAppBar } from './ui/yellow_app_bar';
+import { AppBar } from '../helpers/kit/app_bar';
 
 export const NO_CAMERA = 'No camera available';
 export const NO_CAMERA_HINT = 'No camera available. Choose a picture from the gallery instead.';
@@ -111,7 +111,7 @@ function CameraPage({ title, startIndex, preset, faceGuide, canSwitch, maxBytes 
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <YellowAppBar title={title} weight={500} onBack={() => pop()} />
+      <AppBar tone="yellow" balanced title={title} titleWeight={500} onBack={() => pop()} />
       <View style={styles.preview}>
         {current ? (
           <Preview

@@ -8,7 +8,8 @@ import { Label } from '../helpers/kit/Label';
 import { pop, pushPage } from '../helpers/navigation';
 import { validators } from '../helpers/validators';
 import { ResetPassword } from './reset_password';
-import { AccountHeading, AccountPage, BackBar, CountdownLine, EmailField, FormBox, MobileNumberField, OutlinedButton } from './ui/account_kit';
+import { AccountHeading, AccountPage, CountdownLine, EmailField, FormBox, MobileNumberField, OutlinedButton } from './ui/account_kit';
+import { AppBar } from '../helpers/kit/app_bar';
 import { palette } from '../helpers/colors';
 
 function WayRow({ label, way, con }: { label: string; way: ResetBy; con: ForgotPassController }) {
@@ -30,7 +31,7 @@ export function ForgotPassword(): React.ReactElement {
   );
   const byEmail = con.resetBy === 'email';
   return (
-    <AccountPage header={<BackBar onBack={() => pop()} />}>
+    <AccountPage header={<AppBar leadingLook="glyph" title="" onBack={() => pop()} />}>
       <AccountHeading
         title="Forgot your password?"
         subtitle={byEmail ? "Confirm your email we'll send the instructions!" : "Confirm your mobile number we'll send the OTP!"}

@@ -6,6 +6,7 @@ import { useFrameSize } from '../helpers/kit/app_frame';
 import { CirclePageIndicator } from '../helpers/kit/CirclePageIndicator';
 import { appColors, palette } from '../helpers/colors';
 import { imageAsset } from '../helpers/images';
+import { AppBar } from '../helpers/kit/app_bar';
 import { Label } from '../helpers/kit/Label';
 import { pop } from '../helpers/navigation';
 import { useListenable, ValueNotifier } from '../helpers/notifier';
@@ -58,15 +59,7 @@ export function UserGuide({ routeArgument }: { routeArgument?: RouteArgument }):
 
   return (
     <SafeAreaView style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => pop()} hitSlop={12} style={styles.back}>
-          <Label message="←" color={GREY} size="headline" weight={400} />
-        </Pressable>
-        <View style={styles.title}>
-          <Label message={title} color={GREY} size="title" weight={600} align="center" />
-        </View>
-        <View style={styles.back} />
-      </View>
+      <AppBar tone="yellow" balanced leadingLook="glyph" title={title} titleWeight={600} onBack={() => pop()} />
       <View style={{ flex: 1 }}>
         <Pager
           ref={pager}
@@ -93,9 +86,6 @@ export function UserGuide({ routeArgument }: { routeArgument?: RouteArgument }):
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  appBar: { height: 56, backgroundColor: palette.brandYellow, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40 },
-  title: { flex: 1 },
   steps: { borderWidth: 1, borderColor: palette.divider, borderRadius: 6, marginTop: 12 },
   stepRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 10, borderBottomWidth: 1, borderBottomColor: palette.divider },
   tip: { flexDirection: 'row', gap: 8, alignItems: 'center', backgroundColor: appColors.yellowOpacity10, borderRadius: 10, padding: 10, marginTop: 12 },

@@ -16,7 +16,7 @@ import { Label } from '../helpers/kit/Label';
 import { pop } from '../helpers/navigation';
 import { RouteArgument, StaticPage } from '../models/view/route_argument';
 import { pageView, type NavigationRequest } from '../platform/web_view';
-import { YellowAppBar } from './ui/yellow_app_bar';
+import { AppBar } from '../helpers/kit/app_bar';
 
 export const TOASTER = 'Toaster';
 const CHANNELS = [TOASTER] as const;
@@ -96,7 +96,7 @@ export function AppWebView({ routeArgument }: { routeArgument?: RouteArgument })
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: background }]} edges={['top', 'bottom']}>
-      <YellowAppBar title={page.title ?? ''} weight={600} onBack={() => pop()} />
+      <AppBar tone="yellow" balanced title={page.title ?? ''} titleWeight={600} onBack={() => pop()} />
       <View style={styles.body}>
         {mayShowPage(page.url) ? (
           <PageView

@@ -10,7 +10,7 @@ import { imageAsset } from '../../helpers/images';
 import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import type { Answers, Questions } from '../../models/quiz/quiz_data';
-import { YellowAppBar } from '../ui/yellow_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { CheckBoxIcon, LOOK } from './parts/look';
 
 export interface QuestionWidgetProps {
@@ -85,7 +85,7 @@ export function AgentQuiz(): React.ReactElement {
 
   return (
     <SafeAreaView style={styles.page}>
-      <YellowAppBar title="Agent Quiz" weight={600} onBack={() => pop()} />
+      <AppBar tone="yellow" balanced title="Agent Quiz" titleWeight={600} onBack={() => pop()} />
       {con.isLoading ? (
         <View style={{ flex: 1 }} />
       ) : (

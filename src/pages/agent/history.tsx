@@ -15,7 +15,8 @@ import { pushPage } from '../../helpers/navigation';
 import { HistorySortBy } from './history_sort_by';
 import { type AgentTabProps, useJobList } from './my_jobs';
 import { deliveryOf, trackCodes, type AgentListUi } from './parts/agent_list_ui';
-import { AgentAppBar, agentColors } from './parts/agent_look';
+import { agentColors } from './parts/agent_look';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { JobListArea } from './parts/job_list_area';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -38,10 +39,10 @@ export function HistoryWidget({ scaffoldKey, showLoading }: AgentTabProps): Reac
   const { con, kit, listRef, search, onSearch } = useJobList('delivery-history', showLoading);
   return (
     <View style={styles.page}>
-      <AgentAppBar
+      <AppBar tone="yellow" tall balanced leadingLook="picture"
         title="Job History"
         onMenu={() => scaffoldKey.openDrawer()}
-        action={
+        actions={
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Filter"

@@ -16,7 +16,7 @@ import { formatCurrency } from '../../helpers/formats';
 import { useFrameSize, useTextScale } from '../../helpers/kit/app_frame';
 import { HelpButton } from '../../helpers/kit/help_popup';
 import { Label } from '../../helpers/kit/Label';
-import { ListAppBar } from '../../helpers/kit/list_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { pop } from '../../helpers/navigation';
 import { lazyScreen } from '../lazy_screen';
 
@@ -86,7 +86,7 @@ export function MyEarnings({ openDrawer }: { openDrawer?: () => void }): React.R
   const chartWidth = Math.max(width - 30, (width * Math.sqrt(points.length)) / 3);
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <ListAppBar yellow title="My Earnings" onMenu={openDrawer} onBack={openDrawer ? undefined : () => pop()} />
+      <AppBar tone="yellow" leadingLook={openDrawer ? 'icon' : 'picture'} title="My Earnings" onMenu={openDrawer} onBack={openDrawer ? undefined : () => pop()} />
       {con.isLoading || !data ? null : (
         <ScrollView contentContainerStyle={styles.body}>
           <ChipRow values={TYPE_CHIPS} group="Type" con={con} />

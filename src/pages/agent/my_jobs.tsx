@@ -18,7 +18,8 @@ import { pushPage } from '../../helpers/navigation';
 import { launchZohoChat } from '../../helpers/services/helper_launchers';
 import { HistorySortBy } from './history_sort_by';
 import { AgentListUi } from './parts/agent_list_ui';
-import { AgentAppBar, agentColors } from './parts/agent_look';
+import { agentColors } from './parts/agent_look';
+import { AppBar } from '../../helpers/kit/app_bar';
 import type { DrawerKey } from './parts/drawer_key';
 import { JobListArea } from './parts/job_list_area';
 import { openProfilePage, openScanQr } from './parts/neighbour_screens';
@@ -70,10 +71,10 @@ export function MyJobsWidget({ scaffoldKey, showLoading }: AgentTabProps): React
   const { con, kit, listRef, search, onSearch } = useJobList('my-job', showLoading);
   return (
     <View style={styles.page}>
-      <AgentAppBar
+      <AppBar tone="yellow" tall balanced leadingLook="picture"
         title="My Jobs"
         onMenu={() => scaffoldKey.openDrawer()}
-        action={
+        actions={
           <Pressable accessibilityRole="button" accessibilityLabel="Select Action" hitSlop={8} onPress={() => openOptions(con.filterList)}>
             <MaterialIcons name="chat" size={24} color={agentColors.text} />
           </Pressable>

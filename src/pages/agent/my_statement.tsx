@@ -7,7 +7,8 @@ import { InvoiceController } from '../../controllers/invoice_controller';
 import { appColors, palette } from '../../helpers/colors';
 import { formatCurrency } from '../../helpers/formats';
 import { Label } from '../../helpers/kit/Label';
-import { EmptyListView, ListAppBar } from '../../helpers/kit/list_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
+import { EmptyListView } from '../../helpers/kit/list_parts';
 import { pop, pushNamed } from '../../helpers/navigation';
 import { launchUrllReq } from '../../helpers/services/helper_launchers';
 import type { InvoiceDetail } from '../../models/invoice/invoice_data';
@@ -56,8 +57,9 @@ export function MyStatement({ openDrawer }: { openDrawer?: () => void }): React.
   const ok = con.resultText === 'SUCCESS';
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <ListAppBar
-        yellow
+      <AppBar
+        tone="yellow"
+        leadingLook={openDrawer ? 'icon' : 'picture'}
         title="My Statement"
         onMenu={openDrawer}
         onBack={openDrawer ? undefined : () => pop()}

@@ -12,7 +12,7 @@ import { Label } from '../../helpers/kit/Label';
 import type { JsonMap } from '../../helpers/json_reader';
 import { pop } from '../../helpers/navigation';
 import type { NotificationData } from '../../models/notification/notification_data';
-import { AgentAppBar } from './parts/agent_look';
+import { AppBar } from '../../helpers/kit/app_bar';
 import type { DrawerKey } from './parts/drawer_key';
 import { openJobDetail } from './parts/neighbour_screens';
 import { GREY } from '../ui/settings_parts';
@@ -83,7 +83,7 @@ export function Notifications({ scaffoldKey }: { scaffoldKey?: DrawerKey }): Rea
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <AgentAppBar title="Notifications" onMenu={() => (scaffoldKey ? scaffoldKey.openDrawer() : pop())} />
+      <AppBar tone="yellow" tall balanced leadingLook="picture" title="Notifications" onMenu={() => (scaffoldKey ? scaffoldKey.openDrawer() : pop())} />
       <FlatList
         testID="notification-list"
         data={con.isLoading ? [] : con.notificationList}

@@ -7,7 +7,7 @@ import { imageAsset } from '../../helpers/images';
 import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import { AgentGuideData } from '../../models/user_guide/agent_guide_data';
-import { YellowAppBar } from '../ui/yellow_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { BorderedCard, LOOK } from './parts/look';
 
 function SectionHeading({ text }: { text: string }) {
@@ -24,7 +24,7 @@ export function QuizReference(): React.ReactElement {
   const [titledCount] = useState(() => cards.filter((c) => c.title !== undefined).length);
   return (
     <SafeAreaView style={styles.page}>
-      <YellowAppBar title="Quiz Reference" weight={600} onBack={() => pop()} />
+      <AppBar tone="yellow" balanced title="Quiz Reference" titleWeight={600} onBack={() => pop()} />
       <ScrollView contentContainerStyle={styles.content}>
         <SectionHeading text="Steps & Procedures" />
         {cards.slice(0, titledCount).map((card, i) => (

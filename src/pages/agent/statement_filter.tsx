@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appColors, palette } from '../../helpers/colors';
 import { DATES_REVERSED, isReversed, pickDay } from '../../helpers/kit/date_filter';
 import { Label } from '../../helpers/kit/Label';
-import { ListAppBar } from '../../helpers/kit/list_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { centredToast } from '../../helpers/kit/toast';
 import { formatDateDDMMMYYYY, formatDateYYYYMMDD, parseDateYYYYMMDD } from '../../helpers/formats';
 import { pop } from '../../helpers/navigation';
@@ -71,7 +71,7 @@ export function StatementFilter({ routeArgument }: { routeArgument?: RouteArgume
   const yellow = appColors.getColorFromStr(palette.brandYellow);
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <ListAppBar yellow title="Filter By" onBack={() => pop()} />
+      <AppBar tone="yellow" leadingLook="picture" title="Filter By" onBack={() => pop()} />
       <View style={styles.body}>
         <Outlined label="Show All" color={grey()} onPress={showAll} />
         <DateSelector isFrom date={fromDate} onTap={datePicker} />

@@ -9,7 +9,7 @@ import { Label } from '../../helpers/kit/Label';
 import { OutlinedButton } from '../../helpers/kit/sheet_parts';
 import { pop } from '../../helpers/navigation';
 import { launchZohoChat } from '../../helpers/services/helper_launchers';
-import { YellowAppBar } from '../ui/yellow_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 
 const REASON_HINT = 'Enter reason for failed delivery';
 
@@ -18,11 +18,11 @@ export function Undelivered(): React.ReactElement {
   const yellow = appColors.getColorFromStr(palette.brandYellow);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <YellowAppBar
+      <AppBar tone="yellow" balanced
         title="Undelivered"
-        weight={500}
+        titleWeight={500}
         onBack={() => pop()}
-        action={
+        actions={
           <Pressable accessibilityRole="button" accessibilityLabel="Live chat" onPress={() => void launchZohoChat()} hitSlop={8}>
             <AssetIcon path="assets/img/chat.png" size={24} />
           </Pressable>

@@ -12,7 +12,7 @@ import { pop, pushNamed } from '../../helpers/navigation';
 import type { AgentList } from '../../models/agents/delivered_agents';
 import { AgentPhoto } from './parts/network_picture';
 import { openReviewDialog, ReviewState } from './parts/review_dialog';
-import { WhiteAppBar } from './parts/white_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 
 /** The wait after opening before the list is asked for. */
 export const FIRST_LOAD_DELAY_MS = 100;
@@ -105,7 +105,7 @@ export function AddAgent(): React.ReactElement {
   }, [con]);
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <WhiteAppBar title="Add Agent" onBack={() => pop()} />
+      <AppBar title="Add Agent" onBack={() => pop()} />
       {con.isLoading ? null : con.deliveredAgents.length === 0 ? (
         <EmptyDelivered con={con} />
       ) : (

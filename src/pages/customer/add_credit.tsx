@@ -9,7 +9,7 @@ import { appColors, palette } from '../../helpers/colors';
 import { CARD_CHARGE_NOTE } from '../../helpers/kit/customer_request';
 import { NewInputFormField } from '../../helpers/kit/form_fields';
 import { Label } from '../../helpers/kit/Label';
-import { ListAppBar } from '../../helpers/kit/list_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { pop } from '../../helpers/navigation';
 import { isJsonMap } from '../../helpers/json_reader';
 import type { RouteArgument } from '../../models/view/route_argument';
@@ -34,7 +34,7 @@ export function AddCredit({ routeArgument }: { routeArgument?: RouteArgument }):
   });
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <ListAppBar title="Add Credit" onBack={() => pop(con.creditAdded)} />
+      <AppBar title="Add Credit" onBack={() => pop(con.creditAdded)} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
           <Label message="Current Credit" color={grey()} size="body" weight={700} />

@@ -19,7 +19,7 @@ import { autocompleteAddress } from '../../helpers/services/helper_launchers';
 import { AddressInput } from '../../models/location/address_input';
 import type { RouteArgument } from '../../models/view/route_argument';
 import { PhoneNumberField } from './parts/phone_number_field';
-import { WhiteAppBar } from './parts/white_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 
 const required = (message: string): Validator => (v) => (v.trim() === '' ? message : null);
 const phoneValidator: Validator = (v) => (v.trim().length === 9 || v.trim().length === 10 ? null : 'Please enter valid phone number.');
@@ -52,7 +52,7 @@ export function AddLocation({ routeArgument }: { routeArgument?: RouteArgument }
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <WhiteAppBar
+      <AppBar
         title="Add Location"
         onBack={() => pop()}
         actions={

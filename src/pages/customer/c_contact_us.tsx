@@ -11,7 +11,8 @@ import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import { launchZohoChat } from '../../helpers/services/helper_launchers';
 import { MobileNumberField } from '../ui/account_kit';
-import { GREY, ORANGE, WhiteAppBar } from '../ui/settings_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
+import { GREY, ORANGE } from '../ui/settings_parts';
 
 const SERVICE_HOURS = 'Our customer service will be available Mon - Sat, 9am-6pm.';
 const validatePhone = phoneValidator('Please enter valid contact number.');
@@ -31,7 +32,7 @@ export function CContactUs(): React.ReactElement {
   const chat = () => void launchZohoChat();
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <WhiteAppBar title="Contact Us" onBack={() => pop()} action={{ label: 'Send', image: 'assets/img/sendIcon.png', onPress: () => void con.submitContactUs({ trim: true }) }} />
+      <AppBar titleSize="heading" leadingColor={ORANGE} title="Contact Us" onBack={() => pop()} actions={[{ label: 'Send', text: 'Send', picture: 'assets/img/sendIcon.png', textWeight: 600, onPress: () => void con.submitContactUs({ trim: true }) }]} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Form formKey={con.contactFormKey}>
           <Heading title="Contact Details" />

@@ -12,7 +12,8 @@ import { Label } from '../../helpers/kit/Label';
 import { pop, pushNamed } from '../../helpers/navigation';
 import type { NotificationData } from '../../models/notification/notification_data';
 import { RouteArgument } from '../../models/view/route_argument';
-import { GREY, WhiteAppBar } from '../ui/settings_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
+import { GREY } from '../ui/settings_parts';
 
 const FIRST_LOAD_DELAY_MS = 100;
 const ORANGE = palette.orange;
@@ -103,7 +104,7 @@ export function CNotification(): React.ReactElement {
   );
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <WhiteAppBar title="Notifications" onBack={() => pop()} />
+      <AppBar titleSize="heading" leadingColor={ORANGE} title="Notifications" onBack={() => pop()} />
       <FlatList
         testID="notification-list"
         data={con.isLoading ? [] : con.notificationList}

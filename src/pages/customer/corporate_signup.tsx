@@ -8,7 +8,7 @@ import { CORPORATE_FIELDS, CorporateSignupController, type CorporateField } from
 import { appColors, palette } from '../../helpers/colors';
 import { Form, NewInputFormField } from '../../helpers/kit/form_fields';
 import { Label } from '../../helpers/kit/Label';
-import { ListAppBar } from '../../helpers/kit/list_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { showModal } from '../../helpers/kit/overlay';
 import { pop } from '../../helpers/navigation';
 import type { RouteArgument } from '../../models/view/route_argument';
@@ -74,7 +74,7 @@ export function CorporateSignup({ routeArgument }: { routeArgument?: RouteArgume
   const fields = CORPORATE_FIELDS.map((f, i) => ({ f, i }));
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <ListAppBar title="Request Corporate Acc" onBack={() => pop()} actions={[{ label: 'Save', text: 'Save', icon: 'check', onPress: () => void save(con) }]} />
+      <AppBar title="Request Corporate Acc" onBack={() => pop()} actions={[{ label: 'Save', text: 'Save', icon: 'check', onPress: () => void save(con) }]} />
       <Form formKey={con.corporateFormKey}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {fields.slice(0, 6).map(({ f, i }) => <Field key={f.label} field={f} index={i} con={con} />)}

@@ -7,7 +7,8 @@ import { useController } from '../../controllers/controller';
 import { InvoiceController } from '../../controllers/invoice_controller';
 import { appColors, palette } from '../../helpers/colors';
 import { Label } from '../../helpers/kit/Label';
-import { EmptyListView, GreyBar, ListAppBar } from '../../helpers/kit/list_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
+import { EmptyListView, GreyBar } from '../../helpers/kit/list_parts';
 import { pop, pushNamed } from '../../helpers/navigation';
 import { launchUrlReq } from '../../helpers/services/helper_launchers';
 import type { InvoiceDetail } from '../../models/invoice/invoice_data';
@@ -64,7 +65,7 @@ export function Invoice(): React.ReactElement {
   const openFilter = async () => con.applyFilter(await pushNamed('filterBy', new RouteArgument({ param: con.invoiceInput })));
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <ListAppBar title="Invoice" onBack={() => pop()} actions={[{ label: 'Filter', icon: 'filter-list', onPress: () => void openFilter() }]} />
+      <AppBar title="Invoice" onBack={() => pop()} actions={[{ label: 'Filter', icon: 'filter-list', onPress: () => void openFilter() }]} />
       <FlatList
         testID="invoice-list"
         data={con.isLoading ? [] : con.invoiceList}

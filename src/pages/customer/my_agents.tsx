@@ -15,7 +15,7 @@ import { pop, pushNamed } from '../../helpers/navigation';
 import type { FleetData } from '../../models/agents/fleet_data';
 import type { RouteArgument } from '../../models/view/route_argument';
 import { AgentPhoto } from './parts/network_picture';
-import { WhiteAppBar } from './parts/white_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 
 /** The wait after opening before the list is asked for. */
 export const FIRST_LOAD_DELAY_MS = 100;
@@ -118,7 +118,7 @@ export function MyAgents({ routeArgument }: { routeArgument?: RouteArgument }): 
   );
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <WhiteAppBar
+      <AppBar
         title={searching ? searchField : title}
         onBack={() => pop()}
         actions={

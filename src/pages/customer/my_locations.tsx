@@ -18,7 +18,7 @@ import { useController } from '../../controllers/controller';
 import { AddressInput } from '../../models/location/address_input';
 import type { ApiLocationData } from '../../models/location/api_location_data';
 import { RouteArgument } from '../../models/view/route_argument';
-import { WhiteAppBar } from './parts/white_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 
 export const FIRST_LOAD_DELAY_MS = 100;
 
@@ -143,7 +143,7 @@ export function MyLocations({ mode, onSelect }: MyLocationsProps): React.ReactEl
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <WhiteAppBar
+      <AppBar
         title={title}
         onBack={() => pop()}
         actions={

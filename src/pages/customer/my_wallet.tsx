@@ -8,7 +8,8 @@ import { WalletController } from '../../controllers/wallet_controller';
 import { appColors, palette } from '../../helpers/colors';
 import { AssetIcon } from '../../helpers/kit/form_fields';
 import { Label } from '../../helpers/kit/Label';
-import { EmptyListView, GreyBar, isAtScrollEnd, ListAppBar, type IconName } from '../../helpers/kit/list_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
+import { EmptyListView, GreyBar, isAtScrollEnd, type IconName } from '../../helpers/kit/list_parts';
 import { pop } from '../../helpers/navigation';
 import { launchUrlReq } from '../../helpers/services/helper_launchers';
 import type { Data } from '../../models/wallet/corporate_detail';
@@ -210,7 +211,7 @@ export function MyWallet(): React.ReactElement {
   const con = useController(() => new WalletController());
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <ListAppBar title="Payment" onBack={() => pop(con.walletChanged)} />
+      <AppBar title="Payment" onBack={() => pop(con.walletChanged)} />
       <View style={styles.tabs}>
         <Tab label="E Wallet" icon="account-balance-wallet" index={0} con={con} />
         <Tab label="Corporate" icon="person" index={1} con={con} />

@@ -13,7 +13,7 @@ import { isJsonMap } from '../../helpers/json_reader';
 import { PaymentPage } from '../../helpers/kit/payment_page';
 import { pop } from '../../helpers/navigation';
 import type { RouteArgument } from '../../models/view/route_argument';
-import { YellowAppBar } from '../ui/yellow_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { palette } from '../../helpers/colors';
 
 function paymentUrl(routeArgument: RouteArgument | undefined): string | null {
@@ -32,7 +32,7 @@ export function PaymentView({ routeArgument }: { routeArgument?: RouteArgument }
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <YellowAppBar title="Payment" weight={600} onBack={() => pop()} />
+      <AppBar tone="yellow" balanced title="Payment" titleWeight={600} onBack={() => pop()} />
       <View style={styles.body}>
         <PaymentPage url={url} onReturn={() => void onReturn()} />
       </View>

@@ -19,7 +19,7 @@ import { ratingOf } from '../../helpers/kit/customer_sheets';
 import { Label } from '../../helpers/kit/Label';
 import { StarRating } from '../../helpers/kit/star_rating';
 import { pop, pushPage } from '../../helpers/navigation';
-import { WhiteAppBar } from './parts/white_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 
 export interface ReqAgentsProps {
   onAgentsChosen: (agents: JsonMap[]) => void;
@@ -91,7 +91,7 @@ export function ReqAgents({ onAgentsChosen, chosenAgents }: ReqAgentsProps): Rea
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <WhiteAppBar
+      <AppBar
         title="My Fleet"
         onBack={leave}
         actions={

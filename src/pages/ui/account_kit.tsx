@@ -25,18 +25,6 @@ export function AccountPage({ children, header }: { children: ReactNode; header?
   );
 }
 
-/** A bar with only a back arrow (and an optional title). */
-export function BackBar({ onBack, title }: { onBack: () => void; title?: string }): React.ReactElement {
-  return (
-    <View style={styles.backBar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.backArrow} hitSlop={12}>
-        <Label message="←" color={GREY} size="headline" weight={400} />
-      </Pressable>
-      {title ? <Label message={title} color={palette.black} size="headline" weight={700} /> : null}
-    </View>
-  );
-}
-
 /** Title and subtitle on the left, the screen's picture (40 % wide, 180 high) on the right. */
 export function AccountHeading({ title, subtitle, image, children }: { title: string; subtitle?: string; image: string; children?: ReactNode }): React.ReactElement {
   const app = useApp();
@@ -197,8 +185,6 @@ export function ChooserField({ onPress, children, label }: { onPress: () => void
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 20, flexGrow: 1 },
-  backBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 56, backgroundColor: palette.white },
-  backArrow: { paddingRight: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   headingText: { flex: 1, paddingRight: 8 },
   formBox: { borderWidth: 1, borderColor: appColors.borderColor, borderRadius: 10, padding: 16, gap: 14 },

@@ -22,7 +22,7 @@ import { getSettings } from '../../../repository/settings_repository';
 import { popupUndeliveredReasons } from '../parts/popup_undelivered_reasons';
 import type { JobCallback } from '../parts/job_sheets';
 import { LoadFailure } from '../parts/load_failure';
-import { YellowAppBar } from '../../ui/yellow_app_bar';
+import { AppBar } from '../../../helpers/kit/app_bar';
 import {
   CompleteDeliveryState,
   DELIVERED_STATUSES,
@@ -112,11 +112,11 @@ export function CompleteDelivery(props: CompleteDeliveryProps): React.ReactEleme
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <YellowAppBar
+      <AppBar tone="yellow" balanced
         title={titleOf(status)}
-        weight={500}
+        titleWeight={500}
         onBack={() => pop()}
-        action={
+        actions={
           <Pressable accessibilityRole="button" accessibilityLabel="Live chat" onPress={() => void launchZohoChat()} hitSlop={8}>
             <AssetIcon path="assets/img/chat.png" size={24} />
           </Pressable>

@@ -13,6 +13,7 @@ import { isJsonMap, type JsonMap } from '../../../helpers/json_reader';
 import { popupHelp } from '../../../helpers/kit/customer_sheets';
 import { copyToClipboard, overlayLoader, popupMsg, useWillPop } from '../../../helpers/kit/helper_dialogs';
 import { imageAsset } from '../../../helpers/images';
+import { AppBar } from '../../../helpers/kit/app_bar';
 import { Label } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
 import { BottomSheet, SheetButtonRow } from '../../../helpers/kit/sheet_parts';
@@ -439,15 +440,14 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { backgroundColor: agentColors.yellow }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={leave} style={styles.side} hitSlop={8}>
-          <MaterialIcons name="arrow-back" size={26} color={agentColors.text} />
-        </Pressable>
-        <Label message="Job Details" color={agentColors.text} size="title" weight={500} align="center" />
-        <Pressable accessibilityRole="button" accessibilityLabel="Live chat" onPress={() => void launchZohoChat()} style={styles.side} hitSlop={8}>
-          <MaterialIcons name="chat" size={24} color={agentColors.text} />
-        </Pressable>
-      </View>
+      <AppBar
+        tone="yellow"
+        tall
+        title="Job Details"
+        titleWeight={500}
+        onBack={leave}
+        actions={[{ label: 'Live chat', icon: 'chat', onPress: () => void launchZohoChat() }]}
+      />
       {banner.message !== '' && banner.visible && (
         <View style={[styles.banner, { backgroundColor: banner.type === 'success' ? agentColors.greenTint : agentColors.redTint }]} testID="job-banner">
           <Image source={imageAsset(banner.type === 'danger' ? 'assets/img/alert_danger.png' : 'assets/img/alert_success.png')} style={{ width: 24, height: 24 }} />
@@ -486,8 +486,6 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  bar: { height: 70, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  side: { width: 56, height: 70, alignItems: 'center', justifyContent: 'center' },
   banner: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, marginHorizontal: 20, marginVertical: 10, padding: 10 },
   panel: { backgroundColor: palette.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, padding: 15 },
   card: { borderWidth: 1.5, borderColor: agentColors.border, borderRadius: 10, padding: 15, marginBottom: 15, backgroundColor: palette.white },

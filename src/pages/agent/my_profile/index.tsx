@@ -9,7 +9,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../../controllers/controller';
 import { UserController } from '../../../controllers/user_controller';
-import { AssetIcon, Form, InputFormField, type TextEditingController } from '../../../helpers/kit/form_fields';
+import { AppBar } from '../../../helpers/kit/app_bar';
+import { Form, InputFormField, type TextEditingController } from '../../../helpers/kit/form_fields';
 import { HelpButton } from '../../../helpers/kit/help_popup';
 import { confirmationDialog } from '../../../helpers/kit/helper_dialogs';
 import { Helper } from '../../../helpers/Helper';
@@ -33,19 +34,6 @@ export interface MyProfileProps {
   /** Told the new photo, name and e-mail after a save went through. */
   onProfileUpdated?: (update: { profilePic?: string | null; name?: string; email?: string }) => void;
   mode?: 'menu' | 'list';
-}
-
-function ProfileAppBar({ mode, onPress }: { mode: MyProfileProps['mode']; onPress: () => void }) {
-  return (
-    <View style={styles.appBar}>
-      <Pressable accessibilityRole="button" accessibilityLabel={mode === 'menu' ? 'Menu' : 'Back'} onPress={onPress} style={styles.appBarButton} hitSlop={8}>
-        <AssetIcon path={mode === 'menu' ? 'assets/img/menuIcon.png' : 'assets/img/arrowBack.png'} size={26} />
-      </Pressable>
-      <View style={styles.appBarTitle} pointerEvents="none">
-        <Label message="My Profile" color={LOOK.text} size="title" weight={600} align="center" />
-      </View>
-    </View>
-  );
 }
 
 function TextRow(props: {
@@ -167,14 +155,21 @@ export function MyProfile({ openDrawer, onProfileUpdated, mode }: MyProfileProps
     set(picked?.path ?? null);
   };
 
+  const leave = () => {
+    openDrawer?.();
+    if (mode === 'list') pop();
+  };
+
   return (
     <SafeAreaView style={styles.page}>
-      <ProfileAppBar
-        mode={mode}
-        onPress={() => {
-          openDrawer?.();
-          if (mode === 'list') pop();
-        }}
+      <AppBar
+        tone="yellow"
+        leadingLook="picture"
+        leadingSize={26}
+        leadingColor={null}
+        title="My Profile"
+        titleWeight={600}
+        {...(mode === 'menu' ? { onMenu: leave } : { onBack: leave })}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ProfilePhoto con={con} localPath={profilePicPath} onPress={() => void takePhoto()} />
@@ -267,9 +262,6 @@ export function MyProfile({ openDrawer, onProfileUpdated, mode }: MyProfileProps
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LOOK.white },
-  appBar: { height: 56, backgroundColor: LOOK.yellow, flexDirection: 'row', alignItems: 'center' },
-  appBarButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
-  appBarTitle: { position: 'absolute', left: 56, right: 56, top: 0, bottom: 0, justifyContent: 'center' },
   content: { padding: 16 },
   photoBlock: { alignItems: 'center', gap: 8, marginBottom: 16 },
   photo: { width: 125, height: 125, borderRadius: 12 },

@@ -19,7 +19,8 @@ import { pop, pushNamed, pushPage } from '../../../helpers/navigation';
 import { launchZohoChat, showMapOptions } from '../../../helpers/services/helper_launchers';
 import { StringFormat } from '../../../helpers/stringFormat';
 import { confirmSheet } from '../parts/agent_list_ui';
-import { AgentAppBar, agentColors } from '../parts/agent_look';
+import { agentColors } from '../parts/agent_look';
+import { AppBar } from '../../../helpers/kit/app_bar';
 import type { DrawerKey } from '../parts/drawer_key';
 import { openJobDetail, popupPickupSheet, popupUpdateSheet } from '../parts/neighbour_screens';
 import { ManualSort } from './manual_sort';
@@ -119,10 +120,10 @@ export function OptimizeWidget({ scaffoldKey, showLoading }: OptimizeWidgetProps
 
   return (
     <View style={styles.page}>
-      <AgentAppBar
+      <AppBar tone="yellow" tall balanced leadingLook="picture"
         title="Optimize Route"
         onMenu={() => scaffoldKey.openDrawer()}
-        action={
+        actions={
           <Pressable accessibilityRole="button" accessibilityLabel="Route menu" hitSlop={8} onPress={openMenu}>
             <MaterialIcons name="more-vert" size={24} color={agentColors.text} />
           </Pressable>

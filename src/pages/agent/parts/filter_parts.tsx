@@ -4,6 +4,7 @@ import React, { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../../helpers/colors';
+import { AppBar } from '../../../helpers/kit/app_bar';
 import { Label } from '../../../helpers/kit/Label';
 import { agentColors } from './agent_look';
 
@@ -17,13 +18,7 @@ export function FilterFrame({ title, onBack, action, foot, children }: {
 }) {
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { backgroundColor: agentColors.yellow }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.barSide} onPress={onBack}>
-          <MaterialIcons name="arrow-back" size={26} color={agentColors.text} />
-        </Pressable>
-        <Label message={title} color={agentColors.text} size="title" weight={700} align="center" />
-        {action ?? <View style={styles.barSide} />}
-      </View>
+      <AppBar tone="yellow" balanced title={title} onBack={onBack} actions={action} />
       <ScrollView contentContainerStyle={styles.sections}>{children}</ScrollView>
       <View style={styles.foot}>{foot}</View>
     </View>
@@ -124,7 +119,6 @@ export function FootButton({ label, onPress, filled = false }: { label: string; 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   barSide: { minWidth: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   sections: { padding: 16, gap: 12 },
   foot: { flexDirection: 'row', gap: 12, padding: 16 },

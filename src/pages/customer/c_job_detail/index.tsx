@@ -7,7 +7,7 @@ import { JobDetailController } from '../../../controllers/job_detail_controller'
 import { appColors, palette } from '../../../helpers/colors';
 import { AssetIcon } from '../../../helpers/kit/form_fields';
 import { Label } from '../../../helpers/kit/Label';
-import { ListAppBar } from '../../../helpers/kit/list_parts';
+import { AppBar } from '../../../helpers/kit/app_bar';
 import { pop } from '../../../helpers/navigation';
 import type { RouteArgument } from '../../../models/view/route_argument';
 import { Pager, type PagerHandle } from '../../ui/pager';
@@ -42,7 +42,7 @@ export function CJobDetail({ routeArgument }: { routeArgument?: RouteArgument })
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <ListAppBar title="Job Details" onBack={() => pop()} />
+      <AppBar title="Job Details" onBack={() => pop()} />
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((tab, i) => {
           const on = con.tabIndex === i;

@@ -11,6 +11,7 @@ import { NewRequestController } from '../../../controllers/new_request_controlle
 import { appColors, palette } from '../../../helpers/colors';
 import { isJsonMap, type JsonMap } from '../../../helpers/json_reader';
 import { CustomerRequest } from '../../../helpers/kit/customer_request';
+import { AppBar } from '../../../helpers/kit/app_bar';
 import { AssetIcon } from '../../../helpers/kit/form_fields';
 import { useWillPop } from '../../../helpers/kit/helper_dialogs';
 import { Label } from '../../../helpers/kit/Label';
@@ -127,15 +128,13 @@ export function NewRequest({ routeArgument, draftJob, onPosted }: { routeArgumen
 
   return (
     <SafeAreaView style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={run(() => con.backAction())} style={styles.barButton}>
-          <AssetIcon path="assets/img/arrowBack.png" size={24} tint={grey()} />
-        </Pressable>
-        <View style={styles.title}>
-          <Label message="New Request" color={grey()} size="subtitle" weight={700} />
-        </View>
-        <ForwardButton caption={con.actionText} onPress={run(() => con.rightAction())} bar={false} />
-      </View>
+      <AppBar
+        title="New Request"
+        titleSize="subtitle"
+        backLabel="Go back"
+        onBack={run(() => con.backAction())}
+        actions={<ForwardButton caption={con.actionText} onPress={run(() => con.rightAction())} bar={false} />}
+      />
       <StepChips current={con.currentTab} />
       <View style={styles.body}>{body}</View>
       {!keyboardShown && (
@@ -157,9 +156,6 @@ export function NewRequest({ routeArgument, draftJob, onPosted }: { routeArgumen
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
-  barButton: { padding: 8 },
-  title: { flex: 1, marginLeft: 8 },
   chips: { flexDirection: 'row', margin: 10, padding: 6 },
   chip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderRadius: 8, gap: 6 },
   body: { flex: 1 },

@@ -73,7 +73,7 @@ function Leading({ kind, look, size, color }: { kind: 'back' | 'menu'; look: App
   return <AssetIcon path={kind === 'back' ? 'assets/img/arrowBack.png' : 'assets/img/menuIcon.png'} size={size} tint={color} />;
 }
 
-export function AppBarButton({ action, accent }: { action: AppBarAction; accent: string }): React.ReactElement {
+function AppBarButton({ action, accent }: { action: AppBarAction; accent: string }): React.ReactElement {
   const color = action.color ?? accent;
   const icon = action.picture ? (
     <AssetIcon path={action.picture} size={action.iconSize ?? 20} tint={action.untinted ? undefined : color} />
@@ -116,7 +116,7 @@ export function AppBar({
   const size = leadingSize ?? (leadingLook === 'icon' ? 26 : 24);
   const lead = onBack ?? onMenu;
   return (
-    <View style={[styles.bar, { height, backgroundColor: appColors.getColorFromStr(yellow ? palette.brandYellow : palette.white) }]}>
+    <View style={[styles.bar, !balanced && styles.padded, { height, backgroundColor: appColors.getColorFromStr(yellow ? palette.brandYellow : palette.white) }]}>
       {lead ? (
         <Pressable
           accessibilityRole="button"
@@ -143,7 +143,8 @@ export function AppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingRight: 4, elevation: 0, shadowOpacity: 0 },
+  bar: { flexDirection: 'row', alignItems: 'center', elevation: 0, shadowOpacity: 0 },
+  padded: { paddingRight: 4 },
   lead: { width: 56, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   title: { flex: 1 },
   titleAlone: { paddingLeft: 16 },

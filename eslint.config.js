@@ -18,6 +18,29 @@ const PURE_HELPERS = 'src/helpers/!(Helper.tsx)';
 // Controllers and the shared flows beside them; their tests may import what they test.
 const CONTROLLER_SOURCES = 'src/controllers/!(*.test.*)';
 
+const RAW_HEX = {
+  selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  message: 'Colours come from the palette in src/helpers/colors.ts (add a named colour there): a raw hex value is a colour nobody can find.',
+};
+// A number written where a text size goes: a Label's size, a style's fontSize, a field's fontSize.
+const TEXT_SIZE_MESSAGE =
+  'Text sizes come from the type scale (TextSize in src/helpers/kit/Label.tsx: size="body", TextSize.title): a raw number is a size that drifts from its neighbours.';
+const NUMBER = 'Literal[raw=/^[0-9.]+$/]';
+// The value itself, either branch of a choice, or a number multiplied by the text scale.
+const sizeValue = (at) => [
+  `${at} > ${NUMBER}`,
+  `${at} > ConditionalExpression > ${NUMBER}.consequent`,
+  `${at} > ConditionalExpression > ${NUMBER}.alternate`,
+  `${at} > BinaryExpression > ${NUMBER}`,
+  `${at} > BinaryExpression > ConditionalExpression > ${NUMBER}`,
+];
+const RAW_TEXT_SIZES = [
+  ...sizeValue("JSXOpeningElement[name.name='Label'] > JSXAttribute[name.name='size'] > JSXExpressionContainer"),
+  ...sizeValue("JSXAttribute[name.name='fontSize'] > JSXExpressionContainer"),
+  ...sizeValue("Property[key.name='fontSize']"),
+  ...sizeValue("VariableDeclarator[id.name='fontSize']"),
+].map((selector) => ({ selector, message: TEXT_SIZE_MESSAGE }));
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -164,15 +187,13 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     ignores: ['src/helpers/colors.ts', '**/*.test.*'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Colours come from the palette in src/helpers/colors.ts (add a named colour there): a raw hex value is a colour nobody can find.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', RAW_HEX] },
+  },
+  {
+    // Screens and widgets (not the platform facades, which import nothing of the app).
+    files: ['src/pages/**', 'src/helpers/**', 'src/*.tsx'],
+    ignores: ['src/helpers/colors.ts', 'src/helpers/kit/Label.tsx', '**/*.test.*'],
+    rules: { 'no-restricted-syntax': ['error', RAW_HEX, ...RAW_TEXT_SIZES] },
   },
   {
     // Node-side code: the tooling, the stand-in server, the browser flows and configs.

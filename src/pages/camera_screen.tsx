@@ -15,7 +15,7 @@ import { errorMessage } from '../helpers/error_texts';
 import { Label } from '../helpers/kit/Label';
 import { pop } from '../helpers/navigation';
 import { camera, type CameraDevice, type CameraPreviewHandle, type ResolutionPreset } from '../platform/camera';
-import { YellowAppBar } from './ui/yellow_app_bar';
+import { AppBar } from '../helpers/kit/app_bar';
 
 export const NO_CAMERA = 'No camera available';
 export const NO_CAMERA_HINT = 'No camera available. Choose a picture from the gallery instead.';
@@ -111,7 +111,7 @@ function CameraPage({ title, startIndex, preset, faceGuide, canSwitch, maxBytes 
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <YellowAppBar title={title} weight={500} onBack={() => pop()} />
+      <AppBar tone="yellow" balanced title={title} titleWeight={500} onBack={() => pop()} />
       <View style={styles.preview}>
         {current ? (
           <Preview
@@ -125,9 +125,9 @@ function CameraPage({ title, startIndex, preset, faceGuide, canSwitch, maxBytes 
           />
         ) : noCamera ? (
           <View style={styles.centre}>
-            <Label message={NO_CAMERA} color={appColors.getColorFromStr(palette.white)} size={22} weight={400} align="center" />
+            <Label message={NO_CAMERA} color={appColors.getColorFromStr(palette.white)} size="body" weight={400} align="center" />
             <Pressable accessibilityRole="button" onPress={() => void fromGallery()} style={[styles.gallery, { borderColor: yellow }]}>
-              <Label message={FROM_GALLERY} color={yellow} size={20} weight={500} align="center" />
+              <Label message={FROM_GALLERY} color={yellow} size="secondary" weight={500} align="center" />
             </Pressable>
           </View>
         ) : (
@@ -139,7 +139,7 @@ function CameraPage({ title, startIndex, preset, faceGuide, canSwitch, maxBytes 
           <View style={styles.centre} pointerEvents="none">
             <View style={[styles.circle, { borderColor: yellow }]} />
             <View style={{ marginTop: 16 }}>
-              <Label message={FACE_GUIDE_TEXT} color={yellow} size={26} weight={700} align="center" />
+              <Label message={FACE_GUIDE_TEXT} color={yellow} size="title" weight={700} align="center" />
             </View>
           </View>
         )}

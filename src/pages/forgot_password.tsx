@@ -8,7 +8,8 @@ import { Label } from '../helpers/kit/Label';
 import { pop, pushPage } from '../helpers/navigation';
 import { validators } from '../helpers/validators';
 import { ResetPassword } from './reset_password';
-import { AccountHeading, AccountPage, BackBar, CountdownLine, EmailField, FormBox, MobileNumberField, OutlinedButton } from './ui/account_kit';
+import { AccountHeading, AccountPage, CountdownLine, EmailField, FormBox, MobileNumberField, OutlinedButton } from './ui/account_kit';
+import { AppBar } from '../helpers/kit/app_bar';
 import { palette } from '../helpers/colors';
 
 function WayRow({ label, way, con }: { label: string; way: ResetBy; con: ForgotPassController }) {
@@ -16,7 +17,7 @@ function WayRow({ label, way, con }: { label: string; way: ResetBy; con: ForgotP
   return (
     <Pressable accessibilityRole="radio" accessibilityState={{ selected }} onPress={() => con.setResetBy(way)} style={styles.way}>
       <View style={[styles.radio, selected && styles.radioOn]} />
-      <Label message={label} color={palette.text} size={22} weight={400} />
+      <Label message={label} color={palette.text} size="body" weight={400} />
     </Pressable>
   );
 }
@@ -30,7 +31,7 @@ export function ForgotPassword(): React.ReactElement {
   );
   const byEmail = con.resetBy === 'email';
   return (
-    <AccountPage header={<BackBar onBack={() => pop()} />}>
+    <AccountPage header={<AppBar leadingLook="glyph" title="" onBack={() => pop()} />}>
       <AccountHeading
         title="Forgot your password?"
         subtitle={byEmail ? "Confirm your email we'll send the instructions!" : "Confirm your mobile number we'll send the OTP!"}

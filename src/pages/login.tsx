@@ -19,7 +19,7 @@ export function Login(): React.ReactElement {
     <AccountPage>
       <AccountHeading title={'Welcome\nBack'} image="assets/img/imgLogin.png">
         <View style={{ marginTop: 8 }}>
-          <Label message={'Log in & start\ndelivering!'} color={palette.muted} size={22} weight={400} />
+          <Label message={'Log in & start\ndelivering!'} color={palette.muted} size="body" weight={400} />
         </View>
       </AccountHeading>
       <FormBox>

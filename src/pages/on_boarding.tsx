@@ -69,9 +69,9 @@ export function OnBoarding(): React.ReactElement {
             <View style={styles.slide}>
               <Image source={imageAsset(slide.image)} style={{ width: 240, height: 180 }} resizeMode="contain" />
               <Gap size={24} />
-              <Label message={slide.title1} color={palette.black} size={26} weight={700} align="center" />
+              <Label message={slide.title1} color={palette.black} size="title" weight={700} align="center" />
               <Gap size={12} />
-              <Label message={slide.title2} color={palette.muted} size={17} weight={400} align="center" />
+              <Label message={slide.title2} color={palette.muted} size="detail" weight={400} align="center" />
               {index === LAST && i === LAST ? (
                 <View style={styles.lastButtons}>
                   <OutlinedButton label="Register" color={palette.brandYellow} borderColor={palette.brandYellow} height={45} onPress={() => leave('signup')} />

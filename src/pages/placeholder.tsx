@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette } from '../helpers/colors';
+import { TextSize } from '../helpers/kit/Label';
 
 /** A screen that is not built yet: it shows its name and nothing else. */
 export function Placeholder({ title }: { title: string }): React.ReactElement {
@@ -19,5 +20,5 @@ export function Placeholder({ title }: { title: string }): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 22, color: palette.text },
+  title: { fontSize: TextSize.body, color: palette.text },
 });

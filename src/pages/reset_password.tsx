@@ -6,14 +6,16 @@ import { ResetPassController } from '../controllers/reset_password_controller';
 import { Form, InputFormField, PasswordField } from '../helpers/kit/form_fields';
 import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
 import { pop } from '../helpers/navigation';
-import { AccountPage, BackBar, CountdownLine, FormBox, OutlinedButton, TextButton } from './ui/account_kit';
+import { AccountPage, CountdownLine, FormBox, OutlinedButton, TextButton } from './ui/account_kit';
+import { AppBar } from '../helpers/kit/app_bar';
+import { palette } from '../helpers/colors';
 
 export function ResetPassword({ mobileNumber, isAgent, token }: { mobileNumber?: string; isAgent?: boolean; token?: string }): React.ReactElement {
   const con = useController(() => new ResetPassController(token));
   useDoubleBackToExit();
   const input = con.resetPassInput;
   return (
-    <AccountPage header={<BackBar onBack={() => pop()} title="Create New Password" />}>
+    <AccountPage header={<AppBar leadingLook="glyph" titleSize="headline" titleColor={palette.black} title="Create New Password" onBack={() => pop()} />}>
       <View style={{ alignItems: 'flex-start' }}>
         <TextButton label="Resend via SMS" onPress={() => void con.resendOtp(mobileNumber, isAgent, 'sms')} />
         <TextButton label="Receive via Call" onPress={() => void con.resendOtp(mobileNumber, isAgent, 'call')} />

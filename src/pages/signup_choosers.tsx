@@ -6,7 +6,7 @@ import type { SignupController } from '../controllers/signup_controller';
 import { useFrameSize } from '../helpers/kit/app_frame';
 import { appColors, palette } from '../helpers/colors';
 import { popupMsg } from '../helpers/kit/helper_dialogs';
-import { Label } from '../helpers/kit/Label';
+import { Label, TextSize } from '../helpers/kit/Label';
 import { showModal } from '../helpers/kit/overlay';
 import { chooseName } from '../helpers/kit/radio_chooser';
 
@@ -15,7 +15,7 @@ const GREY = palette.text;
 function SheetButton({ label, color, borderColor, onPress }: { label: string; color: string; borderColor: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.sheetButton, { borderColor }]}>
-      <Label message={label} color={color} size={22} weight={600} />
+      <Label message={label} color={color} size="body" weight={600} />
     </Pressable>
   );
 }
@@ -26,12 +26,12 @@ export async function showOptionsDialog(con: SignupController): Promise<void> {
     (close) => (
       <View style={styles.sheet}>
         <View style={styles.sheetTitle}>
-          <Label message="How did you find out about us?" color={appColors.lightTextColor} size={24} weight={500} />
+          <Label message="How did you find out about us?" color={appColors.lightTextColor} size="subtitle" weight={500} />
         </View>
         <ScrollView style={{ maxHeight: 420 }}>
           {con.findFromOptions.map((option, i) => (
             <Pressable key={`${i}-${option}`} accessibilityRole="button" onPress={() => close(option)} style={styles.optionRow}>
-              <Label message={option} color={GREY} size={22} weight={400} />
+              <Label message={option} color={GREY} size="body" weight={400} />
             </Pressable>
           ))}
         </ScrollView>
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, width: '100%' },
   sheetTitle: { padding: 16, borderBottomWidth: 3, borderBottomColor: palette.divider },
   optionRow: { paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: palette.divider },
-  othersBox: { flex: 1, backgroundColor: palette.fieldBg, color: palette.black, fontSize: 22, textAlignVertical: 'top', padding: 8 },
+  othersBox: { flex: 1, backgroundColor: palette.fieldBg, color: palette.black, fontSize: TextSize.body, textAlignVertical: 'top', padding: 8 },
   sheetButtons: { flexDirection: 'row', gap: 12, marginTop: 12 },
   sheetButton: { flex: 1, borderWidth: 1, borderRadius: 10, height: 45, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { useFrameSize } from '../helpers/kit/app_frame';
 import { CirclePageIndicator } from '../helpers/kit/CirclePageIndicator';
 import { appColors, palette } from '../helpers/colors';
 import { imageAsset } from '../helpers/images';
+import { AppBar } from '../helpers/kit/app_bar';
 import { Label } from '../helpers/kit/Label';
 import { pop } from '../helpers/navigation';
 import { useListenable, ValueNotifier } from '../helpers/notifier';
@@ -25,10 +26,10 @@ function GuidePage({ page }: { page: UserGuideModel }) {
         {[...page.steps].map(([n, text]) => (
           <View key={n} style={styles.stepRow}>
             <View style={{ width: n < 10 ? 33 : 44 }}>
-              <Label message={`${n}. `} color={GREY} size={26} weight={400} />
+              <Label message={`${n}. `} color={GREY} size="title" weight={400} />
             </View>
             <View style={{ flex: 1 }}>
-              <Label message={text} color={GREY} size={25} weight={400} />
+              <Label message={text} color={GREY} size="lead" weight={400} />
             </View>
           </View>
         ))}
@@ -37,7 +38,7 @@ function GuidePage({ page }: { page: UserGuideModel }) {
         <View style={styles.tip}>
           <Image source={imageAsset('assets/img/infoIcon.png')} style={{ width: 20, height: 20, tintColor: appColors.yellow }} />
           <View style={{ flex: 1 }}>
-            <Label message={page.tip} color={GREY} size={24} weight={400} />
+            <Label message={page.tip} color={GREY} size="subtitle" weight={400} />
           </View>
         </View>
       ) : null}
@@ -57,15 +58,7 @@ export function UserGuide({ routeArgument }: { routeArgument?: RouteParams['user
 
   return (
     <SafeAreaView style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => pop()} hitSlop={12} style={styles.back}>
-          <Label message="←" color={GREY} size={30} weight={400} />
-        </Pressable>
-        <View style={styles.title}>
-          <Label message={title} color={GREY} size={26} weight={600} align="center" />
-        </View>
-        <View style={styles.back} />
-      </View>
+      <AppBar tone="yellow" balanced leadingLook="glyph" title={title} titleWeight={600} onBack={() => pop()} />
       <View style={{ flex: 1 }}>
         <Pager
           ref={pager}
@@ -92,9 +85,6 @@ export function UserGuide({ routeArgument }: { routeArgument?: RouteParams['user
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  appBar: { height: 56, backgroundColor: palette.brandYellow, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40 },
-  title: { flex: 1 },
   steps: { borderWidth: 1, borderColor: palette.divider, borderRadius: 6, marginTop: 12 },
   stepRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 10, borderBottomWidth: 1, borderBottomColor: palette.divider },
   tip: { flexDirection: 'row', gap: 8, alignItems: 'center', backgroundColor: appColors.yellowOpacity10, borderRadius: 10, padding: 10, marginTop: 12 },

@@ -28,7 +28,7 @@ export function VerifyOtp({ routeArgument }: { routeArgument?: RouteParams['veri
       {con.remainingSeconds !== 0 ? <CountdownLine prefix="Resend in " seconds={con.remainingSeconds} /> : null}
       {con.missingDetails ? (
         <View style={{ paddingVertical: 10 }}>
-          <Label message={MISSING_ACCOUNT_DETAILS} color={appColors.red} size={20} weight={400} align="center" />
+          <Label message={MISSING_ACCOUNT_DETAILS} color={appColors.red} size="secondary" weight={400} align="center" />
         </View>
       ) : null}
       <FormBox>

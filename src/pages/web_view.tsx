@@ -17,7 +17,7 @@ import { pop } from '../helpers/navigation';
 import { StaticPage } from '../models/view/route_argument';
 import type { RouteParams } from '../models/view/route_params';
 import { pageView, type NavigationRequest } from '../platform/web_view';
-import { YellowAppBar } from './ui/yellow_app_bar';
+import { AppBar } from '../helpers/kit/app_bar';
 
 export const TOASTER = 'Toaster';
 const CHANNELS = [TOASTER] as const;
@@ -97,7 +97,7 @@ export function AppWebView({ routeArgument }: { routeArgument?: RouteParams['web
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: background }]} edges={['top', 'bottom']}>
-      <YellowAppBar title={page.title ?? ''} weight={600} onBack={() => pop()} />
+      <AppBar tone="yellow" balanced title={page.title ?? ''} titleWeight={600} onBack={() => pop()} />
       <View style={styles.body}>
         {mayShowPage(page.url) ? (
           <PageView
@@ -110,7 +110,7 @@ export function AppWebView({ routeArgument }: { routeArgument?: RouteParams['web
           />
         ) : (
           <View style={styles.refused}>
-            <Label message={PAGE_REFUSED} color={appColors.getColorFromStr(palette.text)} size={22} weight={400} align="center" />
+            <Label message={PAGE_REFUSED} color={appColors.getColorFromStr(palette.text)} size="body" weight={400} align="center" />
           </View>
         )}
       </View>

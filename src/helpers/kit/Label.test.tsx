@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ResponsiveFrame } from './app_frame';
-import { Label } from './Label';
+import { Label, TextSize } from './Label';
 
 describe('Label', () => {
   it('multiplies its size by the clamped text scale and turns off the system scaling', () => {
@@ -24,6 +24,19 @@ describe('Label', () => {
     const text = screen.getByText('A long address line');
     expect(text.props.numberOfLines).toBe(maxLines);
     if (mode) expect(text.props.ellipsizeMode).toBe(mode);
+  });
+
+  it.each([
+    ['body' as const, 22],
+    ['title' as const, 26],
+    [TextSize.display, 36],
+  ])('draws the step %p of the type scale at %p', (size, drawn) => {
+    render(
+      <ResponsiveFrame fontScale={1}>
+        <Label message="Step" color="#444444" size={size} weight={400} />
+      </ResponsiveFrame>,
+    );
+    expect(screen.getByText('Step')).toHaveStyle({ fontSize: drawn });
   });
 
   it('sets the line height as a multiple of the font size', () => {

@@ -8,6 +8,39 @@ import { Platform, Text, type TextStyle } from 'react-native';
 import { useTextScale } from './app_frame';
 import type { Color } from '../colors';
 
+/**
+ * The app's type scale: every text size a screen draws, by name, from the smallest (chart
+ * ticks) to the largest (account headings). Values are in layout units, before the text scale.
+ */
+export const TextSize = {
+  micro: 10,
+  tiny: 11,
+  mini: 12,
+  footnote: 13,
+  caption: 14,
+  small: 15,
+  note: 16,
+  detail: 17,
+  compact: 18,
+  snug: 19,
+  secondary: 20,
+  text: 21,
+  body: 22,
+  subtitle: 24,
+  lead: 25,
+  title: 26,
+  heading: 28,
+  headline: 30,
+  display: 36,
+} as const;
+
+export type TextSizeName = keyof typeof TextSize;
+
+/** The size of a step (a name of the scale) in layout units. */
+export function textSize(size: TextSizeName | number): number {
+  return typeof size === 'number' ? size : TextSize[size];
+}
+
 export type LabelWeight = 400 | 500 | 600 | 700 | 800 | TextStyle['fontWeight'];
 export type LabelOverflow = 'visible' | 'ellipsis' | 'clip';
 
@@ -15,7 +48,8 @@ export interface LabelProps {
   message: string | null | undefined;
   /** A colour already turned into the drawn form (`appColors.getColorFromStr`). */
   color: Color;
-  size: number;
+  /** A step of the type scale (`"body"`, `TextSize.title`). */
+  size: TextSizeName | number;
   weight: LabelWeight;
   align?: TextStyle['textAlign'];
   /** The most lines shown; none is unlimited. */
@@ -38,7 +72,7 @@ export function Label({
   overflow = 'visible',
   height = null,
 }: LabelProps): React.ReactElement {
-  const fontSize = size * useTextScale();
+  const fontSize = textSize(size) * useTextScale();
   const limited = maxLines != null && maxLines > 0;
   return (
     <Text

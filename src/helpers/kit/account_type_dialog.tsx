@@ -12,7 +12,7 @@ import { palette } from '../colors';
 export function selectAccountType(): Promise<boolean | undefined> {
   return showModal<boolean>((close) => (
     <View style={styles.dialog}>
-      <Label message="Select Account Type" color={palette.text} size={24} weight={700} />
+      <Label message="Select Account Type" color={palette.text} size="subtitle" weight={700} />
       {(
         [
           ['Customer', false],
@@ -21,12 +21,12 @@ export function selectAccountType(): Promise<boolean | undefined> {
       ).map(([label, value]) => (
         <Pressable key={label} accessibilityRole="radio" accessibilityState={{ selected: false }} onPress={() => close(value)} style={styles.row}>
           <View style={styles.radio} />
-          <Label message={label} color={palette.text} size={22} weight={400} />
+          <Label message={label} color={palette.text} size="body" weight={400} />
         </Pressable>
       ))}
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={() => close()} hitSlop={8}>
-          <Label message="Cancel" color={palette.brandYellow} size={22} weight={700} />
+          <Label message="Cancel" color={palette.brandYellow} size="body" weight={700} />
         </Pressable>
       </View>
     </View>

@@ -12,16 +12,16 @@ export function askDialog({ title, message, cancel, confirm }: { title: string; 
   const yellow = appColors.getColorFromStr(palette.brandYellow);
   return showModal<boolean>((close) => (
     <View style={styles.card}>
-      <Label message={title} color={text} size={24} weight={700} />
+      <Label message={title} color={text} size="subtitle" weight={700} />
       <View style={styles.message}>
-        <Label message={message} color={text} size={22} weight={400} />
+        <Label message={message} color={text} size="body" weight={400} />
       </View>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={() => close(false)} style={styles.button}>
-          <Label message={cancel} color={text} size={22} weight={400} />
+          <Label message={cancel} color={text} size="body" weight={400} />
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => close(true)} style={styles.button}>
-          <Label message={confirm} color={yellow} size={22} weight={700} />
+          <Label message={confirm} color={yellow} size="body" weight={700} />
         </Pressable>
       </View>
     </View>

@@ -44,7 +44,7 @@ export function popupHelp(message: string, title: string): SheetHandle {
   return openSheet((sheet) => (
     <KitSheet height={height} title={title} buttonHeight={40} buttons={[{ label: 'Okay', kind: 'primary', onPress: () => sheet.close() }]}>
       <ScrollView>
-        <Label message={message} color={text()} size={22} weight={400} />
+        <Label message={message} color={text()} size="body" weight={400} />
       </ScrollView>
     </KitSheet>
   ));
@@ -69,11 +69,11 @@ export function popupWhichHelp(messages: readonly unknown[], titles: readonly un
                 popupWhichHelp([messages[i]], [t]);
               }}
             >
-              <Label message={String(t)} color={text()} size={26} weight={400} align="center" />
+              <Label message={String(t)} color={text()} size="title" weight={400} align="center" />
             </Pressable>
           ))
         ) : (
-          <Label message={String(messages[0] ?? '')} color={text()} size={22} weight={400} />
+          <Label message={String(messages[0] ?? '')} color={text()} size="body" weight={400} />
         )}
       </ScrollView>
     </KitSheet>
@@ -84,7 +84,7 @@ function confirmation(fraction: number, title: string, message: string | null, b
   const height = sheetHeight(fraction);
   return openSheet((sheet) => (
     <KitSheet height={height} title={title} buttons={buttons(sheet)}>
-      {message != null && <Label message={message} color={text()} size={22} weight={400} />}
+      {message != null && <Label message={message} color={text()} size="body" weight={400} />}
     </KitSheet>
   ));
 }
@@ -184,7 +184,7 @@ export function popupManpower(
 export function CostItem({ entry, onSelect }: { entry: JsonObject; onSelect: (entry: JsonObject) => void }) {
   return (
     <Pressable accessibilityRole="button" style={styles.costItem} onPress={() => onSelect(entry)}>
-      <Label message={String(entry['cost_centre'] ?? '')} color={text()} size={22} weight={400} align="center" />
+      <Label message={String(entry['cost_centre'] ?? '')} color={text()} size="body" weight={400} align="center" />
     </Pressable>
   );
 }
@@ -218,11 +218,11 @@ export function ListFleetItem({ agent }: { agent: JsonObject }) {
       <View style={styles.fleetDivider} />
       <View style={styles.fleetRow}>
         <Image source={imageAsset('assets/img/agentIcon.png')} style={styles.agentIcon} />
-        <Label message={name == null ? '' : String(name)} color={text()} size={26} weight={700} />
+        <Label message={name == null ? '' : String(name)} color={text()} size="title" weight={700} />
       </View>
       <View style={styles.fleetRow}>
         <Image source={imageAsset('assets/img/callIcon.png')} style={styles.callIcon} />
-        <Label message={`+60${coverNumber(number == null ? null : String(number))}`} color={text()} size={22} weight={400} />
+        <Label message={`+60${coverNumber(number == null ? null : String(number))}`} color={text()} size="body" weight={400} />
         <View style={styles.stars}>
           <StarRating rating={ratingOf(agent['rating'])} size={14} />
         </View>

@@ -22,7 +22,7 @@ import {
 import { useTextScale } from './app_frame';
 import { appColors, palette } from '../colors';
 import { imageAsset } from '../images';
-import { APP_FONT_FAMILY, Label } from './Label';
+import { APP_FONT_FAMILY, Label, TextSize } from './Label';
 import { ChangeNotifier, useListenable } from '../notifier';
 
 /** Answers the message to show under the field, or nothing when the text is fine. */
@@ -158,7 +158,7 @@ export function ErrorText({ message }: { message: string | null }) {
   if (!message) return null;
   return (
     <View style={styles.errorText}>
-      <Label message={message} color={palette.error} size={16} weight={400} />
+      <Label message={message} color={palette.error} size="note" weight={400} />
     </View>
   );
 }
@@ -222,7 +222,7 @@ export function InputFormField({
   validator,
 }: InputFormFieldProps): React.ReactElement {
   const { text, setText, error } = useFormField({ controller, validator, onSaved, maxLength });
-  const fontSize = 26 * useTextScale();
+  const fontSize = TextSize.title * useTextScale();
   const lines = useLines(maxLines, fontSize);
   return (
     <View>
@@ -294,7 +294,7 @@ export function NewInputFormField({
   const { text, setText, error } = useFormField({ controller, initialValue, validator, onSaved, onChanged, maxLength, digitsOnly });
   const scale = useTextScale();
   // The hint is drawn at 22, typed text at 24.
-  const fontSize = (text === '' ? 22 : 24) * scale;
+  const fontSize = (text === '' ? TextSize.body : TextSize.subtitle) * scale;
   const lines = useLines(maxLines, 24 * scale);
   return (
     <View>
@@ -356,7 +356,7 @@ export function PasswordField({ hintText, controller, validator, onSaved, textIn
       field={{ controller, validator, onSaved, textInputAction }}
       hintText={hintText}
       autofocus={autofocus}
-      fontSize={26}
+      fontSize={TextSize.title}
       box={(error) => [styles.filledBox, error && styles.errorOutline]}
       prefixIcon="assets/img/locIcon.png"
       eye={{ size: 22, tint: palette.muted }}
@@ -380,7 +380,7 @@ export function NewPasswordField({ controller, validator, onSaved, textInputActi
     <ObscuredField
       field={{ controller, validator, onSaved, textInputAction }}
       hintText={NEW_PASSWORD_HINT}
-      fontSize={24}
+      fontSize={TextSize.subtitle}
       box={() => styles.underlined}
       prefixIcon={prefixIcon}
       eye={{ size: 27, tint: appColors.getColorFromStr(palette.text) }}

@@ -45,10 +45,10 @@ export function border(): ViewStyle {
 export function FormHeader({ title, kind }: { title: string; kind: string }) {
   return (
     <View style={styles.header}>
-      <Label message={title} color={kind === 'd' ? kitOrange() : blue()} size={24} weight={700} />
+      <Label message={title} color={kind === 'd' ? kitOrange() : blue()} size="subtitle" weight={700} />
       {OPTIONAL_SECTIONS.includes(title) && (
         <View style={styles.optional}>
-          <Label message="Optional" color={hint()} size={20} weight={400} />
+          <Label message="Optional" color={hint()} size="secondary" weight={400} />
         </View>
       )}
     </View>
@@ -63,7 +63,7 @@ export function FormHeaderWithHelp({ title, messages, titles }: { title: string;
   };
   return (
     <View style={styles.header}>
-      <Label message={title} color={blue()} size={24} weight={700} />
+      <Label message={title} color={blue()} size="subtitle" weight={700} />
       <Pressable accessibilityRole="button" accessibilityLabel={`About ${title}`} onPress={open} style={styles.helpIcon} hitSlop={8}>
         <Icon name="questionCircle.png" size={20} tint={blue()} />
       </Pressable>
@@ -78,7 +78,7 @@ export function FormLabelField({ text: shown, onTap }: { text: string; onTap: ()
       <View style={styles.rowLine}>
         <Icon name="calender.png" size={20} tint={hint()} />
         <View style={styles.iconGap} />
-        <Label message={shown} color={text()} size={22} weight={400} maxLines={1} />
+        <Label message={shown} color={text()} size="body" weight={400} maxLines={1} />
       </View>
     </Pressable>
   );
@@ -90,7 +90,7 @@ function SlotHalf({ prefix, value, onPress }: { prefix: string; value: string; o
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.half}>
       <Icon name="clockIcon.png" size={20} tint={hint()} />
       <View style={styles.iconGap} />
-      <Label message={empty ? 'Select Time' : `${prefix} ${value}`} color={empty ? hint() : text()} size={22} weight={400} maxLines={1} />
+      <Label message={empty ? 'Select Time' : `${prefix} ${value}`} color={empty ? hint() : text()} size="body" weight={400} maxLines={1} />
     </Pressable>
   );
 }
@@ -136,7 +136,7 @@ export function CreateCustomTab({ label, icon, selectedIndex, index, onSelect }:
           <Icon name={icon} size={22} tint={colour} />
         </View>
       )}
-      <Label message={label} color={colour} size={22} weight={400} />
+      <Label message={label} color={colour} size="body" weight={400} />
     </Pressable>
   );
 }
@@ -180,7 +180,7 @@ export function CustomAgentTab({ selectedFleet, ...tabs }: {
         <Pressable accessibilityRole="button" onPress={() => popupFleetAgent(selectedFleet)} style={styles.fleetLine}>
           <Icon name="carIcon.png" size={20} tint={text()} />
           <View style={styles.iconGap} />
-          <Label message={`${selectedFleet.length} Fleet Agent(s)`} color={text()} size={22} weight={400} />
+          <Label message={`${selectedFleet.length} Fleet Agent(s)`} color={text()} size="body" weight={400} />
         </Pressable>
       )}
     </View>
@@ -199,7 +199,7 @@ export function ImageView({ file, kind }: { file: PickedFile; kind: string }) {
     >
       <Icon name={isOrder ? 'receipt.png' : 'imageV.png'} size={20} tint={appColors.getColorFromStr(palette.text, { opacity: 0.5 })} />
       <View style={styles.attachmentText}>
-        <Label message={isOrder ? 'D.O. Uploaded' : 'Tap to view image'} color={text()} size={20} weight={400} align="right" />
+        <Label message={isOrder ? 'D.O. Uploaded' : 'Tap to view image'} color={text()} size="secondary" weight={400} align="right" />
       </View>
     </Pressable>
   );

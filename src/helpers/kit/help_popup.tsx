@@ -12,9 +12,9 @@ export function showHelp(helpText: string): Promise<void | undefined> {
   return showModal<void>(
     (close) => (
       <View style={styles.sheet}>
-        <Label message={helpText} color={text} size={24} weight={800} align="center" />
+        <Label message={helpText} color={text} size="subtitle" weight={800} align="center" />
         <Pressable accessibilityRole="button" onPress={() => close()} style={styles.okay}>
-          <Label message="Okay" color={text} size={24} weight={800} align="center" />
+          <Label message="Okay" color={text} size="subtitle" weight={800} align="center" />
         </Pressable>
       </View>
     ),

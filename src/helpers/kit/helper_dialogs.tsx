@@ -11,7 +11,7 @@ import { lifecycle } from '../../platform/lifecycle';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
 import { appColors, palette } from '../colors';
 import { errorMessage, INTERNAL_SERVER_ERROR, SERVER_ERROR_TEXT, SERVER_ERROR_TITLE } from '../error_texts';
-import { Label } from './Label';
+import { Label, type TextSizeName } from './Label';
 import { createOverlayEntry, overlay, showModal, type OverlayEntry } from './overlay';
 
 const textColor = () => appColors.getColorFromStr(palette.text);
@@ -25,12 +25,12 @@ function DialogCard({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
 }
 
-function DialogButton({ label, onPress, color, weight, size = 22 }: {
+function DialogButton({ label, onPress, color, weight, size = 'body' }: {
   label: string;
   onPress: () => void;
   color: string;
   weight: 400 | 700;
-  size?: number;
+  size?: TextSizeName;
 }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
@@ -48,7 +48,7 @@ export function popupMsg(message: string, { sole = false }: { sole?: boolean } =
   return showModal<'OK'>((close) => (
     <DialogCard>
       <View style={styles.title}>
-        <Label message={message} color={textColor()} size={22} weight={400} />
+        <Label message={message} color={textColor()} size="body" weight={400} />
       </View>
       <View style={styles.actions}>
         <DialogButton label="Okay" color={appColors.getColorFromStr(palette.yellow)} weight={400} onPress={() => close('OK')} />
@@ -71,10 +71,10 @@ export function confirmationDialog(
     (close) => (
       <DialogCard>
         <View style={styles.title}>
-          <Label message={title} color={textColor()} size={24} weight={800} />
+          <Label message={title} color={textColor()} size="subtitle" weight={800} />
         </View>
         <View style={styles.content}>
-          <Label message={message} color={textColor()} size={22} weight={400} />
+          <Label message={message} color={textColor()} size="body" weight={400} />
         </View>
         <View style={styles.actions}>
           {allowCancel && <DialogButton label="CANCEL" color={yellow} weight={700} onPress={() => close(false)} />}
@@ -90,13 +90,13 @@ function serverErrorDialog(): Promise<true | undefined> {
   return showModal<true>((close) => (
     <View style={styles.alert}>
       <View style={styles.alertBody}>
-        <Label message={SERVER_ERROR_TITLE} color={palette.black} size={17} weight={600} align="center" />
+        <Label message={SERVER_ERROR_TITLE} color={palette.black} size="detail" weight={600} align="center" />
         <View style={{ height: 4 }} />
-        <Label message={SERVER_ERROR_TEXT} color={palette.black} size={13} weight={400} align="center" />
+        <Label message={SERVER_ERROR_TEXT} color={palette.black} size="footnote" weight={400} align="center" />
       </View>
       <View style={styles.alertDivider} />
       <Pressable accessibilityRole="button" onPress={() => close(true)} style={styles.alertButton}>
-        <Label message="OK" color={palette.systemBlue} size={24} weight={400} align="center" />
+        <Label message="OK" color={palette.systemBlue} size="subtitle" weight={400} align="center" />
       </Pressable>
     </View>
   ));
@@ -241,7 +241,7 @@ export function showSnackBar(message: string): void {
   const entry = createOverlayEntry(() => (
     <View style={styles.snackHolder} pointerEvents="box-none">
       <View style={styles.snackBar}>
-        <Label message={message} color={palette.white} size={22} weight={400} />
+        <Label message={message} color={palette.white} size="body" weight={400} />
       </View>
     </View>
   ));

@@ -87,7 +87,7 @@ export function SheetButtons({ buttons, height = 30 }: { buttons: readonly Sheet
 export function PopupHeader({ title }: { title: string }) {
   return (
     <View style={styles.header}>
-      <Label message={title} color={text()} size={26} weight={700} align="left" />
+      <Label message={title} color={text()} size="title" weight={700} align="left" />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { Image, Text, View } from 'react-native';
 
 import type { Color } from '../colors';
 import { imageAsset } from '../images';
-import { APP_FONT_FAMILY } from './Label';
+import { APP_FONT_FAMILY, TextSize } from './Label';
 import { useCaptureHold } from './marker_generator';
 import { palette } from '../colors';
 
@@ -39,7 +39,7 @@ export function MapMarker({ label, color }: MapMarkerProps): React.ReactElement 
         onLoadEnd={loaded}
         style={{ position: 'absolute', top: 0, left: 0, width: 50, height: 50, tintColor: color }}
       />
-      <Text allowFontScaling={false} style={{ marginTop: 10, color: palette.white, fontWeight: '600', fontSize: 20, fontFamily: APP_FONT_FAMILY }}>
+      <Text allowFontScaling={false} style={{ marginTop: 10, color: palette.white, fontWeight: '600', fontSize: TextSize.secondary, fontFamily: APP_FONT_FAMILY }}>
         {label}
       </Text>
     </View>

@@ -128,7 +128,7 @@ export function PaymentPage({ url, onReturn, testID = 'payment-page' }: PaymentP
   if (!mayShowPaymentPage(url)) {
     return (
       <View style={[styles.fill, styles.refused]}>
-        <Label message={PAYMENT_PAGE_REFUSED} color={appColors.getColorFromStr(palette.text)} size={22} weight={400} align="center" />
+        <Label message={PAYMENT_PAGE_REFUSED} color={appColors.getColorFromStr(palette.text)} size="body" weight={400} align="center" />
       </View>
     );
   }

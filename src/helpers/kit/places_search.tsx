@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { appColors, palette } from '../colors';
 import { NOT_PROCESSED_TEXT } from '../error_texts';
-import { Label } from './Label';
+import { Label, TextSize } from './Label';
 
 export const SEARCH_PAUSE_MS = 300;
 
@@ -62,7 +62,7 @@ export function PlacesSearch<S extends Suggestion>({
     <View style={styles.page}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onClose} style={styles.back}>
-          <Label message="←" color={grey} size={26} weight={400} />
+          <Label message="←" color={grey} size="title" weight={400} />
         </Pressable>
         <TextInput
           autoFocus
@@ -75,13 +75,13 @@ export function PlacesSearch<S extends Suggestion>({
         />
         {text !== '' && (
           <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={() => change('')} style={styles.back}>
-            <Label message="✕" color={grey} size={20} weight={400} />
+            <Label message="✕" color={grey} size="secondary" weight={400} />
           </Pressable>
         )}
       </View>
       {failed && (
         <View style={styles.row} accessibilityRole="alert">
-          <Label message={NOT_PROCESSED_TEXT} color={appColors.getColorFromStr(palette.error)} size={16} weight={400} />
+          <Label message={NOT_PROCESSED_TEXT} color={appColors.getColorFromStr(palette.error)} size="note" weight={400} />
         </View>
       )}
       <FlatList
@@ -90,7 +90,7 @@ export function PlacesSearch<S extends Suggestion>({
         keyExtractor={(item, i) => `${item.placeId ?? 'none'}-${i}`}
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" onPress={() => onPick(item)} style={styles.row}>
-            <Label message={item.description} color={grey} size={18} weight={400} />
+            <Label message={item.description} color={grey} size="compact" weight={400} />
           </Pressable>
         )}
       />
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.white },
   bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.barDivider, paddingHorizontal: 8 },
   back: { padding: 12 },
-  input: { flex: 1, fontSize: 18, paddingVertical: 12, color: palette.text },
+  input: { flex: 1, fontSize: TextSize.compact, paddingVertical: 12, color: palette.text },
   row: { paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.rowDivider },
 });

@@ -44,7 +44,7 @@ export function PopupCreditlist({ cardList, onCardSelected, note, close }: Popup
   const grey = appColors.getColorFromStr(palette.sectionDivider);
   return (
     <View testID="card-chooser" style={[styles.sheet, { height: sheetHeight(0.8) }]}>
-      <Label message="Card Selection" color={text} size={26} weight={700} />
+      <Label message="Card Selection" color={text} size="title" weight={700} />
       <ScrollView style={styles.list}>
         {cardList.map((card, i) => {
           const on = sameCard(selectedCard, card);
@@ -56,13 +56,13 @@ export function PopupCreditlist({ cardList, onCardSelected, note, close }: Popup
               onPress={() => setSelectedCard(card)}
               style={[styles.row, { backgroundColor: on ? yellow : grey }]}
             >
-              <Label message={`${String(card['credit_payer_token'] ?? '')} ${isDefault(card) ? '(Default)' : ''}`} color={text} size={22} weight={400} />
+              <Label message={`${String(card['credit_payer_token'] ?? '')} ${isDefault(card) ? '(Default)' : ''}`} color={text} size="body" weight={400} />
             </Pressable>
           );
         })}
       </ScrollView>
       <View style={styles.note}>
-        <Label message={note} color={text} size={18} weight={400} />
+        <Label message={note} color={text} size="compact" weight={400} />
       </View>
       <OutlinedButton
         label="Post"

@@ -27,7 +27,7 @@ export function chooseName(names: readonly string[], current: string, { title, c
       {title ? (
         <>
           <View style={styles.title}>
-            <Label message={title} color={GREY} size={24} weight={600} />
+            <Label message={title} color={GREY} size="subtitle" weight={600} />
           </View>
           <View style={styles.divider} />
         </>
@@ -44,7 +44,7 @@ export function chooseName(names: readonly string[], current: string, { title, c
               onPress={() => close(name)}
               style={styles.row}
             >
-              <Label message={name} color={GREY} size={22} weight={400} />
+              <Label message={name} color={GREY} size="body" weight={400} />
               <View style={[styles.radio, selected && styles.radioOn]} />
             </Pressable>
           );
@@ -52,7 +52,7 @@ export function chooseName(names: readonly string[], current: string, { title, c
       </ScrollView>
       <View style={styles.divider} />
       <Pressable accessibilityRole="button" onPress={() => close()} style={styles.close}>
-        <Label message={closeLabel} color={YELLOW} size={22} weight={closeBold ? 700 : 400} />
+        <Label message={closeLabel} color={YELLOW} size="body" weight={closeBold ? 700 : 400} />
       </Pressable>
     </View>
   ));

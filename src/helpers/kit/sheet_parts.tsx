@@ -37,7 +37,7 @@ export function OutlinedButton({
 }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { borderColor, minHeight: height }]}>
-      <Label message={label} color={textColor} size={22} weight={400} align="center" />
+      <Label message={label} color={textColor} size="body" weight={400} align="center" />
     </Pressable>
   );
 }

@@ -8,9 +8,9 @@ import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { palette } from '../colors';
-import { Label } from './Label';
+import { Label, TextSize } from './Label';
 
-export const TOAST_TEXT_SIZE = 17;
+export const TOAST_TEXT_SIZE = TextSize.detail;
 
 function ToastCard({ text1 }: ToastConfigParams<unknown>): React.ReactElement {
   return (

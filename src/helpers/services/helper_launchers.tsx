@@ -78,7 +78,7 @@ function RadioRow({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="radio" accessibilityState={{ checked: false }} onPress={onPress} style={styles.radioRow}>
       <View style={styles.radio} />
-      <Label message={label} color={sheetText()} size={22} weight={400} />
+      <Label message={label} color={sheetText()} size="body" weight={400} />
     </Pressable>
   );
 }
@@ -98,12 +98,12 @@ export function showImageDialog(): Promise<PickedFile | null> {
     };
     return (
       <View style={styles.card}>
-        <Label message="Attach Photo" color={sheetText()} size={22} weight={400} />
+        <Label message="Attach Photo" color={sheetText()} size="body" weight={400} />
         <RadioRow label="Camera" onPress={() => void pick(true)} />
         <RadioRow label="Gallery" onPress={() => void pick(false)} />
         <View style={styles.cardActions}>
           <Pressable accessibilityRole="button" onPress={() => close(null)} style={styles.textButton}>
-            <Label message="Cancel" color={appColors.getColorFromStr(palette.brandYellow)} size={22} weight={400} />
+            <Label message="Cancel" color={appColors.getColorFromStr(palette.brandYellow)} size="body" weight={400} />
           </Pressable>
         </View>
       </View>
@@ -125,7 +125,7 @@ export async function setDefaultMap(open: OpenApp, name: string): Promise<void> 
     (close) => (
       <BottomSheet heightFraction={0.25}>
         <View style={{ paddingHorizontal: 50, marginBottom: 15 }}>
-          <Label message={`Would you like to set ${name} as default?`} color={sheetText()} size={22} weight={700} align="center" />
+          <Label message={`Would you like to set ${name} as default?`} color={sheetText()} size="body" weight={700} align="center" />
         </View>
         <SheetButtonRow left="Yes" right="No" onLeft={() => close('yes')} onRight={() => close('no')} height={40} />
       </BottomSheet>
@@ -152,7 +152,7 @@ export function mapItem(app: MapApp, open: OpenApp, mapDefault: string | null, c
         void (mapDefault ? open() : setDefaultMap(open, app.name)).catch((e: unknown) => console.log('Map app not opened', e));
       }}
     >
-      <Label message={app.name} color={sheetText()} size={22} weight={700} align="center" />
+      <Label message={app.name} color={sheetText()} size="body" weight={700} align="center" />
     </Pressable>
   );
 }
@@ -170,7 +170,7 @@ export async function showMapOptions(latitude: number, longitude: number, title:
   await showModal<void>(
     (close) => (
       <BottomSheet heightFraction={0.5}>
-        <Label message="Available Maps" color={sheetText()} size={22} weight={700} />
+        <Label message="Available Maps" color={sheetText()} size="body" weight={700} />
         <ScrollView style={{ flex: 1, marginTop: 15 }}>{apps.map((app) => mapItem(app, opener(app), mapDefault, () => close()))}</ScrollView>
         <View style={{ marginVertical: 15 }}>
           <OutlinedButton label="Close" onPress={() => close()} borderColor={appColors.getColorFromStr(palette.divider)} textColor={sheetText()} height={40} />

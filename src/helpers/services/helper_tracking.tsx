@@ -102,7 +102,7 @@ export function earlyCallBack(message: string, callback: () => void): void {
     (close) => (
       <BottomSheet heightFraction={0.25}>
         <View style={{ paddingHorizontal: 50 }}>
-          <Label message={message} color={sheetText()} size={22} weight={700} align="center" />
+          <Label message={message} color={sheetText()} size="body" weight={700} align="center" />
         </View>
         <SheetButtonRow left="Cancel" right="Okay" onLeft={() => close()} onRight={() => close('ok')} height={30} />
       </BottomSheet>

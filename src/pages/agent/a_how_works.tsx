@@ -9,14 +9,14 @@ import { pop, pushNamed } from '../../helpers/navigation';
 import { AgentGuideData, QUIZ_REFERENCE_IMAGE } from '../../models/user_guide/agent_guide_data';
 import { getCurrentLogin } from '../../repository/user_repository';
 import { openGuideTopic } from '../ui/guide_topic';
-import { YellowAppBar } from '../ui/yellow_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { LOOK } from './parts/look';
 
 function TopicCard({ title, image, onPress }: { title: string; image?: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.card}>
       <View style={{ flex: 1 }}>
-        <Label message={title} color={LOOK.text} size={24} weight={700} />
+        <Label message={title} color={LOOK.text} size="subtitle" weight={700} />
       </View>
       {image ? <Image source={imageAsset(image)} style={styles.picture} resizeMode="contain" /> : null}
     </Pressable>
@@ -36,7 +36,7 @@ export function AHowWorks(): React.ReactElement {
   }, []);
   return (
     <SafeAreaView style={styles.page}>
-      <YellowAppBar title="How It Works?" weight={600} onBack={() => pop()} />
+      <AppBar tone="yellow" balanced title="How It Works?" titleWeight={600} onBack={() => pop()} />
       <ScrollView contentContainerStyle={styles.content}>
         {AgentGuideData.guideList.map((topic) => (
           <TopicCard key={topic.title} title={topic.title} image={topic.image} onPress={() => void openGuideTopic(topic)} />

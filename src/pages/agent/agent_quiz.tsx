@@ -10,7 +10,7 @@ import { imageAsset } from '../../helpers/images';
 import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import type { Answers, Questions } from '../../models/quiz/quiz_data';
-import { YellowAppBar } from '../ui/yellow_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { CheckBoxIcon, LOOK } from './parts/look';
 
 export interface QuestionWidgetProps {
@@ -32,7 +32,7 @@ export function QuestionWidget({ question, onAnswerTap, number, isChecked }: Que
   return (
     <View>
       <View style={[styles.questionBox, { backgroundColor: failed ? LOOK.red10 : LOOK.paleYellow }]}>
-        <Label message={`Question #${number}: ${decodeHtmlEntities(question.question).trim()}`} color={LOOK.text} size={22} weight={600} />
+        <Label message={`Question #${number}: ${decodeHtmlEntities(question.question).trim()}`} color={LOOK.text} size="body" weight={600} />
       </View>
       {(question.answers ?? []).map((answer, i) => {
         const look = answerLook(answer, isChecked);
@@ -47,7 +47,7 @@ export function QuestionWidget({ question, onAnswerTap, number, isChecked }: Que
             style={[styles.answerRow, { backgroundColor: look.background }]}
           >
             <View style={{ flex: 1 }}>
-              <Label message={text} color={LOOK.text} size={22} weight={400} />
+              <Label message={text} color={LOOK.text} size="body" weight={400} />
             </View>
             <CheckBoxIcon checked={answer.isSelected} />
           </Pressable>
@@ -63,9 +63,9 @@ function ResultRow({ icon, label, value }: { icon?: string; label: string; value
     <View style={styles.resultRow}>
       <View style={styles.resultLabel}>
         {icon ? <Image source={imageAsset(icon)} style={styles.resultIcon} resizeMode="contain" /> : null}
-        <Label message={label} color={LOOK.text} size={22} weight={400} />
+        <Label message={label} color={LOOK.text} size="body" weight={400} />
       </View>
-      <Label message={value} color={LOOK.text} size={22} weight={600} />
+      <Label message={value} color={LOOK.text} size="body" weight={600} />
     </View>
   );
 }
@@ -85,14 +85,14 @@ export function AgentQuiz(): React.ReactElement {
 
   return (
     <SafeAreaView style={styles.page}>
-      <YellowAppBar title="Agent Quiz" weight={600} onBack={() => pop()} />
+      <AppBar tone="yellow" balanced title="Agent Quiz" titleWeight={600} onBack={() => pop()} />
       {con.isLoading ? (
         <View style={{ flex: 1 }} />
       ) : (
         <>
           <ScrollView ref={list} contentContainerStyle={styles.content}>
             <View style={styles.results}>
-              <Label message="Your Results" color={LOOK.text} size={24} weight={700} />
+              <Label message="Your Results" color={LOOK.text} size="subtitle" weight={700} />
               <ResultRow icon="assets/img/success.png" label="Correct" value={String(con.correctCount)} />
               <ResultRow icon="assets/img/x_red.png" label="Incorrect" value={String(con.incorrectCount)} />
               <ResultRow label="Total %" value={`${con.percentage.toFixed(2)}%`} />
@@ -111,10 +111,10 @@ export function AgentQuiz(): React.ReactElement {
           </ScrollView>
           <View style={styles.bottomBar}>
             <Pressable accessibilityRole="button" onPress={() => pop()} style={[styles.barButton, { borderColor: LOOK.border }]}>
-              <Label message="Back" color={LOOK.text} size={22} weight={600} align="center" />
+              <Label message="Back" color={LOOK.text} size="body" weight={600} align="center" />
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => con.checkAnswers()} style={[styles.barButton, { borderColor: LOOK.yellow }]}>
-              <Label message="Submit" color={LOOK.yellow} size={22} weight={600} align="center" />
+              <Label message="Submit" color={LOOK.yellow} size="body" weight={600} align="center" />
             </Pressable>
           </View>
         </>

@@ -19,7 +19,8 @@ import type { JsonMap } from '../../helpers/json_reader';
 import { Label } from '../../helpers/kit/Label';
 import { pop, pushPage } from '../../helpers/navigation';
 import { AgentListUi } from './parts/agent_list_ui';
-import { AgentAppBar, agentColors } from './parts/agent_look';
+import { agentColors } from './parts/agent_look';
+import { AppBar } from '../../helpers/kit/app_bar';
 import type { DrawerKey } from './parts/drawer_key';
 import { openProfilePage } from './parts/neighbour_screens';
 import { JobListArea } from './parts/job_list_area';
@@ -87,10 +88,10 @@ export function AvailableWidget({ scaffoldKey, showLoading }: AvailableWidgetPro
 
   return (
     <View style={styles.page}>
-      <AgentAppBar
+      <AppBar tone="yellow" tall balanced leadingLook="picture"
         title="Available Jobs"
         onMenu={() => scaffoldKey.openDrawer()}
-        action={
+        actions={
           <Pressable accessibilityRole="button" accessibilityLabel="Filter" hitSlop={8} onPress={() => con.openFilter()}>
             <Image source={imageAsset('assets/img/sort.png')} style={{ width: 24, height: 24, tintColor: agentColors.text }} />
           </Pressable>
@@ -130,7 +131,7 @@ function QuickFilters({ selected, onSelect }: { selected: number; onSelect: (ind
           onPress={() => onSelect(index)}
           style={styles.quickTab}
         >
-          <Label message={label} color={agentColors.text} size={20} weight={700} />
+          <Label message={label} color={agentColors.text} size="secondary" weight={700} />
           <View style={[styles.indicator, { backgroundColor: index === selected ? agentColors.text : 'transparent' }]} />
         </Pressable>
       ))}

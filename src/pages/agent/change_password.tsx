@@ -9,14 +9,14 @@ import { Form, PasswordField } from '../../helpers/kit/form_fields';
 import { pop } from '../../helpers/navigation';
 import { FormBox, Gap } from '../ui/account_kit';
 import { SubmitButton } from '../ui/settings_parts';
-import { YellowAppBar } from '../ui/yellow_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 
 /** The agent's password change. */
 export function ChangePassword(): React.ReactElement {
   const con = useController(() => new ChangePassController());
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <YellowAppBar title="Change Password" weight={700} onBack={() => pop()} />
+      <AppBar tone="yellow" balanced title="Change Password" titleWeight={700} onBack={() => pop()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormBox>
           <Form formKey={con.changePasswordFormKey}>

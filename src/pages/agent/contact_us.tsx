@@ -10,7 +10,7 @@ import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import { launchZohoChat } from '../../helpers/services/helper_launchers';
 import { FormBox, Gap, MobileNumberField } from '../ui/account_kit';
-import { AgentAppBar } from './parts/agent_look';
+import { AppBar } from '../../helpers/kit/app_bar';
 import type { DrawerKey } from './parts/drawer_key';
 import { GREY, SubmitButton } from '../ui/settings_parts';
 
@@ -22,7 +22,7 @@ function InfoBox({ icon, text, color, onPress }: { icon: string; text: string; c
     <>
       <AssetIcon path={icon} size={26} />
       <View style={styles.infoText}>
-        <Label message={text} color={GREY} size={20} weight={400} />
+        <Label message={text} color={GREY} size="secondary" weight={400} />
       </View>
     </>
   );
@@ -40,7 +40,7 @@ export function ContactUs({ scaffoldKey }: { scaffoldKey?: DrawerKey }): React.R
   const photo = con.isPhotoAttached ? con.contactInput.image : null;
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <AgentAppBar title="Contact Us" onMenu={() => (scaffoldKey ? scaffoldKey.openDrawer() : pop())} />
+      <AppBar tone="yellow" tall balanced leadingLook="picture" title="Contact Us" onMenu={() => (scaffoldKey ? scaffoldKey.openDrawer() : pop())} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <InfoBox icon="assets/img/infoYellowIcon.png" text={SERVICE_HOURS} color={palette.paleYellow} />
         <InfoBox icon="assets/img/chatVioletIcon.png" text="Tap here to chat with our chatbot!" color={palette.paleViolet} onPress={() => void launchZohoChat()} />

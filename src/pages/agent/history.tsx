@@ -15,7 +15,8 @@ import { pushPage } from '../../helpers/navigation';
 import { HistorySortBy } from './history_sort_by';
 import { type AgentTabProps, useJobList } from './my_jobs';
 import { deliveryOf, trackCodes, type AgentListUi } from './parts/agent_list_ui';
-import { AgentAppBar, agentColors } from './parts/agent_look';
+import { agentColors } from './parts/agent_look';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { JobListArea } from './parts/job_list_area';
 
 /** What a history card's tap hands on: a batch job is opened as one job. */
@@ -36,10 +37,10 @@ export function HistoryWidget({ scaffoldKey, showLoading }: AgentTabProps): Reac
   const { con, kit, listRef, search, onSearch } = useJobList('delivery-history', showLoading);
   return (
     <View style={styles.page}>
-      <AgentAppBar
+      <AppBar tone="yellow" tall balanced leadingLook="picture"
         title="Job History"
         onMenu={() => scaffoldKey.openDrawer()}
-        action={
+        actions={
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Filter"
@@ -76,12 +77,12 @@ function HistoryCard({ con, kit, index }: { con: JobListController; kit: AgentLi
     <View style={[styles.card, { borderColor: agentColors.border }]} testID={`history-card-${textOf(job.id_order)}`}>
       <Pressable accessibilityLabel={`Job ${textOf(job.id_order)}`} onPress={open}>
         <View style={styles.line}>
-          <Label message={`Tracking Number ${trackCodes(job).join(',')}`} color={agentColors.text} size={19} weight={700} maxLines={1} overflow="ellipsis" />
+          <Label message={`Tracking Number ${trackCodes(job).join(',')}`} color={agentColors.text} size="snug" weight={700} maxLines={1} overflow="ellipsis" />
         </View>
         <View style={[styles.divider, { backgroundColor: agentColors.border }]} />
         <View style={[styles.line, styles.contact]}>
-          <Label message={textOf(delivery.contact_person)} color={agentColors.text} size={18} weight={400} />
-          <Label message={`+60${textOf(delivery.contact_number)}`} color={agentColors.text} size={18} weight={400} />
+          <Label message={textOf(delivery.contact_person)} color={agentColors.text} size="compact" weight={400} />
+          <Label message={`+60${textOf(delivery.contact_number)}`} color={agentColors.text} size="compact" weight={400} />
         </View>
         <View style={[styles.divider, { backgroundColor: agentColors.border }]} />
         {kit.listRow(job, 'delivery')}

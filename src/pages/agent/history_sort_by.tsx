@@ -41,7 +41,7 @@ function HistorySortByScreen({ resetFilter, filterList }: Required<HistorySortBy
   };
   const dateSection = (key: DateKey, title: string) => (
     <Box key={key}>
-      <Label message={title} color={agentColors.text} size={22} weight={700} />
+      <Label message={title} color={agentColors.text} size="body" weight={700} />
       <Tile label={con.dateLabel(key)} open={con.open[key]} name={title} onPress={() => con.toggle(key)} />
       {con.open[key] && con.dates[key] && <MonthCalendar selected={con.dates[key]} onPick={(d) => con.pickDate(key, d)} testID={`${key}-calendar`} />}
     </Box>
@@ -50,7 +50,7 @@ function HistorySortByScreen({ resetFilter, filterList }: Required<HistorySortBy
     const chosen = con[which];
     return (
       <Box key={which}>
-        <Label message={title} color={agentColors.text} size={22} weight={700} />
+        <Label message={title} color={agentColors.text} size="body" weight={700} />
         <Tile label={chosen ? chosen.text : 'Select one below'} open={con.open[which]} name={title} onPress={() => con.toggle(which)} />
         {con.open[which] &&
           slots.map((slot) => (
@@ -72,7 +72,7 @@ function HistorySortByScreen({ resetFilter, filterList }: Required<HistorySortBy
   return (
     <FilterFrame title="Filter" onBack={back} foot={foot}>
       <Box>
-        <Label message="Sort By" color={agentColors.text} size={22} weight={700} />
+        <Label message="Sort By" color={agentColors.text} size="body" weight={700} />
         <Tile label={con.sort ?? 'Select one below'} open={con.open.sort} name="Sort By" onPress={() => con.toggle('sort')} />
         {con.open.sort && SORTS.map((sort) => <ChoiceRow key={sort} label={sort} name={sort} role="radio" on={con.sort === sort} onPress={() => con.chooseSort(sort)} />)}
       </Box>

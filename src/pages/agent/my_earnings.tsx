@@ -16,7 +16,7 @@ import { formatCurrency } from '../../helpers/formats';
 import { useFrameSize, useTextScale } from '../../helpers/kit/app_frame';
 import { HelpButton } from '../../helpers/kit/help_popup';
 import { Label } from '../../helpers/kit/Label';
-import { ListAppBar } from '../../helpers/kit/list_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { pop } from '../../helpers/navigation';
 import { lazyScreen } from '../lazy_screen';
 
@@ -36,7 +36,7 @@ export function FilterButton({ value, group, controller }: { value: string; grou
       onPress={() => controller.filterOnTap(group, value)}
       style={[styles.chip, { minWidth: width / 3.5, borderColor: on ? yellow : appColors.borderColor }]}
     >
-      <Label message={value} color={on ? yellow : appColors.getColorFromStr(palette.text)} size={20} weight={600} maxLines={1} />
+      <Label message={value} color={on ? yellow : appColors.getColorFromStr(palette.text)} size="secondary" weight={600} maxLines={1} />
     </Pressable>
   );
 }
@@ -56,10 +56,10 @@ function Tile({ title, value, help }: { title: string; value: string; help?: str
   return (
     <View style={[styles.tile, { borderColor: appColors.borderColor }]}>
       <View style={styles.tileHead}>
-        <Label message={title} color={grey} size={20} weight={400} />
+        <Label message={title} color={grey} size="secondary" weight={400} />
         {help ? <HelpButton helpText={help} color={appColors.getColorFromStr(palette.text, { opacity: 0.5 })} /> : null}
       </View>
-      <Label message={value} color={grey} size={26} weight={700} />
+      <Label message={value} color={grey} size="title" weight={700} />
     </View>
   );
 }
@@ -86,7 +86,7 @@ export function MyEarnings({ openDrawer }: { openDrawer?: () => void }): React.R
   const chartWidth = Math.max(width - 30, (width * Math.sqrt(points.length)) / 3);
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <ListAppBar yellow title="My Earnings" onMenu={openDrawer} onBack={openDrawer ? undefined : () => pop()} />
+      <AppBar tone="yellow" leadingLook={openDrawer ? 'icon' : 'picture'} title="My Earnings" onMenu={openDrawer} onBack={openDrawer ? undefined : () => pop()} />
       {con.isLoading || !data ? null : (
         <ScrollView contentContainerStyle={styles.body}>
           <ChipRow values={TYPE_CHIPS} group="Type" con={con} />
@@ -108,7 +108,7 @@ export function MyEarnings({ openDrawer }: { openDrawer?: () => void }): React.R
             </ScrollView>
           </View>
           <View style={styles.label}>
-            <Label message={con.periodLabel} color={appColors.getColorFromStr(palette.text)} size={20} weight={600} align="right" />
+            <Label message={con.periodLabel} color={appColors.getColorFromStr(palette.text)} size="secondary" weight={600} align="right" />
           </View>
           <Tile title="Deliveries Completed" value={String(Math.trunc(data.totalDeliveries ?? 0))} />
           <Tile title="Total Amount" value={formatCurrency().format(data.totalRevenueAmount ?? 0)} />

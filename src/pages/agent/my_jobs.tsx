@@ -18,7 +18,8 @@ import { pushPage } from '../../helpers/navigation';
 import { launchZohoChat } from '../../helpers/services/helper_launchers';
 import { HistorySortBy } from './history_sort_by';
 import { AgentListUi } from './parts/agent_list_ui';
-import { AgentAppBar, agentColors } from './parts/agent_look';
+import { agentColors } from './parts/agent_look';
+import { AppBar } from '../../helpers/kit/app_bar';
 import type { DrawerKey } from './parts/drawer_key';
 import { JobListArea } from './parts/job_list_area';
 import { openProfilePage, openScanQr } from './parts/neighbour_screens';
@@ -69,10 +70,10 @@ export function MyJobsWidget({ scaffoldKey, showLoading }: AgentTabProps): React
   const { con, kit, listRef, search, onSearch } = useJobList('my-job', showLoading);
   return (
     <View style={styles.page}>
-      <AgentAppBar
+      <AppBar tone="yellow" tall balanced leadingLook="picture"
         title="My Jobs"
         onMenu={() => scaffoldKey.openDrawer()}
-        action={
+        actions={
           <Pressable accessibilityRole="button" accessibilityLabel="Select Action" hitSlop={8} onPress={() => openOptions(con.filterList)}>
             <MaterialIcons name="chat" size={24} color={agentColors.text} />
           </Pressable>
@@ -91,11 +92,11 @@ function openOptions(filterList: (filter: JobFilter) => void): void {
   void showModal<number>(
     (close) => (
       <BottomSheet heightFraction={0.45}>
-        <Label message="Select Action" color={agentColors.text} size={22} weight={700} align="center" />
+        <Label message="Select Action" color={agentColors.text} size="body" weight={700} align="center" />
         <View style={styles.actions}>
           {MY_JOB_ACTIONS.map((action, index) => (
             <Pressable key={action} accessibilityRole="button" onPress={() => close(index)} style={[styles.action, { borderColor: agentColors.text }]}>
-              <Label message={action} color={agentColors.text} size={20} weight={700} align="center" />
+              <Label message={action} color={agentColors.text} size="secondary" weight={700} align="center" />
             </Pressable>
           ))}
         </View>

@@ -7,7 +7,8 @@ import { InvoiceController } from '../../controllers/invoice_controller';
 import { appColors, palette } from '../../helpers/colors';
 import { formatCurrency } from '../../helpers/formats';
 import { Label } from '../../helpers/kit/Label';
-import { EmptyListView, ListAppBar } from '../../helpers/kit/list_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
+import { EmptyListView } from '../../helpers/kit/list_parts';
 import { pop, pushNamed } from '../../helpers/navigation';
 import { launchUrllReq } from '../../helpers/services/helper_launchers';
 import type { InvoiceDetail } from '../../models/invoice/invoice_data';
@@ -18,7 +19,7 @@ const grey = () => appColors.getColorFromStr(palette.text);
 function CardButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { borderColor: color }]}>
-      <Label message={label} color={color} size={20} weight={700} />
+      <Label message={label} color={color} size="secondary" weight={700} />
     </Pressable>
   );
 }
@@ -27,12 +28,12 @@ function StatementCard({ statement, index, con }: { statement: InvoiceDetail; in
   return (
     <View testID="statement-card" style={[styles.card, { borderColor: appColors.borderColor, backgroundColor: appColors.white }]}>
       <View style={styles.line}>
-        <Label message={`Invoice ${index + 1}`} color={grey()} size={22} weight={700} />
-        <Label message={statement.invoiceLabel ?? ''} color={grey()} size={22} weight={700} />
+        <Label message={`Invoice ${index + 1}`} color={grey()} size="body" weight={700} />
+        <Label message={statement.invoiceLabel ?? ''} color={grey()} size="body" weight={700} />
       </View>
       <View style={[styles.line, styles.divided, { borderColor: appColors.borderColor }]}>
-        <Label message={statement.invoiceDate ?? ''} color={appColors.lightTextColor} size={20} weight={400} />
-        <Label message={statement.amount == null ? '-' : formatCurrency().format(statement.amount)} color={grey()} size={22} weight={700} />
+        <Label message={statement.invoiceDate ?? ''} color={appColors.lightTextColor} size="secondary" weight={400} />
+        <Label message={statement.amount == null ? '-' : formatCurrency().format(statement.amount)} color={grey()} size="body" weight={700} />
       </View>
       <View style={[styles.line, styles.divided, { borderColor: appColors.borderColor }]}>
         <CardButton label="Email" color={appColors.lightTextColor} onPress={() => void con.emailInvoice(statement)} />
@@ -56,8 +57,9 @@ export function MyStatement({ openDrawer }: { openDrawer?: () => void }): React.
   const ok = con.resultText === 'SUCCESS';
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <ListAppBar
-        yellow
+      <AppBar
+        tone="yellow"
+        leadingLook={openDrawer ? 'icon' : 'picture'}
         title="My Statement"
         onMenu={openDrawer}
         onBack={openDrawer ? undefined : () => pop()}

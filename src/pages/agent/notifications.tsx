@@ -12,7 +12,7 @@ import { Label } from '../../helpers/kit/Label';
 import type { JsonMap } from '../../helpers/json_reader';
 import { pop } from '../../helpers/navigation';
 import type { NotificationData } from '../../models/notification/notification_data';
-import { AgentAppBar } from './parts/agent_look';
+import { AppBar } from '../../helpers/kit/app_bar';
 import type { DrawerKey } from './parts/drawer_key';
 import { openJobDetail } from './parts/neighbour_screens';
 import { GREY } from '../ui/settings_parts';
@@ -43,12 +43,12 @@ function Row({ row, before, onOpen }: { row: NotificationData; before: Notificat
   const showTime = mine && (!before || previous?.time !== mine.time);
   return (
     <View style={styles.row}>
-      {showDay ? <Label message={mine.day} color={GREY} size={20} weight={700} align="right" /> : null}
-      {showTime ? <Label message={mine.time} color={palette.muted} size={18} weight={400} align="right" /> : null}
+      {showDay ? <Label message={mine.day} color={GREY} size="secondary" weight={700} align="right" /> : null}
+      {showTime ? <Label message={mine.time} color={palette.muted} size="compact" weight={400} align="right" /> : null}
       <Pressable accessibilityRole="button" onPress={onOpen} style={styles.card}>
         <AssetIcon path="assets/img/infoIcon.png" size={24} tint={GREY} />
         <View style={styles.message}>
-          <Label message={row.message ?? ''} color={GREY} size={20} weight={400} />
+          <Label message={row.message ?? ''} color={GREY} size="secondary" weight={400} />
         </View>
       </Pressable>
     </View>
@@ -76,14 +76,14 @@ export function Notifications({ scaffoldKey }: { scaffoldKey?: DrawerKey }): Rea
   const empty = con.isLoading ? null : (
     <View style={styles.empty}>
       <Image source={imageAsset('assets/img/notificationError.png')} style={styles.emptyImage} resizeMode="contain" />
-      <Label message={con.resultText === 'SUCCESS' ? 'Oops... Nothing here!' : con.resultText} color={GREY} size={24} weight={700} align="center" />
-      <Label message={con.resultText === 'SUCCESS' ? 'There are currently no notifications.' : con.messageText} color={palette.muted} size={20} weight={400} align="center" />
+      <Label message={con.resultText === 'SUCCESS' ? 'Oops... Nothing here!' : con.resultText} color={GREY} size="subtitle" weight={700} align="center" />
+      <Label message={con.resultText === 'SUCCESS' ? 'There are currently no notifications.' : con.messageText} color={palette.muted} size="secondary" weight={400} align="center" />
     </View>
   );
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <AgentAppBar title="Notifications" onMenu={() => (scaffoldKey ? scaffoldKey.openDrawer() : pop())} />
+      <AppBar tone="yellow" tall balanced leadingLook="picture" title="Notifications" onMenu={() => (scaffoldKey ? scaffoldKey.openDrawer() : pop())} />
       <FlatList
         testID="notification-list"
         data={con.isLoading ? [] : con.notificationList}

@@ -7,7 +7,7 @@ import { useController } from '../../controllers/controller';
 import { SettingsController } from '../../controllers/settings_controller';
 import { apiRoutes } from '../../helpers/api_routes';
 import { pop } from '../../helpers/navigation';
-import { YellowAppBar } from '../ui/yellow_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { openAccountDeletion } from '../ui/account_deletion';
 import { BoxRow, DANGER, openStaticPage } from '../ui/settings_parts';
 
@@ -16,7 +16,7 @@ export function Others(): React.ReactElement {
   const con = useController(() => new SettingsController());
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <YellowAppBar title="Others" weight={700} onBack={() => pop()} />
+      <AppBar tone="yellow" balanced title="Others" titleWeight={700} onBack={() => pop()} />
       <ScrollView>
         <BoxRow icon="assets/img/shieldIcon.png" title="Privacy Statement" onPress={() => openStaticPage('Privacy Statement', apiRoutes.staticPagePrivacyPolicy)} />
         <BoxRow icon="assets/img/infoIcon.png" title="Terms of Use" onPress={() => openStaticPage('Terms of Use', apiRoutes.staticPageTermsConditions)} />

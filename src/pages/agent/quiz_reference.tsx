@@ -7,13 +7,13 @@ import { imageAsset } from '../../helpers/images';
 import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import { AgentGuideData } from '../../models/user_guide/agent_guide_data';
-import { YellowAppBar } from '../ui/yellow_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { BorderedCard, LOOK } from './parts/look';
 
 function SectionHeading({ text }: { text: string }) {
   return (
     <View style={styles.heading}>
-      <Label message={text} color={LOOK.text} size={24} weight={700} />
+      <Label message={text} color={LOOK.text} size="subtitle" weight={700} />
     </View>
   );
 }
@@ -24,14 +24,14 @@ export function QuizReference(): React.ReactElement {
   const [titledCount] = useState(() => cards.filter((c) => c.title !== undefined).length);
   return (
     <SafeAreaView style={styles.page}>
-      <YellowAppBar title="Quiz Reference" weight={600} onBack={() => pop()} />
+      <AppBar tone="yellow" balanced title="Quiz Reference" titleWeight={600} onBack={() => pop()} />
       <ScrollView contentContainerStyle={styles.content}>
         <SectionHeading text="Steps & Procedures" />
         {cards.slice(0, titledCount).map((card, i) => (
           <BorderedCard key={`procedure-${i}`}>
-            <Label message={card.title} color={LOOK.text} size={22} weight={700} />
+            <Label message={card.title} color={LOOK.text} size="body" weight={700} />
             <View style={{ height: 8 }} />
-            <Label message={card.text} color={LOOK.text} size={21} weight={400} />
+            <Label message={card.text} color={LOOK.text} size="text" weight={400} />
           </BorderedCard>
         ))}
         <SectionHeading text="Other Guidelines" />
@@ -39,7 +39,7 @@ export function QuizReference(): React.ReactElement {
           <BorderedCard key={`rule-${i}`} style={styles.rule}>
             <Image source={imageAsset(card.icon ?? '')} style={styles.icon} resizeMode="contain" />
             <View style={{ flex: 1 }}>
-              <Label message={card.text} color={LOOK.text} size={21} weight={400} />
+              <Label message={card.text} color={LOOK.text} size="text" weight={400} />
             </View>
           </BorderedCard>
         ))}

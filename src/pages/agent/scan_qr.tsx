@@ -15,7 +15,8 @@ import { Label } from '../../helpers/kit/Label';
 import { OutlinedButton } from '../../helpers/kit/sheet_parts';
 import { pop } from '../../helpers/navigation';
 import { camera } from '../../platform/camera';
-import { AgentAppBar, agentColors } from './parts/agent_look';
+import { agentColors } from './parts/agent_look';
+import { AppBar } from '../../helpers/kit/app_bar';
 import type { DrawerKey } from './parts/drawer_key';
 import { openJobDetail } from './parts/job_detail_opener';
 
@@ -74,7 +75,7 @@ export function ScanQR({ scaffoldKey, from }: ScanQRProps): React.ReactElement {
   } else if (con.cameraState === 'refused') {
     body = (
       <View style={styles.held}>
-        <Label message={CAMERA_REFUSED_TEXT} color={agentColors.text} size={20} weight={400} align="center" />
+        <Label message={CAMERA_REFUSED_TEXT} color={agentColors.text} size="secondary" weight={400} align="center" />
         <View style={styles.scan}>
           <OutlinedButton label="Scan" onPress={() => void con.scanAgain()} borderColor={agentColors.yellow} textColor={agentColors.text} height={48} />
         </View>
@@ -84,7 +85,7 @@ export function ScanQR({ scaffoldKey, from }: ScanQRProps): React.ReactElement {
 
   return (
     <View style={[styles.page, { backgroundColor: agentColors.white }]} testID="scan-qr">
-      <AgentAppBar title="Scan QR" leading={pushed ? 'back' : 'menu'} onMenu={() => (pushed ? pop() : scaffoldKey?.openDrawer())} />
+      <AppBar tone="yellow" tall balanced leadingLook="picture" title="Scan QR" {...(pushed ? { onBack: () => pop() } : { onMenu: () => scaffoldKey?.openDrawer() })} />
       <View style={styles.body}>{body}</View>
     </View>
   );

@@ -11,7 +11,7 @@ import { pop, pushNamed } from '../../helpers/navigation';
 import { showModal } from '../../helpers/kit/overlay';
 import { BottomSheet, SheetButtonRow } from '../../helpers/kit/sheet_parts';
 import { BoxRow, GREY, SwitchImage } from '../ui/settings_parts';
-import { AgentAppBar } from './parts/agent_look';
+import { AppBar } from '../../helpers/kit/app_bar';
 import type { DrawerKey } from './parts/drawer_key';
 
 /** The logout question at the foot of the page; the sheet closes once the logout has run. */
@@ -19,7 +19,7 @@ function openLogoutSheet(con: SettingsController): void {
   void showModal<void>(
     (close) => (
       <BottomSheet height={200}>
-        <Label message="Logout?" color={GREY} size={26} weight={700} align="center" />
+        <Label message="Logout?" color={GREY} size="title" weight={700} align="center" />
         <SheetButtonRow
           left="Cancel"
           right="Logout"
@@ -46,7 +46,7 @@ export function SettingsWidget({ scaffoldKey }: { scaffoldKey?: DrawerKey }): Re
   }, [con]);
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <AgentAppBar title="Settings" onMenu={() => (scaffoldKey ? scaffoldKey.openDrawer() : pop())} />
+      <AppBar tone="yellow" tall balanced leadingLook="picture" title="Settings" onMenu={() => (scaffoldKey ? scaffoldKey.openDrawer() : pop())} />
       <ScrollView contentContainerStyle={styles.list}>
         <BoxRow
           icon="assets/img/optimizeSelected.png"

@@ -13,7 +13,7 @@ import { popupMsg } from '../../helpers/kit/helper_dialogs';
 import { pop } from '../../helpers/navigation';
 import { localFiles } from '../../platform/local_files';
 import { signaturePad, type SignaturePadHandle } from '../../platform/signature_pad';
-import { YellowAppBar } from '../ui/yellow_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 
 export const SIGNATURE_NOT_SAVED = 'The signature could not be saved. Please try again.';
 
@@ -52,11 +52,11 @@ export function SignatureWidget(): React.ReactElement {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <YellowAppBar
+      <AppBar tone="yellow" balanced
         title="Receiver's Signature"
-        weight={500}
+        titleWeight={500}
         onBack={() => pop()}
-        action={
+        actions={
           <Pressable accessibilityRole="button" accessibilityLabel="Save signature" onPress={() => void save()} hitSlop={8}>
             <MaterialIcons name="check-circle-outline" size={28} color={appColors.getColorFromStr(palette.blue)} />
           </Pressable>

@@ -45,7 +45,7 @@ function SortByScreen({ data, filterList, resetFilter }: Required<SortByProps>) 
   const save = (
     <Pressable accessibilityRole="button" accessibilityLabel="Save" style={styles.save} onPress={() => void con.applyFilter({ save: true })}>
       <Image source={imageAsset('assets/img/bookmark.png')} style={{ width: 18, height: 18, tintColor: grey }} />
-      <Label message="Save" color={grey} size={20} weight={700} />
+      <Label message="Save" color={grey} size="secondary" weight={700} />
     </Pressable>
   );
   const foot = (
@@ -58,14 +58,14 @@ function SortByScreen({ data, filterList, resetFilter }: Required<SortByProps>) 
     <FilterFrame title="Sort By" onBack={back} action={save} foot={foot}>
       <Box>
         <View style={styles.headingRow}>
-          <Label message="Sort by Amount" color={grey} size={22} weight={700} />
+          <Label message="Sort by Amount" color={grey} size="body" weight={700} />
           <Pressable accessibilityRole="switch" accessibilityLabel="Sort by Amount" accessibilityState={{ checked: con.sortByAmount }} onPress={() => con.toggleSort()}>
             <Image source={imageAsset(con.sortByAmount ? 'assets/img/switchOn.png' : 'assets/img/switchOff.png')} style={{ width: 48, height: 28 }} />
           </Pressable>
         </View>
       </Box>
       <Box>
-        <Label message="Pickup Date" color={grey} size={22} weight={700} />
+        <Label message="Pickup Date" color={grey} size="body" weight={700} />
         <Tile label={con.pickupDateLabel} open={con.open.calendar} name="Pickup Date" onPress={() => con.toggleSection('calendar')} />
         {con.open.calendar && con.pickupDate && <MonthCalendar selected={con.pickupDate} onPick={(d) => con.pickDate(d)} />}
       </Box>
@@ -78,7 +78,7 @@ function SortByScreen({ data, filterList, resetFilter }: Required<SortByProps>) 
         onRow={(i) => con.toggleMany('deliveryType', i)}
       />
       <Box>
-        <Label message={`Nearby Jobs Within ${con.distanceRange.toFixed(1)} km`} color={grey} size={22} weight={700} />
+        <Label message={`Nearby Jobs Within ${con.distanceRange.toFixed(1)} km`} color={grey} size="body" weight={700} />
         <StepSlider value={con.distanceRange} onChange={(km) => con.setDistance(km)} />
       </Box>
       <Choices
@@ -115,7 +115,7 @@ function Choices({ con, title, section, names, chosen, onRow }: {
   const summary = con.chosenNames(section);
   return (
     <Box>
-      <Label message={title} color={agentColors.text} size={22} weight={700} />
+      <Label message={title} color={agentColors.text} size="body" weight={700} />
       <Tile label={summary === '' ? 'Select one below' : summary} open={con.open[section]} name={title} onPress={() => con.toggleSection(section)} />
       {con.open[section] &&
         names.map((name, index) => {
@@ -143,7 +143,7 @@ function StepSlider({ value, onChange }: { value: number; onChange: (km: number)
                 km === Math.round(value) && styles.thumb,
               ]}
             />
-            {km === Math.round(value) && <Label message={String(km)} color={agentColors.text} size={16} weight={700} align="center" />}
+            {km === Math.round(value) && <Label message={String(km)} color={agentColors.text} size="note" weight={700} align="center" />}
           </Pressable>
         ))}
       </View>

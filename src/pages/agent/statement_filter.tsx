@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appColors, palette } from '../../helpers/colors';
 import { DATES_REVERSED, isReversed, pickDay } from '../../helpers/kit/date_filter';
 import { Label } from '../../helpers/kit/Label';
-import { ListAppBar } from '../../helpers/kit/list_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { centredToast } from '../../helpers/kit/toast';
 import { formatDateDDMMMYYYY, formatDateYYYYMMDD, parseDateYYYYMMDD } from '../../helpers/formats';
 import { pop } from '../../helpers/navigation';
@@ -18,14 +18,14 @@ const grey = () => appColors.getColorFromStr(palette.text);
 export function DateSelector({ isFrom, date, onTap }: { isFrom: boolean; date: Date; onTap: (isFrom: boolean) => void }): React.ReactElement {
   return (
     <View style={[styles.selector, { borderColor: appColors.borderColor }]}>
-      <Label message={isFrom ? 'From Date' : 'To Date'} color={grey()} size={22} weight={700} />
+      <Label message={isFrom ? 'From Date' : 'To Date'} color={grey()} size="body" weight={700} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isFrom ? 'From Date' : 'To Date'}
         onPress={() => onTap(isFrom)}
         style={[styles.tile, { backgroundColor: appColors.notificationYellow }]}
       >
-        <Label message={formatDateDDMMMYYYY(date)} color={grey()} size={22} weight={400} />
+        <Label message={formatDateDDMMMYYYY(date)} color={grey()} size="body" weight={400} />
         <MaterialIcons name="calendar-today" size={22} color={grey()} />
       </Pressable>
     </View>
@@ -35,7 +35,7 @@ export function DateSelector({ isFrom, date, onTap }: { isFrom: boolean; date: D
 function Outlined({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.outlined, { borderColor: color }]}>
-      <Label message={label} color={color} size={22} weight={700} />
+      <Label message={label} color={color} size="body" weight={700} />
     </Pressable>
   );
 }
@@ -71,7 +71,7 @@ export function StatementFilter({ routeArgument }: { routeArgument?: RouteParams
   const yellow = appColors.getColorFromStr(palette.brandYellow);
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <ListAppBar yellow title="Filter By" onBack={() => pop()} />
+      <AppBar tone="yellow" leadingLook="picture" title="Filter By" onBack={() => pop()} />
       <View style={styles.body}>
         <Outlined label="Show All" color={grey()} onPress={showAll} />
         <DateSelector isFrom date={fromDate} onTap={datePicker} />

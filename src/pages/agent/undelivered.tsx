@@ -9,7 +9,7 @@ import { Label } from '../../helpers/kit/Label';
 import { OutlinedButton } from '../../helpers/kit/sheet_parts';
 import { pop } from '../../helpers/navigation';
 import { launchZohoChat } from '../../helpers/services/helper_launchers';
-import { YellowAppBar } from '../ui/yellow_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 
 const REASON_HINT = 'Enter reason for failed delivery';
 
@@ -18,11 +18,11 @@ export function Undelivered(): React.ReactElement {
   const yellow = appColors.getColorFromStr(palette.brandYellow);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <YellowAppBar
+      <AppBar tone="yellow" balanced
         title="Undelivered"
-        weight={500}
+        titleWeight={500}
         onBack={() => pop()}
-        action={
+        actions={
           <Pressable accessibilityRole="button" accessibilityLabel="Live chat" onPress={() => void launchZohoChat()} hitSlop={8}>
             <AssetIcon path="assets/img/chat.png" size={24} />
           </Pressable>
@@ -30,9 +30,9 @@ export function Undelivered(): React.ReactElement {
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.box, { borderColor: appColors.getColorFromStr(palette.divider) }]}>
-          <Label message="Tracking Code: JNLYS2S" color={text} size={22} weight={700} align="left" />
+          <Label message="Tracking Code: JNLYS2S" color={text} size="body" weight={700} align="left" />
           <View style={[styles.divider, { backgroundColor: appColors.getColorFromStr(palette.divider) }]} />
-          <Label message={REASON_HINT} color={text} size={18} weight={400} align="left" />
+          <Label message={REASON_HINT} color={text} size="compact" weight={400} align="left" />
           <TextInput
             accessibilityLabel={REASON_HINT}
             placeholder={REASON_HINT}
@@ -41,7 +41,7 @@ export function Undelivered(): React.ReactElement {
             style={[styles.input, { color: text, borderColor: appColors.getColorFromStr(palette.divider) }]}
           />
           <View style={styles.gap}>
-            <Label message="Upload Proof" color={text} size={22} weight={700} align="left" />
+            <Label message="Upload Proof" color={text} size="body" weight={700} align="left" />
           </View>
           <View style={[styles.photos, { borderColor: appColors.getColorFromStr(palette.divider) }]}>
             {[0, 1, 2].map((i) => (

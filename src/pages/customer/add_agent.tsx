@@ -12,7 +12,7 @@ import { pop, pushNamed } from '../../helpers/navigation';
 import type { AgentList } from '../../models/agents/delivered_agents';
 import { AgentPhoto } from './parts/network_picture';
 import { openReviewDialog, ReviewState } from './parts/review_dialog';
-import { WhiteAppBar } from './parts/white_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 
 /** The wait after opening before the list is asked for. */
 export const FIRST_LOAD_DELAY_MS = 100;
@@ -33,7 +33,7 @@ function AddressLine({ colour, text }: { colour: string; text: string | null }) 
     <View style={styles.line}>
       <MaterialIcons name="check-circle" size={16} color={colour} />
       <View style={styles.flex}>
-        <Label message={text ?? ''} color={grey()} size={19} weight={400} />
+        <Label message={text ?? ''} color={grey()} size="snug" weight={400} />
       </View>
     </View>
   );
@@ -48,7 +48,7 @@ function DeliveredRow({ agent, onReview, onAdd }: { agent: AgentList; onReview: 
       <View style={[styles.line, styles.agentLine, { borderColor: appColors.borderColor }]}>
         <AgentPhoto url={agent.profilePic} size={30} />
         <View style={styles.flex}>
-          <Label message={name} color={grey()} size={21} weight={700} maxLines={1} overflow="ellipsis" />
+          <Label message={name} color={grey()} size="text" weight={700} maxLines={1} overflow="ellipsis" />
         </View>
         <RoundButton icon="edit" label={`Review ${name}`} onPress={onReview} />
         <RoundButton icon="add" label={`Add ${name}`} onPress={onAdd} />
@@ -58,9 +58,9 @@ function DeliveredRow({ agent, onReview, onAdd }: { agent: AgentList; onReview: 
           <View style={styles.line}>
             <MaterialIcons name="inventory-2" size={16} color={green} />
             <View style={styles.flex}>
-              <Label message={order.orderStatus ?? ''} color={green} size={19} weight={700} />
+              <Label message={order.orderStatus ?? ''} color={green} size="snug" weight={700} />
             </View>
-            <Label message={(order.trackingCode ?? '').toUpperCase()} color={grey()} size={19} weight={700} />
+            <Label message={(order.trackingCode ?? '').toUpperCase()} color={grey()} size="snug" weight={700} />
           </View>
           <AddressLine colour={appColors.blue} text={order.pickupAddress} />
           <AddressLine colour={green} text={order.deliveryAddress} />
@@ -75,11 +75,11 @@ function EmptyDelivered({ con }: { con: AddAgentController }) {
   return (
     <ScrollView contentContainerStyle={styles.empty}>
       <Image source={imageAsset('assets/img/telescopeError.png')} style={styles.emptyImage} resizeMode="contain" />
-      <Label message={ok ? 'No records found' : con.result} color={grey()} size={26} weight={700} align="center" />
-      <Label message={ok ? 'Start a new request to have something here!' : con.message} color={grey()} size={22} weight={400} align="center" />
+      <Label message={ok ? 'No records found' : con.result} color={grey()} size="title" weight={700} align="center" />
+      <Label message={ok ? 'Start a new request to have something here!' : con.message} color={grey()} size="body" weight={400} align="center" />
       {ok ? (
         <Pressable accessibilityRole="button" onPress={() => void pushNamed('newRequest')} style={[styles.emptyButton, { backgroundColor: appColors.orangeOpacity10 }]}>
-          <Label message="New Request +" color={appColors.getColorFromStr(palette.orange)} size={22} weight={700} />
+          <Label message="New Request +" color={appColors.getColorFromStr(palette.orange)} size="body" weight={700} />
         </Pressable>
       ) : null}
     </ScrollView>
@@ -105,7 +105,7 @@ export function AddAgent(): React.ReactElement {
   }, [con]);
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <WhiteAppBar title="Add Agent" onBack={() => pop()} />
+      <AppBar title="Add Agent" onBack={() => pop()} />
       {con.isLoading ? null : con.deliveredAgents.length === 0 ? (
         <EmptyDelivered con={con} />
       ) : (
@@ -113,7 +113,7 @@ export function AddAgent(): React.ReactElement {
           <View style={[styles.notice, { backgroundColor: appColors.orangeOpacity10 }]}>
             <MaterialIcons name="campaign" size={22} color={appColors.getColorFromStr(palette.orange)} />
             <View style={styles.flex}>
-              <Label message={ADD_AGENT_NOTICE} color={grey()} size={18} weight={400} />
+              <Label message={ADD_AGENT_NOTICE} color={grey()} size="compact" weight={400} />
             </View>
           </View>
           <FlatList

@@ -9,7 +9,7 @@ import { appColors, palette } from '../../helpers/colors';
 import { CARD_CHARGE_NOTE } from '../../helpers/kit/customer_request';
 import { NewInputFormField } from '../../helpers/kit/form_fields';
 import { Label } from '../../helpers/kit/Label';
-import { ListAppBar } from '../../helpers/kit/list_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { pop } from '../../helpers/navigation';
 import type { RouteParams } from '../../models/view/route_params';
 
@@ -21,7 +21,7 @@ function ModeRow({ label, mode, con }: { label: string; mode: PaymentMode; con: 
   return (
     <Pressable accessibilityRole="radio" accessibilityState={{ selected: on }} onPress={() => con.setPaymentMode(mode)} style={styles.mode}>
       <MaterialIcons name={on ? 'radio-button-checked' : 'radio-button-unchecked'} size={24} color={on ? yellow() : appColors.getColorFromStr(palette.radio)} />
-      <Label message={label} color={grey()} size={22} weight={400} />
+      <Label message={label} color={grey()} size="body" weight={400} />
     </Pressable>
   );
 }
@@ -30,16 +30,16 @@ export function AddCredit({ routeArgument }: { routeArgument?: RouteParams['addC
   const con = useController(() => new AddCreditController(routeArgument?.param?.amt));
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <ListAppBar title="Add Credit" onBack={() => pop(con.creditAdded)} />
+      <AppBar title="Add Credit" onBack={() => pop(con.creditAdded)} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
-          <Label message="Current Credit" color={grey()} size={22} weight={700} />
-          <Label message={`RM ${con.walletData.remainingCredit ?? 0}`} color={yellow()} size={22} weight={700} />
+          <Label message="Current Credit" color={grey()} size="body" weight={700} />
+          <Label message={`RM ${con.walletData.remainingCredit ?? 0}`} color={yellow()} size="body" weight={700} />
         </View>
         <View style={[styles.row, styles.lined, { borderColor: appColors.borderColor }]}>
-          <Label message="Add Credit" color={grey()} size={22} weight={400} />
+          <Label message="Add Credit" color={grey()} size="body" weight={400} />
           <View style={styles.stepper}>
-            <Label message={`RM ${con.amount}`} color={grey()} size={22} weight={700} />
+            <Label message={`RM ${con.amount}`} color={grey()} size="body" weight={700} />
             <Pressable accessibilityRole="button" accessibilityLabel="More" onPress={() => con.plusAmount()} hitSlop={6}>
               <MaterialIcons name="add-circle" size={28} color={yellow()} />
             </Pressable>
@@ -48,10 +48,10 @@ export function AddCredit({ routeArgument }: { routeArgument?: RouteParams['addC
             </Pressable>
           </View>
         </View>
-        <Label message={`${CARD_CHARGE_NOTE}${con.cardTotal}`} color={appColors.lightTextColor} size={20} weight={400} />
+        <Label message={`${CARD_CHARGE_NOTE}${con.cardTotal}`} color={appColors.lightTextColor} size="secondary" weight={400} />
         <View style={styles.centre}>
-          <Label message="Payment Mode" color={grey()} size={22} weight={600} align="center" />
-          <Label message="(Purchase credit must be greater than RM 50)" color={appColors.lightTextColor} size={20} weight={400} align="center" />
+          <Label message="Payment Mode" color={grey()} size="body" weight={600} align="center" />
+          <Label message="(Purchase credit must be greater than RM 50)" color={appColors.lightTextColor} size="secondary" weight={400} align="center" />
         </View>
         <View style={styles.modes}>
           <ModeRow label="Credit Card" mode="credit-card" con={con} />
@@ -59,7 +59,7 @@ export function AddCredit({ routeArgument }: { routeArgument?: RouteParams['addC
         </View>
         {con.paymentMode === 'bank' ? (
           <View style={styles.bank}>
-            {con.bankAccountText ? <Label message={`Please transfer to ${con.bankAccountText}`} color={grey()} size={20} weight={400} /> : null}
+            {con.bankAccountText ? <Label message={`Please transfer to ${con.bankAccountText}`} color={grey()} size="secondary" weight={400} /> : null}
             <NewInputFormField
               hintText="Enter Bank Transfer Transaction No."
               labelText="Enter Bank Transfer Transaction No."
@@ -71,7 +71,7 @@ export function AddCredit({ routeArgument }: { routeArgument?: RouteParams['addC
           </View>
         ) : null}
         <Pressable accessibilityRole="button" onPress={() => con.purchaseCredit()} style={[styles.purchase, { backgroundColor: yellow() }]}>
-          <Label message="Purchase Credit" color={appColors.white} size={22} weight={700} />
+          <Label message="Purchase Credit" color={appColors.white} size="body" weight={700} />
         </Pressable>
       </ScrollView>
     </SafeAreaView>

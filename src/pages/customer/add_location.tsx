@@ -18,7 +18,7 @@ import { pop } from '../../helpers/navigation';
 import { autocompleteAddress } from '../../helpers/services/helper_launchers';
 import type { RouteParams } from '../../models/view/route_params';
 import { PhoneNumberField } from './parts/phone_number_field';
-import { WhiteAppBar } from './parts/white_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 
 const required = (message: string): Validator => (v) => (v.trim() === '' ? message : null);
 const phoneValidator: Validator = (v) => (v.trim().length === 9 || v.trim().length === 10 ? null : 'Please enter valid phone number.');
@@ -52,13 +52,13 @@ export function AddLocation({ routeArgument }: { routeArgument?: RouteParams['ad
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <WhiteAppBar
+      <AppBar
         title="Add Location"
         onBack={() => pop()}
         actions={
           <Pressable accessibilityRole="button" onPress={() => con.getAddressAddUpdate()} style={styles.save}>
             <Image source={imageAsset('assets/img/check.png')} style={styles.check} resizeMode="contain" />
-            <Label message="Save" color={appColors.getColorFromStr(palette.text)} size={22} weight={700} />
+            <Label message="Save" color={appColors.getColorFromStr(palette.text)} size="body" weight={700} />
           </Pressable>
         }
       />

@@ -8,12 +8,13 @@ import { useController } from '../../controllers/controller';
 import { Form, NewPasswordField, type TextEditingController, type Validator } from '../../helpers/kit/form_fields';
 import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
-import { ORANGE, WhiteAppBar } from '../ui/settings_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
+import { ORANGE } from '../ui/settings_parts';
 
 function Heading({ title }: { title: string }) {
   return (
     <View style={styles.heading}>
-      <Label message={title} color={ORANGE} size={22} weight={700} />
+      <Label message={title} color={ORANGE} size="body" weight={700} />
     </View>
   );
 }
@@ -45,10 +46,12 @@ export function CChangePassword(): React.ReactElement {
   const con = useController(() => new ChangePassController());
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <WhiteAppBar
+      <AppBar
+        titleSize="heading"
+        leadingColor={ORANGE}
         title="Change Password"
         onBack={() => pop()}
-        action={{ label: 'Save', image: 'assets/img/check.png', onPress: () => void con.submitChangePassword() }}
+        actions={[{ label: 'Save', text: 'Save', picture: 'assets/img/check.png', textWeight: 600, onPress: () => void con.submitChangePassword() }]}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Form formKey={con.changePasswordFormKey}>

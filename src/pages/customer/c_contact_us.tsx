@@ -11,7 +11,8 @@ import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import { launchZohoChat } from '../../helpers/services/helper_launchers';
 import { MobileNumberField } from '../ui/account_kit';
-import { GREY, ORANGE, WhiteAppBar } from '../ui/settings_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
+import { GREY, ORANGE } from '../ui/settings_parts';
 
 const SERVICE_HOURS = 'Our customer service will be available Mon - Sat, 9am-6pm.';
 const validatePhone = phoneValidator('Please enter valid contact number.');
@@ -19,7 +20,7 @@ const validatePhone = phoneValidator('Please enter valid contact number.');
 function Heading({ title }: { title: string }) {
   return (
     <View style={styles.heading}>
-      <Label message={title} color={ORANGE} size={22} weight={700} />
+      <Label message={title} color={ORANGE} size="body" weight={700} />
     </View>
   );
 }
@@ -31,7 +32,7 @@ export function CContactUs(): React.ReactElement {
   const chat = () => void launchZohoChat();
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <WhiteAppBar title="Contact Us" onBack={() => pop()} action={{ label: 'Send', image: 'assets/img/sendIcon.png', onPress: () => void con.submitContactUs({ trim: true }) }} />
+      <AppBar titleSize="heading" leadingColor={ORANGE} title="Contact Us" onBack={() => pop()} actions={[{ label: 'Send', text: 'Send', picture: 'assets/img/sendIcon.png', textWeight: 600, onPress: () => void con.submitContactUs({ trim: true }) }]} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Form formKey={con.contactFormKey}>
           <Heading title="Contact Details" />
@@ -55,13 +56,13 @@ export function CContactUs(): React.ReactElement {
         <Pressable accessibilityRole="button" onPress={chat} style={styles.chat}>
           <AssetIcon path="assets/img/chatVioletIcon.png" size={26} tint={ORANGE} />
           <View style={styles.chatText}>
-            <Label message="Need help? Click here to chat with us!" color={GREY} size={20} weight={400} />
+            <Label message="Need help? Click here to chat with us!" color={GREY} size="secondary" weight={400} />
           </View>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Chat with us" onPress={chat}>
           <Image source={imageAsset('assets/img/support.png')} style={{ width: '100%', height: height / 8 }} resizeMode="contain" />
         </Pressable>
-        <Label message={SERVICE_HOURS} color={GREY} size={20} weight={400} align="justify" />
+        <Label message={SERVICE_HOURS} color={GREY} size="secondary" weight={400} align="justify" />
       </ScrollView>
     </SafeAreaView>
   );

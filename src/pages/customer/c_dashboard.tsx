@@ -20,7 +20,7 @@ import { DashboardController, type DashboardView } from '../../controllers/custo
 import { useController } from '../../controllers/controller';
 import { numberAbbr } from '../../helpers/formats';
 import { launchUrll } from '../../helpers/services/helper_launchers';
-import { Label } from '../../helpers/kit/Label';
+import { Label, TextSize } from '../../helpers/kit/Label';
 import { pushNamed } from '../../helpers/navigation';
 import { useShownAgain } from '../ui/shown_again';
 import { showModal } from '../../helpers/kit/overlay';
@@ -31,7 +31,7 @@ import type { SelectTab } from '@/pages/customer/parts/select_tab';
 import { BannerImage, showCampaignPopup } from './popup_campaign_customer';
 import { ReviewState, openReviewDialog } from './parts/review_dialog';
 import { trackParcelUrl } from './parts/tracking';
-import { AgentPhoto, BarButton, Icon, SearchField, grey, orange, sz, type IconName } from './parts/look';
+import { AgentPhoto, BarButton, Icon, SearchField, grey, orange, type IconName } from './parts/look';
 
 const MENU_ICONS: Record<string, IconName> = {
   profile: 'person',
@@ -156,7 +156,7 @@ function FallbackBanner({ con }: { con: DashboardController }) {
       ) : (
         <View style={styles.advt} testID="advt">
           <Icon name="local-shipping" size={64} color={appColors.yellow} />
-          <Label message="Fendra" color={grey()} size={sz(30)} weight={700} />
+          <Label message="Fendra" color={grey()} size="secondary" weight={700} />
         </View>
       )}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: appColors.transparent666666, borderRadius: 10 }]} />
@@ -193,7 +193,7 @@ function ReviewBanner({ con, review }: { con: DashboardController; review: Revie
     >
       <AgentPhoto uri={agent.agentProfilePic} />
       <View style={{ flex: 1, marginHorizontal: 8 }}>
-        <Label message="Share your experiences & get rewards" color={appColors.getColorFromStr(palette.textFaded)} size={sz(17)} weight={400} />
+        <Label message="Share your experiences & get rewards" color={appColors.getColorFromStr(palette.textFaded)} size="mini" weight={400} />
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Hide review" onPress={() => con.dismissReview()} hitSlop={8}>
         <Icon name="close" size={20} color={appColors.getColorFromStr(palette.deliveryGreen)} />
@@ -217,7 +217,7 @@ function PeriodChooser({ con }: { con: DashboardController }) {
       <View style={styles.menuSheet}>
         {periodMenu.map((p) => (
           <Pressable key={p.key} accessibilityRole="menuitem" onPress={() => close(p.key as DashboardView)} style={styles.menuItem}>
-            <Label message={p.title} color={grey()} size={sz(22)} weight={p.key === con.dashboardView ? 700 : 400} />
+            <Label message={p.title} color={grey()} size="small" weight={p.key === con.dashboardView ? 700 : 400} />
           </Pressable>
         ))}
       </View>
@@ -226,7 +226,7 @@ function PeriodChooser({ con }: { con: DashboardController }) {
   }
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Period" onPress={() => void choose()} style={styles.dropDown}>
-      <Label message={current.title} color={grey()} size={sz(20)} weight={400} />
+      <Label message={current.title} color={grey()} size="caption" weight={400} />
       <Icon name="arrow-drop-down" size={22} color={grey()} />
     </Pressable>
   );
@@ -290,7 +290,7 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
           onSearch={submitSearch}
           onSubmit={submitSearch}
           style={styles.searchBox}
-          fontSize={sz(20)}
+          fontSize={TextSize.caption}
         />
         <BarButton icon="settings" label="Settings" onPress={() => void pushNamed('cSettings')} size={20} />
         <BarButton icon="account-balance-wallet" label="Wallet" onPress={() => void pushNamed('myWallet')} size={20} />
@@ -303,13 +303,13 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
           <View style={styles.row}>
             <Card label="E Wallet" onPress={() => void pushNamed('myWallet')} style={styles.walletCard}>
               <Icon name="account-balance-wallet" size={40} color={appColors.yellow} />
-              <Label message={`$${numberAbbr(data.remainingCredit ?? '0')}`} color={grey()} size={sz(22)} weight={500} />
-              <Label message="E Wallet" color={grey()} size={sz(18)} weight={400} />
+              <Label message={`$${numberAbbr(data.remainingCredit ?? '0')}`} color={grey()} size="small" weight={500} />
+              <Label message="E Wallet" color={grey()} size="mini" weight={400} />
             </Card>
             <Card label="Deliver My Package Now" onPress={() => void newBooking()} style={styles.bookingCard}>
               <Icon name="local-shipping" size={40} color={orange()} />
-              <Label message="Have a Package?" color={grey()} size={sz(22)} weight={400} />
-              <Label message="Deliver My Package Now" color={orange()} size={sz(18)} weight={400} />
+              <Label message="Have a Package?" color={grey()} size="small" weight={400} />
+              <Label message="Deliver My Package Now" color={orange()} size="mini" weight={400} />
             </Card>
           </View>
           <ReviewBanner con={con} review={review} />
@@ -319,7 +319,7 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
                 <View style={styles.menuIcon}>
                   <Icon name={MENU_ICONS[m.key] ?? 'apps'} size={34} color={orange()} />
                 </View>
-                <Label message={m.title} color={grey()} size={sz(18)} weight={400} align="center" maxLines={2} />
+                <Label message={m.title} color={grey()} size="mini" weight={400} align="center" maxLines={2} />
               </Pressable>
             ))}
           </ScrollView>
@@ -327,7 +327,7 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
             <View testID="menu-progress-bar" style={[styles.progressBar, { width: `${menuProgress * 100}%` }]} />
           </View>
           <View style={[styles.row, styles.summaryHeader]}>
-            <Label message={`Summary (${data.dateFormat ?? ''})`} color={grey()} size={sz(22)} weight={500} />
+            <Label message={`Summary (${data.dateFormat ?? ''})`} color={grey()} size="small" weight={500} />
             <PeriodChooser con={con} />
           </View>
           <View style={styles.grid}>
@@ -344,17 +344,17 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
                 >
                   <Icon name={t.icon} size={26} color={text} />
                   <View style={{ flex: 1, marginHorizontal: 6 }}>
-                    <Label message={t.label} color={grey()} size={sz(20)} weight={400} maxLines={2} />
+                    <Label message={t.label} color={grey()} size="caption" weight={400} maxLines={2} />
                   </View>
                   <View style={[styles.countBox, { backgroundColor: fill, borderColor: border }]}>
-                    <Label message={String(count)} color={text} size={sz(20)} weight={500} />
+                    <Label message={String(count)} color={text} size="caption" weight={500} />
                   </View>
                 </Pressable>
               );
             })}
           </View>
         </View>
-        <SearchField value={tracking} onChange={setTracking} hint="Enter tracking code" onSearch={track} style={styles.trackBox} fontSize={sz(20)} upperCase />
+        <SearchField value={tracking} onChange={setTracking} hint="Enter tracking code" onSearch={track} style={styles.trackBox} fontSize={TextSize.caption} upperCase />
       </ScrollView>
     </View>
   );

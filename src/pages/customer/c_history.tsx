@@ -15,7 +15,7 @@ import { pushNamed } from '../../helpers/navigation';
 import type { JobListData } from '../../models/job/job_list_data';
 import { RouteArgument } from '../../models/view/route_argument';
 import { AgentLine, Band, JobListAppBar, JobListBody, ReviewButton } from './parts/job_lists';
-import { Icon, lightGrey, sz } from './parts/look';
+import { Icon, lightGrey } from './parts/look';
 import { ReviewState, openReviewDialog } from './parts/review_dialog';
 
 const START_DELAY_MS = 100;
@@ -37,9 +37,9 @@ export function HistoryListItem({ job, onOpen, onReview }: { job: JobListData; o
         <View style={styles.header}>
           <Icon name="inventory-2" size={20} color={green()} />
           <View style={styles.headerText}>
-            <Label message={job.generalStatus ?? ''} color={green()} size={sz(22)} weight={700} />
+            <Label message={job.generalStatus ?? ''} color={green()} size="small" weight={700} />
           </View>
-          <Label message={`Job 1 ${code}`} color={lightGrey()} size={sz(20)} weight={700} />
+          <Label message={`Job 1 ${code}`} color={lightGrey()} size="caption" weight={700} />
         </View>
         <Band icon="check-circle" color={appColors.blue} text={job.pickupAddress} />
         <Band icon="check-circle" color={green()} text={job.delivery?.deliveryAddress} />

@@ -13,7 +13,7 @@ import { Label } from '../../helpers/kit/Label';
 import { CDashboardNew } from './c_dashboard';
 import { CHistory } from './c_history';
 import { MyDelivery } from './my_delivery';
-import { Icon, sz, type IconName } from './parts/look';
+import { Icon, type IconName } from './parts/look';
 import type { SelectTab, SelectTabOptions } from '@/pages/customer/parts/select_tab';
 
 const TABS: { label: string; icon: IconName }[] = [
@@ -67,7 +67,7 @@ export function CHome({ currentTab: initialTab = 0 }: { currentTab?: number }): 
               onPress={() => selectTab(i)}
             >
               <Icon name={tab.icon} size={selected ? 27 : 25} color={color} />
-              <Label message={tab.label} color={color} size={sz(selected ? 18 : 16)} weight={selected ? 500 : 400} />
+              <Label message={tab.label} color={color} size={selected ? 'mini' : 'tiny'} weight={selected ? 500 : 400} />
             </Pressable>
           );
         })}

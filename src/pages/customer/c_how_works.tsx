@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appColors, palette } from '../../helpers/colors';
 import { kitOrange } from '../../helpers/kit/form_rows';
-import { AssetIcon } from '../../helpers/kit/form_fields';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import { CustomerGuideData } from '../../models/user_guide/customer_guide_data';
@@ -20,7 +20,7 @@ export function buildList(topics: readonly HowItWorksModel[], header: string, bo
   const rows = [
     <View key={`${header}-header`} style={border ? styles.headerWithLine : undefined}>
       <View style={styles.header}>
-        <Label message={header} color={ORANGE} size={24} weight={700} />
+        <Label message={header} color={ORANGE} size="subtitle" weight={700} />
       </View>
     </View>,
   ];
@@ -33,7 +33,7 @@ export function buildList(topics: readonly HowItWorksModel[], header: string, bo
         onPress={() => void openGuideTopic(topic)}
         style={styles.row}
       >
-        <Label message={topic.title} color={TEXT} size={22} weight={400} />
+        <Label message={topic.title} color={TEXT} size="body" weight={400} />
       </Pressable>,
     );
   }
@@ -43,12 +43,7 @@ export function buildList(topics: readonly HowItWorksModel[], header: string, bo
 export function CHowWorks(): React.ReactElement {
   return (
     <SafeAreaView style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => pop()} style={styles.back} hitSlop={8}>
-          <AssetIcon path="assets/img/arrowBack.png" size={24} />
-        </Pressable>
-        <Label message="How it works?" color={TEXT} size={26} weight={600} />
-      </View>
+      <AppBar title="How it works?" titleWeight={600} titleColor={TEXT} leadingColor={null} onBack={() => pop()} />
       <ScrollView>
         {buildList(CustomerGuideData.deliveryList, 'Delivery', false)}
         {buildList(CustomerGuideData.paymentList, 'Payment')}
@@ -61,8 +56,6 @@ export function CHowWorks(): React.ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.white },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: appColors.white, paddingRight: 16 },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   headerWithLine: { borderTopWidth: 6, borderTopColor: appColors.greyButtonBg },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   row: { paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: 0.5, borderBottomColor: appColors.borderColor },

@@ -12,7 +12,8 @@ import { Label } from '../../helpers/kit/Label';
 import { pop, pushNamed } from '../../helpers/navigation';
 import type { NotificationData } from '../../models/notification/notification_data';
 import { RouteArgument } from '../../models/view/route_argument';
-import { GREY, WhiteAppBar } from '../ui/settings_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
+import { GREY } from '../ui/settings_parts';
 
 const FIRST_LOAD_DELAY_MS = 100;
 const ORANGE = palette.orange;
@@ -71,16 +72,16 @@ function Row({ row }: { row: NotificationData }) {
         <View style={styles.line}>
           <AssetIcon path={line.image} size={22} tint={getStatusColor(status)} />
           <View style={styles.fill}>
-            <Label message={line.label} color={getStatusColor(status)} size={20} weight={700} />
+            <Label message={line.label} color={getStatusColor(status)} size="secondary" weight={700} />
           </View>
-          <Label message={ago(row)} color={MUTED} size={18} weight={400} />
+          <Label message={ago(row)} color={MUTED} size="compact" weight={400} />
         </View>
       ) : null}
       <View style={styles.line}>
         <View style={styles.fillNoIcon}>
-          <Label message={row.message ?? ''} color={GREY} size={20} weight={400} />
+          <Label message={row.message ?? ''} color={GREY} size="secondary" weight={400} />
         </View>
-        {line ? null : <Label message={ago(row)} color={MUTED} size={18} weight={400} />}
+        {line ? null : <Label message={ago(row)} color={MUTED} size="compact" weight={400} />}
       </View>
     </Pressable>
   );
@@ -97,13 +98,13 @@ export function CNotification(): React.ReactElement {
   const empty = con.isLoading ? null : (
     <View style={styles.empty}>
       <Image source={imageAsset('assets/img/telescopeError.png')} style={styles.emptyImage} resizeMode="contain" />
-      <Label message={success ? 'No records found' : con.resultText} color={GREY} size={24} weight={700} align="center" />
-      <Label message={success ? 'No new notifications.' : con.messageText} color={MUTED} size={20} weight={400} align="center" />
+      <Label message={success ? 'No records found' : con.resultText} color={GREY} size="subtitle" weight={700} align="center" />
+      <Label message={success ? 'No new notifications.' : con.messageText} color={MUTED} size="secondary" weight={400} align="center" />
     </View>
   );
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <WhiteAppBar title="Notifications" onBack={() => pop()} />
+      <AppBar titleSize="heading" leadingColor={ORANGE} title="Notifications" onBack={() => pop()} />
       <FlatList
         testID="notification-list"
         data={con.isLoading ? [] : con.notificationList}

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '../../controllers/controller';
 import { ProfileController } from '../../controllers/profile_controller';
 import { appColors, palette } from '../../helpers/colors';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { AssetIcon, Form, NewInputFormField, type TextEditingController, type Validator } from '../../helpers/kit/form_fields';
 import { Divider, FormHeader } from '../../helpers/kit/form_rows';
 import { Label } from '../../helpers/kit/Label';
@@ -56,7 +57,7 @@ function PhotoButton({ label, onPress }: { label: string; onPress: () => void })
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.photoButton}>
       <AssetIcon path="assets/img/cameraIcon.png" size={20} tint={TEXT} />
-      <Label message={label} color={TEXT} size={20} weight={500} />
+      <Label message={label} color={TEXT} size="secondary" weight={500} />
     </Pressable>
   );
 }
@@ -83,18 +84,16 @@ export function CProfile(): React.ReactElement {
 
   return (
     <SafeAreaView style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => pop()} style={styles.back} hitSlop={8}>
-          <AssetIcon path="assets/img/arrowBack.png" size={24} />
-        </Pressable>
-        <View style={{ flex: 1 }}>
-          <Label message="Profile" color={TEXT} size={26} weight={600} />
-        </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={() => void con.updateCustomerProfile()} style={styles.save} hitSlop={8}>
-          <AssetIcon path="assets/img/check.png" size={20} />
-          <Label message="Save" color={YELLOW} size={22} weight={600} />
-        </Pressable>
-      </View>
+      <AppBar
+        title="Profile"
+        titleWeight={600}
+        titleColor={TEXT}
+        leadingColor={null}
+        onBack={() => pop()}
+        actions={[
+          { label: 'Save', text: 'Save', textWeight: 600, color: YELLOW, picture: 'assets/img/check.png', untinted: true, iconFirst: true, onPress: () => void con.updateCustomerProfile() },
+        ]}
+      />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Form formKey={con.profileFormKey}>
           <View style={styles.section}>
@@ -164,9 +163,6 @@ export function CProfile(): React.ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.white },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: appColors.white, paddingRight: 12 },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  save: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 6 },
   section: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   photoRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   photo: { width: 40, height: 40, borderRadius: 20 },

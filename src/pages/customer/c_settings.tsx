@@ -9,7 +9,8 @@ import { apiRoutes } from '../../helpers/api_routes';
 import { Label } from '../../helpers/kit/Label';
 import { pop, pushNamed } from '../../helpers/navigation';
 import { openAccountDeletion } from '../ui/account_deletion';
-import { DANGER, GREY, LineRow, SectionTitle, SwitchImage, WhiteAppBar, openStaticPage } from '../ui/settings_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
+import { DANGER, GREY, LineRow, SectionTitle, SwitchImage, openStaticPage, ORANGE } from '../ui/settings_parts';
 
 /** The customer's settings, with a second view ("Others") for the legal pages and the account deletion. */
 export function CSettings(): React.ReactElement {
@@ -17,10 +18,12 @@ export function CSettings(): React.ReactElement {
   const [showOthers, setShowOthers] = useState(false);
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <WhiteAppBar
+      <AppBar
+        titleSize="heading"
+        leadingColor={ORANGE}
         title={showOthers ? 'Others' : 'Settings'}
         onBack={() => (showOthers ? setShowOthers(false) : pop())}
-        action={{ label: 'Logout', image: 'assets/img/logout.png', onPress: () => void con.logoutUser() }}
+        actions={[{ label: 'Logout', text: 'Logout', picture: 'assets/img/logout.png', textWeight: 600, onPress: () => void con.logoutUser() }]}
       />
       <ScrollView contentContainerStyle={styles.list}>
         {showOthers ? (
@@ -52,7 +55,7 @@ export function CSettings(): React.ReactElement {
             <LineRow icon="assets/img/envelope.png" title="Contact Us" onPress={() => void pushNamed('cContactUs')} />
             <LineRow icon="assets/img/fileBlank.png" title="Other" onPress={() => setShowOthers(true)} />
             <View style={styles.version}>
-              <Label message="Version 11" color={GREY} size={20} weight={700} />
+              <Label message="Version 11" color={GREY} size="secondary" weight={700} />
             </View>
           </>
         )}

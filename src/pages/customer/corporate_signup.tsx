@@ -8,7 +8,7 @@ import { CORPORATE_FIELDS, CorporateSignupController, type CorporateField } from
 import { appColors, palette } from '../../helpers/colors';
 import { Form, NewInputFormField } from '../../helpers/kit/form_fields';
 import { Label } from '../../helpers/kit/Label';
-import { ListAppBar } from '../../helpers/kit/list_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { showModal } from '../../helpers/kit/overlay';
 import { pop } from '../../helpers/navigation';
 import type { RouteParams } from '../../models/view/route_params';
@@ -18,16 +18,16 @@ const grey = () => appColors.getColorFromStr(palette.text);
 function showTermsDialog(con: CorporateSignupController): void {
   void showModal<'agree'>((close) => (
     <View style={[styles.dialog, { backgroundColor: appColors.white }]}>
-      <Label message="Terms & Conditions" color={grey()} size={24} weight={700} align="center" />
+      <Label message="Terms & Conditions" color={grey()} size="subtitle" weight={700} align="center" />
       <ScrollView style={styles.terms}>
-        <Label message={con.corporateDetail.corpTermsCond ?? ''} color={grey()} size={20} weight={400} align="center" />
+        <Label message={con.corporateDetail.corpTermsCond ?? ''} color={grey()} size="secondary" weight={400} align="center" />
       </ScrollView>
       <View style={styles.dialogActions}>
         <Pressable accessibilityRole="button" onPress={() => close()} style={styles.dialogButton}>
-          <Label message="Close" color={appColors.red} size={22} weight={700} />
+          <Label message="Close" color={appColors.red} size="body" weight={700} />
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => close('agree')} style={styles.dialogButton}>
-          <Label message="I Agree" color={appColors.yellow} size={22} weight={700} />
+          <Label message="I Agree" color={appColors.yellow} size="body" weight={700} />
         </Pressable>
       </View>
     </View>
@@ -61,7 +61,7 @@ function Field({ field, index, con }: { field: CorporateField; index: number; co
     <View style={styles.phone}>
       <View style={styles.prefix}>
         <MaterialIcons name="call" size={22} color={appColors.lightTextColor} />
-        <Label message="+60" color={grey()} size={22} weight={400} />
+        <Label message="+60" color={grey()} size="body" weight={400} />
       </View>
       <View style={styles.flex}>{input}</View>
     </View>
@@ -74,22 +74,22 @@ export function CorporateSignup({ routeArgument }: { routeArgument?: RouteParams
   const fields = CORPORATE_FIELDS.map((f, i) => ({ f, i }));
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <ListAppBar title="Request Corporate Acc" onBack={() => pop()} actions={[{ label: 'Save', text: 'Save', icon: 'check', onPress: () => void save(con) }]} />
+      <AppBar title="Request Corporate Acc" onBack={() => pop()} actions={[{ label: 'Save', text: 'Save', icon: 'check', onPress: () => void save(con) }]} />
       <Form formKey={con.corporateFormKey}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {fields.slice(0, 6).map(({ f, i }) => <Field key={f.label} field={f} index={i} con={con} />)}
           <Text>
-            <Label message="Email for Monthly Invoice to be Sent" color={grey()} size={20} weight={600} />
-            <Label message=" (Enter more than one email with comma separated)" color={appColors.lightTextColor} size={20} weight={400} />
+            <Label message="Email for Monthly Invoice to be Sent" color={grey()} size="secondary" weight={600} />
+            <Label message=" (Enter more than one email with comma separated)" color={appColors.lightTextColor} size="secondary" weight={400} />
           </Text>
           {fields.slice(6).map(({ f, i }) => <Field key={f.label} field={f} index={i} con={con} />)}
-          <Label message="Upload SSM Business Profile:" color={grey()} size={22} weight={700} />
+          <Label message="Upload SSM Business Profile:" color={grey()} size="body" weight={700} />
           <View style={styles.fileRow}>
             <Pressable accessibilityRole="button" onPress={() => void con.chooseFile()} style={[styles.fileButton, { backgroundColor: appColors.greyButtonBg }]}>
-              <Label message="Choose file" color={grey()} size={20} weight={400} />
+              <Label message="Choose file" color={grey()} size="secondary" weight={400} />
             </Pressable>
             <View style={styles.flex}>
-              <Label message={con.acraFileName ?? 'No file chosen'} color={grey()} size={20} weight={400} maxLines={1} overflow="ellipsis" />
+              <Label message={con.acraFileName ?? 'No file chosen'} color={grey()} size="secondary" weight={400} maxLines={1} overflow="ellipsis" />
             </View>
           </View>
           <View style={styles.fileRow}>
@@ -103,7 +103,7 @@ export function CorporateSignup({ routeArgument }: { routeArgument?: RouteParams
               {con.isTermsAgreed ? <MaterialIcons name="check" size={18} color={appColors.white} /> : null}
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => showTermsDialog(con)} hitSlop={6}>
-              <Label message="Terms & Conditions" color={orange} size={20} weight={700} />
+              <Label message="Terms & Conditions" color={orange} size="secondary" weight={700} />
             </Pressable>
           </View>
         </ScrollView>

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appColors, palette } from '../../helpers/colors';
 import { DATES_REVERSED, isReversed, pickDay } from '../../helpers/kit/date_filter';
 import { Label } from '../../helpers/kit/Label';
-import { ListAppBar } from '../../helpers/kit/list_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { centredToast } from '../../helpers/kit/toast';
 import { formatDateDDMMMYYYY, formatDateYYYYMMDD, parseDateYYYYMMDD } from '../../helpers/formats';
 import { pop } from '../../helpers/navigation';
@@ -17,7 +17,7 @@ function DateRow({ label, date, onPress }: { label: string; date: Date | null; o
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.row, { borderColor: appColors.borderColor }]}>
       <MaterialIcons name="calendar-today" size={22} color={appColors.lightTextColor} />
-      <Label message={date ? formatDateDDMMMYYYY(date) : label} color={appColors.getColorFromStr(palette.text)} size={22} weight={400} />
+      <Label message={date ? formatDateDDMMMYYYY(date) : label} color={appColors.getColorFromStr(palette.text)} size="body" weight={400} />
     </Pressable>
   );
 }
@@ -42,7 +42,7 @@ export function FilterBy({ routeArgument }: { routeArgument?: RouteParams['filte
   };
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <ListAppBar title="Sort By" onBack={() => pop()} actions={[{ label: 'Save', text: 'Save', icon: 'check', onPress: save }]} />
+      <AppBar title="Sort By" onBack={() => pop()} actions={[{ label: 'Save', text: 'Save', icon: 'check', onPress: save }]} />
       <View style={styles.body}>
         <DateRow label="From" date={fromDate} onPress={() => void pickDay(null).then((d) => d && setFromDate(d))} />
         <DateRow label="To" date={toDate} onPress={() => void pickDay(fromDate).then((d) => d && setToDate(d))} />

@@ -7,7 +7,8 @@ import { useController } from '../../controllers/controller';
 import { InvoiceController } from '../../controllers/invoice_controller';
 import { appColors, palette } from '../../helpers/colors';
 import { Label } from '../../helpers/kit/Label';
-import { EmptyListView, GreyBar, ListAppBar } from '../../helpers/kit/list_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
+import { EmptyListView, GreyBar } from '../../helpers/kit/list_parts';
 import { pop, pushNamed } from '../../helpers/navigation';
 import { launchUrlReq } from '../../helpers/services/helper_launchers';
 import type { InvoiceDetail } from '../../models/invoice/invoice_data';
@@ -20,7 +21,7 @@ function InvoiceRow({ invoice, index, con }: { invoice: InvoiceDetail; index: nu
     <View testID="invoice-row">
       <GreyBar />
       <View style={styles.head}>
-        <Label message={`Invoice ${index + 1}`} color={grey()} size={22} weight={700} />
+        <Label message={`Invoice ${index + 1}`} color={grey()} size="body" weight={700} />
         <View style={styles.icons}>
           <Pressable accessibilityRole="button" accessibilityLabel={`E-mail invoice ${index + 1}`} onPress={() => void con.emailInvoice(invoice)} hitSlop={6}>
             <MaterialIcons name="mail-outline" size={24} color={grey()} />
@@ -32,8 +33,8 @@ function InvoiceRow({ invoice, index, con }: { invoice: InvoiceDetail; index: nu
         </View>
       </View>
       <View style={[styles.line, { borderColor: appColors.borderColor }]}>
-        <Label message={invoice.invoiceLabel ?? ''} color={grey()} size={20} weight={400} />
-        <Label message={invoice.invoiceDate ?? ''} color={appColors.lightTextColor} size={20} weight={400} />
+        <Label message={invoice.invoiceLabel ?? ''} color={grey()} size="secondary" weight={400} />
+        <Label message={invoice.invoiceDate ?? ''} color={appColors.lightTextColor} size="secondary" weight={400} />
       </View>
     </View>
   );
@@ -64,7 +65,7 @@ export function Invoice(): React.ReactElement {
   const openFilter = async () => con.applyFilter(await pushNamed('filterBy', new RouteArgument({ param: con.invoiceInput })));
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <ListAppBar title="Invoice" onBack={() => pop()} actions={[{ label: 'Filter', icon: 'filter-list', onPress: () => void openFilter() }]} />
+      <AppBar title="Invoice" onBack={() => pop()} actions={[{ label: 'Filter', icon: 'filter-list', onPress: () => void openFilter() }]} />
       <FlatList
         testID="invoice-list"
         data={con.isLoading ? [] : con.invoiceList}

@@ -8,6 +8,7 @@ import { JobFilterController } from '../../controllers/job_filter_controller';
 import { appColors, palette } from '../../helpers/colors';
 import { formatDateDDMMMYYYY } from '../../helpers/formats';
 import { useWillPop } from '../../helpers/kit/helper_dialogs';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import type { RouteParams } from '../../models/view/route_params';
@@ -16,7 +17,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 
 const GREY = appColors.getColorFromStr(palette.text);
-const ORANGE = appColors.getColorFromStr(palette.orange);
 
 export function JobFilter({ routeArgument }: { routeArgument?: RouteParams['jobFilter'] }): React.ReactElement {
   const con = useController(() => {
@@ -38,21 +38,18 @@ export function JobFilter({ routeArgument }: { routeArgument?: RouteParams['jobF
 
   return (
     <SafeAreaView style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => pop()} hitSlop={8}>
-          <MaterialIcons name="arrow-back" size={27} color={GREY} />
-        </Pressable>
-        <View style={styles.title}>
-          <Label message="Filter By" color={GREY} size={18} weight={500} />
-        </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={() => pop(con.save())} style={styles.save}>
-          <MaterialIcons name="check" size={24} color={ORANGE} />
-          <Label message="Save" color={ORANGE} size={18} weight={500} />
-        </Pressable>
-      </View>
+      <AppBar
+        title="Filter By"
+        titleSize="compact"
+        titleWeight={500}
+        leadingLook="icon"
+        leadingSize={27}
+        onBack={() => pop()}
+        actions={[{ label: 'Save', text: 'Save', textSize: 'compact', textWeight: 500, icon: 'check', iconFirst: true, onPress: () => pop(con.save()) }]}
+      />
       <View style={styles.body}>
         <Pressable accessibilityRole="button" onPress={() => pop(con.showAll())} style={styles.showAll}>
-          <Label message="Show All" color={appColors.white} size={15} weight={500} />
+          <Label message="Show All" color={appColors.white} size="small" weight={500} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Pick Up Date" onPress={() => void pickupDateDialog()} style={styles.dateRow}>
           <MaterialIcons name="calendar-today" size={16} color={appColors.lightTextColor} />
@@ -60,7 +57,7 @@ export function JobFilter({ routeArgument }: { routeArgument?: RouteParams['jobF
             <Label
               message={con.pickupDate ? formatDateDDMMMYYYY(con.pickupDate) : 'Pick Up Date'}
               color={GREY}
-              size={16}
+              size="note"
               weight={400}
             />
           </View>
@@ -72,9 +69,6 @@ export function JobFilter({ routeArgument }: { routeArgument?: RouteParams['jobF
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.white },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 56 },
-  title: { flex: 1, marginLeft: 12 },
-  save: { flexDirection: 'row', alignItems: 'center' },
   body: { paddingHorizontal: 16, paddingTop: 12 },
   showAll: {
     height: 36,

@@ -9,13 +9,13 @@ import { appColors, palette } from '../../helpers/colors';
 import { imageAsset } from '../../helpers/images';
 import { askDialog } from '../../helpers/kit/ask_dialog';
 import { AssetIcon } from '../../helpers/kit/form_fields';
-import { Label } from '../../helpers/kit/Label';
+import { Label, TextSize } from '../../helpers/kit/Label';
 import { StarRating } from '../../helpers/kit/star_rating';
 import { pop, pushNamed } from '../../helpers/navigation';
 import type { FleetData } from '../../models/agents/fleet_data';
 import type { RouteParams } from '../../models/view/route_params';
 import { AgentPhoto } from './parts/network_picture';
-import { WhiteAppBar } from './parts/white_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 
 /** The wait after opening before the list is asked for. */
 export const FIRST_LOAD_DELAY_MS = 100;
@@ -50,7 +50,7 @@ function AgentRow({ agent, con }: { agent: FleetData; con: MyAgentController }) 
       <View style={styles.rowLine}>
         <AgentPhoto url={agent.profilePic} size={30} />
         <View style={styles.flex}>
-          <Label message={name} color={grey()} size={21} weight={700} maxLines={1} overflow="ellipsis" />
+          <Label message={name} color={grey()} size="text" weight={700} maxLines={1} overflow="ellipsis" />
         </View>
         <RowButton image="assets/img/trash.png" label={`Delete ${name}`} onPress={() => void ask(con, 'remove', agent)} />
         <View style={[styles.bar, { backgroundColor: appColors.borderColor }]} />
@@ -63,7 +63,7 @@ function AgentRow({ agent, con }: { agent: FleetData; con: MyAgentController }) 
       <View style={[styles.rowLine, styles.second]}>
         <AssetIcon path="assets/img/callIcon.png" size={16} tint={appColors.lightTextColor} />
         <View style={styles.flex}>
-          <Label message={agent.contactNumber ?? ''} color={grey()} size={19} weight={400} />
+          <Label message={agent.contactNumber ?? ''} color={grey()} size="snug" weight={400} />
         </View>
         <StarRating rating={agent.rating} size={14} />
       </View>
@@ -81,11 +81,11 @@ function EmptyAgents({ con, onAdd }: { con: MyAgentController; onAdd: () => void
   return (
     <ScrollView contentContainerStyle={styles.empty} refreshControl={<RefreshControl refreshing={con.refreshing} onRefresh={() => con.onRefresh(true)} />}>
       <Image source={imageAsset('assets/img/agentError.png')} style={styles.emptyImage} resizeMode="contain" />
-      <Label message={ok ? 'No records found' : con.result} color={grey()} size={26} weight={700} align="center" />
-      <Label message={text} color={grey()} size={24} weight={400} align="center" />
+      <Label message={ok ? 'No records found' : con.result} color={grey()} size="title" weight={700} align="center" />
+      <Label message={text} color={grey()} size="subtitle" weight={400} align="center" />
       {ok ? (
         <Pressable accessibilityRole="button" onPress={onAdd} style={[styles.emptyButton, { backgroundColor: appColors.redOpacity10 }]}>
-          <Label message="Add Agent +" color={appColors.red} size={22} weight={700} />
+          <Label message="Add Agent +" color={appColors.red} size="body" weight={700} />
         </Pressable>
       ) : null}
     </ScrollView>
@@ -118,7 +118,7 @@ export function MyAgents({ routeArgument }: { routeArgument?: RouteParams['myAge
   );
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <WhiteAppBar
+      <AppBar
         title={searching ? searchField : title}
         onBack={() => pop()}
         actions={
@@ -129,7 +129,7 @@ export function MyAgents({ routeArgument }: { routeArgument?: RouteParams['myAge
       />
       <View style={styles.addBar}>
         <Pressable accessibilityRole="button" onPress={addAgent} style={[styles.addButton, { backgroundColor: appColors.editTextBg }]}>
-          <Label message="Add Agent" color={grey()} size={22} weight={400} />
+          <Label message="Add Agent" color={grey()} size="body" weight={400} />
           <AssetIcon path="assets/img/plusIcon.png" size={22} tint={grey()} />
         </Pressable>
       </View>
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   addBar: { height: 40, paddingHorizontal: 16, justifyContent: 'center' },
   addButton: { height: 36, borderRadius: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   search: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 10, height: 40 },
-  searchInput: { flex: 1, fontSize: 18, marginLeft: 6 },
+  searchInput: { flex: 1, fontSize: TextSize.compact, marginLeft: 6 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   emptyImage: { width: 260, height: 200 },
   emptyButton: { height: 40, borderRadius: 8, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },

@@ -12,13 +12,13 @@ import { LocationController } from '../../controllers/location_controller';
 import { appColors , palette } from '../../helpers/colors';
 import { imageAsset } from '../../helpers/images';
 import { askDialog } from '../../helpers/kit/ask_dialog';
-import { Label } from '../../helpers/kit/Label';
+import { Label, TextSize } from '../../helpers/kit/Label';
 import { pop, pushNamed, replacePage } from '../../helpers/navigation';
 import { useController } from '../../controllers/controller';
 import { AddressInput } from '../../models/location/address_input';
 import type { ApiLocationData } from '../../models/location/api_location_data';
 import { RouteArgument } from '../../models/view/route_argument';
-import { WhiteAppBar } from './parts/white_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 
 export const FIRST_LOAD_DELAY_MS = 100;
 
@@ -100,7 +100,7 @@ export function MyLocations({ mode, onSelect }: MyLocationsProps): React.ReactEl
       <View style={styles.thick} />
       <View style={styles.rowHead}>
         <View style={styles.flex}>
-          <Label message={item.title ? item.title : `Location ${index + 1}`} color={grey()} size={24} weight={700} />
+          <Label message={item.title ? item.title : `Location ${index + 1}`} color={grey()} size="subtitle" weight={700} />
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="Edit" onPress={() => void edit(item)} hitSlop={6} style={styles.icon}>
           <Asset path="assets/img/penIcon.png" size={20} />
@@ -111,11 +111,11 @@ export function MyLocations({ mode, onSelect }: MyLocationsProps): React.ReactEl
         </Pressable>
       </View>
       <View style={styles.thin} />
-      <Label message={item.address ?? ''} color={grey()} size={20} weight={400} />
+      <Label message={item.address ?? ''} color={grey()} size="secondary" weight={400} />
       {item.contactPerson != null && (
         <View style={styles.contact}>
-          <Label message={item.contactPerson} color={grey()} size={20} weight={400} />
-          <Label message={item.number ?? ''} color={grey()} size={20} weight={400} />
+          <Label message={item.contactPerson} color={grey()} size="secondary" weight={400} />
+          <Label message={item.number ?? ''} color={grey()} size="secondary" weight={400} />
         </View>
       )}
     </Pressable>
@@ -125,17 +125,17 @@ export function MyLocations({ mode, onSelect }: MyLocationsProps): React.ReactEl
   const empty = (
     <View style={styles.empty}>
       <Image source={imageAsset('assets/img/locationError.png')} style={{ width: 260, height: 200 }} resizeMode="contain" />
-      <Label message={success ? 'No records found' : con.resultText} color={grey()} size={24} weight={700} align="center" />
+      <Label message={success ? 'No records found' : con.resultText} color={grey()} size="subtitle" weight={700} align="center" />
       <Label
         message={success ? 'Add your favourite locations here and access them here all at once!' : con.messageText}
         color={grey()}
-        size={20}
+        size="secondary"
         weight={400}
         align="center"
       />
       {success && (
         <Pressable accessibilityRole="button" onPress={() => void addLocation()} style={styles.emptyAdd}>
-          <Label message="Add Location +" color={appColors.getColorFromStr(palette.brandYellow)} size={22} weight={700} />
+          <Label message="Add Location +" color={appColors.getColorFromStr(palette.brandYellow)} size="body" weight={700} />
         </Pressable>
       )}
     </View>
@@ -143,7 +143,7 @@ export function MyLocations({ mode, onSelect }: MyLocationsProps): React.ReactEl
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <WhiteAppBar
+      <AppBar
         title={title}
         onBack={() => pop()}
         actions={
@@ -155,7 +155,7 @@ export function MyLocations({ mode, onSelect }: MyLocationsProps): React.ReactEl
       <Pressable accessibilityRole="button" onPress={() => void addLocation()} style={styles.add}>
         <Asset path="assets/img/plusIcon.png" size={18} />
         <View style={{ width: 8 }} />
-        <Label message="Add Location" color={grey()} size={22} weight={700} />
+        <Label message="Add Location" color={grey()} size="body" weight={700} />
       </Pressable>
       <FlatList
         testID="address-list"
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   action: { padding: 10 },
   search: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.sectionDivider, borderRadius: 20, paddingHorizontal: 12 },
-  searchInput: { flex: 1, fontSize: 18, paddingVertical: 8, marginLeft: 6, color: palette.text },
+  searchInput: { flex: 1, fontSize: TextSize.compact, paddingVertical: 8, marginLeft: 6, color: palette.text },
   add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderTopWidth: 1, borderBottomWidth: 1, borderColor: palette.divider },
   row: { paddingHorizontal: 16, paddingBottom: 12 },
   thick: { height: 6, backgroundColor: palette.sectionDivider, marginHorizontal: -16, marginBottom: 10 },

@@ -8,7 +8,8 @@ import { WalletController } from '../../controllers/wallet_controller';
 import { appColors, palette } from '../../helpers/colors';
 import { AssetIcon } from '../../helpers/kit/form_fields';
 import { Label } from '../../helpers/kit/Label';
-import { EmptyListView, GreyBar, isAtScrollEnd, ListAppBar, type IconName } from '../../helpers/kit/list_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
+import { EmptyListView, GreyBar, isAtScrollEnd, type IconName } from '../../helpers/kit/list_parts';
 import { pop } from '../../helpers/navigation';
 import { launchUrlReq } from '../../helpers/services/helper_launchers';
 import type { Data } from '../../models/wallet/corporate_detail';
@@ -32,18 +33,18 @@ function TransactionRow({ tx, index }: { tx: CreditTranctaction; index: number }
     <View testID="transaction-row">
       {index > 0 ? <GreyBar /> : null}
       <View style={[styles.txHeader, { backgroundColor: credit ? appColors.greenOpacity10 : appColors.blueOpacity10, borderColor: appColors.borderColor }]}>
-        <Label message={(tx.transactionFrom ?? '').toUpperCase()} color={grey()} size={20} weight={400} />
-        <Label message={`${credit ? '+' : '-'} RM ${amount}`} color={grey()} size={22} weight={700} />
+        <Label message={(tx.transactionFrom ?? '').toUpperCase()} color={grey()} size="secondary" weight={400} />
+        <Label message={`${credit ? '+' : '-'} RM ${amount}`} color={grey()} size="body" weight={700} />
       </View>
       <View style={styles.txBody}>
-        <Label message={tx.transactionNum ?? ''} color={appColors.lightTextColor} size={20} weight={400} />
+        <Label message={tx.transactionNum ?? ''} color={appColors.lightTextColor} size="secondary" weight={400} />
         <Label
           message={`Amount Paid: RM ${amount} (${capitalised(tx.transactionType)} ${capitalised(tx.status)})`}
           color={grey()}
-          size={21}
+          size="text"
           weight={700}
         />
-        <Label message={tx.transactionDate ?? ''} color={appColors.lightTextColor} size={20} weight={400} />
+        <Label message={tx.transactionDate ?? ''} color={appColors.lightTextColor} size="secondary" weight={400} />
       </View>
     </View>
   );
@@ -69,21 +70,21 @@ function EWalletView({ con }: { con: WalletController }) {
   const header = (
     <View>
       <View style={styles.section}>
-        <Label message="Account Balance" color={orange()} size={24} weight={700} />
+        <Label message="Account Balance" color={orange()} size="subtitle" weight={700} />
         <View style={styles.iconRow}>
           <AssetIcon path="assets/img/agentIcon.png" size={36} />
-          <Label message={con.currentUser.name ?? ''} color={grey()} size={22} weight={700} />
+          <Label message={con.currentUser.name ?? ''} color={grey()} size="body" weight={700} />
         </View>
         <IconRow icon="account-balance-wallet">
-          <Label message={`RM ${con.walletData.remainingCredit ?? ''}`} color={grey()} size={22} weight={400} />
+          <Label message={`RM ${con.walletData.remainingCredit ?? ''}`} color={grey()} size="body" weight={400} />
         </IconRow>
         <IconRow icon="monetization-on" onPress={() => void con.openTopUp()}>
-          <Label message="Add Credit (minimum RM 50 Top Up)" color={grey()} size={22} weight={400} />
+          <Label message="Add Credit (minimum RM 50 Top Up)" color={grey()} size="body" weight={400} />
         </IconRow>
       </View>
       <GreyBar />
       <View style={[styles.section, styles.historyHead]}>
-        <Label message="Transaction History" color={orange()} size={24} weight={700} />
+        <Label message="Transaction History" color={orange()} size="subtitle" weight={700} />
         <Pressable accessibilityRole="button" accessibilityLabel="Export" onPress={() => void con.getCustomerWalletExport()} hitSlop={8}>
           <MaterialIcons name="file-download" size={28} color={orange()} />
         </Pressable>
@@ -142,12 +143,12 @@ function CorporateView({ con }: { con: WalletController }) {
           <Label
             message="Not a corporate user yet? Enjoy exclusive rights if you sign up a corporate account with us!"
             color={grey()}
-            size={22}
+            size="body"
             weight={400}
             align="center"
           />
           <Pressable accessibilityRole="button" onPress={() => con.openCorporateSignup()} style={[styles.wideButton, { backgroundColor: appColors.orangeOpacity10 }]}>
-            <Label message="Sign Up For Corporate Account" color={orange()} size={22} weight={700} />
+            <Label message="Sign Up For Corporate Account" color={orange()} size="body" weight={700} />
           </Pressable>
         </View>
       </ScrollView>
@@ -158,34 +159,34 @@ function CorporateView({ con }: { con: WalletController }) {
       {data.accountType === 0 ? (
         <View style={styles.historyHead}>
           <View style={styles.flex}>
-            <Label message="You have already requested with following details:" color={grey()} size={22} weight={700} />
+            <Label message="You have already requested with following details:" color={grey()} size="body" weight={700} />
           </View>
           <Pressable accessibilityRole="button" onPress={() => con.openCorporateSignup()} hitSlop={6}>
-            <Label message="Update or Re-Submit" color={orange()} size={20} weight={700} />
+            <Label message="Update or Re-Submit" color={orange()} size="secondary" weight={700} />
           </Pressable>
         </View>
       ) : (
-        <Label message="Corporate Account Details:" color={grey()} size={22} weight={700} />
+        <Label message="Corporate Account Details:" color={grey()} size="body" weight={700} />
       )}
       {CORPORATE_ROWS.map(([caption, value]) => {
         const v = value(data);
         if (v == null) return null;
         return (
           <View key={caption} style={[styles.pair, { borderColor: appColors.borderColor }]}>
-            <Label message={caption} color={grey()} size={20} weight={700} />
-            <Label message={v} color={appColors.lightTextColor} size={20} weight={400} />
+            <Label message={caption} color={grey()} size="secondary" weight={700} />
+            <Label message={v} color={appColors.lightTextColor} size="secondary" weight={400} />
           </View>
         );
       })}
       {data.fileUploaded ? (
         <View style={styles.historyHead}>
-          <Label message="Uploaded ACRA/Bizfile:" color={grey()} size={20} weight={700} />
+          <Label message="Uploaded ACRA/Bizfile:" color={grey()} size="secondary" weight={700} />
           <Pressable accessibilityRole="button" onPress={() => void launchUrlReq(data.fileUploaded ?? '')} hitSlop={6}>
-            <Label message="Download" color={orange()} size={20} weight={700} />
+            <Label message="Download" color={orange()} size="secondary" weight={700} />
           </Pressable>
         </View>
       ) : null}
-      <Label message={con.corporateDetail.textMessage ?? ''} color={grey()} size={20} weight={400} />
+      <Label message={con.corporateDetail.textMessage ?? ''} color={grey()} size="secondary" weight={400} />
     </ScrollView>
   );
 }
@@ -201,7 +202,7 @@ function Tab({ label, icon, index, con }: { label: string; icon: IconName; index
       style={[styles.tab, { backgroundColor: on ? appColors.orangeOpacity10 : appColors.editTextBg }]}
     >
       <MaterialIcons name={icon} size={22} color={color} />
-      <Label message={label} color={color} size={22} weight={700} />
+      <Label message={label} color={color} size="body" weight={700} />
     </Pressable>
   );
 }
@@ -210,7 +211,7 @@ export function MyWallet(): React.ReactElement {
   const con = useController(() => new WalletController());
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <ListAppBar title="Payment" onBack={() => pop(con.walletChanged)} />
+      <AppBar title="Payment" onBack={() => pop(con.walletChanged)} />
       <View style={styles.tabs}>
         <Tab label="E Wallet" icon="account-balance-wallet" index={0} con={con} />
         <Tab label="Corporate" icon="person" index={1} con={con} />

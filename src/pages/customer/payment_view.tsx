@@ -12,7 +12,7 @@ import { PaymentController } from '../../controllers/payment_controller';
 import { PaymentPage } from '../../helpers/kit/payment_page';
 import { pop } from '../../helpers/navigation';
 import type { RouteParams } from '../../models/view/route_params';
-import { YellowAppBar } from '../ui/yellow_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { palette } from '../../helpers/colors';
 
 export function PaymentView({ routeArgument }: { routeArgument?: RouteParams['paymentView'] }): React.ReactElement {
@@ -27,7 +27,7 @@ export function PaymentView({ routeArgument }: { routeArgument?: RouteParams['pa
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <YellowAppBar title="Payment" weight={600} onBack={() => pop()} />
+      <AppBar tone="yellow" balanced title="Payment" titleWeight={600} onBack={() => pop()} />
       <View style={styles.body}>
         <PaymentPage url={url} onReturn={() => void onReturn()} />
       </View>

@@ -19,7 +19,7 @@ export function PhotoDetail({ routeArgument }: { routeArgument?: RouteParams['ph
           <ZoomImage uri={url} label="Photo" />
         ) : (
           <View style={styles.empty}>
-            <Label message="No photo to show" color={appColors.white} size={20} weight={400} />
+            <Label message="No photo to show" color={appColors.white} size="secondary" weight={400} />
           </View>
         )}
         <Pressable

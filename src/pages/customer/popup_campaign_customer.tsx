@@ -41,7 +41,7 @@ export function BannerImage({
   if (state === 'failed') {
     return (
       <View style={[styles.failed, { width, height }]}>
-        <Label message="Unable to load image" color={grey()} size={17} weight={400} />
+        <Label message="Unable to load image" color={grey()} size="detail" weight={400} />
       </View>
     );
   }

@@ -19,7 +19,7 @@ import { ratingOf } from '../../helpers/kit/customer_sheets';
 import { Label } from '../../helpers/kit/Label';
 import { StarRating } from '../../helpers/kit/star_rating';
 import { pop, pushPage } from '../../helpers/navigation';
-import { WhiteAppBar } from './parts/white_app_bar';
+import { AppBar } from '../../helpers/kit/app_bar';
 
 export interface ReqAgentsProps {
   onAgentsChosen: (agents: JsonMap[]) => void;
@@ -58,7 +58,7 @@ export function ReqAgents({ onAgentsChosen, chosenAgents }: ReqAgentsProps): Rea
         <View style={styles.line}>
           <Image source={imageAsset('assets/img/agentIcon.png')} style={styles.agentIcon} />
           <View style={styles.flex}>
-            <Label message={name == null ? '' : String(name)} color={grey()} size={24} weight={700} />
+            <Label message={name == null ? '' : String(name)} color={grey()} size="subtitle" weight={700} />
           </View>
           <Pressable
             accessibilityRole="checkbox"
@@ -72,7 +72,7 @@ export function ReqAgents({ onAgentsChosen, chosenAgents }: ReqAgentsProps): Rea
         </View>
         <View style={styles.line}>
           <Image source={imageAsset('assets/img/callIcon.png')} style={styles.callIcon} />
-          <Label message={coverNumber(number == null ? null : String(number))} color={grey()} size={20} weight={400} />
+          <Label message={coverNumber(number == null ? null : String(number))} color={grey()} size="secondary" weight={400} />
           <View style={styles.stars}>
             <StarRating rating={ratingOf(item['rating'])} size={14} />
           </View>
@@ -84,20 +84,20 @@ export function ReqAgents({ onAgentsChosen, chosenAgents }: ReqAgentsProps): Rea
   const empty = (
     <View style={styles.empty}>
       <Image source={imageAsset('assets/img/agentError.png')} style={{ width: 260, height: 200 }} resizeMode="contain" />
-      <Label message="No records found" color={grey()} size={24} weight={700} align="center" />
-      <Label message="Add your favourite agents here and access them here all at once!" color={grey()} size={20} weight={400} align="center" />
+      <Label message="No records found" color={grey()} size="subtitle" weight={700} align="center" />
+      <Label message="Add your favourite agents here and access them here all at once!" color={grey()} size="secondary" weight={400} align="center" />
     </View>
   );
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <WhiteAppBar
+      <AppBar
         title="My Fleet"
         onBack={leave}
         actions={
           <Pressable accessibilityRole="button" onPress={() => con.selectAll()} style={styles.action}>
             <Image source={imageAsset('assets/img/check.png')} style={styles.check} resizeMode="contain" />
-            <Label message={con.allSelected ? 'Unselect All' : 'Select All'} color={grey()} size={20} weight={700} />
+            <Label message={con.allSelected ? 'Unselect All' : 'Select All'} color={grey()} size="secondary" weight={700} />
           </Pressable>
         }
       />

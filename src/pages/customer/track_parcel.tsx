@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appColors } from '../../helpers/colors';
 import { Form, FormKey, NewInputFormField, TextEditingController } from '../../helpers/kit/form_fields';
-import { ListAppBar } from '../../helpers/kit/list_parts';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { pop, pushNamed } from '../../helpers/navigation';
 import { RouteArgument, StaticPage } from '../../models/view/route_argument';
 import { trackParcelUrl } from './parts/tracking';
@@ -24,7 +24,7 @@ export function TrackParcel(): React.ReactElement {
   };
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <ListAppBar title="Track a Parcel" onBack={() => pop()} actions={[{ label: 'Track', icon: 'place', text: 'Track', onPress: track }]} />
+      <AppBar title="Track a Parcel" onBack={() => pop()} actions={[{ label: 'Track', icon: 'place', text: 'Track', onPress: track }]} />
       <View style={styles.body}>
         <Form formKey={formKey}>
           <NewInputFormField

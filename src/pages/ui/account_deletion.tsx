@@ -21,7 +21,7 @@ function DeletionSheet({ con, onCancel, onContinue }: { con: SettingsController;
   const asking = con.askPassword;
   return (
     <BottomSheet height={asking ? 700 : 300}>
-      <Label message={asking ? DELETE_PASSWORD_STEP : DELETE_QUESTION} color={GREY} size={24} weight={700} align="center" />
+      <Label message={asking ? DELETE_PASSWORD_STEP : DELETE_QUESTION} color={GREY} size="subtitle" weight={700} align="center" />
       {asking ? (
         <View style={styles.field}>
           <PasswordField hintText="Password" controller={con.passwordController} textInputAction="next" autofocus />

@@ -8,7 +8,7 @@ import { appColors, palette } from '../../helpers/colors';
 import { AssetIcon, ErrorText, InputFormField, useFormField, type TextEditingController, type Validator } from '../../helpers/kit/form_fields';
 import { getFormattedRemainingTime } from '../../helpers/plain_formats';
 import { imageAsset } from '../../helpers/images';
-import { Label } from '../../helpers/kit/Label';
+import { Label, TextSize, type TextSizeName } from '../../helpers/kit/Label';
 import { validators } from '../../helpers/validators';
 
 const GREY = palette.text;
@@ -25,28 +25,16 @@ export function AccountPage({ children, header }: { children: ReactNode; header?
   );
 }
 
-/** A bar with only a back arrow (and an optional title). */
-export function BackBar({ onBack, title }: { onBack: () => void; title?: string }): React.ReactElement {
-  return (
-    <View style={styles.backBar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.backArrow} hitSlop={12}>
-        <Label message="←" color={GREY} size={30} weight={400} />
-      </Pressable>
-      {title ? <Label message={title} color={palette.black} size={30} weight={700} /> : null}
-    </View>
-  );
-}
-
 /** Title and subtitle on the left, the screen's picture (40 % wide, 180 high) on the right. */
 export function AccountHeading({ title, subtitle, image, children }: { title: string; subtitle?: string; image: string; children?: ReactNode }): React.ReactElement {
   const app = useApp();
   return (
     <View style={styles.heading}>
       <View style={styles.headingText}>
-        <Label message={title} color={palette.black} size={36} weight={700} />
+        <Label message={title} color={palette.black} size="display" weight={700} />
         {subtitle ? (
           <View style={{ marginTop: 8 }}>
-            <Label message={subtitle} color={palette.muted} size={22} weight={400} />
+            <Label message={subtitle} color={palette.muted} size="body" weight={400} />
           </View>
         ) : null}
         {children}
@@ -81,12 +69,12 @@ export function OutlinedButton({
 }): React.ReactElement {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.outlined, { height, borderColor }]}>
-      <Label message={label} color={color} size={24} weight={700} />
+      <Label message={label} color={color} size="subtitle" weight={700} />
     </Pressable>
   );
 }
 
-export function TextButton({ label, onPress, color = GREY, size = 22, bold = false }: { label: string; onPress: () => void; color?: string; size?: number; bold?: boolean }): React.ReactElement {
+export function TextButton({ label, onPress, color = GREY, size = 'body', bold = false }: { label: string; onPress: () => void; color?: string; size?: TextSizeName; bold?: boolean }): React.ReactElement {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton} hitSlop={6}>
       <Label message={label} color={color} size={size} weight={bold ? 700 : 400} />
@@ -99,7 +87,7 @@ export function CountdownLine({ prefix, seconds }: { prefix: string; seconds: nu
   if (seconds === 0) return <Gap size={20} />;
   return (
     <View style={styles.countdown}>
-      <Label message={prefix + getFormattedRemainingTime(seconds)} color={appColors.red} size={22} weight={400} align="center" />
+      <Label message={prefix + getFormattedRemainingTime(seconds)} color={appColors.red} size="body" weight={400} align="center" />
     </View>
   );
 }
@@ -108,9 +96,9 @@ export function CountdownLine({ prefix, seconds }: { prefix: string; seconds: nu
 export function LinkLine({ text, link, onPress }: { text: string; link: string; onPress: () => void }): React.ReactElement {
   return (
     <View style={styles.linkLine}>
-      <Label message={text} color={GREY} size={22} weight={400} />
+      <Label message={text} color={GREY} size="body" weight={400} />
       <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
-        <Label message={link} color={GREY} size={22} weight={700} />
+        <Label message={link} color={GREY} size="body" weight={700} />
       </Pressable>
     </View>
   );
@@ -135,13 +123,13 @@ export function MobileNumberField({
 }): React.ReactElement {
   const { text, setText, error } = useFormField({ controller, validator, onSaved, maxLength: 10, digitsOnly: true });
   const app = useApp();
-  const fontSize = 26 * useTextScale();
+  const fontSize = TextSize.title * useTextScale();
   return (
     <View>
       <View style={underlined ? styles.mobileLine : [styles.mobileBox, error != null && styles.errorOutline]}>
         <View style={[styles.mobilePrefix, { width: app.w(22) }]} pointerEvents="none">
           <AssetIcon path="assets/img/callIcon.png" size={22} tint={palette.muted} />
-          <Label message="+60" color={GREY} size={26} weight={400} />
+          <Label message="+60" color={GREY} size="title" weight={400} />
         </View>
         <TextInput
           value={text}
@@ -197,8 +185,6 @@ export function ChooserField({ onPress, children, label }: { onPress: () => void
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 20, flexGrow: 1 },
-  backBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 56, backgroundColor: palette.white },
-  backArrow: { paddingRight: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   headingText: { flex: 1, paddingRight: 8 },
   formBox: { borderWidth: 1, borderColor: appColors.borderColor, borderRadius: 10, padding: 16, gap: 14 },

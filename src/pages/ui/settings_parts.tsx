@@ -1,4 +1,4 @@
-/** Pieces the account pages of both roles share: their app bars, the switch picture and the rows. */
+/** Pieces the account pages of both roles share: the switch picture and the rows. */
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -19,33 +19,6 @@ const BORDER = palette.divider;
 /** Opens one of the hosted pages (legal texts, FAQ) in the in-app web view. */
 export function openStaticPage(title: string, url: string): void {
   void pushNamed('webView', new RouteArgument({ param: new StaticPage({ title, url }) }));
-}
-
-/** The action at the right of a white bar: a word and its picture, in orange. */
-export interface BarAction {
-  label: string;
-  image: string;
-  onPress: () => void;
-}
-
-/** The customer's white bar: the back picture, the title on the left and, on the right, one action. */
-export function WhiteAppBar({ title, onBack, action }: { title: string; onBack: () => void; action?: BarAction }): React.ReactElement {
-  return (
-    <View style={[styles.bar, styles.white]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.lead} hitSlop={8}>
-        <AssetIcon path="assets/img/arrowBack.png" size={24} tint={ORANGE} />
-      </Pressable>
-      <View style={styles.leftTitle}>
-        <Label message={title} color={GREY} size={28} weight={700} maxLines={1} overflow="ellipsis" />
-      </View>
-      {action ? (
-        <Pressable accessibilityRole="button" onPress={action.onPress} style={styles.action} hitSlop={8}>
-          <Label message={action.label} color={ORANGE} size={22} weight={600} />
-          <AssetIcon path={action.image} size={20} tint={ORANGE} />
-        </Pressable>
-      ) : null}
-    </View>
-  );
 }
 
 /** A switch drawn as a picture; only the picture takes the tap. */
@@ -93,7 +66,7 @@ export function BoxRow({
     <>
       <View style={styles.rowIcon}>{iconNode ?? <AssetIcon path={icon} size={24} tint={tintIcon ? color : undefined} />}</View>
       <View style={styles.rowTitle}>
-        <Label message={title} color={color} size={22} weight={700} />
+        <Label message={title} color={color} size="body" weight={700} />
       </View>
       {trailing}
     </>
@@ -131,7 +104,7 @@ export function LineRow({
         <AssetIcon path={icon} size={22} tint={tintIcon ? (color === GREY ? ORANGE : color) : undefined} />
       </View>
       <View style={styles.rowTitle}>
-        <Label message={title} color={color} size={22} weight={400} />
+        <Label message={title} color={color} size="body" weight={400} />
       </View>
       {trailing}
     </>
@@ -158,17 +131,12 @@ export function SubmitButton({ onPress }: { onPress: () => void }): React.ReactE
 export function SectionTitle({ title }: { title: string }): React.ReactElement {
   return (
     <View style={styles.section}>
-      <Label message={title} color={ORANGE} size={22} weight={700} />
+      <Label message={title} color={ORANGE} size="body" weight={700} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', elevation: 0, shadowOpacity: 0 },
-  white: { backgroundColor: palette.white },
-  lead: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
-  leftTitle: { flex: 1 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, height: 56 },
   switch: { width: 48, height: 28 },
   box: {
     flexDirection: 'row',

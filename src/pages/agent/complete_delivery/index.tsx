@@ -23,7 +23,7 @@ import { getSettings } from '../../../repository/settings_repository';
 import { popupUndeliveredReasons } from '../parts/popup_undelivered_reasons';
 import type { JobCallback } from '../parts/job_sheets';
 import { LoadFailure } from '../parts/load_failure';
-import { YellowAppBar } from '../../ui/yellow_app_bar';
+import { AppBar } from '../../../helpers/kit/app_bar';
 import {
   CompleteDeliveryState,
   DELIVERED_STATUSES,
@@ -108,11 +108,11 @@ export function CompleteDelivery(props: CompleteDeliveryProps): React.ReactEleme
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <YellowAppBar
+      <AppBar tone="yellow" balanced
         title={titleOf(status)}
-        weight={500}
+        titleWeight={500}
         onBack={() => pop()}
-        action={
+        actions={
           <Pressable accessibilityRole="button" accessibilityLabel="Live chat" onPress={() => void launchZohoChat()} hitSlop={8}>
             <AssetIcon path="assets/img/chat.png" size={24} />
           </Pressable>
@@ -122,13 +122,13 @@ export function CompleteDelivery(props: CompleteDeliveryProps): React.ReactEleme
         {con.loadFailure !== null && <LoadFailure message={con.loadFailure} onReload={() => void con.reload()} />}
         <View style={[styles.box, { borderColor: border }]}>
           <Pressable accessibilityRole="button" onPress={() => void copyToClipboard(trackingCode, 'Tracking code')} style={styles.row}>
-            <Label message={`Tracking Code: ${trackingCode}`} color={text} size={20} weight={700} />
+            <Label message={`Tracking Code: ${trackingCode}`} color={text} size="secondary" weight={700} />
           </Pressable>
           {REASON_STATUSES.includes(status) && (
             <>
               <Divider />
               <Pressable accessibilityRole="button" onPress={() => void chooseReason()} style={styles.row}>
-                <Label message={con.reason ? `Selected Reason: ${con.reason.reason ?? ''}` : 'Select Reason'} color={text} size={20} weight={700} />
+                <Label message={con.reason ? `Selected Reason: ${con.reason.reason ?? ''}` : 'Select Reason'} color={text} size="secondary" weight={700} />
               </Pressable>
             </>
           )}
@@ -136,14 +136,14 @@ export function CompleteDelivery(props: CompleteDeliveryProps): React.ReactEleme
             <>
               <Divider />
               <View style={styles.row}>
-                <Label message="Received By" color={text} size={20} weight={700} />
+                <Label message="Received By" color={text} size="secondary" weight={700} />
               </View>
               <View style={[styles.receiver, { backgroundColor: appColors.notificationYellow }]}>
                 <View style={styles.receiverField}>
                   <InputFormField hintText="Receiver name" labelText="Receiver name" controller={con.receiverController} textInputAction="next" />
                 </View>
                 <View style={{ marginLeft: 10 }}>
-                  <Label message={`+60${con.parcel?.contactNumber ?? ''}`} color={text} size={18} weight={400} align="right" />
+                  <Label message={`+60${con.parcel?.contactNumber ?? ''}`} color={text} size="compact" weight={400} align="right" />
                 </View>
               </View>
             </>
@@ -169,7 +169,7 @@ export function CompleteDelivery(props: CompleteDeliveryProps): React.ReactEleme
                   <Image source={{ uri: con.signatureFile }} style={styles.signature} resizeMode="contain" accessibilityLabel="Signature" />
                 ) : (
                   <View style={styles.signRow}>
-                    <Label message="Receiver’s Signature" color={text} size={20} weight={700} />
+                    <Label message="Receiver’s Signature" color={text} size="secondary" weight={700} />
                     <AssetIcon path="assets/img/penIcon.png" size={24} />
                   </View>
                 )}
@@ -184,7 +184,7 @@ export function CompleteDelivery(props: CompleteDeliveryProps): React.ReactEleme
           )}
           <Divider />
           <View style={styles.row}>
-            <Label message={failed ? 'Upload Photo' : 'Delivery Unit Photo'} color={text} size={20} weight={700} />
+            <Label message={failed ? 'Upload Photo' : 'Delivery Unit Photo'} color={text} size="secondary" weight={700} />
           </View>
           <View style={[styles.photos, { borderColor: border }]}>
             {SLOTS.map((slot) => {

@@ -159,7 +159,7 @@ function TabBar({ con }: { con: DashboardController }) {
         return (
           <Pressable key={tab.label} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => con.selectTab(index)} style={styles.tab}>
             <Image source={imageAsset(tab.icon)} style={{ width: on ? 26 : 22, height: on ? 26 : 22, tintColor: colour }} />
-            <Label message={tab.label} color={colour} size={on ? 20 : 18} weight={on ? 700 : 400} />
+            <Label message={tab.label} color={colour} size={on ? 'secondary' : 'compact'} weight={on ? 700 : 400} />
           </Pressable>
         );
       })}
@@ -192,9 +192,9 @@ function DrawerContent({ con, navigation }: DrawerContentComponentProps & { con:
       <View style={styles.header}>
         <HeaderPicture picture={con.headerPicture} />
         <View style={styles.headerText}>
-          <Label message={con.headerName} color={agentColors.text} size={22} weight={700} maxLines={1} overflow="ellipsis" />
-          <Label message={con.headerEmail} color={agentColors.text} size={22} weight={400} maxLines={1} overflow="ellipsis" />
-          <Label message="App Version: 11" color={agentColors.grey} size={18} weight={400} />
+          <Label message={con.headerName} color={agentColors.text} size="body" weight={700} maxLines={1} overflow="ellipsis" />
+          <Label message={con.headerEmail} color={agentColors.text} size="body" weight={400} maxLines={1} overflow="ellipsis" />
+          <Label message="App Version: 11" color={agentColors.grey} size="compact" weight={400} />
         </View>
       </View>
       {DRAWER_ITEMS.map((item) => {
@@ -204,7 +204,7 @@ function DrawerContent({ con, navigation }: DrawerContentComponentProps & { con:
           <View key={item.number} style={[styles.divider, { borderTopColor: agentColors.border }]}>
             <Pressable accessibilityRole="menuitem" accessibilityState={{ selected: on }} onPress={() => choose(item.number)} style={styles.tile}>
               <Image source={imageAsset(item.icon)} style={{ width: 20, height: 20, tintColor: colour }} />
-              <Label message={item.text} color={colour} size={20} weight={on ? 700 : 400} />
+              <Label message={item.text} color={colour} size="secondary" weight={on ? 700 : 400} />
             </Pressable>
           </View>
         );
@@ -221,7 +221,7 @@ function CompleteProfileSheet({ onProfile, onLater }: { onProfile: () => void; o
       <Label
         message={'Welcome. To start accepting deliveries, please complete these 2 steps:\n\n1. Complete your Profile.\n2. Complete Quiz under Profile'}
         color={agentColors.text}
-        size={22}
+        size="body"
         weight={700}
       />
       <View style={styles.sheetButtons}>

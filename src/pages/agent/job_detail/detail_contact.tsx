@@ -80,9 +80,9 @@ export function DetailContact({ type, data, senderName, late }: { type: 'pickup'
     <View>
       <Pressable accessibilityRole="button" accessibilityLabel={`Contact ${person}`} onPress={() => setExpanded(!expanded)} style={styles.line}>
         <View style={{ flex: 1, marginRight: 10 }}>
-          <Label message={person} color={agentColors.text} size={18} weight={700} maxLines={2} overflow="ellipsis" />
+          <Label message={person} color={agentColors.text} size="compact" weight={700} maxLines={2} overflow="ellipsis" />
         </View>
-        <Label message={phone ?? textOf(data.contact_number)} color={agentColors.text} size={18} weight={700} />
+        <Label message={phone ?? textOf(data.contact_number)} color={agentColors.text} size="compact" weight={700} />
       </Pressable>
       {expanded && (
         <>
@@ -98,7 +98,7 @@ export function DetailContact({ type, data, senderName, late }: { type: 'pickup'
               <MaterialCommunityIcons name="whatsapp" size={24} color={accent} />
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="Close contact" onPress={() => setExpanded(false)} style={[styles.button, { borderColor: accent, borderRadius: 12 }]}>
-              <Label message="X" color={accent} size={20} weight={700} />
+              <Label message="X" color={accent} size="secondary" weight={700} />
             </Pressable>
           </View>
         </>

@@ -13,6 +13,7 @@ import { isJsonMap, type JsonMap, textOf } from '../../../helpers/json_reader';
 import { popupHelp } from '../../../helpers/kit/customer_sheets';
 import { copyToClipboard, overlayLoader, popupMsg, useWillPop, withLoader } from '../../../helpers/kit/helper_dialogs';
 import { imageAsset } from '../../../helpers/images';
+import { AppBar } from '../../../helpers/kit/app_bar';
 import { Label } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
 import { BottomSheet, SheetButtonRow } from '../../../helpers/kit/sheet_parts';
@@ -64,7 +65,7 @@ function askSheet(message: string, action: string, onAction: (close: () => void)
   void showModal<void>(
     (close) => (
       <BottomSheet heightFraction={0.25}>
-        <Label message={message} color={agentColors.text} size={22} weight={700} align="center" />
+        <Label message={message} color={agentColors.text} size="body" weight={700} align="center" />
         <SheetButtonRow left="Cancel" right={action} onLeft={() => close()} onRight={() => onAction(() => close())} height={40} />
       </BottomSheet>
     ),
@@ -214,10 +215,10 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
     return (
       <View style={styles.header}>
         <View style={[styles.badge, { borderColor: color }]}>
-          <Label message={String(number)} color={color} size={16} weight={700} align="center" />
+          <Label message={String(number)} color={color} size="note" weight={700} align="center" />
         </View>
         <View style={{ flex: 1, marginLeft: 10 }}>
-          <Label message={title} color={color} size={20} weight={700} />
+          <Label message={title} color={color} size="secondary" weight={700} />
         </View>
         <MaterialIcons name="hourglass-empty" size={22} color={color} />
       </View>
@@ -226,8 +227,8 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
   const divider = (kind: Kind, late: boolean) => <View style={[styles.divider, { backgroundColor: kindColor(kind, late), opacity: 0.5 }]} />;
   const dateTime = (date: unknown, time: unknown) => (
     <View style={styles.row}>
-      <Label message={format.jobDateFormat(textOf(date))} color={agentColors.grey} size={16} weight={700} />
-      <Label message={format.rezero_time(textOf(time))} color={agentColors.grey} size={16} weight={700} />
+      <Label message={format.jobDateFormat(textOf(date))} color={agentColors.grey} size="note" weight={700} />
+      <Label message={format.rezero_time(textOf(time))} color={agentColors.grey} size="note" weight={700} />
     </View>
   );
   const address = (object: JsonMap, addressKey: string) => {
@@ -239,7 +240,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
         onPress={() => canMap && void showMapOptions(num(object.latitude), num(object.longitude), formatted)}
         style={{ marginVertical: 6 }}
       >
-        <Label message={formatted} color={agentColors.text} size={17} weight={700} />
+        <Label message={formatted} color={agentColors.text} size="detail" weight={700} />
       </Pressable>
     );
   };
@@ -247,7 +248,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
     has(object.remarks) && (
       <>
         {divider(kind, late)}
-        <Label message={`REMARKS: \n${textOf(object.remarks)}`} color={agentColors.text} size={16} weight={400} />
+        <Label message={`REMARKS: \n${textOf(object.remarks)}`} color={agentColors.text} size="note" weight={400} />
       </>
     );
 
@@ -256,15 +257,15 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
     const price = Number(order.agent_total_price);
     return (
       <View style={styles.card}>
-        <Label message={textOf(order.status_id__general_status)} color={agentColors.grey} size={18} weight={700} />
+        <Label message={textOf(order.status_id__general_status)} color={agentColors.grey} size="compact" weight={700} />
         <View style={[styles.divider, { backgroundColor: agentColors.border, height: 1.5 }]} />
         <View style={styles.row}>
-          <Label message="Vehicle Mode" color={agentColors.text} size={17} weight={400} />
-          <Label message={vehicle ? vehicle[0].toUpperCase() + vehicle.slice(1) : ''} color={agentColors.grey} size={17} weight={700} />
+          <Label message="Vehicle Mode" color={agentColors.text} size="detail" weight={400} />
+          <Label message={vehicle ? vehicle[0].toUpperCase() + vehicle.slice(1) : ''} color={agentColors.grey} size="detail" weight={700} />
         </View>
         <View style={styles.row}>
-          <Label message="Total Price" color={agentColors.text} size={17} weight={400} />
-          <Label message={Number.isFinite(price) ? `RM ${price.toFixed(2)}` : 'RM -'} color={agentColors.text} size={17} weight={700} />
+          <Label message="Total Price" color={agentColors.text} size="detail" weight={400} />
+          <Label message={Number.isFinite(price) ? `RM ${price.toFixed(2)}` : 'RM -'} color={agentColors.text} size="detail" weight={700} />
         </View>
       </View>
     );
@@ -319,13 +320,13 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
         {divider('delivery', late)}
         <View style={styles.row}>
           <View style={{ flex: 1 }}>
-            <Label message={textOf(parcel.delivery_type_id__delivery_type).toLowerCase().replaceAll('(same day)', '').toUpperCase()} color={agentColors.text} size={16} weight={400} maxLines={1} />
+            <Label message={textOf(parcel.delivery_type_id__delivery_type).toLowerCase().replaceAll('(same day)', '').toUpperCase()} color={agentColors.text} size="note" weight={400} maxLines={1} />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel={`Copy ${code}`} onPress={() => void copyToClipboard(code, 'Tracking code')}>
-            <Label message={code} color={agentColors.text} size={16} weight={600} />
+            <Label message={code} color={agentColors.text} size="note" weight={600} />
           </Pressable>
         </View>
-        <Label message={sizeText} color={agentColors.text} size={16} weight={400} />
+        <Label message={sizeText} color={agentColors.text} size="note" weight={400} />
         {divider('delivery', late)}
         {tabIndex !== null && CONTACT_TABS.includes(tabIndex) && (
           <>
@@ -345,7 +346,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
           <>
             {divider('delivery', late)}
             <Pressable accessibilityRole="button" onPress={() => void launchUrlReq(textOf(parcel.item_pdf))} style={[styles.control, { borderColor: color }]}>
-              <Label message="Delivery Order" color={color} size={17} weight={700} />
+              <Label message="Delivery Order" color={color} size="detail" weight={700} />
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Delivery Order help"
@@ -360,7 +361,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
         {services.length > 0 && (
           <>
             {divider('delivery', late)}
-            <Label message={`Additional Services: \n${services.map((s) => `-${textOf(s.value_added_service)}`).join('\n')}`} color={agentColors.text} size={16} weight={400} />
+            <Label message={`Additional Services: \n${services.map((s) => `-${textOf(s.value_added_service)}`).join('\n')}`} color={agentColors.text} size="note" weight={400} />
           </>
         )}
         {remarks(parcel, 'delivery', late)}
@@ -376,7 +377,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
             onPress={() => openUpdateSheet({ ...single, upParcel: parcel }, refreshPage, textOf(parcel.tracking_code), 'detail')}
             style={[styles.control, { borderColor: color, marginTop: 10 }]}
           >
-            <Label message="Update Status" color={color} size={17} weight={700} />
+            <Label message="Update Status" color={color} size="detail" weight={700} />
           </Pressable>
         )}
       </View>
@@ -393,7 +394,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
         {dateTime(group.pickup_date, group.pickup_time)}
         {address(group, 'pickup_address')}
         <Pressable accessibilityRole="button" onPress={() => openGroup(group)} style={[styles.control, { borderColor: color, borderWidth: 1.5 }]}>
-          <Label message="View Delivery Details" color={color} size={17} weight={700} align="center" />
+          <Label message="View Delivery Details" color={color} size="detail" weight={700} align="center" />
         </Pressable>
       </View>
     );
@@ -406,7 +407,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
 
   const wideButton = (label: string, onPress: () => void, color: string) => (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.bottomButton, { borderColor: color, flex: 1 }]}>
-      <Label message={label} color={color === agentColors.border ? agentColors.text : color} size={20} weight={400} align="center" />
+      <Label message={label} color={color === agentColors.border ? agentColors.text : color} size="secondary" weight={400} align="center" />
     </Pressable>
   );
   const bottom = () => {
@@ -438,21 +439,20 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { backgroundColor: agentColors.yellow }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={leave} style={styles.side} hitSlop={8}>
-          <MaterialIcons name="arrow-back" size={26} color={agentColors.text} />
-        </Pressable>
-        <Label message="Job Details" color={agentColors.text} size={26} weight={500} align="center" />
-        <Pressable accessibilityRole="button" accessibilityLabel="Live chat" onPress={() => void launchZohoChat()} style={styles.side} hitSlop={8}>
-          <MaterialIcons name="chat" size={24} color={agentColors.text} />
-        </Pressable>
-      </View>
+      <AppBar
+        tone="yellow"
+        tall
+        title="Job Details"
+        titleWeight={500}
+        onBack={leave}
+        actions={[{ label: 'Live chat', icon: 'chat', onPress: () => void launchZohoChat() }]}
+      />
       {banner.message !== '' && banner.visible && (
         <View style={[styles.banner, { backgroundColor: banner.type === 'success' ? agentColors.greenTint : agentColors.redTint }]} testID="job-banner">
           <Image source={imageAsset(banner.type === 'danger' ? 'assets/img/alert_danger.png' : 'assets/img/alert_success.png')} style={{ width: 24, height: 24 }} />
           <View style={{ width: 15 }} />
           <View style={{ flex: 1 }}>
-            <Label message={banner.message} color={agentColors.text} size={17} weight={700} />
+            <Label message={banner.message} color={agentColors.text} size="detail" weight={700} />
           </View>
         </View>
       )}
@@ -485,8 +485,6 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  bar: { height: 70, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  side: { width: 56, height: 70, alignItems: 'center', justifyContent: 'center' },
   banner: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, marginHorizontal: 20, marginVertical: 10, padding: 10 },
   panel: { backgroundColor: palette.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, padding: 15 },
   card: { borderWidth: 1.5, borderColor: agentColors.border, borderRadius: 10, padding: 15, marginBottom: 15, backgroundColor: palette.white },

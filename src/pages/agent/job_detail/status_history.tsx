@@ -55,14 +55,14 @@ function HistoryPicture({ uri, testID, label }: { uri: string; testID: string; l
 export function StatusHistory({ parcel }: { parcel: JsonMap }): React.ReactElement {
   const records = Array.isArray(parcel.status_detail) ? parcel.status_detail : [];
   const record = isJsonMap(records[0]) ? records[0] : null;
-  if (!record) return <Label message="" color={agentColors.text} size={16} weight={700} />;
+  if (!record) return <Label message="" color={agentColors.text} size="note" weight={700} />;
   const proof = proofPicture(record);
   return (
     <View testID="status-history">
       <Label
         message={`Status: ${textOf(parcel.status_id__general_status)}\nReceiver: ${textOf(record.receiver_name)}\nRemarks: ${textOf(record.remarks)}\nDate: ${historyDate(record.created_date)}`}
         color={agentColors.text}
-        size={16}
+        size="note"
         weight={700}
       />
       {has(record.image_name) && <HistoryPicture testID="history-signature" label="Receiver's signature" uri={record.image_name} />}

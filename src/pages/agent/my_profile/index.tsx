@@ -9,7 +9,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../../controllers/controller';
 import { UserController } from '../../../controllers/user_controller';
-import { AssetIcon, Form, InputFormField, type TextEditingController } from '../../../helpers/kit/form_fields';
+import { AppBar } from '../../../helpers/kit/app_bar';
+import { Form, InputFormField, type TextEditingController } from '../../../helpers/kit/form_fields';
 import { HelpButton } from '../../../helpers/kit/help_popup';
 import { confirmationDialog } from '../../../helpers/kit/helper_dialogs';
 import { Helper } from '../../../helpers/Helper';
@@ -33,19 +34,6 @@ export interface MyProfileProps {
   /** Told the new photo, name and e-mail after a save went through. */
   onProfileUpdated?: (update: { profilePic?: string | null; name?: string; email?: string }) => void;
   mode?: 'menu' | 'list';
-}
-
-function ProfileAppBar({ mode, onPress }: { mode: MyProfileProps['mode']; onPress: () => void }) {
-  return (
-    <View style={styles.appBar}>
-      <Pressable accessibilityRole="button" accessibilityLabel={mode === 'menu' ? 'Menu' : 'Back'} onPress={onPress} style={styles.appBarButton} hitSlop={8}>
-        <AssetIcon path={mode === 'menu' ? 'assets/img/menuIcon.png' : 'assets/img/arrowBack.png'} size={26} />
-      </Pressable>
-      <View style={styles.appBarTitle} pointerEvents="none">
-        <Label message="My Profile" color={LOOK.text} size={26} weight={600} align="center" />
-      </View>
-    </View>
-  );
 }
 
 function TextRow(props: {
@@ -89,7 +77,7 @@ function PickerRow({ label, controller, message, onPress }: { label: string; con
 function Heading({ text, help }: { text: string; help?: string }) {
   return (
     <View style={styles.heading}>
-      <Label message={text} color={LOOK.text} size={22} weight={600} />
+      <Label message={text} color={LOOK.text} size="body" weight={600} />
       {help ? <HelpButton helpText={help} /> : null}
     </View>
   );
@@ -104,7 +92,7 @@ function ChoiceButton({ label, chosen, onPress }: { label: string; chosen: boole
       onPress={onPress}
       style={[styles.choice, { borderColor: chosen ? LOOK.yellow : LOOK.border }]}
     >
-      <Label message={label} color={chosen ? LOOK.yellow : LOOK.text} size={22} weight={500} align="center" />
+      <Label message={label} color={chosen ? LOOK.yellow : LOOK.text} size="body" weight={500} align="center" />
     </Pressable>
   );
 }
@@ -116,10 +104,10 @@ function ProfilePhoto({ con, localPath, onPress }: { con: UserController; localP
       <Pressable accessibilityRole="button" accessibilityLabel="Profile photo" onPress={onPress} style={styles.photo}>
         <NetworkImage uri={localPath ?? con.profileData?.profilePic} placeholder="assets/img/userIcon.png" style={styles.photo} />
         <View style={styles.ratingStrip}>
-          <Label message={`${(rating ?? 0).toFixed(2)} ★`} color={LOOK.white} size={20} weight={600} align="center" />
+          <Label message={`${(rating ?? 0).toFixed(2)} ★`} color={LOOK.white} size="secondary" weight={600} align="center" />
         </View>
       </Pressable>
-      <Label message="Tap to Upload Profile Pic" color={LOOK.hint} size={20} weight={400} align="center" />
+      <Label message="Tap to Upload Profile Pic" color={LOOK.hint} size="secondary" weight={400} align="center" />
     </View>
   );
 }
@@ -167,14 +155,21 @@ export function MyProfile({ openDrawer, onProfileUpdated, mode }: MyProfileProps
     set(picked?.path ?? null);
   };
 
+  const leave = () => {
+    openDrawer?.();
+    if (mode === 'list') pop();
+  };
+
   return (
     <SafeAreaView style={styles.page}>
-      <ProfileAppBar
-        mode={mode}
-        onPress={() => {
-          openDrawer?.();
-          if (mode === 'list') pop();
-        }}
+      <AppBar
+        tone="yellow"
+        leadingLook="picture"
+        leadingSize={26}
+        leadingColor={null}
+        title="My Profile"
+        titleWeight={600}
+        {...(mode === 'menu' ? { onMenu: leave } : { onBack: leave })}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ProfilePhoto con={con} localPath={profilePicPath} onPress={() => void takePhoto()} />
@@ -189,7 +184,7 @@ export function MyProfile({ openDrawer, onProfileUpdated, mode }: MyProfileProps
             <TextRow label="NRIC" icon="assets/img/postcardIcon.png" controller={con.nricController} enabled={!locked} />
             {locked ? null : (
               <View style={styles.nric}>
-                <Label message="Upload NRIC" color={LOOK.text} size={22} weight={500} />
+                <Label message="Upload NRIC" color={LOOK.text} size="body" weight={500} />
                 <View style={styles.pair}>
                   <ChoiceButton label={frontPicPath ? 'Front (Taken)' : 'Front'} chosen={!!frontPicPath} onPress={() => void pickNric(setFrontPicPath)} />
                   <ChoiceButton label={backPicPath ? 'Back (Taken)' : 'Back'} chosen={!!backPicPath} onPress={() => void pickNric(setBackPicPath)} />
@@ -226,7 +221,7 @@ export function MyProfile({ openDrawer, onProfileUpdated, mode }: MyProfileProps
                   onPress={() => con.setState(() => con.deliveryBySelection.set(title, !on))}
                   style={styles.transportRow}
                 >
-                  <Label message={title} color={LOOK.text} size={22} weight={400} />
+                  <Label message={title} color={LOOK.text} size="body" weight={400} />
                   <CheckBoxIcon checked={on} />
                 </Pressable>
               );
@@ -258,7 +253,7 @@ export function MyProfile({ openDrawer, onProfileUpdated, mode }: MyProfileProps
           onPress={() => void save()}
           style={[styles.choice, styles.save, !con.profileData && styles.disabled]}
         >
-          <Label message="Save" color={LOOK.yellow} size={22} weight={600} align="center" />
+          <Label message="Save" color={LOOK.yellow} size="body" weight={600} align="center" />
         </Pressable>
       </View>
     </SafeAreaView>
@@ -267,9 +262,6 @@ export function MyProfile({ openDrawer, onProfileUpdated, mode }: MyProfileProps
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LOOK.white },
-  appBar: { height: 56, backgroundColor: LOOK.yellow, flexDirection: 'row', alignItems: 'center' },
-  appBarButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
-  appBarTitle: { position: 'absolute', left: 56, right: 56, top: 0, bottom: 0, justifyContent: 'center' },
   content: { padding: 16 },
   photoBlock: { alignItems: 'center', gap: 8, marginBottom: 16 },
   photo: { width: 125, height: 125, borderRadius: 12 },

@@ -38,7 +38,7 @@ function DialogButton({ label, onPress, disabled = false, color = LOOK.yellow, b
       onPress={onPress}
       style={[styles.button, { borderColor }, disabled && styles.disabled]}
     >
-      <Label message={label} color={color} size={22} weight={600} align="center" />
+      <Label message={label} color={color} size="body" weight={600} align="center" />
     </Pressable>
   );
 }
@@ -111,7 +111,7 @@ function OtpDialog({ con, memory, onVerified, close }: OtpDialogProps) {
 
   return (
     <View style={styles.panel}>
-      <Label message={`OTP has been sent to ${con.contactNumberController.text}`} color={LOOK.text} size={22} weight={700} align="center" />
+      <Label message={`OTP has been sent to ${con.contactNumberController.text}`} color={LOOK.text} size="body" weight={700} align="center" />
       <View style={styles.code}>
         <InputFormField hintText="X X X X X X" controller={con.otpController} maxLength={6} inputType="number-pad" textAlign="center" />
       </View>

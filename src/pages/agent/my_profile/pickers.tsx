@@ -13,7 +13,7 @@ function CheckRow({ label, checked, onToggle }: { label: string; checked: boolea
   return (
     <Pressable accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked }} onPress={onToggle} style={styles.row}>
       <View style={{ flex: 1 }}>
-        <Label message={label} color={C.text} size={22} weight={400} />
+        <Label message={label} color={C.text} size="body" weight={400} />
       </View>
       <CheckBoxIcon checked={checked} />
     </Pressable>
@@ -27,7 +27,7 @@ function PickerPanel({ children, button, onButton }: { children: ReactNode; butt
       <ScrollView style={styles.list}>{children}</ScrollView>
       <View style={styles.divider} />
       <Pressable accessibilityRole="button" onPress={onButton} style={styles.button}>
-        <Label message={button} color={C.yellow} size={22} weight={700} />
+        <Label message={button} color={C.yellow} size="body" weight={700} />
       </Pressable>
     </View>
   );

@@ -19,7 +19,8 @@ import { pop, pushNamed, pushPage } from '../../../helpers/navigation';
 import { launchZohoChat, showMapOptions } from '../../../helpers/services/helper_launchers';
 import { StringFormat } from '../../../helpers/stringFormat';
 import { confirmSheet } from '../parts/agent_list_ui';
-import { AgentAppBar, agentColors } from '../parts/agent_look';
+import { agentColors } from '../parts/agent_look';
+import { AppBar } from '../../../helpers/kit/app_bar';
 import type { DrawerKey } from '../parts/drawer_key';
 import { openJobDetail, popupPickupSheet, popupUpdateSheet } from '../parts/neighbour_screens';
 import { ManualSort } from './manual_sort';
@@ -118,10 +119,10 @@ export function OptimizeWidget({ scaffoldKey, showLoading }: OptimizeWidgetProps
 
   return (
     <View style={styles.page}>
-      <AgentAppBar
+      <AppBar tone="yellow" tall balanced leadingLook="picture"
         title="Optimize Route"
         onMenu={() => scaffoldKey.openDrawer()}
-        action={
+        actions={
           <Pressable accessibilityRole="button" accessibilityLabel="Route menu" hitSlop={8} onPress={openMenu}>
             <MaterialIcons name="more-vert" size={24} color={agentColors.text} />
           </Pressable>
@@ -136,20 +137,20 @@ function EmptyRoute({ con }: { con: OptimizeController }) {
   if (con.routeFailed) {
     return (
       <View style={styles.empty}>
-        <Label message="Your route could not be loaded." color={agentColors.text} size={22} weight={700} align="center" />
-        {con.noticeText !== '' && <Label message={con.noticeText} color={agentColors.text} size={18} weight={400} align="center" />}
+        <Label message="Your route could not be loaded." color={agentColors.text} size="body" weight={700} align="center" />
+        {con.noticeText !== '' && <Label message={con.noticeText} color={agentColors.text} size="compact" weight={400} align="center" />}
         <Pressable accessibilityRole="button" onPress={con.refreshList} style={[styles.emptyButton, { backgroundColor: agentColors.yellow }]}>
-          <Label message="Reload Route" color={agentColors.text} size={20} weight={700} align="center" />
+          <Label message="Reload Route" color={agentColors.text} size="secondary" weight={700} align="center" />
         </Pressable>
       </View>
     );
   }
   return (
     <View style={styles.empty}>
-      <Label message="Well, nothing to optimize..." color={agentColors.text} size={22} weight={700} align="center" />
-      <Label message="Start accepting jobs in order for us to optimize your route!" color={agentColors.text} size={18} weight={400} align="center" />
+      <Label message="Well, nothing to optimize..." color={agentColors.text} size="body" weight={700} align="center" />
+      <Label message="Start accepting jobs in order for us to optimize your route!" color={agentColors.text} size="compact" weight={400} align="center" />
       <Pressable accessibilityRole="button" onPress={() => void pushNamed('dashboard')} style={[styles.emptyButton, { backgroundColor: agentColors.yellow }]}>
-        <Label message="View Delivery Listings" color={agentColors.text} size={20} weight={700} align="center" />
+        <Label message="View Delivery Listings" color={agentColors.text} size="secondary" weight={700} align="center" />
       </Pressable>
     </View>
   );
@@ -166,7 +167,7 @@ function Panel({ con }: { con: OptimizeController }) {
             <MaterialIcons name={success ? 'check-circle' : 'error'} size={22} color={success ? agentColors.green : agentColors.red} />
           </View>
           <View style={{ flex: 1 }}>
-            <Label message={con.noticeText} color={agentColors.text} size={18} weight={700} />
+            <Label message={con.noticeText} color={agentColors.text} size="compact" weight={700} />
           </View>
         </View>
       )}
@@ -177,7 +178,7 @@ function Panel({ con }: { con: OptimizeController }) {
           onPress={() => con.setState(() => (con.summaryExpanded = !con.summaryExpanded))}
           style={styles.summaryHead}
         >
-          <Label message="Route Summary" color={agentColors.text} size={20} weight={700} />
+          <Label message="Route Summary" color={agentColors.text} size="secondary" weight={700} />
           <MaterialIcons name={con.summaryExpanded ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color={agentColors.text} />
         </Pressable>
         {con.summaryExpanded && (
@@ -187,8 +188,8 @@ function Panel({ con }: { con: OptimizeController }) {
               <LegRow key={i} from={stop} to={con.stops[i + 1]} />
             ))}
             <View style={styles.totalRow}>
-              <Label message="Total" color={agentColors.text} size={18} weight={700} />
-              <Label message={km(con.totalDistance)} color={agentColors.text} size={18} weight={700} />
+              <Label message="Total" color={agentColors.text} size="compact" weight={700} />
+              <Label message={km(con.totalDistance)} color={agentColors.text} size="compact" weight={700} />
             </View>
           </View>
         )}
@@ -206,14 +207,14 @@ function LegRow({ from, to }: { from: JsonMap; to: JsonMap }) {
   return (
     <View style={styles.leg}>
       <View style={styles.legCell}>
-        <Label message={cleanAddress(from)} color={agentColors.text} size={15} weight={400} maxLines={2} overflow="ellipsis" />
+        <Label message={cleanAddress(from)} color={agentColors.text} size="small" weight={400} maxLines={2} overflow="ellipsis" />
       </View>
       <View style={[styles.pill, { backgroundColor: tintOf(to) }]}>
-        <Label message={to.distance === undefined ? '-' : km(stopDistance(to))} color={colourOf(to)} size={15} weight={700} />
+        <Label message={to.distance === undefined ? '-' : km(stopDistance(to))} color={colourOf(to)} size="small" weight={700} />
         <MaterialIcons name="arrow-forward" size={15} color={colourOf(to)} />
       </View>
       <View style={styles.legCell}>
-        <Label message={stopAddress(to)} color={agentColors.text} size={15} weight={400} maxLines={2} overflow="ellipsis" />
+        <Label message={stopAddress(to)} color={agentColors.text} size="small" weight={400} maxLines={2} overflow="ellipsis" />
       </View>
     </View>
   );
@@ -232,10 +233,10 @@ function StopRow({ con, stop, index, last }: { con: OptimizeController; stop: Js
     >
       <View style={styles.stopHead}>
         <View style={[styles.stopNumber, { backgroundColor: tintOf(stop) }]}>
-          <Label message={String(index + 1)} color={colour} size={18} weight={700} align="center" />
+          <Label message={String(index + 1)} color={colour} size="compact" weight={700} align="center" />
         </View>
         <Pressable accessibilityRole="button" accessibilityState={{ expanded }} onPress={() => con.toggleStop(index)} style={styles.stopAddress}>
-          <Label message={address} color={agentColors.text} size={17} weight={400} />
+          <Label message={address} color={agentColors.text} size="detail" weight={400} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -248,14 +249,14 @@ function StopRow({ con, stop, index, last }: { con: OptimizeController; stop: Js
       </View>
       {expanded && (
         <View style={styles.stopMore}>
-          <Label message={format.removeYear(textOf(delivery ? stop.delivery_date : stop.pickup_date))} color={agentColors.grey} size={16} weight={700} />
-          <Label message={format.rezero_time(textOf(delivery ? stop.delivery_time : stop.pickup_time))} color={agentColors.grey} size={16} weight={700} />
+          <Label message={format.removeYear(textOf(delivery ? stop.delivery_date : stop.pickup_date))} color={agentColors.grey} size="note" weight={700} />
+          <Label message={format.rezero_time(textOf(delivery ? stop.delivery_time : stop.pickup_time))} color={agentColors.grey} size="note" weight={700} />
           <View style={styles.stopButtons}>
             <Pressable accessibilityRole="button" onPress={() => void con.itemAction(stop, 'view')} style={[styles.stopButton, { width: width * 0.4, borderColor: agentColors.text }]}>
-              <Label message="View Details" color={agentColors.text} size={16} weight={700} align="center" />
+              <Label message="View Details" color={agentColors.text} size="note" weight={700} align="center" />
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => void con.itemAction(stop, 'update')} style={[styles.stopButton, { width: width * 0.4, borderColor: colour }]}>
-              <Label message="Update Status" color={colour} size={16} weight={700} align="center" />
+              <Label message="Update Status" color={colour} size="note" weight={700} align="center" />
             </Pressable>
           </View>
         </View>

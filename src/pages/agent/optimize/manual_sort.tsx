@@ -10,6 +10,7 @@ import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable
 import { isDeliveryStop, stopAddress } from '../../../controllers/optimize_controller';
 import { palette } from '../../../helpers/colors';
 import type { JsonMap } from '../../../helpers/json_reader';
+import { AppBar } from '../../../helpers/kit/app_bar';
 import { Label } from '../../../helpers/kit/Label';
 import { pop } from '../../../helpers/navigation';
 import { StringFormat } from '../../../helpers/stringFormat';
@@ -46,10 +47,10 @@ export function ManualSort({ stops, saveManualRoute }: ManualSortProps): React.R
         testID={`sort-stop-${index}`}
       >
         <View style={[styles.number, { backgroundColor: delivery ? agentColors.greenTint : agentColors.blueTint }]}>
-          <Label message={String(index + 1)} color={delivery ? agentColors.green : agentColors.blue} size={20} weight={800} align="center" />
+          <Label message={String(index + 1)} color={delivery ? agentColors.green : agentColors.blue} size="secondary" weight={800} align="center" />
         </View>
         <View style={styles.title}>
-          <Label message={format.formatAddress(stopAddress(item), String(item.contact_person ?? '') || null, 2)} color={agentColors.text} size={18} weight={400} />
+          <Label message={format.formatAddress(stopAddress(item), String(item.contact_person ?? '') || null, 2)} color={agentColors.text} size="compact" weight={400} />
         </View>
         <Pressable onPressIn={drag} accessibilityLabel={`Drag stop ${index + 1}`} hitSlop={8} testID={`drag-stop-${index}`}>
           <MaterialIcons name="drag-handle" size={28} color={agentColors.text} />
@@ -60,13 +61,7 @@ export function ManualSort({ stops, saveManualRoute }: ManualSortProps): React.R
   return (
     <GestureRoot>
       <View style={styles.page}>
-        <View style={[styles.bar, { backgroundColor: agentColors.yellow }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.barSide} onPress={() => pop()}>
-            <MaterialIcons name="arrow-back" size={26} color={agentColors.text} />
-          </Pressable>
-          <Label message="Manual Sort" color={agentColors.text} size={26} weight={700} align="center" />
-          <View style={styles.barSide} />
-        </View>
+        <AppBar tone="yellow" balanced title="Manual Sort" onBack={() => pop()} />
         <View style={styles.body}>
           {complete ? (
             <>
@@ -81,11 +76,11 @@ export function ManualSort({ stops, saveManualRoute }: ManualSortProps): React.R
                 />
               </View>
               <Pressable accessibilityRole="button" onPress={() => saveManualRoute(list)} style={[styles.save, { borderColor: agentColors.yellow }]}>
-                <Label message="Save" color={agentColors.yellow} size={22} weight={700} align="center" />
+                <Label message="Save" color={agentColors.yellow} size="body" weight={700} align="center" />
               </Pressable>
             </>
           ) : (
-            <Label message="Open Manual Sort from the menu of Optimize Route to order your stops." color={agentColors.text} size={20} weight={400} align="center" />
+            <Label message="Open Manual Sort from the menu of Optimize Route to order your stops." color={agentColors.text} size="secondary" weight={400} align="center" />
           )}
         </View>
       </View>
@@ -95,8 +90,6 @@ export function ManualSort({ stops, saveManualRoute }: ManualSortProps): React.R
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  barSide: { minWidth: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, paddingHorizontal: 20, paddingVertical: 30 },
   list: { flex: 1 },
   tile: { flexDirection: 'row', alignItems: 'center', borderWidth: 0.5, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 10, marginBottom: 15, gap: 10, backgroundColor: palette.white },

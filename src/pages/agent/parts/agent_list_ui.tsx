@@ -16,7 +16,7 @@ import { popupMsg } from '../../../helpers/kit/helper_dialogs';
 import { palette } from '../../../helpers/colors';
 import { imageAsset } from '../../../helpers/images';
 import { isJsonMap, type JsonMap, textOf } from '../../../helpers/json_reader';
-import { Label } from '../../../helpers/kit/Label';
+import { Label, TextSize } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
 import { BottomSheet, SheetButtonRow } from '../../../helpers/kit/sheet_parts';
 import { StringFormat } from '../../../helpers/stringFormat';
@@ -113,7 +113,7 @@ function ConfirmSheet({ message, heightFraction, action, onCancel, onAction }: {
 }) {
   return (
     <BottomSheet heightFraction={heightFraction}>
-      <Label message={message} color={agentColors.text} size={22} weight={700} align="center" />
+      <Label message={message} color={agentColors.text} size="body" weight={700} align="center" />
       <SheetButtonRow left="Cancel" right={action} onLeft={onCancel} onRight={onAction} height={40} />
     </BottomSheet>
   );
@@ -131,7 +131,7 @@ function AppealRemarks({ onCancel, onSubmit }: { onCancel: () => void; onSubmit:
   const [remark, setRemark] = useState('');
   return (
     <BottomSheet heightFraction={0.45}>
-      <Label message="Please enter remarks for your appeal." color={agentColors.text} size={22} weight={700} />
+      <Label message="Please enter remarks for your appeal." color={agentColors.text} size="body" weight={700} />
       <TextInput
         value={remark}
         onChangeText={setRemark}
@@ -189,7 +189,7 @@ export class AgentListUi {
   createTrackingRow(job: JsonMap): React.ReactElement {
     return (
       <View style={[styles.trackingRow, { borderBottomColor: agentColors.border }]}>
-        <Label message={trackingLine(job)} color={agentColors.blue} size={20} weight={700} maxLines={1} overflow="ellipsis" />
+        <Label message={trackingLine(job)} color={agentColors.blue} size="secondary" weight={700} maxLines={1} overflow="ellipsis" />
       </View>
     );
   }
@@ -206,7 +206,7 @@ export class AgentListUi {
           style={[styles.cardButton, { borderColor: agentColors.yellow }]}
         >
           <Image source={imageAsset(buttonIcon(job))} style={styles.buttonIcon} testID={buttonIcon(job)} />
-          <Label message={accept ? '| Accept Job' : '| View Details'} color={agentColors.yellow} size={18} weight={700} />
+          <Label message={accept ? '| Accept Job' : '| View Details'} color={agentColors.yellow} size="compact" weight={700} />
         </Pressable>
       </View>
     );
@@ -226,13 +226,13 @@ export class AgentListUi {
               onPress={() => (cancel ? this.popupCancel(job) : this.popupUpdate(job))}
               style={[styles.cardButton, { borderColor: color }]}
             >
-              <Label message={status} color={color} size={18} weight={700} />
+              <Label message={status} color={color} size="compact" weight={700} />
             </Pressable>
           )}
         </View>
         {wide && (
           <Pressable accessibilityRole="button" onPress={() => this.pickup(job)} style={[styles.wideButton, { borderColor: agentColors.yellow }]}>
-            <Label message="Update Status" color={agentColors.yellow} size={18} weight={700} align="center" />
+            <Label message="Update Status" color={agentColors.yellow} size="compact" weight={700} align="center" />
           </Pressable>
         )}
       </View>
@@ -244,7 +244,7 @@ export class AgentListUi {
       <View>
         {noticeText !== '' && <NoticeBanner text={noticeText} type={noticeType} />}
         <View style={styles.dateRow}>
-          <Label message={this.dateHeader} color={agentColors.text} size={20} weight={700} />
+          <Label message={this.dateHeader} color={agentColors.text} size="secondary" weight={700} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Reload"
@@ -435,15 +435,15 @@ function JobRow({ kit, job, kind }: { kit: AgentListUi; job: JsonMap; kind: 'pic
   return (
     <View style={[styles.row, { backgroundColor: late ? agentColors.lateRow : agentColors.white, borderBottomColor: agentColors.border }]} testID={late ? `late-${kind}` : undefined}>
       <View style={[styles.badge, { width: app.w(8), backgroundColor: late ? agentColors.red : pickup ? agentColors.blueTint : agentColors.greenTint }]}>
-        <Label message={badge} color={late ? agentColors.white : colour} size={20} weight={700} align="center" />
+        <Label message={badge} color={late ? agentColors.white : colour} size="secondary" weight={700} align="center" />
       </View>
       <View style={styles.rowBody}>
         <View style={styles.dateLine}>
-          <Label message={date} color={agentColors.grey} size={17} weight={700} />
-          <Label message={time} color={agentColors.grey} size={17} weight={700} />
+          <Label message={date} color={agentColors.grey} size="detail" weight={700} />
+          <Label message={time} color={agentColors.grey} size="detail" weight={700} />
         </View>
-        <Label message={address} color={agentColors.text} size={19} weight={400} />
-        {!pickup && badge === '1' && <Label message={textOf(delivery.size_type)} color={agentColors.grey} size={17} weight={400} />}
+        <Label message={address} color={agentColors.text} size="snug" weight={400} />
+        {!pickup && badge === '1' && <Label message={textOf(delivery.size_type)} color={agentColors.grey} size="detail" weight={400} />}
       </View>
     </View>
   );
@@ -452,8 +452,8 @@ function JobRow({ kit, job, kind }: { kit: AgentListUi; job: JsonMap; kind: 'pic
 function PriceLabel({ job, price, fleet }: { job: JsonMap; price: string; fleet: boolean }) {
   return (
     <View style={styles.priceLabel}>
-      {fleet && <Label message="FLEET JOB" color={agentColors.text} size={18} weight={700} />}
-      <Label message={`RM ${price} | ${deliveryTypeText(deliveryOf(job).delivery_type)}`} color={agentColors.text} size={19} weight={700} maxLines={2} />
+      {fleet && <Label message="FLEET JOB" color={agentColors.text} size="compact" weight={700} />}
+      <Label message={`RM ${price} | ${deliveryTypeText(deliveryOf(job).delivery_type)}`} color={agentColors.text} size="snug" weight={700} maxLines={2} />
     </View>
   );
 }
@@ -490,7 +490,7 @@ function NoticeBanner({ text: notice, type }: { text: string; type: string }) {
     <View style={[styles.notice, { backgroundColor: type === 'success' ? agentColors.greenTint : agentColors.redTint }]}>
       <Image source={imageAsset(type === 'danger' ? 'assets/img/alert_danger.png' : 'assets/img/alert_success.png')} style={styles.noticeIcon} />
       <View style={{ flex: 1 }}>
-        <Label message={notice} color={agentColors.text} size={18} weight={700} />
+        <Label message={notice} color={agentColors.text} size="compact" weight={700} />
       </View>
     </View>
   );
@@ -520,14 +520,14 @@ function ListMessage({
       ) : null}
       <Image source={imageAsset('assets/img/historyError.png')} style={{ height: imageHeight, width: imageHeight * (4 / 3) }} resizeMode="contain" />
       <View style={{ paddingHorizontal: 24, marginVertical: 16 }}>
-        <Label message={message} color={agentColors.text} size={20} weight={400} align="center" />
+        <Label message={message} color={agentColors.text} size="secondary" weight={400} align="center" />
       </View>
       <Pressable
         accessibilityRole="button"
         onPress={onPress}
         style={[styles.reloadButton, { width: app.w(80), borderColor: agentColors.buttonYellow, backgroundColor: agentColors.white }]}
       >
-        <Label message={button} color={agentColors.buttonYellow} size={20} weight={700} align="center" />
+        <Label message={button} color={agentColors.buttonYellow} size="secondary" weight={700} align="center" />
       </Pressable>
     </ScrollView>
   );
@@ -549,9 +549,9 @@ const styles = StyleSheet.create({
   noticeIcon: { width: 22, height: 22 },
   dateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 18, marginVertical: 10 },
   search: { flexDirection: 'row', alignItems: 'center', borderRadius: 5, marginHorizontal: 18, paddingHorizontal: 12, height: 44 },
-  searchInput: { flex: 1, fontSize: 16, paddingVertical: 0 },
+  searchInput: { flex: 1, fontSize: TextSize.note, paddingVertical: 0 },
   message: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
   reason: { alignSelf: 'stretch', marginBottom: 20 },
   reloadButton: { height: 40, borderWidth: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  remarks: { minHeight: 110, borderRadius: 8, padding: 10, marginTop: 12, textAlignVertical: 'top', fontSize: 16 },
+  remarks: { minHeight: 110, borderRadius: 8, padding: 10, marginTop: 12, textAlignVertical: 'top', fontSize: TextSize.note },
 });

@@ -6,7 +6,7 @@ import { LineChart } from 'react-native-gifted-charts';
 import { MONTHS } from '../../../controllers/earnings_controller';
 import { appColors, palette } from '../../../helpers/colors';
 import { formatCurrency, formatCurrencyWhole } from '../../../helpers/formats';
-import { Label } from '../../../helpers/kit/Label';
+import { Label, TextSize } from '../../../helpers/kit/Label';
 import type { EarningList } from '../../../models/earnings/earnings_data';
 
 export interface EarningsChartProps {
@@ -55,10 +55,10 @@ export function EarningsChart({ points, maxY, monthLabels, width, height, leftAx
         noOfSections={5}
         formatYLabel={(label: string) => formatCurrencyWhole().format(Number(label))}
         yAxisLabelWidth={leftAxisWidth}
-        yAxisTextStyle={{ color: appColors.getColorFromStr(palette.text), fontSize: 10 * textScale }}
+        yAxisTextStyle={{ color: appColors.getColorFromStr(palette.text), fontSize: TextSize.micro * textScale }}
         xAxisLabelsHeight={20 * textScale}
         xAxisLabelsVerticalShift={4}
-        xAxisLabelTextStyle={{ color: appColors.getColorFromStr(palette.text), fontSize: 10 * textScale }}
+        xAxisLabelTextStyle={{ color: appColors.getColorFromStr(palette.text), fontSize: TextSize.micro * textScale }}
         yAxisThickness={0}
         xAxisThickness={0}
         rulesType="dashed"
@@ -82,7 +82,7 @@ export function EarningsChart({ points, maxY, monthLabels, width, height, leftAx
           pointerComponent: () => <View style={[styles.dot, { backgroundColor: appColors.white, borderColor: orange }]} />,
           pointerLabelComponent: (items: { value: number }[]) => (
             <View style={[styles.tip, { backgroundColor: orange }]}>
-              <Label message={formatCurrency().format(items[0]?.value ?? 0)} color={appColors.white} size={18} weight={700} align="center" />
+              <Label message={formatCurrency().format(items[0]?.value ?? 0)} color={appColors.white} size="compact" weight={700} align="center" />
             </View>
           ),
         }}

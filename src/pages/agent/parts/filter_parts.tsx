@@ -4,6 +4,7 @@ import React, { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../../helpers/colors';
+import { AppBar } from '../../../helpers/kit/app_bar';
 import { Label } from '../../../helpers/kit/Label';
 import { agentColors } from './agent_look';
 
@@ -17,13 +18,7 @@ export function FilterFrame({ title, onBack, action, foot, children }: {
 }) {
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { backgroundColor: agentColors.yellow }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.barSide} onPress={onBack}>
-          <MaterialIcons name="arrow-back" size={26} color={agentColors.text} />
-        </Pressable>
-        <Label message={title} color={agentColors.text} size={26} weight={700} align="center" />
-        {action ?? <View style={styles.barSide} />}
-      </View>
+      <AppBar tone="yellow" balanced title={title} onBack={onBack} actions={action} />
       <ScrollView contentContainerStyle={styles.sections}>{children}</ScrollView>
       <View style={styles.foot}>{foot}</View>
     </View>
@@ -34,7 +29,7 @@ export function FilterFrame({ title, onBack, action, foot, children }: {
 export function ChoiceRow({ label, name, on, role, onPress }: { label: string; name: string; on: boolean; role: 'radio' | 'checkbox'; onPress: () => void }) {
   return (
     <Pressable accessibilityRole={role} accessibilityLabel={name} accessibilityState={{ checked: on }} onPress={onPress} style={styles.choice}>
-      <Label message={label} color={agentColors.text} size={20} weight={400} />
+      <Label message={label} color={agentColors.text} size="secondary" weight={400} />
       <MaterialIcons name={on ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={on ? agentColors.yellow : agentColors.grey} />
     </Pressable>
   );
@@ -48,7 +43,7 @@ export function Tile({ label, open, name, onPress }: { label: string; open: bool
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name} accessibilityState={{ expanded: open }} onPress={onPress} style={styles.tile}>
       <View style={{ flex: 1 }}>
-        <Label message={label} color={agentColors.text} size={20} weight={400} />
+        <Label message={label} color={agentColors.text} size="secondary" weight={400} />
       </View>
       <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color={agentColors.text} />
     </Pressable>
@@ -76,7 +71,7 @@ export function MonthCalendar({ selected, onPick, testID = 'pickup-calendar' }: 
         <Pressable accessibilityRole="button" accessibilityLabel="Previous month" disabled={!canBack} onPress={() => move(-1)}>
           <MaterialIcons name="chevron-left" size={26} color={canBack ? agentColors.text : agentColors.border} />
         </Pressable>
-        <Label message={`${MONTHS[shown.getMonth()]} ${shown.getFullYear()}`} color={agentColors.text} size={20} weight={700} />
+        <Label message={`${MONTHS[shown.getMonth()]} ${shown.getFullYear()}`} color={agentColors.text} size="secondary" weight={700} />
         <Pressable accessibilityRole="button" accessibilityLabel="Next month" disabled={!canForward} onPress={() => move(1)}>
           <MaterialIcons name="chevron-right" size={26} color={canForward ? agentColors.text : agentColors.border} />
         </Pressable>
@@ -84,7 +79,7 @@ export function MonthCalendar({ selected, onPick, testID = 'pickup-calendar' }: 
       <View style={styles.grid}>
         {WEEKDAYS.map((d) => (
           <View key={d} style={styles.cell}>
-            <Label message={d} color={agentColors.grey} size={15} weight={700} align="center" />
+            <Label message={d} color={agentColors.grey} size="small" weight={700} align="center" />
           </View>
         ))}
         {cells.map((day, i) => {
@@ -101,7 +96,7 @@ export function MonthCalendar({ selected, onPick, testID = 'pickup-calendar' }: 
               onPress={() => onPick(date)}
               style={[styles.cell, on && { backgroundColor: agentColors.yellow, borderRadius: 16 }]}
             >
-              <Label message={String(day)} color={inRange ? agentColors.text : agentColors.border} size={16} weight={on ? 700 : 400} align="center" />
+              <Label message={String(day)} color={inRange ? agentColors.text : agentColors.border} size="note" weight={on ? 700 : 400} align="center" />
             </Pressable>
           );
         })}
@@ -117,14 +112,13 @@ export function FootButton({ label, onPress, filled = false }: { label: string; 
       onPress={onPress}
       style={[styles.footButton, { borderColor: agentColors.yellow, backgroundColor: filled ? agentColors.yellow : agentColors.white }]}
     >
-      <Label message={label} color={agentColors.text} size={22} weight={700} align="center" />
+      <Label message={label} color={agentColors.text} size="body" weight={700} align="center" />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   barSide: { minWidth: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   sections: { padding: 16, gap: 12 },
   foot: { flexDirection: 'row', gap: 12, padding: 16 },

@@ -16,15 +16,15 @@ export const JobMap = forwardRef<JobMapHandle, JobMapProps>(function JobMap({ pi
         {user && (
           <View style={styles.pin} testID={`${testID}-user`}>
             <Image source={imageAsset('assets/img/carIcon.png')} style={{ width: 25, height: 25 }} />
-            <Label message="User Location" color={agentColors.text} size={16} weight={700} />
+            <Label message="User Location" color={agentColors.text} size="note" weight={700} />
           </View>
         )}
         {pins.map((pin, i) => (
           <View key={i} style={styles.pin} testID={`${testID}-pin-${i}`}>
             <View style={[styles.dot, { backgroundColor: pin.color }]}>
-              <Label message={pin.label} color={agentColors.white} size={16} weight={700} align="center" />
+              <Label message={pin.label} color={agentColors.white} size="note" weight={700} align="center" />
             </View>
-            <Label message={pin.title} color={agentColors.text} size={16} weight={400} maxLines={1} overflow="ellipsis" />
+            <Label message={pin.title} color={agentColors.text} size="note" weight={400} maxLines={1} overflow="ellipsis" />
           </View>
         ))}
       </ScrollView>

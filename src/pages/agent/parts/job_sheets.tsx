@@ -11,7 +11,7 @@ import { palette } from '../../../helpers/colors';
 import { errorText, NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import { popupMsg, withLoader } from '../../../helpers/kit/helper_dialogs';
 import { isJsonMap, type JsonMap, textOf } from '../../../helpers/json_reader';
-import { Label } from '../../../helpers/kit/Label';
+import { Label, TextSize } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
 import { BottomSheet, OutlinedButton } from '../../../helpers/kit/sheet_parts';
 import { pushNamed } from '../../../helpers/navigation';
@@ -58,7 +58,7 @@ function isEarly(params: JsonMap): boolean {
 function Title({ message }: { message: string }) {
   return (
     <View style={styles.title}>
-      <Label message={message} color={agentColors.text} size={24} weight={700} align="center" />
+      <Label message={message} color={agentColors.text} size="subtitle" weight={700} align="center" />
     </View>
   );
 }
@@ -72,7 +72,7 @@ function ChoiceRow({ label, chosen, onPress }: { label: string; chosen: boolean;
   return (
     <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: chosen }} accessibilityLabel={label} onPress={onPress} style={styles.choice}>
       <View style={{ flex: 1 }}>
-        <Label message={label} color={agentColors.text} size={18} weight={700} />
+        <Label message={label} color={agentColors.text} size="compact" weight={700} />
       </View>
       <Tick on={chosen} size={22} />
     </Pressable>
@@ -221,8 +221,8 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
                 <Tick on={selected.includes(i)} />
               </Pressable>
               <Pressable style={{ flex: 1 }} onPress={() => i > 0 && setOpened(opened.includes(i) ? opened.filter((j) => j !== i) : [...opened, i])}>
-                <Label message={code} color={agentColors.text} size={18} weight={700} />
-                {opened.includes(i) && <Label message={textOf(parcel.delivery_address)} color={agentColors.grey} size={16} weight={400} />}
+                <Label message={code} color={agentColors.text} size="compact" weight={700} />
+                {opened.includes(i) && <Label message={textOf(parcel.delivery_address)} color={agentColors.grey} size="note" weight={400} />}
               </Pressable>
             </View>
           );
@@ -232,7 +232,7 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
         <Buttons left="Item Picked Up" right={'Item Not \nPicked Up'} onLeft={() => void pickedUp()} onRight={() => void notPickedUp()} leftColor={agentColors.yellow} rightColor={agentColors.red} />
       )}
       <Pressable accessibilityRole="button" onPress={close} style={styles.cancel}>
-        <Label message="Cancel" color={agentColors.text} size={20} weight={400} align="center" />
+        <Label message="Cancel" color={agentColors.text} size="secondary" weight={400} align="center" />
       </Pressable>
     </Sheet>
   );
@@ -307,7 +307,7 @@ function PopupCancel({ params, onKeep, onCancel }: { params: JsonMap; onKeep: ()
       <Label
         message="Cancellations without valid proof will result in automated account suspension"
         color={agentColors.text}
-        size={18}
+        size="compact"
         weight={700}
         align="center"
       />
@@ -556,5 +556,5 @@ const styles = StyleSheet.create({
   pickupRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   cancel: { alignSelf: 'center', padding: 12, marginTop: 5 },
   remarkBox: { backgroundColor: palette.fieldBg, borderRadius: 10, padding: 10 },
-  remarkField: { minHeight: 100, textAlignVertical: 'top', fontSize: 18, color: agentColors.text },
+  remarkField: { minHeight: 100, textAlignVertical: 'top', fontSize: TextSize.compact, color: agentColors.text },
 });

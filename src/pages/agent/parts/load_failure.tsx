@@ -12,7 +12,7 @@ export function LoadFailure({ message, onReload }: { message: string; onReload: 
     <View style={[styles.failure, { backgroundColor: agentColors.redTint }]} testID="load-failure">
       <Image source={imageAsset('assets/img/alert_danger.png')} style={styles.icon} />
       <View style={styles.text}>
-        <Label message={message} color={agentColors.text} size={18} weight={700} />
+        <Label message={message} color={agentColors.text} size="compact" weight={700} />
         <OutlinedButton label="Reload" onPress={onReload} borderColor={agentColors.text} textColor={agentColors.text} height={40} />
       </View>
     </View>

@@ -47,7 +47,7 @@ function PopupCampaign({ campaigns, start, onClose, onBannerTap }: {
       <Pressable accessibilityRole="imagebutton" accessibilityLabel={`Campaign ${index + 1} of ${campaigns.length}`} onPress={() => onBannerTap(campaign, index)}>
         {failed[index] || banner === '' ? (
           <View style={[styles.placeholder, { backgroundColor: appColors.greyBg }]}>
-            <Label message="Unable to load image" color={agentColors.text} size={20} weight={400} align="center" />
+            <Label message="Unable to load image" color={agentColors.text} size="secondary" weight={400} align="center" />
           </View>
         ) : (
           <View style={!loaded[index] ? [styles.placeholder, { backgroundColor: appColors.greyBg }] : undefined}>

@@ -58,7 +58,7 @@ function PopupUndeliveredReasons({
               style={[styles.row, { borderColor: text }]}
             >
               <View style={styles.reason}>
-                <Label message={reason.reason ?? ''} color={text} size={20} weight={700} align="left" />
+                <Label message={reason.reason ?? ''} color={text} size="secondary" weight={700} align="left" />
               </View>
               <MaterialIcons name={chosen ? 'check-box' : 'check-box-outline-blank'} size={24} color={text} />
             </Pressable>

@@ -31,7 +31,7 @@ export function MobileRow({ controller, onChanged }: { controller: TextEditingCo
     <View style={styles.mobile}>
       <AssetIcon path="assets/img/callIcon.png" size={22} tint={palette.muted} />
       <View style={styles.prefix}>
-        <Label message="+60" color={appColors.getColorFromStr(palette.text)} size={24} weight={400} />
+        <Label message="+60" color={appColors.getColorFromStr(palette.text)} size="subtitle" weight={400} />
       </View>
       <View style={styles.number}>
         <NewInputFormField hintText="Mobile Number" labelText="Mobile Number" controller={controller} keyboardType="number-pad" maxLength={10} onChanged={onChanged} digitsOnly />

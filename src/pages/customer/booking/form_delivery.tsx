@@ -77,7 +77,7 @@ const white = () => appColors.getColorFromStr(palette.white);
 function CheckBox({ ticked, colour }: { ticked: boolean; colour: string }) {
   return (
     <View style={[styles.check, { borderColor: ticked ? colour : appColors.getColorFromStr(palette.outline) }, ticked && { backgroundColor: colour }]}>
-      {ticked && <Label message="✓" color={white()} size={14} weight={700} />}
+      {ticked && <Label message="✓" color={white()} size="caption" weight={700} />}
     </View>
   );
 }
@@ -85,7 +85,7 @@ function CheckBox({ ticked, colour }: { ticked: boolean; colour: string }) {
 function SectionTitle({ title, onHelp }: { title: string; onHelp: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`About ${title}`} onPress={onHelp} style={styles.sectionTitle}>
-      <Label message={title} color={kit.orange} size={22} weight={700} />
+      <Label message={title} color={kit.orange} size="body" weight={700} />
       <View style={styles.helpIcon}>
         <AssetIcon path="assets/img/questionCircle.png" size={20} tint={kit.orange} />
       </View>
@@ -97,7 +97,7 @@ function Tile({ label, icon, onPress }: { label: string; icon: string; onPress: 
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.tile, { backgroundColor: kit.inputBackground }]}>
       <AssetIcon path={`assets/img/${icon}`} size={28} tint={grey()} />
-      <Label message={label} color={grey()} size={20} weight={400} align="center" />
+      <Label message={label} color={grey()} size="secondary" weight={400} align="center" />
     </Pressable>
   );
 }
@@ -165,11 +165,11 @@ export function FormDelivery(props: FormDeliveryProps): React.ReactElement {
       {kit.divider()}
 
       <View style={[kit.border(), styles.block]}>
-        <Label message="Multiple Parcels To Same Location?" color={kit.orange} size={24} weight={400} />
+        <Label message="Multiple Parcels To Same Location?" color={kit.orange} size="subtitle" weight={400} />
         {[true, false].map((yes) => (
           <Pressable key={String(yes)} accessibilityRole="radio" accessibilityState={{ checked: con.isMultiple === yes }} accessibilityLabel={yes ? 'Yes' : 'No'} onPress={() => con.setMultiple(yes)} style={styles.choice}>
             <CheckBox ticked={con.isMultiple === yes} colour={kit.orange} />
-            <Label message={yes ? 'Yes' : 'No'} color={grey()} size={22} weight={400} />
+            <Label message={yes ? 'Yes' : 'No'} color={grey()} size="body" weight={400} />
           </Pressable>
         ))}
       </View>
@@ -184,17 +184,17 @@ export function FormDelivery(props: FormDeliveryProps): React.ReactElement {
             <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} accessibilityLabel={title} onPress={() => con.tickSize(size, !ticked)} style={styles.optionMain}>
               <CheckBox ticked={ticked} colour={grey()} />
               <View style={styles.optionLabel}>
-                <Label message={title} color={grey()} size={22} weight={700} />
+                <Label message={title} color={grey()} size="body" weight={700} />
               </View>
             </Pressable>
             {con.isMultiple && (
               <View style={[styles.stepper, { backgroundColor: kit.orangeTint }]}>
                 <Pressable accessibilityRole="button" accessibilityLabel={`Fewer ${title}`} onPress={() => con.stepSize(size, -1)} style={styles.stepButton}>
-                  <Label message="−" color={grey()} size={20} weight={700} />
+                  <Label message="−" color={grey()} size="secondary" weight={700} />
                 </Pressable>
-                <Label message={String(con.sizeCount(size))} color={grey()} size={20} weight={700} />
+                <Label message={String(con.sizeCount(size))} color={grey()} size="secondary" weight={700} />
                 <Pressable accessibilityRole="button" accessibilityLabel={`More ${title}`} onPress={() => con.stepSize(size, 1)} style={styles.stepButton}>
-                  <Label message="+" color={grey()} size={20} weight={700} />
+                  <Label message="+" color={grey()} size="secondary" weight={700} />
                 </Pressable>
               </View>
             )}
@@ -205,7 +205,7 @@ export function FormDelivery(props: FormDeliveryProps): React.ReactElement {
 
       <SectionTitle title="Additional Services?" onHelp={() => kit.popupHelp(SERVICES_HELP, 'Additional Services Note')} />
       <Pressable accessibilityRole="button" accessibilityLabel="Additional Services List" onPress={hide(() => con.toggleServices())} style={styles.foldRow}>
-        <Label message="Additional Services List" color={grey()} size={22} weight={400} />
+        <Label message="Additional Services List" color={grey()} size="body" weight={400} />
         <AssetIcon path={con.servicesOpen ? 'assets/img/arrow_up.png' : 'assets/img/arrow_down.png'} size={20} tint={grey()} />
       </Pressable>
       {con.servicesOpen &&
@@ -217,10 +217,10 @@ export function FormDelivery(props: FormDeliveryProps): React.ReactElement {
               <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} accessibilityLabel={label} onPress={() => con.tickService(service, index, !ticked)} style={styles.optionMain}>
                 <CheckBox ticked={ticked} colour={grey()} />
                 <View style={styles.optionLabel}>
-                  <Label message={label} color={grey()} size={22} weight={700} />
+                  <Label message={label} color={grey()} size="body" weight={700} />
                 </View>
               </Pressable>
-              <Label message={formatCurrency().format(Number(service.value_added_service_price ?? 0) || 0)} color={grey()} size={20} weight={700} align="right" maxLines={1} />
+              <Label message={formatCurrency().format(Number(service.value_added_service_price ?? 0) || 0)} color={grey()} size="secondary" weight={700} align="right" maxLines={1} />
             </View>
           );
         })}
@@ -236,7 +236,7 @@ export function FormDelivery(props: FormDeliveryProps): React.ReactElement {
               <Pressable key={label} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={hide(() => con.setInsurance(i))} style={[styles.insuranceTab, { backgroundColor: on ? kit.orangeTint : white() }]}>
                 <AssetIcon path={`assets/img/${INSURANCE_ICONS[i]}`} size={22} tint={colour} />
                 <View style={styles.tabText}>
-                  <Label message={label} color={colour} size={22} weight={400} />
+                  <Label message={label} color={colour} size="body" weight={400} />
                 </View>
               </Pressable>
             );

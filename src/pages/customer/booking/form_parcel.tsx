@@ -47,7 +47,7 @@ function ContentOne({ icon, text }: { icon: string; text: string }) {
     <View style={styles.content}>
       <AssetIcon path={`assets/img/${icon}`} size={22} tint={grey()} />
       <View style={styles.contentText}>
-        <Label message={text} color={grey()} size={20} weight={400} />
+        <Label message={text} color={grey()} size="secondary" weight={400} />
       </View>
     </View>
   );
@@ -132,7 +132,7 @@ export function FormParcel({ parcel, photo, pickupJson }: FormParcelProps): Reac
             >
               <AssetIcon path={`assets/img/${icon}`} size={22} tint={colour} />
               <View style={styles.tabText}>
-                <Label message={label} color={colour} size={22} weight={400} maxLines={1} />
+                <Label message={label} color={colour} size="body" weight={400} maxLines={1} />
               </View>
             </Pressable>
           );

@@ -41,10 +41,10 @@ export function TickRow({ label, ticked, onPress }: { label: string; ticked: boo
   return (
     <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} accessibilityLabel={label} onPress={onPress} style={styles.tickRow}>
       <View style={[styles.tick, ticked && { backgroundColor: grey(), borderColor: grey() }]}>
-        {ticked && <Label message="✓" color={appColors.getColorFromStr(palette.white)} size={14} weight={700} />}
+        {ticked && <Label message="✓" color={appColors.getColorFromStr(palette.white)} size="caption" weight={700} />}
       </View>
       <View style={styles.tickLabel}>
-        <Label message={label} color={grey()} size={22} weight={700} maxLines={1} />
+        <Label message={label} color={grey()} size="body" weight={700} maxLines={1} />
       </View>
     </Pressable>
   );

@@ -17,7 +17,7 @@ export function PopupTimeslot({ slotTexts, onSlotSelected, sheetTitle, onCancel 
       <ScrollView testID="slot-list">
         {slotTexts.map((slot) => (
           <Pressable key={slot} accessibilityRole="button" onPress={() => onSlotSelected(slot)} style={styles.slot}>
-            <Label message={slot} color={appColors.getColorFromStr(palette.text)} size={22} weight={400} align="center" />
+            <Label message={slot} color={appColors.getColorFromStr(palette.text)} size="body" weight={400} align="center" />
           </Pressable>
         ))}
       </ScrollView>

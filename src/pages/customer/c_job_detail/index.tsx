@@ -7,7 +7,7 @@ import { JobDetailController } from '../../../controllers/job_detail_controller'
 import { appColors, palette } from '../../../helpers/colors';
 import { AssetIcon } from '../../../helpers/kit/form_fields';
 import { Label } from '../../../helpers/kit/Label';
-import { ListAppBar } from '../../../helpers/kit/list_parts';
+import { AppBar } from '../../../helpers/kit/app_bar';
 import { pop } from '../../../helpers/navigation';
 import type { RouteParams } from '../../../models/view/route_params';
 import { Pager, type PagerHandle } from '../../ui/pager';
@@ -37,7 +37,7 @@ export function CJobDetail({ routeArgument }: { routeArgument?: RouteParams['cJo
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <ListAppBar title="Job Details" onBack={() => pop()} />
+      <AppBar title="Job Details" onBack={() => pop()} />
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((tab, i) => {
           const on = con.tabIndex === i;
@@ -54,7 +54,7 @@ export function CJobDetail({ routeArgument }: { routeArgument?: RouteParams['cJo
               style={[styles.tab, { backgroundColor: on ? appColors.orangeOpacity10 : appColors.editTextBg }]}
             >
               {on || i === 1 ? <AssetIcon path={tab.image} size={20} tint={on ? colour : appColors.getColorFromStr(palette.black)} /> : null}
-              <Label message={tab.label} color={colour} size={20} weight={on ? 700 : 400} />
+              <Label message={tab.label} color={colour} size="secondary" weight={on ? 700 : 400} />
             </Pressable>
           );
         })}

@@ -16,13 +16,13 @@ const muted = () => appColors.getColorFromStr(palette.muted);
 export const money = (amount: number | null | undefined) => formatCurrency().format(amount ?? 0);
 
 export function Title({ text }: { text: string }) {
-  return <Label message={text} color={orange()} size={22} weight={700} />;
+  return <Label message={text} color={orange()} size="body" weight={700} />;
 }
 
 export function StatusChip({ text }: { text: string | null | undefined }) {
   return (
     <View style={[styles.chip, { backgroundColor: orange() }]}>
-      <Label message={text ?? ''} color={appColors.white} size={18} weight={700} maxLines={1} overflow="ellipsis" />
+      <Label message={text ?? ''} color={appColors.white} size="compact" weight={700} maxLines={1} overflow="ellipsis" />
     </View>
   );
 }
@@ -39,7 +39,7 @@ export function InfoRow({ image, glyph, text, testID }: { image?: string; glyph?
         {glyph ? <MaterialIcons name={glyph} size={16} color={muted()} /> : <AssetIcon path={image} size={16} tint={muted()} />}
       </View>
       <View style={styles.flex}>
-        <Label message={text ?? ''} color={grey()} size={20} weight={400} />
+        <Label message={text ?? ''} color={grey()} size="secondary" weight={400} />
       </View>
     </View>
   );
@@ -49,9 +49,9 @@ export function InfoRow({ image, glyph, text, testID }: { image?: string; glyph?
 export function PairRow({ label, value }: { label: string; value: string | null | undefined }) {
   return (
     <View style={[styles.infoRow, { borderColor: appColors.borderColor }]}>
-      <Label message={label} color={grey()} size={20} weight={700} />
+      <Label message={label} color={grey()} size="secondary" weight={700} />
       <View style={styles.pairValue}>
-        <Label message={value ?? ''} color={orange()} size={20} weight={700} align="right" maxLines={1} overflow="ellipsis" />
+        <Label message={value ?? ''} color={orange()} size="secondary" weight={700} align="right" maxLines={1} overflow="ellipsis" />
       </View>
     </View>
   );
@@ -60,7 +60,7 @@ export function PairRow({ label, value }: { label: string; value: string | null 
 export function OrangeButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.button, { backgroundColor: orange() }]}>
-      <Label message={label} color={appColors.white} size={19} weight={700} />
+      <Label message={label} color={appColors.white} size="snug" weight={700} />
     </Pressable>
   );
 }
@@ -79,8 +79,8 @@ export function Totals({ order }: { order: Order }) {
     <View style={styles.totals}>
       {rows.map(([label, amount]) => (
         <View key={label} style={[styles.infoRow, { borderColor: appColors.borderColor }]} testID={`total-${label}`}>
-          <Label message={label} color={grey()} size={20} weight={400} />
-          <Label message={money(amount)} color={grey()} size={20} weight={700} />
+          <Label message={label} color={grey()} size="secondary" weight={400} />
+          <Label message={money(amount)} color={grey()} size="secondary" weight={700} />
         </View>
       ))}
     </View>

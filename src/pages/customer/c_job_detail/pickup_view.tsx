@@ -33,7 +33,7 @@ function PhoneLine({ number }: { number: string | null }) {
   return (
     <View style={[styles.header, { justifyContent: 'flex-start' }]}>
       <AssetIcon path="assets/img/callIcon.png" size={16} tint={appColors.getColorFromStr(palette.muted)} />
-      <Label message={phone(number)} color={grey()} size={20} weight={400} />
+      <Label message={phone(number)} color={grey()} size="secondary" weight={400} />
     </View>
   );
 }
@@ -48,7 +48,7 @@ function AgentBlock({ agent, order }: { agent: AgentDetail; order: Order }) {
         <StarRating rating={agent.rating} size={20} />
       </View>
       <View style={[styles.flex, { gap: 4 }]}>
-        <Label message={agent.name ?? ''} color={grey()} size={21} weight={700} />
+        <Label message={agent.name ?? ''} color={grey()} size="text" weight={700} />
         <PhoneLine number={agent.contactNumber} />
         {canTrack ? <OrangeButton label="Track Agent" onPress={() => void launchUrlReq(trackLink(track))} /> : null}
       </View>
@@ -64,7 +64,7 @@ function FleetRow({ agent }: { agent: FleetAgent }) {
         <StarRating rating={agent.rating} size={14} />
       </View>
       <View style={styles.flex}>
-        <Label message={agent.name ?? ''} color={grey()} size={20} weight={700} />
+        <Label message={agent.name ?? ''} color={grey()} size="secondary" weight={700} />
         <PhoneLine number={agent.contactNumber} />
       </View>
     </View>

@@ -20,7 +20,7 @@ import { CustomerRequest } from '../../../helpers/kit/customer_request';
 import { confirmCancelJob } from '../parts/dialogs';
 import { ReviewState, openReviewDialog } from '../parts/review_dialog';
 import { JobListAppBar, JobListBody } from '../parts/job_lists';
-import { Icon, grey, lightGrey, orange, sz, type IconName } from '../parts/look';
+import { Icon, grey, lightGrey, orange, type IconName } from '../parts/look';
 import { CancelListItem, DraftItemView, PostsListItem, type PostsRowActions } from './rows';
 
 type JobStatus = number | 'all';
@@ -158,7 +158,7 @@ export function MyDelivery({
             onPress={() => con.onTabChange(i)}
             style={[styles.tab, { backgroundColor: tab === i ? appColors.orangeOpacity10 : appColors.editTextBg }]}
           >
-            <Label message={label} color={tab === i ? orange() : grey()} size={sz(24)} weight={700} />
+            <Label message={label} color={tab === i ? orange() : grey()} size="note" weight={700} />
           </Pressable>
         ))}
       </View>
@@ -183,7 +183,7 @@ export function MyDelivery({
                   <View style={[styles.chipCircle, { backgroundColor: selected ? chip.tint : appColors.editTextBg }]}>
                     <Icon name={chip.icon} size={20} color={selected ? chip.color : lightGrey()} />
                   </View>
-                  <Label message={chip.label} color={grey()} size={sz(20)} weight={400} align="center" />
+                  <Label message={chip.label} color={grey()} size="caption" weight={400} align="center" />
                 </Pressable>
               );
             })}

@@ -9,7 +9,7 @@ import { launchUrlReq } from '../../../helpers/services/helper_launchers';
 import { Label } from '../../../helpers/kit/Label';
 import type { AgentDetail, JobListData } from '../../../models/job/job_list_data';
 import { AgentLine, Band, ReviewButton, RoundAction } from '../parts/job_lists';
-import { Icon, grey, lightGrey, orange, sz, type IconName } from '../parts/look';
+import { Icon, grey, lightGrey, orange, type IconName } from '../parts/look';
 
 const blue = () => appColors.blue;
 const green = () => appColors.getColorFromStr(palette.deliveryGreen);
@@ -90,9 +90,9 @@ export function PostsListItem({ job, index, chip, actions }: { job: JobListData;
         <View style={styles.header}>
           <Icon name={status != null && HEADER_ICON[status] ? HEADER_ICON[status] : 'error-outline'} size={20} color={color} />
           <View style={styles.headerText}>
-            <Label message={job.generalStatus ?? ''} color={color} size={sz(22)} weight={700} />
+            <Label message={job.generalStatus ?? ''} color={color} size="small" weight={700} />
           </View>
-          <Label message={`Job ${index + 1} ${code}`} color={lightGrey()} size={sz(20)} weight={700} />
+          <Label message={`Job ${index + 1} ${code}`} color={lightGrey()} size="caption" weight={700} />
           {(status === 4 || status === 5) && (
             <Pressable accessibilityRole="button" accessibilityLabel="Cancel job" onPress={() => actions.onCancel(job)} style={styles.cancel} hitSlop={6}>
               <Icon name="highlight-off" size={22} color={appColors.redFF6B6B} />
@@ -117,11 +117,11 @@ export function DraftItemView({ job, index, onEdit, onDelete }: { job: JobListDa
     <Pressable accessibilityRole="button" accessibilityLabel={`Draft ${index + 1}`} onPress={onEdit}>
       <View style={styles.card}>
         <View style={styles.lined}>
-          <Label message={`Draft ${index + 1}`} color={lightGrey()} size={sz(24)} weight={700} />
+          <Label message={`Draft ${index + 1}`} color={lightGrey()} size="note" weight={700} />
         </View>
         <View style={styles.header}>
           <View style={styles.headerText}>
-            <Label message="Pick Up" color={blue()} size={sz(24)} weight={700} />
+            <Label message="Pick Up" color={blue()} size="note" weight={700} />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="Delete draft" onPress={onDelete} hitSlop={6}>
             <Icon name="delete-outline" size={22} color={grey()} />
@@ -134,7 +134,7 @@ export function DraftItemView({ job, index, onEdit, onDelete }: { job: JobListDa
         <View style={styles.lined}>
           <Band icon="place" color={blue()} text={job.pickupAddress} />
         </View>
-        <Label message={`Parcel (${job.numLocations ?? ''})`} color={orange()} size={sz(20)} weight={700} />
+        <Label message={`Parcel (${job.numLocations ?? ''})`} color={orange()} size="caption" weight={700} />
         <Band icon="inventory-2" color={grey()} text={job.delivery?.sizeType} />
       </View>
       <Divider />
@@ -157,9 +157,9 @@ export function CancelListItem({ job, onOpen }: { job: JobListData; onOpen: () =
         <View style={[styles.header, styles.lined]}>
           <Icon name="block" size={20} color={red()} />
           <View style={styles.headerText}>
-            <Label message={job.generalStatus ?? ''} color={red()} size={sz(22)} weight={700} />
+            <Label message={job.generalStatus ?? ''} color={red()} size="small" weight={700} />
           </View>
-          <Label message={`Job 1 ${code}`} color={lightGrey()} size={sz(20)} weight={700} />
+          <Label message={`Job 1 ${code}`} color={lightGrey()} size="caption" weight={700} />
         </View>
         <View style={styles.lined}>
           <Band icon="place" color={blue()} text={job.pickupAddress} />

@@ -11,6 +11,7 @@ import { NewRequestController } from '../../../controllers/new_request_controlle
 import { appColors, palette } from '../../../helpers/colors';
 import type { JsonMap } from '../../../helpers/json_reader';
 import { CustomerRequest } from '../../../helpers/kit/customer_request';
+import { AppBar } from '../../../helpers/kit/app_bar';
 import { AssetIcon } from '../../../helpers/kit/form_fields';
 import { useWillPop } from '../../../helpers/kit/helper_dialogs';
 import { Label } from '../../../helpers/kit/Label';
@@ -50,7 +51,7 @@ function StepChips({ current }: { current: number }) {
             style={[styles.chip, { width: width * (on ? 0.55 : 0.16), marginLeft: i > 0 ? width * 0.02 : 0, backgroundColor: background }]}
           >
             {on && step.icon && <AssetIcon path={step.icon} size={24} tint={colour} />}
-            <Label message={on ? `${i + 1} ${step.name}` : `${i + 1}`} color={colour} size={20} weight={700} maxLines={1} />
+            <Label message={on ? `${i + 1} ${step.name}` : `${i + 1}`} color={colour} size="secondary" weight={700} maxLines={1} />
           </View>
         );
       })}
@@ -76,7 +77,7 @@ function ForwardButton({ caption, onPress, bar }: { caption: string; onPress: ()
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={bar ? caption : `${caption} (top)`} onPress={onPress} style={[styles.forward, bar && { backgroundColor: appColors.getColorFromStr(palette.orange, { opacity: 0.1 }) }]}>
       <AssetIcon path="assets/img/check.png" size={20} tint={colour} />
-      <Label message={caption} color={colour} size={22} weight={700} />
+      <Label message={caption} color={colour} size="body" weight={700} />
     </Pressable>
   );
 }
@@ -131,15 +132,13 @@ export function NewRequest({ routeArgument, draftJob, onPosted }: {
 
   return (
     <SafeAreaView style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={run(() => con.backAction())} style={styles.barButton}>
-          <AssetIcon path="assets/img/arrowBack.png" size={24} tint={grey()} />
-        </Pressable>
-        <View style={styles.title}>
-          <Label message="New Request" color={grey()} size={24} weight={700} />
-        </View>
-        <ForwardButton caption={con.actionText} onPress={run(() => con.rightAction())} bar={false} />
-      </View>
+      <AppBar
+        title="New Request"
+        titleSize="subtitle"
+        backLabel="Go back"
+        onBack={run(() => con.backAction())}
+        actions={<ForwardButton caption={con.actionText} onPress={run(() => con.rightAction())} bar={false} />}
+      />
       <StepChips current={con.currentTab} />
       <View style={styles.body}>{body}</View>
       {!keyboardShown && (
@@ -147,7 +146,7 @@ export function NewRequest({ routeArgument, draftJob, onPosted }: {
           {con.currentTab !== 2 ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={run(() => con.backAction())} style={styles.back}>
               <AssetIcon path="assets/img/arrowBack.png" size={20} tint={grey()} />
-              <Label message="Back" color={grey()} size={22} weight={700} />
+              <Label message="Back" color={grey()} size="body" weight={700} />
             </Pressable>
           ) : (
             <View />
@@ -161,9 +160,6 @@ export function NewRequest({ routeArgument, draftJob, onPosted }: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
-  barButton: { padding: 8 },
-  title: { flex: 1, marginLeft: 8 },
   chips: { flexDirection: 'row', margin: 10, padding: 6 },
   chip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderRadius: 8, gap: 6 },
   body: { flex: 1 },

@@ -27,7 +27,7 @@ export function shortTypeName(name: string): string {
 function HeaderSummary({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <View style={styles.header}>
-      <Label message={title} color={appColors.getColorFromStr(palette.deliveryGreen)} size={24} weight={700} />
+      <Label message={title} color={appColors.getColorFromStr(palette.deliveryGreen)} size="subtitle" weight={700} />
       <Pressable accessibilityRole="button" accessibilityLabel={`Edit ${title}`} onPress={onTap}>
         <AssetIcon path="assets/img/penIcon.png" size={24} />
       </Pressable>
@@ -40,9 +40,9 @@ function CreateLabel({ icon, text, right }: { icon: string; text: string; right:
     <View style={styles.labelRow}>
       <AssetIcon path={icon} size={22} tint={grey()} />
       <View style={styles.labelText}>
-        <Label message={text} color={grey()} size={20} weight={400} />
+        <Label message={text} color={grey()} size="secondary" weight={400} />
       </View>
-      <Label message={right} color={grey()} size={20} weight={400} />
+      <Label message={right} color={grey()} size="secondary" weight={400} />
     </View>
   );
 }
@@ -52,11 +52,11 @@ function ReadOnly({ label, icon, value, lines = 1, length, suffix }: { label: st
 }
 
 function PayRow({ label, value, onTap, help, tip }: { label: string; value: string; onTap?: () => void; help?: [string, string]; tip?: boolean }) {
-  const valueLabel = <Label message={tip ? `${value} +` : value} color={tip ? kit.orange : grey()} size={22} weight={tip ? 700 : 400} />;
+  const valueLabel = <Label message={tip ? `${value} +` : value} color={tip ? kit.orange : grey()} size="body" weight={tip ? 700 : 400} />;
   return (
     <View style={styles.payRow}>
       <View style={styles.payLabel}>
-        <Label message={label} color={grey()} size={22} weight={400} />
+        <Label message={label} color={grey()} size="body" weight={400} />
         {help && (
           <Pressable accessibilityRole="button" accessibilityLabel={`About ${label}`} onPress={() => kit.popupHelp(help[1], help[0])} style={styles.help}>
             <AssetIcon path="assets/img/questionCircle.png" size={24} tint={appColors.getColorFromStr(palette.lateRed)} />
@@ -77,7 +77,7 @@ function PayRow({ label, value, onTap, help, tip }: { label: string; value: stri
 function PayHeader({ title }: { title: string }) {
   return (
     <View style={styles.payHeader}>
-      <Label message={title} color={appColors.getColorFromStr(palette.text, { opacity: 0.5 })} size={24} weight={700} />
+      <Label message={title} color={appColors.getColorFromStr(palette.text, { opacity: 0.5 })} size="subtitle" weight={700} />
     </View>
   );
 }
@@ -104,7 +104,7 @@ function openParcelOpts(con: NewRequestController, index: number) {
           ] as const
         ).map(([label, run]) => (
           <Pressable key={label} accessibilityRole="button" onPress={act(run)} style={[styles.optButton, kit.border()]}>
-            <Label message={label} color={grey()} size={22} weight={700} align="center" />
+            <Label message={label} color={grey()} size="body" weight={700} align="center" />
           </Pressable>
         ))}
       </KitSheet>
@@ -123,7 +123,7 @@ export function Parcels({ con }: { con: NewRequestController }) {
         </View>
       ))}
       <Pressable accessibilityRole="button" onPress={() => con.anotherParcel()} style={[styles.another, { backgroundColor: kit.orangeTint }]}>
-        <Label message="Add Another Parcel" color={kit.orange} size={22} weight={700} />
+        <Label message="Add Another Parcel" color={kit.orange} size="body" weight={700} />
         <AssetIcon path="assets/img/plusIcon.png" size={22} tint={kit.orange} />
       </Pressable>
     </>
@@ -161,9 +161,9 @@ function Payment({ con, order }: { con: NewRequestController; order: JsonMap }) 
           >
             <View style={styles.check}>{chosen && <AssetIcon path="assets/img/check.png" size={22} tint={appColors.getColorFromStr(palette.text, { opacity: 0.5 })} />}</View>
             <View style={styles.optionText}>
-              <Label message={type} color={kit.orange} size={22} weight={700} maxLines={1} />
+              <Label message={type} color={kit.orange} size="body" weight={700} maxLines={1} />
             </View>
-            {type.toLowerCase().includes('wallet') && <Label message={`RM ${textOf(con.assetData?.remaining_credit)}`} color={grey()} size={22} weight={400} />}
+            {type.toLowerCase().includes('wallet') && <Label message={`RM ${textOf(con.assetData?.remaining_credit)}`} color={grey()} size="body" weight={400} />}
           </Pressable>
         );
       })}

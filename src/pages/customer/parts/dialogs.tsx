@@ -6,15 +6,15 @@ import { appColors } from '../../../helpers/colors';
 import { Label } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
 import { SheetButtonRow } from '../../../helpers/kit/sheet_parts';
-import { grey, sz } from './look';
+import { grey } from './look';
 
 /** Asks before a pending job is cancelled; true for "Continue". */
 export function confirmCancelJob(trackingCode: string | null): Promise<boolean> {
   return showModal<boolean>((close) => (
     <View style={styles.dialog}>
-      <Label message={`Cancel Job ${(trackingCode ?? '').toUpperCase()} ?`} color={grey()} size={sz(26)} weight={700} align="center" />
+      <Label message={`Cancel Job ${(trackingCode ?? '').toUpperCase()} ?`} color={grey()} size="compact" weight={700} align="center" />
       <View style={{ height: 12 }} />
-      <Label message="Please note that last minute cancellations are subjected to 50% charges" color={grey()} size={sz(22)} weight={400} align="center" />
+      <Label message="Please note that last minute cancellations are subjected to 50% charges" color={grey()} size="small" weight={400} align="center" />
       <View style={{ height: 24 }} />
       <SheetButtonRow left="Cancel" right="Continue" onLeft={() => close(false)} onRight={() => close(true)} height={44} />
     </View>

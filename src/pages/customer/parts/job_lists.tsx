@@ -17,12 +17,12 @@ import {
 
 import type { CustomerJobList } from '../../../controllers/customer_job_list';
 import { appColors } from '../../../helpers/colors';
-import { Label } from '../../../helpers/kit/Label';
+import { Label, TextSize } from '../../../helpers/kit/Label';
 import { pushNamed } from '../../../helpers/navigation';
 import { JobListInput } from '../../../models/job/job_list_input';
 import type { AgentDetail, JobListData } from '../../../models/job/job_list_data';
 import { RouteArgument } from '../../../models/view/route_argument';
-import { AgentPhoto, BarButton, EmptyView, Icon, SearchField, grey, sz, type IconName } from './look';
+import { AgentPhoto, BarButton, EmptyView, Icon, SearchField, grey, type IconName } from './look';
 
 /** The search field and the three shortcuts above a job list. */
 export function JobListAppBar({ con }: { con: CustomerJobList }): React.ReactElement {
@@ -33,7 +33,7 @@ export function JobListAppBar({ con }: { con: CustomerJobList }): React.ReactEle
 
   return (
     <View style={styles.appBar}>
-      <SearchField value={con.searchText} onChange={(t) => void con.onSearch(t)} hint="Search..." style={styles.searchBox} fontSize={sz(24)} />
+      <SearchField value={con.searchText} onChange={(t) => void con.onSearch(t)} hint="Search..." style={styles.searchBox} fontSize={TextSize.note} />
       <BarButton icon="location-searching" label="Track parcel" onPress={() => void pushNamed('trackParcel')} />
       <BarButton icon="filter-list" label="Filter" onPress={() => void openFilter()} />
       <BarButton icon="notifications-none" label="Notifications" onPress={() => void pushNamed('cNotification')} />
@@ -100,7 +100,7 @@ export function Band({ icon, color, text, tint }: { icon: IconName; color: strin
     <View style={[styles.band, tint ? { backgroundColor: tint } : null]}>
       <Icon name={icon} size={16} color={color} />
       <View style={styles.bandText}>
-        <Label message={text ?? ''} color={grey()} size={sz(20)} weight={400} />
+        <Label message={text ?? ''} color={grey()} size="caption" weight={400} />
       </View>
     </View>
   );
@@ -126,7 +126,7 @@ export function AgentLine({ agent, children }: { agent: AgentDetail | null; chil
     <View style={styles.agent}>
       <AgentPhoto uri={agent?.agentProfilePic} />
       <View style={styles.agentName}>
-        <Label message={agent ? agent.agentName ?? '' : 'NA'} color={grey()} size={sz(20)} weight={500} />
+        <Label message={agent ? agent.agentName ?? '' : 'NA'} color={grey()} size="caption" weight={500} />
       </View>
       {children}
     </View>

@@ -6,9 +6,6 @@ import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type Vie
 import { appColors, palette } from '../../../helpers/colors';
 import { Label } from '../../../helpers/kit/Label';
 
-/** Type sizes of the design, scaled to the phone. */
-export const sz = (n: number): number => Math.round(n * 0.68);
-
 export const grey = () => appColors.getColorFromStr(palette.text);
 export const lightGrey = () => appColors.lightTextColor;
 export const orange = () => appColors.getColorFromStr(palette.orange);
@@ -84,12 +81,12 @@ export function EmptyView({ title, line, button }: { title: string; line: string
   return (
     <View style={styles.empty}>
       <Icon name="travel-explore" size={120} color={appColors.getColorFromStr(palette.divider)} />
-      <Label message={title} color={grey()} size={sz(26)} weight={700} align="center" />
+      <Label message={title} color={grey()} size="compact" weight={700} align="center" />
       <View style={{ height: 8 }} />
-      <Label message={line} color={grey()} size={sz(24)} weight={400} align="center" />
+      <Label message={line} color={grey()} size="note" weight={400} align="center" />
       {button && (
         <Pressable accessibilityRole="button" onPress={button.onPress} style={styles.emptyButton}>
-          <Label message={button.label} color={orange()} size={sz(22)} weight={700} />
+          <Label message={button.label} color={orange()} size="small" weight={700} />
         </Pressable>
       )}
     </View>

@@ -5,7 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { palette } from '../../../helpers/colors';
 import { useTextScale } from '../../../helpers/kit/app_frame';
 import { AssetIcon, ErrorText, useFormField, type TextEditingController, type Validator } from '../../../helpers/kit/form_fields';
-import { Label } from '../../../helpers/kit/Label';
+import { Label, TextSize } from '../../../helpers/kit/Label';
 
 export function PhoneNumberField({
   controller,
@@ -18,13 +18,13 @@ export function PhoneNumberField({
 }): React.ReactElement {
   const { text, setText, error } = useFormField({ controller, validator, onSaved, maxLength: 10, digitsOnly: true });
   // The hint is drawn at 22, typed digits at 24, as in the other underlined fields.
-  const fontSize = (text === '' ? 22 : 24) * useTextScale();
+  const fontSize = (text === '' ? TextSize.body : TextSize.subtitle) * useTextScale();
   return (
     <View>
       <View style={styles.underlined}>
         <View style={styles.prefix} pointerEvents="none">
           <AssetIcon path="assets/img/callIcon.png" size={22} tint={palette.muted} />
-          <Label message="+60" color={palette.text} size={24} weight={400} />
+          <Label message="+60" color={palette.text} size="subtitle" weight={400} />
         </View>
         <TextInput
           value={text}

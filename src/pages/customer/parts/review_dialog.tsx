@@ -12,7 +12,7 @@ import { Label } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
 import { centredToast } from '../../../helpers/kit/toast';
 import { toaster } from '../../../platform/toast';
-import { AgentPhoto, Icon, grey, lightGrey, sz } from './look';
+import { AgentPhoto, Icon, grey, lightGrey } from './look';
 
 /** The dialog's state, kept by its screen: the toggle lasts as long as the screen. */
 export class ReviewState {
@@ -81,7 +81,7 @@ function ReviewAgentDialog({ state, agentName, agentPic, withQuestion, onSubmit,
           <Icon name="edit" size={18} color={red()} />
         </View>
         <View style={{ flex: 1, marginLeft: 8 }}>
-          <Label message="Review Agent" color={grey()} size={sz(26)} weight={700} />
+          <Label message="Review Agent" color={grey()} size="compact" weight={700} />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -101,7 +101,7 @@ function ReviewAgentDialog({ state, agentName, agentPic, withQuestion, onSubmit,
           <Label
             message="Please rate and review our agent and tell us more about your experience. Your feedback is anonymous."
             color={grey()}
-            size={sz(18)}
+            size="mini"
             weight={400}
           />
         </View>
@@ -109,7 +109,7 @@ function ReviewAgentDialog({ state, agentName, agentPic, withQuestion, onSubmit,
       <View style={styles.row}>
         <AgentPhoto uri={agentPic} />
         <View style={{ marginLeft: 8 }}>
-          <Label message={agentName ?? ''} color={grey()} size={sz(22)} weight={500} />
+          <Label message={agentName ?? ''} color={grey()} size="small" weight={500} />
         </View>
       </View>
       <View style={[styles.row, styles.stars]}>
@@ -127,7 +127,7 @@ function ReviewAgentDialog({ state, agentName, agentPic, withQuestion, onSubmit,
           </Pressable>
         ))}
       </View>
-      <Label message={reviewSentence(state.rating, withQuestion)} color={grey()} size={sz(20)} weight={400} />
+      <Label message={reviewSentence(state.rating, withQuestion)} color={grey()} size="caption" weight={400} />
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: on }}
@@ -137,13 +137,13 @@ function ReviewAgentDialog({ state, agentName, agentPic, withQuestion, onSubmit,
         }}
         style={[styles.toggle, { backgroundColor: on ? appColors.blueOpacity10 : appColors.greyButtonBg }]}
       >
-        <Label message={toggleText(state.rating, on)} color={on ? appColors.blue : lightGrey()} size={sz(22)} weight={500} />
+        <Label message={toggleText(state.rating, on)} color={on ? appColors.blue : lightGrey()} size="small" weight={500} />
       </Pressable>
       <View style={styles.divider} />
-      <Label message="Remark" color={grey()} size={sz(22)} weight={500} />
+      <Label message="Remark" color={grey()} size="small" weight={500} />
       <NewInputFormField hintText="Write a remark..." textInputAction="next" controller={state.remarkController} maxLength={500} maxLines={1} />
       <Pressable accessibilityRole="button" onPress={submit} style={styles.submit}>
-        <Label message="Submit" color={appColors.white} size={sz(22)} weight={500} />
+        <Label message="Submit" color={appColors.white} size="small" weight={500} />
       </Pressable>
     </View>
   );

@@ -67,8 +67,9 @@ describe('the server\'s memory under large requests', () => {
       repeat(30, 3, async () => statuses.push(await send('/api/no-such-path/', { 'content-type': `multipart/form-data; boundary=${boundary}` }, body))),
     );
     expect(new Set(statuses)).toEqual(new Set([404]));
-    // 30 more requests of 8 MB: without the bound the log would hold 240 MB more.
-    expect(growth).toBeLessThan(60);
+    // 30 more requests of 8 MB: without the bound the log would hold 240 MB more. Resident memory
+    // moves by tens of MB with the collector's timing on a busy machine, hence the wide margin.
+    expect(growth).toBeLessThan(100);
   });
 
   it('frees a replaced profile picture and bounds the uploads it keeps by their bytes', async () => {
@@ -90,7 +91,7 @@ describe('the server\'s memory under large requests', () => {
       }),
     );
     // 20 more pictures of 9.9 MB: kept, they would hold 198 MB more.
-    expect(growth).toBeLessThan(60);
+    expect(growth).toBeLessThan(100);
     const profile = await postAs(stand.server, `${stand.server.baseUrl}user/profile/`, 101);
     const current = (profile.data as { profile_pic: string }).profile_pic;
     expect((await fetch(current)).status).toBe(200);

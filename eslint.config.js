@@ -3,7 +3,6 @@
 // `@/` is src/ (tsconfig paths); the import resolver of eslint-config-expo reads it from tsconfig.json.
 // Each floor below names its reason; docs/architecture.md has the map.
 const path = require('node:path');
-
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
@@ -63,6 +62,19 @@ module.exports = defineConfig([
       // Our own check reads the graph once and sees type-only imports, which import/no-cycle skips
       // (it also took most of a lint run).
       'floors/no-import-circle': 'error',
+      // Packages first, then the app's own modules ("@/…" and relative), a blank line between.
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+        },
+      ],
       // These two assume the React Compiler, which this app is not built with; screens hold
       // mutable controllers by design, and a ref that tracks the latest callback is deliberate.
       'react-hooks/immutability': 'off',

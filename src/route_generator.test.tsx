@@ -1,12 +1,12 @@
 import { act, render, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { pop, pushNamed, pushNamedAndRemoveAll, pushPage, pushReplacementNamed, stackPageIds } from './helpers/navigation';
 import { RouteArgument } from './models/view/route_argument';
 import type { RouteName } from './models/view/route_params';
 import { RouteGenerator, routeTable } from './route_generator';
 import { renderApp } from '../test/render_app';
-import { Text } from 'react-native';
 import { useStandInServer } from '../test/stand_in';
 
 useStandInServer();

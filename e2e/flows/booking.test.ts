@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { BANNER, BANNER_BUTTON, BANNER_MESSAGE } from '../../server/public/banner_layout.mjs';

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
-
 import type { Locator } from 'playwright-core';
 
 import { openApp, type AppSession } from '../helper';

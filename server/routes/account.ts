@@ -4,7 +4,6 @@
  * agent's position reports and the contact form.
  */
 import { randomBytes } from 'node:crypto';
-
 import { z } from 'zod';
 
 import { isEmail, isPhone } from '../core/checks';

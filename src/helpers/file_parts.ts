@@ -1,6 +1,5 @@
 import { localFiles } from '@/platform/local_files';
 import { baseName } from '@/platform/file_names';
-
 import { filePart, type FilePart } from './HTTPService';
 
 /** A file part named `fieldName` holding the file at `path` unchanged; none for an absent or empty path. */

@@ -1,5 +1,6 @@
 import React, { Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
+
 import { palette } from '../helpers/colors';
 
 /**

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { palette } from '../helpers/colors';
 import { TextSize } from '../helpers/kit/Label';
 

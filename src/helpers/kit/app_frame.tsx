@@ -4,6 +4,7 @@
  */
 import React, { createContext, useContext, type ReactNode } from 'react';
 import { PixelRatio, Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+
 import { palette } from '../colors';
 
 export function clampTextScale(systemScale: number): number {

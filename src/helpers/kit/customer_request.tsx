@@ -31,7 +31,6 @@ import {
   type JsonObject,
 } from './customer_sheets';
 import { findPincode, findUnit } from '@/helpers/address_parts';
-
 import { coverNumber, creditCharge, revertToDate } from './customer_texts';
 import {
   border,

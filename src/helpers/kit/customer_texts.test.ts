@@ -1,5 +1,4 @@
 import { findPincode, findUnit } from '@/helpers/address_parts';
-
 import { coverNumber, creditCharge, revertToDate } from './customer_texts';
 
 describe('coverNumber', () => {

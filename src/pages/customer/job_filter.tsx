@@ -2,6 +2,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useController } from '../../controllers/controller';
 import { JobFilterController } from '../../controllers/job_filter_controller';
@@ -13,7 +14,6 @@ import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import type { RouteParams } from '../../models/view/route_params';
 import { datePicker } from '../../platform/date_picker';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 
 const GREY = appColors.getColorFromStr(palette.text);

@@ -5,7 +5,6 @@
  */
 import React, { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
-
 import { format } from 'date-fns/format';
 
 import { isJsonMap, type JsonMap, textOf } from '../../../helpers/json_reader';

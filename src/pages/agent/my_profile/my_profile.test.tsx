@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyProfile, PROFILE_NOT_LOADED } from '.';
-
 import { pushNamed, pushPage, stackPageIds } from '../../../helpers/navigation';
 import { fakes } from '../../../platform/fakes';
 import { PrefKeys, readText } from '../../../repository/session';

@@ -9,7 +9,7 @@ import { pop, pushPage } from '../helpers/navigation';
 import { validators } from '../helpers/validators';
 import { ResetPassword } from './reset_password';
 import { AccountHeading, AccountPage, CountdownLine, EmailField, FormBox, MobileNumberField, OutlinedButton } from './ui/account_kit';
-import { AppBar } from '../helpers/kit/app_bar';
+import { PlainAppBar } from '../helpers/kit/plain_app_bar';
 import { palette } from '../helpers/colors';
 
 function WayRow({ label, way, con }: { label: string; way: ResetBy; con: ForgotPassController }) {
@@ -31,7 +31,7 @@ export function ForgotPassword(): React.ReactElement {
   );
   const byEmail = con.resetBy === 'email';
   return (
-    <AccountPage header={<AppBar leadingLook="glyph" title="" onBack={() => pop()} />}>
+    <AccountPage header={<PlainAppBar leadingLook="glyph" title="" onBack={() => pop()} />}>
       <AccountHeading
         title="Forgot your password?"
         subtitle={byEmail ? "Confirm your email we'll send the instructions!" : "Confirm your mobile number we'll send the OTP!"}

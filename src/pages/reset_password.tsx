@@ -7,7 +7,7 @@ import { Form, InputFormField, PasswordField } from '../helpers/kit/form_fields'
 import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
 import { pop } from '../helpers/navigation';
 import { AccountPage, CountdownLine, FormBox, OutlinedButton, TextButton } from './ui/account_kit';
-import { AppBar } from '../helpers/kit/app_bar';
+import { PlainAppBar } from '../helpers/kit/plain_app_bar';
 import { palette } from '../helpers/colors';
 
 export function ResetPassword({ mobileNumber, isAgent, token }: { mobileNumber?: string; isAgent?: boolean; token?: string }): React.ReactElement {
@@ -15,7 +15,7 @@ export function ResetPassword({ mobileNumber, isAgent, token }: { mobileNumber?:
   useDoubleBackToExit();
   const input = con.resetPassInput;
   return (
-    <AccountPage header={<AppBar leadingLook="glyph" titleSize="headline" titleColor={palette.black} title="Create New Password" onBack={() => pop()} />}>
+    <AccountPage header={<PlainAppBar leadingLook="glyph" titleSize="headline" titleColor={palette.black} title="Create New Password" onBack={() => pop()} />}>
       <View style={{ alignItems: 'flex-start' }}>
         <TextButton label="Resend via SMS" onPress={() => void con.resendOtp(mobileNumber, isAgent, 'sms')} />
         <TextButton label="Receive via Call" onPress={() => void con.resendOtp(mobileNumber, isAgent, 'call')} />

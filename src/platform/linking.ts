@@ -1,5 +1,6 @@
 import * as ExpoLinking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
+import { Platform } from 'react-native';
 
 import { facility } from './registry';
 
@@ -14,13 +15,14 @@ export interface UrlLauncher {
   openAppSettings(): Promise<void>;
 }
 
-class ExpoUrlLauncher implements UrlLauncher {
+export class ExpoUrlLauncher implements UrlLauncher {
   canOpen(url: string): Promise<boolean> {
     return ExpoLinking.canOpenURL(url);
   }
 
   async open(url: string, mode: LaunchMode): Promise<boolean> {
-    if (mode === 'default' && /^https?:/i.test(url)) {
+    // In a browser "another app" is another tab: opened in this one, a page would replace the app.
+    if ((mode === 'default' || Platform.OS === 'web') && /^https?:/i.test(url)) {
       await WebBrowser.openBrowserAsync(url);
       return true;
     }

@@ -112,11 +112,13 @@ test('the customer screens at 360, 412 and 480 px wide: the banner\'s message an
       { x, y },
     );
     const report = page.waitForRequest((r) => r.url().endsWith('/user/campaign/') && (r.postData() ?? '').includes('campaign_id'));
+    const tab = page.context().waitForEvent('page');
     await page.mouse.click(x, y);
     await report;
-    // In a browser the link takes the place of the app; back, the app starts again on the dashboard.
-    await page.waitForURL(`${CAMPAIGN_SITE}**`);
-    await page.goBack();
+    // In a browser the link opens in a tab of its own; the app stays on the dashboard.
+    const campaign = await tab;
+    await campaign.waitForURL(`${CAMPAIGN_SITE}**`);
+    await campaign.close();
     await page.getByText(/^Summary \(.+\)$/).waitFor({ timeout: 20_000 });
 
     await page.getByRole('tab', { name: 'My Delivery' }).click();

@@ -31,7 +31,7 @@
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
 
@@ -169,4 +169,14 @@ export function frameShift(page: Page): Promise<{ x: number; y: number }> {
     const frame = document.querySelector('[data-testid="responsive-frame"]');
     return { x: frame?.scrollLeft ?? 0, y: frame?.scrollTop ?? 0 };
   });
+}
+
+/** Fills the stand-in's hosted card page with a test card, "Pay now" not yet pressed; answers the page's frame. */
+export async function fillCardPage(page: Page, amount?: string): Promise<FrameLocator> {
+  const frame = page.frameLocator('iframe[data-testid="payment-page"]');
+  if (amount) await frame.getByText(`Pay ${amount}`).waitFor({ timeout: 15_000 });
+  await frame.locator('#card').fill('4242 4242 4242 4242');
+  await frame.locator('#expiry').fill('12/29');
+  await frame.locator('#cvv').fill('123');
+  return frame;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { homeOpened, openAppSignedIn, settledScreenshot, type AppSession } from '../helper';
+import { fillCardPage, homeOpened, openAppSignedIn, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -23,11 +23,7 @@ test('after a top-up the dashboard shows the new balance on the way back', async
   await page.getByLabel('More').click();
   await page.getByText('Purchase Credit', { exact: true }).click();
   await page.getByText('Proceed', { exact: true }).click();
-  const frame = page.frameLocator('iframe[data-testid="payment-page"]');
-  await frame.getByText('Pay RM 60').waitFor({ timeout: 15_000 });
-  await frame.locator('#card').fill('4242 4242 4242 4242');
-  await frame.locator('#expiry').fill('12/29');
-  await frame.locator('#cvv').fill('123');
+  const frame = await fillCardPage(page, 'RM 60');
   await frame.getByText('Pay now').click();
   await page.getByText('Your ewallet payment is successful').waitFor({ timeout: 15_000 });
   await page.getByText('Okay').click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
+import { fillCardPage, homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -117,10 +117,7 @@ test('a card payment with no saved card asks first, goes through the hosted page
   await app.screenshot('card-proceed');
   await page.getByText('Proceed', { exact: true }).click();
 
-  const frame = page.frameLocator('iframe[data-testid="payment-page"]');
-  await frame.locator('#card').fill('4242 4242 4242 4242');
-  await frame.locator('#expiry').fill('12/29');
-  await frame.locator('#cvv').fill('123');
+  const frame = await fillCardPage(page);
   await shot(app, 'card-page');
   await frame.getByText('Pay now').click();
   await page.getByText('Your job has been posted successfully').waitFor({ timeout: 20_000 });

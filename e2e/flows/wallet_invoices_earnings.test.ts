@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, test } from 'node:test';
 
-import { homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
+import { fillCardPage, homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -42,11 +42,7 @@ test('a customer tops up by card and sees the new balance once the server has th
   await app.screenshot('topup-proceed');
   await page.getByText('Proceed', { exact: true }).click();
 
-  const frame = page.frameLocator('iframe[data-testid="payment-page"]');
-  await frame.getByText('Pay RM 60').waitFor({ timeout: 15_000 });
-  await frame.locator('#card').fill('4242 4242 4242 4242');
-  await frame.locator('#expiry').fill('12/29');
-  await frame.locator('#cvv').fill('123');
+  const frame = await fillCardPage(page, 'RM 60');
   await shot(app, 'topup-card-page');
   await frame.getByText('Pay now').click();
 

@@ -22,7 +22,6 @@ import { showModal } from '../kit/overlay';
 import { PlacesSearch } from '../kit/places_search';
 import { BottomSheet, OutlinedButton, SheetButtonRow, sheetText } from '../kit/sheet_parts';
 
-export { convertImage } from '../file_parts';
 export { launchZohoChat } from './live_chat';
 export type { PickedFile } from '../../platform/picked_file';
 export type { PlaceDetails } from '../../repository/places_repository';

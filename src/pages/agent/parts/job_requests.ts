@@ -7,7 +7,7 @@ import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../../../helpers/err
 import { HttpStatusError, type FilePart } from '../../../helpers/HTTPService';
 import { popupMsg, withLoader } from '../../../helpers/kit/helper_dialogs';
 import type { OverlayEntry } from '../../../helpers/kit/overlay';
-import { convertImage } from '../../../helpers/services/helper_launchers';
+import { convertImage } from '../../../helpers/file_parts';
 import { LocationService } from '../../../helpers/services/LocationService';
 import type { ApiResponse } from '../../../models/api_response';
 

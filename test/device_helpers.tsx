@@ -85,3 +85,13 @@ export async function passTime(ms: number): Promise<void> {
     await settle(1);
   }
 }
+
+/** One busy layer, shown when an answer has just been handled, goes exactly `ms` later. */
+export async function loaderGoesAfter(ms: number): Promise<void> {
+  const shown = () => screen.queryAllByTestId('overlay-loader').length;
+  const before = shown();
+  await advance(ms - 1);
+  expect(shown()).toBe(before);
+  await advance(1);
+  expect(shown()).toBe(before - 1);
+}

@@ -418,5 +418,8 @@ describe('the busy layer of the booking requests', () => {
     await until(() => screen.queryByText(text) !== null, 'the message');
     await loaderGoesAfter(200);
     await okay();
+    // The pickup step fills itself from the profile meanwhile.
+    await advance(PROFILE_DELAY_MS);
+    await settle(10);
   });
 });

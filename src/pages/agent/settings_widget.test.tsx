@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openAgentHome } from '../../../test/agent_home';
-import { advance, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
+import { advance, press, settle, signIn, tapAt, until, useFakeClock } from '../../../test/device_helpers';
 import { renderApp } from '../../../test/render_app';
 import { useStandInServer } from '../../../test/stand_in';
 import { stackPageIds } from '../../helpers/navigation';
@@ -126,6 +126,22 @@ describe('logout', () => {
     expect(stackPageIds()).toHaveLength(1);
     expect(stop).toHaveBeenCalled();
     expect(await getStoredToken()).toBeNull();
+  });
+});
+
+describe('a double tap on the sheet\'s "Logout"', () => {
+  it('sends one logout and shows one message', async () => {
+    await openSettings();
+    await press('Logout');
+    await screen.findByText('Logout?');
+    const button = screen.getAllByText('Logout').at(-1)!;
+    tapAt(button);
+    tapAt(button);
+    await screen.findByText('Login as agent');
+    await advance(500);
+    await settle(10);
+    expect(server().requestsTo('user/logout/')).toHaveLength(1);
+    expect(screen.getAllByText('You have been logged out.')).toHaveLength(1);
   });
 });
 

@@ -40,6 +40,19 @@ describe('OTP verification', () => {
     expect(screen.getByText('Enter OTP')).toBeTruthy();
   });
 
+  it('a double tap on "Verify OTP" sends one verification and tells its answer once', async () => {
+    await openOtpScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), '000000');
+    const button = screen.getByText('Verify OTP');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(fakes().toaster.messages).toContain('Invalid OTP. Please try again.'));
+    expect(stand.server.requestsTo('verfiy-opt/')).toHaveLength(1);
+    expect(fakes().toaster.messages.filter((m) => m === 'Invalid OTP. Please try again.')).toHaveLength(1);
+  });
+
   it('verifies a trimmed code, stores the record and opens the customer home alone', async () => {
     await openOtpScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), ' 123456 ');

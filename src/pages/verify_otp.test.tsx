@@ -69,9 +69,10 @@ describe('OTP verification', () => {
     ['Resend via SMS', 'resend-opt/'],
     ['Receive via Call', 'opt-via-call/'],
   ])('"%s" asks %s with the record only, then counts down', async (button, path) => {
-    await openOtpScreen();
+    // On the fake clock from the start: the login's loader goes inside the test's own steps.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
+      await openOtpScreen();
       await press(button);
       await waitFor(() => expect(stand.server.requestsTo(path)).toHaveLength(1));
       expect(Object.keys(stand.server.requestsTo(path)[0].fields).sort()).toEqual(['email', 'token', 'usertype_id']);

@@ -76,6 +76,8 @@ export class NewRequestController extends Controller {
   readonly ids: DeliveryTypeIds = deliveryTypeIds();
   readonly loader = overlayLoader();
 
+  /** The order the server opened for this booking, kept when its priced answer is dropped. */
+  private savedOrderId = '';
   private readonly busy = new Set<Kind>();
   private draftLoaded = false;
   private closed = false;
@@ -296,6 +298,7 @@ export class NewRequestController extends Controller {
   private orderId(): string {
     const own = this.order?.id_order;
     if (own !== undefined && own !== null) return textOf(own);
+    if (this.savedOrderId !== '') return this.savedOrderId;
     const draft = this.input.draftJob ? mapsOf(this.input.draftJob.order)[0]?.id_order : undefined;
     return textOf(draft);
   }
@@ -374,7 +377,9 @@ export class NewRequestController extends Controller {
     this.parcelDeliveryOrders.splice(index, 1);
     alertDefault('Parcel is deleted');
     if (this.parcels.length === 0) {
-      // The server's order still holds the deleted parcel: nothing may be paid until one is added.
+      // The server's order still holds the deleted parcel: nothing may be paid until one is added,
+      // and the parcel added next goes into that same order.
+      this.savedOrderId = this.orderId();
       this.orderData = null;
       this.setState();
       this.backAction();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { endBookingTest, KLCC, searchPlace, startBookingTest, tap, type } from '../../../../test/booking_forms';
+import { chooseSlot, endBookingTest, KLCC, searchPlace, startBookingTest, tap, type } from '../../../../test/booking_forms';
 import { advance, jpegBytes, press, settle, until } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
 import { useStandInServer } from '../../../../test/stand_in';
@@ -26,7 +26,8 @@ import { RouteArgument } from '../../../models/view/route_argument';
 import { PAYMENT_RETURN_DELAY_MS } from '../../../helpers/kit/payment_page';
 import { fakes } from '../../../platform/fakes';
 import { jobParcelAddUpdate } from '../../../repository/booking_repository';
-import { customerJobDetail } from '../../../repository/job_repository';
+import { customerJobDetail, customerJobList } from '../../../repository/job_repository';
+import { JobListInput } from '../../../models/job/job_list_input';
 import { NewRequest } from '.';
 
 const stand = useStandInServer();
@@ -378,6 +379,58 @@ describe('the booking wizard', () => {
     expect(stand.server.requestsTo('job/parcel-add-update/')).toHaveLength(3);
     expect(stand.server.requestsTo('job/parcel-image/')).toHaveLength(2);
     expect(screen.getByText('Receiver 1')).toBeOnTheScreen();
+  });
+
+  it('the only parcel deleted and another added stays one order: the save carries its id and the Drafts tab holds it once', async () => {
+    const drafts = async () => {
+      const answer = await customerJobList(new JobListInput({ action: 'manage_delivery', statusId: '16' }));
+      return (answer.data as JsonMap[]).map((job) => Number(job.id_order));
+    };
+    const before = await drafts();
+    await renderApp('cDashboard');
+    await act(async () => void pushNamed('newRequest'));
+    await advance(ASSET_CHECK_MS);
+    await until(() => stand.server.requestsTo('job/asset-details/').length > 0, 'the asset details');
+    await settle();
+    await advance(PROFILE_DELAY_MS);
+    await settle();
+    await chooseSlot('From', '10:00 AM');
+    await forward();
+
+    const parcel = async (name: string) => {
+      await advance(DETAILS_DELAY_MS);
+      await settle();
+      await type("Receiver's Name", name);
+      await type('Mobile Number', '123987655');
+      await searchPlace(stand.server, 'KLCC', KLCC);
+      await tap('Small (up to 5 kg)');
+      const saves = stand.server.requestsTo('job/parcel-add-update/').length;
+      await act(async () => void fireEvent.press(screen.getByLabelText('Save')));
+      await advance(PARCEL_CHECK_DELAY_MS);
+      await until(() => stand.server.requestsTo('job/parcel-add-update/').length > saves, 'the save');
+      await settle();
+      await advance(IMAGE_DELAY_MS);
+      await until(() => screen.queryByTestId('summary') !== null, 'the summary');
+      await settle();
+    };
+    await parcel('Tan Ah Kow');
+    const [first] = fieldsOf('job/parcel-add-update/');
+    expect(first.order_id).toBe('');
+    const [order] = (await drafts()).filter((id) => !before.includes(id));
+
+    await act(async () => void fireEvent.press(screen.getByLabelText('Edit Receiver 1')));
+    await press('Delete');
+    await okay();
+    await press('Stay');
+    await press('Add Another Parcel');
+    await parcel('Tan Ah Kee');
+    const saves = fieldsOf('job/parcel-add-update/');
+    expect(saves).toHaveLength(2);
+    expect(saves[1].order_id).toBe(String(order));
+    expect((JSON.parse(saves[1].parcels) as JsonMap[]).map((p) => p.name)).toEqual(['Tan Ah Kee']);
+    expect((await drafts()).filter((id) => !before.includes(id))).toEqual([order]);
+    const stored = (await customerJobDetail(order)).dataMap as JsonMap;
+    expect((stored.parcel_detail as JsonMap[]).map((p) => p.contact_person)).toEqual(['Tan Ah Kee']);
   });
 
   it('a failed save keeps the parcel listed and says why; deleting the last parcel leaves nothing to post', async () => {

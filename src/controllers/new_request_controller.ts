@@ -407,7 +407,8 @@ export class NewRequestController extends Controller {
       promoCode = text.trim();
     } else {
       const tip = Number(text.trim());
-      if (!/^\d*\.?\d+$/.test(text.trim()) || !Number.isFinite(tip)) {
+      // "5." is 5, as ".5" is 0.5.
+      if (!/^(\d+\.?\d*|\.\d+)$/.test(text.trim()) || !Number.isFinite(tip)) {
         alertDefault(INVALID_NUMBER_TEXT);
         return;
       }

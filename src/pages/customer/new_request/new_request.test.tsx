@@ -225,7 +225,23 @@ describe('the booking wizard', () => {
     expect(screen.queryByText('New Request')).toBeNull();
   });
 
-  it.each(['abc', '5.', '1e3'])('a tip of "%s" is refused with a message; the sheet keeps it and sends nothing', async (tip) => {
+  it.each([
+    ['5.', '5.0'],
+    ['.5', '0.5'],
+    ['12.50', '12.5'],
+  ])('a tip typed "%s" is sent as %s', async (tip, sent) => {
+    await openWizard(await savedDraft());
+    await toSummary();
+    await press('RM0.00 +');
+    await act(async () => void fireEvent.changeText(screen.getByPlaceholderText('Enter Tip'), tip));
+    await press('Save');
+    await advance(400);
+    expect(screen.queryByText(INVALID_NUMBER_TEXT)).toBeNull();
+    expect(fieldsOf('job/promo-tip/').map((f) => f.tip_amount)).toEqual([sent]);
+    await okay();
+  });
+
+  it.each(['abc', '.', '5..', '1e3'])('a tip of "%s" is refused with a message; the sheet keeps it and sends nothing', async (tip) => {
     await openWizard(await savedDraft());
     await toSummary();
     await press('RM0.00 +');

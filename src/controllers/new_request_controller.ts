@@ -78,6 +78,7 @@ export class NewRequestController extends Controller {
 
   /** The order the server opened for this booking, kept when its priced answer is dropped. */
   private savedOrderId = '';
+  private assetCheckPending = false;
   private readonly busy = new Set<Kind>();
   private draftLoaded = false;
   private closed = false;
@@ -105,13 +106,15 @@ export class NewRequestController extends Controller {
   }
 
   private timer(ms: number, run: () => void): void {
-    const t = setTimeout(run, ms);
-    this.onDispose(() => clearTimeout(t));
+    this.later(ms, run);
   }
 
-  /** After each draw: the option tables, once, when they are still missing. */
+  /** After each draw: the option tables, once, when they are still missing; one check waits at a time. */
   checkAssets(): void {
+    if (this.assetCheckPending) return;
+    this.assetCheckPending = true;
     this.timer(ASSET_CHECK_MS, () => {
+      this.assetCheckPending = false;
       if (this.assetData === null) void this.loadAssets();
     });
   }

@@ -119,6 +119,55 @@ describe('customer dashboard', () => {
     expect(fakes().toaster.messages).toEqual(['Invalid Url']);
   });
 
+  it('lays one loader over the dashboard load and the corporate check; the first of them to end takes it away', async () => {
+    await signIn(stand.server, CUSTOMER, { usertype: 'customer' });
+    await fakes().preferences.setString(CAMPAIGN_CUSTOMER_SHOWN, localDayText(new Date()));
+    stand.server.fail('user/dashboard/', { delayMs: 3000, times: 1 });
+    stand.server.fail('user/corporate-account-detail/', { delayMs: 1000, times: 1, body: { result: 'SUCCESS', message: '', data: {} } });
+    await renderApp('cDashboard');
+    // The campaign request's own layer has gone by then.
+    await passTime(600);
+    expect(screen.getAllByTestId('overlay-loader')).toHaveLength(1);
+    await passTime(600);
+    await until(() => stand.server.requestsTo('user/corporate-account-detail/').length === 1, 'the corporate check');
+    await passTime(700);
+    // The dashboard is still on its way; the layer went with the corporate check.
+    expect(stand.server.requestsTo('user/dashboard/')).toHaveLength(1);
+    expect(screen.queryByText(/^Summary \(.+\)$/)).toBeNull();
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    await passTime(2000);
+    await until(() => screen.queryByText(/^Summary \(.+\)$/) !== null, 'the counts');
+    await passTime(700);
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+  });
+
+  it('tries a banner picture that failed again with the next load', async () => {
+    await signIn(stand.server, CUSTOMER, { usertype: 'customer' });
+    const week = await serverCounts('week');
+    const answer = (campaigns: unknown[]) => ({ status: 200, body: { result: 'SUCCESS', message: '', data: { ...week, campaigns } } });
+    stand.server.fail('user/dashboard/', answer([]));
+    await openHome();
+    expect(screen.queryByTestId('advt')).toBeNull();
+    await act(async () => void fireEvent(screen.getByTestId('app-banner'), 'error'));
+    expect(screen.getByTestId('advt')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Period'));
+    fireEvent.press(await screen.findByText('Today'));
+    await passTime(700);
+    expect(screen.getByTestId('app-banner')).toBeTruthy();
+
+    stand.server.fail('user/dashboard/', answer([{ id_campaign: 14, banner: 'https://cdn.fendra.my/a.png', content_url: '', start_date: null, end_date: null }]));
+    fireEvent.press(screen.getByLabelText('Period'));
+    fireEvent.press(await screen.findByText('This Week'));
+    await passTime(700);
+    await act(async () => void fireEvent(screen.getByTestId('banner-image'), 'error'));
+    expect(screen.getByText('Unable to load image')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Period'));
+    fireEvent.press(await screen.findByText('Today'));
+    await passTime(700);
+    expect(screen.queryByText('Unable to load image')).toBeNull();
+    expect(screen.getByTestId('banner-image')).toBeTruthy();
+  });
+
   it('fills the bar under the menu as the strip scrolls, never below 0.3', async () => {
     await openHome();
     const width = () => StyleSheet.flatten(screen.getByTestId('menu-progress-bar').props.style).width;

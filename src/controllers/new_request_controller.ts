@@ -6,7 +6,8 @@
 import { NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { alertDefault, alertFailure, INVALID_NUMBER_TEXT, popupCreditCardCharge, popupStay, type JsonObject } from '../helpers/kit/customer_sheets';
-import { overlayLoader, popupMsg } from '../helpers/kit/helper_dialogs';
+import { checkAgainDialog, overlayLoader, popupMsg } from '../helpers/kit/helper_dialogs';
+import { PAYMENT_CHECK_FAILED_TEXT } from '../helpers/kit/payment_page';
 import type { SheetHandle } from '../helpers/kit/kit_sheet';
 import { popupPayment } from '../helpers/kit/payment_sheet';
 import { openCreditlist } from '../helpers/kit/popup_creditlist';
@@ -35,6 +36,7 @@ export const SELECT_PAYMENT_TEXT = 'Please select payment mode.';
 export const NO_PARCEL_TEXT = 'Please add at least one parcel before posting.';
 export const UNSAVED_PARCELS_TEXT = 'Your parcels are not saved yet. Open a parcel with Edit and tap Update to save them.';
 export const NOT_CONFIRMED_TEXT = 'We could not confirm your payment yet. Please check My Delivery before paying again.';
+export { PAYMENT_CHECK_FAILED_TEXT };
 
 type Kind = 'assets' | 'save' | 'images' | 'payment' | 'promoTip';
 
@@ -79,6 +81,8 @@ export class NewRequestController extends Controller {
   /** The order the server opened for this booking, kept when its priced answer is dropped. */
   private savedOrderId = '';
   private assetCheckPending = false;
+  /** The server is being asked whether a card payment came. */
+  private checkingPayment = false;
   private readonly busy = new Set<Kind>();
   private draftLoaded = false;
   private closed = false;
@@ -496,17 +500,29 @@ export class NewRequestController extends Controller {
     this.posted(answer.message ?? '');
   }
 
-  /** Back from the hosted page: posted only once the server holds the job as posted. */
+  /**
+   * Back from the hosted page: the sheet closes and the server is asked, beneath it, whether the
+   * job is posted; posted only once it is. A check that cannot be made says so and may be made again.
+   */
   private async paymentReturned(orderId: string, sheet: SheetHandle): Promise<void> {
-    const answer = await this.send('payment', () => customerJobDetail(Number(orderId)));
-    if (!answer || this.disposed) return;
-    const order = mapsOf(answer.dataMap?.order)[0];
-    if (!order || Number(order.status_id) === 16) {
-      alertDefault(NOT_CONFIRMED_TEXT);
-      return;
-    }
     sheet.close();
-    this.timer(POSTED_DELAY_MS, () => this.posted(POSTED_TEXT));
+    if (this.checkingPayment) return;
+    this.checkingPayment = true;
+    try {
+      for (;;) {
+        const answer = await this.call(() => customerJobDetail(Number(orderId)), { loader: this.loader, onFail: () => undefined, onError: () => undefined });
+        if (this.disposed) return;
+        const order = answer ? mapsOf(answer.dataMap?.order)[0] : undefined;
+        if (order) {
+          if (Number(order.status_id) === 16) alertDefault(NOT_CONFIRMED_TEXT);
+          else this.timer(POSTED_DELAY_MS, () => this.posted(POSTED_TEXT));
+          return;
+        }
+        if (!(await checkAgainDialog(PAYMENT_CHECK_FAILED_TEXT)) || this.disposed) return;
+      }
+    } finally {
+      this.checkingPayment = false;
+    }
   }
 
   private posted(message: string): void {

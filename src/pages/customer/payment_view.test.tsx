@@ -38,39 +38,41 @@ async function openPayment(payload: JsonMap = { payment_url: payPage() }) {
 }
 
 describe('the payment page', () => {
-  it('reaching the return address asks the server again, then closes with true', async () => {
+  it('reaching the return address closes it with true 500 ms later, asking the server nothing', async () => {
+    stand.server.fail('user/wallet/list/', { status: 500, reason: 'Internal Server Error' });
     const result = await openPayment();
     expect(screen.getByText('Payment')).toBeOnTheScreen();
     expect(screen.getByText(payPage())).toBeOnTheScreen();
     expect(fakes().pageView.navigate(returnPage())).toBe(false);
     await advance(PAYMENT_RETURN_DELAY_MS - 1);
-    expect(walletReads()).toBe(0);
+    expect(result.closed).toBe(false);
     await advance(1);
     await until(() => result.closed, 'the screen to close');
     expect(result.value).toBe(true);
-    expect(walletReads()).toBe(1);
+    expect(walletReads()).toBe(0);
     expect(stackPageIds()).toHaveLength(1);
   });
 
-  it('a return the server cannot confirm is shown, and the screen stays', async () => {
-    stand.server.fail('user/wallet/list/', { status: 500, reason: 'Internal Server Error', times: 1 });
+  it('a page that reaches its return address twice closes once, leaving the screen below', async () => {
     const result = await openPayment();
     fakes().pageView.navigate(returnPage());
+    fakes().pageView.navigate(returnPage());
     await advance(PAYMENT_RETURN_DELAY_MS);
-    await until(() => screen.queryByText('Error-500') !== null, 'the error');
-    expect(result.closed).toBe(false);
+    await until(() => result.closed, 'the screen to close');
+    await settle();
+    expect(stackPageIds()).toHaveLength(1);
+    expect(screen.getByLabelText('Search a job...')).toBeOnTheScreen();
   });
 
   it.each([
     ['the gateway returning to its own host', 'https://pay.ipay88.example/epayment/thank-you/?ref=T1'],
     ['"thank-you" in the query only', 'https://pay.ipay88.example/epayment/return.asp?next=thank-you'],
-  ])('%s ends the page: the server is asked, then it closes with true', async (_name, url) => {
+  ])('%s ends the page with true', async (_name, url) => {
     const result = await openPayment();
     expect(fakes().pageView.navigate(url)).toBe(false);
     await advance(PAYMENT_RETURN_DELAY_MS);
     await until(() => result.closed, 'the screen to close');
     expect(result.value).toBe(true);
-    expect(walletReads()).toBe(1);
   });
 
   it('a store link opens outside and the page stays where it was; "intent:" and "javascript:" go nowhere', async () => {

@@ -10,6 +10,7 @@ import {
   ASSET_CHECK_MS,
   IMAGE_DELAY_MS,
   NO_PARCEL_TEXT,
+  PAYMENT_CHECK_FAILED_TEXT,
   POSTED_DELAY_MS,
   POSTED_TEXT,
   RESAVE_DELAY_MS,
@@ -88,6 +89,18 @@ async function toSummary() {
   await advance(IMAGE_DELAY_MS);
   await until(() => screen.queryByTestId('summary') !== null, 'the summary');
   await settle();
+}
+
+/** A reloaded draft on the summary, paid by a new card: the hosted page is open. */
+async function payByNewCard(answer: string) {
+  await openWizard(await savedDraft(), { withCallback: true });
+  await toSummary();
+  await act(async () => void fireEvent.press(screen.getByLabelText('Credit/Debit Card')));
+  await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
+  await press('Use New Card');
+  await press('Post');
+  await press(answer);
+  await until(() => screen.queryByText('Payment') !== null, 'the payment sheet');
 }
 
 async function okay() {
@@ -275,14 +288,7 @@ describe('the booking wizard', () => {
     ['"Proceed" keeps the card', 'Proceed', '1', (origin: string) => `${origin}/payment/thank-you.html?ref=B1`],
     ['"Cancel" pays without keeping it', 'Cancel', '0', () => 'https://pay.ipay88.example/epayment/return.asp?ref=B1&page=thank-you'],
   ])('a new card: %s; the page ends on any "thank-you" address, posted only once the server holds the job so', async (_what, answer, tokenMode, returnAddress) => {
-    await openWizard(await savedDraft(), { withCallback: true });
-    await toSummary();
-    await act(async () => void fireEvent.press(screen.getByLabelText('Credit/Debit Card')));
-    await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
-    await press('Use New Card');
-    await press('Post');
-    await press(answer);
-    await until(() => screen.queryByText('Payment') !== null, 'the payment sheet');
+    await payByNewCard(answer);
     expect(fieldsOf('job/payment/')).toEqual([{ order_id: expect.any(String), payment_id: '2', token_mode: tokenMode, id_card_detail: '' }]);
     expect(posted).not.toHaveBeenCalled();
 
@@ -296,6 +302,30 @@ describe('the booking wizard', () => {
     await advance(POSTED_DELAY_MS + 300);
     expect(screen.getByText(POSTED_TEXT)).toBeOnTheScreen();
     expect(posted).toHaveBeenCalledWith(1);
+  });
+
+  it('the page closes on its return; a check the server cannot answer says so beneath it, and "Check Again" posts the job', async () => {
+    await payByNewCard('Proceed');
+    const ref = new URL(fakes().pageView.props?.url ?? '').searchParams.get('ref') ?? '';
+    expect((await fetch(`${stand.server.origin}/payment/thank-you/?ref=${ref}`)).status).toBe(200);
+    const checks = () => stand.server.requestsTo('job/customer-job-detail/').length;
+    const before = checks();
+    stand.server.fail('job/customer-job-detail/', { status: 500, reason: 'Internal Server Error', times: 1 });
+    await act(async () => void fakes().pageView.navigate(`${stand.server.origin}/payment/thank-you.html?ref=${ref}`));
+    await advance(PAYMENT_RETURN_DELAY_MS);
+    await until(() => screen.queryByText(PAYMENT_CHECK_FAILED_TEXT) !== null, 'the notice');
+    expect(screen.queryByTestId('payment-page')).toBeNull();
+    expect(screen.queryByText('Error-500')).toBeNull();
+    expect(screen.getByTestId('summary')).toBeOnTheScreen();
+    expect(posted).not.toHaveBeenCalled();
+
+    await press('Check Again');
+    await until(() => checks() === before + 2, 'the second check');
+    await settle();
+    await advance(POSTED_DELAY_MS + 300);
+    expect(screen.getByText(POSTED_TEXT)).toBeOnTheScreen();
+    expect(posted).toHaveBeenCalledWith(1);
+    await expect(popped).resolves.toBe(0);
   });
 
   it('a failed parcel save says why and opens "Save" again; the retry replaces that parcel and sends its photo once', async () => {

@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { passTime, press, settle, signIn, until, useFakeClock } from '../../test/device_helpers';
 import { renderApp } from '../../test/render_app';
-import { useStandInServer } from '../../test/stand_in';
+import { payCardPage, useStandInServer } from '../../test/stand_in';
 import { CAMPAIGN_CUSTOMER_SHOWN, localDayText } from '../controllers/customer_dashboard_controller';
 import { pushNamed } from '../helpers/navigation';
 import { fakes } from '../platform/fakes';
@@ -48,7 +48,7 @@ describe('after a change, the screens that show it read it again', () => {
     await until(() => screen.queryByTestId('payment-page') !== null, 'the payment page');
     const page = new URL(fakes().pageView.props?.url ?? '');
     const paid = `${page.origin}/payment/thank-you/?ref=${page.searchParams.get('ref') ?? ''}`;
-    expect((await fetch(paid)).status).toBe(200);
+    expect(await payCardPage(stand.server, page.searchParams.get('ref') ?? '')).toContain('has been received');
     await act(async () => void fakes().pageView.navigate(paid));
     await passTime(500);
     await press('Okay');

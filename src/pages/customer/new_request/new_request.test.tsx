@@ -4,7 +4,7 @@ import React from 'react';
 import { endBookingTest, KLCC, searchPlace, startBookingTest, tap, type } from '../../../../test/booking_forms';
 import { advance, jpegBytes, press, settle, until } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
-import { useStandInServer } from '../../../../test/stand_in';
+import { payCardPage, useStandInServer } from '../../../../test/stand_in';
 import { CHECK_DELAY_MS } from '../booking/form_pickup';
 import {
   ASSET_CHECK_MS,
@@ -269,9 +269,9 @@ describe('the booking wizard', () => {
     expect(fieldsOf('job/payment/')).toEqual([{ order_id: expect.any(String), payment_id: '2', token_mode: tokenMode, id_card_detail: '' }]);
     expect(posted).not.toHaveBeenCalled();
 
-    // The customer pays: the payment service tells the marketplace, and the page then reaches a "thank-you" address.
+    // The customer pays on the page, which then reaches a "thank-you" address.
     const ref = new URL(fakes().pageView.props?.url ?? '').searchParams.get('ref') ?? '';
-    expect((await fetch(`${stand.server.origin}/payment/thank-you/?ref=${ref}`)).status).toBe(200);
+    expect(await payCardPage(stand.server, ref)).toContain('has been received');
     await act(async () => void expect(fakes().pageView.navigate(returnAddress(stand.server.origin))).toBe(false));
     await advance(PAYMENT_RETURN_DELAY_MS);
     await until(() => stand.server.requestsTo('job/customer-job-detail/').length > 1, 'the confirmation');

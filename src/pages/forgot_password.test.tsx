@@ -96,7 +96,7 @@ describe('forgotten password by mobile and the reset', () => {
     await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
   });
 
-  it('asks the account type for a number of two accounts, and the reset screen re-sends by SMS or by call', async () => {
+  it('asks the account type for a number of two accounts, and both re-send buttons of the reset screen send the same request', async () => {
     await openForgotPassword();
     await press('Reset By Mobile OTP');
     fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '123456789');
@@ -109,13 +109,16 @@ describe('forgotten password by mobile and the reset', () => {
       { contact_number: '123456789', usertype_id: '1' },
     ]);
 
+    // The call asks for the code as the forgotten-password screen did, with no way of delivery.
     await press('Receive via Call');
-    await waitFor(() => expect(stand.server.requestsTo('opt-via-call/')).toHaveLength(1));
-    expect(stand.server.requestsTo('opt-via-call/')[0].fields).toMatchObject({ contact_number: '123456789', usertype_id: '1' });
-    await press('Resend via SMS');
     await waitFor(() => expect(screen.getByText(/^Resend in /)).toBeTruthy());
-    await press('Resend via SMS');
-    expect(fakes().toaster.messages.at(-1)).toMatch(/^RETRY again in \d\d:\d\d minutes$/);
+    expect(stand.server.requestsTo('opt-via-call/')).toHaveLength(0);
+    expect(stand.server.requestsTo('forgot-password-using-otp/').map((r) => r.fields)[2]).toEqual({ contact_number: '123456789', usertype_id: '1' });
+    for (const button of ['Resend via SMS', 'Receive via Call']) {
+      await press(button);
+      expect(fakes().toaster.messages.at(-1)).toMatch(/^RETRY again in \d\d:\d\d minutes$/);
+    }
+    expect(stand.server.requestsTo('forgot-password-using-otp/')).toHaveLength(3);
   });
 
   it('a wait on the mobile way counts down there, blocks only that way, and survives the reset screen', async () => {

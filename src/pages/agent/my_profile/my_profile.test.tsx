@@ -296,6 +296,10 @@ describe('contact-number code', () => {
     await until(() => screen.queryByText(/^OTP has been sent to/) === null, 'the dialog to close');
     expect(lastUpdate().fields).toMatchObject({ validate_otp: '1', profile_otp: '123456' });
     expect(account(NEW_AGENT).profile.contact_number).toBe('1122334455');
+    // The code goes with the profile until the profile is loaded again.
+    const loads = stand.server.requestsTo('user/profile/').length;
+    await waitFor(() => expect(stand.server.requestsTo('user/profile/').length).toBeGreaterThan(loads), { timeout: 2000 });
+    await settle(10);
 
     fireEvent.changeText(field('Vehicle Number'), 'BKL 1');
     await save();
@@ -303,7 +307,7 @@ describe('contact-number code', () => {
     expect(lastUpdate().fields).toMatchObject({ validate_otp: '', profile_otp: '', vehicle_number: 'BKL 1' });
   });
 
-  test('keeps a refused code out of the next save, which asks for a code again', async () => {
+  test('keeps a refused code in the profile: the next save sends it again', async () => {
     await saveNewNumber();
     fireEvent.changeText(field('X X X X X X'), '999999');
     await press('Verify');
@@ -311,9 +315,7 @@ describe('contact-number code', () => {
     await press('Cancel');
     await save();
     await until(() => stand.server.requestsTo('user/profile-update/').length === 3, 'the save');
-    expect(lastUpdate().fields).toMatchObject({ validate_otp: '', profile_otp: '' });
-    await until(() => screen.queryByText('OTP has been sent to 1122334455') !== null, 'the dialog again');
-    expect(field('X X X X X X').props.value).toBe('999999');
+    expect(lastUpdate().fields).toMatchObject({ contact_number: '1122334455', validate_otp: '1', profile_otp: '999999' });
   });
 
   test('counts the re-send down, keeps the remainder over a cancel and starts from 30 again', async () => {

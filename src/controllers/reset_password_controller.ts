@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
-import { exceptionText, retryMessage } from '../helpers/error_texts';
+import { answerMessage, exceptionText, retryMessage } from '../helpers/error_texts';
 import { getFormattedRemainingTime } from '../helpers/plain_formats';
 import { centredToast } from '../helpers/kit/toast';
 import { pushNamedAndRemoveAll } from '../helpers/navigation';
@@ -64,7 +64,7 @@ export class ResetPassController extends CountdownController {
           else if (answer.token !== null) this.resetPassInput.token = answer.token;
           askType = answer.askAccountType;
           this.setState();
-          centredToast(res.message);
+          centredToast(answerMessage(res));
         },
         { loader: this.loader, onError: (e) => centredToast(exceptionText(e)) },
       );

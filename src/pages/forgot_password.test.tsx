@@ -57,6 +57,25 @@ describe('forgotten password by e-mail', () => {
   });
 });
 
+describe('a refusal without a message', () => {
+  const refusal = { status: 200, body: JSON.stringify({ result: 'FAIL', data: {}, errors: [] }) };
+
+  it.each([
+    ['by e-mail', 'forgotpassword/', 'Email', 'agent@fendra.my'],
+    ['by mobile', 'forgot-password-using-otp/', 'Mobile Number', '123456789'],
+  ])('%s shows the general failure text', async (way, path, placeholder, typed) => {
+    stand.server.fail(path, refusal);
+    await openForgotPassword();
+    if (way === 'by mobile') await press('Reset By Mobile OTP');
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), typed);
+    await press('Submit');
+    if (way === 'by e-mail') await press('Agent');
+    await waitFor(() => expect(stand.server.requestsTo(path)).toHaveLength(1));
+    await waitFor(() => expect(fakes().toaster.messages).toEqual(['Sorry we could not process your request. Please try again later.']));
+    expect(screen.getByText('Forgot your password?')).toBeTruthy();
+  });
+});
+
 describe('forgotten password by mobile and the reset', () => {
   it('validates only the visible field and keeps the other one', async () => {
     await openForgotPassword();

@@ -68,6 +68,19 @@ describe('the GPS switch', () => {
     expect(stop).toHaveBeenCalled();
   });
 
+  it.each([
+    ['with its message', 'Your account is under review.', 'Your account is under review.'],
+    ['without a message', '', 'Could not check your accepted jobs. Please try again.'],
+  ])('tells a refused jobs question %s, and the switch stays as it was', async (_name, message, shown) => {
+    server().fail('agent/my-job/', { status: 200, body: { result: 'FAIL', message, data: [], errors: [] }, times: 2 });
+    await openSettings();
+    expect(fakes().toaster.messages).toEqual([shown]);
+    await tap('Location/ GPS');
+    expect(server().requestsTo('agent/my-job/')).toHaveLength(2);
+    expect(server().requestsTo('user/tracking-setting-update/')).toHaveLength(0);
+    expect(isOn('Location/ GPS')).toBe(true);
+  });
+
   it('tells a failed jobs question and asks again on the next tap, then goes on', async () => {
     server().fail('agent/my-job/', { status: 500, reason: 'Internal Server Error' });
     await openSettings();

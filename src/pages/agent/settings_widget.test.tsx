@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openAgentHome } from '../../../test/agent_home';
+import { openAgentHome , openDrawerPage } from '../../../test/agent_home';
 import { advance, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
-import { renderApp } from '../../../test/render_app';
 import { useStandInServer } from '../../../test/stand_in';
 import { stackPageIds } from '../../helpers/navigation';
 import { LocationService } from '../../helpers/services/LocationService';
@@ -22,7 +21,7 @@ afterEach(() => jest.useRealTimers());
 
 async function openSettings(agent = FREE_AGENT, tracking = '1') {
   await signIn(server(), agent.id, { usertype: 'agent', email: agent.email, tracking_status: tracking, notification_status: '1' });
-  await renderApp('settings');
+  await openDrawerPage('Settings');
   await screen.findByText('Location/ GPS');
   await settle();
 }

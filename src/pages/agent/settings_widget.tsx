@@ -38,8 +38,8 @@ function openLogoutSheet(con: SettingsController): void {
 
 /**
  * The agent's Settings: the GPS, push and sound switches, the password change, Others and
- * logout. Shown in the agent home's body, whose drawer `scaffoldKey` opens (opened by
- * its own route, the menu button goes back instead).
+ * logout. Shown in the agent home's body, whose drawer `scaffoldKey` opens; Others is
+ * pushed above the home as a page of its own.
  */
 export function SettingsWidget({ scaffoldKey }: { scaffoldKey?: DrawerKey }): React.ReactElement {
   const con = useController(() => new SettingsController());

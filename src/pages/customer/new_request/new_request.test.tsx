@@ -19,15 +19,15 @@ import { INVALID_NUMBER_TEXT } from '../../../helpers/kit/customer_sheets';
 import { PROFILE_DELAY_MS } from '../../../controllers/form_pickup_controller';
 import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import type { JsonMap } from '../../../helpers/json_reader';
-import { pushNamed, pushPage } from '../../../helpers/navigation';
+import { pushPage } from '../../../helpers/navigation';
 import { PARCEL_CHECK_DELAY_MS } from '../booking/form_delivery';
 import { DETAILS_DELAY_MS } from '../../../controllers/form_delivery_controller';
-import { RouteArgument } from '../../../models/view/route_argument';
 import { PAYMENT_RETURN_DELAY_MS } from '../../../helpers/kit/payment_page';
 import { fakes } from '../../../platform/fakes';
 import { jobParcelAddUpdate } from '../../../repository/booking_repository';
 import { customerJobDetail } from '../../../repository/job_repository';
 import { NewRequest } from '.';
+import { openNewRequest } from '../parts/new_request_opener';
 
 const stand = useStandInServer();
 
@@ -56,13 +56,13 @@ async function savedDraft(parcels: object[] = [PARCEL], pickup: object = PICKUP)
 
 let popped: Promise<unknown> | null = null;
 
-/** Opens the wizard as the drafts list does, by name with the draft; or as a screen with a completion callback. */
+/** Opens the wizard as the drafts list does, with the draft; or as the dashboard does, with a completion callback too. */
 async function openWizard(draftJob: JsonMap, { withCallback = false } = {}) {
   await renderApp('cDashboard');
   await act(async () => {
     popped = withCallback
       ? pushPage(() => <NewRequest draftJob={draftJob} onPosted={posted} />)
-      : pushNamed('newRequest', new RouteArgument({ id: String((draftJob.order as JsonMap[])[0].id_order), param: draftJob }));
+      : openNewRequest({ draftJob });
   });
   await advance(ASSET_CHECK_MS);
   await until(() => stand.server.requestsTo('job/asset-details/').length > 0, 'the asset details');

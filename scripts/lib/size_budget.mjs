@@ -98,7 +98,8 @@ export function checkBudget({ chunks, owners, uncut = [], reported = true }, bud
     .filter((m) => m.before === undefined || m.raw > m.before)
     .sort((a, b) => b.raw - (b.before ?? 0) - (a.raw - (a.before ?? 0)))
     .slice(0, NAMED_MODULES);
-  const gone = Object.keys(budget.chunks).filter((name) => !chunks.some((c) => c.name === name));
+  // Without the module report the lazy chunks of the way in cannot be found, so none is called gone.
+  const gone = reported ? Object.keys(budget.chunks).filter((name) => !chunks.some((c) => c.name === name)) : [];
   const change = (now, before, what) => (before === undefined ? `new, ${kb(now)} ${what}` : `${kb(before)} → ${kb(now)} ${what} (+${kb(now - before)})`);
   return {
     ok: false,

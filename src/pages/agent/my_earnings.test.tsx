@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { axisTop, leftAxisWidth, MONTHS } from '../../controllers/earnings_controller';
 import { EarningsData } from '../../models/earnings/earnings_data';
-import { renderApp } from '../../../test/render_app';
+import { openDrawerPage } from '../../../test/agent_home';
 import { advance, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
 import { useStandInServer } from '../../../test/stand_in';
 
@@ -19,7 +19,7 @@ const thisMonth = `${MONTHS[now.getMonth()]} ${year}`;
 
 async function openEarnings(idUser = 201) {
   await signIn(stand.server, idUser, { usertype: 'agent' });
-  await renderApp('myEarnings');
+  await openDrawerPage('My Earnings');
   await advance(100);
   await until(() => screen.queryByText('Deliveries Completed') !== null, 'the first answer');
   await until(() => screen.queryByTestId('earnings-chart') !== null, 'the chart');
@@ -122,7 +122,7 @@ describe('the earnings page', () => {
     fireEvent.press(screen.getByText('Yearly'));
     await tap('2022', 2);
     await until(() => screen.queryByText(text) !== null, 'the message');
-    expect(screen.getByText('My Earnings')).toBeTruthy();
+    expect(screen.getAllByText('My Earnings').length).toBeGreaterThan(0);
     expect(screen.getByText(thisMonth)).toBeTruthy();
     await press(text === 'Error-500' ? 'OK' : 'Okay');
   });

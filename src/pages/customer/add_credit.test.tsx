@@ -9,7 +9,7 @@ import { toaster } from '../../platform/toast';
 import { saveSettings } from '../../repository/settings_repository';
 import { renderApp } from '../../../test/render_app';
 import { advance, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
-import { useStandInServer } from '../../../test/stand_in';
+import { payCardPage, useStandInServer } from '../../../test/stand_in';
 
 const stand = useStandInServer();
 
@@ -142,8 +142,8 @@ describe('a card payment', () => {
     const page = new URL(fakes().pageView.props?.url ?? '');
     const ref = page.searchParams.get('ref') ?? '';
 
-    // The customer pays: the payment service tells the marketplace, then the page comes back.
-    expect((await fetch(`${page.origin}/payment/thank-you/?ref=${ref}`)).status).toBe(200);
+    // The customer pays on the page, then the page comes back.
+    expect(await payCardPage(stand.server, ref)).toContain('Your payment of RM 62.35 has been received.');
     expect(fakes().pageView.navigate(returnAddress(page.origin, ref))).toBe(false);
     await advance(500);
     await until(() => screen.queryByText('Your ewallet payment is successful') !== null, 'the success');

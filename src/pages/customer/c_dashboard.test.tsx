@@ -8,6 +8,7 @@ import { CAMPAIGN_CUSTOMER_SHOWN, localDayText } from '../../controllers/custome
 import { pop, stackPageIds } from '../../helpers/navigation';
 import { fakes } from '../../platform/fakes';
 import * as jobRepository from '../../repository/job_repository';
+import { NewRequest } from './new_request';
 import { trackParcelUrl } from './parts/tracking';
 
 const stand = useStandInServer();
@@ -358,7 +359,12 @@ describe('customer dashboard', () => {
     await openHome();
     fireEvent.press(screen.getByLabelText('Deliver My Package Now'));
     expect(await screen.findByText('New Request')).toBeTruthy();
-    await act(async () => pop(0));
+    // As the wizard does once its job is posted (its own tests post one): it closes with 0 and calls back with 1.
+    const { onPosted } = screen.UNSAFE_getByType(NewRequest).props;
+    await act(async () => {
+      pop(0);
+      onPosted(1);
+    });
     await passTime(400);
     expect(stand.server.requestsTo('job/customer-job-list/')[0].fields).toEqual({ action: 'manage_delivery', page: '1' });
     expect(screen.getByRole('tab', { name: 'My Delivery' }).props.accessibilityState.selected).toBe(true);

@@ -31,6 +31,7 @@ import type { SelectTab } from '@/pages/customer/parts/select_tab';
 import { BannerImage, showCampaignPopup } from './popup_campaign_customer';
 import { ReviewState, openReviewDialog } from './parts/review_dialog';
 import { trackParcelUrl } from './parts/tracking';
+import { openNewRequest } from './parts/new_request_opener';
 import { AgentPhoto, BarButton, Icon, SearchField, grey, orange, type IconName } from './parts/look';
 
 const MENU_ICONS: Record<string, IconName> = {
@@ -269,9 +270,9 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
     void pushNamed('webView', new RouteArgument({ param: new StaticPage({ title: 'Track a Parcel', url }) }));
   }
 
-  async function newBooking() {
-    // The wizard closes with 0 once the job has been posted.
-    if ((await pushNamed('newRequest')) === 0) onSelectTab(1);
+  function newBooking() {
+    // Once the job is posted the wizard calls back with 1: My Delivery.
+    void openNewRequest({ onPosted: onSelectTab });
   }
 
   function onMenuScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {

@@ -4,7 +4,7 @@ import React from 'react';
 import { chooseSlot, endBookingTest, KLCC, searchPlace, startBookingTest, tap, type } from '../../../../test/booking_forms';
 import { advance, jpegBytes, press, settle, until } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
-import { useStandInServer } from '../../../../test/stand_in';
+import { payCardPage, useStandInServer } from '../../../../test/stand_in';
 import { CHECK_DELAY_MS } from '../booking/form_pickup';
 import {
   ASSET_CHECK_MS,
@@ -20,16 +20,16 @@ import { INVALID_NUMBER_TEXT } from '../../../helpers/kit/customer_sheets';
 import { PROFILE_DELAY_MS } from '../../../controllers/form_pickup_controller';
 import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import type { JsonMap } from '../../../helpers/json_reader';
-import { pushNamed, pushPage } from '../../../helpers/navigation';
+import { pushPage } from '../../../helpers/navigation';
 import { PARCEL_CHECK_DELAY_MS } from '../booking/form_delivery';
 import { DETAILS_DELAY_MS } from '../../../controllers/form_delivery_controller';
-import { RouteArgument } from '../../../models/view/route_argument';
 import { PAYMENT_RETURN_DELAY_MS } from '../../../helpers/kit/payment_page';
 import { fakes } from '../../../platform/fakes';
 import { jobParcelAddUpdate } from '../../../repository/booking_repository';
 import { customerJobDetail, customerJobList } from '../../../repository/job_repository';
 import { JobListInput } from '../../../models/job/job_list_input';
 import { NewRequest } from '.';
+import { openNewRequest } from '../parts/new_request_opener';
 
 const stand = useStandInServer();
 
@@ -58,13 +58,13 @@ async function savedDraft(parcels: object[] = [PARCEL], pickup: object = PICKUP)
 
 let popped: Promise<unknown> | null = null;
 
-/** Opens the wizard as the drafts list does, by name with the draft; or as a screen with a completion callback. */
+/** Opens the wizard as the drafts list does, with the draft; or as the dashboard does, with a completion callback too. */
 async function openWizard(draftJob: JsonMap, { withCallback = false } = {}) {
   await renderApp('cDashboard');
   await act(async () => {
     popped = withCallback
       ? pushPage(() => <NewRequest draftJob={draftJob} onPosted={posted} />)
-      : pushNamed('newRequest', new RouteArgument({ id: String((draftJob.order as JsonMap[])[0].id_order), param: draftJob }));
+      : openNewRequest({ draftJob });
   });
   await advance(ASSET_CHECK_MS);
   await until(() => stand.server.requestsTo('job/asset-details/').length > 0, 'the asset details');
@@ -292,9 +292,9 @@ describe('the booking wizard', () => {
     expect(fieldsOf('job/payment/')).toEqual([{ order_id: expect.any(String), payment_id: '2', token_mode: tokenMode, id_card_detail: '' }]);
     expect(posted).not.toHaveBeenCalled();
 
-    // The customer pays: the payment service tells the marketplace, and the page then reaches a "thank-you" address.
+    // The customer pays on the page, which then reaches a "thank-you" address.
     const ref = new URL(fakes().pageView.props?.url ?? '').searchParams.get('ref') ?? '';
-    expect((await fetch(`${stand.server.origin}/payment/thank-you/?ref=${ref}`)).status).toBe(200);
+    expect(await payCardPage(stand.server, ref)).toContain('has been received');
     await act(async () => void expect(fakes().pageView.navigate(returnAddress(stand.server.origin))).toBe(false));
     await advance(PAYMENT_RETURN_DELAY_MS);
     await until(() => stand.server.requestsTo('job/customer-job-detail/').length > 1, 'the confirmation');

@@ -180,7 +180,7 @@ describe('a card payment', () => {
     await until(() => screen.queryByTestId('payment-page') !== null, 'the payment page');
     const page = new URL(fakes().pageView.props?.url ?? '');
     const ref = page.searchParams.get('ref') ?? '';
-    expect((await fetch(`${page.origin}/payment/thank-you/?ref=${ref}`)).status).toBe(200);
+    await payCardPage(stand.server, ref);
     stand.server.fail('user/wallet/list/', { status: 500, reason: 'Internal Server Error', times: 1 });
     await act(async () => void fakes().pageView.navigate(`${page.origin}/payment/thank-you/?ref=${ref}`));
     await advance(500);

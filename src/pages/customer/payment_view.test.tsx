@@ -26,10 +26,20 @@ const payPage = () => `${stand.server.origin}/payment/ipay88.html?ref=T1&amount=
 const returnPage = () => `${stand.server.origin}/payment/thank-you.html?ref=T1`;
 const walletReads = () => stand.server.requestsTo('user/wallet/list/').length;
 
+/** Waits for the screen to close and for the home's reload beneath it to land. */
+async function closing(result: { closed: boolean }) {
+  await until(() => result.closed, 'the screen to close');
+  await advance(600);
+  await settle(10);
+}
+
 /** Opens the payment page over the customer home; answers what the screen closed with. */
 async function openPayment(payload: JsonMap = { payment_url: payPage() }) {
   const result: { value?: unknown; closed: boolean } = { closed: false };
   await renderApp('cDashboard');
+  await advance(100);
+  await until(() => stand.server.requestsTo('user/dashboard/').length > 0, 'the home');
+  await settle(10);
   await act(async () => {
     void pushNamed('paymentView', new RouteArgument({ param: payload })).then((v) => Object.assign(result, { value: v, closed: true }));
   });
@@ -47,7 +57,7 @@ describe('the payment page', () => {
     await advance(PAYMENT_RETURN_DELAY_MS - 1);
     expect(result.closed).toBe(false);
     await advance(1);
-    await until(() => result.closed, 'the screen to close');
+    await closing(result);
     expect(result.value).toBe(true);
     expect(walletReads()).toBe(0);
     expect(stackPageIds()).toHaveLength(1);
@@ -58,7 +68,7 @@ describe('the payment page', () => {
     fakes().pageView.navigate(returnPage());
     fakes().pageView.navigate(returnPage());
     await advance(PAYMENT_RETURN_DELAY_MS);
-    await until(() => result.closed, 'the screen to close');
+    await closing(result);
     await settle();
     expect(stackPageIds()).toHaveLength(1);
     expect(screen.getByLabelText('Search a job...')).toBeOnTheScreen();
@@ -71,7 +81,7 @@ describe('the payment page', () => {
     const result = await openPayment();
     expect(fakes().pageView.navigate(url)).toBe(false);
     await advance(PAYMENT_RETURN_DELAY_MS);
-    await until(() => result.closed, 'the screen to close');
+    await closing(result);
     expect(result.value).toBe(true);
   });
 
@@ -95,7 +105,7 @@ describe('the payment page', () => {
     const result = await openPayment({});
     expect(screen.getByTestId('payment-page-empty')).toBeOnTheScreen();
     await act(async () => void fireEvent.press(screen.getByLabelText('Back')));
-    await until(() => result.closed, 'the screen to close');
+    await closing(result);
     expect(result.value).toBeUndefined();
   });
 });

@@ -20,7 +20,7 @@ import { INVALID_NUMBER_TEXT } from '../../../helpers/kit/customer_sheets';
 import { PROFILE_DELAY_MS } from '../../../controllers/form_pickup_controller';
 import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import type { JsonMap } from '../../../helpers/json_reader';
-import { pushPage } from '../../../helpers/navigation';
+import { pushNamed, pushPage } from '../../../helpers/navigation';
 import { PARCEL_CHECK_DELAY_MS } from '../booking/form_delivery';
 import { DETAILS_DELAY_MS } from '../../../controllers/form_delivery_controller';
 import { PAYMENT_RETURN_DELAY_MS } from '../../../helpers/kit/payment_page';
@@ -307,7 +307,7 @@ describe('the booking wizard', () => {
   it('the page closes on its return; a check the server cannot answer says so beneath it, and "Check Again" posts the job', async () => {
     await payByNewCard('Proceed');
     const ref = new URL(fakes().pageView.props?.url ?? '').searchParams.get('ref') ?? '';
-    expect((await fetch(`${stand.server.origin}/payment/thank-you/?ref=${ref}`)).status).toBe(200);
+    await payCardPage(stand.server, ref);
     const checks = () => stand.server.requestsTo('job/customer-job-detail/').length;
     const before = checks();
     stand.server.fail('job/customer-job-detail/', { status: 500, reason: 'Internal Server Error', times: 1 });

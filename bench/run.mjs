@@ -150,6 +150,7 @@ async function homeWeight(browser, url, { email, password, button, shown }) {
 function bundleByPackage(file) {
   const owners = {};
   for (const m of parseScript(readFileSync(file, 'utf8'), JSON.parse(readFileSync(`${file}.map`, 'utf8')))) {
+    if (m.comment) continue;
     const owner = m.source.startsWith('src/') ? m.source.split('/').slice(0, 2).join('/') : ownerOf(m.source);
     owners[owner] = (owners[owner] ?? 0) + m.line.length + 1;
   }

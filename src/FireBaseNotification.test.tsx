@@ -346,10 +346,14 @@ describe('an agent tapping a notification', () => {
     expect(jobPage().params).toMatchObject({ latitude: 0, longitude: 0 });
   });
 
-  it('ignores a message that names no user', async () => {
-    await act(() => handler().onNotificationTap('24118', null));
+  it('opens the job of a message that names no user, and ignores one for another user', async () => {
+    await act(() => handler().onNotificationTap('24104', '150'));
     await settle();
     expect(standIn.server.requestsTo(JOB_DETAIL)).toHaveLength(0);
+    await act(() => handler().onNotificationTap('24118', null));
+    await until(() => screen.UNSAFE_queryAllByType(JobDetailPage).length > 0, 'the job');
+    expect(standIn.server.requestsTo(JOB_DETAIL).map((r) => r.fields)).toEqual([{ order_id: '24118' }]);
+    expect(jobPage().params).toMatchObject({ id_order: 24118, tabIndex: 0 });
   });
 
   it('on 401 starts the token refresh and tells the reason, opening nothing; the same order can be tapped again', async () => {

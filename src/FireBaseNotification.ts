@@ -248,9 +248,12 @@ export class FireBaseNotifications {
       if (!json) return;
       const login = LoginData.fromJson(json);
       if (order === null) return;
-      // A message names the user it is for; one that names nobody is for nobody.
-      if (user === null || login.idUser === null || user !== String(login.idUser)) return;
+      // A message that names another user is not opened; the server decides who may read an agent's job.
+      const forSomeoneElse = user !== null && (login.idUser === null || user !== String(login.idUser));
+      if (forSomeoneElse) return;
       if (login.usertype === 'customer') {
+        // A customer's job opens only for a message that names him.
+        if (user === null) return;
         if (!/^[+-]?\d+$/.test(order.trim())) {
           console.log('Notification with an unreadable order id');
           return;

@@ -10,7 +10,7 @@ import { OverlayHost } from './helpers/kit/overlay';
 import { ToastHost } from './helpers/kit/toast_host';
 import { setAppStatus } from './helpers/app_status';
 import { appColors, palette } from './helpers/colors';
-import { initialPage, navigatorKey, pageRoute, setRouteFactory, syncPages, type AppStackParams } from './helpers/navigation';
+import { canPop, initialPage, navigatorKey, pageRoute, pop, setRouteFactory, syncPages, type AppStackParams } from './helpers/navigation';
 import { installTokenRefresh } from '@/helpers/services/helper_token';
 import { holdNotificationTaps } from './notification_taps';
 import { crashReporting } from './platform/crash_reporting';
@@ -66,6 +66,19 @@ export function MyApp({ initialRoute = 'splash' }: { initialRoute?: string }): R
       subscription();
       stopHoldingTaps();
     };
+  }, []);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    // On a phone the navigator closes the top page on back; in a browser its Back does the same.
+    return lifecycle().onBackPress(
+      () => {
+        if (!canPop()) return false;
+        pop();
+        return true;
+      },
+      { last: true },
+    );
   }, []);
 
   return (

@@ -18,8 +18,6 @@ const names = [
   'addLocations', 'addAgent', 'myWallet', 'cSettings', 'cChangePassword', 'cNotification', 'cContactUs', 'filterBy',
   'howItWorks', 'aHowItWorks', 'quizReference', 'userGuide', 'trackParcel', 'newRequest', 'corporateSignup',
   'jobFilter', 'addCredit', 'cJobDetail', 'paymentView', 'photoDetail', 'resetPassword',
-  // The agent home's body pages, by their own names.
-  'myStatement', 'myEarnings', 'settings', 'others', 'notifications', 'contactUs', 'myProfile',
 ];
 
 describe('RouteGenerator.generateRoute', () => {
@@ -29,7 +27,7 @@ describe('RouteGenerator.generateRoute', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
-  it('knows exactly the 46 names and the agent home\'s body pages, in order', () => {
+  it('knows exactly the 46 names, in order', () => {
     expect(routeTable.map((r) => r.name)).toEqual(names);
   });
 
@@ -42,7 +40,11 @@ describe('RouteGenerator.generateRoute', () => {
     await unmountAsync();
   });
 
-  it.each(['Splash', 'LOGIN', 'cdashboard', '', 'splash '])('"%s" opens the Route Error page', (name) => {
+  it.each([
+    'Splash', 'LOGIN', 'cdashboard', '', 'splash ',
+    // Pages the agent home shows in its body, and the pages they push directly: no names of their own.
+    'myStatement', 'myEarnings', 'settings', 'others', 'notifications', 'contactUs', 'myProfile',
+  ])('"%s" opens the Route Error page', (name) => {
     render(RouteGenerator.generateRoute({ name }).build());
     expect(screen.getByText('Route Error')).toBeTruthy();
   });
@@ -97,5 +99,9 @@ function pushesTheCompilerRefuses(): void {
   void pushNamed('webView', new RouteArgument({ param: 'https://example.my/faq/' }));
   // @ts-expect-error the login takes nothing
   void pushNamedAndRemoveAll('login', new RouteArgument());
+  // @ts-expect-error the booking opened by name is a new one; a draft is opened directly with its job
+  void pushNamed('newRequest', new RouteArgument({ param: {} }));
+  // @ts-expect-error the agent's settings show in his home's body, not by a name
+  void pushNamed('settings');
 }
 void pushesTheCompilerRefuses;

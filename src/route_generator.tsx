@@ -50,7 +50,6 @@ const QuizReference = lazyScreen(() => import('./pages/agent/quiz_reference'), (
 const AHowWorks = lazyScreen(() => import('./pages/agent/a_how_works'), (m) => m.AHowWorks);
 const CHowWorks = lazyScreen(() => import('./pages/customer/c_how_works'), (m) => m.CHowWorks);
 const CProfile = lazyScreen(() => import('./pages/customer/c_profile'), (m) => m.CProfile);
-const MyProfile = lazyScreen(() => import('./pages/agent/my_profile'), (m) => m.MyProfile);
 const CHome = lazyScreen(() => import('./pages/customer/c_home'), (m) => m.CHome);
 const JobFilter = lazyScreen(() => import('./pages/customer/job_filter'), (m) => m.JobFilter);
 const MyWallet = lazyScreen(() => import('./pages/customer/my_wallet'), (m) => m.MyWallet);
@@ -59,9 +58,7 @@ const PaymentView = lazyScreen(() => import('./pages/customer/payment_view'), (m
 const CorporateSignup = lazyScreen(() => import('./pages/customer/corporate_signup'), (m) => m.CorporateSignup);
 const Invoice = lazyScreen(() => import('./pages/customer/invoice'), (m) => m.Invoice);
 const FilterBy = lazyScreen(() => import('./pages/customer/filter_by'), (m) => m.FilterBy);
-const MyStatement = lazyScreen(() => import('./pages/agent/my_statement'), (m) => m.MyStatement);
 const StatementFilter = lazyScreen(() => import('./pages/agent/statement_filter'), (m) => m.StatementFilter);
-const MyEarnings = lazyScreen(() => import('./pages/agent/my_earnings'), (m) => m.MyEarnings);
 const MyLocations = lazyScreen(() => import('./pages/customer/my_locations'), (m) => m.MyLocations);
 const AddLocation = lazyScreen(() => import('./pages/customer/add_location'), (m) => m.AddLocation);
 const Dashboard = lazyScreen(() => import('./pages/agent/dashboard'), (m) => m.Dashboard);
@@ -69,10 +66,6 @@ const SortBy = lazyScreen(() => import('./pages/agent/sort_by'), (m) => m.SortBy
 const ManualSort = lazyScreen(() => import('./pages/agent/optimize/manual_sort'), (m) => m.ManualSort);
 const NewRequest = lazyScreen(() => import('./pages/customer/new_request'), (m) => m.NewRequest);
 const ChangePassword = lazyScreen(() => import('./pages/agent/change_password'), (m) => m.ChangePassword);
-const SettingsWidget = lazyScreen(() => import('./pages/agent/settings_widget'), (m) => m.SettingsWidget);
-const Others = lazyScreen(() => import('./pages/agent/others'), (m) => m.Others);
-const Notifications = lazyScreen(() => import('./pages/agent/notifications'), (m) => m.Notifications);
-const ContactUs = lazyScreen(() => import('./pages/agent/contact_us'), (m) => m.ContactUs);
 const CSettings = lazyScreen(() => import('./pages/customer/c_settings'), (m) => m.CSettings);
 const CChangePassword = lazyScreen(() => import('./pages/customer/c_change_password'), (m) => m.CChangePassword);
 const CNotification = lazyScreen(() => import('./pages/customer/c_notification'), (m) => m.CNotification);
@@ -118,7 +111,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'quizReference', argument: 'ignored', screen: () => <QuizReference /> },
   { name: 'userGuide', argument: 'handedOn', screen: (a) => <UserGuide routeArgument={a} /> },
   { name: 'trackParcel', argument: 'ignored', screen: () => <TrackParcel /> },
-  { name: 'newRequest', argument: 'handedOn', screen: (a) => <NewRequest routeArgument={a} /> },
+  { name: 'newRequest', argument: 'ignored', screen: () => <NewRequest /> },
   { name: 'corporateSignup', argument: 'handedOn', screen: (a) => <CorporateSignup routeArgument={a} /> },
   { name: 'jobFilter', argument: 'handedOn', screen: (a) => <JobFilter routeArgument={a} /> },
   { name: 'addCredit', argument: 'handedOn', screen: (a) => <AddCredit routeArgument={a} /> },
@@ -126,15 +119,6 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'paymentView', argument: 'handedOn', screen: (a) => <PaymentView routeArgument={a} /> },
   { name: 'photoDetail', argument: 'handedOn', screen: (a) => <PhotoDetail routeArgument={a} /> },
   { name: 'resetPassword', argument: 'ignored', screen: () => <ResetPassword /> },
-  // The agent home shows these in its body; by name they open on their own.
-  { name: 'myStatement', argument: 'ignored', screen: () => <MyStatement /> },
-  { name: 'myEarnings', argument: 'ignored', screen: () => <MyEarnings /> },
-  { name: 'settings', argument: 'ignored', screen: () => <SettingsWidget /> },
-  { name: 'others', argument: 'ignored', screen: () => <Others /> },
-  { name: 'notifications', argument: 'ignored', screen: () => <Notifications /> },
-  { name: 'contactUs', argument: 'ignored', screen: () => <ContactUs /> },
-  // The agent's profile on a page of its own (the home shows it in its body from the drawer).
-  { name: 'myProfile', argument: 'ignored', screen: () => <MyProfile mode="list" /> },
 ];
 
 // The screens the push handler opens with data of their own.

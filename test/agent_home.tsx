@@ -6,10 +6,13 @@ import { renderApp } from './render_app';
 
 export const AGENT = 201;
 
+/** What the agent's stored sign-in record holds besides his role. */
+export type AgentRecord = Omit<Parameters<typeof signIn>[2], 'usertype'> & { id_general_status?: number };
+
 /** Signs the agent in and opens his home on fake time, past the Available tab's start. */
 export async function openAgentHome(
   server: StandInServer,
-  record: { tracking_status?: string; id_general_status?: number } = { tracking_status: '1' },
+  record: AgentRecord = { tracking_status: '1' },
   idUser: number = AGENT,
 ): Promise<void> {
   await signIn(server, idUser, { usertype: 'agent', tracking_status: '1', ...record });
@@ -18,6 +21,24 @@ export async function openAgentHome(
   await until(() => screen.queryAllByText('Available Jobs').length > 0, 'the Available tab');
   await advance(150);
   await settle();
+}
+
+/** The pages the agent home's drawer shows in its body. */
+export type DrawerPage = 'My Profile' | 'My Earnings' | 'Notifications' | 'My Statement' | 'Contact Us' | 'Settings';
+
+/** Picks a page from the open agent home's drawer, as the agent does; it shows in the home's body. */
+export async function pickDrawerPage(entry: DrawerPage): Promise<void> {
+  fireEvent.press(screen.getAllByLabelText('Menu')[0]);
+  await until(() => screen.queryByRole('menuitem', { name: entry }) !== null, `the drawer's "${entry}"`);
+  fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+  await settle(10);
+}
+
+/** Opens the signed-in agent's home and picks a page from its drawer. */
+export async function openDrawerPage(entry: DrawerPage): Promise<void> {
+  await renderApp('dashboard');
+  await until(() => screen.queryAllByText('Available Jobs').length > 0, 'the Available tab');
+  await pickDrawerPage(entry);
 }
 
 /** Waits until `count` list requests have been answered and the list has redrawn. */

@@ -32,3 +32,17 @@ export async function postAs(server: StandInServer, url: string, idUser: number,
   const res = await fetch(url, { method: 'POST', body, headers: { authorization: `Token ${server.context.issueToken(idUser)}` } });
   return (await res.json()) as { result: string; message: string; data: unknown };
 }
+
+/** A hosted card page of the stand-in: its reference and the amount it asks. */
+export async function readCardPage(paymentUrl: string): Promise<{ ref: string; asks: string }> {
+  const ref = new URL(paymentUrl).searchParams.get('ref') ?? '';
+  const page = await (await fetch(paymentUrl)).text();
+  return { ref, asks: /Pay <span id="amount">RM ([\d.]+)<\/span>/.exec(page)?.[1] ?? '' };
+}
+
+/** Pays a hosted card page with a test card, as its "Pay now" does; answers the return page's text. */
+export async function payCardPage(server: StandInServer, ref: string): Promise<string> {
+  const body = new URLSearchParams({ ref, card: '4242 4242 4242 4242', expiry: '12/29', cvv: '123' });
+  const res = await fetch(`${server.origin}/payment/pay/`, { method: 'POST', body });
+  return res.text();
+}

@@ -23,7 +23,7 @@ test('after a top-up the dashboard shows the new balance on the way back', async
   await page.getByLabel('More').click();
   await page.getByText('Purchase Credit', { exact: true }).click();
   await page.getByText('Proceed', { exact: true }).click();
-  const frame = await fillCardPage(page, 'RM 60');
+  const frame = await fillCardPage(page, 'RM 62.35');
   await frame.getByText('Pay now').click();
   await page.getByText('Your ewallet payment is successful').waitFor({ timeout: 15_000 });
   await page.getByText('Okay').click();

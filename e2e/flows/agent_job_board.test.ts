@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { homeOpened, openAppSignedIn, settledScreenshot, type AppSession } from '../helper';
+import { homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -85,5 +85,15 @@ test('an agent opens the drawer, filters and searches the open jobs, and accepts
   await app.screenshot('agent-jobs-campaign');
   await page.getByLabel('Close', { exact: true }).click();
   await page.getByTestId('campaign-popup').waitFor({ state: 'detached' });
+
+  // The undelivered placeholder, opened by its route name: three empty boxes for the proof.
+  await openRoute(page, 'undelivered');
+  await page.getByText('Tracking Code: JNLYS2S').waitFor();
+  const boxes = await page.getByTestId('proof-placeholder').locator('img').evaluateAll((images) => images.map((i) => i.getAttribute('src') ?? ''));
+  assert.equal(boxes.length, 3);
+  assert.ok(boxes.every((src) => /cbox/.test(src)), boxes.join('; '));
+  await settledScreenshot(app, 'agent-undelivered');
+  await page.getByText('Back', { exact: true }).click();
+  await page.getByText('Available Jobs').first().waitFor();
   assert.deepEqual(app.consoleErrors, []);
 });

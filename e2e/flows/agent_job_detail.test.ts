@@ -123,13 +123,15 @@ test('a rider works his accepted jobs: map, contact links, a partial pickup, and
   await visible(page, 'Update Status').last().click();
   await pastEarlyPrompt(page, 'Check the Tracking ID');
   await settledAt(page, 'Select All (3)');
-  await page.getByLabel('Tick FDR26101A').click();
+  // B first, then Select All adds the rest after it; C unticked leaves Select All ticked.
   await page.getByLabel('Tick FDR26101B').click();
+  await page.getByLabel('Tick Select All (3)').click();
+  await page.getByLabel('Tick FDR26101C').click();
   await shot(rider, 'agent-job-work-pickup-ticked');
   const pickup = page.waitForRequest((r) => r.url().includes('/agent/update-parcel-pickedup/'));
   await page.getByText('Item Picked Up').click();
   const pickupBody = (await pickup).postData() ?? '';
-  assert.match(pickupBody, /name="parcel_id"\r\n\r\n261011,261012\r\n/);
+  assert.match(pickupBody, /name="parcel_id"\r\n\r\n261012,261011\r\n/);
   assert.match(pickupBody, /name="is_delete"\r\n\r\nn\r\n/);
   await settledAt(page, 'The parcel(s) are picked up.');
   await shot(rider, 'agent-job-work-picked-up');

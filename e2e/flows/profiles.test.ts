@@ -49,7 +49,8 @@ test('an agent edits his vehicle, bank and NRIC photo, confirms a new number by 
   const token = (await listed).headers().authorization;
   // The home asks an agent not yet approved to complete his profile and the quiz.
   await page.getByText('Do it later').click();
-  await openRoute(page, 'myProfile');
+  await page.getByLabel('Menu').first().click();
+  await page.getByRole('menuitem', { name: 'My Profile' }).click();
   const vehicle = page.getByPlaceholder('Vehicle Number');
   await vehicle.waitFor();
   await page.getByPlaceholder('Name').and(page.locator('[value="Hafiz"]')).waitFor();
@@ -88,7 +89,8 @@ test('an agent edits his vehicle, bank and NRIC photo, confirms a new number by 
   const profileLoaded = page.waitForResponse((r) => r.url().includes('/user/profile/'));
   await homeOpened(page, 'agent');
   await page.getByText('Do it later').click();
-  await openRoute(page, 'myProfile');
+  await page.getByLabel('Menu').first().click();
+  await page.getByRole('menuitem', { name: 'My Profile' }).click();
   await vehicle.and(page.locator('[value="BKL 8080"]')).waitFor();
   const reloaded = (await (await profileLoaded).json()) as { data: { front_pic: string } };
   assert.equal(reloaded.data.front_pic, kept);

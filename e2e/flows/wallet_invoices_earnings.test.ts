@@ -42,7 +42,7 @@ test('a customer tops up by card and sees the new balance once the server has th
   await app.screenshot('topup-proceed');
   await page.getByText('Proceed', { exact: true }).click();
 
-  const frame = await fillCardPage(page, 'RM 60');
+  const frame = await fillCardPage(page, 'RM 62.35');
   await shot(app, 'topup-card-page');
   await frame.getByText('Pay now').click();
 

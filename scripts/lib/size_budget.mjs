@@ -3,7 +3,7 @@
 // That is the scripts index.html loads, the chunks the start loads at once (the launch services),
 // the chunks of the way-in screens when they are not in the first load, and the shared pieces each
 // of those uses. Sizes only, never time, so the same build always gives the same answer.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chunkName, fileSize, initialScriptPaths } from './bundle_sizes.mjs';
@@ -39,9 +39,14 @@ function manifestOf(dir) {
  * the raw bytes of their modules by owner.
  */
 export function firstScreenScripts(dir) {
-  const modules = JSON.parse(readFileSync(join(dir, MODULES_FILE), 'utf8'));
+  // Written beside the export by metro.config.js's serializer (scripts/lib/web_export.mjs asks for
+  // it); without it the start-up scripts are still measured, but no package can be named.
+  const reported = existsSync(join(dir, MODULES_FILE));
+  const modules = reported ? JSON.parse(readFileSync(join(dir, MODULES_FILE), 'utf8')) : {};
   const manifest = manifestOf(dir);
   const files = initialScriptPaths(dir).map((p) => `/${p}`);
+  // Expo's whole shared chunk among index.html's scripts: the export was made without the cut.
+  const uncut = files.filter((f) => /\/__common-[0-9a-f]+\.js$/.test(f));
   for (const [file, sizes] of Object.entries(modules)) {
     if (!FIRST_SCREEN_MODULES.some((m) => m in sizes) || files.includes(file)) continue;
     files.push(file, ...(manifest.needs[file] ?? []).map((i) => manifest.pieces[i]).filter((p) => !files.includes(p)));
@@ -54,7 +59,7 @@ export function firstScreenScripts(dir) {
   for (const file of files) {
     for (const [module, bytes] of Object.entries(modules[file] ?? {})) owners[ownerOf(module)] = (owners[ownerOf(module)] ?? 0) + bytes;
   }
-  return { chunks, owners };
+  return { chunks, owners, uncut, reported };
 }
 
 export function readBudget(file = BUDGET_FILE) {
@@ -70,11 +75,19 @@ export function readBudget(file = BUDGET_FILE) {
  * budget, the lines name each chunk that is new or bigger than when the budget was set, and the
  * packages and app files that grew the most.
  */
-export function checkBudget({ chunks, owners }, budget) {
+export function checkBudget({ chunks, owners, uncut = [], reported = true }, budget) {
   const total = chunks.reduce((sum, c) => sum + c.gzip, 0);
   const limit = budget.firstScreenGzipKB * 1024;
   const summary = `JavaScript before the first screen ${kb(total)} gzip in ${chunks.length} files, budget ${kb(limit)} (${budget.reason})`;
-  if (total <= limit) return { ok: true, total, lines: [`size budget kept: ${summary}`] };
+  // Whatever the figure: a release built this way makes every first visit fetch every screen's libraries.
+  const notCut = uncut.length
+    ? [
+        `index.html loads Expo's whole shared chunk (${uncut.join(', ')}): this export was made without the cut that metro.config.js`,
+        "adds to Expo's serializer (scripts/lib/shared_chunk_serializer.cjs, scripts/lib/split_shared_chunk.mjs). Build with",
+        '`npx expo export --platform web` in the project folder, and see that metro.config.js still wraps the serializer.',
+      ]
+    : [];
+  if (total <= limit && !notCut.length) return { ok: true, total, lines: [`size budget kept: ${summary}`] };
 
   const grownChunks = chunks
     .map((c) => ({ ...c, before: budget.chunks[c.name] }))
@@ -85,18 +98,20 @@ export function checkBudget({ chunks, owners }, budget) {
     .filter((m) => m.before === undefined || m.raw > m.before)
     .sort((a, b) => b.raw - (b.before ?? 0) - (a.raw - (a.before ?? 0)))
     .slice(0, NAMED_MODULES);
-  const gone = Object.keys(budget.chunks).filter((name) => !chunks.some((c) => c.name === name));
+  // Without the module report the lazy chunks of the way in cannot be found, so none is called gone.
+  const gone = reported ? Object.keys(budget.chunks).filter((name) => !chunks.some((c) => c.name === name)) : [];
   const change = (now, before, what) => (before === undefined ? `new, ${kb(now)} ${what}` : `${kb(before)} → ${kb(now)} ${what} (+${kb(now - before)})`);
   return {
     ok: false,
     total,
     lines: [
-      `size budget exceeded: ${summary}`,
+      `${total > limit ? 'size budget exceeded' : 'size budget kept, but the shared chunk is not cut'}: ${summary}`,
+      ...notCut,
       'Chunks new or grown before the first screen:',
       ...grownChunks.map((c) => `  ${c.name}: ${change(c.gzip, c.before, 'gzip')}`),
       ...(gone.length ? [`No longer before the first screen: ${gone.join(', ')}`] : []),
       'Packages and app files new or grown there:',
-      ...grownModules.map((m) => `  ${m.name}: ${change(m.raw, m.before, 'raw')}`),
+      ...(reported ? grownModules.map((m) => `  ${m.name}: ${change(m.raw, m.before, 'raw')}`) : [`  (unknown: the export has no ${MODULES_FILE}, which metro.config.js's serializer writes)`]),
       'Keep what only later screens need out of the way in: load it with lazyScreen or import(), and import by module path.',
       `If the first screen must grow on purpose, run ${RAISE_COMMAND}`,
       `and commit ${BUDGET_FILE.replace(ROOT + '/', '')} (the new figure and your one-line reason).`,
@@ -121,7 +136,9 @@ export function checkExport(dir, file = BUDGET_FILE) {
 }
 
 export function writeBudget(dir, reason, file = BUDGET_FILE) {
-  const budget = budgetFor(firstScreenScripts(dir), reason);
+  const first = firstScreenScripts(dir);
+  if (first.uncut.length) throw new Error(checkBudget(first, readBudget(file)).lines.slice(1, 4).join('\n'));
+  const budget = budgetFor(first, reason);
   writeFileSync(file, `${JSON.stringify(budget, null, 2)}\n`);
   return budget;
 }

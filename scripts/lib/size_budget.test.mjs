@@ -1,8 +1,12 @@
 // node --test scripts/lib/: the size budget's verdicts and messages.
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { budgetFor, checkBudget, ownerOf } from './size_budget.mjs';
+import { budgetFor, checkBudget, checkExport, ownerOf, writeBudget } from './size_budget.mjs';
+import { MODULES_FILE, SHARED_CHUNKS_META } from './split_shared_chunk.mjs';
 
 const chunk = (name, gzip) => ({ name, file: `/_expo/static/js/web/${name}-0123456789abcdef0123.js`, raw: gzip * 3, gzip });
 const budget = {
@@ -79,4 +83,42 @@ test('modules are counted by package, the app by file', () => {
     ['(unmapped)', '(unmapped)'],
   ];
   for (const [module, owner] of cases) assert.equal(ownerOf(module), owner);
+});
+
+/** An export folder: index.html loading `initial`, the scripts `files` (name → code), the manifest and module report if given. */
+function exportDir({ initial, files, manifest = null, report = null }) {
+  const dir = mkdtempSync(join(tmpdir(), 'fendra-budget-'));
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  mkdirSync(js, { recursive: true });
+  for (const [name, code] of Object.entries(files)) writeFileSync(join(js, name), code);
+  const meta = manifest ? `<meta name="${SHARED_CHUNKS_META}" content='${JSON.stringify(manifest)}' />` : '';
+  const tags = initial.map((f) => `<script src="/_expo/static/js/web/${f}" defer></script>`).join('');
+  writeFileSync(join(dir, 'index.html'), `<html><head>${meta}</head><body>${tags}</body></html>`);
+  if (report) writeFileSync(join(dir, MODULES_FILE), JSON.stringify(report));
+  const budgetFile = join(dir, 'budget.json');
+  writeFileSync(budgetFile, JSON.stringify({ ...budget, firstScreenGzipKB: 1000 }));
+  return { dir, budgetFile };
+}
+
+test('an export whose index.html loads the whole shared chunk fails, under the budget and without a module report', () => {
+  const files = { 'runtime-0000000000000000.js': 'var r;', 'index-1111111111111111.js': '__r(0);', '__common-2222222222222222.js': '__d(function(){},1,[]);' };
+  const uncut = exportDir({ initial: Object.keys(files), files });
+  const cut = exportDir({
+    initial: ['runtime-0000000000000000.js', 'index-1111111111111111.js'],
+    files,
+    manifest: { pieces: ['/_expo/static/js/web/__common-2222222222222222.js'], needs: {} },
+    report: { '/_expo/static/js/web/index-1111111111111111.js': { 'src/main.tsx': 7 } },
+  });
+  try {
+    const refused = checkExport(uncut.dir, uncut.budgetFile);
+    assert.equal(refused.ok, false);
+    const text = refused.lines.join('\n');
+    assert.match(text, /index\.html loads Expo's whole shared chunk \(\/_expo\/static\/js\/web\/__common-2222222222222222\.js\)/);
+    assert.match(text, /made without the cut that metro\.config\.js/);
+    assert.match(text, /no chunk-modules\.json/);
+    assert.throws(() => writeBudget(uncut.dir, 'a reason', uncut.budgetFile), /without the cut/);
+    assert.equal(checkExport(cut.dir, cut.budgetFile).ok, true);
+  } finally {
+    for (const d of [uncut.dir, cut.dir]) rmSync(d, { recursive: true, force: true });
+  }
 });

@@ -403,6 +403,9 @@ const AGENT_EDITABLE = [
 const LOCKED_WHEN_APPROVED = new Set(['name', 'surname', 'email', 'date_of_birth', 'nric_id', 'front_pic', 'back_pic', 'profile_pic', 'referred_by', 'is_full_time', 'bank_name', 'account_number']);
 const PICTURES = ['profile_pic', 'front_pic', 'back_pic'];
 
+/** Five digits, from 01000 to 98999. */
+const MALAYSIAN_POSTCODE = /^(0[1-9]|[1-8]\d|9[0-8])\d{3}$/;
+
 /** Why the texts of a profile update cannot be kept, or null. */
 function profileRefusal(req: RecordedRequest, a: Account, ctx: ServerContext, editable: (k: string) => boolean): string | null {
   // A value sent back as it is stored is taken as it is; a changed one must be right.
@@ -416,6 +419,8 @@ function profileRefusal(req: RecordedRequest, a: Account, ctx: ServerContext, ed
     if (!isPhone(contact)) return 'Please enter a valid mobile number.';
     if (ctx.accounts.some((x) => x !== a && x.usertype === a.usertype && x.mobile_number === contact)) return 'This mobile number is already registered.';
   }
+  const postcode = a.usertype === 'customer' ? sent('postal_code') : undefined;
+  if (postcode !== undefined && !MALAYSIAN_POSTCODE.test(postcode)) return 'Please enter a valid postcode.';
   for (const [k, limit] of [['latitude', 90], ['longitude', 180]] as const) {
     const v = a.usertype === 'customer' ? field(req, k) : '';
     if (v !== '' && !(Number.isFinite(Number(v)) && Math.abs(Number(v)) <= limit)) return 'Please choose your address again.';
@@ -444,7 +449,7 @@ function updateProfile(req: RecordedRequest, a: Account, ctx: ServerContext): Re
     state.otp.delete(a.id_user);
   }
   for (const k of a.usertype === 'agent' ? AGENT_EDITABLE : CUSTOMER_EDITABLE) {
-    if (req.fields[k] !== undefined && editable(k)) profile[k] = req.fields[k];
+    if (req.fields[k] !== undefined && editable(k)) profile[k] = k === 'postal_code' ? field(req, k) : req.fields[k];
   }
   if (a.usertype === 'customer') {
     for (const k of ['latitude', 'longitude']) {

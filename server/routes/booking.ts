@@ -15,7 +15,8 @@ import type { RecordedRequest } from '../core/types';
 import { field, intField, malaysianStamp, rm } from '../fixtures/seed';
 import { bookingRefusal, type KnownIds } from './booking_checks';
 import { idOf, jobs, ownJob, orderOf, setStatus, STATUS_TEXT, statusOf, type JobRecord } from './jobs';
-import { walletOf } from './wallet';
+import { bookingCharged, cardPages, closeCardPage, openCardPage } from './card_pages';
+import { debitWallet, walletOf } from './wallet';
 
 type Json = Record<string, unknown>;
 
@@ -368,14 +369,33 @@ function promoTip(req: RecordedRequest, user: Account, ctx: ServerContext) {
   return success(orderAnswer(job), action === 'promo' ? 'Promo code applied.' : 'Tip updated.');
 }
 
-/** Card payments of bookings waiting for their hosted page to be paid: the reference, its order and amount. */
+/** The card page of each draft while it is open: the draft's id and the total it was asked for, by reference. */
 function cardPayments(ctx: ServerContext) {
-  return ctx.slice('booking_card_payments', () => new Map<string, { idOrder: number; amount: string }>());
+  return ctx.slice('booking_card_payments', () => new Map<string, { idOrder: number; total: string }>());
+}
+
+export const ALREADY_PAID = 'This job has already been paid.';
+const PAID_OTHERWISE = 'This job has already been paid. Your card has not been charged.';
+const PRICE_CHANGED = 'The price of this job has changed. Your card has not been charged.';
+
+/** Closes the open card pages of a draft; answers the one still asking `total`, which stays open. */
+function settleOpenPages(ctx: ServerContext, idOrder: number, keep: string | null, because: string): string | null {
+  let kept: string | null = null;
+  for (const [ref, p] of cardPayments(ctx)) {
+    if (p.idOrder !== idOrder) continue;
+    if (keep !== null && p.total === keep && kept === null && cardPages(ctx).get(ref)?.state === 'open') kept = ref;
+    else {
+      closeCardPage(ctx, ref, because);
+      cardPayments(ctx).delete(ref);
+    }
+  }
+  return kept;
 }
 
 function payment(req: RecordedRequest, user: Account, ctx: ServerContext) {
   const job = ownJob(ctx, user, intField(req, 'order_id'));
-  if (!job || statusOf(job) !== DRAFT) return failure(NOT_FOUND);
+  if (!job) return failure(NOT_FOUND);
+  if (statusOf(job) !== DRAFT) return failure(ALREADY_PAID);
   const order = orderOf(job);
   const option = PAYMENTS.find((p) => String(p.id_payment) === field(req, 'payment_id'));
   if (!option) return failure('Please select payment mode.');
@@ -385,34 +405,44 @@ function payment(req: RecordedRequest, user: Account, ctx: ServerContext) {
     order.payment_id__payment_type = option.payment_type;
   };
   if (option.id_payment === 1) {
-    const wallet = walletOf(ctx, user);
-    if (!wallet || Number(wallet.remaining_credit) < total) return failure('Insufficient credit in your wallet. Please top up.');
-    wallet.remaining_credit = (Number(wallet.remaining_credit) - total).toFixed(2);
+    if (!debitWallet(ctx, user, total, 'job payment', `JOB${idOf(job)}`)) return failure('Insufficient credit in your wallet. Please top up.');
     chosen();
     post(job);
+    // A card page still open for the draft can no longer take its payment.
+    settleOpenPages(ctx, idOf(job), null, PAID_OTHERWISE);
     return success({}, 'Your job has been posted successfully');
   }
   const cardId = field(req, 'id_card_detail') ?? '';
   if (cardId !== '' && !walletOf(ctx, user)?.card_list.some((c) => String(c.id_card_detail) === cardId)) return failure('Card not found.');
   chosen();
-  // The job is posted when its page is paid (see `settleCardPayment`); a page asked for again replaces the one before.
-  const pending = cardPayments(ctx);
-  for (const [ref, p] of pending) if (p.idOrder === idOf(job)) pending.delete(ref);
-  const reference = `B${randomBytes(5).toString('hex').toUpperCase()}`;
-  pending.set(reference, { idOrder: idOf(job), amount: String(order.total_price) });
-  return success({ payment_url: ctx.publicUrl(`payment/ipay88.html?ref=${reference}&amount=${total}`), reference }, 'Please complete your payment.');
+  // The job is posted when its page is paid (see `settleCardPayment`). While a page for this total is
+  // open it is the one answered; one asking an older total is closed.
+  const totalText = String(order.total_price);
+  const reference = settleOpenPages(ctx, idOf(job), totalText, PRICE_CHANGED) ?? `B${randomBytes(5).toString('hex').toUpperCase()}`;
+  if (!cardPayments(ctx).has(reference)) {
+    cardPayments(ctx).set(reference, { idOrder: idOf(job), total: totalText });
+    openCardPage(ctx, reference, user.id_user, bookingCharged(ctx, total));
+  }
+  return success({ payment_url: ctx.publicUrl(`payment/ipay88.html?ref=${reference}`), reference }, 'Please complete your payment.');
 }
 
 /**
- * The payment service's return for a booking's card page: the booking it was made for is
- * posted, once, while it is still the draft of that amount. Answers whether the reference was a booking's.
+ * A booking's card page was paid: the booking it was made for is posted, once, while it is
+ * still the draft of that total; otherwise the page takes nothing. Answers whether the
+ * reference was a booking's.
  */
 export function settleCardPayment(ctx: ServerContext, reference: string): boolean {
   const pending = cardPayments(ctx).get(reference);
-  if (!pending) return false;
+  const page = cardPages(ctx).get(reference);
+  if (!pending || page?.state !== 'open') return pending !== undefined;
   cardPayments(ctx).delete(reference);
   const job = jobs(ctx).find((j) => idOf(j) === pending.idOrder);
-  if (job && statusOf(job) === DRAFT && String(orderOf(job).total_price) === pending.amount) post(job);
+  if (!job || statusOf(job) !== DRAFT) closeCardPage(ctx, reference, PAID_OTHERWISE);
+  else if (String(orderOf(job).total_price) !== pending.total) closeCardPage(ctx, reference, PRICE_CHANGED);
+  else {
+    page.state = 'paid';
+    post(job);
+  }
   return true;
 }
 

@@ -44,26 +44,8 @@ export function jobs(ctx: ServerContext): JobRecord[] {
     const template = seeded.find((j) => statusOf(j) === 4 && j.fleet.length === 0 && j.detail.parcel_detail.length === 1);
     // Jobs of other senders taken by agents the demo customers never meet.
     const riders = seed<JobRecord[]>(ctx, 'rider_jobs.json');
-    return changedBeforeNow([...seeded, ...(template ? otherSendersOpenJobs(template, dayText) : []), ...riders]);
+    return [...seeded, ...(template ? otherSendersOpenJobs(template, dayText) : []), ...riders];
   });
-}
-
-/**
- * The seed names its changes by day and clock ("today 10:15"), which early in the morning
- * lies ahead of now: all of them move back together until the latest is a minute ago, so a
- * job changed from now on is the newest, at any hour, and the seeded order stays.
- */
-function changedBeforeNow(list: JobRecord[]): JobRecord[] {
-  const at = (stamp: string) => Date.parse(`${stamp}Z`);
-  const now = at(malaysianStamp());
-  const latest = Math.max(...list.map((j) => at(j.modified_date)).filter(Number.isFinite));
-  if (!(latest >= now)) return list;
-  const shift = latest - now + 60_000;
-  for (const j of list) {
-    const t = at(j.modified_date);
-    if (Number.isFinite(t)) j.modified_date = new Date(t - shift).toISOString().slice(0, 19);
-  }
-  return list;
 }
 
 export const orderOf = (job: JobRecord): Json => job.detail.order[0];

@@ -61,7 +61,8 @@ export function otherSendersOpenJobs(template: JobRecord, day: (offset: number) 
     const twoWay = typeId === 31 ? 'Yes' : 'No';
     const fee = Math.round((6.5 + ((i * 37) % 30) + (i % 4) * 0.25) * 100) / 100;
     const pickupDay = day(i % 4);
-    const stamp = `${day(0)}T${String(7 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`;
+    // Posted a while before the seeded job they are made from, so never ahead of now either.
+    const stamp = new Date(Date.parse(`${template.modified_date}Z`) - (1 + ((i * 37) % 600)) * 60_000).toISOString().slice(0, 19);
 
     job.user_id = OTHER_SENDER;
     job.agent_id = null;

@@ -1,7 +1,7 @@
 import { startServer, type StandInServer } from '..';
 import { UPLOAD_REFUSED_TEXT } from '../core/files';
 import { idOf, jobs } from './jobs';
-import { PARCEL_NOT_FOUND } from './parcel_reports';
+import { PARCEL_NOT_FOUND, REPORT_SETTLES_MS } from './parcel_reports';
 
 let server: StandInServer;
 
@@ -46,6 +46,35 @@ describe('the parcel report', () => {
     expect(answer).toMatchObject({ result: 'FAIL', message });
     expect(parcel().status_id).toBe(7);
     expect(parcel().delivered_detail).toEqual([]);
+  });
+
+  it.each([
+    ['undelivered, then delivered', ['9', '8']],
+    ['delivered, then undelivered', ['8', '9']],
+    ['undelivered twice', ['9', '9']],
+  ])('takes one of two reports on one parcel sent at once (%s), and keeps only it', async (_name, statuses) => {
+    const send = (status: string) =>
+      status === '8' ? delivered() : post('agent/job-status-update/', AGENT, { status_id: '9', parcel_id: '70040', undelivered_reason: '11' }, [['undelivered_parcel_image', JPEG, 'gate.jpg']]);
+    const before = (parcel().status_detail as unknown[]).length;
+    const answers = await Promise.all(statuses.map(send));
+    expect(answers.map((a) => a.result).sort()).toEqual(['FAIL', 'SUCCESS']);
+    const won = Number(statuses[answers.findIndex((a) => a.result === 'SUCCESS')]);
+    const kept = (parcel().status_detail as Record<string, unknown>[]).slice(before);
+    expect([parcel().status_id, kept.map((r) => r.status_id)]).toEqual([won, [won]]);
+    expect(answers.find((a) => a.result === 'FAIL')!.message).toMatch(/^This parcel (cannot be updated to|has just been updated to) /);
+  });
+
+  it('takes a later report on an undelivered parcel, once the first has settled', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+    try {
+      const undelivered = await post('agent/job-status-update/', AGENT, { status_id: '9', parcel_id: '70040', undelivered_reason: '11' }, [['undelivered_parcel_image', JPEG, 'gate.jpg']]);
+      expect(undelivered.result).toBe('SUCCESS');
+      jest.setSystemTime(Date.now() + REPORT_SETTLES_MS);
+      expect(await delivered()).toMatchObject({ result: 'SUCCESS', message: 'Parcel status updated to Delivered.' });
+      expect(parcel().status_id).toBe(8);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("keeps the proof, which the sender's job detail shows through links only the answer names", async () => {

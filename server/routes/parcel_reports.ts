@@ -22,6 +22,17 @@ const RETURNABLE = [9, 23, 26];
 export const PARCEL_NOT_FOUND = 'Parcel not found.';
 export const WRONG_PIN = 'Invalid pincode. Please check with the receiver.';
 
+/**
+ * How long a parcel just reported takes no other report: two reports sent at once (a double
+ * tap, two screens) are one the agent made and one made on what the parcel was before it.
+ */
+export const REPORT_SETTLES_MS = 10_000;
+
+/** When each parcel was last reported, and to what. */
+function lastReports(ctx: ServerContext) {
+  return ctx.slice('parcel_last_reports', () => new Map<number, { at: number; status: number }>());
+}
+
 const hasPin = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0;
 
 /** The statuses a parcel may move to from where it stands, as the agent's chooser offers them. */
@@ -70,6 +81,10 @@ export function parcelReport(req: RecordedRequest, user: Account, ctx: ServerCon
   const found = ownParcel(ctx, user, intField(req, 'parcel_id'));
   if (!found) return failure(PARCEL_NOT_FOUND);
   const { job, parcel } = found;
+  const last = lastReports(ctx).get(parcel.id_order_delivery as number);
+  if (last && Date.now() - last.at < REPORT_SETTLES_MS) {
+    return failure(`This parcel has just been updated to ${STATUS_TEXT[last.status]}. Please reload the job.`);
+  }
   if (statusOf(job) === 10 || !nextStatuses(parcel).includes(status)) {
     return failure(`This parcel cannot be updated to ${STATUS_TEXT[status]}.`);
   }
@@ -126,6 +141,7 @@ export function parcelReport(req: RecordedRequest, user: Account, ctx: ServerCon
   };
   parcel.status_id = status;
   parcel.status_id__general_status = STATUS_TEXT[status];
+  lastReports(ctx).set(parcel.id_order_delivery as number, { at: Date.now(), status });
   parcel.status_detail = [...(Array.isArray(parcel.status_detail) ? parcel.status_detail : []), record];
   const { parcel_image_name_two: _two, parcel_image_name_three: _three, ...proof } = record;
   parcel.delivered_detail = [proof];

@@ -76,11 +76,22 @@ describe('a profile update with a value the server cannot keep', () => {
     ['an e-mail without an at sign', { email: 'not-an-email' }, 'Please enter valid email.'],
     ['an empty name', { name: '  ' }, 'Please enter your name.'],
     ['a latitude past any number', { latitude: '1e309', longitude: '101.7' }, 'Please choose your address again.'],
+    ['a postcode past any number', { postal_code: '1e309' }, 'Please enter a valid postcode.'],
+    ['a postcode of four digits', { postal_code: '4730' }, 'Please enter a valid postcode.'],
+    ['a postcode of six digits', { postal_code: '473001' }, 'Please enter a valid postcode.'],
+    ['a postcode with letters', { postal_code: '47 3O0' }, 'Please enter a valid postcode.'],
+    ['no postcode', { postal_code: '' }, 'Please enter a valid postcode.'],
+    ['a postcode no part of Malaysia has', { postal_code: '00100' }, 'Please enter a valid postcode.'],
   ])('%s is refused and the profile stays', async (_name, fields, message) => {
     const before = JSON.stringify(profile());
     const answer = await postAs(stand.server, url('user/profile-update/'), CUSTOMER, { name: 'Aisyah Rahman', ...fields });
     expect([answer.result, answer.message]).toEqual(['FAIL', message]);
     expect(JSON.stringify(profile())).toBe(before);
+  });
+
+  it('keeps a Malaysian postcode', async () => {
+    const answer = await postAs(stand.server, url('user/profile-update/'), CUSTOMER, { name: 'Aisyah Rahman', postal_code: ' 50450 ' });
+    expect([answer.result, profile().postal_code]).toEqual(['SUCCESS', '50450']);
   });
 });
 

@@ -12,6 +12,7 @@ import type { Router } from '../core/router';
 import { UPLOAD_REFUSED_TEXT } from '../core/files';
 import type { RecordedRequest } from '../core/types';
 import { dayText, field, pageOf, seed } from '../fixtures/seed';
+import { cardPages, openCardPage, topUpCharged } from './card_pages';
 
 type Json = Record<string, unknown>;
 
@@ -76,6 +77,23 @@ export function creditWallet(ctx: ServerContext, user: Account, amount: number, 
   });
 }
 
+/** Pays from the wallet (a booking), with its transaction row; false when the credit does not cover it. */
+export function debitWallet(ctx: ServerContext, user: Account, amount: number, from: string, reference: string): boolean {
+  const w = walletOf(ctx, user);
+  if (!w || Number(w.remaining_credit) < amount) return false;
+  w.remaining_credit = (Number(w.remaining_credit) - amount).toFixed(2);
+  addTransaction(ctx, user, {
+    credit_amount: 0.0,
+    transaction_amount: amount,
+    transaction_fee: 0.0,
+    transaction_num: reference,
+    transaction_type: 'debit',
+    transaction_from: from,
+    status: 'success',
+  });
+  return true;
+}
+
 function walletList(req: RecordedRequest, user: Account, ctx: ServerContext) {
   const w = walletFor(ctx, user);
   return success({
@@ -122,10 +140,13 @@ function addCredit(req: RecordedRequest, user: Account, ctx: ServerContext) {
   }
   if (mode === 'ipay88') {
     const reference = `T${randomBytes(5).toString('hex').toUpperCase()}`;
+    // The card pays the amount and its charges; the wallet gets the amount.
+    const charged = topUpCharged(ctx, amount);
+    openCardPage(ctx, reference, user.id_user, charged);
     addTransaction(ctx, user, {
       credit_amount: amount,
       transaction_amount: amount,
-      transaction_fee: 0.0,
+      transaction_fee: Number((Number(charged) - amount).toFixed(2)),
       transaction_num: reference,
       transaction_type: 'credit',
       transaction_from: 'ipay88',
@@ -133,7 +154,7 @@ function addCredit(req: RecordedRequest, user: Account, ctx: ServerContext) {
     });
     const reply = success({ reference }, 'Please complete your payment.');
     // The payment page is read from the top of the answer.
-    (reply.body as Json).payment_url = ctx.publicUrl(`payment/ipay88.html?ref=${reference}&amount=${amount}`);
+    (reply.body as Json).payment_url = ctx.publicUrl(`payment/ipay88.html?ref=${reference}`);
     return reply;
   }
   return failure('Please choose a payment mode.');
@@ -241,16 +262,18 @@ function corporateRequest(req: RecordedRequest, user: Account, ctx: ServerContex
 }
 
 /**
- * A card top-up came back paid: the pending top-up with this reference is settled and its
+ * A top-up's card page was paid: the pending top-up with this reference is settled and its
  * amount added to the balance (once). Answers whether the reference was a top-up's.
  */
 export function settleTopUp(ctx: ServerContext, reference: string): boolean {
   for (const w of wallets(ctx)) {
     const tx = w.credit_tranctaction.find((t) => t.transaction_num === reference && t.transaction_from === 'ipay88');
     if (!tx) continue;
-    if (tx.status === 'pending') {
+    const page = cardPages(ctx).get(reference);
+    if (tx.status === 'pending' && page?.state === 'open') {
       tx.status = 'success';
-      w.remaining_credit = (Number(w.remaining_credit) + Number(tx.transaction_amount)).toFixed(2);
+      page.state = 'paid';
+      w.remaining_credit = (Number(w.remaining_credit) + Number(tx.credit_amount)).toFixed(2);
     }
     return true;
   }

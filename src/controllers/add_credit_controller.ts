@@ -5,8 +5,9 @@ import { errorMessage, NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import { CustomerRequest } from '../helpers/kit/customer_request';
 import { alertFailure } from '../helpers/kit/customer_sheets';
 import { TextEditingController } from '../helpers/kit/form_fields';
-import { handleErrorCode, overlayLoader } from '../helpers/kit/helper_dialogs';
+import { checkAgainDialog, handleErrorCode, overlayLoader } from '../helpers/kit/helper_dialogs';
 import { overlay } from '../helpers/kit/overlay';
+import { PAYMENT_CHECK_FAILED_TEXT } from '../helpers/kit/payment_page';
 import { centredToast } from '../helpers/kit/toast';
 import { pop, pushNamed } from '../helpers/navigation';
 import { isJsonMap, read } from '../helpers/json_reader';
@@ -24,6 +25,7 @@ export const TOP_UP_STEP = 10;
 export const PAID_TEXT = 'Your ewallet payment is successful';
 export const NOT_CONFIRMED_TEXT = 'We have not received your payment yet. Your credit will be added once the payment is confirmed.';
 export const NO_TRANSACTION_NUMBER = 'Please enter a valid transaction number.';
+export { PAYMENT_CHECK_FAILED_TEXT };
 
 /**
  * What a card payment of `amount` RM is charged: 3.5 % and RM 0.25 on top, in its shortest decimal form
@@ -142,21 +144,42 @@ export class AddCreditController extends Controller {
     const paid = await pushNamed('paymentView', new RouteArgument({ param: answer.body }));
     if (paid === undefined || paid === null || this.disposed) return;
     const reference = isJsonMap(answer.data) ? read.anyText(answer.data, 'reference') : null;
-    if (await this.confirmed(reference, before)) {
-      this.creditAdded = true;
-      pop(true);
-      this.kit.alertDefault(PAID_TEXT);
-    } else if (!this.disposed) {
-      this.kit.alertDefault(NOT_CONFIRMED_TEXT);
+    // The page only says it is done: the server is asked whether the money came, as often as the customer asks.
+    for (;;) {
+      const verdict = await this.confirmed(reference, before);
+      if (this.disposed) return;
+      if (verdict === 'paid') {
+        this.creditAdded = true;
+        pop(true);
+        this.kit.alertDefault(PAID_TEXT);
+        return;
+      }
+      if (verdict === 'notYet') {
+        this.kit.alertDefault(NOT_CONFIRMED_TEXT);
+        return;
+      }
+      if (!(await checkAgainDialog(PAYMENT_CHECK_FAILED_TEXT)) || this.disposed) return;
     }
   }
 
-  /** The wallet read again: the top-up's row settled, or (without a reference) the balance grown by the amount. */
-  private async confirmed(reference: string | null, before: number): Promise<boolean> {
-    const wallet = await this.getCustomerWalletList();
-    if (!wallet) return false;
-    if (reference) return (wallet.creditTranctaction ?? []).some((t) => t.transactionNum === reference && t.status === 'success');
-    return Number(wallet.remainingCredit ?? 0) >= before + this.amount;
+  /**
+   * The wallet read again: paid when the top-up's row has settled (or, without a reference, the
+   * balance has grown by the amount); unchecked when the wallet could not be read.
+   */
+  private async confirmed(reference: string | null, before: number): Promise<'paid' | 'notYet' | 'unchecked'> {
+    const res = await this.call(() => wallet_repository.customerWalletList(1), { loader: this.loader, onFail: () => undefined, onError: () => undefined });
+    if (!res || !isJsonMap(res.data)) return 'unchecked';
+    let wallet: WalletData;
+    try {
+      wallet = WalletData.fromJson(res.data);
+    } catch {
+      return 'unchecked';
+    }
+    this.setState(() => (this.walletData = wallet));
+    const paid = reference
+      ? (wallet.creditTranctaction ?? []).some((t) => t.transactionNum === reference && t.status === 'success')
+      : Number(wallet.remainingCredit ?? 0) >= before + this.amount;
+    return paid ? 'paid' : 'notYet';
   }
 
   async getCustomerAddCredit(): Promise<void> {

@@ -64,6 +64,7 @@ export class AvailableJobsController extends JobPagesController {
   filterOpen = false;
   quickFilterIndex = 0;
   filterMap: FilterMap = {};
+  protected override readonly positionWhileTracking = true;
 
   constructor(readonly view: AvailableJobsView) {
     super();

@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { isCampaignRunning, localDayText, runningCampaigns } from '../helpers/campaign_days';
 import { CONNECTION_ERROR_TEXT } from '../helpers/error_texts';
-import { handleErrorCode, overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
+import { handleErrorCode, hideLoader, overlayLoader } from '../helpers/kit/helper_dialogs';
 import { rRefreshToken } from '../helpers/services/helper_token';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { overlay, type OverlayEntry } from '../helpers/kit/overlay';
@@ -35,10 +35,15 @@ export { localDayText };
  * campaigns valid today, the corporate-account check and the daily campaign pop-up.
  */
 export class DashboardController extends Controller {
-  /** Shown while the dashboard data loads. */
+  /**
+   * Shown while the dashboard data or the corporate check loads: one layer for both, put on
+   * by the first to start and taken away by the first to end.
+   */
   readonly loader: OverlayEntry = overlayLoader();
-  /** Shown while the corporate check runs; the two requests never hide each other's loader. */
-  readonly corporateLoader: OverlayEntry = overlayLoader();
+  /** Whether `loader` was put on screen by the dashboard load or the corporate check. */
+  isLoading = false;
+  /** Counts the dashboard answers applied, so that a banner picture that failed is tried again with the next. */
+  loads = 0;
   /** Shown while the campaign request runs. */
   readonly campaignLoader: OverlayEntry = overlayLoader();
   dashboardView: DashboardView = 'week';
@@ -55,7 +60,7 @@ export class DashboardController extends Controller {
   constructor() {
     super();
     this.onDispose(() => {
-      for (const l of [this.loader, this.corporateLoader, this.campaignLoader]) overlay.remove(l);
+      for (const l of [this.loader, this.campaignLoader]) overlay.remove(l);
     });
   }
 
@@ -64,13 +69,11 @@ export class DashboardController extends Controller {
     Keyboard.dismiss();
     const seq = ++this.loadSeq;
     let failure: unknown = null;
-    const res = await withLoader(() => jobRepository.dashboard(this.dashboardView), {
-      loader: this.loader,
-      onError: (e) => (failure = e ?? new Error(CONNECTION_ERROR_TEXT)),
-    });
+    const res = await this.underLoader(() => jobRepository.dashboard(this.dashboardView), (e) => (failure = e ?? new Error(CONNECTION_ERROR_TEXT)));
     if (seq !== this.loadSeq || this.disposed) return;
     if (res) {
       if (res.result === 'SUCCESS' && isJsonMap(res.data)) {
+        this.loads += 1;
         this.dashboardData = DashboardData.fromJson(res.data);
         this.getCampaignList(this.dashboardData);
         this.setState();
@@ -79,6 +82,25 @@ export class DashboardController extends Controller {
     }
     handleErrorCode(failure);
     if ((await rRefreshToken(failure)) === true && !this.disposed && seq === this.loadSeq) void this.getDashboardStatics();
+  }
+
+  /** Runs `task` under the shared loader: on unless already on, off once the first task under it ends. */
+  private async underLoader<T>(task: () => Promise<T>, onError: (e: unknown) => void): Promise<T | undefined> {
+    if (!this.isLoading) {
+      this.isLoading = true;
+      overlay.insert(this.loader);
+    }
+    try {
+      return await task();
+    } catch (e) {
+      onError(e);
+      return undefined;
+    } finally {
+      if (this.isLoading) {
+        this.isLoading = false;
+        hideLoader(this.loader);
+      }
+    }
   }
 
   /** Sends the review of the dashboard's agent; on success the dashboard loads again half a second later. */
@@ -125,7 +147,7 @@ export class DashboardController extends Controller {
 
   /** Loads the corporate-account state; errors are shown here and the detail stays as it was. */
   async getCorporateAccountDetail(): Promise<void> {
-    const detail = await withLoader(() => corporateAccountDetail(), { loader: this.corporateLoader });
+    const detail = await this.underLoader(() => corporateAccountDetail(), handleErrorCode);
     if (detail && !this.disposed) {
       this.setState(() => {
         this.corporateDetail = detail;

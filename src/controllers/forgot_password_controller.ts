@@ -4,7 +4,7 @@ import { selectAccountType } from '../helpers/kit/account_type_dialog';
 import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
 import { getFormattedRemainingTime } from '../helpers/plain_formats';
 import { centredToast } from '../helpers/kit/toast';
-import { exceptionText, retryMessage } from '../helpers/error_texts';
+import { answerMessage, exceptionText, retryMessage } from '../helpers/error_texts';
 import { overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
 import { pop } from '../helpers/navigation';
 import * as help_repository from '../repository/help_repository';
@@ -47,7 +47,7 @@ export class ForgotPassController extends CountdownController {
         async () => {
           const res = await help_repository.forgotPassword(this.emailController.text.trim(), isAgent);
           if (res.result === 'SUCCESS') pop();
-          centredToast(res.message);
+          centredToast(answerMessage(res));
         },
         { loader: this.loader, onError: (e) => centredToast(exceptionText(e)) },
       );
@@ -70,7 +70,7 @@ export class ForgotPassController extends CountdownController {
           if (answer.remainingTime !== null) this.startOtpDelay(answer.remainingTime);
           else if (answer.token !== null) this.openReset({ mobileNumber, isAgent, token: answer.token });
           askType = answer.askAccountType;
-          centredToast(res.message);
+          centredToast(answerMessage(res));
         },
         { loader: this.loader, onError: (e) => centredToast(exceptionText(e)) },
       );

@@ -38,6 +38,8 @@ export const DETAILS_DELAY_MS = 100;
 /** The farthest a delivery point may lie from the pickup point, in metres (inclusive). */
 export const MAX_DISTANCE_M = 45000;
 export const TOO_FAR_TEXT = 'Delivery distance may not be grater than 45 Km.';
+export const DISTANCE_FAILED_TEXT = 'We could not check the delivery distance, so this address was not taken. Please try again.';
+export const NO_ROUTE_TEXT = 'We could not find a route from the pickup to this address, so it was not taken. Please choose another address.';
 
 export type ParcelReport = (valid: boolean, state: string, photo: PickedFile | null, deliveryOrder: PickedFile | null, message: string) => void;
 
@@ -343,24 +345,30 @@ export class FormDeliveryController extends Controller {
     });
   }
 
-  /** Road metres from the pickup point to a delivery point; none when the service gives no answer. */
-  async calculateDistance(latitude: string, longitude: string): Promise<number | null> {
-    try {
-      return await distanceMatrix({
-        destination: `${latitude},${longitude}`,
-        origin: `${textOf(this.input.pickup.pickup_lat)},${textOf(this.input.pickup.pickup_long)}`,
-        key: appConfig().mapsApiKey,
-      });
-    } catch (e) {
-      console.log('Distance check failed', errorMessage(e));
-      return null;
-    }
+  /** Road metres from the pickup point to a delivery point; none when the service finds no route. Fails when it cannot be asked or answers nothing readable. */
+  calculateDistance(latitude: string, longitude: string): Promise<number | null> {
+    return distanceMatrix({
+      destination: `${latitude},${longitude}`,
+      origin: `${textOf(this.input.pickup.pickup_lat)},${textOf(this.input.pickup.pickup_long)}`,
+      key: appConfig().mapsApiKey,
+    });
   }
 
-  /** Accepts a delivery point within reach of the pickup; `apply` fills the fields once it is. */
+  /** Accepts a delivery point within reach of the pickup; `apply` fills the fields once it is. A point not taken says why. */
   private async withinReach(latitude: string, longitude: string, apply: () => void): Promise<void> {
-    const metres = await this.calculateDistance(latitude, longitude);
-    if (metres === null || this.disposed) return;
+    let metres: number | null;
+    try {
+      metres = await this.calculateDistance(latitude, longitude);
+    } catch (e) {
+      console.log('Distance check failed', errorMessage(e));
+      if (!this.disposed) void popupMsg(DISTANCE_FAILED_TEXT);
+      return;
+    }
+    if (this.disposed) return;
+    if (metres === null) {
+      void popupMsg(NO_ROUTE_TEXT);
+      return;
+    }
     if (metres > MAX_DISTANCE_M) {
       void popupMsg(TOO_FAR_TEXT);
       return;

@@ -83,7 +83,7 @@ export class FormPickupController extends Controller {
   readonly remarkController = new TextEditingController();
 
   assetData: JsonMap | null = null;
-  /** The profile has answered (or failed): the defaults may now be set. */
+  /** The profile has answered: the defaults may now be set. */
   prefilled = false;
   private noTypesAlerted = false;
   /** Fields the customer typed in: the profile never overwrites them. */
@@ -119,7 +119,10 @@ export class FormPickupController extends Controller {
       onError: alertFailure,
     });
     if (this.disposed) return;
-    if (answer && isJsonMap(answer.data)) this.setDetails(answer.data);
+    // A refused or failed profile leaves the form as it was, without date defaults: the
+    // customer picks the date by hand.
+    if (!answer) return;
+    if (isJsonMap(answer.data)) this.setDetails(answer.data);
     this.prefilled = true;
     this.applyDefaults();
   }

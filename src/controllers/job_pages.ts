@@ -69,6 +69,9 @@ export abstract class JobPagesController extends Controller {
 
   protected abstract readonly view: JobListChecksView;
 
+  /** The position goes with a request only while his tracking runs; otherwise it is asked for each time. */
+  protected readonly positionWhileTracking: boolean = false;
+
   /** Asks for page 1 of the list as it stands now. */
   protected abstract requestFirstPage(): void;
 
@@ -134,7 +137,7 @@ export abstract class JobPagesController extends Controller {
     if (action === 0 && ticket === null) return null;
     // Waiting for a fix takes up to the location time limit: the loading layer shows meanwhile.
     this.view.showLoading?.(true);
-    const position = await agentPosition();
+    const position = await agentPosition({ whileTracking: this.positionWhileTracking });
     // Gone meanwhile (another tab chosen): nothing is sent, and the home's layer goes.
     if (this.disposed) {
       this.view.showLoading?.(false);

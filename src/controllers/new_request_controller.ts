@@ -6,7 +6,8 @@
 import { NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { alertDefault, alertFailure, INVALID_NUMBER_TEXT, popupCreditCardCharge, popupStay, type JsonObject } from '../helpers/kit/customer_sheets';
-import { overlayLoader, popupMsg } from '../helpers/kit/helper_dialogs';
+import { checkAgainDialog, overlayLoader, popupMsg } from '../helpers/kit/helper_dialogs';
+import { PAYMENT_CHECK_FAILED_TEXT } from '../helpers/kit/payment_page';
 import type { SheetHandle } from '../helpers/kit/kit_sheet';
 import { popupPayment } from '../helpers/kit/payment_sheet';
 import { openCreditlist } from '../helpers/kit/popup_creditlist';
@@ -36,6 +37,7 @@ export const SELECT_PAYMENT_TEXT = 'Please select payment mode.';
 export const NO_PARCEL_TEXT = 'Please add at least one parcel before posting.';
 export const UNSAVED_PARCELS_TEXT = 'Your parcels are not saved yet. Open a parcel with Edit and tap Update to save them.';
 export const NOT_CONFIRMED_TEXT = 'We could not confirm your payment yet. Please check My Delivery before paying again.';
+export { PAYMENT_CHECK_FAILED_TEXT };
 
 type Kind = 'assets' | 'save' | 'images' | 'payment' | 'promoTip';
 
@@ -77,6 +79,11 @@ export class NewRequestController extends Controller {
   readonly ids: DeliveryTypeIds = deliveryTypeIds();
   readonly loader = overlayLoader();
 
+  /** The order the server opened for this booking, kept when its priced answer is dropped. */
+  private savedOrderId = '';
+  private assetCheckPending = false;
+  /** The server is being asked whether a card payment came. */
+  private checkingPayment = false;
   private readonly busy = new Set<Kind>();
   private draftLoaded = false;
   private closed = false;
@@ -104,13 +111,15 @@ export class NewRequestController extends Controller {
   }
 
   private timer(ms: number, run: () => void): void {
-    const t = setTimeout(run, ms);
-    this.onDispose(() => clearTimeout(t));
+    this.later(ms, run);
   }
 
-  /** After each draw: the option tables, once, when they are still missing. */
+  /** After each draw: the option tables, once, when they are still missing; one check waits at a time. */
   checkAssets(): void {
+    if (this.assetCheckPending) return;
+    this.assetCheckPending = true;
     this.timer(ASSET_CHECK_MS, () => {
+      this.assetCheckPending = false;
       if (this.assetData === null) void this.loadAssets();
     });
   }
@@ -298,6 +307,7 @@ export class NewRequestController extends Controller {
   private orderId(): string {
     const own = this.order?.id_order;
     if (own !== undefined && own !== null) return textOf(own);
+    if (this.savedOrderId !== '') return this.savedOrderId;
     const draft = this.input.draftJob ? mapsOf(this.input.draftJob.order)[0]?.id_order : undefined;
     return textOf(draft);
   }
@@ -376,7 +386,9 @@ export class NewRequestController extends Controller {
     this.parcelDeliveryOrders.splice(index, 1);
     alertDefault('Parcel is deleted');
     if (this.parcels.length === 0) {
-      // The server's order still holds the deleted parcel: nothing may be paid until one is added.
+      // The server's order still holds the deleted parcel: nothing may be paid until one is added,
+      // and the parcel added next goes into that same order.
+      this.savedOrderId = this.orderId();
       this.orderData = null;
       this.setState();
       this.backAction();
@@ -404,7 +416,8 @@ export class NewRequestController extends Controller {
       promoCode = text.trim();
     } else {
       const tip = Number(text.trim());
-      if (!/^\d*\.?\d+$/.test(text.trim()) || !Number.isFinite(tip)) {
+      // "5." is 5, as ".5" is 0.5.
+      if (!/^(\d+\.?\d*|\.\d+)$/.test(text.trim()) || !Number.isFinite(tip)) {
         alertDefault(INVALID_NUMBER_TEXT);
         return;
       }
@@ -489,17 +502,29 @@ export class NewRequestController extends Controller {
     this.posted(answer.message ?? '');
   }
 
-  /** Back from the hosted page: posted only once the server holds the job as posted. */
+  /**
+   * Back from the hosted page: the sheet closes and the server is asked, beneath it, whether the
+   * job is posted; posted only once it is. A check that cannot be made says so and may be made again.
+   */
   private async paymentReturned(orderId: string, sheet: SheetHandle): Promise<void> {
-    const answer = await this.send('payment', () => customerJobDetail(Number(orderId)));
-    if (!answer || this.disposed) return;
-    const order = mapsOf(answer.dataMap?.order)[0];
-    if (!order || Number(order.status_id) === 16) {
-      alertDefault(NOT_CONFIRMED_TEXT);
-      return;
-    }
     sheet.close();
-    this.timer(POSTED_DELAY_MS, () => this.posted(POSTED_TEXT));
+    if (this.checkingPayment) return;
+    this.checkingPayment = true;
+    try {
+      for (;;) {
+        const answer = await this.call(() => customerJobDetail(Number(orderId)), { loader: this.loader, onFail: () => undefined, onError: () => undefined });
+        if (this.disposed) return;
+        const order = answer ? mapsOf(answer.dataMap?.order)[0] : undefined;
+        if (order) {
+          if (Number(order.status_id) === 16) alertDefault(NOT_CONFIRMED_TEXT);
+          else this.timer(POSTED_DELAY_MS, () => this.posted(POSTED_TEXT));
+          return;
+        }
+        if (!(await checkAgainDialog(PAYMENT_CHECK_FAILED_TEXT)) || this.disposed) return;
+      }
+    } finally {
+      this.checkingPayment = false;
+    }
   }
 
   private posted(message: string): void {

@@ -148,7 +148,8 @@ export class OptimizeController extends Controller {
   /** The route, with the sorting asked for (kept for the next time) or the one kept. */
   private async askRoute(input: JsonMap, where: Where): Promise<ApiResponse> {
     const stored = await preferences().getString(SORTING_PREF);
-    this.resetSorting = stored ?? '';
+    // Nothing kept yet goes as the text "null", the way the server knows it.
+    this.resetSorting = stored ?? 'null';
     if (typeof input.reset_sorting === 'string') {
       this.resetSorting = input.reset_sorting;
       void preferences().setString(SORTING_PREF, input.reset_sorting);

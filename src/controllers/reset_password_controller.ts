@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
-import { exceptionText, retryMessage } from '../helpers/error_texts';
+import { answerMessage, exceptionText, retryMessage } from '../helpers/error_texts';
 import { getFormattedRemainingTime } from '../helpers/plain_formats';
 import { centredToast } from '../helpers/kit/toast';
 import { pushNamedAndRemoveAll } from '../helpers/navigation';
@@ -43,8 +43,8 @@ export class ResetPassController extends CountdownController {
     });
   }
 
-  /** Asks for a new code: "sms" again by SMS, "call" by a phone call. */
-  async resendOtp(mobileNumber: string | null | undefined, isAgent: boolean | undefined, mode: 'sms' | 'call'): Promise<void> {
+  /** Asks for a new code for the number; both re-send buttons send this one request. */
+  async resendOtp(mobileNumber: string | null | undefined, isAgent: boolean | undefined): Promise<void> {
     if (this.remainingSeconds !== 0) {
       centredToast(retryMessage(getFormattedRemainingTime(this.remainingSeconds)));
       return;
@@ -58,20 +58,17 @@ export class ResetPassController extends CountdownController {
       Keyboard.dismiss();
       await withLoader(
         async () => {
-          const res =
-            mode === 'call'
-              ? await help_repository.forgotPasswordOtpByCall(mobileNumber, isAgent, this.resetPassInput.token)
-              : await help_repository.forgotPasswordUsingOtp(mobileNumber, isAgent);
+          const res = await help_repository.forgotPasswordUsingOtp(mobileNumber, isAgent);
           const answer = readMobileCodeAnswer(res);
           if (answer.remainingTime !== null) this.startOtpDelay(answer.remainingTime);
           else if (answer.token !== null) this.resetPassInput.token = answer.token;
           askType = answer.askAccountType;
           this.setState();
-          centredToast(res.message);
+          centredToast(answerMessage(res));
         },
         { loader: this.loader, onError: (e) => centredToast(exceptionText(e)) },
       );
     });
-    if (askType) await retryForChosenAccount((chosen) => this.resendOtp(mobileNumber, chosen, mode));
+    if (askType) await retryForChosenAccount((chosen) => this.resendOtp(mobileNumber, chosen));
   }
 }

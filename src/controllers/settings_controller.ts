@@ -41,6 +41,11 @@ const LOGOUT_LOADER_DELAY_MS = 500;
 /** A failed switch request is told, unless it ended the session (which has told it already). */
 function showFailure(error: unknown): void {
   if (error instanceof SessionEndedError) return;
+  // Signing in again stores the device id the switch needs.
+  if (error instanceof settings_repository.NoDeviceIdError) {
+    void popupMsg(NOTIFICATION_FAILED);
+    return;
+  }
   void popupMsg(errorMessage(error) || CONNECTION_ERROR_TEXT);
 }
 

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { FormKey, TextEditingController } from '../helpers/kit/form_fields';
 import { getFormattedRemainingTime } from '../helpers/plain_formats';
 import { centredToast } from '../helpers/kit/toast';
-import { errorText, retryMessage } from '../helpers/error_texts';
+import { answerMessage, errorText, retryMessage } from '../helpers/error_texts';
 import { overlayLoader, withLoader } from '../helpers/kit/helper_dialogs';
 import { isJsonMap } from '../helpers/json_reader';
 import { LoginData } from '../models/login/login_data';
@@ -66,7 +66,7 @@ export class VerifyOtpController extends CountdownController {
           if (res.result === 'SUCCESS') {
             await completeSignIn(isJsonMap(res.data) ? res.data : {}, { applyNotificationSwitch: false });
           } else {
-            centredToast(res.message);
+            centredToast(answerMessage(res));
           }
         },
         { loader: this.loader, onError: (e) => centredToast(errorText(e)) },
@@ -88,7 +88,7 @@ export class VerifyOtpController extends CountdownController {
           const data = dataObject(res);
           if (data && data['remaining_time'] != null) this.startOtpDelay(Number(data['remaining_time']));
           else if (data && typeof data['token'] === 'string') this.otpInput.token = data['token'];
-          centredToast(res.message);
+          centredToast(answerMessage(res));
         },
         { loader: this.loader, onError: (e) => centredToast(errorText(e)) },
       );

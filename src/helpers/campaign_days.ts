@@ -1,6 +1,7 @@
 /**
  * The day rule of the home screens' campaigns: a campaign runs from the first moment of its
- * start day through the last moment of its end day, both in local time. A start or end value
+ * start day until the first moment of its end day, both in local time, so it is no longer
+ * shown on its end day. A start or end value
  * is read up to its first "T" ("2024-03-10T08:00:00Z" is 10 March); a missing, empty or
  * unreadable value sets no bound.
  */
@@ -28,7 +29,7 @@ export function isCampaignRunning(startDate: unknown, endDate: unknown, now: Dat
   const start = campaignDay(startDate);
   const end = campaignDay(endDate);
   if (start && now < start) return false;
-  if (end && new Date(end.getFullYear(), end.getMonth(), end.getDate() + 1) <= now) return false;
+  if (end && end < now) return false;
   return true;
 }
 

@@ -42,6 +42,12 @@ export function exceptionText(error: unknown): string {
   return `Exception: ${errorText(error)}`;
 }
 
+/** What an answer tells the user: its own message, or for a refusal that carries none the general failure text. */
+export function answerMessage(answer: { result: string | null; message: string | null }): string | null {
+  if (answer.result !== 'SUCCESS' && !answer.message) return NOT_PROCESSED_TEXT;
+  return answer.message;
+}
+
 /** The text a countdown guard toasts: "RETRY again in 01:05 minutes". */
 export function retryMessage(formatted: string): string {
   return `RETRY again in ${formatted} minutes`;

@@ -3,9 +3,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { passTime, press, settle, signIn, until, useFakeClock } from '../../test/device_helpers';
 import { renderApp } from '../../test/render_app';
-import { useStandInServer } from '../../test/stand_in';
+import { openDrawerPage, pickDrawerPage } from '../../test/agent_home';
+import { payCardPage, useStandInServer } from '../../test/stand_in';
 import { CAMPAIGN_CUSTOMER_SHOWN, localDayText } from '../controllers/customer_dashboard_controller';
-import { pushNamed } from '../helpers/navigation';
 import { fakes } from '../platform/fakes';
 import { settings } from '../repository/settings_repository';
 
@@ -48,7 +48,7 @@ describe('after a change, the screens that show it read it again', () => {
     await until(() => screen.queryByTestId('payment-page') !== null, 'the payment page');
     const page = new URL(fakes().pageView.props?.url ?? '');
     const paid = `${page.origin}/payment/thank-you/?ref=${page.searchParams.get('ref') ?? ''}`;
-    expect((await fetch(paid)).status).toBe(200);
+    expect(await payCardPage(stand.server, page.searchParams.get('ref') ?? '')).toContain('has been received');
     await act(async () => void fakes().pageView.navigate(paid));
     await passTime(500);
     await press('Okay');
@@ -90,7 +90,7 @@ describe('after a change, the screens that show it read it again', () => {
   it('an agent\'s profile edit: his contact form shows the new name', async () => {
     await signIn(stand.server, NEW_AGENT, { usertype: 'agent', name: 'Hafiz' });
     await settings();
-    await renderApp('myProfile');
+    await openDrawerPage('My Profile');
     await passTime(700);
     await until(() => screen.queryByDisplayValue('Hafiz') !== null, 'the profile');
     typeInto(screen.getByPlaceholderText('Name'), 'Hafizul');
@@ -98,7 +98,7 @@ describe('after a change, the screens that show it read it again', () => {
     await until(() => fakes().toaster.messages.includes('Your profile has been updated.'), 'the saved toast');
     await passTime(700);
 
-    act(() => void pushNamed('contactUs'));
+    await pickDrawerPage('Contact Us');
     await passTime(300);
     await until(() => screen.queryByDisplayValue('Hafizul') !== null, 'the contact form with the new name');
     await settle();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { press, settle, signIn, useFakeClock } from '../../test/device_helpers';
 import { renderApp } from '../../test/render_app';
+import { openDrawerPage } from '../../test/agent_home';
 import { useStandInServer } from '../../test/stand_in';
 import { pushNamed, stackPageIds } from '../helpers/navigation';
 import { currentLoginOrNull } from '../repository/session';
@@ -46,7 +47,8 @@ const ROLES: Role[] = [
 /** Opens the page above a page of the role's own, so that a close shows what lies beneath. */
 async function open(role: Role) {
   await signIn(server(), role.user, { usertype: role.usertype });
-  await renderApp(role.usertype === 'agent' ? 'settings' : 'cSettings');
+  if (role.usertype === 'agent') await openDrawerPage('Settings');
+  else await renderApp('cSettings');
   await act(async () => void pushNamed(role.route));
   await screen.findByText('Change Password', {}, {});
   await settle();

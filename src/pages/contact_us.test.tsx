@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { press, settle, signIn, until, useFakeClock } from '../../test/device_helpers';
 import { renderApp } from '../../test/render_app';
+import { openDrawerPage } from '../../test/agent_home';
 import { useStandInServer } from '../../test/stand_in';
 import { configureApp } from '../helpers/app_config';
 import { fakes } from '../platform/fakes';
@@ -19,7 +20,8 @@ async function open(route: 'cContactUs' | 'contactUs', record: { name?: string; 
   const customer = route === 'cContactUs';
   const token = await signIn(server(), customer ? 101 : 201, { usertype: customer ? 'customer' : 'agent', ...record });
   if (withProfile) await setCurrentProfile(token);
-  await renderApp(route);
+  if (customer) await renderApp(route);
+  else await openDrawerPage('Contact Us');
   await screen.findByText(customer ? 'Contact Details' : 'Submit');
   await settle();
 }

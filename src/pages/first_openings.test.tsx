@@ -58,11 +58,6 @@ describe('the first opening of a page after sign-in', () => {
     ['customer', 'myLocations', 'user/address-list/'],
     ['customer', 'cNotification', 'user/notification/'],
     ['customer', 'newRequest', 'job/asset-details/'],
-    ['agent', 'myStatement', 'user/invoice/list/'],
-    ['agent', 'myEarnings', 'agent/earning/'],
-    ['agent', 'notifications', 'user/notification/'],
-    ['agent', 'settings', 'agent/my-job/'],
-    ['agent', 'myProfile', 'user/profile/'],
     ['agent', 'agentQuiz', 'agent/quiz-api/'],
   ] as const)('%s: "%s" asks %s once, though its first drawing is done over', async (role, route, path) => {
     await signedIn(role);
@@ -112,6 +107,7 @@ describe('the first opening of a page after sign-in', () => {
     ['My Statement', 'user/invoice/list/'],
     ['Notifications', 'user/notification/'],
     ['My Profile', 'user/profile/'],
+    ['Settings', 'agent/my-job/'],
   ])('agent: "%s" from the drawer asks %s once, though its first drawing is done over', async (entry, path) => {
     await signedIn('agent');
     await renderApp('dashboard');

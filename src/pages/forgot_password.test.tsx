@@ -57,6 +57,25 @@ describe('forgotten password by e-mail', () => {
   });
 });
 
+describe('a refusal without a message', () => {
+  const refusal = { status: 200, body: JSON.stringify({ result: 'FAIL', data: {}, errors: [] }) };
+
+  it.each([
+    ['by e-mail', 'forgotpassword/', 'Email', 'agent@fendra.my'],
+    ['by mobile', 'forgot-password-using-otp/', 'Mobile Number', '123456789'],
+  ])('%s shows the general failure text', async (way, path, placeholder, typed) => {
+    stand.server.fail(path, refusal);
+    await openForgotPassword();
+    if (way === 'by mobile') await press('Reset By Mobile OTP');
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), typed);
+    await press('Submit');
+    if (way === 'by e-mail') await press('Agent');
+    await waitFor(() => expect(stand.server.requestsTo(path)).toHaveLength(1));
+    await waitFor(() => expect(fakes().toaster.messages).toEqual(['Sorry we could not process your request. Please try again later.']));
+    expect(screen.getByText('Forgot your password?')).toBeTruthy();
+  });
+});
+
 describe('forgotten password by mobile and the reset', () => {
   it('validates only the visible field and keeps the other one', async () => {
     await openForgotPassword();
@@ -96,7 +115,7 @@ describe('forgotten password by mobile and the reset', () => {
     await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
   });
 
-  it('asks the account type for a number of two accounts, and the reset screen re-sends by SMS or by call', async () => {
+  it('asks the account type for a number of two accounts, and both re-send buttons of the reset screen send the same request', async () => {
     await openForgotPassword();
     await press('Reset By Mobile OTP');
     fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '123456789');
@@ -109,13 +128,16 @@ describe('forgotten password by mobile and the reset', () => {
       { contact_number: '123456789', usertype_id: '1' },
     ]);
 
+    // The call asks for the code as the forgotten-password screen did, with no way of delivery.
     await press('Receive via Call');
-    await waitFor(() => expect(stand.server.requestsTo('opt-via-call/')).toHaveLength(1));
-    expect(stand.server.requestsTo('opt-via-call/')[0].fields).toMatchObject({ contact_number: '123456789', usertype_id: '1' });
-    await press('Resend via SMS');
     await waitFor(() => expect(screen.getByText(/^Resend in /)).toBeTruthy());
-    await press('Resend via SMS');
-    expect(fakes().toaster.messages.at(-1)).toMatch(/^RETRY again in \d\d:\d\d minutes$/);
+    expect(stand.server.requestsTo('opt-via-call/')).toHaveLength(0);
+    expect(stand.server.requestsTo('forgot-password-using-otp/').map((r) => r.fields)[2]).toEqual({ contact_number: '123456789', usertype_id: '1' });
+    for (const button of ['Resend via SMS', 'Receive via Call']) {
+      await press(button);
+      expect(fakes().toaster.messages.at(-1)).toMatch(/^RETRY again in \d\d:\d\d minutes$/);
+    }
+    expect(stand.server.requestsTo('forgot-password-using-otp/')).toHaveLength(3);
   });
 
   it('a wait on the mobile way counts down there, blocks only that way, and survives the reset screen', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { notifications } from '../../server/routes/notifications';
 import { advance, press, settle, signIn, until, useFakeClock } from '../../test/device_helpers';
 import { renderApp } from '../../test/render_app';
+import { openDrawerPage } from '../../test/agent_home';
 import { useStandInServer } from '../../test/stand_in';
 import { NotificationController } from '../controllers/notification_controller';
 import { stackPageIds } from '../helpers/navigation';
@@ -27,8 +28,9 @@ function answerWith(rows: Record<string, unknown>[], result = 'SUCCESS', message
 async function open(route: 'notifications' | 'cNotification') {
   const agent = route === 'notifications';
   await signIn(server(), agent ? AGENT : CUSTOMER, { usertype: agent ? 'agent' : 'customer' });
-  await renderApp(route);
-  await screen.findByText('Notifications');
+  if (agent) await openDrawerPage('Notifications');
+  else await renderApp(route);
+  await screen.findAllByText('Notifications');
   await advance(100);
   await until(() => pagesAsked().length > 0 && screen.queryByTestId('notification-list') !== null, 'the first page');
   await settle();

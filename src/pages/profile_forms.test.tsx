@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { fakes } from '../platform/fakes';
 import * as settings_repository from '../repository/settings_repository';
 import { renderApp } from '../../test/render_app';
+import { openDrawerPage } from '../../test/agent_home';
 import { advance, press, settle, signIn, until, useFakeClock } from '../../test/device_helpers';
 import { useStandInServer } from '../../test/stand_in';
 
@@ -33,7 +34,7 @@ const ROLES = [
   {
     role: 'agent',
     idUser: 201,
-    route: 'myProfile',
+    route: 'My Profile',
     loadedName: 'Kumar',
     savable: { profile_pic: 'https://cdn.fendra.my/agents/201.png' },
     said: (text: string) => fakes().toaster.messages.filter((m) => m === text).length,
@@ -52,7 +53,8 @@ function storedProfile(idUser: number): Record<string, unknown> {
 async function openProfile(r: (typeof ROLES)[number]) {
   await signIn(stand.server, r.idUser, { usertype: r.role });
   if (r.role === 'agent') await settings_repository.settings();
-  await renderApp(r.route);
+  if (r.role === 'agent') await openDrawerPage(r.route);
+  else await renderApp(r.route);
 }
 
 /** Each test ends on real time with the app unmounted: no loader or reload timer may outlive it. */

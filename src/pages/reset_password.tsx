@@ -17,8 +17,8 @@ export function ResetPassword({ mobileNumber, isAgent, token }: { mobileNumber?:
   return (
     <AccountPage header={<PlainAppBar leadingLook="glyph" titleSize="headline" titleColor={palette.black} title="Create New Password" onBack={() => pop()} />}>
       <View style={{ alignItems: 'flex-start' }}>
-        <TextButton label="Resend via SMS" onPress={() => void con.resendOtp(mobileNumber, isAgent, 'sms')} />
-        <TextButton label="Receive via Call" onPress={() => void con.resendOtp(mobileNumber, isAgent, 'call')} />
+        <TextButton label="Resend via SMS" onPress={() => void con.resendOtp(mobileNumber, isAgent)} />
+        <TextButton label="Receive via Call" onPress={() => void con.resendOtp(mobileNumber, isAgent)} />
       </View>
       {con.remainingSeconds !== 0 ? <CountdownLine prefix="Resend in " seconds={con.remainingSeconds} /> : null}
       <FormBox>

@@ -53,6 +53,15 @@ describe('OTP verification', () => {
     expect(fakes().toaster.messages.filter((m) => m === 'Invalid OTP. Please try again.')).toHaveLength(1);
   });
 
+  it('shows the general failure text for a refusal without a message', async () => {
+    stand.server.fail('verfiy-opt/', { status: 200, body: JSON.stringify({ result: 'FAIL', data: {}, errors: [] }) });
+    await openOtpScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), '123456');
+    await press('Verify OTP');
+    await waitFor(() => expect(fakes().toaster.messages).toEqual(['Sorry we could not process your request. Please try again later.']));
+    expect(screen.getByText('Enter OTP')).toBeTruthy();
+  });
+
   it('verifies a trimmed code, stores the record and opens the customer home alone', async () => {
     await openOtpScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), ' 123456 ');

@@ -6,7 +6,7 @@ import { configureApp } from '../helpers/app_config';
 import { pushNamed, stackPageIds } from '../helpers/navigation';
 import { RouteArgument, StaticPage } from '../models/view/route_argument';
 import { fakes } from '../platform/fakes';
-import { intentFallback, PAGE_REFUSED, trackParcelPage } from './web_view';
+import { intentHandOver, PAGE_REFUSED, trackParcelPage } from './web_view';
 
 const SITE = 'https://api.fendra.my';
 
@@ -70,26 +70,32 @@ describe('navigations the page starts', () => {
   it.each([
     ['a link on the own site loads in place', `${SITE}/api/track-parcel/?tracking_code=fdr24102a`, true, []],
     ['a word intent without a colon is an ordinary link', `${SITE}/api/faq/intent-of-service`, true, []],
-    ['another site opens in the system browser', 'https://www.google.com/maps/search/?api=1&query=3.15,101.71', false, [{ url: 'https://www.google.com/maps/search/?api=1&query=3.15,101.71', mode: 'external' }]],
-    ['a phone number goes to the dialler', 'tel:0312345678', false, [{ url: 'tel:0312345678', mode: 'external' }]],
+    ['a link to another https site loads in place', 'https://www.google.com/maps/search/?api=1&query=3.15,101.71', true, []],
     ['a script address is refused and opens nothing', 'javascript:alert(1)', false, []],
     ['a plain http page elsewhere is refused and opens nothing', 'http://tracking.example/fdr24101a', false, []],
     [
-      'an intent link hands over its https fallback',
-      'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=https%3A%2F%2Fplay.google.com%2Fstore%2Fapps%2Fdetails%3Fid%3Dcom.google.zxing;end',
-      false,
-      [{ url: 'https://play.google.com/store/apps/details?id=com.google.zxing', mode: 'default' }],
-    ],
-    [
-      'an intent link without fallback has only its scheme turned into https',
+      'an intent link is handed over with every "intent" turned into "https"',
       'intent://maps.google.com/maps?q=intent+Intent#Intent;scheme=geo;end',
       false,
-      [{ url: 'https://maps.google.com/maps?q=intent+Intent', mode: 'default' }],
+      [{ url: 'https://maps.google.com/maps?q=https+Intent#Intent;scheme=geo;end', mode: 'default' }],
+    ],
+    [
+      'an address that holds "intent:" further on is an intent link too',
+      'https://fendra.my/open?next=intent://scan/',
+      false,
+      [{ url: 'https://fendra.my/open?next=https://scan/', mode: 'default' }],
     ],
   ])('%s', async (_name, url, follows, launched) => {
     expect(view().navigate(url)).toBe(follows);
     await settle();
     expect(fakes().urlLauncher.opened).toEqual(launched);
+    expect(screen.getByText(`${SITE}/api/track-parcel/?tracking_code=fdr24101a`)).toBeOnTheScreen();
+  });
+
+  it('hands over an intent link whose result is not a safe address to nobody, and the page stays', async () => {
+    expect(view().navigate('intent:#Intent;S.browser_fallback_url=javascript%3Aalert(1);end')).toBe(false);
+    await settle();
+    expect(fakes().urlLauncher.opened).toEqual([]);
     expect(screen.getByText(`${SITE}/api/track-parcel/?tracking_code=fdr24101a`)).toBeOnTheScreen();
   });
 
@@ -102,13 +108,12 @@ describe('navigations the page starts', () => {
   });
 });
 
-describe('intentFallback', () => {
+describe('intentHandOver', () => {
   it.each([
-    ['an intent link to a non-https fallback and no host', 'intent:#Intent;S.browser_fallback_url=javascript%3Aalert(1);end', null],
-    ['an address that is not an intent link', 'https://fendra.my/intent:x', null],
-    ['an undecodable fallback falls back to the link itself', 'intent://fendra.my/app#Intent;S.browser_fallback_url=%E0%A4%A;end', 'https://fendra.my/app'],
-  ])('%s', (_name, url, expected) => {
-    expect(intentFallback(url)).toBe(expected);
+    ['every lower-case "intent", a capitalised one stays', 'intent://x/intent/Intent', 'https://x/https/Intent'],
+    ['a scheme in capitals is not turned', 'INTENT://x', 'INTENT://x'],
+  ])('turns %s', (_name, url, expected) => {
+    expect(intentHandOver(url)).toBe(expected);
   });
 });
 

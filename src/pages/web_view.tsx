@@ -1,7 +1,7 @@
 /**
  * One hosted page of the marketplace inside the app, under a yellow bar with its title.
  * The page may post short texts on its "Toaster" channel (shown as snack bars); links that
- * leave the marketplace's own site open outside the app.
+ * ask for another app are handed to the system.
  */
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,7 +11,7 @@ import { apiRoutes } from '../helpers/api_routes';
 import { originOf, siteOrigin } from '../helpers/app_config';
 import { appColors, palette } from '../helpers/colors';
 import { showSnackBar } from '../helpers/kit/helper_dialogs';
-import { launchUrllReq, launchUrlReq } from '../helpers/services/helper_launchers';
+import { launchUrlReq } from '../helpers/services/helper_launchers';
 import { Label } from '../helpers/kit/Label';
 import { pop } from '../helpers/navigation';
 import { StaticPage } from '../models/view/route_argument';
@@ -34,46 +34,28 @@ export function mayShowPage(url: string | null | undefined): boolean {
   return url.startsWith('https://') || isOwnSite(url);
 }
 
-/**
- * The https address an "intent:" link stands for: its browser fallback when it names one,
- * otherwise the link with its scheme turned into https. None when neither is an https address.
- */
-export function intentFallback(url: string): string | null {
-  if (!/^intent:/i.test(url)) return null;
-  const hash = url.indexOf('#Intent;');
-  const target = hash >= 0 ? url.slice(0, hash) : url;
-  const extras = hash >= 0 ? url.slice(hash + '#Intent;'.length).split(';') : [];
-  const fallback = extras.find((e) => e.startsWith('S.browser_fallback_url='));
-  if (fallback) {
-    try {
-      const decoded = decodeURIComponent(fallback.slice('S.browser_fallback_url='.length));
-      if (decoded.startsWith('https://')) return decoded;
-    } catch {
-      // An undecodable fallback: try the link itself.
-    }
-  }
-  if (!/^intent:\/\//i.test(target)) return null;
-  const https = `https:${target.slice('intent:'.length)}`;
-  try {
-    return new URL(https).protocol === 'https:' ? https : null;
-  } catch {
-    return null;
-  }
+/** A link that asks for another app: its address contains "intent:" anywhere. */
+export function isIntentLink(url: string): boolean {
+  return url.includes('intent:');
 }
 
-/** What the view does with a navigation the page starts: follow it, or leave the page where it is. */
-export function decideNavigation({ url, isTopFrame }: NavigationRequest): boolean {
-  if (/^intent:/i.test(url)) {
-    const https = intentFallback(url);
-    if (https) void launchUrlReq(https);
+/** The address an intent link is handed to the system as: every "intent" (in lower case) turned into "https". */
+export function intentHandOver(url: string): string {
+  return url.split('intent').join('https');
+}
+
+/**
+ * What the view does with a navigation the page starts: follow it, or leave the page where it
+ * is. A link for another app is handed to the system (which opens only safe addresses); any other
+ * link loads in place, so long as it is https or on the marketplace's own site.
+ */
+export function decideNavigation({ url }: NavigationRequest): boolean {
+  if (isIntentLink(url)) {
+    void launchUrlReq(intentHandOver(url));
     return false;
   }
   if (url === 'about:blank') return true;
-  if (!isTopFrame) return mayShowPage(url);
-  if (isOwnSite(url)) return true;
-  // Everything outside the marketplace's own site goes to the system (which refuses unsafe links).
-  void launchUrllReq(url);
-  return false;
+  return mayShowPage(url);
 }
 
 /** The tracking page for a code the user typed; the code is encoded so it stays one query value. */

@@ -6,7 +6,7 @@ import { clipboard, type Clipboard } from './clipboard';
 import { connectivity, type Connectivity } from './connectivity';
 import { crashReporting, type CrashReporting } from './crash_reporting';
 import { deviceInfo, type DeviceIdentity, type DeviceInfo } from './device';
-import { lifecycle, type AppLifecycle, type AppStatus } from './lifecycle';
+import { lifecycle, type AppLifecycle, type AppStatus, type BackPressOptions } from './lifecycle';
 import { CachedPreferences, preferences, type KeyValueBackend } from './preferences';
 import { resetAllFacilities } from './registry';
 import { secureStorage, type SecureStorage } from './secure_storage';
@@ -109,14 +109,17 @@ export class FakeLifecycle implements AppLifecycle {
   exited = 0;
   private listeners = new Set<(s: AppStatus) => void>();
   private backHandlers: (() => boolean)[] = [];
+  private lastBackHandlers: (() => boolean)[] = [];
   subscribe(listener: (s: AppStatus) => void) {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
-  onBackPress(handler: () => boolean) {
-    this.backHandlers.push(handler);
+  onBackPress(handler: () => boolean, { last = false }: BackPressOptions = {}) {
+    if (last) this.lastBackHandlers.push(handler);
+    else this.backHandlers.push(handler);
     return () => {
       this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+      this.lastBackHandlers = this.lastBackHandlers.filter((h) => h !== handler);
     };
   }
   exitApp() {
@@ -128,6 +131,7 @@ export class FakeLifecycle implements AppLifecycle {
   /** Presses the back button: the newest handler first, as on Android. */
   pressBack(): boolean {
     for (const h of [...this.backHandlers].reverse()) if (h()) return true;
+    for (const h of [...this.lastBackHandlers].reverse()) if (h()) return true;
     return false;
   }
 }

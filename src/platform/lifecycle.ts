@@ -4,11 +4,16 @@ import { facility } from './registry';
 
 export type AppStatus = 'foreground' | 'background';
 
+export interface BackPressOptions {
+  /** Asked only after every other handler: what a press does that no screen or dialog took. */
+  last?: boolean;
+}
+
 export interface AppLifecycle {
   /** Foreground/background events; returns the unsubscribe. */
   subscribe(listener: (status: AppStatus) => void): () => void;
-  /** The Android back button; a handler answering true consumes the press. */
-  onBackPress(handler: () => boolean): () => void;
+  /** The back button (Android's, the browser's Back); a handler answering true consumes the press, the newest first. */
+  onBackPress(handler: () => boolean, options?: BackPressOptions): () => void;
   exitApp(): void;
 }
 

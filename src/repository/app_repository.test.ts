@@ -29,6 +29,13 @@ async function settle() {
   for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
 }
 
+// No screen is drawn here: an ended session has no login page to show, and says so.
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
 describe('the send routine', () => {
   it('sends header L with the stored login token, replacing an Authorization header already set', async () => {
     const token = await signIn();
@@ -171,6 +178,7 @@ describe('status 401 and the token refresh', () => {
     await expect(user_repository.userProfile()).rejects.toBeInstanceOf(SessionEndedError);
     expect(standIn.server.requestsTo('api-token-refresh/')).toHaveLength(1);
     await expect(user_repository.getCurrentLogin()).rejects.toBeInstanceOf(NotSignedInError);
+    expect(warn).toHaveBeenCalledWith('No navigator to show the login page', expect.any(Error));
   });
 
   it('a header-T page call with an explicit token sends it and refreshes on 401', async () => {

@@ -38,13 +38,3 @@ export async function sendContactUs(input: ContactInput): Promise<ApiResponse> {
   return sendApiRequest(apiRequest(apiRoutes.contactUs, { fields, files: [image] }));
 }
 
-/**
- * The reset screen's "Receive via Call": the code for a forgotten password read out by a
- * phone call, on the call endpoint, for the number (and account type) of the reset.
- */
-export async function forgotPasswordOtpByCall(contactNumber: string, agent?: boolean | null, token?: string | null): Promise<ApiResponse> {
-  const fields: Record<string, string> = { contact_number: contactNumber };
-  if (agent !== undefined && agent !== null) fields.usertype_id = userTypeId(agent);
-  if (token) fields.token = token;
-  return sendApiRequest(apiRequest(apiRoutes.call, { fields }), { loggedIn: false });
-}

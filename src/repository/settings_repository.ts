@@ -86,12 +86,20 @@ export async function verifyUser(input: LoginInput): Promise<ApiResponse> {
   });
 }
 
+/** The push switch was tapped on a device whose id no sign-in has stored: nothing can be sent. */
+export class NoDeviceIdError extends Error {
+  constructor() {
+    super('No device id is stored.');
+    this.name = 'NoDeviceIdError';
+  }
+}
+
 /** Asks for the opposite of the stored push-notification switch; the stored record follows on "SUCCESS". */
 export async function updateNotificationSetting(): Promise<ApiResponse> {
   const login = await session.getCurrentLogin();
   const status = login.notificationStatus === '1' ? '0' : '1';
   const deviceId = await session.getDeviceID();
-  if (deviceId === null) throw new Error('No device id is stored.');
+  if (deviceId === null) throw new NoDeviceIdError();
   const res = await sendApiRequest(
     apiRequest(apiRoutes.userNotificationSettingUpdate, { fields: { status, device_id: deviceId } }),
   );

@@ -86,7 +86,7 @@ describe('the confirmation sheets', () => {
 
 describe('the one-field entries', () => {
   it.each([
-    ['Tip', 'Enter Tip', 'number-pad'],
+    ['Tip', 'Enter Tip', 'decimal-pad'],
     ['Promotion', 'Enter Promocode', 'default'],
   ])('"%s" asks with "%s" on the %s keyboard; "Save" hands the text over and leaves the sheet to its caller', async (title, prompt, keyboard) => {
     const saved: string[] = [];

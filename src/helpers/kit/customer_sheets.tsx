@@ -140,7 +140,7 @@ export function popupTipPromo(title: string, prompt: string, onSave: (text: stri
       hintText={prompt}
       labelText={prompt}
       controller={controller}
-      keyboardType={title.includes('Tip') ? 'number-pad' : 'default'}
+      keyboardType={title.includes('Tip') ? 'decimal-pad' : 'default'}
       textInputAction="next"
       maxLines={1}
     />

@@ -86,6 +86,29 @@ export function confirmationDialog(
   );
 }
 
+/**
+ * Tells that a check could not be made and offers to make it again: true for "Check Again",
+ * false for "Later" or the back button. A tap outside does not close it.
+ */
+export async function checkAgainDialog(message: string): Promise<boolean> {
+  const yellow = appColors.getColorFromStr(palette.brandYellow);
+  const answer = await showModal<boolean>(
+    (close) => (
+      <DialogCard>
+        <View style={styles.title}>
+          <Label message={message} color={textColor()} size="body" weight={400} />
+        </View>
+        <View style={styles.actions}>
+          <DialogButton label="Later" color={yellow} weight={700} onPress={() => close(false)} />
+          <DialogButton label="Check Again" color={yellow} weight={700} onPress={() => close(true)} />
+        </View>
+      </DialogCard>
+    ),
+    { barrierDismissible: false },
+  );
+  return answer === true;
+}
+
 function serverErrorDialog(): Promise<true | undefined> {
   return showModal<true>((close) => (
     <View style={styles.alert}>

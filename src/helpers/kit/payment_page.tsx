@@ -23,6 +23,8 @@ export const PAYMENT_TOASTER = 'Toaster';
 export const PAYMENT_RETURNED = 'PaymentReturned';
 const CHANNELS = [PAYMENT_TOASTER, PAYMENT_RETURNED] as const;
 export const PAYMENT_PAGE_REFUSED = 'This payment page cannot be opened in the app.';
+/** A payment page that came back, whose payment the server could not be asked about. */
+export const PAYMENT_CHECK_FAILED_TEXT = 'We could not check with the server whether your payment went through. Please check again before paying again.';
 /** The wait between reaching the return address and ending the payment. */
 export const PAYMENT_RETURN_DELAY_MS = 500;
 

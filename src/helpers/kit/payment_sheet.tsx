@@ -7,8 +7,8 @@ import { PaymentPage } from './payment_page';
 
 /**
  * Opens the page at the data's "payment_url". Each arrival at the return address calls
- * onFinished 500 ms later, with the sheet still open: the caller confirms the payment with
- * the server and closes the sheet. "Close" only closes.
+ * onFinished 500 ms later: the caller closes the sheet and asks the server whether the
+ * payment went through. "Close" only closes.
  */
 export function popupPayment(paymentData: JsonObject, onFinished: (sheet: SheetHandle) => void): SheetHandle {
   const height = sheetHeight(0.98);

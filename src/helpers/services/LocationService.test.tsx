@@ -58,7 +58,7 @@ describe('the permission chain', () => {
     ['denied, allowed in the prompt', 'denied', ['Allow'], { afterPrompt: 'whileInUse' }, true, 1, 0],
     ['denied, refused in the prompt, allowed in the settings', 'denied', ['Allow', 'CONFIRM'], { afterPrompt: 'denied', afterSettings: 'always' }, true, 1, 1],
     ['denied, refused for good, not changed in the settings', 'denied', ['Allow', 'CONFIRM'], { afterPrompt: 'deniedForever' }, false, 1, 1],
-    ['denied forever from the start, allowed in the settings', 'deniedForever', ['CONFIRM'], { afterSettings: 'whileInUse' }, true, 0, 1],
+    ['denied forever from the start: no, at once', 'deniedForever', [], { afterSettings: 'whileInUse' }, false, 0, 0],
   ])('%s', async (_name, first, buttons, answers, expected, prompts, settingsOpened) => {
     const loc = fakes().location;
     loc.permission = first;
@@ -70,12 +70,12 @@ describe('the permission chain', () => {
     expect(screen.queryByText(SETTINGS_TITLE)).toBeNull();
   });
 
-  it('shows the settings notice with only "CONFIRM" and waits for the app to come back to the foreground', async () => {
+  it('starting the reports with a permission denied forever shows the settings notice with only "CONFIRM" and waits for the app to come back to the foreground', async () => {
     const loc = fakes().location;
     loc.permission = 'deniedForever';
     loc.afterSettings = 'whileInUse';
     let result: boolean | undefined;
-    void service.getPermissionEnable().then((r) => (result = r));
+    void service.getPermissionEnable({ forStart: true }).then((r) => (result = r));
     await until(() => screen.queryByText(SETTINGS_TITLE) !== null, 'the notice');
     expect(screen.queryByText('CANCEL')).toBeNull();
     await press('CONFIRM');
@@ -224,6 +224,23 @@ describe('one position for a request', () => {
     fakes().location.current = current;
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await service.getUserLocation()).toEqual(expected);
+  });
+
+  it.each([
+    ['the current position', () => service.getUserLocation()],
+    ['the last known position', () => service.getLastKnownLocation()],
+  ])('with the permission denied forever, %s is none at once: no notice, no settings, no position asked', async (_name, ask) => {
+    const loc = fakes().location;
+    loc.permission = 'deniedForever';
+    loc.current = () => Promise.reject(new Error('no position may be asked'));
+    let answer: unknown = 'pending';
+    void ask().then((p) => (answer = p));
+    await settle();
+    expect(answer).toBeNull();
+    expect(screen.queryByText(SETTINGS_TITLE)).toBeNull();
+    expect(screen.queryByText(REQUEST_TITLE)).toBeNull();
+    expect(fakes().urlLauncher.settingsOpened).toBe(0);
+    expect(loc.prompts).toBe(0);
   });
 
   it('answers none without permission', async () => {

@@ -105,7 +105,7 @@ export class LocationService {
     }
     if (tracking !== '1' || this.isRunning) return;
     const stopsBefore = this.stops;
-    if (!(await this.getPermissionEnable())) {
+    if (!(await this.getPermissionEnable({ forStart: true }))) {
       console.log('Failed to start location service: Permission denied');
       return;
     }
@@ -153,8 +153,12 @@ export class LocationService {
     if (subscription) await subscription.cancel();
   }
 
-  /** true when the app may use the location (always or while in use); may show dialogs and open the settings. */
-  async getPermissionEnable(): Promise<boolean> {
+  /**
+   * true when the app may use the location (always or while in use); may show dialogs and open the settings.
+   * A permission refused for good answers false at once, except when reporting is being started
+   * (`forStart`): the agent switched tracking on, so the notice tells him where to allow it.
+   */
+  async getPermissionEnable({ forStart = false }: { forStart?: boolean } = {}): Promise<boolean> {
     const platform = location();
     this.permission = await platform.checkPermission();
     if (this.permission === 'denied') {
@@ -162,7 +166,7 @@ export class LocationService {
         this.permission = await platform.requestPermission();
         if (!granted(this.permission)) await this.settingsNotice();
       }
-    } else if (this.permission === 'deniedForever') {
+    } else if (this.permission === 'deniedForever' && forStart) {
       // The system will not ask again: only the settings can change it.
       await this.settingsNotice();
     }

@@ -10,11 +10,15 @@ export const coordinateText = realText;
 /** The visible text of a value kept as an order id or a flag (number or text). */
 export const idText = textOf;
 
-/** The agent's position while his tracking runs; none otherwise or when it cannot be had. */
-export async function agentPosition(): Promise<Position | null> {
-  if (!LocationService.instance.isRunning) return null;
+/**
+ * The agent's position for a request: the device's current or last known one, none when it
+ * cannot be had. `whileTracking`: asked for only while his tracking runs, none otherwise.
+ */
+export async function agentPosition({ whileTracking = false }: { whileTracking?: boolean } = {}): Promise<Position | null> {
+  const service = LocationService.instance;
+  if (whileTracking && !service.isRunning) return null;
   try {
-    return await LocationService.instance.getUserLocation();
+    return await service.getUserLocation();
   } catch {
     return null;
   }

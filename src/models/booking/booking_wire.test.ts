@@ -103,7 +103,7 @@ describe('a draft turned back into the forms\' states', () => {
     expect(p).toMatchObject({
       field_pincode: '50450', field_unit: '12-3', field_address: 'Menara Binjai, 2 Jalan Binjai, 50450 Kuala Lumpur', selVehicle: 0, selAgent: 1, selectedFleet: [],
       pickupText: '05 March 2027', pickupFirst: '10:00 AM', pickupSecond: '01:00 PM', selectedDelivery: { id_delivery_type: 19, delivery_type: '3 Hours Express' },
-      deliveryText: '06 March 2027', deliveryFirst: '09:30 AM', deliverySecond: '12:30 PM', selSms: 0,
+      deliveryText: '06 March 2027', deliveryFirst: '', deliverySecond: '', selSms: 0,
     });
     expect(draftPickup({ ...draft, pickup_details: [{ ...draft.pickup_details[0], receive_sms_notification: '0' }] }).selSms).toBe(1);
     const withFleet = draftPickup({ ...draft, order: [{ ...draft.order[0], fleet_agent: [{ agent_id: 5 }] }], parcel_detail: [], pickup_details: [{ ...draft.pickup_details[0], pickup_time: '10:00 AM' }] });
@@ -121,6 +121,16 @@ describe('a draft turned back into the forms\' states', () => {
     });
     const [single] = draftParcels({ ...draft, parcel_detail: [{ ...draftParcel, is_multiple: false, delivery_detail: [], insurance_amount: 0, reference_id__cost_centre: null }] }, assets);
     expect(single).toMatchObject({ is_multiple: '0', selectedSizes: { '0': { id_size: 11, count: 1 } }, selectedInsurance: '1', field_reference: 'PO-1', sel_cost_centre: '' });
+  });
+
+  it('writes each count and manpower into the asset lists, the last parcel\'s winning; each parcel keeps its own', () => {
+    const own = structuredClone(assets);
+    const second = { ...draftParcel, delivery_detail: [{ size_id: 11, no_of_item: 5 }], value_added_service: [{ value_added_id: 4, manpower: 3 }] };
+    const [a, b] = draftParcels({ ...draft, parcel_detail: [draftParcel, second] }, own);
+    expect(own.parcel_size).toEqual([{ id_size: 11, title: 'Small', count: 5 }, { id_size: 12, title: 'Medium', count: 3 }]);
+    expect(own.value_added_service).toEqual([{ id_value_added: 1, value_added_service: 'Queue' }, { id_value_added: 4, value_added_service: 'Manpower', manpower: 3 }]);
+    expect(a).toMatchObject({ selectedSizes: { '0': { count: 2 }, '1': { count: 3 } }, selectedServices: [{ manpower: 2 }] });
+    expect(b).toMatchObject({ selectedSizes: { '0': { count: 5 } }, selectedServices: [{ manpower: 3 }] });
   });
 
   it.each([

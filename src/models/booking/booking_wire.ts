@@ -161,8 +161,6 @@ export function draftPickup(draft: JsonMap): JsonMap {
   const place = placeOf(pickup.pickup_address, pickup.pickup_pincode, pickup.unit_number);
   const [pickupFirst, pickupSecond] = splitWindow(pickup.pickup_time);
   const pickupText = requestDate(pickup.pickup_date);
-  // The first parcel's window, so that a Specific Delivery time comes back too.
-  const window = first ? splitWindow(first.delivery_time) : ['', ''];
   return {
     field_name: textOf(pickup.contact_person),
     field_contact: textOf(pickup.contact_number),
@@ -183,12 +181,18 @@ export function draftPickup(draft: JsonMap): JsonMap {
     selectedDelivery: first ? { id_delivery_type: first.delivery_type_id, delivery_type: textOf(first.delivery_type_id__delivery_type) } : null,
     field_remarks: textOf(pickup.remarks),
     deliveryText: first ? requestDate(first.delivery_date) : pickupText,
-    deliveryFirst: window[0],
-    deliverySecond: window[1],
+    // Only carried by the pickup form; each parcel keeps its own window.
+    deliveryFirst: '',
+    deliverySecond: '',
   };
 }
 
-/** The delivery form's state for each parcel of a draft, sizes and services taken from the asset details. */
+/**
+ * The delivery form's state for each parcel of a draft, sizes and services taken from the asset
+ * details. A parcel's count and manpower are written into the asset lists' own maps, as the
+ * delivery form finds them there; each parcel's state is copied as it is made, so a later parcel
+ * with the same size or service does not change an earlier one.
+ */
 export function draftParcels(draft: JsonMap, assetData: JsonMap): JsonMap[] {
   const sizes = mapsOf(assetData.parcel_size);
   const services = mapsOf(assetData.value_added_service);
@@ -198,18 +202,31 @@ export function draftParcels(draft: JsonMap, assetData: JsonMap): JsonMap[] {
     const details = mapsOf(b.delivery_detail);
     sizes.forEach((size, k) => {
       if (details.length > 0) {
-        for (const d of details) if (textOf(d.size_id) === textOf(size.id_size)) selectedSizes[String(k)] = { ...size, count: d.no_of_item };
-      } else if (textOf(size.id_size) === textOf(b.size_id)) selectedSizes[String(k)] = { ...size, count: 1 };
+        for (const d of details) {
+          if (textOf(d.size_id) !== textOf(size.id_size)) continue;
+          size.count = d.no_of_item;
+          selectedSizes[String(k)] = size;
+        }
+      } else if (textOf(size.id_size) === textOf(b.size_id)) {
+        size.count = 1;
+        selectedSizes[String(k)] = size;
+      }
     });
     const chosen = mapsOf(b.value_added_service);
     const selectedServices: JsonMap[] = [];
-    for (const v of services) for (const e of chosen) if (textOf(e.value_added_id) === textOf(v.id_value_added)) selectedServices.push({ ...v, manpower: e.manpower });
+    for (const v of services) {
+      for (const e of chosen) {
+        if (textOf(e.value_added_id) !== textOf(v.id_value_added)) continue;
+        v.manpower = e.manpower;
+        selectedServices.push(v);
+      }
+    }
     const place = placeOf(b.delivery_address, b.delivery_pincode, b.unit_number);
     const postcode = place.draftCode !== '' ? place.draftCode : place.found;
     const [deliveryFirst, deliverySecond] = splitWindow(b.delivery_time);
     const costCentre = b.reference_id__cost_centre;
     const centre = costCentre !== null && costCentre !== undefined ? costCentres.find((c) => textOf(c.cost_centre) === textOf(costCentre)) : undefined;
-    return {
+    return snapshot({
       is_multiple: b.is_multiple === true ? '1' : '0',
       selectedSizes,
       selectedServices,
@@ -230,6 +247,8 @@ export function draftParcels(draft: JsonMap, assetData: JsonMap): JsonMap[] {
       deliveryText: requestDate(b.delivery_date),
       deliveryFirst,
       deliverySecond,
-    };
+    });
   });
 }
+
+const snapshot = (state: JsonMap): JsonMap => JSON.parse(JSON.stringify(state)) as JsonMap;

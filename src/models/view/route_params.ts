@@ -72,8 +72,8 @@ interface AppRouteParams {
   /** `id` is the topic's title, the payload its pages. */
   userGuide: RouteArgument<readonly UserGuideModel[]>;
   trackParcel: undefined;
-  /** A draft job (the job detail's data) to reload; without an argument a new booking. */
-  newRequest: RouteArgument<JsonMap> | undefined;
+  /** A new booking; a draft is opened directly with its job. */
+  newRequest: undefined;
   /** The customer's corporate account to fill the form from; none for an empty form. */
   corporateSignup: RouteArgument<CorporateDetail | null>;
   jobFilter: RouteArgument<JobListInput>;
@@ -86,13 +86,6 @@ interface AppRouteParams {
   /** The picture's address. */
   photoDetail: RouteArgument<string>;
   resetPassword: undefined;
-  myStatement: undefined;
-  myEarnings: undefined;
-  settings: undefined;
-  others: undefined;
-  notifications: undefined;
-  contactUs: undefined;
-  myProfile: undefined;
 }
 
 declare module '../../helpers/navigation' {

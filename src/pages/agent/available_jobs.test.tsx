@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
-import { RefreshControl } from 'react-native';
+import { PixelRatio, RefreshControl } from 'react-native';
 
 import { idOf, jobs, statusOf } from '../../../server/routes/jobs';
+import { clampTextScale } from '../../helpers/kit/app_frame';
+import { TextSize } from '../../helpers/kit/Label';
 import { CLOSING_MS } from '../../helpers/kit/overlay';
 import { pop } from '../../helpers/navigation';
 import { fakes } from '../../platform/fakes';
@@ -72,6 +74,16 @@ describe('the Available tab', () => {
     await openAgentHome(stand.server);
     await listRequests(stand.server, 1);
     expect(listSent()[0].fields).toMatchObject(expected);
+  });
+
+  it('draws the five quick filters in their order, in bold at size 24', async () => {
+    await openAgentHome(stand.server);
+    await listRequests(stand.server, 1);
+    const tabs = screen.getAllByRole('tab').filter((t) => within(t).queryByText(/^(All|High \$\$|Non-Food|Food|Van)$/));
+    expect(tabs.map((t) => within(t).getByText(/./).props.children)).toEqual(['All', 'High $$', 'Non-Food', 'Food', 'Van']);
+    const drawn = TextSize.subtitle * clampTextScale(PixelRatio.getFontScale());
+    expect(TextSize.subtitle).toBe(24);
+    for (const t of tabs) expect(within(t).getByText(/./)).toHaveStyle({ fontSize: drawn, fontWeight: '700' });
   });
 
   it.each([

@@ -131,7 +131,7 @@ function QuickFilters({ selected, onSelect }: { selected: number; onSelect: (ind
           onPress={() => onSelect(index)}
           style={styles.quickTab}
         >
-          <Label message={label} color={agentColors.text} size="secondary" weight={700} />
+          <Label message={label} color={agentColors.text} size="subtitle" weight={700} />
           <View style={[styles.indicator, { backgroundColor: index === selected ? agentColors.text : 'transparent' }]} />
         </Pressable>
       ))}

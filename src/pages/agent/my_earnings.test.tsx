@@ -7,8 +7,7 @@ import { frameLayout } from '../../helpers/kit/app_frame';
 import { stackPageIds } from '../../helpers/navigation';
 import { EarningsData } from '../../models/earnings/earnings_data';
 import { fakes } from '../../platform/fakes';
-import { openAgentHome } from '../../../test/agent_home';
-import { renderApp } from '../../../test/render_app';
+import { openAgentHome, openDrawerPage } from '../../../test/agent_home';
 import { advance, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
 import { useStandInServer } from '../../../test/stand_in';
 
@@ -25,7 +24,7 @@ const thisMonth = `${MONTHS[now.getMonth()]} ${year}`;
 
 async function openEarnings(idUser = 201) {
   await signIn(stand.server, idUser, { usertype: 'agent' });
-  await renderApp('myEarnings');
+  await openDrawerPage('My Earnings');
   await advance(100);
   await until(() => screen.queryByText('Deliveries Completed') !== null, 'the first answer');
   await until(() => screen.queryByTestId('earnings-chart') !== null, 'the chart');

@@ -256,3 +256,66 @@ describe('the History tab', () => {
     expect(screen.getAllByTestId(/^history-card-/).map((c) => c.props.testID)).toEqual(['history-card-24105']);
   });
 });
+
+describe('with GPS tracking off', () => {
+  const NO_FIX = () => Object.assign(fakes().location, { current: new Error('No fix'), lastKnown: null });
+  const requestsTo = (path: string) => stand.server.requestsTo(path).map((r) => r.fields);
+  /** Opens the job page from a card of the tab; true when the page shows the car at the position it was given. */
+  const carOnJobPage = async (label: string): Promise<boolean> => {
+    fireEvent.press(screen.getByLabelText(label));
+    await until(() => screen.queryByText('Job Details') !== null, 'the job page');
+    await settle(10);
+    return screen.queryByTestId('job-map-user') !== null;
+  };
+  const cases = [
+    ['a position the device gives goes with the requests', () => undefined, { latitude: '3.139', longitude: '101.6869' }, true],
+    ['without any position "0.0" goes', NO_FIX, { latitude: '0.0', longitude: '0.0' }, false],
+  ] as const;
+
+  it.each(cases)('My Jobs: %s (the pickup and the job page)', async (_, arrange, where, car) => {
+    const [id] = giveJobs(1, 1);
+    const job = jobs(stand.server.context).find((j) => idOf(j) === id)!;
+    Object.assign(pickupOf(job), { pickup_date: dayText(), pickup_time: '12:00 AM - 01:00 AM' });
+    await openAgentHome(stand.server, { tracking_status: '2' });
+    arrange();
+    await openTab('My Jobs', () => sent().length > 0);
+    await until(() => screen.queryByTestId(`job-card-${id}`) !== null, 'the taken job');
+    expect(await carOnJobPage('Job 24104')).toBe(car);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await until(() => screen.queryByTestId(`job-card-${id}`) !== null, 'the list again');
+    fireEvent.press(within(screen.getByTestId(`job-card-${id}`)).getAllByText('Update Status')[0]);
+    await until(() => screen.queryByText('Confirm picked up?') !== null, 'the confirmation');
+    await press('Update');
+    await until(() => requestsTo('agent/job-status-update/').length === 1, 'the pickup');
+    expect(requestsTo('agent/job-status-update/')[0]).toEqual({ order_id: String(id), status_id: '7', ...where });
+    await advance(300);
+    await settle(10);
+  });
+
+  it.each(cases)('the route map: %s (the route, the car and the position report)', async (_, arrange, where, car) => {
+    await openAgentHome(stand.server, { tracking_status: '2' });
+    arrange();
+    const routes = () => requestsTo('agent/my-job-route/');
+    await openTab('Optimize', () => routes().length > 0);
+    await until(() => screen.queryAllByTestId(/^route-stop-\d+$/).length > 0, 'the route');
+    await settle(10);
+    expect(routes()[0]).toMatchObject(where);
+    expect(screen.queryByTestId('route-map-user') !== null).toBe(car);
+    expect(requestsTo('user/tracking-location-update/')).toEqual(car ? [where] : []);
+  });
+
+  it.each(cases)('History: %s (the job page)', async (_, arrange, _where, car) => {
+    await openAgentHome(stand.server, { tracking_status: '2' });
+    arrange();
+    await openTab('History', () => sent().length > 0);
+    await until(() => screen.queryByTestId('history-card-24105') !== null, 'the past deliveries');
+    expect(await carOnJobPage('Job 24105')).toBe(car);
+  });
+
+  it('the Available tab sends no position while tracking is off, though the device has one', async () => {
+    await openAgentHome(stand.server, { tracking_status: '2' });
+    await until(() => stand.server.requestsTo('agent/job-available/').length > 0, 'page 1');
+    expect(stand.server.requestsTo('agent/job-available/')[0].fields).toMatchObject({ latitude: '0.0', longitude: '0.0' });
+    await settle(10);
+  });
+});

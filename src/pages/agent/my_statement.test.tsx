@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
 
 import { fakes } from '../../platform/fakes';
-import { renderApp } from '../../../test/render_app';
+import { openDrawerPage } from '../../../test/agent_home';
 import { advance, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
 import { day } from '../../../test/days';
 import { useStandInServer } from '../../../test/stand_in';
@@ -19,7 +19,7 @@ const dayText = (d: Date) => format(d, 'yyyy-MM-dd');
 
 async function openStatements() {
   await signIn(stand.server, 201, { usertype: 'agent' });
-  await renderApp('myStatement');
+  await openDrawerPage('My Statement');
   await advance(100);
   await until(() => cards().length === 6, 'the statements');
 }

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openAgentHome } from '../../../test/agent_home';
+import { openAgentHome, openDrawerPage } from '../../../test/agent_home';
 import { advance, press, settle, signIn, tapAt, until, useFakeClock } from '../../../test/device_helpers';
-import { renderApp } from '../../../test/render_app';
 import { useStandInServer } from '../../../test/stand_in';
 import { stackPageIds } from '../../helpers/navigation';
 import { LocationService } from '../../helpers/services/LocationService';
@@ -22,7 +21,7 @@ afterEach(() => jest.useRealTimers());
 
 async function openSettings(agent = FREE_AGENT, tracking = '1') {
   await signIn(server(), agent.id, { usertype: 'agent', email: agent.email, tracking_status: tracking, notification_status: '1' });
-  await renderApp('settings');
+  await openDrawerPage('Settings');
   await screen.findByText('Location/ GPS');
   await settle();
 }
@@ -66,6 +65,19 @@ describe('the GPS switch', () => {
     expect(server().requestsTo('user/tracking-setting-update/')[0].fields).toEqual({ status: '2' });
     expect((await currentLoginOrNull())?.trackingStatus).toBe('2');
     expect(stop).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with its message', 'Your account is under review.', 'Your account is under review.'],
+    ['without a message', '', 'Could not check your accepted jobs. Please try again.'],
+  ])('tells a refused jobs question %s, and the switch stays as it was', async (_name, message, shown) => {
+    server().fail('agent/my-job/', { status: 200, body: { result: 'FAIL', message, data: [], errors: [] }, times: 2 });
+    await openSettings();
+    expect(fakes().toaster.messages).toEqual([shown]);
+    await tap('Location/ GPS');
+    expect(server().requestsTo('agent/my-job/')).toHaveLength(2);
+    expect(server().requestsTo('user/tracking-setting-update/')).toHaveLength(0);
+    expect(isOn('Location/ GPS')).toBe(true);
   });
 
   it('tells a failed jobs question and asks again on the next tap, then goes on', async () => {

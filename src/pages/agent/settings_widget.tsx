@@ -7,12 +7,15 @@ import { palette } from '../../helpers/colors';
 import { useController } from '../../controllers/controller';
 import { SettingsController } from '../../controllers/settings_controller';
 import { Label } from '../../helpers/kit/Label';
-import { pop, pushNamed } from '../../helpers/navigation';
+import { pop, pushNamed, pushPage } from '../../helpers/navigation';
 import { showModal } from '../../helpers/kit/overlay';
 import { BottomSheet, SheetButtonRow } from '../../helpers/kit/sheet_parts';
 import { BoxRow, GREY, SwitchImage } from '../ui/settings_parts';
 import { AppBar } from '../../helpers/kit/app_bar';
+import { lazyScreen } from '../lazy_screen';
 import type { DrawerKey } from './parts/drawer_key';
+
+const OthersPage = lazyScreen(() => import('./others'), (m) => m.Others);
 
 /** The logout question at the foot of the page; the sheet closes once the logout has run. */
 function openLogoutSheet(con: SettingsController): void {
@@ -35,8 +38,8 @@ function openLogoutSheet(con: SettingsController): void {
 
 /**
  * The agent's Settings: the GPS, push and sound switches, the password change, Others and
- * logout. Shown in the agent home's body, whose drawer `scaffoldKey` opens (opened by
- * its own route, the menu button goes back instead).
+ * logout. Shown in the agent home's body, whose drawer `scaffoldKey` opens; Others is
+ * pushed above the home as a page of its own.
  */
 export function SettingsWidget({ scaffoldKey }: { scaffoldKey?: DrawerKey }): React.ReactElement {
   const con = useController(() => new SettingsController());
@@ -64,7 +67,7 @@ export function SettingsWidget({ scaffoldKey }: { scaffoldKey?: DrawerKey }): Re
           trailing={<SwitchImage label="Notification Sound" on={con.isSoundOn} onPress={() => void con.toggleSound()} />}
         />
         <BoxRow icon="assets/img/locIcon.png" title="Change Password" onPress={() => void pushNamed('changePassword')} />
-        <BoxRow icon="assets/img/infoIcon.png" title="Others" onPress={() => void pushNamed('others')} />
+        <BoxRow icon="assets/img/infoIcon.png" title="Others" onPress={() => void pushPage(() => <OthersPage />)} />
         <BoxRow icon="assets/img/powerIcon.png" title="Logout" onPress={() => openLogoutSheet(con)} />
         <View style={{ height: 50 }} />
       </ScrollView>

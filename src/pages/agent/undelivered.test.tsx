@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { settle, useFakeClock } from '../../../test/device_helpers';
 import { renderApp } from '../../../test/render_app';
 import { configureApp } from '../../helpers/app_config';
+import { imageAsset } from '../../helpers/images';
 import { pushNamed, stackPageIds } from '../../helpers/navigation';
 import { RouteArgument } from '../../models/view/route_argument';
 import { fakes } from '../../platform/fakes';
@@ -31,7 +33,9 @@ describe('Undelivered', () => {
     expect(screen.queryByText(/XYZ123/)).toBeNull();
     const before = stackPageIds();
     fireEvent.press(screen.getByText('Submit'));
-    for (const box of screen.getAllByTestId('proof-placeholder')) fireEvent.press(box);
+    const boxes = screen.getAllByTestId('proof-placeholder');
+    expect(boxes.map((box) => within(box).UNSAFE_getByType(Image).props.source)).toEqual([0, 1, 2].map(() => imageAsset('assets/img/cbox.png')));
+    for (const box of boxes) fireEvent.press(box);
     await settle();
     expect(stackPageIds()).toEqual(before);
     expect(stackPageIds().length).toBe(depth + 1);

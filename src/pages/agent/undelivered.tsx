@@ -46,7 +46,7 @@ export function Undelivered(): React.ReactElement {
           <View style={[styles.photos, { borderColor: appColors.getColorFromStr(palette.divider) }]}>
             {[0, 1, 2].map((i) => (
               <View key={i} testID="proof-placeholder">
-                <AssetIcon path="assets/img/imageV.png" size={40} />
+                <AssetIcon path="assets/img/cbox.png" size={40} />
               </View>
             ))}
           </View>

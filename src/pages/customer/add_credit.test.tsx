@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cardTotalText } from '../../controllers/add_credit_controller';
+import { cardTotalText, PAYMENT_CHECK_FAILED_TEXT } from '../../controllers/add_credit_controller';
 import { pushNamed, stackPageIds } from '../../helpers/navigation';
 import { RouteArgument } from '../../models/view/route_argument';
 import { fakes } from '../../platform/fakes';
@@ -9,7 +9,7 @@ import { toaster } from '../../platform/toast';
 import { saveSettings } from '../../repository/settings_repository';
 import { renderApp } from '../../../test/render_app';
 import { advance, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
-import { useStandInServer } from '../../../test/stand_in';
+import { payCardPage, useStandInServer } from '../../../test/stand_in';
 
 const stand = useStandInServer();
 
@@ -153,8 +153,8 @@ describe('a card payment', () => {
     const page = new URL(fakes().pageView.props?.url ?? '');
     const ref = page.searchParams.get('ref') ?? '';
 
-    // The customer pays: the payment service tells the marketplace, then the page comes back.
-    expect((await fetch(`${page.origin}/payment/thank-you/?ref=${ref}`)).status).toBe(200);
+    // The customer pays on the page, then the page comes back.
+    expect(await payCardPage(stand.server, ref)).toContain('Your payment of RM 62.35 has been received.');
     expect(fakes().pageView.navigate(returnAddress(page.origin, ref))).toBe(false);
     await advance(500);
     await until(() => screen.queryByText('Your ewallet payment is successful') !== null, 'the success');
@@ -168,8 +168,8 @@ describe('a card payment', () => {
   });
 
   it.each([
-    // The payment page and then the top-up each read the wallet.
-    ['the return page of the marketplace', (o: string) => [`${o}/payment/thank-you/?ref=x`, o], 2],
+    // The page closes and the top-up reads the wallet.
+    ['the return page of the marketplace', (o: string) => [`${o}/payment/thank-you/?ref=x`, o], 1],
     ['a return page claimed by another site', (o: string) => [`${o}/payment/thank-you/?ref=x`, 'https://evil.example'], 0],
     ['another page of the marketplace', (o: string) => [`${o}/payment/ipay88.html`, o], 0],
   ])('in a frame, %s ends the payment page only when posted from the site', async (_what, make, reads) => {
@@ -182,6 +182,49 @@ describe('a card payment', () => {
     await advance(500);
     await settle(10);
     expect(stand.server.requestsTo('user/wallet/list/')).toHaveLength(2 + reads);
+  });
+
+  it('a check the server cannot answer says so beneath the closed page; "Check Again" then finds the payment', async () => {
+    await openTopUp();
+    await press('Purchase Credit');
+    await press('Proceed');
+    await until(() => screen.queryByTestId('payment-page') !== null, 'the payment page');
+    const page = new URL(fakes().pageView.props?.url ?? '');
+    const ref = page.searchParams.get('ref') ?? '';
+    await payCardPage(stand.server, ref);
+    stand.server.fail('user/wallet/list/', { status: 500, reason: 'Internal Server Error', times: 1 });
+    await act(async () => void fakes().pageView.navigate(`${page.origin}/payment/thank-you/?ref=${ref}`));
+    await advance(500);
+    await until(() => screen.queryByText(PAYMENT_CHECK_FAILED_TEXT) !== null, 'the notice');
+    expect(screen.queryByTestId('payment-page')).toBeNull();
+    expect(screen.queryByText('Error-500')).toBeNull();
+    expect(screen.getByText('Purchase Credit')).toBeTruthy();
+
+    const reads = stand.server.requestsTo('user/wallet/list/').length;
+    await press('Check Again');
+    await until(() => screen.queryByText('Your ewallet payment is successful') !== null, 'the success');
+    expect(stand.server.requestsTo('user/wallet/list/')).toHaveLength(reads + 1);
+    await press('Okay');
+    await advance(200);
+    await settle(10);
+  });
+
+  it('"Later" leaves the top-up as it was', async () => {
+    await openTopUp();
+    await press('Purchase Credit');
+    await press('Proceed');
+    await until(() => screen.queryByTestId('payment-page') !== null, 'the payment page');
+    const page = new URL(fakes().pageView.props?.url ?? '');
+    stand.server.fail('user/wallet/list/', { drop: true, times: 1 });
+    await act(async () => void fakes().pageView.navigate(`${page.origin}/payment/thank-you/?ref=x`));
+    await advance(500);
+    await until(() => screen.queryByText(PAYMENT_CHECK_FAILED_TEXT) !== null, 'the notice');
+    const reads = stand.server.requestsTo('user/wallet/list/').length;
+    await press('Later');
+    await advance(600);
+    expect(screen.queryByText(PAYMENT_CHECK_FAILED_TEXT)).toBeNull();
+    expect(stand.server.requestsTo('user/wallet/list/')).toHaveLength(reads);
+    expect(screen.getByText('Purchase Credit')).toBeTruthy();
   });
 
   it('a return the server does not confirm is not announced as paid', async () => {

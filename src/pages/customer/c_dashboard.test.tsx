@@ -8,6 +8,7 @@ import { CAMPAIGN_CUSTOMER_SHOWN, localDayText } from '../../controllers/custome
 import { pop, stackPageIds } from '../../helpers/navigation';
 import { fakes } from '../../platform/fakes';
 import * as jobRepository from '../../repository/job_repository';
+import { NewRequest } from './new_request';
 import { trackParcelUrl } from './parts/tracking';
 
 const stand = useStandInServer();
@@ -19,8 +20,9 @@ afterEach(() => jest.useRealTimers());
 
 
 /**
- * Today's campaigns as the server lists them for the pop-up: one ending today with a link
- * without a scheme, one leading to the password screen, and one that ended yesterday.
+ * Today's campaigns as the server lists them for the pop-up: one ending tomorrow with a link
+ * without a scheme, one leading to the password screen, one that ended yesterday and one whose
+ * end day is today (so it no longer runs).
  */
 function scriptCampaigns() {
   const day = (n: number) => {
@@ -29,9 +31,10 @@ function scriptCampaigns() {
     return localDayText(d);
   };
   const campaigns = [
-    { id_campaign: 14, banner: 'https://cdn.fendra.my/a.png', content_url: 'www.fendra.my/promotions/free-delivery', start_date: day(-3), end_date: day(0) },
+    { id_campaign: 14, banner: 'https://cdn.fendra.my/a.png', content_url: 'www.fendra.my/promotions/free-delivery', start_date: day(-3), end_date: day(1) },
     { id_campaign: 16, banner: 'https://cdn.fendra.my/b.png', content_url: 'change_password', start_date: null, end_date: null },
     { id_campaign: 9, banner: 'https://cdn.fendra.my/c.png', content_url: 'https://www.fendra.my/raya', start_date: day(-30), end_date: `${day(-1)}T23:59:59` },
+    { id_campaign: 12, banner: 'https://cdn.fendra.my/d.png', content_url: 'https://www.fendra.my/merdeka', start_date: day(-5), end_date: `${day(0)}T23:59:59` },
   ];
   stand.server.fail('user/campaign/', { status: 200, body: { result: 'SUCCESS', message: 'Success', campaigns, errors: [] }, times: 1 });
 }
@@ -117,6 +120,55 @@ describe('customer dashboard', () => {
     expect(fakes().toaster.messages).toEqual(['Invalid Url']);
   });
 
+  it('lays one loader over the dashboard load and the corporate check; the first of them to end takes it away', async () => {
+    await signIn(stand.server, CUSTOMER, { usertype: 'customer' });
+    await fakes().preferences.setString(CAMPAIGN_CUSTOMER_SHOWN, localDayText(new Date()));
+    stand.server.fail('user/dashboard/', { delayMs: 3000, times: 1 });
+    stand.server.fail('user/corporate-account-detail/', { delayMs: 1000, times: 1, body: { result: 'SUCCESS', message: '', data: {} } });
+    await renderApp('cDashboard');
+    // The campaign request's own layer has gone by then.
+    await passTime(600);
+    expect(screen.getAllByTestId('overlay-loader')).toHaveLength(1);
+    await passTime(600);
+    await until(() => stand.server.requestsTo('user/corporate-account-detail/').length === 1, 'the corporate check');
+    await passTime(700);
+    // The dashboard is still on its way; the layer went with the corporate check.
+    expect(stand.server.requestsTo('user/dashboard/')).toHaveLength(1);
+    expect(screen.queryByText(/^Summary \(.+\)$/)).toBeNull();
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    await passTime(2000);
+    await until(() => screen.queryByText(/^Summary \(.+\)$/) !== null, 'the counts');
+    await passTime(700);
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+  });
+
+  it('tries a banner picture that failed again with the next load', async () => {
+    await signIn(stand.server, CUSTOMER, { usertype: 'customer' });
+    const week = await serverCounts('week');
+    const answer = (campaigns: unknown[]) => ({ status: 200, body: { result: 'SUCCESS', message: '', data: { ...week, campaigns } } });
+    stand.server.fail('user/dashboard/', answer([]));
+    await openHome();
+    expect(screen.queryByTestId('advt')).toBeNull();
+    await act(async () => void fireEvent(screen.getByTestId('app-banner'), 'error'));
+    expect(screen.getByTestId('advt')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Period'));
+    fireEvent.press(await screen.findByText('Today'));
+    await passTime(700);
+    expect(screen.getByTestId('app-banner')).toBeTruthy();
+
+    stand.server.fail('user/dashboard/', answer([{ id_campaign: 14, banner: 'https://cdn.fendra.my/a.png', content_url: '', start_date: null, end_date: null }]));
+    fireEvent.press(screen.getByLabelText('Period'));
+    fireEvent.press(await screen.findByText('This Week'));
+    await passTime(700);
+    await act(async () => void fireEvent(screen.getByTestId('banner-image'), 'error'));
+    expect(screen.getByText('Unable to load image')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Period'));
+    fireEvent.press(await screen.findByText('Today'));
+    await passTime(700);
+    expect(screen.queryByText('Unable to load image')).toBeNull();
+    expect(screen.getByTestId('banner-image')).toBeTruthy();
+  });
+
   it('fills the bar under the menu as the strip scrolls, never below 0.3', async () => {
     await openHome();
     const width = () => StyleSheet.flatten(screen.getByTestId('menu-progress-bar').props.style).width;
@@ -180,7 +232,7 @@ describe('customer dashboard', () => {
     expect(stand.server.requestsTo('user/campaign/').map((r) => r.fields)).toEqual([{ clicked_through: '0' }]);
     expect(screen.getByTestId('campaign-popup')).toBeTruthy();
     expect(await fakes().preferences.getString(CAMPAIGN_CUSTOMER_SHOWN)).toBe(localDayText(new Date()));
-    // Two of three run today (one ends today); the first shows only the forward arrow.
+    // Two of four run today (one ended yesterday, one's end day is today); the first shows only the forward arrow.
     expect(screen.queryByLabelText('Campaign 1')).toBeTruthy();
     expect(screen.queryByLabelText('Previous campaign')).toBeNull();
     fireEvent.press(screen.getByLabelText('Next campaign'));
@@ -223,6 +275,22 @@ describe('customer dashboard', () => {
     await settle();
     expect(screen.queryByTestId('campaign-popup')).toBeNull();
     expect(reports()).toHaveLength(0);
+  });
+
+  // A campaign from 10 to 12 March runs on the 10th and 11th; from the first moment of the 12th it is gone.
+  it.each([
+    ['23:59 the day before its start', new Date(2027, 2, 9, 23, 59), false],
+    ['00:01 on its start day', new Date(2027, 2, 10, 0, 1), true],
+    ['23:59 the day before its end day', new Date(2027, 2, 11, 23, 59), true],
+    ['00:01 on its end day', new Date(2027, 2, 12, 0, 1), false],
+    ['noon on its end day', new Date(2027, 2, 12, 12), false],
+  ])('the pop-up at %s', async (_what, now, shown) => {
+    jest.setSystemTime(now);
+    const campaigns = [{ id_campaign: 30, banner: 'https://cdn.fendra.my/a.png', content_url: '', start_date: '2027-03-10', end_date: '2027-03-12T18:00:00' }];
+    stand.server.fail('user/campaign/', { status: 200, body: { result: 'SUCCESS', message: 'Success', campaigns, errors: [] }, times: 1 });
+    await openHome(CUSTOMER, { campaignSeen: false });
+    expect(screen.queryByTestId('campaign-popup') !== null).toBe(shown);
+    expect(await fakes().preferences.getString(CAMPAIGN_CUSTOMER_SHOWN)).toBe(shown ? localDayText(now) : null);
   });
 
   it('records nothing on a day whose campaigns have all ended, so the next start asks again', async () => {
@@ -291,7 +359,12 @@ describe('customer dashboard', () => {
     await openHome();
     fireEvent.press(screen.getByLabelText('Deliver My Package Now'));
     expect(await screen.findByText('New Request')).toBeTruthy();
-    await act(async () => pop(0));
+    // As the wizard does once its job is posted (its own tests post one): it closes with 0 and calls back with 1.
+    const { onPosted } = screen.UNSAFE_getByType(NewRequest).props;
+    await act(async () => {
+      pop(0);
+      onPosted(1);
+    });
     await passTime(400);
     expect(stand.server.requestsTo('job/customer-job-list/')[0].fields).toEqual({ action: 'manage_delivery', page: '1' });
     expect(screen.getByRole('tab', { name: 'My Delivery' }).props.accessibilityState.selected).toBe(true);

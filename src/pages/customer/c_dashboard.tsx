@@ -31,6 +31,7 @@ import type { SelectTab } from '@/pages/customer/parts/select_tab';
 import { BannerImage, showCampaignPopup } from './popup_campaign_customer';
 import { ReviewState, openReviewDialog } from './parts/review_dialog';
 import { trackParcelUrl } from './parts/tracking';
+import { openNewRequest } from './parts/new_request_opener';
 import { AgentPhoto, BarButton, Icon, SearchField, grey, orange, type IconName } from './parts/look';
 
 const MENU_ICONS: Record<string, IconName> = {
@@ -126,7 +127,7 @@ function Carousel({ con }: { con: DashboardController }) {
             void con.webApiCall(0, { cid: String(c.idCampaign ?? '') }, () => void launchUrll(link));
           }}
         >
-          <BannerImage uri={c.banner ?? ''} width="100%" height={220} />
+          <BannerImage uri={c.banner ?? ''} width="100%" height={220} attempt={con.loads} />
         </Pressable>
       ))}
     </ScrollView>
@@ -135,8 +136,9 @@ function Carousel({ con }: { con: DashboardController }) {
 
 function FallbackBanner({ con }: { con: DashboardController }) {
   const data = con.dashboardData;
-  const [failed, setFailed] = useState(false);
-  const banner = data.appBanner && !failed ? data.appBanner : null;
+  // The load whose picture failed: the next load tries it again.
+  const [failedLoad, setFailedLoad] = useState<number | null>(null);
+  const banner = data.appBanner && failedLoad !== con.loads ? data.appBanner : null;
   return (
     <Pressable
       accessibilityRole="imagebutton"
@@ -152,7 +154,7 @@ function FallbackBanner({ con }: { con: DashboardController }) {
       }}
     >
       {banner ? (
-        <BannerFromServer uri={banner} onFail={() => setFailed(true)} />
+        <BannerFromServer uri={banner} onFail={() => setFailedLoad(con.loads)} />
       ) : (
         <View style={styles.advt} testID="advt">
           <Icon name="local-shipping" size={64} color={appColors.yellow} />
@@ -168,7 +170,7 @@ function BannerFromServer({ uri, onFail }: { uri: string; onFail: () => void }) 
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={{ flex: 1, backgroundColor: loaded ? undefined : appColors.greyBg, borderRadius: 10, overflow: 'hidden' }}>
-      <Image source={{ uri }} style={{ width: '100%', height: '100%' }} resizeMode="cover" onLoad={() => setLoaded(true)} onError={onFail} />
+      <Image testID="app-banner" source={{ uri }} style={{ width: '100%', height: '100%' }} resizeMode="cover" onLoad={() => setLoaded(true)} onError={onFail} />
     </View>
   );
 }
@@ -268,9 +270,9 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
     void pushNamed('webView', new RouteArgument({ param: new StaticPage({ title: 'Track a Parcel', url }) }));
   }
 
-  async function newBooking() {
-    // The wizard closes with 0 once the job has been posted.
-    if ((await pushNamed('newRequest')) === 0) onSelectTab(1);
+  function newBooking() {
+    // Once the job is posted the wizard calls back with 1: My Delivery.
+    void openNewRequest({ onPosted: onSelectTab });
   }
 
   function onMenuScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {

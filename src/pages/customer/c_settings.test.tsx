@@ -58,6 +58,16 @@ describe('the notification switch', () => {
     await screen.findByText(shown);
   });
 
+  it('without a stored device id sends nothing and asks the user to sign in again', async () => {
+    await openSettings();
+    await fakes().preferences.remove(PrefKeys.deviceID);
+    await pressSwitch('Notifications');
+    await screen.findByText('Failed to update settings. Please re-login to your account and try again.');
+    expect(screen.queryByText('No device id is stored.')).toBeNull();
+    expect(server().requestsTo('user/notification-setting-update/')).toHaveLength(0);
+    expect(isOn('Notifications')).toBe(true);
+  });
+
   it('signs the user out when the server refuses the token, and says "Unauthorized" above the login page', async () => {
     await openSettings();
     server().fail('user/notification-setting-update/', { status: 401, reason: 'Unauthorized' });

@@ -26,10 +26,20 @@ const payPage = () => `${stand.server.origin}/payment/ipay88.html?ref=T1&amount=
 const returnPage = () => `${stand.server.origin}/payment/thank-you.html?ref=T1`;
 const walletReads = () => stand.server.requestsTo('user/wallet/list/').length;
 
+/** Waits for the screen to close and for the home's reload beneath it to land. */
+async function closing(result: { closed: boolean }) {
+  await until(() => result.closed, 'the screen to close');
+  await advance(600);
+  await settle(10);
+}
+
 /** Opens the payment page over the customer home; answers what the screen closed with. */
 async function openPayment(payload: JsonMap = { payment_url: payPage() }) {
   const result: { value?: unknown; closed: boolean } = { closed: false };
   await renderApp('cDashboard');
+  await advance(100);
+  await until(() => stand.server.requestsTo('user/dashboard/').length > 0, 'the home');
+  await settle(10);
   await act(async () => {
     void pushNamed('paymentView', new RouteArgument({ param: payload })).then((v) => Object.assign(result, { value: v, closed: true }));
   });
@@ -38,39 +48,41 @@ async function openPayment(payload: JsonMap = { payment_url: payPage() }) {
 }
 
 describe('the payment page', () => {
-  it('reaching the return address asks the server again, then closes with true', async () => {
+  it('reaching the return address closes it with true 500 ms later, asking the server nothing', async () => {
+    stand.server.fail('user/wallet/list/', { status: 500, reason: 'Internal Server Error' });
     const result = await openPayment();
     expect(screen.getByText('Payment')).toBeOnTheScreen();
     expect(screen.getByText(payPage())).toBeOnTheScreen();
     expect(fakes().pageView.navigate(returnPage())).toBe(false);
     await advance(PAYMENT_RETURN_DELAY_MS - 1);
-    expect(walletReads()).toBe(0);
+    expect(result.closed).toBe(false);
     await advance(1);
-    await until(() => result.closed, 'the screen to close');
+    await closing(result);
     expect(result.value).toBe(true);
-    expect(walletReads()).toBe(1);
+    expect(walletReads()).toBe(0);
     expect(stackPageIds()).toHaveLength(1);
   });
 
-  it('a return the server cannot confirm is shown, and the screen stays', async () => {
-    stand.server.fail('user/wallet/list/', { status: 500, reason: 'Internal Server Error', times: 1 });
+  it('a page that reaches its return address twice closes once, leaving the screen below', async () => {
     const result = await openPayment();
     fakes().pageView.navigate(returnPage());
+    fakes().pageView.navigate(returnPage());
     await advance(PAYMENT_RETURN_DELAY_MS);
-    await until(() => screen.queryByText('Error-500') !== null, 'the error');
-    expect(result.closed).toBe(false);
+    await closing(result);
+    await settle();
+    expect(stackPageIds()).toHaveLength(1);
+    expect(screen.getByLabelText('Search a job...')).toBeOnTheScreen();
   });
 
   it.each([
     ['the gateway returning to its own host', 'https://pay.ipay88.example/epayment/thank-you/?ref=T1'],
     ['"thank-you" in the query only', 'https://pay.ipay88.example/epayment/return.asp?next=thank-you'],
-  ])('%s ends the page: the server is asked, then it closes with true', async (_name, url) => {
+  ])('%s ends the page with true', async (_name, url) => {
     const result = await openPayment();
     expect(fakes().pageView.navigate(url)).toBe(false);
     await advance(PAYMENT_RETURN_DELAY_MS);
-    await until(() => result.closed, 'the screen to close');
+    await closing(result);
     expect(result.value).toBe(true);
-    expect(walletReads()).toBe(1);
   });
 
   it('a store link opens outside and the page stays where it was; "intent:" and "javascript:" go nowhere', async () => {
@@ -93,7 +105,7 @@ describe('the payment page', () => {
     const result = await openPayment({});
     expect(screen.getByTestId('payment-page-empty')).toBeOnTheScreen();
     await act(async () => void fireEvent.press(screen.getByLabelText('Back')));
-    await until(() => result.closed, 'the screen to close');
+    await closing(result);
     expect(result.value).toBeUndefined();
   });
 });

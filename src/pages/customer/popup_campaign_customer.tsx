@@ -30,15 +30,19 @@ export function BannerImage({
   width,
   height,
   onAspect,
+  attempt = 0,
 }: {
   uri: string;
   width: number | '100%';
   height: number;
   /** Told the picture's width over its height once it has loaded. */
   onAspect?: (aspect: number) => void;
+  /** A picture that failed is fetched again when this changes. */
+  attempt?: number;
 }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
-  if (state === 'failed') {
+  const [loaded, setLoaded] = useState(false);
+  const [failedAttempt, setFailedAttempt] = useState<number | null>(null);
+  if (!uri || failedAttempt === attempt) {
     return (
       <View style={[styles.failed, { width, height }]}>
         <Label message="Unable to load image" color={grey()} size="detail" weight={400} />
@@ -46,18 +50,19 @@ export function BannerImage({
     );
   }
   return (
-    <View style={{ width, height, backgroundColor: state === 'loading' ? appColors.greyBg : undefined }}>
+    <View style={{ width, height, backgroundColor: loaded ? undefined : appColors.greyBg }}>
       <Image
         accessibilityIgnoresInvertColors
+        testID="banner-image"
         source={{ uri }}
         style={{ width: '100%', height: '100%' }}
         resizeMode="cover"
         onLoad={(e) => {
-          setState('shown');
+          setLoaded(true);
           const { width: w, height: h } = e.nativeEvent.source ?? {};
           if (onAspect && w && h) onAspect(w / h);
         }}
-        onError={() => setState('failed')}
+        onError={() => setFailedAttempt(attempt)}
       />
     </View>
   );

@@ -223,12 +223,15 @@ describe('the drawer header', () => {
 });
 
 describe('which campaigns run', () => {
-  const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
+  const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
   const march = { id_campaign: 1, start_date: '2024-03-01T15:00:00', end_date: '2024-03-10T08:00:00' };
   it.each([
-    ['before its start day', march, at(2024, 2, 29, 23), false],
+    ['before its start day', march, at(2024, 2, 29, 23, 59), false],
     ['from the first moment of its start day', march, at(2024, 3, 1, 0), true],
-    ['on its end day', march, at(2024, 3, 10, 23), true],
+    ['late on the day before its end day', march, at(2024, 3, 9, 23, 59), true],
+    ['at the first moment of its end day', march, at(2024, 3, 10, 0), true],
+    ['a minute into its end day', march, at(2024, 3, 10, 0, 1), false],
+    ['on its end day', march, at(2024, 3, 10, 23), false],
     ['the day after its end day', march, at(2024, 3, 11, 0), false],
     ['without dates', { id_campaign: 2 }, at(2030, 1, 1), true],
     ['with empty dates', { id_campaign: 3, start_date: '', end_date: '' }, at(2030, 1, 1), true],

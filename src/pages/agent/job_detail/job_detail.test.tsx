@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { detailOf, idOf, jobs, setStatus, type JobRecord } from '../../../../server/routes/jobs';
 import { generalSettings } from '../../../../server/routes/settings';
@@ -137,23 +138,37 @@ describe('the job detail of an accepted job', () => {
     expect(shows('The parcel(s) are reported as not picked up.')).toBe(false);
   });
 
-  it('keeps Select All in step with the ticks and refuses it for parcels not picked up', async () => {
+  it('keeps Select All when a parcel is unticked after it, and refuses it for parcels not picked up', async () => {
     await openAgentHome(stand.server);
     await openOwnJob(24102);
     await openPickupSheet();
+    const ticks = () => [ticked('Select All (2)'), ticked('FDR24102A'), ticked('FDR24102B')];
     tick('Select All (2)');
-    expect([ticked('Select All (2)'), ticked('FDR24102A'), ticked('FDR24102B')]).toEqual([true, true, true]);
+    expect(ticks()).toEqual([true, true, true]);
+    tick('Select All (2)'); // a second tap clears every tick
+    expect(ticks()).toEqual([false, false, false]);
+    tick('Select All (2)');
     tick('FDR24102A');
-    expect([ticked('Select All (2)'), ticked('FDR24102A'), ticked('FDR24102B')]).toEqual([false, false, true]);
-    tick('Select All (2)');
-    tick('Select All (2)');
-    expect([ticked('Select All (2)'), ticked('FDR24102A'), ticked('FDR24102B')]).toEqual([false, false, false]);
-    tick('Select All (2)');
+    expect(ticks()).toEqual([true, false, true]);
     await press('Item Not \nPicked Up');
     expect(shows("Do not 'Select All' for Item Not Picked Up. Only select individual Tracking ID.")).toBe(true);
     await press('Okay');
-    expect([ticked('Select All (2)'), ticked('FDR24102A'), ticked('FDR24102B')]).toEqual([false, false, false]);
+    expect(ticks()).toEqual([false, false, false]);
     expect(sent('general-setting/')).toHaveLength(0);
+  });
+
+  it('Select All adds the rest after the parcels ticked before it, and the pickup sends them in that order', async () => {
+    await openAgentHome(stand.server);
+    await openOwnJob(24102);
+    const [a, b] = jobOf(24102).detail.parcel_detail;
+    await openPickupSheet();
+    tick('FDR24102B');
+    tick('Select All (2)');
+    await press('Item Picked Up');
+    await until(() => sent('agent/update-parcel-pickedup/').length === 1, 'the pickup');
+    expect(sent('agent/update-parcel-pickedup/')[0]).toMatchObject({ parcel_id: `${b.id_order_delivery},${a.id_order_delivery}`, is_delete: 'n' });
+    await until(() => shows('The parcel(s) are picked up.'), 'the reloaded page with its banner');
+    await advance(8100);
   });
 
   it('shows why the parcels did not load and loads them again on "Reload"', async () => {
@@ -293,11 +308,20 @@ describe('the cancellation sheets', () => {
     return callback;
   }
 
+  /** The height of the sheet that shows `text`, as a share of the screen's. */
+  const sheetShare = (text: string): number => {
+    let node = screen.getByText(text).parent;
+    while (node && typeof StyleSheet.flatten(node.props.style)?.height !== 'number') node = node.parent;
+    return (StyleSheet.flatten(node?.props.style)?.height as number) / Dimensions.get('window').height;
+  };
+
   it('cancels with a reason, a remark and a photograph; a refused photograph keeps the step', async () => {
     const callback = await openOwnCancel();
     expect(shows('Cancellations without valid proof will result in automated account suspension')).toBe(true);
+    expect(sheetShare('Cancel Job?')).toBeCloseTo(0.3, 6);
     await press('Cancel');
     await until(() => shows('Select Cancel Reason'), 'the reasons');
+    expect(sheetShare('Select Cancel Reason')).toBeCloseTo(0.5, 6);
     await press('Parcel larger than the size booked - Take photo of the parcel or location');
     await press('Submit');
     await until(() => shows('Cancel Remarks'), 'the remark step');

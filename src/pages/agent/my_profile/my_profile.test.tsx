@@ -2,13 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyProfile, PROFILE_NOT_LOADED } from '.';
-import { pushNamed, pushPage, stackPageIds } from '../../../helpers/navigation';
+import { pushPage, stackPageIds } from '../../../helpers/navigation';
 import { fakes } from '../../../platform/fakes';
 import { PrefKeys, readText } from '../../../repository/session';
 import * as settings_repository from '../../../repository/settings_repository';
 import { renderApp } from '../../../../test/render_app';
+import { openDrawerPage } from '../../../../test/agent_home';
 import { advance, jpegBytes, press, settle, signIn, until, useFakeClock } from '../../../../test/device_helpers';
 import { useStandInServer } from '../../../../test/stand_in';
+import { openProfilePage } from '../parts/neighbour_screens';
 
 const stand = useStandInServer();
 
@@ -33,7 +35,7 @@ const APPROVED_AGENT = 201;
 async function openProfile(idUser = NEW_AGENT) {
   await signIn(stand.server, idUser, { usertype: 'agent' });
   await settings_repository.settings();
-  await renderApp('myProfile');
+  await openDrawerPage('My Profile');
   await waitFor(() => expect(screen.getByDisplayValue(idUser === NEW_AGENT ? 'Hafiz' : 'Kumar')).toBeTruthy());
 }
 
@@ -89,7 +91,7 @@ describe('agent profile', () => {
     expect(openDrawer).toHaveBeenCalledTimes(1);
     expect(stackPageIds()).toHaveLength(2);
 
-    await act(async () => void pushNamed('myProfile'));
+    await act(async () => openProfilePage());
     await waitFor(() => expect(screen.getAllByDisplayValue('Hafiz')).toHaveLength(1));
     // The app bar's arrow comes before the NRIC "Back" button.
     fireEvent.press(screen.getAllByLabelText('Back')[0]);
@@ -175,7 +177,7 @@ describe('agent profile', () => {
     stand.server.fail('user/profile/', { status: 500, reason: 'Internal Server Error' });
     await signIn(stand.server, NEW_AGENT, { usertype: 'agent' });
     await settings_repository.settings();
-    await renderApp('myProfile');
+    await openDrawerPage('My Profile');
     await waitFor(() => expect(screen.getByText('Error-500')).toBeTruthy());
     await press('OK');
     fireEvent.press(screen.getByLabelText('Save'));
@@ -190,7 +192,7 @@ describe('agent profile', () => {
     stand.server.fail('user/profile/', { status: 500, reason: 'Internal Server Error', times: 1 });
     await signIn(stand.server, NEW_AGENT, { usertype: 'agent' });
     await settings_repository.settings();
-    await renderApp('myProfile');
+    await openDrawerPage('My Profile');
     await waitFor(() => expect(screen.getByText('Error-500')).toBeTruthy());
     await press('OK');
     await press('Save');
@@ -296,6 +298,10 @@ describe('contact-number code', () => {
     await until(() => screen.queryByText(/^OTP has been sent to/) === null, 'the dialog to close');
     expect(lastUpdate().fields).toMatchObject({ validate_otp: '1', profile_otp: '123456' });
     expect(account(NEW_AGENT).profile.contact_number).toBe('1122334455');
+    // The code goes with the profile until the profile is loaded again.
+    const loads = stand.server.requestsTo('user/profile/').length;
+    await waitFor(() => expect(stand.server.requestsTo('user/profile/').length).toBeGreaterThan(loads), { timeout: 2000 });
+    await settle(10);
 
     fireEvent.changeText(field('Vehicle Number'), 'BKL 1');
     await save();
@@ -303,7 +309,7 @@ describe('contact-number code', () => {
     expect(lastUpdate().fields).toMatchObject({ validate_otp: '', profile_otp: '', vehicle_number: 'BKL 1' });
   });
 
-  test('keeps a refused code out of the next save, which asks for a code again', async () => {
+  test('keeps a refused code in the profile: the next save sends it again', async () => {
     await saveNewNumber();
     fireEvent.changeText(field('X X X X X X'), '999999');
     await press('Verify');
@@ -311,9 +317,7 @@ describe('contact-number code', () => {
     await press('Cancel');
     await save();
     await until(() => stand.server.requestsTo('user/profile-update/').length === 3, 'the save');
-    expect(lastUpdate().fields).toMatchObject({ validate_otp: '', profile_otp: '' });
-    await until(() => screen.queryByText('OTP has been sent to 1122334455') !== null, 'the dialog again');
-    expect(field('X X X X X X').props.value).toBe('999999');
+    expect(lastUpdate().fields).toMatchObject({ contact_number: '1122334455', validate_otp: '1', profile_otp: '999999' });
   });
 
   test('counts the re-send down, keeps the remainder over a cancel and starts from 30 again', async () => {

@@ -93,10 +93,8 @@ function OtpDialog({ con, memory, onVerified, close }: OtpDialogProps) {
     profile.validateOtp = '1';
     profile.profileOtp = con.otpController.text;
     setBusy(true);
+    // The code stays in the profile until it is loaded again, so a later save sends it too.
     const result = await con.updateProfile(profile);
-    // The code belongs to this attempt only: a later save never sends it again.
-    profile.validateOtp = null;
-    profile.profileOtp = null;
     setBusy(false);
     if (result !== 'SUCCESS') return;
     onVerified();

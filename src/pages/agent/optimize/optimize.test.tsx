@@ -54,12 +54,12 @@ async function openRoute(): Promise<void> {
 const stopNumberAt = (index: number) => screen.getByTestId(`route-stop-${index}`);
 
 describe('the route map', () => {
-  it('sends the route fields (no stored sorting: an empty text) and shows the server\'s stops in its order with their total', async () => {
+  it('sends the route fields (no stored sorting: "null") and shows the server\'s stops in its order with their total', async () => {
     takeJobs();
     const answer = await routeAnswer();
     await openRoute();
     expect(Object.keys(routeSent()[0].fields)).toEqual(['action', 'latitude', 'longitude', 'reset_sorting', 'agent_sorted']);
-    expect(routeSent()[0].fields).toMatchObject({ action: 'my-job', latitude: '3.139', longitude: '101.6869', reset_sorting: '', agent_sorted: '' });
+    expect(routeSent()[0].fields).toMatchObject({ action: 'my-job', latitude: '3.139', longitude: '101.6869', reset_sorting: 'null', agent_sorted: '' });
     // The first element is the route's start, not a stop.
     const stops = answer.slice(1);
     expect(stopRows()).toHaveLength(stops.length);

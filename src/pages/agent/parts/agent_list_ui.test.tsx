@@ -184,6 +184,20 @@ describe('the list header', () => {
     expect(screen.getByText('Job Accepted')).toBeTruthy();
   });
 
+  it('the history numbers the card in view by its row, a job without delivery counted and numbered too', () => {
+    const { kit, redraws } = kitOf(3);
+    const jobs = [job({ id_order: 1, pickup_date: '2024-03-04' }), { ...job({ id_order: 2 }), delivery: {} }, job({ id_order: 3 })];
+    // The history card draws its delivery row through the kit, which learns the empty one there.
+    render(<View>{jobs.map((j, i) => <View key={i}>{kit.listRow(j, 'delivery')}</View>)}</View>);
+    kit.onCardVisible(2, jobs[2]);
+    expect(kit.dateHeader).toBe('05 Mar #3');
+    kit.onCardVisible(1, jobs[1]);
+    expect([kit.dateHeader, kit.visiblePosition]).toEqual(['05 Mar #2', 2]);
+    kit.onCardVisible(0, jobs[0]);
+    expect(kit.dateHeader).toBe('04 Mar #1');
+    expect(redraws.count).toBe(3);
+  });
+
   it('an empty list yields no card', () => {
     const { kit } = kitOf(0);
     expect(kit.listItemView(0, [])).toBeNull();

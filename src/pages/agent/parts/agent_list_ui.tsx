@@ -169,11 +169,21 @@ export class AgentListUi {
     return <JobCard kit={this} job={job} />;
   }
 
-  /** A card became fully visible: the header shows its pickup date and its place in the list. */
+  /**
+   * A card became fully visible: the header shows its pickup date and its place in the list.
+   * The history numbers every card by its row, one without a delivery too; the other lists
+   * leave those out of the count.
+   */
   onCardVisible(index: number, job: JsonMap): void {
+    const day = format.removeYear(textOf(job.pickup_date));
+    if (this.mode === 3) {
+      this.visiblePosition = index + 1;
+      this.dateHeader = `${day} #${this.visiblePosition}`;
+      this.triggerSetState();
+      return;
+    }
     if (this.hiddenOrderIds.has(textOf(job.id_order))) return;
     this.visiblePosition = index + 1 - this.hiddenOrderIds.size;
-    const day = format.removeYear(textOf(job.pickup_date));
     this.dateHeader = this.visiblePosition > 0 ? `${day} #${this.visiblePosition}` : day;
     this.triggerSetState();
   }

@@ -156,11 +156,12 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
 
   const tick = (i: number) => {
     if (i === 0) {
-      // The Select All tick follows the ticks: ticked, it clears them; else it ticks every parcel still waiting.
-      setSelected(allTicked ? [] : [0, ...parcels.map((p, j) => j).filter((j) => j > 0 && isPending(parcels[j]))]);
+      // Ticked, Select All clears every tick; else it adds the parcels still waiting after those ticked already.
+      setSelected(allTicked ? [] : [...selected, ...parcels.map((p, j) => j).filter((j) => (j === 0 || isPending(parcels[j])) && !selected.includes(j))]);
       return;
     }
-    setSelected(selected.includes(i) ? selected.filter((j) => j !== i && j !== 0) : [...selected, i]);
+    // A parcel unticked after Select All leaves Select All ticked.
+    setSelected(selected.includes(i) ? selected.filter((j) => j !== i) : [...selected, i]);
   };
 
   const pickedUp = () =>
@@ -180,15 +181,17 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
 
   const notPickedUp = () =>
     gate.run(async () => {
-      const ids = chosenIds();
-      if (ids.length === 0) return void popupMsg(SELECT_ONE_TEXT);
-      // Only the Select All tick is refused: each parcel ticked on its own may be reported, all of them too.
+      if (selected.length === 0) return void popupMsg(SELECT_ONE_TEXT);
+      // Only the Select All tick is refused, also with a parcel unticked since: each parcel
+      // ticked on its own may be reported, all of them too.
       if (allTicked || selected.length === parcels.length) {
         void popupMsg(NO_SELECT_ALL_TEXT);
         setSelected([]);
         setOpened([]);
         return;
       }
+      const ids = chosenIds();
+      if (ids.length === 0) return void popupMsg(SELECT_ONE_TEXT);
       await positionFields('', { lastKnownToo: true });
       const answer = await withLoader(() => agentFilterOptions(), { delay: JOB_LOADER_DELAY_MS, onError: requestFailed() });
       if (!answer) return;
@@ -405,7 +408,7 @@ function PopupCancelReasons({ callback, reasons, params, close }: {
 
   const reason = chosen === null ? null : reasons[chosen];
   return (
-    <Sheet heightFraction={0.6}>
+    <Sheet heightFraction={0.5}>
       {step === 'reason' && (
         <>
           <Title message="Select Cancel Reason" />

@@ -6,16 +6,18 @@
 import React from 'react';
 
 import type { JsonMap } from '../../../helpers/json_reader';
-import { pushNamed, pushPage } from '../../../helpers/navigation';
+import { pushPage } from '../../../helpers/navigation';
 import { lazyScreen } from '../../lazy_screen';
 import type { ScanQRProps } from '../scan_qr';
 
 // The job detail opener lives on its own so the pages opened here (the scan) can use it too.
 export { openJobDetail, type JobDetailOpening } from './job_detail_opener';
 
-/** The agent's profile as a page (mode "list"), when the server says profile or quiz are not complete. */
+const ProfilePage = lazyScreen(() => import('../my_profile'), (m) => m.MyProfile);
+
+/** The agent's profile as a page of its own (mode "list", with a back arrow), when the server says profile or quiz are not complete. */
 export function openProfilePage(): void {
-  void pushNamed('myProfile');
+  void pushPage(() => <ProfilePage mode="list" />);
 }
 
 const sheets = () => import('./job_sheets');

@@ -5,7 +5,7 @@ import { bookingAssets, chooseSlot, distancesAskedOf, endBookingTest, field, KLC
 import { advance, press, settle, until } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
 import { useStandInServer } from '../../../../test/stand_in';
-import { DETAILS_DELAY_MS, TOO_FAR_TEXT } from '../../../controllers/form_delivery_controller';
+import { DETAILS_DELAY_MS, DISTANCE_FAILED_TEXT, NO_ROUTE_TEXT, TOO_FAR_TEXT } from '../../../controllers/form_delivery_controller';
 import type { JsonMap } from '../../../helpers/json_reader';
 import { pushPage } from '../../../helpers/navigation';
 import { NO_SLOTS_TEXT, PAST_END_TEXT } from '../../../models/booking/time_slots';
@@ -194,16 +194,33 @@ describe('the delivery form', () => {
   });
 
   it.each([
-    ['a failing distance service', { status: 500, reason: 'Internal Server Error' }],
-    ['an answer without rows', { body: { status: 'ZERO_RESULTS', rows: [] } }],
-    ['an element without a distance', { body: { status: 'OK', rows: [{ elements: [{ status: 'NOT_FOUND' }] }] } }],
-    ['a body that is not JSON', { body: 'Service Unavailable' }],
-  ])('%s changes nothing and says nothing', async (_name, failure) => {
-    stand.server.fail('/api/places/distancematrix/json', failure);
+    ['a failing distance service', { status: 500, reason: 'Internal Server Error' }, DISTANCE_FAILED_TEXT],
+    ['no connection to it', { drop: true }, DISTANCE_FAILED_TEXT],
+    ['an answer without rows', { body: { status: 'ZERO_RESULTS', rows: [] } }, NO_ROUTE_TEXT],
+    ['an element without a distance', { body: { status: 'OK', rows: [{ elements: [{ status: 'NOT_FOUND' }] }] } }, DISTANCE_FAILED_TEXT],
+    ['a body that is not JSON', { body: 'Service Unavailable' }, DISTANCE_FAILED_TEXT],
+  ])('%s takes nothing and says why; the next try takes the place', async (_name, failure, message) => {
+    stand.server.fail('/api/places/distancematrix/json', { ...failure, times: 1 });
     await openForm();
     await search('KLCC', KLCC);
+    await until(() => screen.queryByText(message) !== null, 'the message');
     expect(field('Address').props.value).toBe('');
-    expect(screen.queryByText('Okay')).toBeNull();
+    await press('Okay');
+    await search('KLCC', KLCC);
+    expect(field('Postcode').props.value).toBe('50088');
+  });
+
+  it('a saved address whose distance cannot be checked is not taken, and says why', async () => {
+    await openForm();
+    stand.server.fail('/api/places/distancematrix/json', { status: 503, reason: 'Service Unavailable', times: 1 });
+    const before = distancesAsked();
+    await tap('Saved addresses');
+    await advance(FIRST_LOAD_DELAY_MS);
+    await until(() => screen.queryByText('Kajang') !== null, 'Kajang');
+    await tapText('Kajang');
+    await until(() => distancesAsked() > before, 'the distance');
+    await until(() => screen.queryByText(DISTANCE_FAILED_TEXT) !== null, 'the message');
+    expect(field('Postcode').props.value).toBe('');
   });
 
   it('a saved address within reach fills the receiver it names; one out of reach is refused', async () => {

@@ -150,7 +150,7 @@ describe('the pickup form', () => {
   it.each([
     ['a failing profile call', { status: 500, reason: 'Internal Server Error' }, NOT_PROCESSED_TEXT],
     ['a profile answer "FAIL"', { body: { result: 'FAIL', message: 'Account suspended', data: {} } }, 'Account suspended'],
-  ])('%s shows its message once and is not asked again', async (_name, failure, message) => {
+  ])('%s shows its message once, is not asked again and sets no date; the customer picks one by hand', async (_name, failure, message) => {
     stand.server.fail('user/profile/', failure);
     await openForm();
     await until(() => screen.queryByText(message) !== null, 'the message');
@@ -158,7 +158,17 @@ describe('the pickup form', () => {
     await advance(10_000);
     expect(screen.getAllByText(message)).toHaveLength(1);
     expect(stand.server.requestsTo('user/profile/')).toHaveLength(1);
-    expect(screen.getAllByText('01 March 2027')).toHaveLength(2);
+    expect(screen.queryByText('01 March 2027')).toBeNull();
+    expect(screen.getAllByText('e.g. 01 January 2021')).toHaveLength(2);
+    expect(field('Contact Person').props.value).toBe('');
+    await press('Okay');
+    const [valid, , , , check] = await validate();
+    expect([valid, check]).toEqual([false, 'Contact Details, Name is required and cannot be empty']);
+
+    fakes().datePicker.next = new Date(2027, 2, 3);
+    await act(async () => void fireEvent.press(screen.getAllByText('e.g. 01 January 2021')[0]));
+    await settle();
+    expect(screen.getAllByText('03 March 2027')).toHaveLength(2);
   });
 
   it('an empty list of delivery types says so once', async () => {

@@ -15,11 +15,11 @@ import { pushNamed } from '../../../helpers/navigation';
 import type { DashboardData } from '../../../models/dashboard/dashboard_data';
 import type { JobListData } from '../../../models/job/job_list_data';
 import { RouteArgument } from '../../../models/view/route_argument';
-import type { RouteParams } from '../../../models/view/route_params';
 import { CustomerRequest } from '../../../helpers/kit/customer_request';
 import { confirmCancelJob } from '../parts/dialogs';
 import { ReviewState, openReviewDialog } from '../parts/review_dialog';
 import { JobListAppBar, JobListBody } from '../parts/job_lists';
+import { openNewRequest } from '../parts/new_request_opener';
 import { Icon, grey, lightGrey, orange, type IconName } from '../parts/look';
 import { CancelListItem, DraftItemView, PostsListItem, type PostsRowActions } from './rows';
 
@@ -109,14 +109,14 @@ export function MyDelivery({
     else chipStrip.current?.scrollToEnd({ animated: false });
   }
 
-  async function newRequest(argument?: RouteParams['newRequest']) {
-    con.returnToTab(await pushNamed('newRequest', argument));
+  async function newRequest() {
+    con.returnToTab(await pushNamed('newRequest'));
   }
 
   async function editDraft(job: JobListData) {
     if (job.idOrder == null) return;
     const data = await con.loadDraft(job.idOrder);
-    if (data) await newRequest(new RouteArgument({ id: String(job.idOrder), param: data }));
+    if (data) con.returnToTab(await openNewRequest({ draftJob: data }));
   }
 
   function deleteDraft(job: JobListData) {

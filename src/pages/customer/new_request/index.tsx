@@ -15,19 +15,12 @@ import { AppBar } from '../../../helpers/kit/app_bar';
 import { AssetIcon } from '../../../helpers/kit/form_fields';
 import { useWillPop } from '../../../helpers/kit/helper_dialogs';
 import { Label } from '../../../helpers/kit/Label';
-import type { RouteParams } from '../../../models/view/route_params';
 import { FormDelivery } from '../booking/form_delivery';
 import { FormPickup } from '../booking/form_pickup';
 import { Summary } from './summary';
 
 const kit = new CustomerRequest();
 const grey = () => appColors.getColorFromStr(palette.text);
-
-/** The drafts list opens the route with the draft job (the job detail's "data") as the argument's param. */
-export function draftOf(argument: RouteParams['newRequest']): JsonMap | null {
-  const draft = argument?.param;
-  return draft && Array.isArray(draft.order) ? draft : null;
-}
 
 const STEPS: { name: string; icon: string | null; colour: string; tint: string }[] = [
   { name: 'Pick Up', icon: null, colour: palette.blue, tint: palette.pickupTint },
@@ -82,13 +75,12 @@ function ForwardButton({ caption, onPress, bar }: { caption: string; onPress: ()
   );
 }
 
-/** Opened by name, with a draft job or none; or directly, with a draft job to reload and what to run once the job is posted. */
-export function NewRequest({ routeArgument, draftJob, onPosted }: {
-  routeArgument?: RouteParams['newRequest'];
+/** Opened by name for a new booking; or directly, with a draft job to reload or what to run once the job is posted. */
+export function NewRequest({ draftJob, onPosted }: {
   draftJob?: JsonMap | null;
   onPosted?: ((tab: number) => void) | null;
 }): React.ReactElement {
-  const con = useController(() => new NewRequestController({ draftJob: draftJob ?? draftOf(routeArgument), onPosted }));
+  const con = useController(() => new NewRequestController({ draftJob: draftJob && Array.isArray(draftJob.order) ? draftJob : null, onPosted }));
   const keyboardShown = useKeyboardShown();
   useWillPop(() => con.askExit());
 

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { endBookingTest, KLCC, searchPlace, startBookingTest, tap, type } from '../../../../test/booking_forms';
+import { chooseSlot, endBookingTest, KLCC, searchPlace, startBookingTest, tap, type } from '../../../../test/booking_forms';
 import { advance, jpegBytes, loaderGoesAfter, passTime, press, settle, until } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
-import { useStandInServer } from '../../../../test/stand_in';
+import { payCardPage, useStandInServer } from '../../../../test/stand_in';
 import { CHECK_DELAY_MS } from '../booking/form_pickup';
 import {
   ASSET_CHECK_MS,
   IMAGE_DELAY_MS,
   NO_PARCEL_TEXT,
+  PAYMENT_CHECK_FAILED_TEXT,
   POSTED_DELAY_MS,
   POSTED_TEXT,
   RESAVE_DELAY_MS,
@@ -22,12 +23,13 @@ import type { JsonMap } from '../../../helpers/json_reader';
 import { pushNamed, pushPage } from '../../../helpers/navigation';
 import { PARCEL_CHECK_DELAY_MS } from '../booking/form_delivery';
 import { DETAILS_DELAY_MS } from '../../../controllers/form_delivery_controller';
-import { RouteArgument } from '../../../models/view/route_argument';
 import { PAYMENT_RETURN_DELAY_MS } from '../../../helpers/kit/payment_page';
 import { fakes } from '../../../platform/fakes';
 import { jobParcelAddUpdate } from '../../../repository/booking_repository';
-import { customerJobDetail } from '../../../repository/job_repository';
+import { customerJobDetail, customerJobList } from '../../../repository/job_repository';
+import { JobListInput } from '../../../models/job/job_list_input';
 import { NewRequest } from '.';
+import { openNewRequest } from '../parts/new_request_opener';
 
 const stand = useStandInServer();
 
@@ -56,13 +58,13 @@ async function savedDraft(parcels: object[] = [PARCEL], pickup: object = PICKUP)
 
 let popped: Promise<unknown> | null = null;
 
-/** Opens the wizard as the drafts list does, by name with the draft; or as a screen with a completion callback. */
+/** Opens the wizard as the drafts list does, with the draft; or as the dashboard does, with a completion callback too. */
 async function openWizard(draftJob: JsonMap, { withCallback = false } = {}) {
   await renderApp('cDashboard');
   await act(async () => {
     popped = withCallback
       ? pushPage(() => <NewRequest draftJob={draftJob} onPosted={posted} />)
-      : pushNamed('newRequest', new RouteArgument({ id: String((draftJob.order as JsonMap[])[0].id_order), param: draftJob }));
+      : openNewRequest({ draftJob });
   });
   await advance(ASSET_CHECK_MS);
   await until(() => stand.server.requestsTo('job/asset-details/').length > 0, 'the asset details');
@@ -87,6 +89,18 @@ async function toSummary() {
   await advance(IMAGE_DELAY_MS);
   await until(() => screen.queryByTestId('summary') !== null, 'the summary');
   await settle();
+}
+
+/** A reloaded draft on the summary, paid by a new card: the hosted page is open. */
+async function payByNewCard(answer: string) {
+  await openWizard(await savedDraft(), { withCallback: true });
+  await toSummary();
+  await act(async () => void fireEvent.press(screen.getByLabelText('Credit/Debit Card')));
+  await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
+  await press('Use New Card');
+  await press('Post');
+  await press(answer);
+  await until(() => screen.queryByText('Payment') !== null, 'the payment sheet');
 }
 
 async function okay() {
@@ -224,7 +238,23 @@ describe('the booking wizard', () => {
     expect(screen.queryByText('New Request')).toBeNull();
   });
 
-  it.each(['abc', '5.', '1e3'])('a tip of "%s" is refused with a message; the sheet keeps it and sends nothing', async (tip) => {
+  it.each([
+    ['5.', '5.0'],
+    ['.5', '0.5'],
+    ['12.50', '12.5'],
+  ])('a tip typed "%s" is sent as %s', async (tip, sent) => {
+    await openWizard(await savedDraft());
+    await toSummary();
+    await press('RM0.00 +');
+    await act(async () => void fireEvent.changeText(screen.getByPlaceholderText('Enter Tip'), tip));
+    await press('Save');
+    await advance(400);
+    expect(screen.queryByText(INVALID_NUMBER_TEXT)).toBeNull();
+    expect(fieldsOf('job/promo-tip/').map((f) => f.tip_amount)).toEqual([sent]);
+    await okay();
+  });
+
+  it.each(['abc', '.', '5..', '1e3'])('a tip of "%s" is refused with a message; the sheet keeps it and sends nothing', async (tip) => {
     await openWizard(await savedDraft());
     await toSummary();
     await press('RM0.00 +');
@@ -258,20 +288,13 @@ describe('the booking wizard', () => {
     ['"Proceed" keeps the card', 'Proceed', '1', (origin: string) => `${origin}/payment/thank-you.html?ref=B1`],
     ['"Cancel" pays without keeping it', 'Cancel', '0', () => 'https://pay.ipay88.example/epayment/return.asp?ref=B1&page=thank-you'],
   ])('a new card: %s; the page ends on any "thank-you" address, posted only once the server holds the job so', async (_what, answer, tokenMode, returnAddress) => {
-    await openWizard(await savedDraft(), { withCallback: true });
-    await toSummary();
-    await act(async () => void fireEvent.press(screen.getByLabelText('Credit/Debit Card')));
-    await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
-    await press('Use New Card');
-    await press('Post');
-    await press(answer);
-    await until(() => screen.queryByText('Payment') !== null, 'the payment sheet');
+    await payByNewCard(answer);
     expect(fieldsOf('job/payment/')).toEqual([{ order_id: expect.any(String), payment_id: '2', token_mode: tokenMode, id_card_detail: '' }]);
     expect(posted).not.toHaveBeenCalled();
 
-    // The customer pays: the payment service tells the marketplace, and the page then reaches a "thank-you" address.
+    // The customer pays on the page, which then reaches a "thank-you" address.
     const ref = new URL(fakes().pageView.props?.url ?? '').searchParams.get('ref') ?? '';
-    expect((await fetch(`${stand.server.origin}/payment/thank-you/?ref=${ref}`)).status).toBe(200);
+    expect(await payCardPage(stand.server, ref)).toContain('has been received');
     await act(async () => void expect(fakes().pageView.navigate(returnAddress(stand.server.origin))).toBe(false));
     await advance(PAYMENT_RETURN_DELAY_MS);
     await until(() => stand.server.requestsTo('job/customer-job-detail/').length > 1, 'the confirmation');
@@ -279,6 +302,30 @@ describe('the booking wizard', () => {
     await advance(POSTED_DELAY_MS + 300);
     expect(screen.getByText(POSTED_TEXT)).toBeOnTheScreen();
     expect(posted).toHaveBeenCalledWith(1);
+  });
+
+  it('the page closes on its return; a check the server cannot answer says so beneath it, and "Check Again" posts the job', async () => {
+    await payByNewCard('Proceed');
+    const ref = new URL(fakes().pageView.props?.url ?? '').searchParams.get('ref') ?? '';
+    await payCardPage(stand.server, ref);
+    const checks = () => stand.server.requestsTo('job/customer-job-detail/').length;
+    const before = checks();
+    stand.server.fail('job/customer-job-detail/', { status: 500, reason: 'Internal Server Error', times: 1 });
+    await act(async () => void fakes().pageView.navigate(`${stand.server.origin}/payment/thank-you.html?ref=${ref}`));
+    await advance(PAYMENT_RETURN_DELAY_MS);
+    await until(() => screen.queryByText(PAYMENT_CHECK_FAILED_TEXT) !== null, 'the notice');
+    expect(screen.queryByTestId('payment-page')).toBeNull();
+    expect(screen.queryByText('Error-500')).toBeNull();
+    expect(screen.getByTestId('summary')).toBeOnTheScreen();
+    expect(posted).not.toHaveBeenCalled();
+
+    await press('Check Again');
+    await until(() => checks() === before + 2, 'the second check');
+    await settle();
+    await advance(POSTED_DELAY_MS + 300);
+    expect(screen.getByText(POSTED_TEXT)).toBeOnTheScreen();
+    expect(posted).toHaveBeenCalledWith(1);
+    await expect(popped).resolves.toBe(0);
   });
 
   it('a failed parcel save says why and opens "Save" again; the retry replaces that parcel and sends its photo once', async () => {
@@ -380,6 +427,58 @@ describe('the booking wizard', () => {
     expect(screen.getByText('Receiver 1')).toBeOnTheScreen();
   });
 
+  it('the only parcel deleted and another added stays one order: the save carries its id and the Drafts tab holds it once', async () => {
+    const drafts = async () => {
+      const answer = await customerJobList(new JobListInput({ action: 'manage_delivery', statusId: '16' }));
+      return (answer.data as JsonMap[]).map((job) => Number(job.id_order));
+    };
+    const before = await drafts();
+    await renderApp('cDashboard');
+    await act(async () => void pushNamed('newRequest'));
+    await advance(ASSET_CHECK_MS);
+    await until(() => stand.server.requestsTo('job/asset-details/').length > 0, 'the asset details');
+    await settle();
+    await advance(PROFILE_DELAY_MS);
+    await settle();
+    await chooseSlot('From', '10:00 AM');
+    await forward();
+
+    const parcel = async (name: string) => {
+      await advance(DETAILS_DELAY_MS);
+      await settle();
+      await type("Receiver's Name", name);
+      await type('Mobile Number', '123987655');
+      await searchPlace(stand.server, 'KLCC', KLCC);
+      await tap('Small (up to 5 kg)');
+      const saves = stand.server.requestsTo('job/parcel-add-update/').length;
+      await act(async () => void fireEvent.press(screen.getByLabelText('Save')));
+      await advance(PARCEL_CHECK_DELAY_MS);
+      await until(() => stand.server.requestsTo('job/parcel-add-update/').length > saves, 'the save');
+      await settle();
+      await advance(IMAGE_DELAY_MS);
+      await until(() => screen.queryByTestId('summary') !== null, 'the summary');
+      await settle();
+    };
+    await parcel('Tan Ah Kow');
+    const [first] = fieldsOf('job/parcel-add-update/');
+    expect(first.order_id).toBe('');
+    const [order] = (await drafts()).filter((id) => !before.includes(id));
+
+    await act(async () => void fireEvent.press(screen.getByLabelText('Edit Receiver 1')));
+    await press('Delete');
+    await okay();
+    await press('Stay');
+    await press('Add Another Parcel');
+    await parcel('Tan Ah Kee');
+    const saves = fieldsOf('job/parcel-add-update/');
+    expect(saves).toHaveLength(2);
+    expect(saves[1].order_id).toBe(String(order));
+    expect((JSON.parse(saves[1].parcels) as JsonMap[]).map((p) => p.name)).toEqual(['Tan Ah Kee']);
+    expect((await drafts()).filter((id) => !before.includes(id))).toEqual([order]);
+    const stored = (await customerJobDetail(order)).dataMap as JsonMap;
+    expect((stored.parcel_detail as JsonMap[]).map((p) => p.contact_person)).toEqual(['Tan Ah Kee']);
+  });
+
   it('a failed save keeps the parcel listed and says why; deleting the last parcel leaves nothing to post', async () => {
     await openWizard(await savedDraft());
     stand.server.fail('job/parcel-add-update/', { status: 500, reason: 'Internal Server Error' });
@@ -413,7 +512,7 @@ describe('the busy layer of the booking requests', () => {
     await renderApp('cDashboard');
     await passTime(1000);
     expect(screen.queryByTestId('overlay-loader')).toBeNull();
-    await act(async () => void pushNamed('newRequest', new RouteArgument({ id: String((draft.order as JsonMap[])[0].id_order), param: draft })));
+    await act(async () => void openNewRequest({ draftJob: draft }));
     await advance(ASSET_CHECK_MS);
     await until(() => screen.queryByText(text) !== null, 'the message');
     await loaderGoesAfter(200);

@@ -28,6 +28,7 @@
  * `canGoBack(page)` tells whether the app's own back (Android's back button) has a page to return to.
  * `settledScreenshot(app, name)` waits for the loaders to go before it takes the screenshot (and can put
  * back what typing scrolled inside clipped panels).
+ * `pickDay(page, "yyyy-mm-dd", shot?)` chooses a day in the app's date dialog and confirms it with "OK".
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -179,4 +180,19 @@ export async function fillCardPage(page: Page, amount?: string): Promise<FrameLo
   await frame.locator('#expiry').fill('12/29');
   await frame.locator('#cvv').fill('123');
   return frame;
+}
+
+/** The app's date dialog in the browser. */
+export const dateDialog = (page: Page) => page.getByRole('dialog', { name: 'Select date' });
+
+/**
+ * Chooses `day` ("yyyy-mm-dd") in the date dialog, as the browser's calendar does, and confirms it with
+ * "OK"; `before` runs with the day chosen and the dialog still open (a screenshot).
+ */
+export async function pickDay(page: Page, day: string, before?: () => Promise<unknown>): Promise<void> {
+  const dialog = dateDialog(page);
+  await dialog.getByLabel('Date', { exact: true }).fill(day);
+  await before?.();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { StandInServer } from '../server';
 import { overlay, OverlayHost } from '../src/helpers/kit/overlay';
@@ -84,4 +86,40 @@ export async function passTime(ms: number): Promise<void> {
     await advance(50);
     await settle(1);
   }
+}
+
+/** One busy layer, shown when an answer has just been handled, goes exactly `ms` later. */
+export async function loaderGoesAfter(ms: number): Promise<void> {
+  const shown = () => screen.queryAllByTestId('overlay-loader').length;
+  const before = shown();
+  await advance(ms - 1);
+  expect(shown()).toBe(before);
+  await advance(1);
+  expect(shown()).toBe(before - 1);
+}
+
+const hostsInOrder = (root: ReactTestInstance): ReactTestInstance[] =>
+  root.findAll((el) => typeof el.type === 'string', { deep: true });
+
+const isWithin = (el: ReactTestInstance, outer: ReactTestInstance): boolean => {
+  for (let p: ReactTestInstance | null = el; p; p = p.parent) if (p === outer) return true;
+  return false;
+};
+
+/** A layer over the whole frame that answers a touch: a modal's barrier, the busy layer, a closing modal's hold. */
+function takesEveryTouch(el: ReactTestInstance): boolean {
+  const style = StyleSheet.flatten(el.props.style) ?? {};
+  const covers = style.position === 'absolute' && [style.top, style.left, style.right, style.bottom].every((v) => v === 0);
+  const answers = el.props.onStartShouldSetResponder as ((e: unknown) => boolean) | undefined;
+  return covers && typeof answers === 'function' && answers({}) !== false;
+}
+
+/**
+ * A finger's tap on `element`, as the device hit-tests it (Testing Library presses an element
+ * whatever lies over it): a layer drawn above it that takes every touch gets the tap instead.
+ */
+export function tapAt(element: ReactTestInstance): void {
+  const hosts = hostsInOrder(screen.root);
+  const above = hosts.slice(hosts.indexOf(element) + 1).filter((el) => !isWithin(el, element) && takesEveryTouch(el));
+  fireEvent.press(above.at(-1) ?? element);
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { openAppSignedIn, settledScreenshot, type AppSession } from '../helper';
+import { openAppSignedIn, pickDay, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -46,7 +46,7 @@ test('a customer sees his dashboard, follows his deliveries, filters, searches, 
   await page.getByLabel('Filter').click();
   await page.getByText('Filter By').waitFor();
   await page.getByLabel('Pick Up Date').click();
-  await page.getByLabel('Date', { exact: true }).fill(dayText(new Date()));
+  await pickDay(page, dayText(new Date()));
   await page.getByText(/^\d{2} \w{3} \d{4}$/).waitFor();
   await settledScreenshot(app, 'job-filter-date');
   await page.getByLabel('Save').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { frameShift, homeOpened, openAppSignedIn, settledScreenshot, type AppSession } from '../helper';
+import { frameShift, homeOpened, openAppSignedIn, pickDay, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -58,7 +58,7 @@ test('a customer opens his history, pages on, searches, filters by pickup date a
   await page.getByLabel('Filter').click();
   await page.getByText('Filter By').waitFor();
   await page.getByLabel('Pick Up Date').click();
-  await page.getByLabel('Date', { exact: true }).fill(daysAgoText(7));
+  await pickDay(page, daysAgoText(7), () => app!.screenshot('history-filter-date-dialog'));
   await page.getByText(/^\d{2} \w{3} \d{4}$/).waitFor();
   await page.getByLabel('Save').click();
   await page.getByLabel('Job FDR24301A').waitFor({ state: 'detached' });

@@ -141,6 +141,11 @@ test('a customer edits his profile: reference number, state and the address from
   await page.getByText('Identity').waitFor();
   await page.locator('[value="Lim Mei Ling"]').waitFor();
   await settledScreenshot(app, 'customer-profile');
+  // Without a photo the user icon fills the picture's circle, as a photo would, and no more.
+  const picture = page.getByRole('button', { name: 'Take Photo' }).locator('xpath=preceding-sibling::*[1]');
+  const size = (box: { width: number; height: number } | null) => box && [Math.round(box.width), Math.round(box.height)];
+  assert.deepEqual(size(await picture.locator('xpath=./*[1]').boundingBox()), size(await picture.boundingBox()));
+  assert.deepEqual(size(await picture.boundingBox()), [34, 34]);
 
   await page.getByPlaceholder('Reference Number').fill('LT-PO-2025');
   await page.getByLabel('Location', { exact: true }).click();

@@ -59,6 +59,21 @@ test('a new user goes through onboarding, signs up, verifies the OTP and lands o
   await register.click();
 
   await page.getByText('Welcome to Fendra').waitFor();
+  await settledScreenshot(app, 'signup-empty');
+  // The question stands whole in its field at this width: it wraps onto the lines the field has.
+  const question = await page.getByPlaceholder('How did you find out about us?').evaluate((e: HTMLInputElement | HTMLTextAreaElement) => {
+    const style = getComputedStyle(e);
+    const pen = document.createElement('canvas').getContext('2d')!;
+    pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+    const inner = e.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+    return {
+      text: pen.measureText(e.placeholder).width,
+      room: (e.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)) * Math.max(1, Math.round(inner / lineHeight)),
+      overflow: e.scrollHeight > e.clientHeight,
+    };
+  });
+  assert.ok(question.text <= question.room && !question.overflow, JSON.stringify(question));
   await page.getByPlaceholder('Name').fill('Nur Iman');
   await page.getByPlaceholder('Email').fill(`iman.${Date.now()}@fendra.my`);
   await page.getByPlaceholder('Mobile Number').fill(String(190000000 + Math.floor(Math.random() * 9999999)));

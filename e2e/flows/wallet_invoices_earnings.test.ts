@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, test } from 'node:test';
 
-import { fillCardPage, homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
+import { fillCardPage, homeOpened, openAppSignedIn, openRoute, pickDay, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -136,7 +136,7 @@ test('a customer asks for a corporate account with a PDF, then filters and e-mai
     await page.getByLabel(row, { exact: true }).click();
     const d = new Date(Date.now() - daysAgo * 86_400_000);
     const text = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    await page.getByLabel('Date', { exact: true }).fill(text);
+    await pickDay(page, text, () => app!.screenshot(`invoices-filter-${row.toLowerCase()}-dialog`));
   };
   await pick('From', 45);
   await pick('To', 20);

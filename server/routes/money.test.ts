@@ -115,10 +115,16 @@ describe('money the stand-in takes', () => {
     expect((await transfer(OTHER_CUSTOMER, 'MBB-20270301-7782')).result).toBe('SUCCESS');
   });
 
-  it.each([['RM 50', '50'], ['RM 60', '60'], ['RM 55, a half sen', '55'], ['RM 10,000', '10000']])('a card top-up of %s asks on its page what the app quotes', async (_name, amount) => {
-    const { asks } = await readCardPage(paymentUrl(await topUp(amount)));
-    expect(asks).toBe(cardTotalText(Number(amount)));
-  });
+  it.each([['RM 50', '50', '52.00'], ['RM 60', '60', '62.35'], ['RM 55, a half sen', '55', '57.18'], ['RM 10,000', '10000', '10350.25']])(
+    'a card top-up of %s asks on its page what the app quotes, in whole sen',
+    async (_name, amount, charged) => {
+      const { asks } = await readCardPage(paymentUrl(await topUp(amount)));
+      // The app prints the total unrounded ("57.175"); the card is charged it in whole sen, a half sen up.
+      const quoted = cardTotalText(Number(amount));
+      expect((Math.round(Math.round(Number(quoted) * 1000) / 10) / 100).toFixed(2)).toBe(charged);
+      expect(asks).toBe(charged);
+    },
+  );
 
   it.each([['0', '8.00'], ['1', '9.00'], ['10', '18.00'], ['47', '55.00'], ['4.5', '12.50']])('a card booking with a tip of RM %s (total RM %s) asks on its page what the payment sheet quotes', async (tip, total) => {
     const id = orderIdOf(await saveBooking(stand.server, CUSTOMER, [SMALL_PARCEL]));

@@ -27,11 +27,13 @@ export const NOT_CONFIRMED_TEXT = 'We have not received your payment yet. Your c
 export const NO_TRANSACTION_NUMBER = 'Please enter a valid transaction number.';
 export { PAYMENT_CHECK_FAILED_TEXT };
 
-/** What a card payment of `amount` RM is charged: 3.5 % and RM 0.25 on top, counted in whole sen. */
+/**
+ * What a card payment of `amount` RM is charged: 3.5 % and RM 0.25 on top, in its shortest decimal form
+ * ("52.0", "62.35", "57.175"), not rounded to sen. For whole amounts the sum carries no binary noise.
+ */
 export function cardTotalText(amount: number): string {
-  const sen = Math.round(amount * 100);
-  const total = sen + Math.round((sen * 35) / 1000) + 25;
-  return (total / 100).toFixed(2);
+  const total = amount + (amount * 3.5) / 100 + 0.25;
+  return Number.isInteger(total) ? total.toFixed(1) : String(total);
 }
 
 /** The top-up: the amount in steps of 10 from the start amount, by card or by bank transfer. */

@@ -1,5 +1,7 @@
 import { handleErrorCode, overlayLoader, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
+import { SessionEndedError } from '../helpers/HTTPService';
 import { isJsonMap } from '../helpers/json_reader';
+import { pushNamedAndRemoveAll } from '../helpers/navigation';
 import { EarningsData } from '../models/earnings/earnings_data';
 import { EarningsInput } from '../models/earnings/earnings_input';
 import * as earnings_repository from '../repository/earnings_repository';
@@ -79,12 +81,16 @@ export class EarningsController extends Controller {
     const ticket = ++this.latest;
     const latest = () => ticket === this.latest;
     const failed = (e: unknown) => {
-      if (latest()) handleErrorCode(e);
+      if (!latest() || e instanceof SessionEndedError) return;
+      this.backToHome();
+      handleErrorCode(e);
     };
     const res = await this.call(() => earnings_repository.getEarnings(sent), {
       loader: false,
       onFail: (answer) => {
-        if (latest()) void popupMsg(answer.message ?? '');
+        if (!latest()) return;
+        this.backToHome();
+        void popupMsg(answer.message ?? '');
       },
       onError: failed,
     });
@@ -101,6 +107,15 @@ export class EarningsController extends Controller {
       this.periodLabel = periodLabelOf(sent);
       this.isLoading = false;
     });
+  }
+
+  /**
+   * A refused or failed answer leaves the page for a new agent home, where its message shows.
+   * The new home replaces the whole stack: one left below would keep its own board asking the
+   * server, and every further failure would stack one more.
+   */
+  private backToHome(): void {
+    void pushNamedAndRemoveAll('dashboard');
   }
 
   filterOnTap(group: FilterGroup, value: string): void {

@@ -28,6 +28,7 @@ export const RESAVE_DELAY_MS = 100;
 export const IMAGE_DELAY_MS = 500;
 export const POSTED_DELAY_MS = 500;
 export const MESSAGE_DELAY_MS = 100;
+export const BOOKING_LOADER_DELAY_MS = 200;
 
 export const POSTED_TEXT = 'Your job has been posted successfully';
 export const PARCELS_REMOVED_TEXT = 'Parcels have been removed because of the change in Delivery Type or Vehicle Type.';
@@ -130,6 +131,7 @@ export class NewRequestController extends Controller {
     try {
       return await this.call(task, {
         loader: this.loader,
+        delay: BOOKING_LOADER_DELAY_MS,
         onFail: (refused) => alertDefault(refused.message ?? NOT_PROCESSED_TEXT),
         onError: alertFailure,
       });

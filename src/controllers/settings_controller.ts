@@ -23,6 +23,7 @@ import { decodeEnvelope } from '../repository/app_repository';
 import { currentLoginOrNull, getFcmToken, storeToken, updateStoredLogin } from '../repository/session';
 import * as settings_repository from '../repository/settings_repository';
 import { Controller } from './controller';
+import { AttemptGuard } from './countdown_controller';
 
 export const TRACKING_LOCKED_TITLE = 'GPS Tracking Required';
 export const TRACKING_LOCKED_TEXT =
@@ -52,6 +53,7 @@ export class SettingsController extends Controller {
   readonly loader = overlayLoader();
   /** The deletion request's own loader. */
   readonly deletionLoader = overlayLoader();
+  private readonly loggingOut = new AttemptGuard();
   isNotificationOn = false;
   isTrackingOn = false;
   isSoundOn = true;
@@ -162,9 +164,14 @@ export class SettingsController extends Controller {
    * The logout of either role. The device's sign-in ends whatever the server answers (the
    * repository has already removed the token), so every outcome ends on the login page
    * with one message that says so: the server's, or "You have been logged out." when the
-   * server gave none or could not be reached.
+   * server gave none or could not be reached. A second tap while it runs (before its loader
+   * covers the page, too) does nothing.
    */
-  async logoutUser(): Promise<void> {
+  logoutUser(): Promise<void> {
+    return this.loggingOut.run(() => this.logout());
+  }
+
+  private async logout(): Promise<void> {
     const input = new LogoutInput();
     try {
       const device = await deviceInfo().identity();

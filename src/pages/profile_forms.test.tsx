@@ -72,9 +72,10 @@ function test(name: string, body: () => Promise<void>) {
 describe.each(ROLES)('the $role profile form', (r) => {
   test('shows what the server stored half a second after a save, and no more once the page is gone', async () => {
     Object.assign(storedProfile(r.idUser), r.savable);
+    // On the fake clock from the start: the opening's loader goes inside the test's own steps.
+    useFakeClock();
     await openProfile(r);
     await waitFor(() => expect(nameShown(r.loadedName)).toBe(true), { timeout: 5_000 });
-    useFakeClock();
     await press('Save');
     await until(() => r.said(SAVED) === 1, 'the save');
     // The server keeps the name its own way.

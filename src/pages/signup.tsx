@@ -52,6 +52,8 @@ export function Signup(): React.ReactElement {
               hintText="How did you find out about us?"
               labelText="How did you find out about us?"
               enabled={false}
+              // The question is longer than a narrow field: it wraps rather than being cut; a chosen option is one line.
+              maxLines={con.findFromController.text === '' ? null : 1}
               prefixIcon="assets/img/postcardIcon.png"
               controller={con.findFromController}
               validator={(v) => (v === '' ? 'Please select option for How did you find out about Fendra.' : null)}

@@ -40,6 +40,19 @@ describe('OTP verification', () => {
     expect(screen.getByText('Enter OTP')).toBeTruthy();
   });
 
+  it('a double tap on "Verify OTP" sends one verification and tells its answer once', async () => {
+    await openOtpScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), '000000');
+    const button = screen.getByText('Verify OTP');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(fakes().toaster.messages).toContain('Invalid OTP. Please try again.'));
+    expect(stand.server.requestsTo('verfiy-opt/')).toHaveLength(1);
+    expect(fakes().toaster.messages.filter((m) => m === 'Invalid OTP. Please try again.')).toHaveLength(1);
+  });
+
   it('shows the general failure text for a refusal without a message', async () => {
     stand.server.fail('verfiy-opt/', { status: 200, body: JSON.stringify({ result: 'FAIL', data: {}, errors: [] }) });
     await openOtpScreen();
@@ -65,9 +78,10 @@ describe('OTP verification', () => {
     ['Resend via SMS', 'resend-opt/'],
     ['Receive via Call', 'opt-via-call/'],
   ])('"%s" asks %s with the record only, then counts down', async (button, path) => {
-    await openOtpScreen();
+    // On the fake clock from the start: the login's loader goes inside the test's own steps.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
+      await openOtpScreen();
       await press(button);
       await waitFor(() => expect(stand.server.requestsTo(path)).toHaveLength(1));
       expect(Object.keys(stand.server.requestsTo(path)[0].fields).sort()).toEqual(['email', 'token', 'usertype_id']);

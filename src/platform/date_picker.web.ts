@@ -1,13 +1,15 @@
 /**
- * In the browser the calendar is the page's own date input, opened at once and removed
- * again when a day is chosen or the calendar is closed. The input's bounds are only hints to
- * the browser, which lets any day be typed: a day outside them is not taken, and the input
- * stays open under the browser's own words for what it takes.
+ * In the browser the calendar is a dialog of the page's own: a dimmed backdrop, a card titled
+ * "Select date" holding a date input (with the browser's calendar), and "CANCEL" and "OK".
+ * The input's bounds are only hints to the browser, which lets any day be typed: a day outside
+ * them is not taken, and the card says under the input which days are.
  */
 import type { DatePicker, DatePickOptions } from './date_picker';
 import { facility } from './registry';
 
 export type { DatePicker, DatePickOptions } from './date_picker';
+
+export const DATE_DIALOG_TITLE = 'Select date';
 
 function isoDay(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -26,39 +28,75 @@ function dayOf(value: string): Date | null {
   return day;
 }
 
+const FONT = 'Roboto, sans-serif';
+const TEXT = 'rgba(0, 0, 0, 0.87)';
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text = ''): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag);
+  Object.assign(e.style, style);
+  if (text) e.textContent = text;
+  return e;
+}
+
+function button(label: string): HTMLButtonElement {
+  const b = element(
+    'button',
+    { font: `700 16px ${FONT}`, letterSpacing: '0.5px', color: TEXT, background: 'none', border: 'none', padding: '10px 12px', cursor: 'pointer', minWidth: '64px' },
+    label,
+  );
+  b.type = 'button';
+  return b;
+}
+
 class BrowserDatePicker implements DatePicker {
   pick({ initial, first, last }: DatePickOptions): Promise<Date | null> {
     return new Promise((resolve) => {
-      const input = document.createElement('input');
+      const backdrop = element('div', {
+        position: 'fixed',
+        inset: '0',
+        zIndex: '10000',
+        background: 'rgba(0, 0, 0, 0.54)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      });
+      const card = element('div', {
+        background: 'white',
+        borderRadius: '8px',
+        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.3)',
+        padding: '20px 20px 8px',
+        width: '300px',
+        maxWidth: 'calc(100% - 48px)',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '12px',
+      });
+      card.setAttribute('role', 'dialog');
+      card.setAttribute('aria-modal', 'true');
+      card.setAttribute('aria-label', DATE_DIALOG_TITLE);
+      const title = element('div', { font: `500 20px ${FONT}`, color: TEXT }, DATE_DIALOG_TITLE);
+      const input = element('input', { font: `20px ${FONT}`, color: TEXT, padding: '6px 0', border: 'none', borderBottom: '2px solid rgba(0, 0, 0, 0.42)', outline: 'none', width: '100%' });
       input.type = 'date';
       input.min = isoDay(first);
       input.max = isoDay(last);
       input.value = isoDay(initial);
       input.setAttribute('aria-label', 'Date');
-      Object.assign(input.style, { position: 'fixed', top: '40%', left: '50%', transform: 'translateX(-50%)', zIndex: '10000', fontSize: '20px' });
-      const note = document.createElement('div');
+      // In the card, under the input: it pushes the buttons down and covers nothing.
+      const note = element('div', { font: `14px ${FONT}`, color: 'rgb(176, 0, 32)', display: 'none' });
       note.setAttribute('role', 'alert');
-      Object.assign(note.style, {
-        position: 'fixed',
-        top: 'calc(40% + 44px)',
-        left: '50%',
-        transform: 'translateX(-50%)',
-        zIndex: '10000',
-        fontSize: '16px',
-        fontFamily: 'Roboto, sans-serif',
-        whiteSpace: 'nowrap',
-        padding: '6px 10px',
-        background: 'white',
-        borderRadius: '6px',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
-        display: 'none',
-      });
+      const actions = element('div', { display: 'flex', justifyContent: 'flex-end', gap: '4px' });
+      const cancel = button('CANCEL');
+      const ok = button('OK');
+      actions.append(cancel, ok);
+      card.append(title, input, note, actions);
+      backdrop.append(card);
+
       let done = false;
       const finish = (value: Date | null) => {
         if (done) return;
         done = true;
-        input.remove();
-        note.remove();
+        backdrop.remove();
         resolve(value);
       };
       /** The day the input holds when it is one of the bounds' days; otherwise none, and the note says which days are. */
@@ -69,42 +107,28 @@ class BrowserDatePicker implements DatePicker {
           note.style.display = 'none';
           return day;
         }
-        if (day) {
-          input.setAttribute('aria-invalid', 'true');
-          note.textContent = input.validationMessage || `${isoDay(first)} – ${isoDay(last)}`;
-          note.style.display = 'block';
-        }
+        input.setAttribute('aria-invalid', 'true');
+        note.textContent = (day && input.validationMessage) || `${isoDay(first)} – ${isoDay(last)}`;
+        note.style.display = 'block';
         return null;
       };
-      // Each key typed into the date gives a whole day at once: a typed day is taken with Enter or
-      // on leaving the input, a day chosen in the calendar at once.
-      let typing = false;
-      let typed: Date | null = null;
-      input.addEventListener('keydown', (e) => {
-        if (e.key === 'Enter') {
-          const day = pickable();
-          if (day) finish(day);
-          return;
-        }
-        if (e.key === 'Escape') finish(null);
-        else typing = true;
-      });
-      input.addEventListener('change', () => {
-        const byKey = typing;
-        typing = false;
+      const confirm = () => {
         const day = pickable();
-        if (byKey) typed = day;
-        else if (day) finish(day);
+        if (day) finish(day);
+      };
+      // A changed day is checked at once; it is taken with "OK" or Enter.
+      input.addEventListener('change', () => void pickable());
+      input.addEventListener('keydown', (e) => {
+        if (e.key === 'Enter') confirm();
+        else if (e.key === 'Escape') finish(null);
       });
-      input.addEventListener('cancel', () => finish(null));
-      // Leaving the input closes it, with the day typed in it if that is one it takes.
-      let leaving: ReturnType<typeof setTimeout> | undefined;
-      input.addEventListener('blur', () => {
-        leaving = setTimeout(() => finish(typed), 300);
+      ok.addEventListener('click', confirm);
+      cancel.addEventListener('click', () => finish(null));
+      // A tap on the backdrop, outside the card, dismisses the dialog.
+      backdrop.addEventListener('click', (e) => {
+        if (e.target === backdrop) finish(null);
       });
-      input.addEventListener('focus', () => clearTimeout(leaving));
-      document.body.appendChild(input);
-      document.body.appendChild(note);
+      document.body.appendChild(backdrop);
       input.focus();
       try {
         input.showPicker();

@@ -1,8 +1,7 @@
-/** The date rules the filter screens share: what the pickers offer, and a range the list may be asked for. */
+/** The date rule the filter screens share: what the pickers offer. */
 import { datePicker } from '../../platform/date_picker';
 
 export const FIRST_DAY = new Date(1950, 0, 1);
-export const DATES_REVERSED = 'The From date must not be after the To date.';
 
 const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
@@ -12,7 +11,3 @@ export function pickDay(first: Date | null): Promise<Date | null> {
   return datePicker().pick({ first: first ? dayOf(first) : FIRST_DAY, initial: today, last: today });
 }
 
-/** True when the From day falls after the To day. */
-export function isReversed(from: Date, to: Date): boolean {
-  return dayOf(from).getTime() > dayOf(to).getTime();
-}

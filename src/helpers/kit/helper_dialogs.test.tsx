@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { fakes } from '../../platform/fakes';
 import { renderApp } from '../../../test/render_app';
@@ -8,7 +8,8 @@ import { Helper } from '../Helper';
 import { SERVER_ERROR_TEXT } from '../error_texts';
 import { EXIT_HINT, useWillPop, withLoader } from './helper_dialogs';
 import { pop, pushPage, replacePage } from '../navigation';
-import { overlay, OverlayHost } from './overlay';
+import { CLOSING_MS, overlay, OverlayHost, showModal } from './overlay';
+import { tapAt } from '../../../test/device_helpers';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -384,5 +385,34 @@ describe('double back to exit under the navigator', () => {
     await act(async () => pop());
     await act(async () => void fakes().lifecycle.pressBack());
     expect(screen.getByText(EXIT_HINT)).toBeOnTheScreen();
+  });
+});
+
+describe('a closing dialog', () => {
+  const h = new Helper();
+  it.each([
+    ['the message pop-up', () => h.popupMsg('Saved'), 'Okay'],
+    ['the confirmation dialog', () => h.confirmationDialog('Turn on GPS tracking now?', 'GPS Tracking Required'), 'CONFIRM'],
+    ['the server-error dialog', async () => h.handleErrorCode(new Error('Internal Server Error')), 'OK'],
+    ['a bottom sheet', () => showModal((close) => <Pressable onPress={() => close()}><Text>Proceed</Text></Pressable>, { placement: 'bottom' }), 'Proceed'],
+  ])('%s takes the second tap of a double tap on its button; the page takes taps again after it', async (_what, open, button) => {
+    const tapped = jest.fn();
+    render(
+      <View style={{ flex: 1 }}>
+        <Pressable onPress={tapped}>
+          <Text>Job 24103</Text>
+        </Pressable>
+        <OverlayHost />
+      </View>,
+    );
+    await act(async () => void open());
+    tapAt(screen.getByText(button));
+    tapAt(screen.getByText('Job 24103'));
+    await settle();
+    expect(screen.queryByText(button)).toBeNull();
+    expect(tapped).not.toHaveBeenCalled();
+    await advance(CLOSING_MS);
+    tapAt(screen.getByText('Job 24103'));
+    expect(tapped).toHaveBeenCalledTimes(1);
   });
 });

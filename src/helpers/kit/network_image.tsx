@@ -20,13 +20,13 @@ export function NetworkImage({
   return (
     <View style={[style as object, styles.clip]}>
       {!showPicture || !current.loaded ? (
-        <Image source={imageAsset(placeholder)} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image testID="network-image-placeholder" source={imageAsset(placeholder)} style={styles.fill} resizeMode="cover" />
       ) : null}
       {showPicture ? (
         <Image
           testID="network-image"
           source={{ uri }}
-          style={[StyleSheet.absoluteFill, { opacity: current.loaded ? 1 : 0 }]}
+          style={[styles.fill, { opacity: current.loaded ? 1 : 0 }]}
           resizeMode="cover"
           onLoad={() => setState({ uri, loaded: true, failed: false })}
           onError={() => setState({ uri, loaded: false, failed: true })}
@@ -36,4 +36,8 @@ export function NetworkImage({
   );
 }
 
-const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  // The box's size, not the asset's own: in a browser a bundled picture is otherwise drawn at its file's size.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -15,6 +15,13 @@ export interface OverlayEntry {
 
 let nextId = 1;
 
+/**
+ * How long a modal goes on taking taps once it has closed: the second tap of a double tap on
+ * one of its buttons comes within it (Android's double-tap timeout), and must not land on
+ * whatever the modal uncovered.
+ */
+export const CLOSING_MS = 300;
+
 export function createOverlayEntry(build: () => ReactNode): OverlayEntry {
   return { id: nextId++, build };
 }
@@ -26,8 +33,21 @@ class OverlayStore extends ChangeNotifier {
   readonly closers = new Map<OverlayEntry, () => void>();
   /** The modal that, while shown, lets no other modal or toast appear. */
   sole: OverlayEntry | null = null;
+  /** One mark per modal in its closing moment. */
+  private closings = new Set<object>();
 
   readonly snapshot = () => this.entries;
+  readonly closingSnapshot = () => this.closings.size > 0;
+
+  /** A modal has just closed: for its closing moment every tap is taken before it reaches the app. */
+  holdTaps(): void {
+    const mark = {};
+    this.closings.add(mark);
+    this.notify();
+    setTimeout(() => {
+      if (this.closings.delete(mark)) this.notify();
+    }, CLOSING_MS);
+  }
 
   /** Every insert starts a new showing, even of an entry still on screen. */
   insert(entry: OverlayEntry): void {
@@ -72,6 +92,7 @@ class OverlayStore extends ChangeNotifier {
   /** Removes everything (tests, logout). */
   clear(): void {
     this.entries = [];
+    this.closings.clear();
     this.notify();
   }
 }
@@ -81,6 +102,7 @@ const subscribeToOverlay = (listener: () => void) => overlay.subscribe(listener)
 
 export function OverlayHost(): React.ReactElement {
   const entries = useSyncExternalStore(subscribeToOverlay, overlay.snapshot, overlay.snapshot);
+  const closing = useSyncExternalStore(subscribeToOverlay, overlay.closingSnapshot, overlay.closingSnapshot);
   return (
     <>
       {entries.map((e) => (
@@ -88,6 +110,8 @@ export function OverlayHost(): React.ReactElement {
           {e.build()}
         </View>
       ))}
+      {/* Above everything, what is shown after the close included. */}
+      {closing && <View testID="closing-hold" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} />}
     </>
   );
 }
@@ -121,6 +145,7 @@ export function showModal<T>(
       unsubscribeBack();
       overlay.closers.delete(entry);
       overlay.remove(entry);
+      overlay.holdTaps();
       resolve(value);
     };
     const entry = createOverlayEntry(() => (

@@ -5,10 +5,11 @@ import { PixelRatio, RefreshControl } from 'react-native';
 import { idOf, jobs, statusOf } from '../../../server/routes/jobs';
 import { clampTextScale } from '../../helpers/kit/app_frame';
 import { TextSize } from '../../helpers/kit/Label';
+import { CLOSING_MS } from '../../helpers/kit/overlay';
 import { pop } from '../../helpers/navigation';
 import { fakes } from '../../platform/fakes';
 import { listRequests, openAgentHome, scrollToEnd } from '../../../test/agent_home';
-import { advance, press, settle, until } from '../../../test/device_helpers';
+import { advance, passTime, press, settle, tapAt, until } from '../../../test/device_helpers';
 import { useStandInServer } from '../../../test/stand_in';
 
 const stand = useStandInServer();
@@ -211,6 +212,23 @@ describe('the Available tab', () => {
     await settle(10);
     expect(stand.server.requestsTo('agent/accept-job/')).toHaveLength(0);
     expect(listedIds()).toEqual(before);
+  });
+
+  it('takes the second tap of a double tap on "CONFIRM" of "GPS Tracking Required": one accept, no other job opened', async () => {
+    await openAgentHome(stand.server, { tracking_status: '2' });
+    await listRequests(stand.server, 1);
+    const [, under] = listedIds();
+    fireEvent.press(screen.getAllByText('| Accept Job')[0]);
+    await press('Accept');
+    await until(() => screen.queryByText('GPS Tracking Required') !== null, 'the tracking question');
+    await advance(CLOSING_MS);
+    tapAt(screen.getByText('CONFIRM'));
+    // The second tap lands where the button was, over the next card.
+    tapAt(screen.getByLabelText(`Job ${under}`));
+    await passTime(1000);
+    const opened = [...stand.server.requestsTo('agent/job-detail/'), ...stand.server.requestsTo('agent/batch-job-detail/')];
+    expect(opened.map((r) => r.fields.order_id)).not.toContain(String(under));
+    expect(stand.server.requestsTo('agent/accept-job/')).toHaveLength(1);
   });
 
   it('lets a blocked agent appeal: an empty remark is refused, a remark of blanks is sent', async () => {

@@ -1,8 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { axisTop, leftAxisWidth, MONTHS } from '../../controllers/earnings_controller';
+import { CONNECTION_ERROR_TEXT } from '../../helpers/error_texts';
+import { frameLayout } from '../../helpers/kit/app_frame';
+import { stackPageIds } from '../../helpers/navigation';
 import { EarningsData } from '../../models/earnings/earnings_data';
-import { openDrawerPage } from '../../../test/agent_home';
+import { fakes } from '../../platform/fakes';
+import { openAgentHome, openDrawerPage } from '../../../test/agent_home';
 import { advance, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
 import { useStandInServer } from '../../../test/stand_in';
 
@@ -100,9 +105,12 @@ describe('the earnings page', () => {
     await until(() => screen.queryByLabelText('Chart to RM 50') !== null, 'the empty chart');
   });
 
-  it('an answer that comes late is dropped: the page shows the latest period', async () => {
+  it.each([
+    ['an answer', { delayMs: 300, times: 1 }],
+    ['a failure', { status: 500, reason: 'Internal Server Error', delayMs: 300, times: 1 }],
+  ])('%s that comes late is dropped: the page shows the latest period', async (_what, late) => {
     await openEarnings();
-    stand.server.fail('agent/earning/', { delayMs: 300, times: 1 });
+    stand.server.fail('agent/earning/', late);
     fireEvent.press(screen.getByText('Yearly'));
     fireEvent.press(screen.getByText('2019'));
     fireEvent.press(screen.getByText('2021'));
@@ -111,19 +119,55 @@ describe('the earnings page', () => {
     await advance(300);
     await settle(10);
     expect(screen.queryAllByText('2019')).toHaveLength(1);
+    expect(screen.queryByText('Error-500')).toBeNull();
+    expect(stackPageIds()).toHaveLength(1);
   });
 
-  it.each([
-    ['a refusal', { status: 200, body: { result: 'FAIL', message: 'Please choose a year.', data: {} } }, 'Please choose a year.'],
-    ['a server error', { status: 500, reason: 'Internal Server Error' }, 'Error-500'],
-  ])('%s is shown over the page, which keeps its chart', async (_what, failure, text) => {
+  it('is as wide as the screen × √n / 3 for n points, an empty list as for one', async () => {
     await openEarnings();
+    const screenWidth = frameLayout(Dimensions.get('window').width).layoutWidth;
+    const answer = (n: number) => ({
+      status: 200,
+      body: { result: 'SUCCESS', message: '', data: { earning_list: Array.from({ length: n }, (_, i) => ({ label_counter: String(i + 1), amount: '10.00' })) } },
+      times: 1,
+    });
+    fireEvent.press(screen.getByText('Yearly'));
+    const chips = ['2023', '2022', '2021', '2020'];
+    for (const [i, [n, width]] of ([[1, screenWidth / 3], [4, (screenWidth * 2) / 3], [9, screenWidth], [0, screenWidth / 3]] as const).entries()) {
+      stand.server.fail('agent/earning/', answer(n));
+      await tap(chips[i], i + 2);
+      expect(StyleSheet.flatten(screen.getByTestId('earnings-chart').props.style).width).toBeCloseTo(width, 6);
+    }
+  });
+});
+
+describe('a refused or failed answer', () => {
+  const homeRequests = () => stand.server.requestsTo('agent/job-available/').length;
+
+  it.each([
+    ['a refusal', { status: 200, body: { result: 'FAIL', message: 'Please choose a year.', data: {} } }, 'Please choose a year.', 'Okay'],
+    ['a server error', { status: 500, reason: 'Internal Server Error' }, 'Error-500', 'OK'],
+    ['a lost connection', { drop: true }, CONNECTION_ERROR_TEXT, 'Okay'],
+  ])('%s opens a new agent home, the only one, with the message over it', async (_what, failure, text, button) => {
+    await openAgentHome(stand.server);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'My Earnings' }));
+    await settle();
+    await advance(100);
+    await until(() => screen.queryByText('Deliveries Completed') !== null, 'the earnings page');
+    const listed = homeRequests();
     stand.server.fail('agent/earning/', failure);
     fireEvent.press(screen.getByText('Yearly'));
     await tap('2022', 2);
     await until(() => screen.queryByText(text) !== null, 'the message');
-    expect(screen.getAllByText('My Earnings').length).toBeGreaterThan(0);
-    expect(screen.getByText(thisMonth)).toBeTruthy();
-    await press(text === 'Error-500' ? 'OK' : 'Okay');
+    await advance(200);
+    await until(() => homeRequests() === listed + 1, "the new home's list");
+    expect(stackPageIds()).toHaveLength(1);
+    expect(screen.getByRole('tab', { name: 'Available', selected: true })).toBeTruthy();
+    expect(screen.queryByText('Deliveries Completed')).toBeNull();
+    await press(button);
+    // Back in the foreground, one home checks the campaigns.
+    await act(async () => fakes().lifecycle.emit('foreground'));
+    await settle(10);
+    expect(stand.server.requestsTo('user/campaign/')).toHaveLength(1);
   });
 });

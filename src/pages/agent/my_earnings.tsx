@@ -83,7 +83,8 @@ export function MyEarnings({ openDrawer }: { openDrawer?: () => void }): React.R
   }, [data]);
   const type = con.selectedFilters.get('Type');
   const points = data?.earningList ?? [];
-  const chartWidth = Math.max(width - 30, (width * Math.sqrt(points.length)) / 3);
+  // Nine points make one screen width; an empty list is drawn as one point.
+  const chartWidth = (width * Math.sqrt(Math.max(points.length, 1))) / 3;
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
       <AppBar tone="yellow" leadingLook={openDrawer ? 'icon' : 'picture'} title="My Earnings" onMenu={openDrawer} onBack={openDrawer ? undefined : () => pop()} />

@@ -80,7 +80,21 @@ describe('the agent statements', () => {
     expect(lists()[2].fields).toEqual({});
   });
 
-  it('"Reset" puts both rows back to today without leaving; a reversed range is refused', async () => {
+  it('"Reset" puts both rows back to today without leaving', async () => {
+    await openStatements();
+    await openFilter();
+    for (const [row, day] of [['From Date', 10], ['To Date', 5]] as const) {
+      fakes().datePicker.next = daysAgo(day);
+      fireEvent.press(screen.getByLabelText(row));
+      await settle();
+    }
+    await press('Reset');
+    expect(screen.getByText('Filter By')).toBeTruthy();
+    expect(screen.getAllByText(new RegExp(`^${dayText(day()).slice(8)} `))).toHaveLength(2);
+    expect(lists()).toHaveLength(1);
+  });
+
+  it('sends a From date after the To date as chosen, and shows what the server says of it', async () => {
     await openStatements();
     await openFilter();
     for (const [row, day] of [['From Date', 10], ['To Date', 5], ['From Date', 2]] as const) {
@@ -89,11 +103,11 @@ describe('the agent statements', () => {
       await settle();
     }
     await press('Save');
-    expect(fakes().toaster.messages).toContain('The From date must not be after the To date.');
-    expect(screen.getByText('Filter By')).toBeTruthy();
-    await press('Reset');
-    expect(screen.getByText('Filter By')).toBeTruthy();
-    expect(screen.getAllByText(new RegExp(`^${dayText(day()).slice(8)} `))).toHaveLength(2);
-    expect(lists()).toHaveLength(1);
+    await advance(200);
+    await until(() => lists().length === 2, 'the reload');
+    expect(lists()[1].fields).toEqual({ start_date: dayText(daysAgo(2)), end_date: dayText(daysAgo(5)) });
+    // In the pop-up and in the empty list.
+    await until(() => screen.queryAllByText('The start date must not be after the end date.').length === 2, "the server's answer");
+    expect(screen.queryByText('Filter By')).toBeNull();
   });
 });

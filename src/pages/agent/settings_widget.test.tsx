@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openAgentHome , openDrawerPage } from '../../../test/agent_home';
-import { advance, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
+import { openAgentHome, openDrawerPage } from '../../../test/agent_home';
+import { advance, press, settle, signIn, tapAt, until, useFakeClock } from '../../../test/device_helpers';
 import { useStandInServer } from '../../../test/stand_in';
 import { stackPageIds } from '../../helpers/navigation';
 import { LocationService } from '../../helpers/services/LocationService';
@@ -138,6 +138,22 @@ describe('logout', () => {
     expect(stackPageIds()).toHaveLength(1);
     expect(stop).toHaveBeenCalled();
     expect(await getStoredToken()).toBeNull();
+  });
+});
+
+describe('a double tap on the sheet\'s "Logout"', () => {
+  it('sends one logout and shows one message', async () => {
+    await openSettings();
+    await press('Logout');
+    await screen.findByText('Logout?');
+    const button = screen.getAllByText('Logout').at(-1)!;
+    tapAt(button);
+    tapAt(button);
+    await screen.findByText('Login as agent');
+    await advance(500);
+    await settle(10);
+    expect(server().requestsTo('user/logout/')).toHaveLength(1);
+    expect(screen.getAllByText('You have been logged out.')).toHaveLength(1);
   });
 });
 

@@ -45,12 +45,23 @@ describe('the amount', () => {
     }
   });
 
+  it('shows the card total of each amount as it steps, unrounded', async () => {
+    await openTopUp(101, { amt: 55 });
+    const note = 'For Credit Card, the total payable will be subjected to credit card charges of 3.5% + 0.25 = RM ';
+    expect(screen.getByText(`${note}57.175`)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('More'));
+    await settle(1);
+    expect(screen.getByText(`${note}67.525`)).toBeTruthy();
+  });
+
   it.each([
-    [50, '52.00'],
+    [50, '52.0'],
+    [55, '57.175'],
     [60, '62.35'],
-    [70, '72.70'],
+    [70, '72.7'],
     [100, '103.75'],
-    [1230, '1273.30'],
+    [1230, '1273.3'],
+    [1550, '1604.5'],
   ])('a card payment of RM %s is charged RM %s', (amount, total) => {
     expect(cardTotalText(amount)).toBe(total);
   });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
+import { advance, press, settle, signIn, tapAt, until, useFakeClock } from '../../../test/device_helpers';
 import { renderApp } from '../../../test/render_app';
 import { useStandInServer } from '../../../test/stand_in';
 import { FireBaseNotifications } from '../../FireBaseNotification';
@@ -121,6 +121,18 @@ describe('logout from the app bar', () => {
     await FireBaseNotifications.instance.pauseNotifications({ pause: false });
     await settle();
     expect(fakes().notifications.shown).toEqual([]);
+  });
+
+  it('a double tap on "Logout" sends one logout and shows one message', async () => {
+    await openSettings();
+    const button = screen.getByText('Logout');
+    tapAt(button);
+    tapAt(button);
+    await screen.findByText('Login as customer');
+    await advance(500);
+    await settle(10);
+    expect(server().requestsTo('user/logout/')).toHaveLength(1);
+    expect(screen.getAllByText('You have been logged out.')).toHaveLength(1);
   });
 
   it('leaves the push token out when none is stored', async () => {

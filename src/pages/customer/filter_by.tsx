@@ -4,10 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appColors, palette } from '../../helpers/colors';
-import { DATES_REVERSED, isReversed, pickDay } from '../../helpers/kit/date_filter';
+import { pickDay } from '../../helpers/kit/date_filter';
 import { Label } from '../../helpers/kit/Label';
 import { AppBar } from '../../helpers/kit/app_bar';
-import { centredToast } from '../../helpers/kit/toast';
 import { formatDateDDMMMYYYY, formatDateYYYYMMDD, parseDateYYYYMMDD } from '../../helpers/formats';
 import { pop } from '../../helpers/navigation';
 import { InvoiceInput } from '../../models/invoice/invoice_input';
@@ -30,11 +29,8 @@ export function FilterBy({ routeArgument }: { routeArgument?: RouteParams['filte
   const [toDate, setToDate] = useState<Date | null>(() => (both ? parseDateYYYYMMDD(input.endDate as string) : null));
 
   const save = () => {
+    // A From after the To goes as chosen: the server answers for the range.
     if (fromDate && toDate) {
-      if (isReversed(fromDate, toDate)) {
-        centredToast(DATES_REVERSED);
-        return;
-      }
       input.startDate = formatDateYYYYMMDD(fromDate);
       input.endDate = formatDateYYYYMMDD(toDate);
     }

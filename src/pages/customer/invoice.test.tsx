@@ -79,7 +79,7 @@ describe('the invoice list', () => {
     expect(lists()[1].fields).toEqual({});
   });
 
-  it('refuses a From date after the To date and stays on the filter', async () => {
+  it('sends a From date after the To date as chosen, and shows what the server says of it', async () => {
     await openInvoices();
     fireEvent.press(screen.getByLabelText('Filter'));
     await until(() => screen.queryByText('Sort By') !== null, 'the filter');
@@ -88,9 +88,12 @@ describe('the invoice list', () => {
     fakes().datePicker.next = daysAgo(2);
     await press('From');
     await press('Save');
-    expect(fakes().toaster.messages).toContain('The From date must not be after the To date.');
-    expect(screen.getByText('Sort By')).toBeTruthy();
-    expect(stackPageIds()).toHaveLength(2);
+    await advance(200);
+    await until(() => lists().length === 2, 'the reload');
+    expect(lists()[1].fields).toEqual({ start_date: dayText(daysAgo(2)), end_date: dayText(daysAgo(10)) });
+    await until(() => screen.queryByText('The start date must not be after the end date.') !== null, "the server's answer");
+    expect(stackPageIds()).toHaveLength(1);
+    expect(screen.getByText('Reset Filter')).toBeTruthy();
   });
 
   it('offers "Reset Filter" for an empty range, which reloads everything', async () => {

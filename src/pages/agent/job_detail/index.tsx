@@ -24,7 +24,7 @@ import { StringFormat } from '../../../helpers/stringFormat';
 import type { ApiResponse } from '../../../models/api_response';
 import { agentAcceptJob, agentJobDetail, agentJobStatusUpdate } from '../../../repository/agent_job_repository';
 import { agentColors } from '../parts/agent_look';
-import { ActionGate, positionFields, requestFailed } from '../parts/job_requests';
+import { ActionGate, JOB_LOADER_DELAY_MS, positionFields, requestFailed } from '../parts/job_requests';
 import { MISSING_ORDER, openPickupSheet, openUpdateSheet } from '../parts/job_sheets';
 import { DetailContact } from './detail_contact';
 import { JobMapArea } from './job_map_area';
@@ -125,7 +125,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
         4: () => agentJobStatusUpdate({ order_id: textOf(call.id_order), status_id: '7', ...position }),
         5: () => agentJobDetail(textOf(call.id_order), num(call.is_batch) === 1),
       };
-      const answer = await withLoader(requests[kind], { loader, onError: requestFailed(() => showNotif(NOT_PROCESSED_TEXT, 'danger')) });
+      const answer = await withLoader(requests[kind], { loader, delay: JOB_LOADER_DELAY_MS, onError: requestFailed(() => showNotif(NOT_PROCESSED_TEXT, 'danger')) });
       if (!answer) return;
       if (answer.failed) {
         const message = answer.message ?? '';

@@ -10,7 +10,7 @@ import { stackPageIds } from '../../../helpers/navigation';
 import { fakes } from '../../../platform/fakes';
 import { saveSettings } from '../../../repository/settings_repository';
 import { openAgentHome } from '../../../../test/agent_home';
-import { advance, press, settle, until } from '../../../../test/device_helpers';
+import { advance, loaderGoesAfter, passTime, press, settle, until } from '../../../../test/device_helpers';
 import { useStandInServer } from '../../../../test/stand_in';
 import { openJobDetail, popupCancelSheet } from '../parts/neighbour_screens';
 import { statusOptions } from '../parts/job_sheets';
@@ -418,5 +418,63 @@ describe('the parcel status chooser', () => {
     await press('Update');
     await until(() => shows('Select Reason'), 'the delivery report');
     expect(stackPageIds().length).toBeGreaterThan(2);
+  });
+});
+
+describe('the busy layer of the job page and its sheets', () => {
+  const refused = (message: string) => ({ body: { result: 'FAIL', message, data: {} }, times: 1 });
+
+  /** The agent's own job with its page open and no busy layer left from the home. */
+  async function openQuietly(id: number) {
+    await openAgentHome(stand.server);
+    await saveSettings(generalSettings(stand.server.context) as JsonMap);
+    await openOwnJob(id);
+    await passTime(1000);
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+  }
+
+  it("goes 200 ms after the page's own answer", async () => {
+    await openQuietly(24101);
+    stand.server.fail('agent/job-status-update/', refused('Not at the pickup yet.'));
+    await press('Update Status');
+    await pastEarlyPrompt();
+    await press('Update');
+    await until(() => shows('Not at the pickup yet.'), 'the refusal');
+    await loaderGoesAfter(200);
+  });
+
+  it("goes 200 ms after each answer of the pickup sheet", async () => {
+    await openQuietly(24102);
+    await press('Update Status');
+    await pastEarlyPrompt();
+    await until(() => shows('Check the Tracking ID'), 'the pickup sheet');
+    await advance(100);
+    await until(() => shows('Select All (2)'), 'the parcels of the sheet');
+    await loaderGoesAfter(200);
+
+    tick('FDR24102A');
+    stand.server.fail('agent/update-parcel-pickedup/', refused('Scan the waybill first.'));
+    await press('Item Picked Up');
+    await until(() => shows('Scan the waybill first.'), 'the refusal');
+    await loaderGoesAfter(200);
+    await press('Okay');
+
+    await press('Item Not \nPicked Up');
+    await until(() => shows('Select Cancel Reason'), 'the reason sheet');
+    await loaderGoesAfter(200);
+  });
+
+  it('goes 200 ms after the answer to a cancellation', async () => {
+    await openQuietly(24101);
+    await act(async () => popupCancelSheet({ id_order: 24101, is_batch: 0 }, jest.fn()));
+    await press('Cancel');
+    await press('Vehicle breakdown');
+    await press('Submit');
+    await until(() => shows('Cancel Remarks'), 'the remark step');
+    fireEvent.changeText(screen.getByLabelText('Cancel Remarks'), 'Flat tyre');
+    stand.server.fail('agent/cancel-job/', refused('The job can no longer be cancelled.'));
+    await press('Submit');
+    await until(() => shows('The job can no longer be cancelled.'), 'the refusal');
+    await loaderGoesAfter(200);
   });
 });

@@ -321,9 +321,10 @@ describe('contact-number code', () => {
   });
 
   test('counts the re-send down, keeps the remainder over a cancel and starts from 30 again', async () => {
-    await saveNewNumber();
+    // On the fake clock from the start: the save's loader goes inside the test's own steps.
     useFakeClock();
     try {
+      await saveNewNumber();
       await press('Re-send OTP');
       await until(() => stand.server.requestsTo('user/resend-profile-otp/').length === 1, 'the re-send');
       expect(stand.server.requestsTo('user/resend-profile-otp/')[0].fields).toEqual({ contact_number: '1122334455' });

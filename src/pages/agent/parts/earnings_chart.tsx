@@ -39,7 +39,7 @@ export function EarningsChart({ points, maxY, monthLabels, width, height, leftAx
   const data = points.map((p) => ({ value: numberOf(p.amount), label: xLabel(numberOf(p.labelCounter), monthLabels) }));
   const spacing = data.length > 1 ? Math.max(24, (width - leftAxisWidth - 30) / (data.length - 1)) : 40;
   return (
-    <View testID="earnings-chart" accessibilityLabel={`Chart to RM ${top}`}>
+    <View testID="earnings-chart" accessibilityLabel={`Chart to RM ${top}`} style={{ width }}>
       <LineChart
         data={data.length > 0 ? data : [{ value: 0, label: '' }]}
         hideDataPoints={data.length === 0}
@@ -68,7 +68,7 @@ export function EarningsChart({ points, maxY, monthLabels, width, height, leftAx
         dashGap={5}
         showVerticalLines={false}
         height={height}
-        width={width - leftAxisWidth}
+        width={Math.max(width - leftAxisWidth, 0)}
         initialSpacing={10}
         spacing={spacing}
         isAnimated

@@ -11,6 +11,9 @@ import { convertImage } from '../../../helpers/file_parts';
 import { LocationService } from '../../../helpers/services/LocationService';
 import type { ApiResponse } from '../../../models/api_response';
 
+/** The job page and its pickup and cancellation sheets lift their busy layer this soon after an answer. */
+export const JOB_LOADER_DELAY_MS = 200;
+
 export interface PositionFields {
   latitude: string;
   longitude: string;
@@ -60,13 +63,13 @@ export function requestFailed(otherStatus: () => void = () => void popupMsg(NOT_
  * A load under the busy layer whose failure the screen keeps on show: the accepted answer, or
  * the text of the failure, already told in the dialog.
  */
-export async function loadShown(send: () => Promise<ApiResponse>, { loader }: { loader?: OverlayEntry } = {}): Promise<ApiResponse | string> {
+export async function loadShown(send: () => Promise<ApiResponse>, { loader, delay }: { loader?: OverlayEntry; delay?: number } = {}): Promise<ApiResponse | string> {
   let failure = CONNECTION_FAILED_TEXT;
   const notProcessed = () => {
     failure = NOT_PROCESSED_TEXT;
     void popupMsg(failure);
   };
-  const answer = await withLoader(send, { loader, onError: requestFailed(notProcessed) });
+  const answer = await withLoader(send, { loader, delay, onError: requestFailed(notProcessed) });
   if (!answer) return failure;
   if (answer.failed) {
     void popupMsg(answer.message ?? '');

@@ -23,7 +23,7 @@ import type { DeliveryReportArgument, JobCallback } from '../../../models/view/r
 import { agentCancelJob, agentFilterOptions, agentJobDetail, agentUpdateParcelPickedup } from '../../../repository/agent_job_repository';
 import { getSettings } from '../../../repository/settings_repository';
 import { agentColors } from './agent_look';
-import { ActionGate, loadShown, openProofFiles, positionFields, requestFailed, retakeText, sendQuiet } from './job_requests';
+import { ActionGate, JOB_LOADER_DELAY_MS, loadShown, openProofFiles, positionFields, requestFailed, retakeText, sendQuiet } from './job_requests';
 import { LoadFailure } from './load_failure';
 
 export const MISSING_ORDER = `${NOT_PROCESSED_TEXT} [Missing Order ID]`;
@@ -132,7 +132,7 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
     () =>
       gate.run(async () => {
         await positionFields('', { lastKnownToo: true });
-        const answer = await loadShown(() => agentJobDetail(textOf(params.id_order), false));
+        const answer = await loadShown(() => agentJobDetail(textOf(params.id_order), false), { delay: JOB_LOADER_DELAY_MS });
         if (typeof answer === 'string') return setLoadFailure(answer);
         setLoadFailure(null);
         const data = isJsonMap(answer.data) ? answer.data : {};
@@ -171,7 +171,7 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
       const position = await positionFields('', { lastKnownToo: true });
       const answer = await withLoader(
         () => agentUpdateParcelPickedup({ parcel_id: ids.join(','), is_delete: 'n', id_reason: '0', remarks: '', ...position }),
-        { onError: requestFailed() },
+        { delay: JOB_LOADER_DELAY_MS, onError: requestFailed() },
       );
       if (!answer) return;
       if (answer.failed) return void popupMsg(answer.message ?? '');
@@ -193,7 +193,7 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
       const ids = chosenIds();
       if (ids.length === 0) return void popupMsg(SELECT_ONE_TEXT);
       await positionFields('', { lastKnownToo: true });
-      const answer = await withLoader(() => agentFilterOptions(), { onError: requestFailed() });
+      const answer = await withLoader(() => agentFilterOptions(), { delay: JOB_LOADER_DELAY_MS, onError: requestFailed() });
       if (!answer) return;
       if (answer.failed) return void popupMsg(answer.message ?? '');
       const data = isJsonMap(answer.data) ? answer.data : {};
@@ -355,7 +355,7 @@ function PopupCancelReasons({ callback, reasons, params, close }: {
           },
           parts[0] ?? null,
         ),
-        { onError: requestFailed() },
+        { delay: JOB_LOADER_DELAY_MS, onError: requestFailed() },
       );
       if (!answer) return;
       if (answer.failed) return void popupMsg(answer.message ?? '');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { chooseSlot, endBookingTest, KLCC, searchPlace, startBookingTest, tap, type } from '../../../../test/booking_forms';
-import { advance, jpegBytes, press, settle, until } from '../../../../test/device_helpers';
+import { advance, jpegBytes, loaderGoesAfter, passTime, press, settle, until } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
 import { payCardPage, useStandInServer } from '../../../../test/stand_in';
 import { CHECK_DELAY_MS } from '../booking/form_pickup';
@@ -499,5 +499,26 @@ describe('the booking wizard', () => {
     await act(async () => void fireEvent.press(screen.getByLabelText('Post')));
     expect(screen.getByText(NO_PARCEL_TEXT)).toBeOnTheScreen();
     expect(fieldsOf('job/payment/')).toHaveLength(0);
+  });
+});
+
+describe('the busy layer of the booking requests', () => {
+  it.each([
+    ['a refusal', { body: { result: 'FAIL', message: 'The options are being updated.', data: {} } }, 'The options are being updated.'],
+    ['a server error', { status: 500, reason: 'Internal Server Error' }, NOT_PROCESSED_TEXT],
+  ])('goes 200 ms after %s', async (_what, failure, text) => {
+    const draft = await savedDraft();
+    stand.server.fail('job/asset-details/', { ...failure, times: 1 });
+    await renderApp('cDashboard');
+    await passTime(1000);
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    await act(async () => void openNewRequest({ draftJob: draft }));
+    await advance(ASSET_CHECK_MS);
+    await until(() => screen.queryByText(text) !== null, 'the message');
+    await loaderGoesAfter(200);
+    await okay();
+    // The pickup step fills itself from the profile meanwhile.
+    await advance(PROFILE_DELAY_MS);
+    await settle(10);
   });
 });

@@ -125,6 +125,19 @@ export async function openAppSignedIn(email: string, password: string, button: '
   return session;
 }
 
+/** Counts the requests the page sends to paths ending in `path` from now on. */
+export function countRequests(page: Page, path: string): { readonly count: number } {
+  let count = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path)) count += 1;
+  });
+  return {
+    get count() {
+      return count;
+    },
+  };
+}
+
 /** A screenshot once the app's loaders (the overlay loader, a home's loading layer) have gone and the screen has come to rest. */
 export async function settledScreenshot(
   session: AppSession,

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { apiUrl, homeOpened, openAppSignedIn, settledScreenshot, type AppSession } from '../helper';
+import { apiUrl, countRequests, homeOpened, openAppSignedIn, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -17,19 +16,6 @@ async function post(path: string, fields: Record<string, string>, token?: string
   for (const [k, v] of Object.entries(fields)) body.append(k, v);
   const res = await fetch(new URL(path, apiUrl()).href, { method: 'POST', body, headers: token ? { authorization: `Token ${token}` } : {} });
   return (await res.json()) as { result: string; data: Record<string, unknown> };
-}
-
-/** Counts the requests the page sends to paths ending in `path` from now on. */
-function countRequests(page: Page, path: string): { readonly count: number } {
-  let count = 0;
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) count += 1;
-  });
-  return {
-    get count() {
-      return count;
-    },
-  };
 }
 
 test('a double tap on CONFIRM of "GPS Tracking Required" accepts the job once, and nothing behind the dialog takes the second tap', async () => {

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
+import { countRequests, homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -10,19 +9,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-/** Counts the requests the page sends to paths ending in `path` from now on. */
-function countRequests(page: Page, path: string): { readonly count: number } {
-  let count = 0;
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) count += 1;
-  });
-  return {
-    get count() {
-      return count;
-    },
-  };
-}
 
 test('the first opening of the wallet after sign-in asks for its list once', async () => {
   app = await openAppSignedIn('customer@fendra.my', 'Customer123', 'Login as customer');

@@ -7,6 +7,7 @@ import { AddAgentController } from '../../controllers/add_agent_controller';
 import { useController } from '../../controllers/controller';
 import { appColors, palette } from '../../helpers/colors';
 import { imageAsset } from '../../helpers/images';
+import { AssetIcon } from '../../helpers/kit/form_fields';
 import { Label } from '../../helpers/kit/Label';
 import { pop, pushNamed } from '../../helpers/navigation';
 import type { AgentList } from '../../models/agents/delivered_agents';
@@ -20,10 +21,11 @@ export const ADD_AGENT_NOTICE = 'To add agents to My Fleet, submit a review firs
 
 const grey = () => appColors.getColorFromStr(palette.text);
 
-function RoundButton({ icon, label, onPress }: { icon: React.ComponentProps<typeof MaterialIcons>['name']; label: string; onPress: () => void }) {
+/** A round light red button with the edit glyph, or a picture of the app's assets. */
+function RoundButton({ icon, picture, label, onPress }: { icon?: React.ComponentProps<typeof MaterialIcons>['name']; picture?: string; label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={[styles.round, { backgroundColor: appColors.redOpacity10 }]}>
-      <MaterialIcons name={icon} size={18} color={appColors.red} />
+      {picture ? <AssetIcon path={picture} size={16} tint={appColors.red} /> : <MaterialIcons name={icon} size={18} color={appColors.red} />}
     </Pressable>
   );
 }
@@ -51,7 +53,7 @@ function DeliveredRow({ agent, onReview, onAdd }: { agent: AgentList; onReview: 
           <Label message={name} color={grey()} size="text" weight={700} maxLines={1} overflow="ellipsis" />
         </View>
         <RoundButton icon="edit" label={`Review ${name}`} onPress={onReview} />
-        <RoundButton icon="add" label={`Add ${name}`} onPress={onAdd} />
+        <RoundButton picture="assets/img/plusIcon.png" label={`Add ${name}`} onPress={onAdd} />
       </View>
       {order ? (
         <>

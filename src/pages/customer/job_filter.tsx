@@ -2,7 +2,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useController } from '../../controllers/controller';
 import { JobFilterController } from '../../controllers/job_filter_controller';
@@ -10,6 +9,7 @@ import { appColors, palette } from '../../helpers/colors';
 import { formatDateDDMMMYYYY } from '../../helpers/formats';
 import { useWillPop } from '../../helpers/kit/helper_dialogs';
 import { AppBar } from '../../helpers/kit/app_bar';
+import { AssetIcon } from '../../helpers/kit/form_fields';
 import { Label } from '../../helpers/kit/Label';
 import { pop } from '../../helpers/navigation';
 import type { RouteParams } from '../../models/view/route_params';
@@ -40,24 +40,25 @@ export function JobFilter({ routeArgument }: { routeArgument?: RouteParams['jobF
     <SafeAreaView style={styles.page}>
       <AppBar
         title="Filter By"
-        titleSize="compact"
+        titleSize="title"
         titleWeight={500}
-        leadingLook="icon"
         leadingSize={27}
         onBack={() => pop()}
-        actions={[{ label: 'Save', text: 'Save', textSize: 'compact', textWeight: 500, icon: 'check', iconFirst: true, onPress: () => pop(con.save()) }]}
+        actions={[
+          { label: 'Save', text: 'Save', textSize: 'title', textWeight: 500, picture: 'assets/img/check.png', iconSize: 24, iconFirst: true, onPress: () => pop(con.save()) },
+        ]}
       />
       <View style={styles.body}>
         <Pressable accessibilityRole="button" onPress={() => pop(con.showAll())} style={styles.showAll}>
-          <Label message="Show All" color={appColors.white} size="small" weight={500} />
+          <Label message="Show All" color={appColors.white} size="body" weight={500} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Pick Up Date" onPress={() => void pickupDateDialog()} style={styles.dateRow}>
-          <MaterialIcons name="calendar-today" size={16} color={appColors.lightTextColor} />
+          <AssetIcon path="assets/img/calender.png" size={16} tint={appColors.lightTextColor} />
           <View style={{ marginLeft: 10 }}>
             <Label
               message={con.pickupDate ? formatDateDDMMMYYYY(con.pickupDate) : 'Pick Up Date'}
               color={GREY}
-              size="note"
+              size="subtitle"
               weight={400}
             />
           </View>

@@ -120,6 +120,7 @@ export function MyAgents({ routeArgument }: { routeArgument?: RouteParams['myAge
     <SafeAreaView style={[styles.page, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
       <AppBar
         title={searching ? searchField : title}
+        leadingSize={30}
         onBack={() => pop()}
         actions={
           <Pressable accessibilityRole="button" accessibilityLabel={searching ? 'Close search' : 'Search'} onPress={() => setSearching(!searching)} hitSlop={8}>

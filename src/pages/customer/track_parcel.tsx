@@ -24,7 +24,12 @@ export function TrackParcel(): React.ReactElement {
   };
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <AppBar title="Track a Parcel" onBack={() => pop()} actions={[{ label: 'Track', icon: 'place', text: 'Track', onPress: track }]} />
+      <AppBar
+        title="Track a Parcel"
+        leadingSize={27}
+        onBack={() => pop()}
+        actions={[{ label: 'Track', picture: 'assets/img/locationPoint.png', iconSize: 24, iconFirst: true, text: 'Track', onPress: track }]}
+      />
       <View style={styles.body}>
         <Form formKey={formKey}>
           <NewInputFormField

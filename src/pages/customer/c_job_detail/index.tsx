@@ -37,7 +37,7 @@ export function CJobDetail({ routeArgument }: { routeArgument?: RouteParams['cJo
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <AppBar title="Job Details" onBack={() => pop()} />
+      <AppBar title="Job Details" leadingSize={27} onBack={() => pop()} />
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((tab, i) => {
           const on = con.tabIndex === i;

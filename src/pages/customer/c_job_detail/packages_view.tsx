@@ -7,6 +7,7 @@ import { appColors, palette } from '../../../helpers/colors';
 import { pushNamed } from '../../../helpers/navigation';
 import type { Order, ParcelDetail } from '../../../models/job_detail/job_detail_data';
 import { RouteArgument } from '../../../models/view/route_argument';
+import { AssetIcon } from '../../../helpers/kit/form_fields';
 import { NetworkPicture } from '../parts/network_picture';
 import { InfoRow, money, PairRow, Separator, StatusChip, styles, Title, Totals } from './parts';
 
@@ -24,7 +25,9 @@ const openPhoto = (url: string) => void pushNamed('photoDetail', new RouteArgume
 
 function Photo({ title, url, label }: { title: string; url: string | null | undefined; label: string }) {
   if (!url) return null;
-  const placeholder = <MaterialIcons name={label === 'Parcel photo' ? 'inventory-2' : 'image'} size={48} color={appColors.getColorFromStr(palette.muted)} />;
+  // The booking photo waits over the parcel picture; the app has no upload picture for the proofs.
+  const placeholder =
+    label === 'Parcel photo' ? <AssetIcon path="assets/img/cbox.png" size={80} /> : <MaterialIcons name="image" size={48} color={appColors.getColorFromStr(palette.muted)} />;
   return (
     <View style={{ paddingVertical: 8, gap: 6 }}>
       <Title text={title} />

@@ -85,7 +85,7 @@ export function PickupView({ con }: { con: JobDetailController }) {
       </View>
       <InfoRow image="assets/img/profileIcon.png" text={pickup?.contactPerson} />
       <InfoRow image="assets/img/callIcon.png" text={pickup?.contactNumber} />
-      <InfoRow glyph="local-shipping" text={order.vehicleType} />
+      <InfoRow image="assets/img/truckIcon.png" text={order.vehicleType} />
       <InfoRow image="assets/img/locationPoint.png" text={pickup?.pickupAddress} />
       <InfoRow image="assets/img/calender.png" text={pickup?.pickupDate ? formatDateDDMMM(pickup.pickupDate) : ''} testID="pickup-date" />
       <InfoRow image="assets/img/clockIcon.png" text={pickup?.pickupTime} />

@@ -12,7 +12,8 @@ import { Label } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
 import { centredToast } from '../../../helpers/kit/toast';
 import { toaster } from '../../../platform/toast';
-import { AgentPhoto, Icon, grey, lightGrey } from './look';
+import { Icon, grey, lightGrey } from './look';
+import { AgentPhoto } from './network_picture';
 
 /** The dialog's state, kept by its screen: the toggle lasts as long as the screen. */
 export class ReviewState {
@@ -107,7 +108,7 @@ function ReviewAgentDialog({ state, agentName, agentPic, withQuestion, onSubmit,
         </View>
       </View>
       <View style={styles.row}>
-        <AgentPhoto uri={agentPic} />
+        <AgentPhoto url={agentPic} size={30} />
         <View style={{ marginLeft: 8 }}>
           <Label message={agentName ?? ''} color={grey()} size="small" weight={500} />
         </View>
@@ -141,7 +142,7 @@ function ReviewAgentDialog({ state, agentName, agentPic, withQuestion, onSubmit,
       </Pressable>
       <View style={styles.divider} />
       <Label message="Remark" color={grey()} size="small" weight={500} />
-      <NewInputFormField hintText="Write a remark..." textInputAction="next" controller={state.remarkController} maxLength={500} maxLines={1} />
+      <NewInputFormField hintText="Write a remark..." prefixIcon="assets/img/comment.png" textInputAction="next" controller={state.remarkController} maxLength={500} maxLines={1} />
       <Pressable accessibilityRole="button" onPress={submit} style={styles.submit}>
         <Label message="Submit" color={appColors.white} size="small" weight={500} />
       </Pressable>

@@ -143,32 +143,35 @@ describe('the My Jobs tab', () => {
   it.each([
     ['an empty first page', () => jobs(stand.server.context).forEach((j) => j.agent_id === AGENT_501 && setStatus(j, 8)), 'Start making deliveries in order to have something here!', 'Reload Listing'],
     ['status 500', () => stand.server.fail('agent/my-job/', { status: 500, reason: 'Internal Server Error' }), 'Unable to load jobs. Please try to tapping on reload or contact our Customer Service.', 'Reload Delivery Listing'],
-  ])('%s shows its view without the date row', async (_, arrange, message, button) => {
+  ])('%s shows its view without the date row or a pull-down', async (_, arrange, message, button) => {
     arrange();
     await openAgentHome(stand.server);
     await openTab('My Jobs', () => sent().length > 0);
     await until(() => screen.queryByText(message) !== null, message);
     expect(screen.getByText(button)).toBeTruthy();
     expect(screen.queryByLabelText('Reload')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0); // no pull-down on the view
   });
 });
 
 describe('the My Jobs and History tabs', () => {
   it.each([
-    ['My Jobs', 'the reload button', 'job-card-24104'],
-    ['History', 'a pull-down', 'history-card-24105'],
-  ] as const)('%s: a first page answered "FAIL" says why over the empty view, and %s loads it again', async (tab, how, card) => {
+    ['My Jobs', 'job-card-24104'],
+    ['History', 'history-card-24105'],
+  ] as const)('%s: a first page answered "FAIL" says why over the empty view, whose button (no pull-down) loads it again', async (tab, card) => {
     stand.server.fail('agent/my-job/', { body: { result: 'FAIL', message: 'Your jobs cannot be listed right now.', data: [], errors: [] }, times: 1 });
     await openAgentHome(stand.server);
     await openTab(tab, () => sent().length > 0);
     await until(() => screen.queryByText('Your jobs cannot be listed right now.') !== null, 'the reason');
     expect(screen.getByText('Start making deliveries in order to have something here!')).toBeTruthy();
-    if (how === 'a pull-down') fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
-    else fireEvent.press(screen.getByText('Reload Listing'));
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+    fireEvent.press(screen.getByText('Reload Listing'));
     await advance(300);
     await until(() => screen.queryByTestId(card) !== null, 'the reloaded list');
     expect(sent().filter((r) => r.fields.page === '1')).toHaveLength(2);
     expect(screen.queryByText('Start making deliveries in order to have something here!')).toBeNull();
+    // The list that has jobs pulls down.
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(1);
     await settle(10);
   });
 

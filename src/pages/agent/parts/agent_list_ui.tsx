@@ -7,7 +7,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import { useApp } from '../../../helpers/kit/app_frame';
@@ -493,9 +493,10 @@ export interface EmptyListExtras {
   reason?: string | null;
 }
 
-function NoticeBanner({ text: notice, type }: { text: string; type: string }) {
+/** A notice of the agent's job screens: its picture and tint by kind ("danger" or else success). */
+export function NoticeBanner({ text: notice, type, style }: { text: string; type: string; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={[styles.notice, { backgroundColor: type === 'success' ? agentColors.greenTint : agentColors.redTint }]}>
+    <View style={[styles.notice, { backgroundColor: type === 'success' ? agentColors.greenTint : agentColors.redTint }, style]}>
       <Image source={imageAsset(type === 'danger' ? 'assets/img/alert_danger.png' : 'assets/img/alert_success.png')} style={styles.noticeIcon} />
       <View style={{ flex: 1 }}>
         <Label message={notice} color={agentColors.text} size="compact" weight={700} />

@@ -68,9 +68,14 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export async function openApp(path = '/'): Promise<AppSession> {
+/** `touch`: a phone's browser, whose screen takes fingers (touch events, and the browser's own scrolling of them). */
+export interface OpenOptions {
+  touch?: boolean;
+}
+
+export async function openApp(path = '/', { touch = false }: OpenOptions = {}): Promise<AppSession> {
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, timezoneId: 'Asia/Kuala_Lumpur' });
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, timezoneId: 'Asia/Kuala_Lumpur', hasTouch: touch, isMobile: touch });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => {
@@ -107,8 +112,8 @@ export async function openRoute(page: Page, name: string): Promise<void> {
  * Opens the app at the shop's position, past onboarding, and signs in with the given login
  * button. A sign-in that fails closes its browser before the error reaches the flow.
  */
-export async function openAppSignedIn(email: string, password: string, button: 'Login as customer' | 'Login as agent'): Promise<AppSession> {
-  const session = await openApp();
+export async function openAppSignedIn(email: string, password: string, button: 'Login as customer' | 'Login as agent', options: OpenOptions = {}): Promise<AppSession> {
+  const session = await openApp('/', options);
   const { page, context } = session;
   try {
     await context.grantPermissions(['geolocation']);

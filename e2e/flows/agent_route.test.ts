@@ -54,6 +54,8 @@ test('an agent with taken jobs follows the server-ordered route, reorders it by 
 
   // By hand: the first stop moves below the second, and the server keeps the new order.
   await page.getByLabel('Route menu').click();
+  await page.getByTestId('route-menu').waitFor();
+  await shot(app, 'agent-route-menu');
   await page.getByText('Manual Sort', { exact: true }).click();
   await page.getByTestId('sort-stop-1').waitFor();
   await shot(app, 'agent-route-manual');
@@ -82,6 +84,40 @@ test('an agent with taken jobs follows the server-ordered route, reorders it by 
   assert.equal(after.map(keyOf).join(','), expected);
   await page.getByText('Successfully saved your custom route.').waitFor();
   await shot(app, 'agent-route-saved');
+
+  // A pickup stop whose job the server will not look up says why over the route.
+  const pickupAt = after.findIndex((s) => s.tracking_code === undefined);
+  assert.ok(pickupAt >= 0, 'a pickup stop');
+  const pickupRow = page.getByTestId(`route-stop-${pickupAt}`);
+  await pickupRow.getByText((after[pickupAt].pickup_address ?? '').slice(0, 10)).click();
+  const refusal = 'This job cannot be opened right now.';
+  await page.route(
+    '**/agent/my-job/',
+    (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ result: 'FAIL', message: refusal, data: [], errors: [] }) }),
+    { times: 1 },
+  );
+  await pickupRow.getByText('View Details').click();
+  await page.getByText(refusal).waitFor();
+  await shot(app, 'agent-route-notice-danger');
+
+  // A job of two parcels (the server's answer gains a second code) opens the pickup sheet.
+  await page.route(
+    '**/agent/my-job/',
+    async (r) => {
+      const response = await r.fetch();
+      const body = (await response.json()) as { data: { delivery: { track_code: string[] } }[] };
+      const codes = body.data[0].delivery.track_code;
+      codes.push(`${codes[0]}B`);
+      await r.fulfill({ response, body: JSON.stringify(body) });
+    },
+    { times: 1 },
+  );
+  await pickupRow.getByText('Update Status').click();
+  await page.getByText('Check the Tracking ID').waitFor();
+  await page.getByText('Item Picked Up').waitFor();
+  await shot(app, 'agent-route-pickup-sheet');
+  await page.getByText('Cancel', { exact: true }).click();
+  await page.getByText('Check the Tracking ID').waitFor({ state: 'detached' });
 
   // The history lists his delivered jobs; its filter narrows them.
   await page.getByRole('tab', { name: 'History' }).click();

@@ -79,9 +79,10 @@ export class JobListController extends JobPagesController {
     3: (job) => agentJobDetail(idText(job.id_order), job.is_batch === 1),
   };
 
+  /** My Jobs takes further searches once one has ended; the history only once jobs arrive or the list is reset. */
   protected override endPage(ticket: number): boolean {
     if (!super.endPage(ticket)) return false;
-    this.searchBusy = false;
+    if (this.kind === 'my-job') this.searchBusy = false;
     return true;
   }
 
@@ -109,7 +110,9 @@ export class JobListController extends JobPagesController {
         } else {
           this.processData(jobs);
         }
-        this.setState();
+        // A history search that found nothing is drawn a moment later.
+        if (this.kind === 'delivery-history' && this.searchBusy) this.later(800, () => this.setState());
+        else this.setState();
         return;
       }
       case 1:

@@ -276,7 +276,7 @@ describe('the Available tab', () => {
   it.each([
     ['a "FAIL" answer', { body: { result: 'FAIL', message: 'The job board is being updated.', data: [], errors: [] } }, 'The job board is being updated.', 'There are no jobs found at the moment.', 'Reload Listing'],
     ['a dropped connection', { drop: true }, 'Failed to connect to server.', 'Unable to load jobs. Please try to tapping on reload or contact our Customer Service.', 'Reload Delivery Listing'],
-  ] as const)('a reload that meets %s says why over the empty list, which pulls down and reloads', async (_, failure, reason, view, button) => {
+  ] as const)('a reload that meets %s says why over the empty list, which reloads by its button, not a pull-down', async (_, failure, reason, view, button) => {
     await openAgentHome(stand.server);
     await listRequests(stand.server, 1);
     stand.server.fail('agent/job-available/', { ...failure, times: 2 });
@@ -287,8 +287,9 @@ describe('the Available tab', () => {
     expect(screen.getByText(view)).toBeTruthy();
     expect(screen.queryByTestId('available-jobs-list')).toBeNull();
 
-    // Pulled down while the server still fails: it asks again and still says why.
-    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+    // Its button while the server still fails: it asks again and still says why.
+    await press(button);
     await advance(200);
     await listRequests(stand.server, 3);
     await until(() => screen.queryByText(reason) !== null, reason);

@@ -2,11 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { idOf, jobs, pickupOf, setStatus, statusOf } from '../../../server/routes/jobs';
+import { JobListController } from '../../controllers/my_jobs_controller';
 import { stackPageIds } from '../../helpers/navigation';
 import { fakes } from '../../platform/fakes';
 import { openAgentHome, openTab, scrollToEnd } from '../../../test/agent_home';
 import { day, dayText } from '../../../test/days';
-import { advance, press, settle, until } from '../../../test/device_helpers';
+import { advance, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
 import { useStandInServer } from '../../../test/stand_in';
 
 const stand = useStandInServer();
@@ -143,32 +144,35 @@ describe('the My Jobs tab', () => {
   it.each([
     ['an empty first page', () => jobs(stand.server.context).forEach((j) => j.agent_id === AGENT_501 && setStatus(j, 8)), 'Start making deliveries in order to have something here!', 'Reload Listing'],
     ['status 500', () => stand.server.fail('agent/my-job/', { status: 500, reason: 'Internal Server Error' }), 'Unable to load jobs. Please try to tapping on reload or contact our Customer Service.', 'Reload Delivery Listing'],
-  ])('%s shows its view without the date row', async (_, arrange, message, button) => {
+  ])('%s shows its view without the date row or a pull-down', async (_, arrange, message, button) => {
     arrange();
     await openAgentHome(stand.server);
     await openTab('My Jobs', () => sent().length > 0);
     await until(() => screen.queryByText(message) !== null, message);
     expect(screen.getByText(button)).toBeTruthy();
     expect(screen.queryByLabelText('Reload')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0); // no pull-down on the view
   });
 });
 
 describe('the My Jobs and History tabs', () => {
   it.each([
-    ['My Jobs', 'the reload button', 'job-card-24104'],
-    ['History', 'a pull-down', 'history-card-24105'],
-  ] as const)('%s: a first page answered "FAIL" says why over the empty view, and %s loads it again', async (tab, how, card) => {
+    ['My Jobs', 'job-card-24104'],
+    ['History', 'history-card-24105'],
+  ] as const)('%s: a first page answered "FAIL" says why over the empty view, whose button (no pull-down) loads it again', async (tab, card) => {
     stand.server.fail('agent/my-job/', { body: { result: 'FAIL', message: 'Your jobs cannot be listed right now.', data: [], errors: [] }, times: 1 });
     await openAgentHome(stand.server);
     await openTab(tab, () => sent().length > 0);
     await until(() => screen.queryByText('Your jobs cannot be listed right now.') !== null, 'the reason');
     expect(screen.getByText('Start making deliveries in order to have something here!')).toBeTruthy();
-    if (how === 'a pull-down') fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
-    else fireEvent.press(screen.getByText('Reload Listing'));
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+    fireEvent.press(screen.getByText('Reload Listing'));
     await advance(300);
     await until(() => screen.queryByTestId(card) !== null, 'the reloaded list');
     expect(sent().filter((r) => r.fields.page === '1')).toHaveLength(2);
     expect(screen.queryByText('Start making deliveries in order to have something here!')).toBeNull();
+    // The list that has jobs pulls down.
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(1);
     await settle(10);
   });
 
@@ -215,6 +219,63 @@ describe('the My Jobs and History tabs', () => {
     await settle(10);
     expect(requests()).toBe(0);
     expect(screen.queryByTestId('home-loading')).toBeNull();
+  });
+});
+
+describe('a search that found nothing, after jobs were listed', () => {
+  /** Types `text` key by key into the tab's search field. */
+  const type = async (text: string) => {
+    for (let i = 1; i <= text.length; i++) {
+      fireEvent.changeText(screen.getByLabelText('Search a job...'), text.slice(0, i));
+      await settle(10);
+    }
+  };
+  const addresses = () => sent().map((r) => r.fields.address);
+
+  it.each([
+    ['My Jobs', true, 'job-card-24104'],
+    ['History', false, 'history-card-24105'],
+  ] as const)('%s: a longer search is sent at once: %s; emptying the field always reloads', async (tab, sentAgain, card) => {
+    await openAgentHome(stand.server);
+    await openTab(tab, () => sent().length > 0);
+    await until(() => screen.queryByTestId(card) !== null, 'the first page');
+    await type('zzq');
+    await until(() => addresses().includes('zzq'), 'the search');
+    await advance(800);
+    await settle(10);
+    expect(screen.getByText('Start making deliveries in order to have something here!')).toBeTruthy();
+    await type('zzqx');
+    expect(addresses().includes('zzqx')).toBe(sentAgain);
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    await until(() => screen.queryByTestId(card) !== null, 'the whole list again');
+    expect(addresses().at(-1)).toBe('');
+    await settle(10);
+  });
+
+  it('History redraws 800 ms after the empty answer, with the search still under way', async () => {
+    await signIn(stand.server, 201, { usertype: 'agent', tracking_status: '1' });
+    useFakeClock();
+    const con = new JobListController('delivery-history', {
+      popupAppeal: () => undefined,
+      alertDefault: () => undefined,
+      openProfile: () => undefined,
+      openJobDetail: () => undefined,
+      jumpToTop: () => false,
+    });
+    let redraws = 0;
+    con.subscribe(() => (redraws += 1));
+    con.start();
+    await advance(100);
+    await until(() => con.jobs.length > 0, 'the first page');
+    con.searchOnChange('zzq');
+    await until(() => con.lastPage, 'the empty answer');
+    const before = redraws;
+    await advance(799);
+    expect(redraws).toBe(before);
+    await advance(1);
+    expect(redraws).toBe(before + 1);
+    expect(con.searchBusy).toBe(true);
+    con.dispose();
   });
 });
 

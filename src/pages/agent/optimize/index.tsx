@@ -14,11 +14,11 @@ import { palette } from '../../../helpers/colors';
 import { type JsonMap, textOf } from '../../../helpers/json_reader';
 import { Label } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
-import { BottomSheet, OutlinedButton } from '../../../helpers/kit/sheet_parts';
+import { OutlinedButton } from '../../../helpers/kit/sheet_parts';
 import { pop, pushNamed, pushPage } from '../../../helpers/navigation';
 import { launchZohoChat, showMapOptions } from '../../../helpers/services/helper_launchers';
 import { StringFormat } from '../../../helpers/stringFormat';
-import { confirmSheet } from '../parts/agent_list_ui';
+import { confirmSheet, NoticeBanner } from '../parts/agent_list_ui';
 import { agentColors } from '../parts/agent_look';
 import { AppBar } from '../../../helpers/kit/app_bar';
 import type { DrawerKey } from '../parts/drawer_key';
@@ -28,6 +28,8 @@ import { JobMap } from '../parts/job_map';
 import type { JobMapHandle, MapPin } from '../parts/job_map_parts';
 
 const format = new StringFormat();
+/** Black at 26 % behind the route menu. */
+const MENU_BARRIER = 'rgba(0,0,0,0.26)';
 const km = (n: number) => `${n.toFixed(2)} km`;
 const cleanAddress = (stop: JsonMap) => format.formatAddress(stopAddress(stop), textOf(stop.contact_person) || null, 2);
 const colourOf = (stop: JsonMap) => (isDeliveryStop(stop) ? agentColors.green : agentColors.blue);
@@ -56,7 +58,7 @@ export function OptimizeWidget({ scaffoldKey, showLoading }: OptimizeWidgetProps
         moveCamera: (latitude, longitude) => map.current?.moveTo(latitude, longitude),
         openJobDetail: (data, params, backRefresh) => openJobDetail({ data, params, afterAccept: () => undefined, backRefresh }),
         confirmPickedUp: (message) => confirmSheet(message, 'Update'),
-        popupPickupItems: (job, done) => popupPickupSheet(job, done),
+        popupPickupItems: (job, done) => popupPickupSheet(job, done, 'optimise'),
         popupUpdate: (job, done, code) => popupUpdateSheet(job, done, code, 'optimise'),
       }),
   );
@@ -69,7 +71,7 @@ export function OptimizeWidget({ scaffoldKey, showLoading }: OptimizeWidgetProps
   const openMenu = () =>
     void showModal<'chat' | 'manual' | 'auto'>(
       (close) => (
-        <BottomSheet heightFraction={1 / 2.3}>
+        <View style={[styles.routeMenu, { height: height / 2.3, borderColor: agentColors.grey, backgroundColor: agentColors.white }]} testID="route-menu">
           <View style={[styles.handle, { backgroundColor: agentColors.yellow }]} />
           <View style={styles.menu}>
             <OutlinedButton label="Chatbot" onPress={() => close('chat')} borderColor={agentColors.text} textColor={agentColors.text} height={44} />
@@ -77,9 +79,9 @@ export function OptimizeWidget({ scaffoldKey, showLoading }: OptimizeWidgetProps
             <OutlinedButton label="Auto Optimize" onPress={() => close('auto')} borderColor={agentColors.text} textColor={agentColors.text} height={44} />
             <OutlinedButton label="Cancel" onPress={() => close()} borderColor={agentColors.text} textColor={agentColors.text} height={44} />
           </View>
-        </BottomSheet>
+        </View>
       ),
-      { placement: 'bottom' },
+      { placement: 'bottom', barrierColor: MENU_BARRIER },
     ).then((choice) => {
       if (choice === 'chat') void launchZohoChat();
       else if (choice === 'auto') con.refreshPage();
@@ -158,19 +160,9 @@ function EmptyRoute({ con }: { con: OptimizeController }) {
 
 function Panel({ con }: { con: OptimizeController }) {
   const { height } = useWindowDimensions();
-  const success = con.noticeType === 'success';
   return (
     <View style={[styles.panel, { marginTop: -height * 0.05, backgroundColor: agentColors.white }]}>
-      {con.noticeText !== '' && (
-        <View style={[styles.notice, { backgroundColor: success ? agentColors.greenTint : agentColors.redTint }]}>
-          <View style={styles.noticeIcon}>
-            <MaterialIcons name={success ? 'check-circle' : 'error'} size={22} color={success ? agentColors.green : agentColors.red} />
-          </View>
-          <View style={{ flex: 1 }}>
-            <Label message={con.noticeText} color={agentColors.text} size="compact" weight={700} />
-          </View>
-        </View>
-      )}
+      {con.noticeText !== '' && <NoticeBanner text={con.noticeText} type={con.noticeType} style={styles.notice} />}
       <View style={[styles.box, { borderColor: agentColors.border }]}>
         <Pressable
           accessibilityRole="button"
@@ -267,14 +259,14 @@ function StopRow({ con, stop, index, last }: { con: OptimizeController; stop: Js
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
+  routeMenu: { width: '100%', borderWidth: 1, borderBottomWidth: 0, borderTopLeftRadius: 15, borderTopRightRadius: 15, paddingTop: 10, paddingHorizontal: 15 },
   handle: { width: 70, height: 4, alignSelf: 'center', borderRadius: 2 },
   menu: { flex: 1, justifyContent: 'space-evenly' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   emptyButton: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 8, marginTop: 8 },
   expand: { position: 'absolute', right: 20, height: 40, width: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   panel: { borderTopLeftRadius: 30, borderTopRightRadius: 30, padding: 15, gap: 12 },
-  notice: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 10, gap: 10 },
-  noticeIcon: { width: 22, height: 22 },
+  notice: { marginHorizontal: 0, marginTop: 0 },
   box: { borderWidth: 1, borderRadius: 10 },
   summaryHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 10 },
   divider: { height: 1 },

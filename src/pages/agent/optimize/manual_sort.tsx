@@ -3,7 +3,7 @@
  * it. The screen orders a copy: leaving by the back arrow changes nothing on the route.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
 
@@ -15,6 +15,7 @@ import { Label } from '../../../helpers/kit/Label';
 import { pop } from '../../../helpers/navigation';
 import { StringFormat } from '../../../helpers/stringFormat';
 import { GestureRoot } from '../../../platform/gesture_root';
+import { useHeldTouch } from '../../../platform/held_touch';
 import { agentColors } from '../parts/agent_look';
 
 const format = new StringFormat();
@@ -35,6 +36,13 @@ export function moveStop<T>(list: readonly T[], from: number, to: number): T[] {
 export function ManualSort({ stops, saveManualRoute }: ManualSortProps): React.ReactElement {
   const [list, setList] = useState<JsonMap[]>(() => [...(stops ?? [])]);
   const complete = stops !== undefined && saveManualRoute !== undefined;
+  // The finger that drags a stop is the drag's until it lifts, not the list's to scroll with.
+  const listView = useRef<View>(null);
+  const dragging = useRef(false);
+  useHeldTouch(
+    useCallback(() => listView.current, []),
+    useCallback(() => dragging.current, []),
+  );
   const renderItem = ({ item, getIndex, drag, isActive }: RenderItemParams<JsonMap>) => {
     const index = getIndex() ?? 0;
     const delivery = isDeliveryStop(item);
@@ -65,12 +73,17 @@ export function ManualSort({ stops, saveManualRoute }: ManualSortProps): React.R
         <View style={styles.body}>
           {complete ? (
             <>
-              <View style={styles.list}>
+              <View style={styles.list} ref={listView}>
                 <DraggableFlatList
                   data={list}
                   keyExtractor={(stop) => `${isDeliveryStop(stop) ? 'd' : 'p'}_${String(stop.id_order_delivery ?? stop.order__pk)}`}
                   renderItem={renderItem}
-                  onDragEnd={({ from, to }) => setList((current) => moveStop(current, from, to))}
+                  onDragBegin={() => (dragging.current = true)}
+                  onRelease={() => (dragging.current = false)}
+                  onDragEnd={({ from, to }) => {
+                    dragging.current = false;
+                    setList((current) => moveStop(current, from, to));
+                  }}
                   bounces={false}
                   testID="manual-sort-list"
                 />

@@ -7,7 +7,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import { useApp } from '../../../helpers/kit/app_frame';
@@ -275,7 +275,7 @@ export class AgentListUi {
     return <SearchBar value={value} onChange={onChange} inputRef={inputRef} />;
   }
 
-  /** `more` adds what the list knows besides: why its last load failed, and its pull-down. */
+  /** `more` adds what the list knows besides: why its last load failed. */
   errorView(onReload: (callback: () => void) => void, more: EmptyListExtras = {}): React.ReactElement {
     return (
       <ListMessage
@@ -491,13 +491,12 @@ function SearchBar({ value, onChange, inputRef }: { value: string; onChange: (te
 export interface EmptyListExtras {
   /** Why the list's last load failed; shown above the view as the danger notice. */
   reason?: string | null;
-  /** The list's pull-down refresh, which an empty list keeps. */
-  onPullDown?: () => void;
 }
 
-function NoticeBanner({ text: notice, type }: { text: string; type: string }) {
+/** A notice of the agent's job screens: its picture and tint by kind ("danger" or else success). */
+export function NoticeBanner({ text: notice, type, style }: { text: string; type: string; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={[styles.notice, { backgroundColor: type === 'success' ? agentColors.greenTint : agentColors.redTint }]}>
+    <View style={[styles.notice, { backgroundColor: type === 'success' ? agentColors.greenTint : agentColors.redTint }, style]}>
       <Image source={imageAsset(type === 'danger' ? 'assets/img/alert_danger.png' : 'assets/img/alert_success.png')} style={styles.noticeIcon} />
       <View style={{ flex: 1 }}>
         <Label message={notice} color={agentColors.text} size="compact" weight={700} />
@@ -512,17 +511,13 @@ function ListMessage({
   onPress,
   big = false,
   reason,
-  onPullDown,
 }: { message: string; button: string; onPress: () => void; big?: boolean } & EmptyListExtras) {
   const app = useApp();
   const { height } = useWindowDimensions();
   const imageHeight = big ? 180 : height / 4;
   return (
-    <ScrollView
-      contentContainerStyle={styles.message}
-      refreshControl={onPullDown ? <RefreshControl refreshing={false} onRefresh={onPullDown} /> : undefined}
-      testID="job-list-message"
-    >
+    // A plain column: reloading an empty list is its button's work, not a pull-down's.
+    <ScrollView contentContainerStyle={styles.message} testID="job-list-message">
       {reason ? (
         <View style={styles.reason}>
           <NoticeBanner text={reason} type="danger" />

@@ -1,7 +1,7 @@
 /**
  * The list area of the agent's job tabs: the header with its notice and reload icon
  * above a non-empty list, the cards with pull-down refresh and paging, else the error or
- * the empty view, with the reason of a failed load and the same pull-down.
+ * the empty view (with the reason of a failed load), which reload by their button.
  */
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
 import React, { useRef, type RefObject } from 'react';
@@ -30,8 +30,8 @@ export function JobListArea({ con, kit, listRef, renderCard, onPullDown, testID 
     if (shown[0]) kit.onCardVisible(shown[0].index ?? 0, shown[0].item);
   }).current;
   const reload = () => con.onRefresh();
-  // An emptied list still says why its last load failed, and still pulls down.
-  const empty = { reason: con.listFailure, onPullDown };
+  // An emptied list still says why its last load failed.
+  const empty = { reason: con.listFailure };
   return (
     <>
       {con.jobs.length > 0 && kit.listDateReloadRow(con.noticeText, con.noticeType, reload)}

@@ -77,7 +77,7 @@ describe('login', () => {
     ['a 500 answer', { status: 500, reason: 'Internal Server Error' }, 'Internal Server Error'],
     ['a 401 answer', { status: 401, reason: 'Unauthorized' }, 'Unauthorized'],
     ['a 200 answer that is a web page', { status: 200, body: '<html><body>Gateway</body></html>' }, 'Internal Server Error'],
-    ['a 200 answer of JSON that is not the envelope', { status: 200, body: { detail: 'x' } }, 'Internal Server Error'],
+    ['a 200 answer whose "result" is a number', { status: 200, body: { result: 1, message: 'x' } }, 'Internal Server Error'],
     ['a dropped connection', { drop: true }, CONNECTION_ERROR_TEXT],
   ])('shows %s in plain words and keeps the form', async (_label, failure, shown) => {
     stand.server.fail('login/', failure);
@@ -85,6 +85,18 @@ describe('login', () => {
     await fillAndPress('customer@fendra.my', 'Customer123', 'Login as customer');
     await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
     expect(screen.queryByText(/fetch failed|Unexpected token|JSON|should be/)).toBeNull();
+    expect(screen.getByDisplayValue('customer@fendra.my')).toBeTruthy();
+  });
+
+  it.each([
+    ['no "result"', { message: 'Login is closed for maintenance.' }],
+    ['a null "result"', { result: null, message: 'Login is closed for maintenance.', data: null, errors: [] }],
+  ])('shows the message of a 200 answer with %s, as a refusal', async (_label, body) => {
+    stand.server.fail('login/', { status: 200, body, times: 1 });
+    await renderApp('login');
+    await fillAndPress('customer@fendra.my', 'Customer123', 'Login as customer');
+    await waitFor(() => expect(screen.getByText('Login is closed for maintenance.')).toBeTruthy());
+    expect(screen.queryByText('Internal Server Error')).toBeNull();
     expect(screen.getByDisplayValue('customer@fendra.my')).toBeTruthy();
   });
 

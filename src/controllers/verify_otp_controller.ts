@@ -12,6 +12,7 @@ import { deviceInfo } from '../platform/device';
 import { getFcmToken } from '../repository/session';
 import * as user_repository from '../repository/user_repository';
 import { AttemptGuard, CountdownController } from './countdown_controller';
+import { rememberDeviceId } from './device_identity';
 import { completeSignIn, dataObject } from './sign_in';
 
 export const MISSING_ACCOUNT_DETAILS = 'This account cannot be verified here. Please log in again.';
@@ -48,29 +49,29 @@ export class VerifyOtpController extends CountdownController {
 
   verifyOtp(): Promise<void> {
     return this.verifying.run(async () => {
-      try {
-        const device = await deviceInfo().identity();
+      // Unreadable, the device fields stay as they were and the stored id is kept.
+      const device = await deviceInfo()
+        .identity()
+        .catch(() => null);
+      if (device) {
         this.otpInput.deviceType = '1';
         this.otpInput.deviceId = device.id;
-      } catch {
-        // The device fields stay as they were.
       }
+      await rememberDeviceId(device);
       this.otpInput.deviceCode = await getFcmToken();
       Keyboard.dismiss();
       if (!this.fillAccount()) return;
       if (!this.verifyFormKey.validate()) return;
       this.verifyFormKey.save();
-      await withLoader(
-        async () => {
-          const res = await user_repository.verifyOtp(this.otpInput);
-          if (res.result === 'SUCCESS') {
-            await completeSignIn(isJsonMap(res.data) ? res.data : {}, { applyNotificationSwitch: false });
-          } else {
-            centredToast(answerMessage(res));
-          }
-        },
-        { loader: this.loader, onError: (e) => centredToast(errorText(e)) },
-      );
+      const showError = (e: unknown) => centredToast(errorText(e));
+      // The loader goes with the answer; the sign-in that follows runs without it.
+      const res = await withLoader(() => user_repository.verifyOtp(this.otpInput), { loader: this.loader, onError: showError });
+      if (!res) return;
+      if (res.result === 'SUCCESS') {
+        await completeSignIn(isJsonMap(res.data) ? res.data : {}, { applyNotificationSwitch: false }).catch(showError);
+      } else {
+        centredToast(answerMessage(res));
+      }
     });
   }
 

@@ -5,6 +5,8 @@ import { CONNECTION_ERROR_TEXT } from '../helpers/error_texts';
 import { stackPageIds } from '../helpers/navigation';
 import { fakes } from '../platform/fakes';
 import { PrefKeys, getCurrentLogin, readText } from '../repository/session';
+import { useFakeClock } from '../../test/device_helpers';
+import { loaderGoesBeforeHome } from '../../test/sign_in_flow';
 import { renderApp } from '../../test/render_app';
 import { useStandInServer } from '../../test/stand_in';
 
@@ -55,6 +57,41 @@ describe('login', () => {
     expect(screen.getByText('Please enter valid email.')).toBeTruthy();
     expect(screen.getByText('Please enter valid password.')).toBeTruthy();
     expect(stand.server.requestsTo('login/')).toHaveLength(0);
+  });
+
+  it.each([
+    ['an invalid form', 'no-at-sign', '', 'Please enter valid email.'],
+    ['a refused login', 'customer@fendra.my', 'wrong', 'Invalid email or password.'],
+  ])('stores the device id as "deviceID" on an attempt with %s', async (_label, email, password, shown) => {
+    fakes().device.device = { ...fakes().device.device, id: 'device-of-this-attempt' };
+    await renderApp('login');
+    await fillAndPress(email, password, 'Login as customer');
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    expect(await fakes().preferences.getString(PrefKeys.deviceID)).toBe('device-of-this-attempt');
+  });
+
+  it('keeps the stored "deviceID" when the device cannot be read, and still sends the attempt', async () => {
+    await fakes().preferences.setString(PrefKeys.deviceID, 'stored-before');
+    jest.spyOn(fakes().device, 'identity').mockRejectedValue(new Error('no device information'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderApp('login');
+    await fillAndPress('customer@fendra.my', 'wrong', 'Login as customer');
+    await waitFor(() => expect(screen.getByText('Invalid email or password.')).toBeTruthy());
+    expect(log).toHaveBeenCalledWith('error');
+    expect(stand.server.requestsTo('login/')[0].fields.device_id).toBe('');
+    expect(await fakes().preferences.getString(PrefKeys.deviceID)).toBe('stored-before');
+  });
+
+  it('takes the loader away 500 ms after the answer, while the profile is still being fetched', async () => {
+    stand.server.fail('user/profile/', { delayMs: 5_000, times: 1 });
+    await renderApp('login');
+    useFakeClock();
+    try {
+      await fillAndPress('customer@fendra.my', 'Customer123', 'Login as customer');
+      await loaderGoesBeforeHome(stand.server, 'My Delivery', 5_000);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('leaves out device_code when no push token is stored', async () => {

@@ -15,7 +15,7 @@ import { MUTE_KEY, setPushDisplaySwitch } from './helpers/services/push_display'
 import { onSignOut } from './helpers/services/sign_out';
 import { LoginData } from './models/login/login_data';
 import { RouteArgument } from './models/view/route_argument';
-import { androidNotificationChannel } from './notification_channels';
+import { androidNotificationChannel, NOTIFICATION_ICON } from './notification_channels';
 import { routeNotificationTaps } from './notification_taps';
 import { connectivity } from './platform/connectivity';
 import { localNotifications, type NotificationChannel } from './platform/local_notifications';
@@ -27,8 +27,7 @@ import { getCurrentLogin, loginRecordJson, PrefKeys, writeText } from './reposit
 
 type NavigatorKey = typeof navigatorKey;
 
-export { MUTE_KEY };
-export const NOTIFICATION_ICON = 'push_icon';
+export { MUTE_KEY, NOTIFICATION_ICON };
 
 /** Messages that arrive while the app is in the background or not running: the system shows them. */
 export async function backgroundNotifHandler(_message: PushMessage): Promise<void> {}

@@ -1,3 +1,4 @@
+import * as crashlyticsLibrary from '@react-native-firebase/crashlytics';
 import { recordError, setAttribute } from '@react-native-firebase/crashlytics';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -111,6 +112,33 @@ describe('installErrorHooks', () => {
     ]);
     expect(mark.mock.invocationCallOrder[0]).toBeLessThan(record.mock.invocationCallOrder[0]);
     expect(mark.mock.invocationCallOrder[1]).toBeLessThan(record.mock.invocationCallOrder[1]);
+  });
+
+  it('on the device, keeps its own hook when the library puts its handler in place at its first use', async () => {
+    const record = jest.mocked(recordError);
+    record.mockClear();
+    const hooks = fakeNativeHooks();
+    // As the library does: its first use installs its own handler over the one in place.
+    const libraryHandler = jest.fn();
+    const instance = crashlyticsLibrary.getCrashlytics();
+    let used = false;
+    jest.spyOn(crashlyticsLibrary, 'getCrashlytics').mockImplementation(() => {
+      if (!used) (globalThis as unknown as { ErrorUtils: { setGlobalHandler(h: GlobalHandler): void } }).ErrorUtils.setGlobalHandler(libraryHandler);
+      used = true;
+      return instance;
+    });
+    crashReporting.reset();
+    await crashReporting().initialize();
+    installErrorHooks();
+
+    const second = new Error('layout failed');
+    hooks.framework?.(frameworkError, true);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    hooks.framework?.(second, true);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+
+    expect(libraryHandler).not.toHaveBeenCalled();
+    expect(record.mock.calls.map(([, error]) => error)).toEqual([frameworkError, second]);
   });
 
   it('in the browser, records both as fatal and marks the rejection handled', () => {

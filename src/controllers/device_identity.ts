@@ -36,7 +36,7 @@ export async function fillDeviceFields(input: DeviceFields): Promise<DeviceIdent
 
 /**
  * Keeps the device id as "deviceID", which the notification switch sends. Every way in
- * (each login and code attempt, sign-up) stores the identity it has just read; one that could
+ * (each login attempt, sign-up) stores the identity it has just read; one that could
  * not be read keeps the stored id.
  */
 export async function rememberDeviceId(device: DeviceIdentity | null): Promise<void> {

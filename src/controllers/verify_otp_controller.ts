@@ -12,7 +12,6 @@ import { deviceInfo } from '../platform/device';
 import { getFcmToken } from '../repository/session';
 import * as user_repository from '../repository/user_repository';
 import { AttemptGuard, CountdownController } from './countdown_controller';
-import { rememberDeviceId } from './device_identity';
 import { completeSignIn, dataObject } from './sign_in';
 
 export const MISSING_ACCOUNT_DETAILS = 'This account cannot be verified here. Please log in again.';
@@ -49,7 +48,7 @@ export class VerifyOtpController extends CountdownController {
 
   verifyOtp(): Promise<void> {
     return this.verifying.run(async () => {
-      // Unreadable, the device fields stay as they were and the stored id is kept.
+      // Unreadable, the device fields stay as they were. The code check leaves "deviceID" to login and sign-up.
       const device = await deviceInfo()
         .identity()
         .catch(() => null);
@@ -57,7 +56,6 @@ export class VerifyOtpController extends CountdownController {
         this.otpInput.deviceType = '1';
         this.otpInput.deviceId = device.id;
       }
-      await rememberDeviceId(device);
       this.otpInput.deviceCode = await getFcmToken();
       Keyboard.dismiss();
       if (!this.fillAccount()) return;

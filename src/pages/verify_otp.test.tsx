@@ -67,24 +67,24 @@ describe('OTP verification', () => {
   it.each([
     ['a code too short', '12345', () => screen.queryByText('Please enter valid OTP.') !== null],
     ['a wrong code', '000000', () => fakes().toaster.messages.includes('Invalid OTP. Please try again.')],
-  ])('stores the device id as "deviceID" on an attempt with %s', async (_label, code, answered) => {
+  ])('sends the device id read on an attempt with %s, and leaves the stored "deviceID" as it was', async (_label, code, answered) => {
     await openOtpScreen();
+    await fakes().preferences.setString(PrefKeys.deviceID, 'stored-at-sign-up');
     fakes().device.device = { ...fakes().device.device, id: 'device-of-this-attempt' };
     fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), code);
     await press('Verify OTP');
     await waitFor(() => expect(answered()).toBe(true));
-    expect(await fakes().preferences.getString(PrefKeys.deviceID)).toBe('device-of-this-attempt');
+    for (const req of stand.server.requestsTo('verfiy-opt/')) expect(req.fields.device_id).toBe('device-of-this-attempt');
+    expect(await fakes().preferences.getString(PrefKeys.deviceID)).toBe('stored-at-sign-up');
   });
 
-  it('keeps the stored "deviceID" and the device fields when the device cannot be read', async () => {
+  it('keeps the device fields when the device cannot be read', async () => {
     await openOtpScreen();
     jest.spyOn(fakes().device, 'identity').mockRejectedValue(new Error('no device information'));
-    await fakes().preferences.setString(PrefKeys.deviceID, 'stored-before');
     fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), '000000');
     await press('Verify OTP');
     await waitFor(() => expect(fakes().toaster.messages).toContain('Invalid OTP. Please try again.'));
     expect(stand.server.requestsTo('verfiy-opt/')[0].fields).not.toHaveProperty('device_id');
-    expect(await fakes().preferences.getString(PrefKeys.deviceID)).toBe('stored-before');
   });
 
   it('takes the loader away 500 ms after the answer, while the profile is still being fetched', async () => {

@@ -382,6 +382,29 @@ describe('an agent tapping a notification', () => {
   });
 });
 
+describe('two taps on one order that come together', () => {
+  it.each<[string, 'customer' | 'agent', number, string, string]>([
+    ['a customer', 'customer', CUSTOMER, 'cDashboard', '24103'],
+    ['an agent', 'agent', AGENT, 'dashboard', '24118'],
+  ])('open the job of %s once', async (_who, usertype, user, home, order) => {
+    await start(home);
+    await signIn(standIn.server, user, { usertype, tracking_status: '1' });
+    const message = push({ order_id: order, id_user: String(user) });
+    // The second tap arrives while the first is still reading the login.
+    act(() => {
+      fakes().push.open(message);
+      fakes().push.open(message);
+    });
+    await settle();
+    if (usertype === 'customer') {
+      expect(opened('cJobDetail').map((a) => a.param)).toEqual([Number(order)]);
+    } else {
+      expect(standIn.server.requestsTo(JOB_DETAIL)).toHaveLength(1);
+      expect(screen.UNSAFE_queryAllByType(JobDetailPage)).toHaveLength(1);
+    }
+  });
+});
+
 describe('tabForStatus', () => {
   it.each([
     [4, 0],

@@ -15,7 +15,7 @@ import { MUTE_KEY, setPushDisplaySwitch } from './helpers/services/push_display'
 import { onSignOut } from './helpers/services/sign_out';
 import { LoginData } from './models/login/login_data';
 import { RouteArgument } from './models/view/route_argument';
-import { androidNotificationChannel } from './notification_channels';
+import { androidNotificationChannel, NOTIFICATION_ICON } from './notification_channels';
 import { routeNotificationTaps } from './notification_taps';
 import { connectivity } from './platform/connectivity';
 import { localNotifications, type NotificationChannel } from './platform/local_notifications';
@@ -27,8 +27,7 @@ import { getCurrentLogin, loginRecordJson, PrefKeys, writeText } from './reposit
 
 type NavigatorKey = typeof navigatorKey;
 
-export { MUTE_KEY };
-export const NOTIFICATION_ICON = 'push_icon';
+export { MUTE_KEY, NOTIFICATION_ICON };
 
 /** Messages that arrive while the app is in the background or not running: the system shows them. */
 export async function backgroundNotifHandler(_message: PushMessage): Promise<void> {}
@@ -110,8 +109,8 @@ export class FireBaseNotifications {
   messageSubscription: MessageSubscription | null = null;
   /** The order id of the last job a tap opened. */
   lastOrderId: string | null = null;
-  /** An order being opened right now, so a second tap on it waits its turn instead of opening it twice. */
-  private opening: string | null = null;
+  /** Orders being opened right now: another tap on one of them is ignored rather than opening it twice. */
+  private readonly opening = new Set<string>();
   private listening = false;
   private showing: Promise<void> = Promise.resolve();
   private nextNotificationId = 1;
@@ -235,15 +234,17 @@ export class FireBaseNotifications {
 
   /** True when this order's job was the last one a tap opened (or is being opened now). */
   _messageAlreadyConsumed(orderId: string | null): boolean {
-    return orderId === this.lastOrderId || (orderId !== null && orderId === this.opening);
+    return orderId === this.lastOrderId || (orderId !== null && this.opening.has(orderId));
   }
 
   /** Opens the tapped notification's job for the signed-in user it was meant for; anything else is ignored. */
   async onNotificationTap(orderId: string | null | undefined, userId: string | null | undefined): Promise<void> {
     const order = orderId ?? null;
     const user = userId ?? null;
+    if (this._messageAlreadyConsumed(order)) return;
+    // Taken before the first wait, so a second tap that comes meanwhile finds it taken.
+    if (order !== null) this.opening.add(order);
     try {
-      if (this._messageAlreadyConsumed(order)) return;
       const json = await loginRecordJson();
       if (!json) return;
       const login = LoginData.fromJson(json);
@@ -261,15 +262,12 @@ export class FireBaseNotifications {
         pushNamed('cJobDetail', new RouteArgument({ param: Number.parseInt(order, 10) }));
         this.lastOrderId = order;
       } else if (login.usertype === 'agent') {
-        this.opening = order;
-        try {
-          if (await this.agentJobDetails(order)) this.lastOrderId = order;
-        } finally {
-          this.opening = null;
-        }
+        if (await this.agentJobDetails(order)) this.lastOrderId = order;
       }
     } catch (e) {
       console.log('Notification tap not routed:', e instanceof Error ? e.message : e);
+    } finally {
+      if (order !== null) this.opening.delete(order);
     }
   }
 

@@ -1,3 +1,5 @@
+import * as crashlyticsLibrary from '@react-native-firebase/crashlytics';
+import { recordError, setAttribute } from '@react-native-firebase/crashlytics';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
@@ -5,6 +7,7 @@ import { Platform } from 'react-native';
 import { renderApp } from '../test/render_app';
 import { Helper } from './helpers/Helper';
 import { installErrorHooks, main } from './main';
+import { crashReporting, FATAL_FLAG } from './platform/crash_reporting';
 import { fakes } from './platform/fakes';
 
 const mockRegistered: React.ComponentType[] = [];
@@ -81,6 +84,61 @@ describe('installErrorHooks', () => {
     expect(() => hooks.tracker?.onUnhandled(1, asyncError)).not.toThrow();
 
     expect(fakes().crash.reports.map((r) => r.error)).toEqual([frameworkError, asyncError]);
+  });
+
+  it('on the device, files both as fatal crash reports: the fatal mark first, then the error', async () => {
+    jest.setSystemTime(new Date('2027-01-02T03:00:00.200Z'));
+    const mark = jest.mocked(setAttribute);
+    const record = jest.mocked(recordError);
+    mark.mockClear();
+    record.mockClear();
+    crashReporting.reset();
+    await crashReporting().initialize();
+    const hooks = fakeNativeHooks();
+    installErrorHooks();
+
+    hooks.framework?.(frameworkError, true);
+    hooks.tracker?.onUnhandled(1, asyncError);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+
+    const flagTime = String(Math.ceil(Date.parse('2027-01-02T03:00:00.200Z') / 1000) + 1);
+    expect(mark.mock.calls.map(([, name, value]) => [name, value])).toEqual([
+      [FATAL_FLAG, flagTime],
+      [FATAL_FLAG, flagTime],
+    ]);
+    expect(record.mock.calls.map(([, error, details]) => [error, details])).toEqual([
+      [frameworkError, 'framework error'],
+      [asyncError, 'uncaught async error'],
+    ]);
+    expect(mark.mock.invocationCallOrder[0]).toBeLessThan(record.mock.invocationCallOrder[0]);
+    expect(mark.mock.invocationCallOrder[1]).toBeLessThan(record.mock.invocationCallOrder[1]);
+  });
+
+  it('on the device, keeps its own hook when the library puts its handler in place at its first use', async () => {
+    const record = jest.mocked(recordError);
+    record.mockClear();
+    const hooks = fakeNativeHooks();
+    // As the library does: its first use installs its own handler over the one in place.
+    const libraryHandler = jest.fn();
+    const instance = crashlyticsLibrary.getCrashlytics();
+    let used = false;
+    jest.spyOn(crashlyticsLibrary, 'getCrashlytics').mockImplementation(() => {
+      if (!used) (globalThis as unknown as { ErrorUtils: { setGlobalHandler(h: GlobalHandler): void } }).ErrorUtils.setGlobalHandler(libraryHandler);
+      used = true;
+      return instance;
+    });
+    crashReporting.reset();
+    await crashReporting().initialize();
+    installErrorHooks();
+
+    const second = new Error('layout failed');
+    hooks.framework?.(frameworkError, true);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    hooks.framework?.(second, true);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+
+    expect(libraryHandler).not.toHaveBeenCalled();
+    expect(record.mock.calls.map(([, error]) => error)).toEqual([frameworkError, second]);
   });
 
   it('in the browser, records both as fatal and marks the rejection handled', () => {

@@ -14,6 +14,7 @@ import { canPop, initialPage, navigatorKey, pageRoute, pop, setRouteFactory, syn
 import { installTokenRefresh } from '@/helpers/services/helper_token';
 import { holdNotificationTaps } from './notification_taps';
 import { crashReporting } from './platform/crash_reporting';
+import { reportFrameworkError, reportUncaughtAsyncError } from './platform/crash_reporting_hooks';
 import { GestureRoot } from './platform/gesture_root';
 import { lifecycle } from './platform/lifecycle';
 import { loadSharedChunkFirst } from './platform/shared_chunk';
@@ -107,25 +108,23 @@ export function MyApp({ initialRoute = 'splash' }: { initialRoute?: string }): R
 
 /** Errors nobody caught go to crash reporting as fatal; asynchronous ones count as handled. */
 export function installErrorHooks(): void {
-  const report = (error: unknown, details?: string) => crashReporting().recordFatal(error, details);
-
   // In the browser the window's error events below see what the framework lets through;
   // its guard there also reports the probe that precedes loading a screen's chunk.
   const errorUtils = (globalThis as { ErrorUtils?: { setGlobalHandler(h: (e: unknown, fatal?: boolean) => void): void } })
     .ErrorUtils;
-  if (Platform.OS !== 'web') errorUtils?.setGlobalHandler((error) => report(error, 'framework error'));
+  if (Platform.OS !== 'web') errorUtils?.setGlobalHandler(reportFrameworkError);
 
   const hermes = (globalThis as { HermesInternal?: { enablePromiseRejectionTracker?(o: object): void } }).HermesInternal;
   hermes?.enablePromiseRejectionTracker?.({
     allRejections: true,
-    onUnhandled: (_id: number, error: unknown) => report(error, 'uncaught async error'),
+    onUnhandled: (_id: number, error: unknown) => reportUncaughtAsyncError(error),
     onHandled: () => undefined,
   });
 
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    window.addEventListener('error', (e) => report(e.error ?? e.message, 'framework error'));
+    window.addEventListener('error', (e) => reportFrameworkError(e.error ?? e.message));
     window.addEventListener('unhandledrejection', (e) => {
-      report(e.reason, 'uncaught async error');
+      reportUncaughtAsyncError(e.reason);
       e.preventDefault();
     });
   }

@@ -1,5 +1,8 @@
 import type { NotificationChannel } from './platform/local_notifications';
 
+/** The app's drawable resource drawn as the small icon of every local notification. */
+export const NOTIFICATION_ICON = 'push_icon';
+
 /** The app's two notification channels: the normal one with its sound, and the muted one. */
 export function androidNotificationChannel({ mute = false }: { mute?: boolean } = {}): NotificationChannel {
   return mute

@@ -36,9 +36,9 @@ export async function fillDeviceFields(input: DeviceFields): Promise<DeviceIdent
 
 /**
  * Keeps the device id as "deviceID", which the notification switch sends. Every way in
- * (login, sign-up, the verified code) stores it; an id that cannot be read keeps the stored one.
+ * (each login attempt, sign-up) stores the identity it has just read; one that could
+ * not be read keeps the stored id.
  */
-export async function rememberDeviceId(device?: DeviceIdentity | null): Promise<void> {
-  const known = device === undefined ? await readDeviceIdentity() : device;
-  if (known) await preferences().setString(PrefKeys.deviceID, known.id);
+export async function rememberDeviceId(device: DeviceIdentity | null): Promise<void> {
+  if (device) await preferences().setString(PrefKeys.deviceID, device.id);
 }

@@ -15,7 +15,7 @@ import { deviceInfo } from '../platform/device';
 import { getFcmToken } from '../repository/session';
 import * as user_repository from '../repository/user_repository';
 import { AttemptGuard, CountdownController } from './countdown_controller';
-import { fillDeviceFields } from './device_identity';
+import { fillDeviceFields, rememberDeviceId } from './device_identity';
 import { completeSignIn, dataObject } from './sign_in';
 
 /**
@@ -55,16 +55,17 @@ export class LoginController extends CountdownController {
     }
     const input = this.loginInput;
     input.appVersion = await deviceInfo().appVersion();
-    await fillDeviceFields(input);
+    await rememberDeviceId(await fillDeviceFields(input));
     input.deviceCode = await getFcmToken();
     Keyboard.dismiss();
     if (!this.loginFormKey.validate()) return;
     this.loginFormKey.save();
 
-    await withLoader(async () => this.handleAnswer(await user_repository.login(input)), {
-      loader: this.loader,
-      onError: (e) => void popupMsg(errorText(e)),
-    });
+    const showError = (e: unknown) => void popupMsg(errorText(e));
+    // The loader goes with the answer; the sign-in that follows runs without it.
+    const res = await withLoader(() => user_repository.login(input), { loader: this.loader, onError: showError });
+    if (!res) return;
+    await this.handleAnswer(res).catch(showError);
   }
 
   private async handleAnswer(res: ApiResponse): Promise<void> {

@@ -5,7 +5,6 @@ import { pushReplacementNamed } from '../helpers/navigation';
 import type { ApiResponse } from '../models/api_response';
 import { LoginData } from '../models/login/login_data';
 import * as user_repository from '../repository/user_repository';
-import { rememberDeviceId } from './device_identity';
 
 /** The non-empty data object of an answer, or null. */
 export function dataObject(res: ApiResponse): JsonMap | null {
@@ -17,10 +16,9 @@ export function homeRoute(login: LoginData): 'cDashboard' | 'dashboard' {
   return login.usertype === 'customer' ? 'cDashboard' : 'dashboard';
 }
 
-/** Stores a sign-in answer and the device id, fetches the profile with its token and opens the role's home. */
+/** Stores a sign-in answer, fetches the profile with its token and opens the role's home. */
 export async function completeSignIn(data: JsonMap, { applyNotificationSwitch }: { applyNotificationSwitch: boolean }): Promise<void> {
   await user_repository.setCurrentLogin(data);
-  await rememberDeviceId();
   const login = LoginData.fromJson(data);
   try {
     await user_repository.setCurrentProfile(login.token ?? '');

@@ -2,6 +2,7 @@ import { pushReplacementNamed } from '../helpers/navigation';
 import type { LoginData } from '../models/login/login_data';
 import { RouteArgument } from '../models/view/route_argument';
 import type { RouteName, RouteParams } from '../models/view/route_params';
+import { reportUncaughtAsyncError } from '../platform/crash_reporting_hooks';
 import * as settings_repository from '../repository/settings_repository';
 import * as session from '../repository/session';
 import { Controller } from './controller';
@@ -22,12 +23,13 @@ export function startRoute(onBoardingVisited: boolean, login: LoginData | null):
 }
 
 export class SplashController extends Controller {
-  /** Starts the general-settings fetch and returns without waiting for it. */
+  /**
+   * Starts the general-settings fetch and returns without waiting for it. Nothing waits for
+   * it either: a failure leaves the settings stored before and goes to crash reporting as
+   * an uncaught error.
+   */
   async getUserSettings(): Promise<void> {
-    void settings_repository.settings().catch((e: unknown) => {
-      // Nothing waits for the fetch; the settings stored before stay as they were.
-      console.warn('General settings could not be fetched', e);
-    });
+    void settings_repository.settings().catch(reportUncaughtAsyncError);
   }
 
   /** Decides where the app goes and replaces the splash with it. */

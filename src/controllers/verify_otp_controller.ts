@@ -48,29 +48,28 @@ export class VerifyOtpController extends CountdownController {
 
   verifyOtp(): Promise<void> {
     return this.verifying.run(async () => {
-      try {
-        const device = await deviceInfo().identity();
+      // Unreadable, the device fields stay as they were. The code check leaves "deviceID" to login and sign-up.
+      const device = await deviceInfo()
+        .identity()
+        .catch(() => null);
+      if (device) {
         this.otpInput.deviceType = '1';
         this.otpInput.deviceId = device.id;
-      } catch {
-        // The device fields stay as they were.
       }
       this.otpInput.deviceCode = await getFcmToken();
       Keyboard.dismiss();
       if (!this.fillAccount()) return;
       if (!this.verifyFormKey.validate()) return;
       this.verifyFormKey.save();
-      await withLoader(
-        async () => {
-          const res = await user_repository.verifyOtp(this.otpInput);
-          if (res.result === 'SUCCESS') {
-            await completeSignIn(isJsonMap(res.data) ? res.data : {}, { applyNotificationSwitch: false });
-          } else {
-            centredToast(answerMessage(res));
-          }
-        },
-        { loader: this.loader, onError: (e) => centredToast(errorText(e)) },
-      );
+      const showError = (e: unknown) => centredToast(errorText(e));
+      // The loader goes with the answer; the sign-in that follows runs without it.
+      const res = await withLoader(() => user_repository.verifyOtp(this.otpInput), { loader: this.loader, onError: showError });
+      if (!res) return;
+      if (res.result === 'SUCCESS') {
+        await completeSignIn(isJsonMap(res.data) ? res.data : {}, { applyNotificationSwitch: false }).catch(showError);
+      } else {
+        centredToast(answerMessage(res));
+      }
     });
   }
 

@@ -5,6 +5,8 @@ import { CONNECTION_ERROR_TEXT } from '../helpers/error_texts';
 import { stackPageIds } from '../helpers/navigation';
 import { fakes } from '../platform/fakes';
 import { PrefKeys, getCurrentLogin, readText } from '../repository/session';
+import { useFakeClock } from '../../test/device_helpers';
+import { loaderGoesBeforeHome } from '../../test/sign_in_flow';
 import { renderApp } from '../../test/render_app';
 import { useStandInServer } from '../../test/stand_in';
 
@@ -57,6 +59,41 @@ describe('login', () => {
     expect(stand.server.requestsTo('login/')).toHaveLength(0);
   });
 
+  it.each([
+    ['an invalid form', 'no-at-sign', '', 'Please enter valid email.'],
+    ['a refused login', 'customer@fendra.my', 'wrong', 'Invalid email or password.'],
+  ])('stores the device id as "deviceID" on an attempt with %s', async (_label, email, password, shown) => {
+    fakes().device.device = { ...fakes().device.device, id: 'device-of-this-attempt' };
+    await renderApp('login');
+    await fillAndPress(email, password, 'Login as customer');
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    expect(await fakes().preferences.getString(PrefKeys.deviceID)).toBe('device-of-this-attempt');
+  });
+
+  it('keeps the stored "deviceID" when the device cannot be read, and still sends the attempt', async () => {
+    await fakes().preferences.setString(PrefKeys.deviceID, 'stored-before');
+    jest.spyOn(fakes().device, 'identity').mockRejectedValue(new Error('no device information'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderApp('login');
+    await fillAndPress('customer@fendra.my', 'wrong', 'Login as customer');
+    await waitFor(() => expect(screen.getByText('Invalid email or password.')).toBeTruthy());
+    expect(log).toHaveBeenCalledWith('error');
+    expect(stand.server.requestsTo('login/')[0].fields.device_id).toBe('');
+    expect(await fakes().preferences.getString(PrefKeys.deviceID)).toBe('stored-before');
+  });
+
+  it('takes the loader away 500 ms after the answer, while the profile is still being fetched', async () => {
+    stand.server.fail('user/profile/', { delayMs: 5_000, times: 1 });
+    await renderApp('login');
+    useFakeClock();
+    try {
+      await fillAndPress('customer@fendra.my', 'Customer123', 'Login as customer');
+      await loaderGoesBeforeHome(stand.server, 'My Delivery', 5_000);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('leaves out device_code when no push token is stored', async () => {
     fakes().push.token = null;
     await renderApp('login');
@@ -77,7 +114,7 @@ describe('login', () => {
     ['a 500 answer', { status: 500, reason: 'Internal Server Error' }, 'Internal Server Error'],
     ['a 401 answer', { status: 401, reason: 'Unauthorized' }, 'Unauthorized'],
     ['a 200 answer that is a web page', { status: 200, body: '<html><body>Gateway</body></html>' }, 'Internal Server Error'],
-    ['a 200 answer of JSON that is not the envelope', { status: 200, body: { detail: 'x' } }, 'Internal Server Error'],
+    ['a 200 answer whose "result" is a number', { status: 200, body: { result: 1, message: 'x' } }, 'Internal Server Error'],
     ['a dropped connection', { drop: true }, CONNECTION_ERROR_TEXT],
   ])('shows %s in plain words and keeps the form', async (_label, failure, shown) => {
     stand.server.fail('login/', failure);
@@ -85,6 +122,18 @@ describe('login', () => {
     await fillAndPress('customer@fendra.my', 'Customer123', 'Login as customer');
     await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
     expect(screen.queryByText(/fetch failed|Unexpected token|JSON|should be/)).toBeNull();
+    expect(screen.getByDisplayValue('customer@fendra.my')).toBeTruthy();
+  });
+
+  it.each([
+    ['no "result"', { message: 'Login is closed for maintenance.' }],
+    ['a null "result"', { result: null, message: 'Login is closed for maintenance.', data: null, errors: [] }],
+  ])('shows the message of a 200 answer with %s, as a refusal', async (_label, body) => {
+    stand.server.fail('login/', { status: 200, body, times: 1 });
+    await renderApp('login');
+    await fillAndPress('customer@fendra.my', 'Customer123', 'Login as customer');
+    await waitFor(() => expect(screen.getByText('Login is closed for maintenance.')).toBeTruthy());
+    expect(screen.queryByText('Internal Server Error')).toBeNull();
     expect(screen.getByDisplayValue('customer@fendra.my')).toBeTruthy();
   });
 

@@ -5,7 +5,7 @@ import { SplashController } from '../controllers/splash_controller';
 import { useController } from '../controllers/controller';
 import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
 import { launchZohoChat } from '../helpers/services/live_chat';
-import { androidNotificationChannel } from '../notification_channels';
+import { androidNotificationChannel, NOTIFICATION_ICON } from '../notification_channels';
 import { connectivity } from '../platform/connectivity';
 import { localNotifications } from '../platform/local_notifications';
 import { palette } from '../helpers/colors';
@@ -19,6 +19,8 @@ const SPLASH_PICTURE = require('../../assets/img/splashImg.png') as ImageSourceP
 export async function showOfflineNotice(): Promise<void> {
   const notifications = localNotifications();
   await notifications.requestPermission().catch(() => false);
+  // The icon only: taps stay with the handler push set-up gives them.
+  await notifications.initialize({ defaultIcon: NOTIFICATION_ICON });
   // The notice may come before push set-up has made the app's channel.
   await notifications.createChannel(androidNotificationChannel());
   await new Promise((r) => setTimeout(r, 100));

@@ -4,7 +4,9 @@ import { pushReplacementNamed, stackPageIds } from '../helpers/navigation';
 import { LoginData } from '../models/login/login_data';
 import { RouteArgument } from '../models/view/route_argument';
 import { fakes } from '../platform/fakes';
-import { getCurrentLogin } from '../repository/session';
+import { getCurrentLogin, PrefKeys } from '../repository/session';
+import { useFakeClock } from '../../test/device_helpers';
+import { loaderGoesBeforeHome } from '../../test/sign_in_flow';
 import { renderApp } from '../../test/render_app';
 import { useStandInServer } from '../../test/stand_in';
 
@@ -60,6 +62,43 @@ describe('OTP verification', () => {
     await press('Verify OTP');
     await waitFor(() => expect(fakes().toaster.messages).toEqual(['Sorry we could not process your request. Please try again later.']));
     expect(screen.getByText('Enter OTP')).toBeTruthy();
+  });
+
+  it.each([
+    ['a code too short', '12345', () => screen.queryByText('Please enter valid OTP.') !== null],
+    ['a wrong code', '000000', () => fakes().toaster.messages.includes('Invalid OTP. Please try again.')],
+  ])('sends the device id read on an attempt with %s, and leaves the stored "deviceID" as it was', async (_label, code, answered) => {
+    await openOtpScreen();
+    await fakes().preferences.setString(PrefKeys.deviceID, 'stored-at-sign-up');
+    fakes().device.device = { ...fakes().device.device, id: 'device-of-this-attempt' };
+    fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), code);
+    await press('Verify OTP');
+    await waitFor(() => expect(answered()).toBe(true));
+    for (const req of stand.server.requestsTo('verfiy-opt/')) expect(req.fields.device_id).toBe('device-of-this-attempt');
+    expect(await fakes().preferences.getString(PrefKeys.deviceID)).toBe('stored-at-sign-up');
+  });
+
+  it('keeps the device fields when the device cannot be read', async () => {
+    await openOtpScreen();
+    jest.spyOn(fakes().device, 'identity').mockRejectedValue(new Error('no device information'));
+    fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), '000000');
+    await press('Verify OTP');
+    await waitFor(() => expect(fakes().toaster.messages).toContain('Invalid OTP. Please try again.'));
+    expect(stand.server.requestsTo('verfiy-opt/')[0].fields).not.toHaveProperty('device_id');
+  });
+
+  it('takes the loader away 500 ms after the answer, while the profile is still being fetched', async () => {
+    await openOtpScreen();
+    await waitFor(() => expect(screen.queryByTestId('overlay-loader')).toBeNull());
+    stand.server.fail('user/profile/', { delayMs: 5_000, times: 1 });
+    useFakeClock();
+    try {
+      fireEvent.changeText(screen.getByPlaceholderText('Type at least 6 digits'), '123456');
+      await press('Verify OTP');
+      await loaderGoesBeforeHome(stand.server, 'My Delivery', 5_000);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('verifies a trimmed code, stores the record and opens the customer home alone', async () => {

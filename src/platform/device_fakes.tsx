@@ -306,9 +306,9 @@ export class FakeLocalNotifications implements LocalNotifications {
   permissionAnswer = true;
   private onTap: ((payload: string | null) => void) | null = null;
 
-  async initialize({ defaultIcon, onTap }: { defaultIcon: string; onTap: (payload: string | null) => void }): Promise<void> {
+  async initialize({ defaultIcon, onTap }: { defaultIcon: string; onTap?: (payload: string | null) => void }): Promise<void> {
     this.icon = defaultIcon;
-    this.onTap = onTap;
+    if (onTap) this.onTap = onTap;
   }
   async createChannel(channel: NotificationChannel): Promise<void> {
     this.channels.push(channel);

@@ -24,8 +24,11 @@ export interface LocalNotification {
 }
 
 export interface LocalNotifications {
-  /** Sets the small icon of every notification and the handler of taps while the app runs. */
-  initialize(options: { defaultIcon: string; onTap: (payload: string | null) => void }): Promise<void>;
+  /**
+   * Sets the small icon of every notification and the handler of taps while the app runs;
+   * without `onTap` the handler set before stays.
+   */
+  initialize(options: { defaultIcon: string; onTap?: (payload: string | null) => void }): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
   cancelAll(): Promise<void>;
@@ -50,8 +53,9 @@ class NotifeeNotifications implements LocalNotifications {
   private icon = 'ic_launcher';
   private unsubscribe: (() => void) | null = null;
 
-  async initialize({ defaultIcon, onTap }: { defaultIcon: string; onTap: (payload: string | null) => void }): Promise<void> {
+  async initialize({ defaultIcon, onTap }: { defaultIcon: string; onTap?: (payload: string | null) => void }): Promise<void> {
     this.icon = defaultIcon;
+    if (!onTap) return;
     tapHandler = onTap;
     this.unsubscribe?.();
     this.unsubscribe = notifee.onForegroundEvent((e) => {

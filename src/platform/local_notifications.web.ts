@@ -8,8 +8,8 @@ class BrowserNotifications implements LocalNotifications {
   private onTap: ((payload: string | null) => void) | null = null;
   private readonly shown: Notification[] = [];
 
-  async initialize({ onTap }: { defaultIcon: string; onTap: (payload: string | null) => void }): Promise<void> {
-    this.onTap = onTap;
+  async initialize({ onTap }: { defaultIcon: string; onTap?: (payload: string | null) => void }): Promise<void> {
+    if (onTap) this.onTap = onTap;
   }
 
   async createChannel(_channel: NotificationChannel): Promise<void> {}

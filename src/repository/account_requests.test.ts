@@ -301,7 +301,7 @@ describe('request inputs', () => {
     expect(sent.fields.referral_code).toBe('');
   });
 
-  it('sends a full customer profile with "contact_number" before "email", the unit number included', async () => {
+  it('sends a full customer profile with "contact_number" before "email", and never the unit number', async () => {
     await signIn('customer');
     const input = Object.assign(new ProfileInput(), {
       name: 'Aisyah',
@@ -323,13 +323,12 @@ describe('request inputs', () => {
       'email',
       'address',
       'postal_code',
-      'unit_number',
       'reference_number',
       'state',
       'latitude',
       'longitude',
     ]);
-    expect(sent.fields.unit_number).toBe('12');
+    expect(sent.fields).not.toHaveProperty('unit_number');
   });
 
   it('sends the photo of the contact form as the file part "image" beside its path', async () => {

@@ -74,9 +74,10 @@ describe('the send routine', () => {
   it.each<[string, Failure, new (...args: never[]) => Error, string, RegExp | null]>([
     ['a page that is not JSON', { status: 200, body: '<html><body>Bad gateway</body></html>' }, UnreadableAnswerError, 'Internal Server Error', /SyntaxError/],
     ['a JSON list', { status: 200, body: '[1, 2]' }, UnreadableAnswerError, 'Internal Server Error', /not a JSON object/],
-    ['JSON without "result"', { status: 200, body: { detail: 'Not the envelope.' } }, UnreadableAnswerError, 'Internal Server Error', /"result"/],
     ['a "message" that is not a text', { status: 200, body: { result: 'SUCCESS', message: 5 } }, UnreadableAnswerError, 'Internal Server Error', /"message"/],
     ['a "result" that is not a text', { status: 200, body: { result: true, message: 'ok' } }, UnreadableAnswerError, 'Internal Server Error', /"result"/],
+    ['a "result" that is a number', { status: 200, body: { result: 1, message: 'ok' } }, UnreadableAnswerError, 'Internal Server Error', /"result"/],
+    ['a "result" that is a list', { status: 200, body: { result: ['SUCCESS'], message: 'ok' } }, UnreadableAnswerError, 'Internal Server Error', /"result"/],
     ['"errors" that are not a list', { status: 200, body: { result: 'FAIL', message: 'x', errors: 'bad' } }, UnreadableAnswerError, 'Internal Server Error', /"errors"/],
     ['"errors" holding a non-text', { status: 200, body: { result: 'FAIL', message: 'x', errors: ['ok', 3] } }, UnreadableAnswerError, 'Internal Server Error', /"errors\[1\]"/],
     ['a dropped connection', { drop: true }, ConnectionError, CONNECTION_ERROR_TEXT, /fetch failed|socket|closed/i],
@@ -91,6 +92,16 @@ describe('the send routine', () => {
     expect(error).toBeInstanceOf(kind);
     expect(error?.message).toBe(message);
     if (cause) expect(String(error?.cause)).toMatch(cause);
+  });
+
+  it.each([
+    ['no "result"', { message: 'Please try again later.' }],
+    ['a null "result"', { result: null, message: 'Please try again later.', data: null }],
+  ])('reads a 200 answer with %s as an envelope without a result, for the caller to refuse', async (_label, body) => {
+    standIn.server.fail('login/', { status: 200, body });
+    const res = await user_repository.login(new LoginInput());
+    expect(res.result).toBeNull();
+    expect(res.message).toBe('Please try again later.');
   });
 
   it('sends file parts beside text fields of the same name', async () => {

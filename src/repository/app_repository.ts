@@ -24,8 +24,9 @@
  *   the server could not answer fails the call with that error, the session kept.
  * - The shared client: pass `{ client: HTTPService._singleton.client }` (campaigns,
  *   account deletion, the password re-check); otherwise each request has its own.
- * - Answer: status 200 → the body decoded into an `ApiResponse`; a body that is not the
- *   envelope (not JSON, not an object, no text "result") → `UnreadableAnswerError`, whose
+ * - Answer: status 200 → the body decoded into an `ApiResponse` (no "result", or null: an
+ *   envelope without one); a body that is not the envelope (not JSON, not an object, a
+ *   "result", "message" or "errors" of another kind) → `UnreadableAnswerError`, whose
  *   message is "Internal Server Error" as for a server error. Any other status →
  *   `HttpStatusError` whose message is the reason phrase ("Unauthorized", "Internal Server
  *   Error"). A connection failure, a dropped connection or a time-out (30 s) →
@@ -110,10 +111,13 @@ export async function transmit(req: ApiRequest, options: SendOptions = {}): Prom
   }
 }
 
-/** Decodes a status-200 body into the envelope; anything else is an `UnreadableAnswerError`. */
+/**
+ * Decodes a status-200 body into the envelope; anything else is an `UnreadableAnswerError`.
+ * An object without "result" (or with null) is an envelope without one: not "SUCCESS", so the
+ * caller shows its "message" like any refusal.
+ */
 export function decodeEnvelope(text: string): ApiResponse {
   const json = readJsonObject(text);
-  if (typeof json.result !== 'string') throw new UnreadableAnswerError(new TypeError('The answer has no "result".'));
   try {
     return ApiResponse.fromJson(json);
   } catch (e) {

@@ -38,6 +38,16 @@ describe('fetching the general settings', () => {
     expect(await stored()).toBe('{"app_version":"1.0.0"}');
   });
 
+  it.each([
+    ['no "result"', { message: 'Maintenance', data: { app_version: '9.9.9' } }],
+    ['a null "result"', { result: null, message: 'Maintenance', data: { app_version: '9.9.9' } }],
+  ])('answers none and stores nothing for an answer with %s', async (_label, body) => {
+    await fakes().preferences.setString(PrefKeys.settings, '{"app_version":"1.0.0"}');
+    standIn.server.fail('general-setting/', { status: 200, body: JSON.stringify(body) });
+    expect(await settings_repository.settings()).toBeNull();
+    expect(await stored()).toBe('{"app_version":"1.0.0"}');
+  });
+
   it('fails a status other than 200 with the body text, storing nothing', async () => {
     standIn.server.fail('general-setting/', { status: 404, reason: 'Not Found', body: 'No settings here.' });
     await expect(settings_repository.settings()).rejects.toThrow('No settings here.');

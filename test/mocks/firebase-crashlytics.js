@@ -1,3 +1,3 @@
-const instance = { recordError: jest.fn(), log: jest.fn(), setCrashlyticsCollectionEnabled: jest.fn(async () => undefined) };
+const instance = { recordError: jest.fn(), log: jest.fn(), setAttribute: jest.fn(async () => null), setCrashlyticsCollectionEnabled: jest.fn(async () => undefined) };
 const crashlytics = () => instance;
-module.exports = { __esModule: true, default: crashlytics, getCrashlytics: crashlytics, recordError: instance.recordError, log: instance.log };
+module.exports = { __esModule: true, default: crashlytics, getCrashlytics: crashlytics, recordError: instance.recordError, setAttribute: instance.setAttribute, log: instance.log };

@@ -1,7 +1,7 @@
 /**
  * The body of the customer's profile update; each key left out while its field is null.
- * "contact_number" goes before "email". The unit number the customer types is sent too,
- * after the postcode, so it is not lost.
+ * "contact_number" goes before "email". The profile form has no unit number: `unitNumber`
+ * is never sent, even when it is set.
  */
 export class ProfileInput {
   name: string | null = null;
@@ -22,7 +22,6 @@ export class ProfileInput {
       ['email', this.email],
       ['address', this.address],
       ['postal_code', this.postalCode],
-      ['unit_number', this.unitNumber],
       ['reference_number', this.referenceNumber],
       ['state', this.state],
       ['latitude', this.latitude],

@@ -16,6 +16,7 @@ export function drawn(el: ReactTestInstance) {
     color: style.color,
     width: style.width,
     height: style.height,
+    minHeight: style.minHeight,
     tint: style.tintColor,
     source: el.props.source,
   };

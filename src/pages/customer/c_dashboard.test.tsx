@@ -492,6 +492,7 @@ describe('the home bar and the dashboard as drawn', () => {
       ['credit', () => textOf(/^\$/), { fontSize: font('body') }],
       ['"E Wallet"', () => textOf('E Wallet'), { fontSize: font('compact') }],
       ['"Have a Package?"', () => textOf('Have a Package?'), { fontSize: font('body') }],
+      ['tile', () => screen.getByLabelText(/^Pending Acceptance \d+$/), { minHeight: 60 }],
       ['tile label', () => textOf('Pending Acceptance'), { fontSize: font('secondary') }],
       ['tile count', () => within(screen.getByLabelText(/^Picking Up \d+$/)).getByText(/^\d+$/), { fontSize: font('secondary') }],
       ['review line', () => textOf('Share your experiences & get rewards'), { fontSize: font('detail'), color: colour('#80444444') }],

@@ -436,8 +436,9 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   // Two cells a row, each 2.5 times as wide as high, holding its 60-high tile.
   tileCell: { width: '49%', aspectRatio: 2.5 },
+  // 60 high; a larger text scale makes room for a two-line label.
   tile: {
-    height: 60,
+    minHeight: 60,
     borderWidth: 1,
     borderColor: appColors.borderColor,
     borderRadius: 8,

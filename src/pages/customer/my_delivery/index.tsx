@@ -232,7 +232,8 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 6, height: 50, alignItems: 'center' },
   tab: { flex: 1, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginHorizontal: 3 },
   pages: { flex: 1 },
-  chips: { height: 110, flexGrow: 0, flexShrink: 0 },
+  // 110 high; a larger text scale makes room for the two-line labels.
+  chips: { minHeight: 110, flexGrow: 0, flexShrink: 0 },
   chip: { alignItems: 'center', paddingTop: 6, paddingHorizontal: 10 },
   chipCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
 });

@@ -8,7 +8,6 @@ import { asset, colour, expectDrawn, font, pictureIn } from '../../../../test/dr
 import { useStandInServer } from '../../../../test/stand_in';
 import { CAMPAIGN_CUSTOMER_SHOWN, localDayText } from '../../../controllers/customer_dashboard_controller';
 import { palette } from '../../../helpers/colors';
-import { TextSize } from '../../../helpers/kit/Label';
 import { pop } from '../../../helpers/navigation';
 import { fakes } from '../../../platform/fakes';
 
@@ -423,11 +422,11 @@ describe('My Delivery as drawn', () => {
     scriptRows();
     await openMyDelivery();
     const cases: [string, () => ReactTestInstance, object][] = [
-      ['search text', () => screen.getByLabelText('Search...'), { fontSize: TextSize.subtitle }],
+      ['search text', () => screen.getByLabelText('Search...'), { fontSize: font('subtitle') }],
       ['tracking shortcut', () => button('Track parcel'), { source: asset('locationPoint.png'), tint: colour(palette.text) }],
       ['notification shortcut', () => button('Notifications'), { source: asset('notificationIcon.png') }],
       ['tab label', () => within(screen.getByRole('tab', { name: 'Posts' })).getByText('Posts'), { fontSize: font('subtitle'), fontWeight: '700' }],
-      ['chip strip', () => screen.getByTestId('status-chips'), { height: 110 }],
+      ['chip strip', () => screen.getByTestId('status-chips'), { minHeight: 110 }],
       ['chip label', () => screen.getByText('Pending\nAcceptance'), { fontSize: font('body') }],
       ['chosen chip picture', () => button('Pending Acceptance'), { source: asset('clockIcon.png'), tint: colour(palette.orange) }],
       ['chip picture', () => button('Undelivered'), { source: asset('exclamation.png'), tint: colour(palette.muted) }],

@@ -141,7 +141,7 @@ export function DraftItemView({ job, index, onEdit, onDelete }: { job: JobListDa
           <Label message={`Draft ${index + 1}`} color={lightGrey()} size="subtitle" weight={700} />
         </View>
         <View style={styles.header}>
-          <View style={styles.headerText}>
+          <View style={styles.fill}>
             <Label message="Pick Up" color={blue()} size="subtitle" weight={700} />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="Delete draft" onPress={onDelete} hitSlop={6}>
@@ -199,6 +199,7 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: 14, paddingVertical: 10 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   headerText: { flex: 1, marginLeft: 6 },
+  fill: { flex: 1 },
   cancel: { marginLeft: 8 },
   actions: { flexDirection: 'row' },
   lined: { borderBottomWidth: 0.5, borderBottomColor: appColors.borderColor, paddingBottom: 4, marginBottom: 4 },

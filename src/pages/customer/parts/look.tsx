@@ -5,8 +5,9 @@ import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type Vie
 
 import { appColors, palette } from '../../../helpers/colors';
 import { imageAsset } from '../../../helpers/images';
+import { useTextScale } from '../../../helpers/kit/app_frame';
 import { AssetIcon } from '../../../helpers/kit/form_fields';
-import { Label } from '../../../helpers/kit/Label';
+import { APP_FONT_FAMILY, Label } from '../../../helpers/kit/Label';
 import { AgentPhoto as NetworkAgentPhoto } from './network_picture';
 
 export const grey = () => appColors.getColorFromStr(palette.text);
@@ -58,8 +59,10 @@ export function SearchField({
   onSearch?: () => void;
   onSubmit?: () => void;
   style: StyleProp<ViewStyle>;
+  /** In layout units, before the text scale. */
   fontSize: number;
 }) {
+  const scaled = fontSize * useTextScale();
   const icon = <Icon name="search" size={22} color={lightGrey()} />;
   return (
     <View style={[styles.searchField, style]}>
@@ -71,7 +74,8 @@ export function SearchField({
         accessibilityLabel={hint}
         placeholderTextColor={lightGrey()}
         autoCapitalize="none"
-        style={[styles.searchInput, { fontSize }]}
+        allowFontScaling={false}
+        style={[styles.searchInput, { fontSize: scaled }]}
       />
       {onSearch ? (
         <Pressable accessibilityRole="button" accessibilityLabel={hint === 'Enter tracking code' ? 'Track' : 'Search'} onPress={onSearch} hitSlop={6}>
@@ -103,7 +107,7 @@ export function EmptyView({ title, line, button }: { title: string; line: string
 
 const styles = StyleSheet.create({
   searchField: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  searchInput: { flex: 1, color: grey(), paddingVertical: 0, outlineWidth: 0 },
+  searchInput: { flex: 1, color: grey(), fontFamily: APP_FONT_FAMILY, paddingVertical: 0, outlineWidth: 0 },
   barButton: {
     width: 35,
     height: 35,

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { openAppSignedIn, pickDay, settledScreenshot, type AppSession } from '../helper';
 
@@ -9,6 +10,15 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
+
+/** Only the tab shown draws its list, and the page turned to brings it into view. */
+function draftsInView(page: Page) {
+  return page.waitForFunction(() => {
+    const card = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === 'Draft 1');
+    const r = card?.getBoundingClientRect();
+    return r !== undefined && r.left >= 0 && r.right <= window.innerWidth;
+  });
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -62,6 +72,9 @@ test('a customer sees his dashboard, follows his deliveries, filters, searches, 
   await page.getByLabel('Job 1 FDR24101A').waitFor();
   assert.equal(await page.getByLabel(/^Job 2 /).count(), 0);
   await settledScreenshot(app, 'my-delivery-search');
+  await page.getByLabel('Search...').fill('no-such-job');
+  await page.getByText('No records found').waitFor();
+  await settledScreenshot(app, 'my-delivery-empty');
   await page.getByLabel('Search...').fill('');
 
   // A pending job paid by card (no wallet refund that another flow could see): the warning, then the row goes.
@@ -74,10 +87,21 @@ test('a customer sees his dashboard, follows his deliveries, filters, searches, 
   assert.equal(await page.getByLabel(/^Job \d+ /).count(), 2);
   await settledScreenshot(app, 'my-delivery-cancelled');
 
-  // A draft opens the booking wizard.
-  await page.getByRole('tab', { name: 'Drafts' }).click();
-  await page.getByText('Draft 1').waitFor();
+  // A swipe to the left (a mouse drag in a browser) brings the Drafts tab; a draft opens the booking wizard.
+  const pager = await page.getByTestId('my-delivery-pager').boundingBox();
+  assert.ok(pager);
+  await page.mouse.move(pager.x + pager.width * 0.8, pager.y + 300);
+  await page.mouse.down();
+  await page.mouse.move(pager.x + pager.width * 0.2, pager.y + 300, { steps: 8 });
+  await page.mouse.up();
+  await draftsInView(page);
   await settledScreenshot(app, 'my-delivery-drafts');
+  await page.getByRole('tab', { name: 'Cancelled' }).click();
+  await page.getByLabel(/^Cancelled FDR/).first().waitFor();
+  await settledScreenshot(app, 'my-delivery-cancelled-tab');
+  await page.getByRole('tab', { name: 'Drafts' }).click();
+  await draftsInView(page);
+  await page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
   await page.getByLabel('Edit draft').first().click();
   await page.getByText('New Request', { exact: true }).filter({ visible: true }).first().waitFor();
   await settledScreenshot(app, 'draft-opens-booking');

@@ -52,6 +52,9 @@ test('a customer opens his history, pages on, searches, filters by pickup date a
   await page.getByLabel('Job FDR24312A').waitFor();
   assert.equal(await page.getByText(/^Job 1 FDR/).count(), 2);
   await settledScreenshot(app, 'history-search');
+  await page.getByLabel('Search...').fill('no-such-job');
+  await page.getByText('No records found').waitFor();
+  await settledScreenshot(app, 'history-empty');
   await page.getByLabel('Search...').fill('');
   await page.getByLabel('Job FDR24301A').waitFor();
 

@@ -1,10 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { passTime, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
+import { asset, colour, expectDrawn, font, pictureIn } from '../../../test/drawn';
 import { renderApp } from '../../../test/render_app';
 import { useStandInServer } from '../../../test/stand_in';
 import { CAMPAIGN_CUSTOMER_SHOWN, localDayText } from '../../controllers/customer_dashboard_controller';
+import { palette } from '../../helpers/colors';
 import { pop, stackPageIds } from '../../helpers/navigation';
 import { fakes } from '../../platform/fakes';
 import * as jobRepository from '../../repository/job_repository';
@@ -471,5 +474,38 @@ describe('the tracking page of a code', () => {
     const url = trackParcelUrl(code);
     if (tail === null) expect(url).toBeNull();
     else expect(url?.endsWith(tail)).toBe(true);
+  });
+});
+
+const textOf = (label: string | RegExp) => screen.getByText(label);
+
+describe('the home bar and the dashboard as drawn', () => {
+  it('draws each element at its size, colour and picture', async () => {
+    await openHome();
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    const cases: [string, () => ReactTestInstance, object][] = [
+      ['chosen tab label', () => within(tab('Dashboard')).getByText('Dashboard'), { fontSize: font('compact'), color: colour(palette.text) }],
+      ['other tab label', () => within(tab('My Delivery')).getByText('My Delivery'), { fontSize: font('note'), color: colour(palette.muted) }],
+      ['chosen tab picture', () => pictureIn(tab('Dashboard')), { source: asset('availableIcon.png'), width: 27, tint: colour(palette.text) }],
+      ['other tab picture', () => pictureIn(tab('My Delivery')), { source: asset('packageIcon.png'), width: 25, tint: colour(palette.muted) }],
+      ['history tab picture', () => pictureIn(tab('History')), { source: asset('clockIcon.png'), width: 25 }],
+      ['credit', () => textOf(/^\$/), { fontSize: font('body') }],
+      ['"E Wallet"', () => textOf('E Wallet'), { fontSize: font('compact') }],
+      ['"Have a Package?"', () => textOf('Have a Package?'), { fontSize: font('body') }],
+      ['tile', () => screen.getByLabelText(/^Pending Acceptance \d+$/), { minHeight: 60 }],
+      ['tile label', () => textOf('Pending Acceptance'), { fontSize: font('secondary') }],
+      ['tile count', () => within(screen.getByLabelText(/^Picking Up \d+$/)).getByText(/^\d+$/), { fontSize: font('secondary') }],
+      ['review line', () => textOf('Share your experiences & get rewards'), { fontSize: font('detail'), color: colour('#80444444') }],
+      ['agent photo while it loads', () => pictureIn(screen.getByLabelText('Share your experiences & get rewards')), { source: asset('agentIcon.png'), width: 30 }],
+      ['menu title', () => textOf('My Fleet'), { fontSize: font('compact') }],
+      ['menu strip', () => screen.getByTestId('menu-strip'), { height: 140 }],
+      ['menu picture', () => screen.getAllByTestId('menu-picture')[0], { width: 66, height: 66 }],
+      ['summary header', () => textOf(/^Summary \(/), { fontSize: font('body') }],
+    ];
+    expectDrawn(cases);
+    const menuCell = StyleSheet.flatten(screen.getByLabelText('My Fleet').props.style);
+    expect(menuCell.width).toBe(100);
+    // The box takes a code as typed.
+    expect(screen.getByLabelText('Enter tracking code').props.autoCapitalize).toBe('none');
   });
 });

@@ -195,7 +195,7 @@ function ReviewBanner({ con, review }: { con: DashboardController; review: Revie
     >
       <AgentPhoto uri={agent.agentProfilePic} />
       <View style={{ flex: 1, marginHorizontal: 8 }}>
-        <Label message="Share your experiences & get rewards" color={appColors.getColorFromStr(palette.textFaded)} size="mini" weight={400} />
+        <Label message="Share your experiences & get rewards" color={appColors.getColorFromStr(palette.textFaded)} size="detail" weight={400} maxLines={2} />
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Hide review" onPress={() => con.dismissReview()} hitSlop={8}>
         <Icon name="close" size={20} color={appColors.getColorFromStr(palette.deliveryGreen)} />
@@ -304,24 +304,24 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
           <View style={{ height: 40 }} />
           <View style={styles.row}>
             <Card label="E Wallet" onPress={() => void pushNamed('myWallet')} style={styles.walletCard}>
-              <Icon name="account-balance-wallet" size={40} color={appColors.yellow} />
-              <Label message={`$${numberAbbr(data.remainingCredit ?? '0')}`} color={grey()} size="small" weight={500} />
-              <Label message="E Wallet" color={grey()} size="mini" weight={400} />
+              <Icon name="account-balance-wallet" size={47} color={appColors.yellow} />
+              <Label message={`$${numberAbbr(data.remainingCredit ?? '0')}`} color={grey()} size="body" weight={500} />
+              <Label message="E Wallet" color={grey()} size="compact" weight={400} />
             </Card>
             <Card label="Deliver My Package Now" onPress={() => void newBooking()} style={styles.bookingCard}>
-              <Icon name="local-shipping" size={40} color={orange()} />
-              <Label message="Have a Package?" color={grey()} size="small" weight={400} />
-              <Label message="Deliver My Package Now" color={orange()} size="mini" weight={400} />
+              <Icon name="local-shipping" size={47} color={orange()} />
+              <Label message="Have a Package?" color={grey()} size="body" weight={400} />
+              <Label message="Deliver My Package Now" color={orange()} size="compact" weight={400} />
             </Card>
           </View>
           <ReviewBanner con={con} review={review} />
           <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={onMenuScroll} scrollEventThrottle={16} style={styles.menu} testID="menu-strip">
             {menuList.map((m) => (
               <Pressable key={m.key} accessibilityRole="button" accessibilityLabel={m.title} onPress={() => openMenu(m.key, con.corporateDetail)} style={styles.menuEntry}>
-                <View style={styles.menuIcon}>
-                  <Icon name={MENU_ICONS[m.key] ?? 'apps'} size={34} color={orange()} />
+                <View style={styles.menuIcon} testID="menu-picture">
+                  <Icon name={MENU_ICONS[m.key] ?? 'apps'} size={44} color={orange()} />
                 </View>
-                <Label message={m.title} color={grey()} size="mini" weight={400} align="center" maxLines={2} />
+                <Label message={m.title} color={grey()} size="compact" weight={400} align="center" maxLines={2} />
               </Pressable>
             ))}
           </ScrollView>
@@ -329,7 +329,9 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
             <View testID="menu-progress-bar" style={[styles.progressBar, { width: `${menuProgress * 100}%` }]} />
           </View>
           <View style={[styles.row, styles.summaryHeader]}>
-            <Label message={`Summary (${data.dateFormat ?? ''})`} color={grey()} size="small" weight={500} />
+            <View style={styles.summaryTitle}>
+              <Label message={`Summary (${data.dateFormat ?? ''})`} color={grey()} size="body" weight={500} />
+            </View>
             <PeriodChooser con={con} />
           </View>
           <View style={styles.grid}>
@@ -337,26 +339,27 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
               const [text, fill, border] = t.colors();
               const count = data[t.count] ?? 0;
               return (
-                <Pressable
-                  key={t.status}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${t.label} ${count}`}
-                  style={styles.tile}
-                  onPress={() => onSelectTab(1, { jobStatus: t.status, dashboardData: con.dashboardData })}
-                >
-                  <Icon name={t.icon} size={26} color={text} />
-                  <View style={{ flex: 1, marginHorizontal: 6 }}>
-                    <Label message={t.label} color={grey()} size="caption" weight={400} maxLines={2} />
-                  </View>
-                  <View style={[styles.countBox, { backgroundColor: fill, borderColor: border }]}>
-                    <Label message={String(count)} color={text} size="caption" weight={500} />
-                  </View>
-                </Pressable>
+                <View key={t.status} style={styles.tileCell}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${t.label} ${count}`}
+                    style={styles.tile}
+                    onPress={() => onSelectTab(1, { jobStatus: t.status, dashboardData: con.dashboardData })}
+                  >
+                    <Icon name={t.icon} size={32} color={text} />
+                    <View style={styles.tileLabel}>
+                      <Label message={t.label} color={grey()} size="secondary" weight={400} />
+                    </View>
+                    <View style={[styles.countBox, { backgroundColor: fill, borderColor: border }]}>
+                      <Label message={String(count)} color={text} size="secondary" weight={500} />
+                    </View>
+                  </Pressable>
+                </View>
               );
             })}
           </View>
         </View>
-        <SearchField value={tracking} onChange={setTracking} hint="Enter tracking code" onSearch={track} style={styles.trackBox} fontSize={TextSize.caption} upperCase />
+        <SearchField value={tracking} onChange={setTracking} hint="Enter tracking code" onSearch={track} style={styles.trackBox} fontSize={TextSize.caption} />
       </ScrollView>
     </View>
   );
@@ -403,11 +406,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
   },
-  menu: { height: 120, marginTop: 14, flexGrow: 0 },
-  menuEntry: { width: 84, alignItems: 'center', marginRight: 8 },
+  menu: { height: 140, marginTop: 14, flexGrow: 0 },
+  menuEntry: { width: 100, alignItems: 'center' },
   menuIcon: {
-    width: 56,
-    height: 56,
+    width: 66,
+    height: 66,
     borderRadius: 14,
     backgroundColor: appColors.orangeOpacity10,
     alignItems: 'center',
@@ -417,6 +420,7 @@ const styles = StyleSheet.create({
   progressTrack: { width: 100, height: 4, alignSelf: 'center', backgroundColor: appColors.greyBg, borderRadius: 2 },
   progressBar: { height: 4, backgroundColor: appColors.yellow, borderRadius: 2 },
   summaryHeader: { justifyContent: 'space-between', marginTop: 16, marginBottom: 8 },
+  summaryTitle: { flex: 1, marginRight: 8 },
   dropDown: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -430,17 +434,19 @@ const styles = StyleSheet.create({
   menuSheet: { backgroundColor: appColors.white, borderRadius: 8, paddingVertical: 8, minWidth: 200 },
   menuItem: { paddingHorizontal: 20, paddingVertical: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  // Two cells a row, each 2.5 times as wide as high, holding its 60-high tile.
+  tileCell: { width: '49%', aspectRatio: 2.5 },
+  // 60 high; a larger text scale makes room for a two-line label.
   tile: {
-    width: '49%',
-    height: 60,
+    minHeight: 60,
     borderWidth: 1,
     borderColor: appColors.borderColor,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 6,
-    marginBottom: 8,
   },
+  tileLabel: { flex: 1, marginHorizontal: 4 },
   countBox: { height: 35, minWidth: 35, paddingHorizontal: 6, borderWidth: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   trackBox: {
     position: 'absolute',

@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Image, RefreshControl } from 'react-native';
 
 import { day } from '../../../test/days';
 import { passTime, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
+import { asset, colour, expectDrawn, font, pictureIn } from '../../../test/drawn';
 import { renderApp } from '../../../test/render_app';
 import { useStandInServer } from '../../../test/stand_in';
 import { CAMPAIGN_CUSTOMER_SHOWN, localDayText } from '../../controllers/customer_dashboard_controller';
+import { palette } from '../../helpers/colors';
 import { fakes } from '../../platform/fakes';
 
 const stand = useStandInServer();
@@ -251,3 +253,26 @@ function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
   for (let n = node.parent as { parent: unknown } | null; n; n = n.parent as { parent: unknown } | null) if (n === ancestor) return true;
   return false;
 }
+
+describe('History as drawn', () => {
+  it('draws its rows and its empty view with their pictures and at their sizes', async () => {
+    await openHistory();
+    const row = (code: string) => screen.getByLabelText(`Job ${code}`);
+    expectDrawn([
+      ['row header', () => pictureIn(row('FDR24301A')), { source: asset('packageIcon.png'), tint: colour(palette.deliveryGreen) }],
+      // The job without an agent: its ticks are glyphs, its second picture the agent's.
+      ['no agent', () => row('FDR24305A').findAllByType(Image)[1], { source: asset('agentIcon.png'), width: 30 }],
+      ['agent photo while it loads', () => row('FDR24301A').findAllByType(Image)[1], { source: asset('agentIcon.png'), width: 30 }],
+    ]);
+  });
+
+  it('shows the telescope over "No records found" to a customer without past jobs', async () => {
+    await openHistory(170);
+    expectDrawn([
+      ['empty picture', () => screen.getByTestId('empty-picture'), { source: asset('telescopeError.png'), width: 260, height: 200 }],
+      ['empty title', () => screen.getByText('No records found'), { fontSize: font('title'), fontWeight: '700' }],
+      ['empty line', () => screen.getByText('Start a new request to have something here!'), { fontSize: font('subtitle') }],
+      ['empty button', () => screen.getByText('New Request +'), { fontSize: font('body') }],
+    ]);
+  });
+});

@@ -15,7 +15,7 @@ import { pushNamed } from '../../helpers/navigation';
 import type { JobListData } from '../../models/job/job_list_data';
 import { RouteArgument } from '../../models/view/route_argument';
 import { AgentLine, Band, JobListAppBar, JobListBody, ReviewButton } from './parts/job_lists';
-import { Icon, lightGrey } from './parts/look';
+import { Picture, lightGrey } from './parts/look';
 import { ReviewState, openReviewDialog } from './parts/review_dialog';
 
 const START_DELAY_MS = 100;
@@ -35,7 +35,7 @@ export function HistoryListItem({ job, onOpen, onReview }: { job: JobListData; o
     <Pressable accessibilityRole="button" accessibilityLabel={`Job ${code}`} onPress={onOpen} testID="history-row">
       <View style={styles.card}>
         <View style={styles.header}>
-          <Icon name="inventory-2" size={20} color={green()} />
+          <Picture image="assets/img/packageIcon.png" size={20} color={green()} />
           <View style={styles.headerText}>
             <Label message={job.generalStatus ?? ''} color={green()} size="small" weight={700} />
           </View>

@@ -9,17 +9,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appColors, palette } from '../../helpers/colors';
 import { useDoubleBackToExit } from '../../helpers/kit/helper_dialogs';
+import { AssetIcon } from '../../helpers/kit/form_fields';
 import { Label } from '../../helpers/kit/Label';
 import { CDashboardNew } from './c_dashboard';
 import { CHistory } from './c_history';
 import { MyDelivery } from './my_delivery';
-import { Icon, type IconName } from './parts/look';
 import type { SelectTab, SelectTabOptions } from '@/pages/customer/parts/select_tab';
 
-const TABS: { label: string; icon: IconName }[] = [
-  { label: 'Dashboard', icon: 'dashboard' },
-  { label: 'My Delivery', icon: 'inventory-2' },
-  { label: 'History', icon: 'schedule' },
+const TABS: { label: string; image: string }[] = [
+  { label: 'Dashboard', image: 'assets/img/availableIcon.png' },
+  { label: 'My Delivery', image: 'assets/img/packageIcon.png' },
+  { label: 'History', image: 'assets/img/clockIcon.png' },
 ];
 
 /** A fresh body for the tab; none for an index outside the three. */
@@ -66,8 +66,8 @@ export function CHome({ currentTab: initialTab = 0 }: { currentTab?: number }): 
               style={styles.item}
               onPress={() => selectTab(i)}
             >
-              <Icon name={tab.icon} size={selected ? 27 : 25} color={color} />
-              <Label message={tab.label} color={color} size={selected ? 'mini' : 'tiny'} weight={selected ? 500 : 400} />
+              <AssetIcon path={tab.image} size={selected ? 27 : 25} tint={color} />
+              <Label message={tab.label} color={color} size={selected ? 'compact' : 'note'} weight={selected ? 500 : 400} align="center" />
             </Pressable>
           );
         })}

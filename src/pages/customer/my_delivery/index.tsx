@@ -20,17 +20,18 @@ import { confirmCancelJob } from '../parts/dialogs';
 import { ReviewState, openReviewDialog } from '../parts/review_dialog';
 import { JobListAppBar, JobListBody } from '../parts/job_lists';
 import { openNewRequest } from '../parts/new_request_opener';
-import { Icon, grey, lightGrey, orange, type IconName } from '../parts/look';
+import { Picture, grey, lightGrey, orange } from '../parts/look';
+import { Pager, type PagerHandle } from '../../ui/pager';
 import { CancelListItem, DraftItemView, PostsListItem, type PostsRowActions } from './rows';
 
 type JobStatus = number | 'all';
 
-const CHIPS: { label: string; icon: IconName; color: string; tint: string }[] = [
-  { label: 'Pending\nAcceptance', icon: 'schedule', color: appColors.getColorFromStr(palette.orange), tint: appColors.orangeOpacity10 },
-  { label: 'Pickup in\nProgress', icon: 'directions-car', color: appColors.blue, tint: appColors.blueOpacity10 },
-  { label: 'Item\nPicked Up', icon: 'place', color: appColors.getColorFromStr(palette.deliveryGreen), tint: appColors.greenOpacity10 },
-  { label: 'Delivered', icon: 'inventory-2', color: appColors.getColorFromStr(palette.deliveryGreen), tint: appColors.greenOpacity10 },
-  { label: 'Undelivered', icon: 'error-outline', color: appColors.red, tint: appColors.redOpacity10 },
+const CHIPS: { label: string; image: string; color: string; tint: string }[] = [
+  { label: 'Pending\nAcceptance', image: 'assets/img/clockIcon.png', color: appColors.getColorFromStr(palette.orange), tint: appColors.orangeOpacity10 },
+  { label: 'Pickup in\nProgress', image: 'assets/img/carIcon.png', color: appColors.blue, tint: appColors.blueOpacity10 },
+  { label: 'Item\nPicked Up', image: 'assets/img/locationPoint.png', color: appColors.getColorFromStr(palette.deliveryGreen), tint: appColors.greenOpacity10 },
+  { label: 'Delivered', image: 'assets/img/packageIcon.png', color: appColors.getColorFromStr(palette.deliveryGreen), tint: appColors.greenOpacity10 },
+  { label: 'Undelivered', image: 'assets/img/exclamation.png', color: appColors.red, tint: appColors.redOpacity10 },
 ];
 
 const TABS = ['Posts', 'Drafts', 'Cancelled'];
@@ -70,6 +71,7 @@ export function MyDelivery({
   dashboardData?: DashboardData | null;
 }): React.ReactElement {
   const chipStrip = useRef<ScrollView>(null);
+  const pager = useRef<PagerHandle>(null);
   const [kit] = useState(() => new CustomerRequest());
   const [review] = useState(() => new ReviewState(0));
   const con = useController(() => {
@@ -145,6 +147,50 @@ export function MyDelivery({
   };
 
   const tab = con.tabIndex;
+  // A tab chosen by a tap or by the booking wizard's return brings its page into view.
+  useEffect(() => pager.current?.jumpToPage(tab), [tab]);
+
+  const body = (
+    <JobListBody
+      con={con}
+      pages={tab === POSTS}
+      onNewRequest={() => void newRequest()}
+      renderItem={(item, index) => {
+        if (tab === DRAFTS) {
+          return <DraftItemView job={item} index={index} onEdit={() => void editDraft(item)} onDelete={() => deleteDraft(item)} />;
+        }
+        if (tab === CANCELLED) return <CancelListItem job={item} onOpen={() => openJob(item)} />;
+        return <PostsListItem job={item} index={index} chip={con.statusIndex} actions={rowActions} />;
+      }}
+    />
+  );
+
+  const chips = (
+    <ScrollView ref={chipStrip} horizontal showsHorizontalScrollIndicator={false} style={styles.chips} testID="status-chips">
+      {CHIPS.map((chip, i) => {
+        const selected = con.statusIndex === i;
+        return (
+          <Pressable
+            key={chip.label}
+            accessibilityRole="button"
+            accessibilityLabel={chip.label.replace('\n', ' ')}
+            accessibilityState={{ selected }}
+            style={styles.chip}
+            onPress={() => {
+              if (i <= 1) moveChips('start');
+              else if (i >= 3) moveChips('end');
+              con.selectChip(i);
+            }}
+          >
+            <View style={[styles.chipCircle, { backgroundColor: selected ? chip.tint : appColors.editTextBg }]}>
+              <Picture image={chip.image} size={20} color={selected ? chip.color : lightGrey()} />
+            </View>
+            <Label message={chip.label} color={grey()} size="body" weight={400} align="center" />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
 
   return (
     <View style={styles.page}>
@@ -158,50 +204,25 @@ export function MyDelivery({
             onPress={() => con.onTabChange(i)}
             style={[styles.tab, { backgroundColor: tab === i ? appColors.orangeOpacity10 : appColors.editTextBg }]}
           >
-            <Label message={label} color={tab === i ? orange() : grey()} size="note" weight={700} />
+            <Label message={label} color={tab === i ? orange() : grey()} size="subtitle" weight={700} />
           </Pressable>
         ))}
       </View>
-      {tab === POSTS && (
-        <View>
-          <ScrollView ref={chipStrip} horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
-            {CHIPS.map((chip, i) => {
-              const selected = con.statusIndex === i;
-              return (
-                <Pressable
-                  key={chip.label}
-                  accessibilityRole="button"
-                  accessibilityLabel={chip.label.replace('\n', ' ')}
-                  accessibilityState={{ selected }}
-                  style={styles.chip}
-                  onPress={() => {
-                    if (i <= 1) moveChips('start');
-                    else if (i >= 3) moveChips('end');
-                    con.selectChip(i);
-                  }}
-                >
-                  <View style={[styles.chipCircle, { backgroundColor: selected ? chip.tint : appColors.editTextBg }]}>
-                    <Icon name={chip.icon} size={20} color={selected ? chip.color : lightGrey()} />
-                  </View>
-                  <Label message={chip.label} color={grey()} size="caption" weight={400} align="center" />
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-      )}
-      <JobListBody
-        con={con}
-        pages={tab === POSTS}
-        onNewRequest={() => void newRequest()}
-        renderItem={(item, index) => {
-          if (tab === DRAFTS) {
-            return <DraftItemView job={item} index={index} onEdit={() => void editDraft(item)} onDelete={() => deleteDraft(item)} />;
-          }
-          if (tab === CANCELLED) return <CancelListItem job={item} onOpen={() => openJob(item)} />;
-          return <PostsListItem job={item} index={index} chip={con.statusIndex} actions={rowActions} />;
-        }}
-      />
+      {/* The tabs are tapped or swiped; one list serves them all, drawn on the tab shown. */}
+      <View style={styles.pages} onLayout={() => pager.current?.jumpToPage(con.tabIndex)}>
+        <Pager
+          ref={pager}
+          testID="my-delivery-pager"
+          count={TABS.length}
+          onPageChanged={(i) => con.onTabChange(i)}
+          renderPage={(i) => (
+            <View style={styles.pages}>
+              {i === POSTS ? chips : null}
+              {i === tab ? body : null}
+            </View>
+          )}
+        />
+      </View>
     </View>
   );
 }
@@ -210,7 +231,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.white },
   tabBar: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 6, height: 50, alignItems: 'center' },
   tab: { flex: 1, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginHorizontal: 3 },
-  chips: { height: 90, flexGrow: 0 },
-  chip: { width: 92, alignItems: 'center', paddingTop: 6 },
+  pages: { flex: 1 },
+  // 110 high; a larger text scale makes room for the two-line labels.
+  chips: { minHeight: 110, flexGrow: 0, flexShrink: 0 },
+  chip: { alignItems: 'center', paddingTop: 6, paddingHorizontal: 10 },
   chipCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
 });

@@ -1,9 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { passTime, press, settle, signIn, until, useFakeClock } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
+import { asset, colour, expectDrawn, font, pictureIn } from '../../../../test/drawn';
 import { useStandInServer } from '../../../../test/stand_in';
 import { CAMPAIGN_CUSTOMER_SHOWN, localDayText } from '../../../controllers/customer_dashboard_controller';
+import { palette } from '../../../helpers/colors';
 import { pop } from '../../../helpers/navigation';
 import { fakes } from '../../../platform/fakes';
 
@@ -392,5 +396,90 @@ describe('My Delivery agent review', () => {
     await press('CONFIRM');
     expect(fakes().urlLauncher.opened.map((o) => o.url)).toEqual(['https://play.google.com/store/apps/details?id=my.fendra.app']);
     expect(fakes().toaster.messages).toEqual(['Thank you for your review.']);
+  });
+});
+
+describe('My Delivery as drawn', () => {
+  /** A page with a job of each status, their agents without photos. */
+  function scriptRows() {
+    const job = (id: number, status: number) => ({
+      id_order: id,
+      status_id: status,
+      general_status: `Status ${status}`,
+      pickup_address: 'Jalan Ampang',
+      pickup_time: '09:00 AM - 12:00 PM',
+      is_reviewed: false,
+      ...(status === 4 ? {} : { agent_detail: { id_agent: 77, agent_name: 'Ali', agent_contact_number: '123456789' } }),
+      delivery: { tracking_code: `fdr${id}a`, delivery_address: 'Jalan Tun Razak', delivery_time: '12:00 PM - 03:00 PM' },
+    });
+    const data = [job(901, 4), job(902, 5), job(903, 7), job(904, 8), job(905, 9)];
+    stand.server.fail(LIST, { status: 200, body: { result: 'SUCCESS', message: 'Success', data, errors: [] }, times: 1 });
+  }
+  const row = (n: number) => screen.getByLabelText(new RegExp(`^Job ${n} `));
+  const button = (label: string) => pictureIn(screen.getAllByLabelText(label)[0]);
+
+  it('draws the bar, tabs, chips, rows, empty view and cards at their sizes and with their pictures', async () => {
+    scriptRows();
+    await openMyDelivery();
+    const cases: [string, () => ReactTestInstance, object][] = [
+      ['search text', () => screen.getByLabelText('Search...'), { fontSize: font('subtitle') }],
+      ['tracking shortcut', () => button('Track parcel'), { source: asset('locationPoint.png'), tint: colour(palette.text) }],
+      ['notification shortcut', () => button('Notifications'), { source: asset('notificationIcon.png') }],
+      ['tab label', () => within(screen.getByRole('tab', { name: 'Posts' })).getByText('Posts'), { fontSize: font('subtitle'), fontWeight: '700' }],
+      ['chip strip', () => screen.getByTestId('status-chips'), { minHeight: 110 }],
+      ['chip label', () => screen.getByText('Pending\nAcceptance'), { fontSize: font('body') }],
+      ['chosen chip picture', () => button('Pending Acceptance'), { source: asset('clockIcon.png'), tint: colour(palette.orange) }],
+      ['chip picture', () => button('Undelivered'), { source: asset('exclamation.png'), tint: colour(palette.muted) }],
+      ['pending row', () => pictureIn(row(1)), { source: asset('clockIcon.png') }],
+      ['pickup in progress row', () => pictureIn(row(2)), { source: asset('carIcon.png') }],
+      ['picked up row', () => pictureIn(row(3)), { source: asset('locationPoint.png') }],
+      ['delivered row', () => pictureIn(row(4)), { source: asset('packageIcon.png') }],
+      ['undelivered row', () => pictureIn(row(5)), { source: asset('exclamation.png') }],
+      ['call button', () => button('Call agent'), { source: asset('callIcon.png') }],
+      // The delivered row's ticks are glyphs: its second picture is the agent's.
+      ['agent photo', () => row(4).findAllByType(Image)[1], { source: asset('agentIcon.png'), width: 30 }],
+    ];
+    expectDrawn(cases);
+
+    fireEvent.changeText(screen.getByLabelText('Search...'), 'nothing-like-this');
+    await passTime(700);
+    expectDrawn([
+      ['empty picture', () => screen.getByTestId('empty-picture'), { source: asset('telescopeError.png'), width: 260, height: 200 }],
+      ['empty title', () => screen.getByText('No records found'), { fontSize: font('title'), fontWeight: '700' }],
+      ['empty line', () => screen.getByText('Start a new request to have something here!'), { fontSize: font('subtitle') }],
+      ['empty button', () => screen.getByText('New Request +'), { fontSize: font('body'), color: colour(palette.orange) }],
+    ]);
+
+    fireEvent.changeText(screen.getByLabelText('Search...'), '');
+    fireEvent.press(screen.getByRole('tab', { name: 'Drafts' }));
+    await passTime(700);
+    expectDrawn([
+      ['draft number', () => screen.getByText('Draft 1'), { fontSize: font('subtitle'), fontWeight: '700' }],
+      ['"Pick Up"', () => screen.getAllByText('Pick Up')[0], { fontSize: font('subtitle'), fontWeight: '700' }],
+      ['delete', () => button('Delete draft'), { source: asset('trash.png'), height: 22 }],
+      ['edit', () => button('Edit draft'), { source: asset('penIcon.png'), height: 22 }],
+    ]);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Cancelled' }));
+    await passTime(700);
+    expectDrawn([['cancelled card', () => pictureIn(screen.getAllByLabelText(/^Cancelled /)[0]), { source: asset('blocked.png'), height: 22, tint: colour(palette.red) }]]);
+  });
+});
+
+describe('My Delivery tabs swiped', () => {
+  it('a swipe to the last page shows the Cancelled tab and loads it once; its tab tapped brings Posts back', async () => {
+    await openMyDelivery();
+    const before = sent().length;
+    // Swiped past the end, the pager rests on its last page.
+    fireEvent(screen.getByTestId('my-delivery-pager'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 10_000, y: 0 } } });
+    await passTime(700);
+    expect(screen.getByRole('tab', { name: 'Cancelled' }).props.accessibilityState.selected).toBe(true);
+    expect(sent().slice(before).map((f) => f.status_id)).toEqual(['10']);
+    expect(screen.getAllByLabelText(/^Cancelled /).length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Posts' }));
+    await passTime(700);
+    expect(sent().slice(before).map((f) => f.status_id)).toEqual(['10', '4']);
+    expect(screen.getByLabelText('Pending Acceptance')).toBeTruthy();
   });
 });

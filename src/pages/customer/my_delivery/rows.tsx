@@ -9,7 +9,7 @@ import { launchUrlReq } from '../../../helpers/services/helper_launchers';
 import { Label } from '../../../helpers/kit/Label';
 import type { AgentDetail, JobListData } from '../../../models/job/job_list_data';
 import { AgentLine, Band, ReviewButton, RoundAction } from '../parts/job_lists';
-import { Icon, grey, lightGrey, orange, type IconName } from '../parts/look';
+import { Picture, grey, lightGrey, orange } from '../parts/look';
 
 const blue = () => appColors.blue;
 const green = () => appColors.getColorFromStr(palette.deliveryGreen);
@@ -23,7 +23,28 @@ export function getStatusColor(statusId: number | null | undefined): string {
   return red();
 }
 
-const HEADER_ICON: Record<number, IconName> = { 4: 'schedule', 5: 'directions-car', 7: 'place', 8: 'inventory-2' };
+const CLOCK = 'assets/img/clockIcon.png';
+const POINT = 'assets/img/locationPoint.png';
+
+interface RowPictures {
+  header: string;
+  /** Null for the ticks, which the app has no picture of: a tick glyph stands in. */
+  pickup: string | null;
+  delivery: string | null;
+}
+
+const ROW_PICTURES: Record<number, RowPictures> = {
+  4: { header: CLOCK, pickup: POINT, delivery: POINT },
+  5: { header: 'assets/img/carIcon.png', pickup: POINT, delivery: POINT },
+  7: { header: POINT, pickup: null, delivery: POINT },
+  8: { header: 'assets/img/packageIcon.png', pickup: null, delivery: null },
+};
+const OTHER_PICTURES: RowPictures = { header: 'assets/img/exclamation.png', pickup: null, delivery: POINT };
+
+/** The header, pickup and delivery pictures of a row of the status. */
+export function rowPictures(statusId: number | null | undefined): RowPictures {
+  return (statusId != null ? ROW_PICTURES[statusId] : undefined) ?? OTHER_PICTURES;
+}
 
 /** Opens the dialler, the messages app or WhatsApp on the agent's number. */
 export function contactLink(type: 'call' | 'sms' | 'whatsapp', number: string): string {
@@ -51,7 +72,7 @@ export function PostsListItem({ job, index, chip, actions }: { job: JobListData;
   const status = job.statusId;
   const color = getStatusColor(status);
   const code = (job.delivery?.trackingCode ?? '').toUpperCase();
-  const pickedUp = status !== 4 && status !== 5;
+  const pictures = rowPictures(status);
   const agent = job.agentDetail;
 
   function contact(type: 'call' | 'sms' | 'whatsapp') {
@@ -73,10 +94,10 @@ export function PostsListItem({ job, index, chip, actions }: { job: JobListData;
     const c = chip === 2 ? green() : blue();
     agentActions = (
       <View style={styles.actions}>
-        <RoundAction icon="call" label="Call agent" color={c} tint={tint} onPress={() => contact('call')} />
+        <RoundAction image="assets/img/callIcon.png" label="Call agent" color={c} tint={tint} onPress={() => contact('call')} />
         <RoundAction icon="sms" label="Message agent" color={c} tint={tint} onPress={() => contact('sms')} />
         <RoundAction icon="chat" label="WhatsApp agent" color={c} tint={tint} onPress={() => contact('whatsapp')} />
-        <RoundAction icon="place" label="Agent position" color={c} tint={tint} onPress={() => void showAgent()} />
+        <RoundAction image="assets/img/locationPoint.png" label="Agent position" color={c} tint={tint} onPress={() => void showAgent()} />
       </View>
     );
   } else if (agent && job.isReviewed === false) {
@@ -88,22 +109,22 @@ export function PostsListItem({ job, index, chip, actions }: { job: JobListData;
       <Divider />
       <View style={styles.card}>
         <View style={styles.header}>
-          <Icon name={status != null && HEADER_ICON[status] ? HEADER_ICON[status] : 'error-outline'} size={20} color={color} />
+          <Picture image={pictures.header} size={20} color={color} />
           <View style={styles.headerText}>
             <Label message={job.generalStatus ?? ''} color={color} size="small" weight={700} />
           </View>
           <Label message={`Job ${index + 1} ${code}`} color={lightGrey()} size="caption" weight={700} />
           {(status === 4 || status === 5) && (
             <Pressable accessibilityRole="button" accessibilityLabel="Cancel job" onPress={() => actions.onCancel(job)} style={styles.cancel} hitSlop={6}>
-              <Icon name="highlight-off" size={22} color={appColors.redFF6B6B} />
+              <Picture icon="highlight-off" size={22} color={appColors.redFF6B6B} />
             </Pressable>
           )}
         </View>
-        <Band icon={pickedUp ? 'check-circle' : 'place'} color={blue()} text={job.pickupAddress} />
-        {status === 5 && <Band icon="schedule" color={blue()} text={job.pickupTime} tint={appColors.blueOpacity10} />}
-        <Band icon={status === 8 ? 'check-circle' : 'place'} color={green()} text={job.delivery?.deliveryAddress} />
+        <Band image={pictures.pickup ?? undefined} icon="check-circle" color={blue()} text={job.pickupAddress} />
+        {status === 5 && <Band image={CLOCK} color={blue()} text={job.pickupTime} tint={appColors.blueOpacity10} />}
+        <Band image={pictures.delivery ?? undefined} icon="check-circle" color={green()} text={job.delivery?.deliveryAddress} />
         {(status === 4 || status === 7) && (
-          <Band icon="schedule" color={green()} text={status === 7 ? job.delivery?.deliveryTime : job.pickupTime} tint={appColors.greenOpacity10} />
+          <Band image={CLOCK} color={green()} text={status === 7 ? job.delivery?.deliveryTime : job.pickupTime} tint={appColors.greenOpacity10} />
         )}
         {status !== 4 && <AgentLine agent={agent}>{agentActions}</AgentLine>}
       </View>
@@ -117,25 +138,25 @@ export function DraftItemView({ job, index, onEdit, onDelete }: { job: JobListDa
     <Pressable accessibilityRole="button" accessibilityLabel={`Draft ${index + 1}`} onPress={onEdit}>
       <View style={styles.card}>
         <View style={styles.lined}>
-          <Label message={`Draft ${index + 1}`} color={lightGrey()} size="note" weight={700} />
+          <Label message={`Draft ${index + 1}`} color={lightGrey()} size="subtitle" weight={700} />
         </View>
         <View style={styles.header}>
-          <View style={styles.headerText}>
-            <Label message="Pick Up" color={blue()} size="note" weight={700} />
+          <View style={styles.fill}>
+            <Label message="Pick Up" color={blue()} size="subtitle" weight={700} />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="Delete draft" onPress={onDelete} hitSlop={6}>
-            <Icon name="delete-outline" size={22} color={grey()} />
+            <Picture image="assets/img/trash.png" size={22} color={grey()} />
           </Pressable>
           <View style={styles.bar} />
           <Pressable accessibilityRole="button" accessibilityLabel="Edit draft" onPress={onEdit} hitSlop={6}>
-            <Icon name="edit" size={22} color={grey()} />
+            <Picture image="assets/img/penIcon.png" size={22} color={appColors.getColorFromStr(palette.black)} />
           </Pressable>
         </View>
         <View style={styles.lined}>
-          <Band icon="place" color={blue()} text={job.pickupAddress} />
+          <Band image={POINT} color={blue()} text={job.pickupAddress} />
         </View>
         <Label message={`Parcel (${job.numLocations ?? ''})`} color={orange()} size="caption" weight={700} />
-        <Band icon="inventory-2" color={grey()} text={job.delivery?.sizeType} />
+        <Band image="assets/img/packageIcon.png" color={grey()} text={job.delivery?.sizeType} />
       </View>
       <Divider />
     </Pressable>
@@ -155,17 +176,17 @@ export function CancelListItem({ job, onOpen }: { job: JobListData; onOpen: () =
     <Pressable accessibilityRole="button" accessibilityLabel={`Cancelled ${code}`} onPress={onOpen}>
       <View style={styles.card}>
         <View style={[styles.header, styles.lined]}>
-          <Icon name="block" size={20} color={red()} />
+          <Picture image="assets/img/blocked.png" size={22} color={red()} />
           <View style={styles.headerText}>
             <Label message={job.generalStatus ?? ''} color={red()} size="small" weight={700} />
           </View>
           <Label message={`Job 1 ${code}`} color={lightGrey()} size="caption" weight={700} />
         </View>
         <View style={styles.lined}>
-          <Band icon="place" color={blue()} text={job.pickupAddress} />
+          <Band image={POINT} color={blue()} text={job.pickupAddress} />
         </View>
         <View style={styles.lined}>
-          <Band icon="place" color={green()} text={job.delivery?.deliveryAddress} />
+          <Band image={POINT} color={green()} text={job.delivery?.deliveryAddress} />
         </View>
         <Band icon="payments" color={grey()} text={`RM ${refundText(job.orderRefund)} Refunded`} />
       </View>
@@ -178,6 +199,7 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: 14, paddingVertical: 10 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   headerText: { flex: 1, marginLeft: 6 },
+  fill: { flex: 1 },
   cancel: { marginLeft: 8 },
   actions: { flexDirection: 'row' },
   lined: { borderBottomWidth: 0.5, borderBottomColor: appColors.borderColor, paddingBottom: 4, marginBottom: 4 },

@@ -22,7 +22,7 @@ import { pushNamed } from '../../../helpers/navigation';
 import { JobListInput } from '../../../models/job/job_list_input';
 import type { AgentDetail, JobListData } from '../../../models/job/job_list_data';
 import { RouteArgument } from '../../../models/view/route_argument';
-import { AgentPhoto, BarButton, EmptyView, Icon, SearchField, grey, type IconName } from './look';
+import { AgentPhoto, BarButton, EmptyView, Picture, SearchField, grey, type IconName } from './look';
 
 /** The search field and the three shortcuts above a job list. */
 export function JobListAppBar({ con }: { con: CustomerJobList }): React.ReactElement {
@@ -33,10 +33,10 @@ export function JobListAppBar({ con }: { con: CustomerJobList }): React.ReactEle
 
   return (
     <View style={styles.appBar}>
-      <SearchField value={con.searchText} onChange={(t) => void con.onSearch(t)} hint="Search..." style={styles.searchBox} fontSize={TextSize.note} />
-      <BarButton icon="location-searching" label="Track parcel" onPress={() => void pushNamed('trackParcel')} />
+      <SearchField value={con.searchText} onChange={(t) => void con.onSearch(t)} hint="Search..." style={styles.searchBox} fontSize={TextSize.subtitle} />
+      <BarButton image="assets/img/locationPoint.png" label="Track parcel" onPress={() => void pushNamed('trackParcel')} />
       <BarButton icon="filter-list" label="Filter" onPress={() => void openFilter()} />
-      <BarButton icon="notifications-none" label="Notifications" onPress={() => void pushNamed('cNotification')} />
+      <BarButton image="assets/img/notificationIcon.png" label="Notifications" onPress={() => void pushNamed('cNotification')} />
     </View>
   );
 }
@@ -94,11 +94,11 @@ export function JobListBody({
   );
 }
 
-/** A line of a row: an icon and a text, on a tint when given. */
-export function Band({ icon, color, text, tint }: { icon: IconName; color: string; text: string | null | undefined; tint?: string }) {
+/** A line of a row: a picture (or the glyph standing in for one) and a text, on a tint when given. */
+export function Band({ image, icon, color, text, tint }: { image?: string; icon?: IconName; color: string; text: string | null | undefined; tint?: string }) {
   return (
     <View style={[styles.band, tint ? { backgroundColor: tint } : null]}>
-      <Icon name={icon} size={16} color={color} />
+      <Picture image={image} icon={icon} size={16} color={color} />
       <View style={styles.bandText}>
         <Label message={text ?? ''} color={grey()} size="caption" weight={400} />
       </View>
@@ -106,11 +106,18 @@ export function Band({ icon, color, text, tint }: { icon: IconName; color: strin
   );
 }
 
-/** A round icon button of a row. */
-export function RoundAction({ icon, label, color, tint, onPress }: { icon: IconName; label: string; color: string; tint: string; onPress: () => void }) {
+/** A round button of a row with its picture (or the glyph standing in for one). */
+export function RoundAction({ image, icon, label, color, tint, onPress }: {
+  image?: string;
+  icon?: IconName;
+  label: string;
+  color: string;
+  tint: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.round, { backgroundColor: tint }]} hitSlop={4}>
-      <Icon name={icon} size={18} color={color} />
+      <Picture image={image} icon={icon} size={18} color={color} />
     </Pressable>
   );
 }
@@ -137,7 +144,7 @@ const styles = StyleSheet.create({
   appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
   searchBox: {
     flex: 1,
-    height: 36,
+    height: 44,
     borderRadius: 10,
     backgroundColor: appColors.editTextBg,
   },

@@ -1,10 +1,14 @@
 /** Pieces of look the customer's delivery screens share. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appColors, palette } from '../../../helpers/colors';
-import { Label } from '../../../helpers/kit/Label';
+import { imageAsset } from '../../../helpers/images';
+import { useTextScale } from '../../../helpers/kit/app_frame';
+import { AssetIcon } from '../../../helpers/kit/form_fields';
+import { APP_FONT_FAMILY, Label } from '../../../helpers/kit/Label';
+import { AgentPhoto as NetworkAgentPhoto } from './network_picture';
 
 export const grey = () => appColors.getColorFromStr(palette.text);
 export const lightGrey = () => appColors.lightTextColor;
@@ -16,18 +20,25 @@ export function Icon({ name, size, color }: { name: IconName; size: number; colo
   return <MaterialIcons name={name} size={size} color={color} />;
 }
 
-/** An agent's 30 × 30 round picture; the agent icon without one, or when it cannot be loaded. */
+/** An agent's 30 × 30 round picture; the agent icon while it loads, when it fails and when he has none. */
 export function AgentPhoto({ uri }: { uri: string | null | undefined }) {
-  const [failed, setFailed] = useState(false);
-  if (!uri || failed) return <Icon name="account-circle" size={30} color={lightGrey()} />;
-  return <Image source={{ uri }} style={styles.photo} onError={() => setFailed(true)} accessibilityIgnoresInvertColors />;
+  return <NetworkAgentPhoto url={uri} size={30} />;
 }
 
-/** A square icon button of the app bars. */
-export function BarButton({ icon, label, onPress, size = 22 }: { icon: IconName; label: string; onPress: () => void; size?: number }) {
+/**
+ * A picture of the app's assets tinted, or the glyph standing in for a picture the app does not
+ * have: `image` when given, else `icon`.
+ */
+export function Picture({ image, icon, size, color }: { image?: string; icon?: IconName; size: number; color: string }) {
+  if (image) return <AssetIcon path={image} size={size} tint={color} />;
+  return icon ? <Icon name={icon} size={size} color={color} /> : null;
+}
+
+/** A square button of the app bars, at most 35 wide, with its picture (or glyph) in grey. */
+export function BarButton({ icon, image, label, onPress, size = 22 }: { icon?: IconName; image?: string; label: string; onPress: () => void; size?: number }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.barButton} hitSlop={6}>
-      <Icon name={icon} size={size} color={grey()} />
+      <Picture image={image} icon={icon} size={size} color={grey()} />
     </Pressable>
   );
 }
@@ -41,7 +52,6 @@ export function SearchField({
   onSubmit,
   style,
   fontSize,
-  upperCase = false,
 }: {
   value: string;
   onChange: (text: string) => void;
@@ -49,9 +59,10 @@ export function SearchField({
   onSearch?: () => void;
   onSubmit?: () => void;
   style: StyleProp<ViewStyle>;
+  /** In layout units, before the text scale. */
   fontSize: number;
-  upperCase?: boolean;
 }) {
+  const scaled = fontSize * useTextScale();
   const icon = <Icon name="search" size={22} color={lightGrey()} />;
   return (
     <View style={[styles.searchField, style]}>
@@ -62,8 +73,9 @@ export function SearchField({
         placeholder={hint}
         accessibilityLabel={hint}
         placeholderTextColor={lightGrey()}
-        autoCapitalize={upperCase ? 'characters' : 'none'}
-        style={[styles.searchInput, { fontSize }]}
+        autoCapitalize="none"
+        allowFontScaling={false}
+        style={[styles.searchInput, { fontSize: scaled }]}
       />
       {onSearch ? (
         <Pressable accessibilityRole="button" accessibilityLabel={hint === 'Enter tracking code' ? 'Track' : 'Search'} onPress={onSearch} hitSlop={6}>
@@ -76,17 +88,17 @@ export function SearchField({
   );
 }
 
-/** The empty view of a list: a picture, a title, a line and, optionally, a button. */
+/** The empty view of a list: the telescope, a title, a line and, optionally, a button. */
 export function EmptyView({ title, line, button }: { title: string; line: string; button?: { label: string; onPress: () => void } }) {
   return (
     <View style={styles.empty}>
-      <Icon name="travel-explore" size={120} color={appColors.getColorFromStr(palette.divider)} />
-      <Label message={title} color={grey()} size="compact" weight={700} align="center" />
+      <Image testID="empty-picture" source={imageAsset('assets/img/telescopeError.png')} style={styles.emptyPicture} resizeMode="contain" />
+      <Label message={title} color={grey()} size="title" weight={700} align="center" />
       <View style={{ height: 8 }} />
-      <Label message={line} color={grey()} size="note" weight={400} align="center" />
+      <Label message={line} color={grey()} size="subtitle" weight={400} align="center" />
       {button && (
         <Pressable accessibilityRole="button" onPress={button.onPress} style={styles.emptyButton}>
-          <Label message={button.label} color={orange()} size="small" weight={700} />
+          <Label message={button.label} color={orange()} size="body" weight={700} />
         </Pressable>
       )}
     </View>
@@ -94,9 +106,8 @@ export function EmptyView({ title, line, button }: { title: string; line: string
 }
 
 const styles = StyleSheet.create({
-  photo: { width: 30, height: 30, borderRadius: 15 },
   searchField: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  searchInput: { flex: 1, color: grey(), paddingVertical: 0, outlineWidth: 0 },
+  searchInput: { flex: 1, color: grey(), fontFamily: APP_FONT_FAMILY, paddingVertical: 0, outlineWidth: 0 },
   barButton: {
     width: 35,
     height: 35,
@@ -106,7 +117,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 6,
   },
-  empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 40 },
+  empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 24 },
+  emptyPicture: { width: 260, height: 200, marginBottom: 12 },
   emptyButton: {
     marginTop: 16,
     height: 40,

@@ -123,10 +123,17 @@ test('a rider works his accepted jobs: map, contact links, a partial pickup, and
   await visible(page, 'Update Status').last().click();
   await pastEarlyPrompt(page, 'Check the Tracking ID');
   await settledAt(page, 'Select All (3)');
-  // B first, then Select All adds the rest after it; C unticked leaves Select All ticked.
-  await page.getByLabel('Tick FDR26101B').click();
-  await page.getByLabel('Tick Select All (3)').click();
-  await page.getByLabel('Tick FDR26101C').click();
+  // B first, then Select All adds the rest after it; C unticked leaves Select All ticked, and
+  // the next tap on Select All ticks C again (not every row was ticked), so C comes off once more.
+  const tickOf = (code: string) => page.getByLabel(`Tick ${code}`);
+  const checked = async (code: string) => (await tickOf(code).getAttribute('aria-checked')) === 'true';
+  await tickOf('FDR26101B').click();
+  await tickOf('Select All (3)').click();
+  await tickOf('FDR26101C').click();
+  assert.equal(await checked('FDR26101C'), false);
+  await tickOf('Select All (3)').click();
+  assert.deepEqual(await Promise.all(['Select All (3)', 'FDR26101A', 'FDR26101B', 'FDR26101C'].map(checked)), [true, true, true, true]);
+  await tickOf('FDR26101C').click();
   await shot(rider, 'agent-job-work-pickup-ticked');
   const pickup = page.waitForRequest((r) => r.url().includes('/agent/update-parcel-pickedup/'));
   await page.getByText('Item Picked Up').click();

@@ -5,7 +5,7 @@ import { detailOf, idOf, jobs, setStatus, type JobRecord } from '../../../../ser
 import { generalSettings } from '../../../../server/routes/settings';
 import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import { IMAGE_TOO_LARGE } from '../../../helpers/services/helper_launchers';
-import type { JsonMap } from '../../../helpers/json_reader';
+import { textOf, type JsonMap } from '../../../helpers/json_reader';
 import { stackPageIds } from '../../../helpers/navigation';
 import { fakes } from '../../../platform/fakes';
 import { saveSettings } from '../../../repository/settings_repository';
@@ -138,16 +138,20 @@ describe('the job detail of an accepted job', () => {
     expect(shows('The parcel(s) are reported as not picked up.')).toBe(false);
   });
 
-  it('keeps Select All when a parcel is unticked after it, and refuses it for parcels not picked up', async () => {
+  it('keeps Select All when a parcel is unticked after it, ticks that parcel again on the next tap, and refuses it for parcels not picked up', async () => {
     await openAgentHome(stand.server);
     await openOwnJob(24102);
     await openPickupSheet();
     const ticks = () => [ticked('Select All (2)'), ticked('FDR24102A'), ticked('FDR24102B')];
     tick('Select All (2)');
     expect(ticks()).toEqual([true, true, true]);
-    tick('Select All (2)'); // a second tap clears every tick
+    tick('Select All (2)'); // every row ticked: a second tap clears them
     expect(ticks()).toEqual([false, false, false]);
     tick('Select All (2)');
+    tick('FDR24102A');
+    expect(ticks()).toEqual([true, false, true]);
+    tick('Select All (2)'); // not every row ticked: the unticked parcel is ticked again
+    expect(ticks()).toEqual([true, true, true]);
     tick('FDR24102A');
     expect(ticks()).toEqual([true, false, true]);
     await press('Item Not \nPicked Up');
@@ -155,6 +159,29 @@ describe('the job detail of an accepted job', () => {
     await press('Okay');
     expect(ticks()).toEqual([false, false, false]);
     expect(sent('general-setting/')).toHaveLength(0);
+  });
+
+  it('with a parcel picked up, a second tap on Select All changes nothing and single ticks come off one by one', async () => {
+    await openAgentHome(stand.server);
+    await openOwnJob(24102);
+    const [a, b] = jobOf(24102).detail.parcel_detail;
+    a.status_id = 7;
+    await openPickupSheet(1);
+    expect(shows('FDR24102A (Picked Up)')).toBe(true);
+    const ticks = () => [ticked('Select All (1)'), ticked('FDR24102B')];
+    tick('Select All (1)');
+    expect(ticks()).toEqual([true, true]);
+    tick('Select All (1)'); // the picked-up row keeps the ticks below the row count
+    expect(ticks()).toEqual([true, true]);
+    tick('FDR24102B');
+    expect(ticks()).toEqual([true, false]);
+    tick('Select All (1)');
+    expect(ticks()).toEqual([true, true]);
+    await press('Item Picked Up');
+    await until(() => sent('agent/update-parcel-pickedup/').length === 1, 'the pickup');
+    expect(sent('agent/update-parcel-pickedup/')[0]).toMatchObject({ parcel_id: textOf(b.id_order_delivery), is_delete: 'n' });
+    await until(() => shows('The parcel(s) are picked up.'), 'the reloaded page with its banner');
+    await advance(8100);
   });
 
   it('Select All adds the rest after the parcels ticked before it, and the pickup sends them in that order', async () => {

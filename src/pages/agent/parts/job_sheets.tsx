@@ -151,13 +151,19 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
   }, [params, load]);
 
   const pending = parcels.filter((p, i) => i > 0 && isPending(p));
-  const allTicked = selected.includes(0);
+  // Set by the Select All tick, cleared with every tick.
+  const selectAll = selected.includes(0);
   const chosenIds = () => selected.filter((i) => i > 0 && isPending(parcels[i])).map((i) => textOf(parcels[i].id_order_delivery));
 
   const tick = (i: number) => {
     if (i === 0) {
-      // Ticked, Select All clears every tick; else it adds the parcels still waiting after those ticked already.
-      setSelected(allTicked ? [] : [...selected, ...parcels.map((p, j) => j).filter((j) => (j === 0 || isPending(parcels[j])) && !selected.includes(j))]);
+      // Only a tick on every row clears them all, so with a parcel picked up it never does; otherwise
+      // it adds the parcels still waiting after those ticked already, one unticked since included.
+      setSelected(
+        selected.length === parcels.length
+          ? []
+          : [...selected, ...parcels.map((p, j) => j).filter((j) => (j === 0 || isPending(parcels[j])) && !selected.includes(j))],
+      );
       return;
     }
     // A parcel unticked after Select All leaves Select All ticked.
@@ -184,7 +190,7 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
       if (selected.length === 0) return void popupMsg(SELECT_ONE_TEXT);
       // Only the Select All tick is refused, also with a parcel unticked since: each parcel
       // ticked on its own may be reported, all of them too.
-      if (allTicked || selected.length === parcels.length) {
+      if (selectAll || selected.length === parcels.length) {
         void popupMsg(NO_SELECT_ALL_TEXT);
         setSelected([]);
         setOpened([]);

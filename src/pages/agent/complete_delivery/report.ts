@@ -16,7 +16,7 @@ import type { ApiResponse } from '../../../models/api_response';
 import { localFiles } from '../../../platform/local_files';
 import { agentJobDetail, agentParcelReport } from '../../../repository/agent_job_repository';
 import { ActionGate, loadShown, openProofFiles, positionFields, requestFailed, retakeText, type PositionFields, type ProofFile } from '../parts/job_requests';
-import type { JobCallback } from '../parts/job_sheets';
+import type { JobCallback } from '../../../models/view/route_params';
 
 /** Remarks above the photos, "Upload Photo", the undelivered photo name. */
 export const FAILED_STATUSES: readonly number[] = [9, 24, 25, 26];

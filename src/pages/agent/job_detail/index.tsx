@@ -30,12 +30,14 @@ import { DetailContact } from './detail_contact';
 import { JobMapArea } from './job_map_area';
 import { StatusHistory } from './status_history';
 
-/** Opens a job detail: job data, parameter map, after-accept, back-refresh. */
-export type JobDetailsOpener = (data: unknown, params: JsonMap, afterAccept: () => void, backRefresh?: () => void) => void;
+/** Opens a job detail: job data, parameter map, after-accept, back-refresh, show-loading; an opener may ignore the last ones. */
+export type JobDetailsOpener = (data: unknown, params: JsonMap, afterAccept: () => void, backRefresh?: () => void, showLoading?: unknown) => void;
 
 export interface JobDetailProps {
   data?: unknown;
   params?: JsonMap;
+  /** The opening tab's loading switch: never called here, only handed to the next job page. */
+  showLoading?: unknown;
   afterAccept?: () => void;
   jobDetails?: JobDetailsOpener;
   msg?: string;
@@ -74,7 +76,7 @@ function askSheet(message: string, action: string, onAction: (close: () => void)
 }
 
 export function JobDetail(props: JobDetailProps): React.ReactElement {
-  const { data, afterAccept, jobDetails, msg, backRefresh: onBackRefresh } = props;
+  const { data, showLoading, afterAccept, jobDetails, msg, backRefresh: onBackRefresh } = props;
   const params = props.params ?? {};
   const { height } = useWindowDimensions();
   const [loader] = useState(overlayLoader);
@@ -147,11 +149,19 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
         reloadWith = answer.message ?? '';
       } else if (kind === 3) {
         const groupParams: JsonMap = { ...call, from: 'pickup' };
-        jobDetails?.(answer.data, groupParams, () => pop(), onBackRefresh);
+        jobDetails?.(answer.data, groupParams, () => pop(), onBackRefresh, showLoading);
       } else {
         const reloaded = answer.data;
         void replacePage(() => (
-          <JobDetail data={reloaded} params={params} msg={textOf(call.msg)} afterAccept={afterAccept} jobDetails={jobDetails} backRefresh={onBackRefresh} />
+          <JobDetail
+            data={reloaded}
+            params={params}
+            msg={textOf(call.msg)}
+            showLoading={showLoading}
+            afterAccept={afterAccept}
+            jobDetails={jobDetails}
+            backRefresh={onBackRefresh}
+          />
         ));
       }
     });

@@ -6,7 +6,7 @@ import { generalSettings } from '../../../../server/routes/settings';
 import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import { IMAGE_TOO_LARGE } from '../../../helpers/services/helper_launchers';
 import { textOf, type JsonMap } from '../../../helpers/json_reader';
-import { stackPageIds } from '../../../helpers/navigation';
+import { pushPage, stackPageIds } from '../../../helpers/navigation';
 import { fakes } from '../../../platform/fakes';
 import { saveSettings } from '../../../repository/settings_repository';
 import { openAgentHome } from '../../../../test/agent_home';
@@ -14,6 +14,7 @@ import { advance, loaderGoesAfter, passTime, press, settle, until } from '../../
 import { useStandInServer } from '../../../../test/stand_in';
 import { openJobDetail, popupCancelSheet } from '../parts/neighbour_screens';
 import { statusOptions } from '../parts/job_sheets';
+import { JobDetail } from '.';
 
 const stand = useStandInServer();
 const ME = 501;
@@ -27,7 +28,7 @@ const sent = (path: string) => stand.server.requestsTo(path).map((r) => r.fields
 const shows = (t: string) => screen.queryAllByText(t).length > 0;
 
 /** Makes the job the agent's own in `status` (parcels too) and pushes its detail as the My Jobs tab would. */
-async function openOwnJob(id: number, { status = 5, tabIndex = 1, afterAccept = jest.fn() } = {}): Promise<JsonMap> {
+async function openOwnJob(id: number, { status = 5, tabIndex = 1, afterAccept = jest.fn(), showLoading = undefined as unknown } = {}): Promise<JsonMap> {
   const job = jobOf(id);
   job.agent_id = ME;
   setStatus(job, status);
@@ -48,7 +49,7 @@ async function openOwnJob(id: number, { status = 5, tabIndex = 1, afterAccept = 
     pickup_date: job.detail.pickup_details[0].pickup_date,
     pickup_time: job.detail.pickup_details[0].pickup_time,
   };
-  await act(async () => openJobDetail({ data: detailOf(stand.server.context, job), params, afterAccept }));
+  await act(async () => openJobDetail({ data: detailOf(stand.server.context, job), params, afterAccept, showLoading }));
   await until(() => shows('Job Details'), 'the job page');
   await settle();
   return params;
@@ -295,6 +296,32 @@ describe('the job detail of an accepted job', () => {
     await until(() => afterAccept.mock.calls.length === 1, 'the accept');
     expect(sent('agent/accept-job/')[1]).toEqual({ order_id: '24102', is_batch: '0', latitude: '3.139', longitude: '101.6869' });
     expect(shows(question)).toBe(false);
+  });
+});
+
+describe("the opening tab's loading switch", () => {
+  it('is never called, and goes on to the reloaded page and to the opener of a batch group', async () => {
+    await openAgentHome(stand.server);
+    const showLoading = jest.fn();
+    await openOwnJob(24101, { showLoading });
+    await press('Update Status');
+    await pastEarlyPrompt();
+    await press('Update');
+    await until(() => shows('Job status updated to Picked Up.'), 'the reloaded page');
+    expect(screen.UNSAFE_getAllByType(JobDetail).at(-1)!.props.showLoading).toBe(showLoading);
+    await advance(8100);
+
+    const opener = jest.fn();
+    const pickup = jobOf(24102).detail.pickup_details[0];
+    const group = { id_order: 24102, parcel_count: 2, pickup_date: pickup.pickup_date, pickup_time: pickup.pickup_time, pickup_address: pickup.pickup_address };
+    const params = { is_batch: 1, id_order: 24102, tabIndex: 1, from: 'list' };
+    await act(async () => void pushPage(() => <JobDetail data={[group]} params={params} showLoading={showLoading} jobDetails={opener} />));
+    await until(() => shows('View Delivery Details'), 'the batch page');
+    await press('View Delivery Details');
+    await until(() => opener.mock.calls.length === 1, 'the group opened');
+    expect(opener.mock.calls[0][1]).toMatchObject({ id_order: 24102, from: 'pickup' });
+    expect(opener.mock.calls[0][4]).toBe(showLoading);
+    expect(showLoading).not.toHaveBeenCalled();
   });
 });
 

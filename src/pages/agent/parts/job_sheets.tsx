@@ -14,14 +14,14 @@ import { isJsonMap, type JsonMap, textOf } from '../../../helpers/json_reader';
 import { Label, TextSize } from '../../../helpers/kit/Label';
 import { showModal } from '../../../helpers/kit/overlay';
 import { BottomSheet, OutlinedButton } from '../../../helpers/kit/sheet_parts';
-import { pushNamed } from '../../../helpers/navigation';
 import { getImage } from '../../../helpers/services/helper_launchers';
 import { earlyCallBack, earlyPickup } from '../../../helpers/services/helper_tracking';
 import type { CancellationReason } from '../../../models/setting/options';
 import { RouteArgument } from '../../../models/view/route_argument';
-import type { DeliveryReportArgument, JobCallback } from '../../../models/view/route_params';
+import type { JobCallback } from '../../../models/view/route_params';
 import { agentCancelJob, agentFilterOptions, agentJobDetail, agentUpdateParcelPickedup } from '../../../repository/agent_job_repository';
 import { getSettings } from '../../../repository/settings_repository';
+import { openCompleteDelivery } from '../complete_delivery/opener';
 import { agentColors } from './agent_look';
 import { ActionGate, JOB_LOADER_DELAY_MS, loadShown, openProofFiles, positionFields, requestFailed, retakeText, sendQuiet } from './job_requests';
 import { LoadFailure } from './load_failure';
@@ -527,8 +527,7 @@ function PopupUpdate({ data, callback, trackingCode, origin, close }: {
   const update = () => {
     if (chosen === null) return void popupMsg('Please select any of the option in order to proceed.');
     close();
-    const argument: DeliveryReportArgument = { data, status: options[chosen], callback, from: origin, trackingCode };
-    void pushNamed('completeDelivery', new RouteArgument({ param: argument }));
+    openCompleteDelivery({ routeArgument: new RouteArgument(), data, status: options[chosen], callback, from: origin, trackingCode });
   };
   return (
     <Sheet heightFraction={0.55}>

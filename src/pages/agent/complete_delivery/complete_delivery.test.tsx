@@ -347,6 +347,21 @@ describe('the delivery report', () => {
     expect(reports()[0].fields).toMatchObject({ latitude: '3.2', longitude: '101.7' });
   });
 
+  it('looks the position up before its job load, and only then shows the loader and asks for the job', async () => {
+    await openAgentHome(stand.server);
+    let located!: (p: { latitude: number; longitude: number }) => void;
+    fakes().location.current = () => new Promise((r) => (located = r));
+    await act(async () => openCompleteDelivery({ routeArgument: new RouteArgument(), data: { id_order: JOB }, status: 8, from: 'list', trackingCode: CODE }));
+    await advance(500);
+    await until(() => located !== undefined, 'the position lookup');
+    await settle(5);
+    expect(stand.server.requestsTo('agent/job-detail/')).toHaveLength(0);
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    await act(async () => located({ latitude: 3.2, longitude: 101.7 }));
+    await until(() => shows('Tracking Code: FDR24119A'), 'the report');
+    expect(stand.server.requestsTo('agent/job-detail/')).toHaveLength(1);
+  });
+
   it('without a position sends "0.0" for both coordinates', async () => {
     await openAgentHome(stand.server);
     parcelReadyFor(26);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, KeyboardAvoidingView, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { detailOf, idOf, jobs, setStatus, type JobRecord } from '../../../../server/routes/jobs';
 import { generalSettings } from '../../../../server/routes/settings';
@@ -368,6 +369,30 @@ describe('the cancellation sheets', () => {
     while (node && typeof StyleSheet.flatten(node.props.style)?.height !== 'number') node = node.parent;
     return (StyleSheet.flatten(node?.props.style)?.height as number) / Dimensions.get('window').height;
   };
+
+  it('the reason sheet rises above the keyboard by the height it covers, and comes down with it', async () => {
+    await openOwnCancel();
+    await press('Cancel');
+    await until(() => shows('Select Cancel Reason'), 'the reasons');
+    await press('Parcel larger than the size booked - Take photo of the parcel or location');
+    await press('Submit');
+    await until(() => shows('Cancel Remarks'), 'the remark step');
+    const screenHeight = Dimensions.get('window').height;
+    const sheetHeight = screenHeight * 0.5;
+    // The lift sits at the foot of the screen, the sheet's height high.
+    const lift = () => screen.UNSAFE_getByType(KeyboardAvoidingView).children[0] as ReactTestInstance;
+    const lifted = () => StyleSheet.flatten(lift().props.style)?.paddingBottom ?? 0;
+    await act(async () => fireEvent(lift(), 'layout', { persist: () => undefined, nativeEvent: { layout: { x: 0, y: screenHeight - sheetHeight, width: 400, height: sheetHeight } } }));
+    const keyboard = { screenX: 0, screenY: screenHeight - 300, width: 400, height: 300 };
+    await act(async () => void DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: keyboard, duration: 0, easing: 'keyboard' }));
+    await settle();
+    expect(lifted()).toBe(300);
+    expect(sheetShare('Cancel Remarks')).toBeCloseTo(0.5, 6);
+    const gone = { screenX: 0, screenY: screenHeight, width: 400, height: 0 };
+    await act(async () => void DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: gone, duration: 0, easing: 'keyboard' }));
+    await settle();
+    expect(lifted()).toBe(0);
+  });
 
   it('cancels with a reason, a remark and a photograph; a refused photograph keeps the step', async () => {
     const callback = await openOwnCancel();

@@ -12,6 +12,7 @@ import { errorText, NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import { popupMsg, withLoader } from '../../../helpers/kit/helper_dialogs';
 import { isJsonMap, type JsonMap, textOf } from '../../../helpers/json_reader';
 import { Label, TextSize } from '../../../helpers/kit/Label';
+import { AboveKeyboard } from '../../../helpers/kit/kit_sheet';
 import { showModal } from '../../../helpers/kit/overlay';
 import { BottomSheet, OutlinedButton } from '../../../helpers/kit/sheet_parts';
 import { getImage } from '../../../helpers/services/helper_launchers';
@@ -413,51 +414,54 @@ function PopupCancelReasons({ callback, reasons, params, close }: {
   };
 
   const reason = chosen === null ? null : reasons[chosen];
+  // Half the screen high, lifted by the keyboard so the remark's "Submit" stays in sight.
   return (
-    <Sheet heightFraction={0.5}>
-      {step === 'reason' && (
-        <>
-          <Title message="Select Cancel Reason" />
-          <ScrollView style={{ flex: 1 }}>
-            {reasons.map((r, i) => (
-              <ChoiceRow
-                key={`${textOf(r.idCancellation)}-${i}`}
-                label={`${textOf(r.reason)}${r.isPhoto === 'n' ? '' : ' - Take photo of the parcel or location'}`}
-                chosen={chosen === i}
-                onPress={() => setChosen(i)}
+    <AboveKeyboard>
+      <Sheet heightFraction={0.5}>
+        {step === 'reason' && (
+          <>
+            <Title message="Select Cancel Reason" />
+            <ScrollView style={{ flex: 1 }}>
+              {reasons.map((r, i) => (
+                <ChoiceRow
+                  key={`${textOf(r.idCancellation)}-${i}`}
+                  label={`${textOf(r.reason)}${r.isPhoto === 'n' ? '' : ' - Take photo of the parcel or location'}`}
+                  chosen={chosen === i}
+                  onPress={() => setChosen(i)}
+                />
+              ))}
+            </ScrollView>
+            <Buttons left="Cancel" right="Submit" onLeft={close} onRight={nextStep} />
+          </>
+        )}
+        {step === 'remark' && (
+          <>
+            <Title message="Cancel Remarks" />
+            <View style={styles.remarkBox}>
+              <TextInput
+                value={remarkField}
+                onChangeText={setRemarkField}
+                placeholder="Enter your remarks here"
+                multiline
+                numberOfLines={5}
+                style={styles.remarkField}
+                accessibilityLabel="Cancel Remarks"
               />
-            ))}
-          </ScrollView>
-          <Buttons left="Cancel" right="Submit" onLeft={close} onRight={nextStep} />
-        </>
-      )}
-      {step === 'remark' && (
-        <>
-          <Title message="Cancel Remarks" />
-          <View style={styles.remarkBox}>
-            <TextInput
-              value={remarkField}
-              onChangeText={setRemarkField}
-              placeholder="Enter your remarks here"
-              multiline
-              numberOfLines={5}
-              style={styles.remarkField}
-              accessibilityLabel="Cancel Remarks"
-            />
-          </View>
-          <View style={{ flex: 1 }} />
-          <Buttons left="Cancel" right="Submit" onLeft={close} onRight={submitRemark} />
-        </>
-      )}
-      {step === 'photo' && reason && (
-        <>
-          <Title message="Cancel Photo" />
-          <Image source={{ uri: photoPath }} style={{ height: 100, width: '100%' }} resizeMode="contain" accessibilityLabel="Cancel Photo" />
-          <View style={{ flex: 1 }} />
-          <Buttons left="Cancel" right="Submit" onLeft={close} onRight={() => void send(reason, remarks, photoPath)} />
-        </>
-      )}
-    </Sheet>
+            </View>
+            <View style={{ flex: 1 }} />
+            <Buttons left="Cancel" right="Submit" onLeft={close} onRight={submitRemark} />
+          </>
+        )}
+        {step === 'photo' && reason && (
+          <>
+            <Title message="Cancel Photo" />
+            <Image source={{ uri: photoPath }} style={{ height: 100, width: '100%' }} resizeMode="contain" accessibilityLabel="Cancel Photo" />
+            <View style={{ flex: 1 }} />
+            <Buttons left="Cancel" right="Submit" onLeft={close} onRight={() => void send(reason, remarks, photoPath)} />
+          </>
+        )}
+      </Sheet>
+    </AboveKeyboard>
   );
 }
 

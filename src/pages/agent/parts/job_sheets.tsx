@@ -224,6 +224,7 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
                 accessibilityRole="checkbox"
                 accessibilityLabel={`Tick ${code}`}
                 accessibilityState={{ checked: selected.includes(i), disabled: !canTick }}
+                aria-checked={selected.includes(i)}
                 disabled={!canTick}
                 onPress={() => tick(i)}
                 style={{ opacity: canTick ? 1 : 0, marginRight: 10 }}

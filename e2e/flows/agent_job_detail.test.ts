@@ -52,7 +52,17 @@ test('an agent opens an open job, reads its boxes, and accepts it from its page'
   const { page } = app;
   await page.getByText('| Accept Job').first().waitFor({ timeout: 20_000 });
 
-  // Another sender's job, so that the customers' flows find their own jobs as they were.
+  // Another sender's job, so that the customers' flows find their own jobs as they were. Its
+  // parcel is drawn late here, with a long delivery type and a delivery order, to show their look.
+  const LONG_TYPE = 'Specific Delivery For Bulky And Fragile Parcels (Same Day)';
+  await page.route('**/agent/job-detail/', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data?: { parcel_detail?: Record<string, unknown>[] } };
+    for (const parcel of json.data?.parcel_detail ?? []) {
+      Object.assign(parcel, { late_delivery: '1', delivery_type_id__delivery_type: LONG_TYPE, item_pdf: 'https://files.fendra.my/do/FDR25040A.pdf' });
+    }
+    await route.fulfill({ response, json });
+  });
   await page.getByPlaceholder('Search a job...').fill('25040');
   await page.getByLabel('Job 25040').first().waitFor();
   await page.getByLabel('Job 25040').first().click();
@@ -60,6 +70,20 @@ test('an agent opens an open job, reads its boxes, and accepts it from its page'
   await page.getByText('Pickup Details').waitFor();
   await page.getByText('FDR25040A').waitFor();
   await shot(app, 'agent-job-detail-open');
+  // The whole delivery type, scaled down to its one line.
+  const type = page.getByText('SPECIFIC DELIVERY FOR BULKY AND FRAGILE PARCELS', { exact: true });
+  const typeBox = await type.boundingBox();
+  const codeBox = await page.getByText('FDR25040A', { exact: true }).boundingBox();
+  assert.ok(typeBox && codeBox && typeBox.x + typeBox.width <= codeBox.x, 'the delivery type ends before the tracking code');
+  assert.ok(typeBox.height < 25, 'the delivery type is one line');
+  assert.ok(await type.evaluate((el) => el.scrollWidth <= el.clientWidth + 1), 'no part of the delivery type is cut off');
+  await page.getByText('Delivery Order', { exact: true }).scrollIntoViewIfNeeded();
+  await shot(app, 'agent-job-detail-late-parcel');
+  await page.getByLabel('Delivery Order help').click();
+  await page.getByText("Please obtain the receiver's signature during delivery so that this will be auto-endorsed on the D.O attached.").waitFor();
+  await shot(app, 'agent-job-detail-do-help');
+  await page.getByText('Okay', { exact: true }).click();
+  await page.unroute('**/agent/job-detail/');
 
   await page.getByText('Accept', { exact: true }).click();
   await page.getByText('There are 1 parcel(s) to 1 location(s) to be delivered. Confirm accept?').waitFor();
@@ -123,10 +147,17 @@ test('a rider works his accepted jobs: map, contact links, a partial pickup, and
   await visible(page, 'Update Status').last().click();
   await pastEarlyPrompt(page, 'Check the Tracking ID');
   await settledAt(page, 'Select All (3)');
-  // B first, then Select All adds the rest after it; C unticked leaves Select All ticked.
-  await page.getByLabel('Tick FDR26101B').click();
-  await page.getByLabel('Tick Select All (3)').click();
-  await page.getByLabel('Tick FDR26101C').click();
+  // B first, then Select All adds the rest after it; C unticked leaves Select All ticked, and
+  // the next tap on Select All ticks C again (not every row was ticked), so C comes off once more.
+  const tickOf = (code: string) => page.getByLabel(`Tick ${code}`);
+  const checked = async (code: string) => (await tickOf(code).getAttribute('aria-checked')) === 'true';
+  await tickOf('FDR26101B').click();
+  await tickOf('Select All (3)').click();
+  await tickOf('FDR26101C').click();
+  assert.equal(await checked('FDR26101C'), false);
+  await tickOf('Select All (3)').click();
+  assert.deepEqual(await Promise.all(['Select All (3)', 'FDR26101A', 'FDR26101B', 'FDR26101C'].map(checked)), [true, true, true, true]);
+  await tickOf('FDR26101C').click();
   await shot(rider, 'agent-job-work-pickup-ticked');
   const pickup = page.waitForRequest((r) => r.url().includes('/agent/update-parcel-pickedup/'));
   await page.getByText('Item Picked Up').click();

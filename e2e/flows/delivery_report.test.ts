@@ -36,6 +36,27 @@ test('an agent delivers with receiver, signature, pin and two photos, keeps them
   await page.getByText('FDR24119A').filter({ visible: true }).first().waitFor();
   await shot(app, 'delivery-report-job');
 
+  // He looks at the undelivered reasons first, and leaves them.
+  await page.getByText('Update Status', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByText('Update Parcel To?').waitFor();
+  await page.getByText('Undelivered', { exact: true }).click();
+  await page.getByText('Update', { exact: true }).click();
+  await page.getByText('Select Reason', { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByText('Tracking Code: FDR24119A').waitFor({ timeout: 15_000 });
+  await page.getByText('Select Reason', { exact: true }).click();
+  await page.getByText('Select Undelivered Reason').waitFor();
+  await page.getByText('Receiver not at home').click();
+  await shot(app, 'delivery-report-undelivered-reasons');
+  // The sheet's buttons are drawn as high as the other reason sheets' (44, 37.8 at this width), not squashed.
+  for (const label of ['Cancel', 'Submit']) {
+    const box = await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).last().boundingBox();
+    assert.ok(box && box.height >= 37, `"${label}" is ${box?.height} high`);
+  }
+  await page.getByRole('button', { name: 'Cancel', exact: true }).filter({ visible: true }).last().click();
+  await page.getByText('Select Undelivered Reason').waitFor({ state: 'detached' });
+  await page.getByText('Back', { exact: true }).filter({ visible: true }).last().click();
+  await page.getByText('Select Reason', { exact: true }).waitFor({ state: 'detached' });
+
   await page.getByText('Update Status', { exact: true }).filter({ visible: true }).first().click();
   await page.getByText('Update Parcel To?').waitFor();
   await page.getByText('Delivered', { exact: true }).click();

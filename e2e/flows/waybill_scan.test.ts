@@ -54,12 +54,13 @@ test('an agent types a waybill code into Scan QR and lands on that job; an unkno
   await page.getByLabel('Parcel box').waitFor();
   await shot(app, 'waybill-scan-held');
 
-  // "Scan" brings the field back; his own code, typed in lower case with spaces around, opens its job.
+  // "Scan" brings the field back; his own code, typed in mixed case, goes out as typed and opens its job.
   await page.getByText('Scan', { exact: true }).click();
-  await page.getByLabel('Waybill code').fill(`  ${code.toLowerCase()} `);
+  const typed = code.slice(0, 3).toLowerCase() + code.slice(3);
+  await page.getByLabel('Waybill code').fill(typed);
   const searched = page.waitForRequest((r) => r.url().includes('/agent/search-parcel/'));
   await page.getByLabel('Waybill code').press('Enter');
-  assert.match((await searched).postData() ?? '', new RegExp(`name="tracking_code"\\r\\n\\r\\n${code.toLowerCase()}\\r\\n`));
+  assert.match((await searched).postData() ?? '', new RegExp(`name="tracking_code"\\r\\n\\r\\n${typed}\\r\\n`));
   await page.getByText('Job Details', { exact: true }).waitFor();
   await page.getByText(code.toUpperCase()).filter({ visible: true }).first().waitFor();
   await shot(app, 'waybill-scan-job');

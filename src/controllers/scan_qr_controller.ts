@@ -90,9 +90,9 @@ export class ScanQrController extends Controller {
   /** A code read by the scanner (or typed into its browser field). */
   onCode(raw: string): void {
     if (this.looking || this.scannedCode !== null || this.disposed) return;
-    // Scanners and pasted text bring stray spaces and line ends; the code itself is sent as read.
-    const code = raw.trim();
-    if (code === '') return;
+    // The whole text goes out as read; a blank read names no parcel and is not looked up.
+    const code = raw;
+    if (code.trim() === '') return;
     this.looking = true;
     this.setState(() => {
       this.scannedCode = code;
@@ -136,8 +136,6 @@ export class ScanQrController extends Controller {
     if (!data || !present(orderId)) return this.view.alertDefault(NO_JOB_TEXT);
     this.setState(() => (this.searchAnswer = data));
 
-    this.position = await devicePosition();
-    if (this.disposed) return;
     const listed = await this.request(() => agentMyJob({ action: 'my-job', page: '1', order_id: idText(orderId), address: '', is_batch: '0' }));
     if (!listed || this.disposed) return;
     const job = listed.dataList[0];
@@ -147,8 +145,13 @@ export class ScanQrController extends Controller {
     this.view.openJobDetail(data, params);
   }
 
-  /** One request under the busy layer; answers a successful answer, or null once the failure is shown. */
+  /**
+   * One request under the busy layer, after the position is read (asking for it if need be)
+   * and before the layer shows; answers a successful answer, or null once the failure is shown.
+   */
   private async request(send: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
+    this.position = await devicePosition();
+    if (this.disposed) return null;
     let failure: string | null = null;
     const answer = await withLoader(send, {
       loader: this.loader,

@@ -11,15 +11,6 @@ import type { RouteArgument, StaticPage } from './route_argument';
 /** What the agent's job screens call back with once a job changed. */
 export type JobCallback = (...args: unknown[]) => void;
 
-/** The delivery report's data, as the parcel status chooser hands it over. */
-export interface DeliveryReportArgument {
-  data: JsonMap;
-  status: number;
-  callback?: JobCallback;
-  from: string;
-  trackingCode: string;
-}
-
 /** A route whose screen is built without its argument; callers may still hand one. */
 type Dropped = RouteArgument | undefined;
 
@@ -51,7 +42,8 @@ interface AppRouteParams {
   cameraScreen: undefined;
   cameraJob: undefined;
   undelivered: Dropped;
-  completeDelivery: RouteArgument<DeliveryReportArgument>;
+  /** Handed on, unread, to "signature"; the parcel status chooser opens the report directly with its data. */
+  completeDelivery: RouteArgument | undefined;
   myLocations: undefined;
   invoice: undefined;
   cProfile: undefined;

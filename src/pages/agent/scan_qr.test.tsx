@@ -58,7 +58,7 @@ describe('the waybill scan', () => {
 
     await openScanFromDrawer();
     expect(screen.getByTestId('code-scanner').props.accessibilityLabel).toBe('scanner 300');
-    await scan(' fdr24102B\n');
+    await scan('fdr24102B');
 
     expect(searches()).toHaveLength(1);
     expect(searches()[0].fields).toEqual({ tracking_code: 'fdr24102B' });
@@ -112,6 +112,35 @@ describe('the waybill scan', () => {
     // "Scan" starts over: the next code is looked up.
     await press('Scan');
     await scan('FDR24104A');
+    await until(() => shows('Job Details'), 'the job page');
+  });
+
+  it('sends the whole scanned text as read, blanks included', async () => {
+    await openScanFromDrawer();
+    await scan(' FDR24104A\t ');
+    expect(searches().map((r) => r.fields.tracking_code)).toEqual([' FDR24104A\t ']);
+    await until(() => shows('Job Details'), 'the job page');
+  });
+
+  it('reads the position before each request and only then shows the busy layer', async () => {
+    await openScanFromDrawer();
+    await until(scannerShown, 'the scanner');
+    const fixes: ((p: { latitude: number; longitude: number }) => void)[] = [];
+    fakes().location.current = () => new Promise((r) => fixes.push(r));
+    await act(async () => fakes().camera.scan('FDR24104A'));
+    await until(() => fixes.length === 1, 'the first position lookup');
+    await settle(5);
+    expect(searches()).toHaveLength(0);
+    expect(loaderShown()).toBe(false);
+    await act(async () => fixes[0]({ latitude: 3.2, longitude: 101.7 }));
+    await until(() => searches().length === 1, 'the search');
+    await until(() => fixes.length === 2, 'the second position lookup');
+    await advance(250);
+    expect(jobLists()).toHaveLength(0);
+    expect(loaderShown()).toBe(false);
+    await act(async () => fixes[1]({ latitude: 3.3, longitude: 101.8 }));
+    await until(() => jobLists().length === 1, 'the job list');
+    await lookupEnded();
     await until(() => shows('Job Details'), 'the job page');
   });
 

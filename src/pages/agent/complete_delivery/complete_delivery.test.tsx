@@ -9,11 +9,12 @@ import { advance, jpegBytes, press, settle, until } from '../../../../test/devic
 import { useStandInServer } from '../../../../test/stand_in';
 import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import type { JsonMap } from '../../../helpers/json_reader';
-import { pushNamed } from '../../../helpers/navigation';
+import * as navigation from '../../../helpers/navigation';
 import { RouteArgument } from '../../../models/view/route_argument';
 import { fakes } from '../../../platform/fakes';
 import { saveSettings } from '../../../repository/settings_repository';
 import { openJobDetail } from '../parts/neighbour_screens';
+import { openCompleteDelivery } from './opener';
 import {
   CONTACT_SENDER,
   DELIVERED_PHOTO_REQUIRED,
@@ -59,7 +60,7 @@ function parcelReadyFor(status: number): void {
 async function openReport(status: number, { from = 'list', callback = jest.fn(), trackingCode = CODE.toUpperCase() }: { from?: string; callback?: jest.Mock; trackingCode?: string } = {}) {
   await saveSettings(generalSettings(stand.server.context) as JsonMap);
   const data = detailOf(stand.server.context, jobOf());
-  await act(async () => void pushNamed('completeDelivery', new RouteArgument({ param: { data, status, callback, from, trackingCode } })));
+  await act(async () => openCompleteDelivery({ routeArgument: new RouteArgument(), data, status, callback, from, trackingCode }));
   await advance(500);
   await until(() => stand.server.requestsTo('agent/job-detail/').length > 0, 'the job load');
   await settle(10);
@@ -346,6 +347,21 @@ describe('the delivery report', () => {
     expect(reports()[0].fields).toMatchObject({ latitude: '3.2', longitude: '101.7' });
   });
 
+  it('looks the position up before its job load, and only then shows the loader and asks for the job', async () => {
+    await openAgentHome(stand.server);
+    let located!: (p: { latitude: number; longitude: number }) => void;
+    fakes().location.current = () => new Promise((r) => (located = r));
+    await act(async () => openCompleteDelivery({ routeArgument: new RouteArgument(), data: { id_order: JOB }, status: 8, from: 'list', trackingCode: CODE }));
+    await advance(500);
+    await until(() => located !== undefined, 'the position lookup');
+    await settle(5);
+    expect(stand.server.requestsTo('agent/job-detail/')).toHaveLength(0);
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    await act(async () => located({ latitude: 3.2, longitude: 101.7 }));
+    await until(() => shows('Tracking Code: FDR24119A'), 'the report');
+    expect(stand.server.requestsTo('agent/job-detail/')).toHaveLength(1);
+  });
+
   it('without a position sends "0.0" for both coordinates', async () => {
     await openAgentHome(stand.server);
     parcelReadyFor(26);
@@ -376,19 +392,27 @@ describe('the delivery report', () => {
     expect(reports()).toHaveLength(0);
   });
 
-  it('from the job detail closes and reloads the job, whose banner shows the server message', async () => {
+  it('from the job detail opens as a page of its own, hands its empty route argument to the pad, closes and reloads the job with the server message', async () => {
     await openAgentHome(stand.server);
     const job = jobOf();
     const params: JsonMap = { tracking: CODE, num_items: 1, num_locations: 1, is_batch: 0, id_order: JOB, from: 'list', tabIndex: 1 };
     await act(async () => openJobDetail({ data: detailOf(stand.server.context, job), params, afterAccept: jest.fn() }));
     await until(() => shows('Job Details'), 'the job page');
+    const pushes = jest.spyOn(navigation, 'pushNamed');
     await press('Update Status');
     await press('Delivered');
     await press('Update');
     await advance(500);
     await until(() => shows('Tracking Code: FDR24119A'), 'the report');
+    expect(pushes).not.toHaveBeenCalled();
     typeIn('Pincode', '4821');
     await addPhoto(1, 'door.jpg');
+    await sign();
+    expect(pushes.mock.calls.map(([name]) => name)).toEqual(['signature']);
+    const handed = pushes.mock.calls[0][1];
+    expect(handed).toBeInstanceOf(RouteArgument);
+    expect(handed).toEqual(new RouteArgument());
+    pushes.mockRestore();
     await submit();
     await until(() => stand.server.requestsTo('agent/job-detail/').length === 2, 'the reload of the job');
     await until(() => shows('Parcel status updated to Delivered.'), 'the banner');
@@ -415,12 +439,38 @@ describe('the delivery report', () => {
     await press('Select Reason');
     await until(() => shows(NO_REASONS), 'the missing reasons');
     await press('Okay');
-    await act(async () => void pushNamed('completeDelivery', new RouteArgument({ param: { data: { id_order: JOB }, status: 8, from: 'list', trackingCode: CODE } })));
+    await act(async () => openCompleteDelivery({ routeArgument: new RouteArgument(), data: { id_order: JOB }, status: 8, from: 'list', trackingCode: CODE }));
     await advance(500);
     await until(() => screen.queryByLabelText('Pincode help') !== null, 'the pin row');
     fireEvent.press(screen.getByLabelText('Pincode help'));
     await until(() => shows('Pincode Info'), 'the pin sheet');
     expect(shows(PIN_HINT)).toBe(true);
+  });
+
+  it('hands the very route argument it was built with to the signature pad', async () => {
+    await openAgentHome(stand.server);
+    const handedIn = new RouteArgument({ id: 'report' });
+    await saveSettings(generalSettings(stand.server.context) as JsonMap);
+    await act(async () => openCompleteDelivery({ routeArgument: handedIn, data: { id_order: JOB }, status: 8, from: 'list', trackingCode: CODE }));
+    await advance(500);
+    await until(() => shows('Tracking Code: FDR24119A'), 'the report');
+    const pushes = jest.spyOn(navigation, 'pushNamed');
+    await sign();
+    expect(pushes).toHaveBeenCalledTimes(1);
+    expect(pushes.mock.calls[0][0]).toBe('signature');
+    expect(pushes.mock.calls[0][1]).toBe(handedIn);
+    pushes.mockRestore();
+  });
+
+  it('opened by its route name gets the route argument alone: its payload is not read, and nothing is loaded', async () => {
+    await openAgentHome(stand.server);
+    const data = detailOf(stand.server.context, jobOf());
+    await act(async () => void navigation.pushNamed('completeDelivery', new RouteArgument({ param: { data, status: 9, from: 'list', trackingCode: CODE } })));
+    await advance(500);
+    await until(() => shows(PARCEL_NOT_FOUND), 'the report without a job');
+    expect(shows('Confirm Delivery')).toBe(true);
+    expect(shows('Undelivered')).toBe(false);
+    expect(stand.server.requestsTo('agent/job-detail/')).toHaveLength(0);
   });
 
   it('from the route map shows the message and calls back with nothing', async () => {

@@ -17,11 +17,9 @@ import { Label } from '../../../helpers/kit/Label';
 import { SheetButtonRow } from '../../../helpers/kit/sheet_parts';
 import { pop, pushNamed } from '../../../helpers/navigation';
 import { launchZohoChat, showImageDialog } from '../../../helpers/services/helper_launchers';
-import { RouteArgument } from '../../../models/view/route_argument';
-import type { RouteParams } from '../../../models/view/route_params';
+import type { JobCallback, RouteParams } from '../../../models/view/route_params';
 import { getSettings } from '../../../repository/settings_repository';
 import { popupUndeliveredReasons } from '../parts/popup_undelivered_reasons';
-import type { JobCallback } from '../parts/job_sheets';
 import { LoadFailure } from '../parts/load_failure';
 import { AppBar } from '../../../helpers/kit/app_bar';
 import {
@@ -32,10 +30,10 @@ import {
   NO_REASONS,
   REASON_STATUSES,
   titleOf,
-  type ReportArguments,
 } from './report';
 
 export interface CompleteDeliveryProps {
+  /** Handed on to the signature pad as it came; the route "completeDelivery" gives nothing else. */
   routeArgument?: RouteParams['completeDelivery'];
   data?: unknown;
   status?: number;
@@ -60,16 +58,15 @@ function RemarksField({ controller }: { controller: TextEditingController }) {
 }
 
 export function CompleteDelivery(props: CompleteDeliveryProps): React.ReactElement {
-  // Opened by name, the report's data comes in the argument the parcel status chooser filled.
-  const routed: Partial<ReportArguments> = props.routeArgument?.param ?? {};
+  // Opened by the bare route name it has no job: its load says the parcel is not found.
   const con = useController(
     () =>
       new CompleteDeliveryState({
-        data: props.data ?? routed.data,
-        status: props.status ?? routed.status ?? 8,
-        callback: props.callback ?? routed.callback,
-        from: props.from ?? routed.from ?? '',
-        trackingCode: props.trackingCode ?? routed.trackingCode ?? '',
+        data: props.data,
+        status: props.status ?? 8,
+        callback: props.callback,
+        from: props.from ?? '',
+        trackingCode: props.trackingCode ?? '',
       }),
   );
   useEffect(() => con.start(), [con]);
@@ -90,7 +87,7 @@ export function CompleteDelivery(props: CompleteDeliveryProps): React.ReactEleme
 
   const sign = async () => {
     Keyboard.dismiss();
-    const file = await pushNamed('signature', new RouteArgument());
+    const file = await pushNamed('signature', props.routeArgument);
     if (typeof file === 'string' && file !== '') con.setSignature(file);
   };
 

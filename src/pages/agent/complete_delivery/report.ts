@@ -13,10 +13,11 @@ import { overlayLoader, popupMsg, withLoader } from '../../../helpers/kit/helper
 import { pop } from '../../../helpers/navigation';
 import type { UndeliveredReason } from '../../../models/setting/options';
 import type { ApiResponse } from '../../../models/api_response';
+import { LocationService } from '../../../helpers/services/LocationService';
 import { localFiles } from '../../../platform/local_files';
 import { agentJobDetail, agentParcelReport } from '../../../repository/agent_job_repository';
 import { ActionGate, loadShown, openProofFiles, positionFields, requestFailed, retakeText, type PositionFields, type ProofFile } from '../parts/job_requests';
-import type { JobCallback } from '../parts/job_sheets';
+import type { JobCallback } from '../../../models/view/route_params';
 
 /** Remarks above the photos, "Upload Photo", the undelivered photo name. */
 export const FAILED_STATUSES: readonly number[] = [9, 24, 25, 26];
@@ -203,6 +204,9 @@ export class CompleteDeliveryState extends Controller {
   private async load(): Promise<void> {
     // Built without a job (by the bare route name) there is nothing to ask for.
     if (this.idOrder === 0) return this.loadFailed(PARCEL_NOT_FOUND);
+    // As before every request of the report, the position is looked up (and asked for) before the loader shows.
+    await LocationService.instance.getUserLocation().catch(() => null);
+    if (this.disposed) return;
     const answer = await loadShown(() => agentJobDetail(String(this.idOrder), false), { loader: this.loader });
     if (this.disposed) return;
     if (typeof answer === 'string') return this.setState(() => (this.loadFailure = answer));

@@ -7,10 +7,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { palette } from '../../../helpers/colors';
+import { appColors, palette } from '../../../helpers/colors';
 import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import { isJsonMap, type JsonMap, textOf } from '../../../helpers/json_reader';
 import { popupHelp } from '../../../helpers/kit/customer_sheets';
+import { AssetIcon } from '../../../helpers/kit/form_fields';
 import { copyToClipboard, overlayLoader, popupMsg, useWillPop, withLoader } from '../../../helpers/kit/helper_dialogs';
 import { imageAsset } from '../../../helpers/images';
 import { AppBar } from '../../../helpers/kit/app_bar';
@@ -28,14 +29,17 @@ import { ActionGate, JOB_LOADER_DELAY_MS, positionFields, requestFailed } from '
 import { MISSING_ORDER, openPickupSheet, openUpdateSheet } from '../parts/job_sheets';
 import { DetailContact } from './detail_contact';
 import { JobMapArea } from './job_map_area';
+import { ScaledDownLabel } from './scaled_label';
 import { StatusHistory } from './status_history';
 
-/** Opens a job detail: job data, parameter map, after-accept, back-refresh. */
-export type JobDetailsOpener = (data: unknown, params: JsonMap, afterAccept: () => void, backRefresh?: () => void) => void;
+/** Opens a job detail: job data, parameter map, after-accept, back-refresh, show-loading; an opener may ignore the last ones. */
+export type JobDetailsOpener = (data: unknown, params: JsonMap, afterAccept: () => void, backRefresh?: () => void, showLoading?: unknown) => void;
 
 export interface JobDetailProps {
   data?: unknown;
   params?: JsonMap;
+  /** The opening tab's loading switch: never called here, only handed to the next job page. */
+  showLoading?: unknown;
   afterAccept?: () => void;
   jobDetails?: JobDetailsOpener;
   msg?: string;
@@ -58,6 +62,9 @@ const list = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isJsonMap) 
 type Kind = 'pickup' | 'delivery';
 const lateOf = (v: unknown) => textOf(v) === '1';
 const kindColor = (kind: Kind, late: boolean) => (late ? agentColors.red : kind === 'pickup' ? agentColors.blue : agentColors.green);
+/** The lines inside a box: the late red as "#50EA1601", otherwise the box's colour at half strength. */
+const dividerColor = (kind: Kind, late: boolean) =>
+  late ? appColors.redOpacity50 : appColors.getColorFromStr(kind === 'pickup' ? palette.pickupBlue : palette.deliveryGreen, { opacity: 0.5 });
 const boxGround = (kind: Kind, late: boolean) => (late ? agentColors.lateRow : kind === 'pickup' ? agentColors.blueTint : agentColors.greenTint);
 
 /** The picked-up sheet, the accept sheet: a bold question with "Cancel" and the action. */
@@ -74,7 +81,7 @@ function askSheet(message: string, action: string, onAction: (close: () => void)
 }
 
 export function JobDetail(props: JobDetailProps): React.ReactElement {
-  const { data, afterAccept, jobDetails, msg, backRefresh: onBackRefresh } = props;
+  const { data, showLoading, afterAccept, jobDetails, msg, backRefresh: onBackRefresh } = props;
   const params = props.params ?? {};
   const { height } = useWindowDimensions();
   const [loader] = useState(overlayLoader);
@@ -147,11 +154,19 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
         reloadWith = answer.message ?? '';
       } else if (kind === 3) {
         const groupParams: JsonMap = { ...call, from: 'pickup' };
-        jobDetails?.(answer.data, groupParams, () => pop(), onBackRefresh);
+        jobDetails?.(answer.data, groupParams, () => pop(), onBackRefresh, showLoading);
       } else {
         const reloaded = answer.data;
         void replacePage(() => (
-          <JobDetail data={reloaded} params={params} msg={textOf(call.msg)} afterAccept={afterAccept} jobDetails={jobDetails} backRefresh={onBackRefresh} />
+          <JobDetail
+            data={reloaded}
+            params={params}
+            msg={textOf(call.msg)}
+            showLoading={showLoading}
+            afterAccept={afterAccept}
+            jobDetails={jobDetails}
+            backRefresh={onBackRefresh}
+          />
         ));
       }
     });
@@ -224,7 +239,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
       </View>
     );
   };
-  const divider = (kind: Kind, late: boolean) => <View style={[styles.divider, { backgroundColor: kindColor(kind, late), opacity: 0.5 }]} />;
+  const divider = (kind: Kind, late: boolean) => <View style={[styles.divider, { backgroundColor: dividerColor(kind, late) }]} />;
   const dateTime = (date: unknown, time: unknown) => (
     <View style={styles.row}>
       <Label message={format.jobDateFormat(textOf(date))} color={agentColors.grey} size="note" weight={700} />
@@ -240,7 +255,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
         onPress={() => canMap && void showMapOptions(num(object.latitude), num(object.longitude), formatted)}
         style={{ marginVertical: 6 }}
       >
-        <Label message={formatted} color={agentColors.text} size="detail" weight={700} />
+        <Label message={formatted} color={agentColors.text} size="detail" weight={700} height={1.5} />
       </Pressable>
     );
   };
@@ -319,10 +334,8 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
         {header('delivery', has(params.track_code) ? 1 : index + 1, late)}
         {divider('delivery', late)}
         <View style={styles.row}>
-          <View style={{ flex: 1 }}>
-            <Label message={textOf(parcel.delivery_type_id__delivery_type).toLowerCase().replaceAll('(same day)', '').toUpperCase()} color={agentColors.text} size="note" weight={400} maxLines={1} />
-          </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Copy ${code}`} onPress={() => void copyToClipboard(code, 'Tracking code')}>
+          <ScaledDownLabel message={textOf(parcel.delivery_type_id__delivery_type).toLowerCase().replaceAll('(same day)', '').toUpperCase()} color={agentColors.text} size="note" weight={400} />
+          <Pressable accessibilityRole="button" accessibilityLabel={`Copy ${code}`} style={{ marginLeft: 8 }} onPress={() => void copyToClipboard(code, 'Tracking code')}>
             <Label message={code} color={agentColors.text} size="note" weight={600} />
           </Pressable>
         </View>
@@ -353,7 +366,7 @@ export function JobDetail(props: JobDetailProps): React.ReactElement {
                 onPress={() => popupHelp("Please obtain the receiver's signature during delivery so that this will be auto-endorsed on the D.O attached.", 'Delivery Order')}
                 style={{ marginLeft: 8 }}
               >
-                <MaterialIcons name="help-outline" size={20} color={agentColors.red} />
+                <AssetIcon path="assets/img/questionCircle.png" size={20} tint={agentColors.red} />
               </Pressable>
             </Pressable>
           </>

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, KeyboardAvoidingView, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { detailOf, idOf, jobs, setStatus, type JobRecord } from '../../../../server/routes/jobs';
 import { generalSettings } from '../../../../server/routes/settings';
 import { CONNECTION_FAILED_TEXT, NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import { IMAGE_TOO_LARGE } from '../../../helpers/services/helper_launchers';
-import type { JsonMap } from '../../../helpers/json_reader';
-import { stackPageIds } from '../../../helpers/navigation';
+import { textOf, type JsonMap } from '../../../helpers/json_reader';
+import { pushPage, stackPageIds } from '../../../helpers/navigation';
 import { fakes } from '../../../platform/fakes';
 import { saveSettings } from '../../../repository/settings_repository';
 import { openAgentHome } from '../../../../test/agent_home';
@@ -14,6 +15,7 @@ import { advance, loaderGoesAfter, passTime, press, settle, until } from '../../
 import { useStandInServer } from '../../../../test/stand_in';
 import { openJobDetail, popupCancelSheet } from '../parts/neighbour_screens';
 import { statusOptions } from '../parts/job_sheets';
+import { JobDetail } from '.';
 
 const stand = useStandInServer();
 const ME = 501;
@@ -27,7 +29,7 @@ const sent = (path: string) => stand.server.requestsTo(path).map((r) => r.fields
 const shows = (t: string) => screen.queryAllByText(t).length > 0;
 
 /** Makes the job the agent's own in `status` (parcels too) and pushes its detail as the My Jobs tab would. */
-async function openOwnJob(id: number, { status = 5, tabIndex = 1, afterAccept = jest.fn() } = {}): Promise<JsonMap> {
+async function openOwnJob(id: number, { status = 5, tabIndex = 1, afterAccept = jest.fn(), showLoading = undefined as unknown } = {}): Promise<JsonMap> {
   const job = jobOf(id);
   job.agent_id = ME;
   setStatus(job, status);
@@ -48,7 +50,7 @@ async function openOwnJob(id: number, { status = 5, tabIndex = 1, afterAccept = 
     pickup_date: job.detail.pickup_details[0].pickup_date,
     pickup_time: job.detail.pickup_details[0].pickup_time,
   };
-  await act(async () => openJobDetail({ data: detailOf(stand.server.context, job), params, afterAccept }));
+  await act(async () => openJobDetail({ data: detailOf(stand.server.context, job), params, afterAccept, showLoading }));
   await until(() => shows('Job Details'), 'the job page');
   await settle();
   return params;
@@ -138,16 +140,20 @@ describe('the job detail of an accepted job', () => {
     expect(shows('The parcel(s) are reported as not picked up.')).toBe(false);
   });
 
-  it('keeps Select All when a parcel is unticked after it, and refuses it for parcels not picked up', async () => {
+  it('keeps Select All when a parcel is unticked after it, ticks that parcel again on the next tap, and refuses it for parcels not picked up', async () => {
     await openAgentHome(stand.server);
     await openOwnJob(24102);
     await openPickupSheet();
     const ticks = () => [ticked('Select All (2)'), ticked('FDR24102A'), ticked('FDR24102B')];
     tick('Select All (2)');
     expect(ticks()).toEqual([true, true, true]);
-    tick('Select All (2)'); // a second tap clears every tick
+    tick('Select All (2)'); // every row ticked: a second tap clears them
     expect(ticks()).toEqual([false, false, false]);
     tick('Select All (2)');
+    tick('FDR24102A');
+    expect(ticks()).toEqual([true, false, true]);
+    tick('Select All (2)'); // not every row ticked: the unticked parcel is ticked again
+    expect(ticks()).toEqual([true, true, true]);
     tick('FDR24102A');
     expect(ticks()).toEqual([true, false, true]);
     await press('Item Not \nPicked Up');
@@ -155,6 +161,29 @@ describe('the job detail of an accepted job', () => {
     await press('Okay');
     expect(ticks()).toEqual([false, false, false]);
     expect(sent('general-setting/')).toHaveLength(0);
+  });
+
+  it('with a parcel picked up, a second tap on Select All changes nothing and single ticks come off one by one', async () => {
+    await openAgentHome(stand.server);
+    await openOwnJob(24102);
+    const [a, b] = jobOf(24102).detail.parcel_detail;
+    a.status_id = 7;
+    await openPickupSheet(1);
+    expect(shows('FDR24102A (Picked Up)')).toBe(true);
+    const ticks = () => [ticked('Select All (1)'), ticked('FDR24102B')];
+    tick('Select All (1)');
+    expect(ticks()).toEqual([true, true]);
+    tick('Select All (1)'); // the picked-up row keeps the ticks below the row count
+    expect(ticks()).toEqual([true, true]);
+    tick('FDR24102B');
+    expect(ticks()).toEqual([true, false]);
+    tick('Select All (1)');
+    expect(ticks()).toEqual([true, true]);
+    await press('Item Picked Up');
+    await until(() => sent('agent/update-parcel-pickedup/').length === 1, 'the pickup');
+    expect(sent('agent/update-parcel-pickedup/')[0]).toMatchObject({ parcel_id: textOf(b.id_order_delivery), is_delete: 'n' });
+    await until(() => shows('The parcel(s) are picked up.'), 'the reloaded page with its banner');
+    await advance(8100);
   });
 
   it('Select All adds the rest after the parcels ticked before it, and the pickup sends them in that order', async () => {
@@ -271,6 +300,32 @@ describe('the job detail of an accepted job', () => {
   });
 });
 
+describe("the opening tab's loading switch", () => {
+  it('is never called, and goes on to the reloaded page and to the opener of a batch group', async () => {
+    await openAgentHome(stand.server);
+    const showLoading = jest.fn();
+    await openOwnJob(24101, { showLoading });
+    await press('Update Status');
+    await pastEarlyPrompt();
+    await press('Update');
+    await until(() => shows('Job status updated to Picked Up.'), 'the reloaded page');
+    expect(screen.UNSAFE_getAllByType(JobDetail).at(-1)!.props.showLoading).toBe(showLoading);
+    await advance(8100);
+
+    const opener = jest.fn();
+    const pickup = jobOf(24102).detail.pickup_details[0];
+    const group = { id_order: 24102, parcel_count: 2, pickup_date: pickup.pickup_date, pickup_time: pickup.pickup_time, pickup_address: pickup.pickup_address };
+    const params = { is_batch: 1, id_order: 24102, tabIndex: 1, from: 'list' };
+    await act(async () => void pushPage(() => <JobDetail data={[group]} params={params} showLoading={showLoading} jobDetails={opener} />));
+    await until(() => shows('View Delivery Details'), 'the batch page');
+    await press('View Delivery Details');
+    await until(() => opener.mock.calls.length === 1, 'the group opened');
+    expect(opener.mock.calls[0][1]).toMatchObject({ id_order: 24102, from: 'pickup' });
+    expect(opener.mock.calls[0][4]).toBe(showLoading);
+    expect(showLoading).not.toHaveBeenCalled();
+  });
+});
+
 describe('the contact row', () => {
   it('calls and messages the receiver through encoded links with one country code', async () => {
     await openAgentHome(stand.server);
@@ -314,6 +369,30 @@ describe('the cancellation sheets', () => {
     while (node && typeof StyleSheet.flatten(node.props.style)?.height !== 'number') node = node.parent;
     return (StyleSheet.flatten(node?.props.style)?.height as number) / Dimensions.get('window').height;
   };
+
+  it('the reason sheet rises above the keyboard by the height it covers, and comes down with it', async () => {
+    await openOwnCancel();
+    await press('Cancel');
+    await until(() => shows('Select Cancel Reason'), 'the reasons');
+    await press('Parcel larger than the size booked - Take photo of the parcel or location');
+    await press('Submit');
+    await until(() => shows('Cancel Remarks'), 'the remark step');
+    const screenHeight = Dimensions.get('window').height;
+    const sheetHeight = screenHeight * 0.5;
+    // The lift sits at the foot of the screen, the sheet's height high.
+    const lift = () => screen.UNSAFE_getByType(KeyboardAvoidingView).children[0] as ReactTestInstance;
+    const lifted = () => StyleSheet.flatten(lift().props.style)?.paddingBottom ?? 0;
+    await act(async () => fireEvent(lift(), 'layout', { persist: () => undefined, nativeEvent: { layout: { x: 0, y: screenHeight - sheetHeight, width: 400, height: sheetHeight } } }));
+    const keyboard = { screenX: 0, screenY: screenHeight - 300, width: 400, height: 300 };
+    await act(async () => void DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: keyboard, duration: 0, easing: 'keyboard' }));
+    await settle();
+    expect(lifted()).toBe(300);
+    expect(sheetShare('Cancel Remarks')).toBeCloseTo(0.5, 6);
+    const gone = { screenX: 0, screenY: screenHeight, width: 400, height: 0 };
+    await act(async () => void DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: gone, duration: 0, easing: 'keyboard' }));
+    await settle();
+    expect(lifted()).toBe(0);
+  });
 
   it('cancels with a reason, a remark and a photograph; a refused photograph keeps the step', async () => {
     const callback = await openOwnCancel();

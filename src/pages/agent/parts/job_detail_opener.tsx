@@ -11,19 +11,23 @@ export interface JobDetailOpening {
   params: JsonMap;
   afterAccept: () => void;
   backRefresh?: () => void;
+  /** The opening tab's loading switch, handed on from page to page. */
+  showLoading?: unknown;
 }
 
 const JobDetailPage = lazyScreen<JobDetailProps, typeof import('../job_detail')>(() => import('../job_detail'), (m) => m.JobDetail);
 
 /** The agent's job detail page; a batch group's own detail opens through the same opener. */
 export function openJobDetail(opening: JobDetailOpening): void {
-  const jobDetails = (data: unknown, params: JsonMap, afterAccept: () => void, backRefresh?: () => void) => openJobDetail({ data, params, afterAccept, backRefresh });
+  const jobDetails = (data: unknown, params: JsonMap, afterAccept: () => void, backRefresh?: () => void, showLoading?: unknown) =>
+    openJobDetail({ data, params, afterAccept, backRefresh, showLoading });
   void pushPage(() => (
     <JobDetailPage
       data={opening.data}
       params={opening.params}
       afterAccept={opening.afterAccept}
       backRefresh={opening.backRefresh}
+      showLoading={opening.showLoading}
       jobDetails={jobDetails}
     />
   ));

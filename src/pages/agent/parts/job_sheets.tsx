@@ -12,16 +12,17 @@ import { errorText, NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import { popupMsg, withLoader } from '../../../helpers/kit/helper_dialogs';
 import { isJsonMap, type JsonMap, textOf } from '../../../helpers/json_reader';
 import { Label, TextSize } from '../../../helpers/kit/Label';
+import { AboveKeyboard } from '../../../helpers/kit/kit_sheet';
 import { showModal } from '../../../helpers/kit/overlay';
 import { BottomSheet, OutlinedButton } from '../../../helpers/kit/sheet_parts';
-import { pushNamed } from '../../../helpers/navigation';
 import { getImage } from '../../../helpers/services/helper_launchers';
 import { earlyCallBack, earlyPickup } from '../../../helpers/services/helper_tracking';
 import type { CancellationReason } from '../../../models/setting/options';
 import { RouteArgument } from '../../../models/view/route_argument';
-import type { DeliveryReportArgument, JobCallback } from '../../../models/view/route_params';
+import type { JobCallback } from '../../../models/view/route_params';
 import { agentCancelJob, agentFilterOptions, agentJobDetail, agentUpdateParcelPickedup } from '../../../repository/agent_job_repository';
 import { getSettings } from '../../../repository/settings_repository';
+import { openCompleteDelivery } from '../complete_delivery/opener';
 import { agentColors } from './agent_look';
 import { ActionGate, JOB_LOADER_DELAY_MS, loadShown, openProofFiles, positionFields, requestFailed, retakeText, sendQuiet } from './job_requests';
 import { LoadFailure } from './load_failure';
@@ -151,13 +152,19 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
   }, [params, load]);
 
   const pending = parcels.filter((p, i) => i > 0 && isPending(p));
-  const allTicked = selected.includes(0);
+  // Set by the Select All tick, cleared with every tick.
+  const selectAll = selected.includes(0);
   const chosenIds = () => selected.filter((i) => i > 0 && isPending(parcels[i])).map((i) => textOf(parcels[i].id_order_delivery));
 
   const tick = (i: number) => {
     if (i === 0) {
-      // Ticked, Select All clears every tick; else it adds the parcels still waiting after those ticked already.
-      setSelected(allTicked ? [] : [...selected, ...parcels.map((p, j) => j).filter((j) => (j === 0 || isPending(parcels[j])) && !selected.includes(j))]);
+      // Only a tick on every row clears them all, so with a parcel picked up it never does; otherwise
+      // it adds the parcels still waiting after those ticked already, one unticked since included.
+      setSelected(
+        selected.length === parcels.length
+          ? []
+          : [...selected, ...parcels.map((p, j) => j).filter((j) => (j === 0 || isPending(parcels[j])) && !selected.includes(j))],
+      );
       return;
     }
     // A parcel unticked after Select All leaves Select All ticked.
@@ -184,7 +191,7 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
       if (selected.length === 0) return void popupMsg(SELECT_ONE_TEXT);
       // Only the Select All tick is refused, also with a parcel unticked since: each parcel
       // ticked on its own may be reported, all of them too.
-      if (allTicked || selected.length === parcels.length) {
+      if (selectAll || selected.length === parcels.length) {
         void popupMsg(NO_SELECT_ALL_TEXT);
         setSelected([]);
         setOpened([]);
@@ -217,6 +224,7 @@ function PopupPickup({ params, from, callback, close }: PickupProps) {
                 accessibilityRole="checkbox"
                 accessibilityLabel={`Tick ${code}`}
                 accessibilityState={{ checked: selected.includes(i), disabled: !canTick }}
+                aria-checked={selected.includes(i)}
                 disabled={!canTick}
                 onPress={() => tick(i)}
                 style={{ opacity: canTick ? 1 : 0, marginRight: 10 }}
@@ -407,51 +415,54 @@ function PopupCancelReasons({ callback, reasons, params, close }: {
   };
 
   const reason = chosen === null ? null : reasons[chosen];
+  // Half the screen high, lifted by the keyboard so the remark's "Submit" stays in sight.
   return (
-    <Sheet heightFraction={0.5}>
-      {step === 'reason' && (
-        <>
-          <Title message="Select Cancel Reason" />
-          <ScrollView style={{ flex: 1 }}>
-            {reasons.map((r, i) => (
-              <ChoiceRow
-                key={`${textOf(r.idCancellation)}-${i}`}
-                label={`${textOf(r.reason)}${r.isPhoto === 'n' ? '' : ' - Take photo of the parcel or location'}`}
-                chosen={chosen === i}
-                onPress={() => setChosen(i)}
+    <AboveKeyboard>
+      <Sheet heightFraction={0.5}>
+        {step === 'reason' && (
+          <>
+            <Title message="Select Cancel Reason" />
+            <ScrollView style={{ flex: 1 }}>
+              {reasons.map((r, i) => (
+                <ChoiceRow
+                  key={`${textOf(r.idCancellation)}-${i}`}
+                  label={`${textOf(r.reason)}${r.isPhoto === 'n' ? '' : ' - Take photo of the parcel or location'}`}
+                  chosen={chosen === i}
+                  onPress={() => setChosen(i)}
+                />
+              ))}
+            </ScrollView>
+            <Buttons left="Cancel" right="Submit" onLeft={close} onRight={nextStep} />
+          </>
+        )}
+        {step === 'remark' && (
+          <>
+            <Title message="Cancel Remarks" />
+            <View style={styles.remarkBox}>
+              <TextInput
+                value={remarkField}
+                onChangeText={setRemarkField}
+                placeholder="Enter your remarks here"
+                multiline
+                numberOfLines={5}
+                style={styles.remarkField}
+                accessibilityLabel="Cancel Remarks"
               />
-            ))}
-          </ScrollView>
-          <Buttons left="Cancel" right="Submit" onLeft={close} onRight={nextStep} />
-        </>
-      )}
-      {step === 'remark' && (
-        <>
-          <Title message="Cancel Remarks" />
-          <View style={styles.remarkBox}>
-            <TextInput
-              value={remarkField}
-              onChangeText={setRemarkField}
-              placeholder="Enter your remarks here"
-              multiline
-              numberOfLines={5}
-              style={styles.remarkField}
-              accessibilityLabel="Cancel Remarks"
-            />
-          </View>
-          <View style={{ flex: 1 }} />
-          <Buttons left="Cancel" right="Submit" onLeft={close} onRight={submitRemark} />
-        </>
-      )}
-      {step === 'photo' && reason && (
-        <>
-          <Title message="Cancel Photo" />
-          <Image source={{ uri: photoPath }} style={{ height: 100, width: '100%' }} resizeMode="contain" accessibilityLabel="Cancel Photo" />
-          <View style={{ flex: 1 }} />
-          <Buttons left="Cancel" right="Submit" onLeft={close} onRight={() => void send(reason, remarks, photoPath)} />
-        </>
-      )}
-    </Sheet>
+            </View>
+            <View style={{ flex: 1 }} />
+            <Buttons left="Cancel" right="Submit" onLeft={close} onRight={submitRemark} />
+          </>
+        )}
+        {step === 'photo' && reason && (
+          <>
+            <Title message="Cancel Photo" />
+            <Image source={{ uri: photoPath }} style={{ height: 100, width: '100%' }} resizeMode="contain" accessibilityLabel="Cancel Photo" />
+            <View style={{ flex: 1 }} />
+            <Buttons left="Cancel" right="Submit" onLeft={close} onRight={() => void send(reason, remarks, photoPath)} />
+          </>
+        )}
+      </Sheet>
+    </AboveKeyboard>
   );
 }
 
@@ -521,8 +532,7 @@ function PopupUpdate({ data, callback, trackingCode, origin, close }: {
   const update = () => {
     if (chosen === null) return void popupMsg('Please select any of the option in order to proceed.');
     close();
-    const argument: DeliveryReportArgument = { data, status: options[chosen], callback, from: origin, trackingCode };
-    void pushNamed('completeDelivery', new RouteArgument({ param: argument }));
+    openCompleteDelivery({ routeArgument: new RouteArgument(), data, status: options[chosen], callback, from: origin, trackingCode });
   };
   return (
     <Sheet heightFraction={0.55}>

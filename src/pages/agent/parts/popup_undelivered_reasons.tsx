@@ -13,6 +13,8 @@ import { Label } from '../../../helpers/kit/Label';
 import type { UndeliveredReason } from '../../../models/setting/options';
 
 export const SELECT_REASON = 'Please select a reason.';
+/** As high as the buttons of the job's other reason sheets, so the labels are not squeezed. */
+const REASON_BUTTON_HEIGHT = 44;
 
 function PopupUndeliveredReasons({
   sheet,
@@ -41,6 +43,7 @@ function PopupUndeliveredReasons({
     <KitSheet
       height={sheetHeight(0.5)}
       title="Select Undelivered Reason"
+      buttonHeight={REASON_BUTTON_HEIGHT}
       buttons={[
         { label: 'Cancel', kind: 'grey', onPress: () => sheet.close() },
         { label: 'Submit', kind: 'primary', onPress: nextStep },

@@ -151,14 +151,21 @@ describe('starting and stopping', () => {
     log.mockRestore();
   });
 
-  it('stops and marks itself not running when the stream reports an error', async () => {
+  it('keeps listening and running when the stream reports an error, which is logged and reported, and the next position is uploaded', async () => {
     await trackingOn();
     await service.startLocationService();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    fakes().location.fail(new Error('Location services are disabled'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const error = new Error('Location services are disabled');
+    fakes().location.fail(error);
     await settle();
-    expect(service.isRunning).toBe(false);
-    expect(fakes().location.streamsCancelled).toBe(1);
+    expect(service.isRunning).toBe(true);
+    expect(fakes().location.streamsCancelled).toBe(0);
+    expect(fakes().location.listening).toBe(true);
+    expect(log).toHaveBeenCalledWith('Position stream error:', 'Location services are disabled');
+    expect(fakes().crash.reports).toEqual([{ error, details: 'position stream' }]);
+    fakes().location.emit({ latitude: 3.2, longitude: 101.2 });
+    await until(() => standIn.server.requestsTo(UPLOAD).length === 1, 'the upload after the error');
+    await until(() => !service.locationController.isUploading, 'the upload');
   });
 });
 

@@ -7,6 +7,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LocationController } from '../../controllers/location_controller';
+import { crashReporting } from '../../platform/crash_reporting';
 import { urlLauncher } from '../../platform/linking';
 import { location, type LocationPermission, type Position, type PositionStream } from '../../platform/location';
 import { getCurrentLogin } from '../../repository/session';
@@ -140,9 +141,13 @@ export class LocationService {
     if (!controller.isUploading) controller.updateLocation(position);
   }
 
+  /**
+   * An error of the stream (the device's location switched off, say) is only reported, as any
+   * uncaught error is: the stream stays open and goes on when positions come again.
+   */
   private onStreamError(error: Error): void {
-    console.log('Position stream failed:', error.message);
-    void this.stopLocationService();
+    console.log('Position stream error:', error.message);
+    crashReporting().recordFatal(error, 'position stream');
   }
 
   async stopLocationService(): Promise<void> {

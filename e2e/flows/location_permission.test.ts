@@ -54,18 +54,23 @@ async function watchTexts(page: Page, texts: string[]): Promise<() => Promise<st
   return () => page.evaluate(() => [...(window as unknown as { seenTexts: string[] }).seenTexts]);
 }
 
-test('refusing the browser\'s location prompt after accepting a job: a notice that names the site\'s settings, no crash, no "turned on"', async () => {
-  app = await riderWithTrackingOff();
-  const { page } = app;
-  const seen = await watchTexts(page, ['GPS tracking turned on.']);
-  await page.getByText('| Accept Job').first().waitFor({ timeout: 20_000 });
-  await page.getByText('| Accept Job').first().click();
+/** Confirms the accept sheet, then "CONFIRM" on the GPS question; answers once the explanation is up. */
+async function acceptAndSwitchTrackingOn(page: Page): Promise<void> {
   await page.getByText(/Confirm accept\?$/).waitFor();
   await visible(page, 'Accept').last().click();
   await visible(page, 'CONFIRM').waitFor();
   await page.waitForTimeout(500);
   await visible(page, 'CONFIRM').click();
   await visible(page, REQUEST_TITLE).waitFor({ timeout: 15_000 });
+}
+
+test('refusing the browser\'s location prompt after accepting a job: a notice that names the site\'s settings, no crash, no "turned on"', async () => {
+  app = await riderWithTrackingOff();
+  const { page } = app;
+  const seen = await watchTexts(page, ['GPS tracking turned on.']);
+  await page.getByText('| Accept Job').first().waitFor({ timeout: 20_000 });
+  await page.getByText('| Accept Job').first().click();
+  await acceptAndSwitchTrackingOn(page);
   await page.waitForTimeout(500);
   await settledScreenshot(app, 'location-refused-explanation');
   assert.equal(await visible(page, REQUEST_TITLE).count(), 1);
@@ -95,12 +100,7 @@ test('accepting from Job Details with the permission undecided asks one question
   await page.getByLabel(/^Job \d+$/).first().click();
   await page.getByText('Job Details').waitFor();
   await visible(page, 'Accept').first().click();
-  await page.getByText(/Confirm accept\?$/).waitFor();
-  await visible(page, 'Accept').last().click();
-  await visible(page, 'CONFIRM').waitFor();
-  await page.waitForTimeout(500);
-  await visible(page, 'CONFIRM').click();
-  await visible(page, REQUEST_TITLE).waitFor({ timeout: 15_000 });
+  await acceptAndSwitchTrackingOn(page);
   await page.waitForTimeout(1500);
   await settledScreenshot(app, 'location-undecided-one-question');
   assert.equal(await visible(page, REQUEST_TITLE).count(), 1);

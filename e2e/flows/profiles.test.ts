@@ -133,6 +133,30 @@ test('an agent edits his vehicle, bank and NRIC photo, confirms a new number by 
   assert.deepEqual(app.consoleErrors, []);
 });
 
+test('the demo agent, approved with his picture, opens his profile and saves it', async () => {
+  app = await openAppSignedIn('agent@fendra.my', 'Agent123', 'Login as agent');
+  const { page } = app;
+  await homeOpened(page, 'agent');
+  const loaded = page.waitForResponse((r) => r.url().includes('/user/profile/'));
+  await page.getByLabel('Menu').first().click();
+  await page.getByRole('menuitem', { name: 'My Profile' }).click();
+  await page.getByPlaceholder('Vehicle Number').and(page.locator('[value="WXY 4821"]')).waitFor();
+  const picture = ((await (await loaded).json()) as { data: { profile_pic: string } }).data.profile_pic;
+  await assertPicture(picture);
+  // The photo frame draws the server's picture, not the user icon.
+  await page.waitForFunction((link) => Array.from(document.images).some((i) => i.src === link && i.complete && i.naturalWidth > 0), picture);
+  await settledScreenshot(app, 'agent-demo-profile');
+
+  // His picture is locked since the approval: the save sends it back as it came.
+  const sent = page.waitForRequest((r) => r.url().includes('/user/profile-update/'));
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByText('Your profile has been updated.').waitFor();
+  assert.equal((await sent).postDataBuffer()?.toString('latin1').includes(picture), true);
+  await settledScreenshot(app, 'agent-demo-profile-saved');
+  assert.equal(await page.getByText('Please upload profile picture').count(), 0);
+  assert.deepEqual(app.consoleErrors, []);
+});
+
 test('a customer edits his profile: reference number, state and the address from the place search', async () => {
   app = await openAppSignedIn('meiling@limtrading.my', 'Customer123', 'Login as customer');
   const { page } = app;

@@ -77,7 +77,8 @@ export class ServerContext {
 
   /**
    * Full URL of a file the server serves from public/. A file of an owned folder (invoices,
-   * proofs of delivery, parcel photos, corporate documents) gets its file link instead.
+   * proofs of delivery, parcel photos, corporate documents, seeded profile pictures) gets its
+   * file link instead.
    */
   publicUrl(path: string): string {
     const rel = path.replace(/^\//, '');

@@ -14,7 +14,7 @@ import type { UploadedFile } from './types';
 export const PUBLIC_DIR = join(__dirname, '..', 'public');
 
 /** Folders of public/ whose files belong to one user each: reachable only through a file link. */
-export const OWNED_FOLDERS = ['invoices', 'pod', 'parcel', 'corporate'];
+export const OWNED_FOLDERS = ['invoices', 'pod', 'parcel', 'corporate', 'profile'];
 
 /** The types an upload may have, told by the file's first bytes (the uploader's type is not trusted). */
 const UPLOAD_TYPES: { type: string; magic: number[] }[] = [

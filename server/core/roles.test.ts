@@ -94,6 +94,27 @@ describe('an approved agent\'s profile', () => {
     expect(profileOf(APPROVED_AGENT).vehicle_number).toBe('VAN 1234');
   });
 
+  it('of each seeded agent carries a picture of his own, which his save sends back as it got it', async () => {
+    const approved = stand.server.context.accounts.filter((a) => a.usertype === 'agent' && profileOf(a.id_user).id_general_status === 1);
+    expect(approved.length).toBeGreaterThan(1);
+    const links: string[] = [];
+    for (const a of approved) {
+      const link = String(((await postAs(stand.server, url('/api/user/profile/'), a.id_user)).data as Record<string, unknown>).profile_pic);
+      // The app asks for a picture before it sends a profile, and an approved agent can no longer choose one.
+      expect([a.id_user, link]).toEqual([a.id_user, expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/[\w-]{43}\/\d+\.png$/)]);
+      const file = await fetch(link);
+      expect([file.status, file.headers.get('content-type')]).toEqual([200, 'image/png']);
+      expect((await file.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+      const saved = await postAs(stand.server, url('/api/user/profile-update/'), a.id_user, { profile_pic: link, vehicle_number: 'VAN 1234' });
+      expect([a.id_user, saved.result, (saved.data as Record<string, unknown>).profile_pic]).toEqual([a.id_user, 'SUCCESS', link]);
+      links.push(link);
+    }
+    expect(new Set(links).size).toBe(links.length);
+    // Only through the link: not by the name of the file.
+    const byName = await fetch(url(`/profile/${APPROVED_AGENT}.png`));
+    expect(byName.status).toBe(404);
+  });
+
   it('is open to every change before the approval', async () => {
     expect((await update(NEW_AGENT)).result).toBe('SUCCESS');
     expect(profileOf(NEW_AGENT)).toMatchObject({ ...LOCKED, vehicle_number: 'VAN 1234' });

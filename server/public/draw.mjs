@@ -88,6 +88,11 @@ const pictures = {
   'agents/503.png': avatar('#F1C27D', '#0F0F0F', '#8E44AD', 'TW'),
   'agents/504.png': avatar('#E0AC69', '#5B2C6F', '#E67E22', 'SN'),
   'agents/505.png': avatar('#7A4B2A', '#222222', '#C0392B', 'RM'),
+  // The approved agents' own profile pictures, which the app asks for before a save.
+  'profile/201.png': avatar('#8D5524', '#1B1B1B', '#2E86C1', 'KS'),
+  'profile/210.png': avatar('#C68642', '#1B1B1B', '#16A085', 'AH'),
+  'profile/220.png': avatar('#E0AC69', '#3B2314', '#D35400', 'AR'),
+  'profile/240.png': avatar('#A0672F', '#111111', '#2C3E50', 'ZO'),
 };
 
 const invoice = (label, party, kind, amount) => `<html><body style="font-family:Arial;margin:40px;color:#333">

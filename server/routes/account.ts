@@ -464,7 +464,8 @@ function updateProfile(req: RecordedRequest, a: Account, ctx: ServerContext): Re
   }
   if (typeof profile.name === 'string') a.name = a.usertype === 'agent' ? `${profile.name} ${profile.surname ?? ''}`.trim() : profile.name;
   if (typeof profile.contact_number === 'string') a.mobile_number = profile.contact_number;
-  return success(profile, 'Your profile has been updated.');
+  // A seeded picture is answered as its link, as the profile answers it.
+  return success(resolveSeed({ ...profile }, ctx), 'Your profile has been updated.');
 }
 
 function changePassword(req: RecordedRequest, a: Account): Reply {

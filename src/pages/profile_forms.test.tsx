@@ -36,7 +36,8 @@ const ROLES = [
     idUser: 201,
     route: 'My Profile',
     loadedName: 'Kumar',
-    savable: { profile_pic: 'https://cdn.fendra.my/agents/201.png' },
+    // The seeded demo agent saves as he is.
+    savable: {},
     said: (text: string) => fakes().toaster.messages.filter((m) => m === text).length,
   },
 ] as const;

@@ -150,6 +150,8 @@ export class FakeUrlLauncher implements UrlLauncher {
   readonly asked: string[] = [];
   readonly opened: { url: string; mode: LaunchMode }[] = [];
   settingsOpened = 0;
+  /** False stands for a browser, which has no settings page of the app's own. */
+  hasAppSettings = true;
   async canOpen(url: string): Promise<boolean> {
     this.asked.push(url);
     return this.canOpenRule(url);

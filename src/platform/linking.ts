@@ -11,6 +11,8 @@ export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
   /** Answers false when nothing opened the address. */
   open(url: string, mode: LaunchMode): Promise<boolean>;
+  /** Whether the platform has a page of the app's own in its settings; a browser keeps a site's permissions in its own. */
+  readonly hasAppSettings: boolean;
   /** The app's own page in the system settings. */
   openAppSettings(): Promise<void>;
 }
@@ -27,6 +29,10 @@ export class ExpoUrlLauncher implements UrlLauncher {
       return true;
     }
     return ExpoLinking.openURL(url);
+  }
+
+  get hasAppSettings(): boolean {
+    return Platform.OS !== 'web';
   }
 
   openAppSettings(): Promise<void> {
@@ -50,6 +56,10 @@ class RecordingUrlLauncher implements UrlLauncher {
     if (/^https?:/i.test(url)) return this.real.open(url, mode);
     this.opened.push(url);
     return true;
+  }
+
+  get hasAppSettings(): boolean {
+    return this.real.hasAppSettings;
   }
 
   openAppSettings(): Promise<void> {

@@ -5,7 +5,7 @@ import { useStandInServer } from '../../../test/stand_in';
 import { fakes } from '../../platform/fakes';
 import type { LocationPermission } from '../../platform/location';
 import { setAppStatus } from '../app_status';
-import { LocationService, REQUEST_TITLE, SETTINGS_TITLE } from './LocationService';
+import { LocationService, REQUEST_TITLE, SETTINGS_TEXT, SETTINGS_TITLE, SITE_SETTINGS_TEXT } from './LocationService';
 
 const standIn = useStandInServer();
 const UPLOAD = 'user/tracking-location-update/';
@@ -89,6 +89,86 @@ describe('the permission chain', () => {
   });
 });
 
+describe('one question at a time', () => {
+  it('a second asker while the explanation is open waits for it and shares its answer: one dialog, one prompt', async () => {
+    const loc = fakes().location;
+    loc.permission = 'denied';
+    const answers: boolean[] = [];
+    void service.getPermissionEnable({ forStart: true }).then((a) => answers.push(a));
+    void service.getUserLocation().then((p) => answers.push(p !== null));
+    await until(() => screen.queryByText(REQUEST_TITLE) !== null, 'the explanation');
+    await settle();
+    expect(screen.getAllByText(REQUEST_TITLE)).toHaveLength(1);
+    await press('Allow');
+    await until(() => answers.length === 2, 'both answers');
+    expect(answers).toEqual([true, true]);
+    expect(loc.prompts).toBe(1);
+    expect(screen.queryByText(REQUEST_TITLE)).toBeNull();
+  });
+
+  it('a refusal is shared too: one notice, and the second asker gets none', async () => {
+    const loc = fakes().location;
+    loc.permission = 'denied';
+    loc.afterPrompt = 'deniedForever';
+    const answers: Record<string, unknown> = {};
+    void service.getUserLocation().then((p) => (answers.position = p));
+    void service.getPermissionEnable({ forStart: true }).then((a) => (answers.start = a));
+    await press('Allow');
+    await until(() => screen.queryByText(SETTINGS_TITLE) !== null, 'the notice');
+    expect(screen.getAllByText(SETTINGS_TITLE)).toHaveLength(1);
+    await press('CONFIRM');
+    await passTime(1200);
+    await until(() => Object.keys(answers).length === 2, 'both answers');
+    expect(answers).toEqual({ position: null, start: false });
+    expect(fakes().urlLauncher.settingsOpened).toBe(1);
+    expect(screen.queryByText(SETTINGS_TITLE)).toBeNull();
+  });
+
+  it('a start that joins a look-up which asked nothing (denied forever) still shows where to allow it', async () => {
+    const loc = fakes().location;
+    loc.permission = 'deniedForever';
+    const answers: unknown[] = [];
+    void service.getLastKnownLocation().then((p) => answers.push(p));
+    void service.getPermissionEnable({ forStart: true }).then((a) => answers.push(a));
+    await until(() => screen.queryByText(SETTINGS_TITLE) !== null, 'the notice');
+    expect(answers).toEqual([null]);
+    await press('CONFIRM');
+    await passTime(1200);
+    await until(() => answers.length === 2, 'the start');
+    expect(answers).toEqual([null, false]);
+  });
+});
+
+describe('in a browser, which has no settings page of the app', () => {
+  beforeEach(() => {
+    fakes().urlLauncher.hasAppSettings = false;
+  });
+
+  it.each<[string, LocationPermission, string[], LocationPermission | null, boolean]>([
+    // name, first status, buttons, what the site's settings say when the notice closes, result
+    ['the browser prompt refused', 'denied', ['Allow'], null, false],
+    ['blocked for the site, while starting the reports', 'deniedForever', [], null, false],
+    ['allowed in the site settings while the notice was open', 'denied', ['Allow'], 'whileInUse', true],
+  ])('%s: the notice names the site settings, nothing tries to open settings, nothing waits', async (_name, first, buttons, afterSettings, expected) => {
+    const loc = fakes().location;
+    loc.permission = first;
+    loc.afterPrompt = first === 'denied' ? 'denied' : first;
+    loc.afterSettings = afterSettings;
+    let result: boolean | undefined;
+    void service.getPermissionEnable({ forStart: true }).then((r) => (result = r));
+    for (const b of buttons) await press(b);
+    await until(() => screen.queryByText(SITE_SETTINGS_TEXT) !== null, 'the notice');
+    expect(screen.getByText(SETTINGS_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByText(SETTINGS_TEXT)).toBeNull();
+    expect(screen.queryByText('CANCEL')).toBeNull();
+    await press('CONFIRM');
+    // No wait for the app to come back: the answer is there without time passing.
+    await until(() => result !== undefined, 'the answer');
+    expect(result).toBe(expected);
+    expect(fakes().urlLauncher.settingsOpened).toBe(0);
+  });
+});
+
 describe('starting and stopping', () => {
   it('with tracking off does nothing: no dialog, no stream', async () => {
     await signIn(standIn.server, AGENT, { usertype: 'agent', tracking_status: '2' });
@@ -151,14 +231,21 @@ describe('starting and stopping', () => {
     log.mockRestore();
   });
 
-  it('stops and marks itself not running when the stream reports an error', async () => {
+  it('keeps listening and running when the stream reports an error, which is logged and reported, and the next position is uploaded', async () => {
     await trackingOn();
     await service.startLocationService();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    fakes().location.fail(new Error('Location services are disabled'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const error = new Error('Location services are disabled');
+    fakes().location.fail(error);
     await settle();
-    expect(service.isRunning).toBe(false);
-    expect(fakes().location.streamsCancelled).toBe(1);
+    expect(service.isRunning).toBe(true);
+    expect(fakes().location.streamsCancelled).toBe(0);
+    expect(fakes().location.listening).toBe(true);
+    expect(log).toHaveBeenCalledWith('Position stream error:', 'Location services are disabled');
+    expect(fakes().crash.reports).toEqual([{ error, details: 'position stream' }]);
+    fakes().location.emit({ latitude: 3.2, longitude: 101.2 });
+    await until(() => standIn.server.requestsTo(UPLOAD).length === 1, 'the upload after the error');
+    await until(() => !service.locationController.isUploading, 'the upload');
   });
 });
 

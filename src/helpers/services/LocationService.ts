@@ -7,6 +7,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LocationController } from '../../controllers/location_controller';
+import { crashReporting } from '../../platform/crash_reporting';
 import { urlLauncher } from '../../platform/linking';
 import { location, type LocationPermission, type Position, type PositionStream } from '../../platform/location';
 import { getCurrentLogin } from '../../repository/session';
@@ -26,8 +27,17 @@ export const REQUEST_TEXT =
 export const SETTINGS_TITLE = 'Location Permission Required';
 export const SETTINGS_TEXT =
   "App needs background location service to update courier live status for tracking purpose. Kindly set Location permission to Allow Always in the your phone's settings menu.";
+/** The notice in a browser, where the permission lives in the site's settings, which no page can open. */
+export const SITE_SETTINGS_TEXT =
+  "App needs location service to update courier live status for tracking purpose. Kindly allow Location for this site in your browser's site settings.";
 
 const granted = (p: LocationPermission | null) => p === 'always' || p === 'whileInUse';
+
+/** What one run of the permission chain found, and whether it asked the user anything. */
+interface ChainAnswer {
+  granted: boolean;
+  asked: boolean;
+}
 
 /** Settles with the promise, or rejects once `ms` have passed. */
 function within<T>(promise: Promise<T>, ms: number): Promise<T> {
@@ -77,6 +87,8 @@ export class LocationService {
   permission: LocationPermission | null = null;
   positionSubscription: PositionStream | null = null;
 
+  /** The permission chain under way, so a second asker shares its answer instead of stacking its own dialogs. */
+  private asking: { forStart: boolean; answer: Promise<ChainAnswer> } | null = null;
   /** The start under way, so a second start joins it instead of opening a second stream. */
   private starting: Promise<void> | null = null;
   /** Raised by every stop, so a start that was waiting in the permission chain gives up. */
@@ -140,9 +152,13 @@ export class LocationService {
     if (!controller.isUploading) controller.updateLocation(position);
   }
 
+  /**
+   * An error of the stream (the device's location switched off, say) is only reported, as any
+   * uncaught error is: the stream stays open and goes on when positions come again.
+   */
   private onStreamError(error: Error): void {
-    console.log('Position stream failed:', error.message);
-    void this.stopLocationService();
+    console.log('Position stream error:', error.message);
+    crashReporting().recordFatal(error, 'position stream');
   }
 
   async stopLocationService(): Promise<void> {
@@ -159,24 +175,49 @@ export class LocationService {
    * (`forStart`): the agent switched tracking on, so the notice tells him where to allow it.
    */
   async getPermissionEnable({ forStart = false }: { forStart?: boolean } = {}): Promise<boolean> {
+    // One question at a time: whoever asks while a chain runs (the tracking start and a page's
+    // own position look-up, say) waits for that chain and takes its answer.
+    for (let running = this.asking; running; running = this.asking) {
+      const shared = await running.answer;
+      // A start that joined a look-up which asked nothing still tells where to allow it.
+      if (!forStart || running.forStart || shared.granted || shared.asked) return shared.granted;
+    }
+    const own = { forStart, answer: this.permissionChain(forStart) };
+    own.answer = own.answer.finally(() => {
+      if (this.asking === own) this.asking = null;
+    });
+    this.asking = own;
+    return (await own.answer).granted;
+  }
+
+  private async permissionChain(forStart: boolean): Promise<ChainAnswer> {
     const platform = location();
     this.permission = await platform.checkPermission();
+    let asked = false;
     if (this.permission === 'denied') {
+      asked = true;
       if ((await this.requestDialog()) === true) {
         this.permission = await platform.requestPermission();
         if (!granted(this.permission)) await this.settingsNotice();
       }
     } else if (this.permission === 'deniedForever' && forStart) {
       // The system will not ask again: only the settings can change it.
+      asked = true;
       await this.settingsNotice();
     }
-    return granted(this.permission);
+    return { granted: granted(this.permission), asked };
   }
 
   private async settingsNotice(): Promise<void> {
-    await confirmationDialog(SETTINGS_TEXT, SETTINGS_TITLE, { allowCancel: false });
-    await urlLauncher().openAppSettings();
-    await waitUntilForeground();
+    const launcher = urlLauncher();
+    if (launcher.hasAppSettings) {
+      await confirmationDialog(SETTINGS_TEXT, SETTINGS_TITLE, { allowCancel: false });
+      await launcher.openAppSettings();
+      await waitUntilForeground();
+    } else {
+      // A browser: the site's settings hold the permission, and no page can open them.
+      await confirmationDialog(SITE_SETTINGS_TEXT, SETTINGS_TITLE, { allowCancel: false });
+    }
     this.permission = await location().checkPermission();
   }
 

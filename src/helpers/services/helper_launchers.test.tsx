@@ -10,7 +10,7 @@ import { configureApp } from '../app_config';
 import { CONNECTION_ERROR_TEXT } from '../error_texts';
 import { REQUEST_TIMEOUT_MS } from '../HTTPService';
 import { Helper } from '../Helper';
-import { FILE_TOO_LARGE, IMAGE_FAILED, IMAGE_TOO_LARGE, MAP_DEFAULT_KEY } from './helper_launchers';
+import { FILE_TOO_LARGE, IMAGE_FAILED, IMAGE_TOO_LARGE, MAP_DEFAULT_KEY, openLinkUnasked } from './helper_launchers';
 
 const standIn = useStandInServer();
 
@@ -62,6 +62,15 @@ describe('links', () => {
     expect(await h().launchUrllReq(own)).toBe(true);
     expect(await h().launchUrllReq('http://203.0.113.9/invoices/inv-6601.pdf')).toBe(false);
     expect(fakes().urlLauncher.opened).toEqual([{ url: own, mode: 'external' }]);
+  });
+
+  it('openLinkUnasked hands a dialler link over without asking, and still refuses a link the app does not build', async () => {
+    fakes().urlLauncher.canOpenRule = () => false;
+    expect(await openLinkUnasked('tel:+60162233445')).toBe(true);
+    expect(await openLinkUnasked('javascript:alert(1)')).toBe(false);
+    expect(fakes().urlLauncher.asked).toEqual([]);
+    expect(fakes().urlLauncher.urls).toEqual(['tel:+60162233445']);
+    expect(fakes().toaster.messages).toEqual(['Could not launch javascript:alert(1)']);
   });
 
   it('tells the user, instead of failing, when no app can open the link', async () => {

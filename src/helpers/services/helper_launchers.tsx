@@ -206,10 +206,10 @@ export function isLaunchable(text: string): boolean {
   return url.protocol === 'https:' || isOwnServer(url);
 }
 
-async function launch(url: string, mode: LaunchMode): Promise<boolean> {
+async function launch(url: string, mode: LaunchMode, { ask = true }: { ask?: boolean } = {}): Promise<boolean> {
   const text = url.trim();
   try {
-    if (isLaunchable(text) && (await urlLauncher().canOpen(text)) && (await urlLauncher().open(text, mode))) return true;
+    if (isLaunchable(text) && (!ask || (await urlLauncher().canOpen(text))) && (await urlLauncher().open(text, mode))) return true;
   } catch (e) {
     console.log('Launch failed', e instanceof Error ? e.name : typeof e);
   }
@@ -220,6 +220,14 @@ async function launch(url: string, mode: LaunchMode): Promise<boolean> {
 /** Opens the address in the platform's usual way for its scheme; answers false (after a toast) when it could not. */
 export function launchUrlReq(url: string): Promise<boolean> {
   return launch(url, 'default');
+}
+
+/**
+ * As `launchUrlReq`, without asking first whether some app can open it: the dialler and SMS
+ * links go straight to the platform, whose own refusal still says "Could not launch".
+ */
+export function openLinkUnasked(url: string): Promise<boolean> {
+  return launch(url, 'default', { ask: false });
 }
 
 /** As `launchUrlReq`, always in another app. */

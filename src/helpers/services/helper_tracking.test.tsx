@@ -8,7 +8,7 @@ import { setAppStatus } from '../app_status';
 import { Helper } from '../Helper';
 import { CONNECTION_ERROR_TEXT } from '../error_texts';
 import { TRACKING_REQUIRED_TITLE } from './helper_tracking';
-import { LocationService } from './LocationService';
+import { LocationService, REQUEST_TITLE } from './LocationService';
 
 const standIn = useStandInServer();
 const SWITCH = 'user/tracking-setting-update/';
@@ -149,6 +149,24 @@ describe('the GPS-tracking gate', () => {
     expect((await getCurrentLogin()).trackingStatus).toBe('1');
     expect(fakes().toaster.shown).toContainEqual({ message: 'GPS tracking turned on.', options: { position: 'center' } });
     await until(() => LocationService.instance.isRunning, 'the reporting');
+  });
+
+  it.each([
+    ['the explanation cancelled', 'Cancel', false],
+    ['the explanation allowed', 'Allow', true],
+  ])('says "GPS tracking turned on." only once the reporting runs: %s', async (_name, button, running) => {
+    await signIn(standIn.server, AGENT, { usertype: 'agent', tracking_status: '2' });
+    fakes().location.permission = 'denied';
+    let answer: boolean | undefined;
+    void new Helper().getTrackingEnable().then((a) => (answer = a));
+    await press('CONFIRM');
+    await until(() => screen.queryByText(REQUEST_TITLE) !== null, 'the explanation');
+    expect(fakes().toaster.messages).toEqual([]);
+    await press(button);
+    await until(() => answer !== undefined, 'the gate');
+    await settle();
+    expect(LocationService.instance.isRunning).toBe(running);
+    expect(fakes().toaster.messages).toEqual(running ? ['GPS tracking turned on.'] : []);
   });
 
   it('answers false and sends nothing when the agent cancels', async () => {

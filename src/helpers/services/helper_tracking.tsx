@@ -40,9 +40,16 @@ export async function updateTrackingStatus(): Promise<boolean | null> {
   }
   const on = (await getCurrentLogin()).trackingStatus === '1';
   const service = LocationService.instance;
-  if (on) void service.startLocationService();
-  else void service.stopLocationService();
-  if (answer.message) centredToast(answer.message);
+  const message = answer.message;
+  if (on) {
+    // "Turned on" only once the reporting runs: a refused permission leaves it off.
+    void service.startLocationService().then(() => {
+      if (message && service.isRunning) centredToast(message);
+    });
+  } else {
+    void service.stopLocationService();
+    if (message) centredToast(message);
+  }
   return on;
 }
 

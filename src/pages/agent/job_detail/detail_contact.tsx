@@ -11,7 +11,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { type JsonMap, textOf } from '../../../helpers/json_reader';
 import { popupMsg } from '../../../helpers/kit/helper_dialogs';
 import { Label } from '../../../helpers/kit/Label';
-import { launchUrlReq } from '../../../helpers/services/helper_launchers';
+import { openLinkUnasked } from '../../../helpers/services/helper_launchers';
 import { urlLauncher } from '../../../platform/linking';
 import { getSettings } from '../../../repository/settings_repository';
 import { getCurrentLogin } from '../../../repository/user_repository';
@@ -62,10 +62,11 @@ export function DetailContact({ type, data, senderName, late }: { type: 'pickup'
     return fillTemplate(type, template, { contact: person, sender: senderName, agent: textOf(login.name) });
   };
 
-  const call = () => (phone ? void launchUrlReq(`tel:${phone}`) : void popupMsg(BAD_NUMBER_TEXT));
+  // Call and SMS go to the platform unasked; only WhatsApp, which may be missing, is asked about first.
+  const call = () => (phone ? void openLinkUnasked(`tel:${phone}`) : void popupMsg(BAD_NUMBER_TEXT));
   const sms = async () => {
     if (!phone) return void popupMsg(BAD_NUMBER_TEXT);
-    void launchUrlReq(smsLink(phone, await message()));
+    void openLinkUnasked(smsLink(phone, await message()));
   };
   const whatsapp = async () => {
     const settings = await getSettings();
@@ -73,7 +74,7 @@ export function DetailContact({ type, data, senderName, late }: { type: 'pickup'
     if (!number) return void popupMsg(BAD_NUMBER_TEXT);
     const link = whatsappLink(number, await message());
     if (!(await urlLauncher().canOpen(link))) return void popupMsg(NO_WHATSAPP_TEXT);
-    void launchUrlReq(link);
+    void openLinkUnasked(link);
   };
 
   return (

@@ -238,14 +238,14 @@ describe('agent profile', () => {
   });
 
   test('asks for a profile photo before sending a profile that has none', async () => {
+    account(APPROVED_AGENT).profile.profile_pic = '';
     await openProfile(APPROVED_AGENT);
     await save();
     expect(screen.getByText('Please upload profile picture')).toBeTruthy();
     expect(stand.server.requestsTo('user/profile-update/')).toHaveLength(0);
   });
 
-  test('locks identity, bank, job type and photo of an approved profile but saves the rest', async () => {
-    account(APPROVED_AGENT).profile.profile_pic = 'https://cdn.fendra.my/agents/201.png';
+  test('locks identity, bank, job type and photo of the demo agent\'s approved profile but saves the rest', async () => {
     await openProfile(APPROVED_AGENT);
     expect(screen.queryByText('Open Quiz')).toBeNull();
     expect(screen.queryByText('Upload NRIC')).toBeNull();
@@ -269,9 +269,12 @@ describe('agent profile', () => {
       delivery_by: 'Motorcycle,Van',
       is_full_time: 'y',
       bank_name: 'maybank',
-      profile_pic: 'https://cdn.fendra.my/agents/201.png',
+      // The picture he was approved with, as the server linked it.
+      profile_pic: expect.stringMatching(/\/files\/[\w-]{43}\/201\.png$/),
     });
     expect(lastUpdate().files).toEqual([]);
+    await until(() => fakes().toaster.messages.includes('Your profile has been updated.'), 'the confirmation');
+    expect(screen.queryByText('Please upload profile picture')).toBeNull();
   });
 });
 

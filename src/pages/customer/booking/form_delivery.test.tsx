@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef, useImperativeHandle, useState, type Ref } from 'react';
 
-import { bookingAssets, chooseSlot, distancesAskedOf, endBookingTest, field, KLCC, searchPlace, startBookingTest, tap, tapText, ticked, type } from '../../../../test/booking_forms';
+import { bookingAssets, chooseSlot, distancesAskedOf, endBookingTest, field, KLCC, searchPlace, startBookingTest, tap, tapText, ticked, type, typeKeys } from '../../../../test/booking_forms';
 import { advance, press, settle, until } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
 import { useStandInServer } from '../../../../test/stand_in';
@@ -165,6 +165,23 @@ describe('the delivery form', () => {
     expect(screen.getByText(TOO_FAR_TEXT)).toBeOnTheScreen();
     await press('Okay');
     expect(field('Postcode').props.value).toBe('50088');
+  });
+
+  it('a place without a postcode does not keep the one before: the customer types it, five digits, and it is checked', async () => {
+    await openForm();
+    await search('KLCC', KLCC);
+    expect(field('Postcode').props.editable).toBe(false);
+    await search('Batu', 'Batu Caves, Gombak, Selangor, Malaysia');
+    expect(field('Address').props.value).toBe('Gombak, Selangor, Malaysia');
+    expect(field('Postcode').props.value).toBe('');
+    await type("Receiver's Name", 'Tan Wei Ming');
+    await type('Mobile Number', '123987654');
+    await tap('Medium');
+    expect((await validate())[4]).toBe('Location, Postcode is required and cannot be empty');
+    await typeKeys('Postcode', '6810a09');
+    expect(field('Postcode').props.value).toBe('68100');
+    const [valid, state, , , message] = await validate();
+    expect([valid, message, state.field_pincode, state.field_address]).toEqual([true, '', '68100', 'Gombak, Selangor, Malaysia']);
   });
 
   it('a place that cannot be fetched says so; the address before it stays and no distance is asked', async () => {

@@ -86,8 +86,8 @@ describe('the confirmation sheets', () => {
 
 describe('dragging a sheet down', () => {
   const SHEET_HEIGHT = 240;
-  /** A finger (or the mouse) on the sheet at (200, 600), moved through `path` ([x, y, ms] each), then let go. */
-  async function drag(path: [number, number, number][]): Promise<boolean> {
+  /** A finger (or the mouse) on the sheet at (200, 600), moved through `path` ([x, y, ms] each), then (after `held`) let go. */
+  async function drag(path: [number, number, number][], held?: () => void): Promise<boolean> {
     const frame = screen.getAllByTestId('sheet-drag').at(-1)!;
     const at = (x: number, y: number, t: number) => ({ nativeEvent: { pageX: x, pageY: y, timestamp: t, touches: [], changedTouches: [] } });
     await act(async () => void fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: SHEET_HEIGHT } } }));
@@ -96,6 +96,7 @@ describe('dragging a sheet down', () => {
     if (!frame.props.onMoveShouldSetResponder(at(x0, y0, t0))) return false;
     await act(async () => void fireEvent(frame, 'responderGrant', at(x0, y0, t0)));
     for (const [x, y, t] of path.slice(1)) await act(async () => void fireEvent(frame, 'responderMove', at(x, y, t)));
+    held?.();
     const [x, y, t] = path[path.length - 1];
     await act(async () => void fireEvent(frame, 'responderRelease', at(x, y, t + 16)));
     await settle();
@@ -120,6 +121,18 @@ describe('dragging a sheet down', () => {
       expect(screen.queryByText(title)).toBeNull();
     }
     expect(cb.calls).toEqual([]);
+  });
+
+  it('on a phone narrower than the layout, which is drawn scaled down, the sheet keeps under the finger', async () => {
+    const real = Dimensions.get;
+    jest.spyOn(Dimensions, 'get').mockImplementation((dim) => (dim === 'window' ? { ...real('window'), width: 400, height: 800 } : real(dim)));
+    await open(() => kit.popupStay(() => undefined));
+    const offset = () => StyleSheet.flatten(screen.getAllByTestId('sheet-drag').at(-1)!.props.style).transform[0].translateY;
+    let held = 0;
+    // 110 pixels of the screen are 132 of the layout (drawn at 400 / 480), past half the sheet's 240.
+    expect(await drag([[200, 620, 0], [200, 680, 300], [200, 710, 600]], () => (held = offset()))).toBe(true);
+    expect(held).toBeCloseTo(132, 6);
+    expect(screen.queryByText('Exit New Request')).toBeNull();
   });
 
   it('a sheet let go less than half way down settles back and its buttons still work; a sideways or upward move is not taken', async () => {

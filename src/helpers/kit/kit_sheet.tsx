@@ -5,7 +5,7 @@
  * closes it without calling anything; a button that closes it closes first, then calls back.
  */
 import React, { useRef, type ReactNode } from 'react';
-import { Animated, Dimensions, KeyboardAvoidingView, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { Animated, Dimensions, KeyboardAvoidingView, StyleSheet, View, useWindowDimensions, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { appColors, palette } from '../colors';
 import { frameLayout } from './app_frame';
@@ -63,7 +63,8 @@ interface DragPoint {
   t: number;
 }
 
-const pointOf = (e: GestureResponderEvent): DragPoint => ({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY, t: e.nativeEvent.timestamp });
+/** Where the event is, in the layout's units (the frame may draw the layout scaled). */
+const pointOf = (e: GestureResponderEvent, scale: number): DragPoint => ({ x: e.nativeEvent.pageX / scale, y: e.nativeEvent.pageY / scale, t: e.nativeEvent.timestamp });
 
 /**
  * Follows a drag down that starts anywhere on the sheet and closes the sheet when it is let go
@@ -76,6 +77,8 @@ export function DragDownToClose({ onClose, children }: { onClose: () => void; ch
   const height = useRef(0);
   const start = useRef<DragPoint | null>(null);
   const last = useRef<{ previous: DragPoint; current: DragPoint } | null>(null);
+  const scale = frameLayout(useWindowDimensions().width).scale;
+  const at = (e: GestureResponderEvent) => pointOf(e, scale);
 
   const settleBack = () => {
     start.current = null;
@@ -83,7 +86,7 @@ export function DragDownToClose({ onClose, children }: { onClose: () => void; ch
     Animated.timing(offset, { toValue: 0, duration: SETTLE_MS, useNativeDriver: false }).start();
   };
   const track = (e: GestureResponderEvent) => {
-    const point = pointOf(e);
+    const point = at(e);
     last.current = { previous: last.current?.current ?? start.current ?? point, current: point };
     if (start.current) offset.setValue(Math.max(0, point.y - start.current.y));
   };
@@ -94,22 +97,23 @@ export function DragDownToClose({ onClose, children }: { onClose: () => void; ch
       onLayout={(e: LayoutChangeEvent) => (height.current = e.nativeEvent.layout.height)}
       // Notes where a touch began without taking it, so the buttons and fields beneath still get it.
       onStartShouldSetResponderCapture={(e) => {
-        start.current = pointOf(e);
+        start.current = at(e);
         last.current = null;
         return false;
       }}
       onMoveShouldSetResponder={(e) => {
         const from = start.current;
         if (!from) return false;
-        const dx = e.nativeEvent.pageX - from.x;
-        const dy = e.nativeEvent.pageY - from.y;
+        const point = at(e);
+        const dx = point.x - from.x;
+        const dy = point.y - from.y;
         return dy > DRAG_SLOP_PX && dy > Math.abs(dx);
       }}
       onResponderGrant={track}
       onResponderMove={track}
       onResponderTerminationRequest={() => false}
       onResponderRelease={(e) => {
-        const end = pointOf(e);
+        const end = at(e);
         if (end.y !== last.current?.current.y) track(e);
         const from = start.current;
         const moves = last.current;
@@ -227,7 +231,8 @@ const styles = StyleSheet.create({
     width: '100%',
   },
   lift: { width: '100%' },
-  drag: { width: '100%' },
+  // A mouse drag down the sheet in a browser must not select its text, nor pick the selection up.
+  drag: { width: '100%', userSelect: 'none' },
   header: { marginBottom: 10 },
   body: { flex: 1 },
   buttons: { flexDirection: 'row', marginTop: 15 },

@@ -29,6 +29,7 @@
  * `settledScreenshot(app, name)` waits for the loaders to go before it takes the screenshot (and can put
  * back what typing scrolled inside clipped panels).
  * `pickDay(page, "yyyy-mm-dd", shot?)` chooses a day in the app's date dialog and confirms it with "OK".
+ * `dragDownByTouch(page, from, down)` drags a finger down the screen from a point.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -213,4 +214,22 @@ export async function pickDay(page: Page, day: string, before?: () => Promise<un
   await before?.();
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/**
+ * A finger put down at `from`, moved `down` pixels in small steps and lifted, as a touch screen
+ * sends it: the page sees touch events, not the mouse.
+ */
+export async function dragDownByTouch(page: Page, from: { x: number; y: number }, down: number, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: from.x, y }] });
+    await touch('touchStart', from.y);
+    for (let i = 1; i <= steps; i++) await touch('touchMove', from.y + (down * i) / steps);
+    await touch('touchEnd');
+  } finally {
+    await cdp.detach();
+  }
 }

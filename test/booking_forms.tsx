@@ -43,6 +43,13 @@ export function bookingAssets(overrides: JsonMap = {}): JsonMap {
 
 export const field = (label: string) => screen.getByPlaceholderText(label);
 export const type = (label: string, text: string) => act(async () => void fireEvent.changeText(field(label), text));
+/** Types into a field one key at a time, each key on what the field shows by then. */
+export async function typeKeys(label: string, keys: string): Promise<void> {
+  for (const key of keys) {
+    const shown = String(field(label).props.value ?? '');
+    await act(async () => void fireEvent.changeText(field(label), shown + key));
+  }
+}
 export const tap = (label: string) => act(async () => void fireEvent.press(screen.getByLabelText(label)));
 export async function tapText(text: string): Promise<void> {
   await act(async () => void fireEvent.press(screen.getByText(text)));

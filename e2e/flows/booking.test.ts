@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { fillCardPage, homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
+import { dragDownByTouch, fillCardPage, homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -23,11 +23,20 @@ const shot = (session: AppSession, name: string) => settledScreenshot(session, n
 
 const forward = (page: Page, caption: string) => page.getByLabel(caption, { exact: true }).click();
 
+/** The form's address from the place search. */
+async function searchPlace(page: Page, place: string) {
+  await page.getByLabel('Address', { exact: true }).click();
+  await page.getByPlaceholder('Search', { exact: true }).fill(place);
+  await page.getByText(place, { exact: false }).last().click();
+  await page.getByPlaceholder('Search', { exact: true }).waitFor({ state: 'detached' });
+}
+
 /** The pickup step: the profile fills the contact and place; the customer picks a delivery type and a slot. */
-async function pickup(session: AppSession, name: string) {
+async function pickup(session: AppSession, name: string, place?: string) {
   const { page } = session;
   await page.getByText('1 Pick Up').waitFor({ timeout: 15_000 });
   await page.getByPlaceholder('Contact Person').and(page.locator('[value="Lim Mei Ling"]')).waitFor({ timeout: 15_000 });
+  if (place) await searchPlace(page, place);
   await page.getByLabel('3 Hours Express').click();
   const slotBoxes = page.getByText(/^(Select Time|From .*|To .*)$/);
   await slotBoxes.nth(0).click();
@@ -47,10 +56,7 @@ async function parcel(session: AppSession, receiver: string, place: string, size
   const { page } = session;
   await page.getByPlaceholder("Receiver's Name").fill(receiver);
   await page.getByPlaceholder('Mobile Number').fill('123987654');
-  await page.getByLabel('Address', { exact: true }).click();
-  await page.getByPlaceholder('Search', { exact: true }).fill(place);
-  await page.getByText(place, { exact: false }).last().click();
-  await page.getByPlaceholder('Search', { exact: true }).waitFor({ state: 'detached' });
+  await searchPlace(page, place);
   await page.getByPlaceholder('Unit number').fill('3-12');
   await page.getByLabel(size, { exact: true }).click();
   if (extras.service) {
@@ -104,12 +110,90 @@ test('a customer books one pickup and two drops, adds a tip and a promo code, an
   assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
 });
 
+test('a kit sheet dragged down with the mouse or a finger closes and chooses nothing; one let go early settles back', async () => {
+  app = await logIn();
+  const { page } = app;
+  await openRoute(page, 'newRequest');
+  await page.getByText('1 Pick Up').waitFor({ timeout: 15_000 });
+  await page.getByLabel('3 Hours Express').click();
+  const from = page.getByText(/^(Select Time|From .*)$/).first();
+  const before = await from.textContent();
+  const title = page.getByText('Pick Up Time From');
+  const grip = async () => {
+    const box = (await title.boundingBox())!;
+    return { x: box.x + 20, y: box.y + box.height / 2 };
+  };
+  const selected = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
+
+  // The mouse, held a short way down and let go after a pause: the sheet settles back, no text selected.
+  await from.click();
+  await title.waitFor();
+  let at = await grip();
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.mouse.move(at.x, at.y + 60, { steps: 6 });
+  await page.waitForTimeout(400);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  assert.deepEqual(await grip(), at);
+  assert.equal(await selected(), '');
+  // Dragged well down from the same place, it follows the mouse and closes.
+  const top = (await title.boundingBox())!.y;
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.mouse.move(at.x, at.y + 200, { steps: 10 });
+  // It keeps under the mouse, though the frame draws the layout scaled down.
+  await page.waitForFunction(([e, want]) => Math.abs(e!.getBoundingClientRect().top - want) < 1, [await title.elementHandle(), top + 200] as const);
+  await shot(app, 'sheet-dragging');
+  await page.mouse.move(at.x, at.y + 420, { steps: 10 });
+  await page.mouse.up();
+  await title.waitFor({ state: 'detached' });
+  assert.equal(await from.textContent(), before);
+
+  // A finger.
+  await from.click();
+  await title.waitFor();
+  at = await grip();
+  await dragDownByTouch(page, at, 420);
+  await title.waitFor({ state: 'detached' });
+  assert.equal(await from.textContent(), before);
+  await page.getByText('1 Pick Up').waitFor();
+  await shot(app, 'sheet-dragged-away');
+  assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
+});
+
+test('a pickup place that names no postcode leaves the Postcode to be typed, five digits', async () => {
+  app = await logIn();
+  const { page } = app;
+  await openRoute(page, 'newRequest');
+  await page.getByText('1 Pick Up').waitFor({ timeout: 15_000 });
+  const postcode = page.getByPlaceholder('Postcode');
+  await postcode.and(page.locator('[value="50400"]')).waitFor({ timeout: 15_000 });
+  await searchPlace(page, 'Batu Caves');
+  await postcode.and(page.locator('[value=""]')).waitFor();
+  await postcode.pressSequentially('68x1009');
+  assert.equal(await postcode.inputValue(), '68100');
+  await shot(app, 'pickup-postcode-typed');
+  assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
+});
+
 test('a card payment with no saved card asks first, goes through the hosted page and succeeds once the server holds the job as posted', async () => {
   app = await logIn();
   const { page } = app;
   await openRoute(page, 'newRequest');
-  await pickup(app, 'card-pickup');
+  // A pickup address of three lines.
+  await pickup(app, 'card-pickup', 'Sunway Pyramid');
   await parcel(app, 'Tan Wei Ming', 'Suria KLCC', 'Small (up to 5 kg)', 'card-parcel');
+  await page.getByText('Total', { exact: true }).waitFor();
+  // The address shows two whole lines, nothing of the third.
+  const address = await page.getByTestId('summary').locator('textarea').first().evaluate((e) => {
+    const style = getComputedStyle(e);
+    return { value: (e as HTMLTextAreaElement).value, height: e.clientHeight, line: parseFloat(style.lineHeight), padding: parseFloat(style.paddingTop) + parseFloat(style.paddingBottom), overflows: e.scrollHeight > e.clientHeight };
+  });
+  assert.match(address.value, /^3, Jalan PJS 11\/15, Bandar Sunway, 47500 Petaling Jaya/);
+  assert.ok(Math.abs(address.height - 2 * address.line) < 1, `${address.height} high for lines of ${address.line}`);
+  assert.deepEqual([address.padding, address.overflows], [0, true]);
+  await shot(app, 'card-summary');
   await page.getByLabel('Credit/Debit Card').click();
   await forward(page, 'Post');
   // No saved card: a new card, after asking.

@@ -6,7 +6,7 @@ import { AgentList, DeliveredAgents } from '../models/agents/delivered_agents';
 import { FleetAddRemoveInput, FleetReviewInput } from '../models/agents/fleet_input';
 import { listDeliveredAgent, myFleetAddRemove } from '../repository/agent_repository';
 import { fillReview, sendAgentReview, type ReviewForm } from './agent_review';
-import { Controller } from './controller';
+import { Controller, readSuccess } from './controller';
 
 /** The wait of a reload before the list is asked for again. */
 export const DELIVERED_RELOAD_DELAY_MS = 500;
@@ -22,7 +22,12 @@ export class AddAgentController extends Controller {
   private readonly loader = overlayLoader();
 
   async getDeliveredAgent(): Promise<void> {
-    const answer = await withLoader(() => listDeliveredAgent(), {
+    let delivered: DeliveredAgents | null = null;
+    const answer = await withLoader(async () => {
+      const res = await listDeliveredAgent();
+      delivered = readSuccess(res, (data) => (isJsonMap(data) ? DeliveredAgents.fromJson(data) : null));
+      return res;
+    }, {
       onError: (e) => {
         this.result = CONNECTION_FAILED_TEXT;
         this.message = errorMessage(e) ?? CONNECTION_ERROR_TEXT;
@@ -34,8 +39,7 @@ export class AddAgentController extends Controller {
       this.result = answer.result ?? '';
       this.message = answer.message ?? '';
       if (answer.result === 'SUCCESS') {
-        const data = isJsonMap(answer.data) ? DeliveredAgents.fromJson(answer.data) : null;
-        this.deliveredAgents = [...this.deliveredAgents, ...(data?.agentList ?? [])];
+        this.deliveredAgents = [...this.deliveredAgents, ...((delivered as DeliveredAgents | null)?.agentList ?? [])];
       } else {
         centredToast(this.message);
       }

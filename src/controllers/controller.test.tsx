@@ -3,10 +3,12 @@ import React, { Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { CONNECTION_ERROR_TEXT } from '../helpers/error_texts';
-import { ConnectionError } from '../helpers/HTTPService';
+import { ConnectionError, UnreadableAnswerError } from '../helpers/HTTPService';
+import { read, type JsonMap } from '../helpers/json_reader';
+import { overlayLoader } from '../helpers/kit/helper_dialogs';
 import { ApiResponse } from '../models/api_response';
 import { advance, begin, renderOverlay, settle, useFakeClock } from '../../test/device_helpers';
-import { Controller, useController } from './controller';
+import { Controller, readSuccess, useController } from './controller';
 
 describe('Controller', () => {
   class Counter extends Controller {
@@ -179,6 +181,41 @@ describe('Controller.call', () => {
     await act(() => c.call(() => Promise.reject(new ConnectionError()), { onError }));
     expect(onError).toHaveBeenCalledWith(expect.any(ConnectionError));
     expect(screen.queryByText('Blocked.')).toBeNull();
+  });
+
+  it('requests given one layer share it: the first to start shows it once, the first to end takes it away', async () => {
+    const c = new Controller();
+    const loader = overlayLoader();
+    const answers: ((r: ApiResponse) => void)[] = [];
+    const later = () => new Promise<ApiResponse>((r) => answers.push(r));
+    const first = begin(() => c.call(later, { loader }));
+    const second = begin(() => c.call(later, { loader }));
+    expect(screen.getAllByTestId('overlay-loader')).toHaveLength(1);
+    await act(async () => answers[1](envelope('SUCCESS')));
+    await advance(500);
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    await act(async () => answers[0](envelope('SUCCESS')));
+    await advance(500);
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    expect([(await first)?.result, (await second)?.result]).toEqual(['SUCCESS', 'SUCCESS']);
+  });
+
+  it('an answer read inside the request that holds a value of the wrong kind fails the request as a server fault', async () => {
+    const c = new Controller();
+    const onError = jest.fn();
+    const counts = (data: unknown) => read.int(data as JsonMap, 'count');
+    let count: number | null = null;
+    const answer = await act(() =>
+      c.call(async () => {
+        const res = ApiResponse.fromJson({ result: 'SUCCESS', message: '', data: { count: 'many' } });
+        count = readSuccess(res, counts);
+        return res;
+      }, { onError }),
+    );
+    expect([answer, count]).toEqual([null, null]);
+    expect(onError).toHaveBeenCalledWith(expect.any(UnreadableAnswerError));
+    expect(readSuccess(envelope('FAIL'), counts)).toBeNull();
+    expect(readSuccess(ApiResponse.fromJson({ result: 'SUCCESS', message: '', data: { count: 3 } }), counts)).toBe(3);
   });
 
   it.each([

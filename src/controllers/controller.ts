@@ -1,18 +1,29 @@
 import { useEffect, useReducer, useState } from 'react';
 
+import { UnreadableAnswerError } from '../helpers/HTTPService';
 import { handleErrorCode, popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import type { OverlayEntry } from '../helpers/kit/overlay';
 import { ChangeNotifier } from '../helpers/notifier';
 import type { ApiResponse } from '../models/api_response';
 
+/** What `Controller.call` reads of an answer: the envelope, or a record of the same two keys. */
+export interface Envelope {
+  result: string | null;
+  message: string | null;
+}
+
 /** How `Controller.call` shows a request and what it does with a refusal or a failure. */
-export interface CallOptions {
-  /** The busy layer while the request is out: a fresh one (the default), the controller's own, or none (false). */
+export interface CallOptions<A extends Envelope = ApiResponse> {
+  /**
+   * The busy layer while the request is out: a fresh one (the default), the controller's own, or
+   * none (false). Requests given the same layer share it: the first to start shows it, and the
+   * first to end takes it away, whether or not another is still out.
+   */
   loader?: OverlayEntry | false;
   /** How long the layer stays after the answer, in milliseconds; the usual half second unless the screen has its own. */
   delay?: number;
   /** A "FAIL" answer; by default its message in the pop-up. */
-  onFail?: (answer: ApiResponse) => void;
+  onFail?: (answer: A) => void;
   /** A request that failed (no connection, a server error); by default `handleErrorCode`. */
   onError?: (error: unknown) => void;
 }
@@ -93,7 +104,7 @@ export class Controller extends ChangeNotifier {
    * decided to send nothing (it answers null). A disposed controller sends nothing, and an
    * answer that comes back after the screen has gone is dropped unseen.
    */
-  async call(request: () => Promise<ApiResponse | null>, { loader, delay, onFail, onError = handleErrorCode }: CallOptions = {}): Promise<ApiResponse | null> {
+  async call<A extends Envelope = ApiResponse>(request: () => Promise<A | null>, { loader, delay, onFail, onError = handleErrorCode }: CallOptions<A> = {}): Promise<A | null> {
     if (this.disposed) return null;
     let failure: { error: unknown } | null = null;
     const record = (error: unknown) => void (failure = { error });
@@ -119,6 +130,20 @@ export class Controller extends ChangeNotifier {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     for (const d of this.disposers.splice(0)) d();
+  }
+}
+
+/**
+ * Reads a "SUCCESS" answer with `read` (any other answer reads as null). Called inside the
+ * request given to `call` or `withLoader`, an answer holding a value of the wrong kind fails
+ * the request as a server fault, shown as one, instead of throwing after the loader has gone.
+ */
+export function readSuccess<T>(answer: ApiResponse, read: (data: unknown) => T): T | null {
+  if (answer.result !== 'SUCCESS') return null;
+  try {
+    return read(answer.data);
+  } catch (e) {
+    throw new UnreadableAnswerError(e);
   }
 }
 

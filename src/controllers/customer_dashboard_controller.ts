@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { isCampaignRunning, localDayText, runningCampaigns } from '../helpers/campaign_days';
 import { CONNECTION_ERROR_TEXT } from '../helpers/error_texts';
-import { handleErrorCode, hideLoader, overlayLoader } from '../helpers/kit/helper_dialogs';
+import { handleErrorCode, overlayLoader } from '../helpers/kit/helper_dialogs';
 import { rRefreshToken } from '../helpers/services/helper_token';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { overlay, type OverlayEntry } from '../helpers/kit/overlay';
@@ -16,7 +16,7 @@ import * as jobRepository from '../repository/job_repository';
 import { PrefKeys } from '../repository/session';
 import { corporateAccountDetail } from '../repository/wallet_repository';
 import { fillReview, sendAgentReview, type ReviewForm } from './agent_review';
-import { Controller } from './controller';
+import { Controller, readSuccess } from './controller';
 
 export type DashboardView = 'week' | 'today';
 
@@ -40,8 +40,6 @@ export class DashboardController extends Controller {
    * by the first to start and taken away by the first to end.
    */
   readonly loader: OverlayEntry = overlayLoader();
-  /** Whether `loader` was put on screen by the dashboard load or the corporate check. */
-  isLoading = false;
   /** Counts the dashboard answers applied, so that a banner picture that failed is tried again with the next. */
   loads = 0;
   /** Shown while the campaign request runs. */
@@ -69,38 +67,33 @@ export class DashboardController extends Controller {
     Keyboard.dismiss();
     const seq = ++this.loadSeq;
     let failure: unknown = null;
-    const res = await this.underLoader(() => jobRepository.dashboard(this.dashboardView), (e) => (failure = e ?? new Error(CONNECTION_ERROR_TEXT)));
+    let data: DashboardData | null = null;
+    const res = await this.call(
+      async () => {
+        const answer = await jobRepository.dashboard(this.dashboardView);
+        data = readSuccess(answer, (d) => (isJsonMap(d) ? DashboardData.fromJson(d) : null));
+        return answer;
+      },
+      {
+        loader: this.loader,
+        // A refused load leaves the dashboard as it was, without a word.
+        onFail: () => undefined,
+        onError: (e) => (failure = e ?? new Error(CONNECTION_ERROR_TEXT)),
+      },
+    );
     if (seq !== this.loadSeq || this.disposed) return;
     if (res) {
-      if (res.result === 'SUCCESS' && isJsonMap(res.data)) {
+      if (data) {
         this.loads += 1;
-        this.dashboardData = DashboardData.fromJson(res.data);
+        this.dashboardData = data;
         this.getCampaignList(this.dashboardData);
         this.setState();
       }
       return;
     }
+    if (failure === null) return;
     handleErrorCode(failure);
     if ((await rRefreshToken(failure)) === true && !this.disposed && seq === this.loadSeq) void this.getDashboardStatics();
-  }
-
-  /** Runs `task` under the shared loader: on unless already on, off once the first task under it ends. */
-  private async underLoader<T>(task: () => Promise<T>, onError: (e: unknown) => void): Promise<T | undefined> {
-    if (!this.isLoading) {
-      this.isLoading = true;
-      overlay.insert(this.loader);
-    }
-    try {
-      return await task();
-    } catch (e) {
-      onError(e);
-      return undefined;
-    } finally {
-      if (this.isLoading) {
-        this.isLoading = false;
-        hideLoader(this.loader);
-      }
-    }
   }
 
   /** Sends the review of the dashboard's agent; on success the dashboard loads again half a second later. */
@@ -147,12 +140,10 @@ export class DashboardController extends Controller {
 
   /** Loads the corporate-account state; errors are shown here and the detail stays as it was. */
   async getCorporateAccountDetail(): Promise<void> {
-    const detail = await this.underLoader(() => corporateAccountDetail(), handleErrorCode);
-    if (detail && !this.disposed) {
-      this.setState(() => {
-        this.corporateDetail = detail;
-      });
-    }
+    // "FAIL" is the answer of a customer without an account: it is kept like any other.
+    const keep = (detail: CorporateDetail) => this.setState(() => (this.corporateDetail = detail));
+    const detail = await this.call(() => corporateAccountDetail(), { loader: this.loader, onFail: keep });
+    if (detail) keep(detail);
   }
 
   /**

@@ -5,6 +5,7 @@
  */
 import { Keyboard } from 'react-native';
 
+import { placePostcode } from '../helpers/address_parts';
 import { appConfig } from '../helpers/app_config';
 import { errorMessage } from '../helpers/error_texts';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
@@ -60,6 +61,8 @@ export class FormDeliveryController extends Controller {
   readonly contactController = new TextEditingController();
   readonly emailController = new TextEditingController();
   readonly postcodeController = new TextEditingController();
+  /** The chosen place named no postcode, so the customer types it. */
+  postcodeTyped = false;
   readonly addressController = new TextEditingController();
   readonly unitController = new TextEditingController();
   readonly remarkController = new TextEditingController();
@@ -151,6 +154,7 @@ export class FormDeliveryController extends Controller {
     this.emailController.text = textOf(saved.field_email);
     this.postcodeController.text = textOf(saved.field_pincode);
     this.addressController.text = textOf(saved.field_address);
+    this.postcodeTyped = this.addressController.text !== '' && this.postcodeController.text === '';
     this.unitController.text = textOf(saved.field_unit);
     this.deliveryLat = textOf(saved.delivery_lat);
     this.deliveryLong = textOf(saved.delivery_long);
@@ -379,12 +383,18 @@ export class FormDeliveryController extends Controller {
     this.setState();
   }
 
+  /** A new place's postcode; a place that names none leaves the field empty for the customer to type. */
+  private takePostcode(postcode: string | null): void {
+    this.postcodeController.text = postcode ?? '';
+    this.postcodeTyped = postcode === null;
+  }
+
   /** A place found by the search. */
   async selectPlace(place: PlaceDetails | null): Promise<void> {
     if (!place?.geometry) return;
     await this.withinReach(String(place.geometry.location.lat), String(place.geometry.location.lng), () => {
       this.addressController.text = place.formattedAddress ?? '';
-      for (const c of place.addressComponents) if (c.types.includes('postal_code')) this.postcodeController.text = c.longName;
+      this.takePostcode(placePostcode(place.addressComponents));
     });
   }
 
@@ -392,7 +402,7 @@ export class FormDeliveryController extends Controller {
   async selectLocation(address: ApiLocationData): Promise<void> {
     if (address.latitude === null || address.longitude === null) return;
     await this.withinReach(String(address.latitude), String(address.longitude), () => {
-      this.postcodeController.text = address.postalCode ?? '';
+      this.takePostcode(address.postalCode || null);
       this.addressController.text = formats.formatAddress(address.address ?? '');
       if (address.contactPerson) this.nameController.text = address.contactPerson;
       if (address.number) this.contactController.text = address.number;

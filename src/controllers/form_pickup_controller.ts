@@ -3,6 +3,7 @@
  * pickup date and time slots, delivery date and remark, kept as the pickup state (20 keys)
  * that the booking wizard reads and hands back to restore the form.
  */
+import { placePostcode } from '../helpers/address_parts';
 import { NOT_PROCESSED_TEXT } from '../helpers/error_texts';
 import { isJsonMap, type JsonMap } from '../helpers/json_reader';
 import { alertDefault, alertFailure } from '../helpers/kit/customer_sheets';
@@ -78,6 +79,8 @@ export class FormPickupController extends Controller {
   readonly nameController = new TextEditingController();
   readonly contactController = new TextEditingController();
   readonly postcodeController = new TextEditingController();
+  /** The chosen place named no postcode, so the customer types it. */
+  postcodeTyped = false;
   readonly addressController = new TextEditingController();
   readonly unitController = new TextEditingController();
   readonly remarkController = new TextEditingController();
@@ -139,7 +142,7 @@ export class FormPickupController extends Controller {
     const located = textOf(data.latitude) !== '' && textOf(data.longitude) !== '';
     const untouched = [this.postcodeController, this.addressController].every((f) => !this.typed.has(f) && f.text === '') && this.pickupLat === '';
     if (located && untouched) {
-      this.postcodeController.text = textOf(data.postal_code);
+      this.takePostcode(textOf(data.postal_code) || null);
       this.addressController.text = formats.formatAddress(textOf(data.address));
       this.pickupLat = textOf(data.latitude);
       this.pickupLong = textOf(data.longitude);
@@ -155,6 +158,7 @@ export class FormPickupController extends Controller {
     this.contactController.text = textOf(saved.field_contact);
     this.postcodeController.text = textOf(saved.field_pincode);
     this.addressController.text = textOf(saved.field_address);
+    this.postcodeTyped = this.addressController.text !== '' && this.postcodeController.text === '';
     this.unitController.text = textOf(saved.field_unit);
     this.pickupLat = textOf(saved.pickup_lat);
     this.pickupLong = textOf(saved.pickup_long);
@@ -282,19 +286,25 @@ export class FormPickupController extends Controller {
     });
   }
 
-  /** A place found by the search: its coordinates, address and (when it has one) postcode; a place without a position changes nothing. */
+  /** A new place's postcode; a place that names none leaves the field empty for the customer to type. */
+  private takePostcode(postcode: string | null): void {
+    this.postcodeController.text = postcode ?? '';
+    this.postcodeTyped = postcode === null;
+  }
+
+  /** A place found by the search: its coordinates, address and postcode (one it does not name is typed); a place without a position changes nothing. */
   selectPlace(place: PlaceDetails | null): void {
     if (!place?.geometry) return;
     this.pickupLat = String(place.geometry.location.lat);
     this.pickupLong = String(place.geometry.location.lng);
     this.addressController.text = place.formattedAddress ?? '';
-    for (const c of place.addressComponents) if (c.types.includes('postal_code')) this.postcodeController.text = c.longName;
+    this.takePostcode(placePostcode(place.addressComponents));
     this.setState();
   }
 
   /** A saved address chosen in the address book. */
   selectLocation(address: ApiLocationData): void {
-    this.postcodeController.text = address.postalCode ?? '';
+    this.takePostcode(address.postalCode || null);
     this.addressController.text = formats.formatAddress(address.address ?? '');
     if (address.contactPerson) this.nameController.text = address.contactPerson;
     if (address.number) this.contactController.text = address.number;

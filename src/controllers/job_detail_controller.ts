@@ -2,7 +2,7 @@ import { popupMsg, withLoader } from '../helpers/kit/helper_dialogs';
 import { isJsonMap } from '../helpers/json_reader';
 import { JobDetailData } from '../models/job_detail/job_detail_data';
 import { customerJobDetail, removeJobFleet } from '../repository/job_repository';
-import { Controller } from './controller';
+import { Controller, readSuccess } from './controller';
 
 /** The wait after a fleet removal before the job is asked for again. */
 export const RELOAD_AFTER_FLEET_MS = 500;
@@ -18,11 +18,16 @@ export class JobDetailController extends Controller {
   }
 
   async getCustomerJobDetail(orderId: number): Promise<void> {
-    const answer = await withLoader(() => customerJobDetail(orderId));
+    let detail: JobDetailData | null = null;
+    const answer = await withLoader(async () => {
+      const res = await customerJobDetail(orderId);
+      detail = readSuccess(res, (data) => JobDetailData.fromJson(isJsonMap(data) ? data : {}));
+      return res;
+    });
     if (!answer || this.disposed) return;
-    if (answer.result === 'SUCCESS') {
+    if (detail) {
       // A refused or failed reload keeps the job shown before.
-      this.jobDetailData = JobDetailData.fromJson(isJsonMap(answer.data) ? answer.data : {});
+      this.jobDetailData = detail;
     } else {
       void popupMsg(answer.message ?? '');
     }

@@ -4,7 +4,7 @@ import { isJsonMap } from '../helpers/json_reader';
 import { FleetData } from '../models/agents/fleet_data';
 import { FleetAddRemoveInput } from '../models/agents/fleet_input';
 import { myFleetAddRemove, myFleetList } from '../repository/agent_repository';
-import { Controller } from './controller';
+import { Controller, readSuccess } from './controller';
 
 /** The wait of a reload before the list is asked for again. */
 export const AGENTS_RELOAD_DELAY_MS = 500;
@@ -33,7 +33,12 @@ export class MyAgentController extends Controller {
   }
 
   async getFleetList(): Promise<void> {
-    const answer = await withLoader(() => myFleetList(this.isNeg), {
+    let rows: FleetData[] = [];
+    const answer = await withLoader(async () => {
+      const res = await myFleetList(this.isNeg);
+      rows = readSuccess(res, (data) => (Array.isArray(data) ? data.filter(isJsonMap).map(FleetData.fromJson) : [])) ?? [];
+      return res;
+    }, {
       onError: (e) => {
         this.result = CONNECTION_FAILED_TEXT;
         this.message = errorMessage(e) ?? CONNECTION_ERROR_TEXT;
@@ -46,7 +51,6 @@ export class MyAgentController extends Controller {
       this.result = answer.result ?? '';
       this.message = answer.message ?? '';
       if (answer.result === 'SUCCESS') {
-        const rows = Array.isArray(answer.data) ? answer.data.filter(isJsonMap).map(FleetData.fromJson) : [];
         this.shownAgents = [...this.shownAgents, ...rows];
         this.allAgents = this.shownAgents;
       } else {

@@ -107,6 +107,9 @@ export function forgetMissingCertificateNotice(): void {
   missingCertificateTold = false;
 }
 
+/** The answers in which the service looked for a route (found or not). */
+const ROUTE_STATUSES: readonly string[] = ['OK', 'ZERO_RESULTS', 'NOT_FOUND'];
+
 const GOOGLE_DISTANCE_MATRIX = 'https://maps.googleapis.com/maps/api/distancematrix/json';
 
 /** Google's Distance Matrix; against the development server that server answers instead. */
@@ -116,13 +119,18 @@ export function distanceMatrixUrl(apiBaseUrl: string = appConfig().apiBaseUrl): 
 
 /**
  * The road distance in metres from `origin` to `destination` ("lat,lng" texts); none when the
- * service found no route. A status other than 200 fails with its reason phrase.
+ * service found no route. A status other than 200 fails with its reason phrase; an answer in which
+ * the service refused to look (a bad key, a spent quota) fails too.
  */
 export async function distanceMatrix({ origin, destination, key }: { origin: string; destination: string; key: string }): Promise<number | null> {
   const q = new URLSearchParams({ destinations: destination, origins: origin, key });
   const answer = await transmit(apiRequest(`${distanceMatrixUrl()}?${q}`, { method: 'POST', headers: androidAppHeaders() }));
   if (answer.status !== 200) throw new HttpStatusError(answer.status, answer.reason);
   const body = readJsonObject(answer.text());
+  // A refused key or a spent quota comes with no rows too, but says nothing about the route.
+  if (typeof body.status === 'string' && !ROUTE_STATUSES.includes(body.status)) {
+    throw new Error(`The distance service answered ${body.status}.`);
+  }
   const rows = Array.isArray(body.rows) ? (body.rows as unknown[]) : [];
   if (rows.length === 0) return null;
   const element = (rows[0] as { elements?: { distance?: { value?: unknown } }[] } | null)?.elements?.[0];

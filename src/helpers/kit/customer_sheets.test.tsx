@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { renderOverlay, settle, useFakeClock } from '../../../test/device_helpers';
+import { advance, renderOverlay, settle, useFakeClock } from '../../../test/device_helpers';
 import { fakes } from '../../platform/fakes';
 import { overlay } from './overlay';
 import { CustomerRequest, type SheetHandle } from './customer_request';
@@ -81,6 +81,71 @@ describe('the confirmation sheets', () => {
     await open(show);
     const sheet = screen.queryByTestId('kit-sheet') ?? screen.getByTestId('card-chooser');
     expect(StyleSheet.flatten(sheet.props.style).height).toBeCloseTo(height, 6);
+  });
+});
+
+describe('dragging a sheet down', () => {
+  const SHEET_HEIGHT = 240;
+  /** A finger (or the mouse) on the sheet at (200, 600), moved through `path` ([x, y, ms] each), then (after `held`) let go. */
+  async function drag(path: [number, number, number][], held?: () => void): Promise<boolean> {
+    const frame = screen.getAllByTestId('sheet-drag').at(-1)!;
+    const at = (x: number, y: number, t: number) => ({ nativeEvent: { pageX: x, pageY: y, timestamp: t, touches: [], changedTouches: [] } });
+    await act(async () => void fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: SHEET_HEIGHT } } }));
+    expect(frame.props.onStartShouldSetResponderCapture(at(200, 600, 0))).toBe(false);
+    const [[x0, y0, t0]] = path;
+    if (!frame.props.onMoveShouldSetResponder(at(x0, y0, t0))) return false;
+    await act(async () => void fireEvent(frame, 'responderGrant', at(x0, y0, t0)));
+    for (const [x, y, t] of path.slice(1)) await act(async () => void fireEvent(frame, 'responderMove', at(x, y, t)));
+    held?.();
+    const [x, y, t] = path[path.length - 1];
+    await act(async () => void fireEvent(frame, 'responderRelease', at(x, y, t + 16)));
+    await settle();
+    return true;
+  }
+
+  it.each([
+    ['the exit confirmation', (cb: () => void) => kit.popupStay(cb), 'Exit New Request'],
+    ['the pay confirmation', (cb: (a: string) => void) => kit.popupCreditCardCharge(cb), 'Proceed to Pay?'],
+    ['the card chooser', (cb: (card: unknown) => void) => kit.popupCreditCardList([], '10', cb), 'Post'],
+  ])('%s closes when let go past half its height, or flung down, and calls nothing', async (_name, show, title) => {
+    const cb = spyCallback();
+    for (const path of [
+      // slowly, past half the height
+      [[200, 620, 0], [200, 700, 300], [200, 760, 600]],
+      // a short quick flick
+      [[200, 612, 0], [200, 640, 20], [200, 680, 40]],
+    ] as [number, number, number][][]) {
+      const sheet = await open(() => show(cb.fn));
+      expect(await drag(path)).toBe(true);
+      await act(() => sheet.closed);
+      expect(screen.queryByText(title)).toBeNull();
+    }
+    expect(cb.calls).toEqual([]);
+  });
+
+  it('on a phone narrower than the layout, which is drawn scaled down, the sheet keeps under the finger', async () => {
+    const real = Dimensions.get;
+    jest.spyOn(Dimensions, 'get').mockImplementation((dim) => (dim === 'window' ? { ...real('window'), width: 400, height: 800 } : real(dim)));
+    await open(() => kit.popupStay(() => undefined));
+    const offset = () => StyleSheet.flatten(screen.getAllByTestId('sheet-drag').at(-1)!.props.style).transform[0].translateY;
+    let held = 0;
+    // 110 pixels of the screen are 132 of the layout (drawn at 400 / 480), past half the sheet's 240.
+    expect(await drag([[200, 620, 0], [200, 680, 300], [200, 710, 600]], () => (held = offset()))).toBe(true);
+    expect(held).toBeCloseTo(132, 6);
+    expect(screen.queryByText('Exit New Request')).toBeNull();
+  });
+
+  it('a sheet let go less than half way down settles back and its buttons still work; a sideways or upward move is not taken', async () => {
+    const cb = spyCallback();
+    await open(() => kit.popupStay(cb.fn));
+    expect(await drag([[200, 620, 0], [200, 660, 400], [200, 700, 800]])).toBe(true);
+    await advance(200);
+    expect(screen.getByText('Exit New Request')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getAllByTestId('sheet-drag').at(-1)!.props.style).transform).toEqual([{ translateY: 0 }]);
+    for (const move of [[200, 605, 0], [200, 560, 0], [260, 630, 0]] as [number, number, number][]) expect(await drag([move])).toBe(false);
+    fireEvent.press(screen.getByText('Exit'));
+    await settle();
+    expect(cb.calls.map((c) => c.args)).toEqual([[]]);
   });
 });
 

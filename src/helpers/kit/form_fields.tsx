@@ -184,7 +184,11 @@ function useLines(maxLines: number | null | undefined, fontSize: number) {
       style: contentHeight === null ? undefined : { height: Math.max(contentHeight, fontSize * 1.2) },
     };
   }
-  return { multiline: true, numberOfLines: maxLines, style: { minHeight: maxLines * fontSize * 1.2, textAlignVertical: 'top' as const } };
+  const lineHeight = fontSize * 1.2;
+  // A browser's text area draws the line after its last into its padding, half of it showing:
+  // there the box is exactly its lines high, its space above and below outside it.
+  const exact = Platform.OS === 'web' ? { height: maxLines * lineHeight, lineHeight, paddingVertical: 0, marginVertical: 8 } : null;
+  return { multiline: true, numberOfLines: maxLines, style: { minHeight: maxLines * lineHeight, textAlignVertical: 'top' as const, ...exact } };
 }
 
 export interface InputFormFieldProps {

@@ -4,8 +4,8 @@
  * row, a body and a row of outlined buttons. A tap outside, a drag down or the back key
  * closes it without calling anything; a button that closes it closes first, then calls back.
  */
-import React, { type ReactNode } from 'react';
-import { Dimensions, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import React, { useRef, type ReactNode } from 'react';
+import { Animated, Dimensions, KeyboardAvoidingView, StyleSheet, View, useWindowDimensions, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { appColors, palette } from '../colors';
 import { frameLayout } from './app_frame';
@@ -40,12 +40,100 @@ export function openSheet(build: (sheet: SheetHandle) => ReactNode): SheetHandle
         closeModal = () => close();
         if (pending) queueMicrotask(() => close());
       }
-      return build(handle);
+      return <DragDownToClose onClose={() => handle.close()}>{build(handle)}</DragDownToClose>;
     },
     { placement: 'bottom' },
   ).then(() => undefined);
   (handle as { closed: Promise<void> }).closed = closed;
   return handle;
+}
+
+/** How far a finger (or the mouse) moves down before the sheet takes the drag from what lies under it. */
+const DRAG_SLOP_PX = 8;
+/** A sheet let go more than this share of its height down closes. */
+const CLOSE_SHARE = 0.5;
+/** A sheet flung down at least this fast (logical pixels per millisecond) closes however far it went. */
+const FLING_PX_PER_MS = 0.7;
+/** How long a sheet let go too early takes to settle back. */
+const SETTLE_MS = 150;
+
+interface DragPoint {
+  x: number;
+  y: number;
+  t: number;
+}
+
+/** Where the event is, in the layout's units (the frame may draw the layout scaled). */
+const pointOf = (e: GestureResponderEvent, scale: number): DragPoint => ({ x: e.nativeEvent.pageX / scale, y: e.nativeEvent.pageY / scale, t: e.nativeEvent.timestamp });
+
+/**
+ * Follows a drag down that starts anywhere on the sheet and closes the sheet when it is let go
+ * far enough down or flung down; otherwise the sheet settles back. The responder events are the
+ * same for a finger on a phone and for a mouse or a finger in a browser. Taps still reach the
+ * sheet's buttons: the drag is taken only once it has moved down.
+ */
+export function DragDownToClose({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const offset = useRef(new Animated.Value(0)).current;
+  const height = useRef(0);
+  const start = useRef<DragPoint | null>(null);
+  const last = useRef<{ previous: DragPoint; current: DragPoint } | null>(null);
+  const scale = frameLayout(useWindowDimensions().width).scale;
+  const at = (e: GestureResponderEvent) => pointOf(e, scale);
+
+  const settleBack = () => {
+    start.current = null;
+    last.current = null;
+    Animated.timing(offset, { toValue: 0, duration: SETTLE_MS, useNativeDriver: false }).start();
+  };
+  const track = (e: GestureResponderEvent) => {
+    const point = at(e);
+    last.current = { previous: last.current?.current ?? start.current ?? point, current: point };
+    if (start.current) offset.setValue(Math.max(0, point.y - start.current.y));
+  };
+  return (
+    <Animated.View
+      testID="sheet-drag"
+      style={[styles.drag, { transform: [{ translateY: offset }] }]}
+      onLayout={(e: LayoutChangeEvent) => (height.current = e.nativeEvent.layout.height)}
+      // Notes where a touch began without taking it, so the buttons and fields beneath still get it.
+      onStartShouldSetResponderCapture={(e) => {
+        start.current = at(e);
+        last.current = null;
+        return false;
+      }}
+      onMoveShouldSetResponder={(e) => {
+        const from = start.current;
+        if (!from) return false;
+        const point = at(e);
+        const dx = point.x - from.x;
+        const dy = point.y - from.y;
+        return dy > DRAG_SLOP_PX && dy > Math.abs(dx);
+      }}
+      onResponderGrant={track}
+      onResponderMove={track}
+      onResponderTerminationRequest={() => false}
+      onResponderRelease={(e) => {
+        const end = at(e);
+        if (end.y !== last.current?.current.y) track(e);
+        const from = start.current;
+        const moves = last.current;
+        if (!from || !moves) return settleBack();
+        const dy = moves.current.y - from.y;
+        // The speed of the last move, over the time until the sheet was let go.
+        const dt = end.t - moves.previous.t;
+        const speed = dt > 0 ? (moves.current.y - moves.previous.y) / dt : 0;
+        if (dy > height.current * CLOSE_SHARE || (dy > 0 && speed >= FLING_PX_PER_MS)) {
+          start.current = null;
+          onClose();
+        } else {
+          settleBack();
+        }
+      }}
+      onResponderTerminate={settleBack}
+    >
+      {children}
+    </Animated.View>
+  );
 }
 
 export type SheetButtonKind = 'primary' | 'grey' | 'light';
@@ -143,6 +231,8 @@ const styles = StyleSheet.create({
     width: '100%',
   },
   lift: { width: '100%' },
+  // A mouse drag down the sheet in a browser must not select its text, nor pick the selection up.
+  drag: { width: '100%', userSelect: 'none' },
   header: { marginBottom: 10 },
   body: { flex: 1 },
   buttons: { flexDirection: 'row', marginTop: 15 },

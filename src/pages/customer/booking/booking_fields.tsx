@@ -6,6 +6,9 @@ import { appColors, palette } from '../../../helpers/colors';
 import { AssetIcon, NewInputFormField, type TextEditingController } from '../../../helpers/kit/form_fields';
 import { Label } from '../../../helpers/kit/Label';
 
+/** A Malaysian postcode's length. */
+const POSTCODE_DIGITS = 5;
+
 /** A field the customer cannot type in; a tap runs `onTap` (the place search, the cost centres). */
 export function TapField({ label, controller, icon, onTap, keyboardType, maxLines = 1, maxLength = 50 }: {
   label: string;
@@ -41,20 +44,27 @@ export function MobileRow({ controller, onChanged }: { controller: TextEditingCo
 }
 
 /** Postcode and address (a tap searches for a place), the saved-address button, and the unit number. */
-export function LocationFields({ postcode, address, unit, tint, onSearch, onSavedAddresses, onUnitChanged }: {
+export function LocationFields({ postcode, postcodeTyped, address, unit, tint, onSearch, onSavedAddresses, onPostcodeChanged, onUnitChanged }: {
   postcode: TextEditingController;
+  /** The chosen place named no postcode: the customer types it. */
+  postcodeTyped: boolean;
   address: TextEditingController;
   unit: TextEditingController;
   tint: string;
   onSearch: () => void;
   onSavedAddresses: () => void;
+  onPostcodeChanged?: () => void;
   onUnitChanged?: () => void;
 }) {
   return (
     <>
       <View style={styles.mobile}>
         <View style={styles.number}>
-          <TapField label="Postcode" controller={postcode} icon="assets/img/mailbox.png" keyboardType="number-pad" onTap={onSearch} />
+          {postcodeTyped ? (
+            <NewInputFormField hintText="Postcode" labelText="Postcode" controller={postcode} prefixIcon="assets/img/mailbox.png" keyboardType="number-pad" maxLength={POSTCODE_DIGITS} onChanged={onPostcodeChanged} digitsOnly />
+          ) : (
+            <TapField label="Postcode" controller={postcode} icon="assets/img/mailbox.png" keyboardType="number-pad" onTap={onSearch} />
+          )}
         </View>
         <Pressable
           accessibilityRole="button"

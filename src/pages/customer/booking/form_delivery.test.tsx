@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef, useImperativeHandle, useState, type Ref } from 'react';
 
-import { bookingAssets, chooseSlot, distancesAskedOf, endBookingTest, field, KLCC, searchPlace, startBookingTest, tap, tapText, ticked, type } from '../../../../test/booking_forms';
+import { bookingAssets, chooseSlot, distancesAskedOf, endBookingTest, field, KLCC, searchPlace, startBookingTest, tap, tapText, ticked, type, typeKeys } from '../../../../test/booking_forms';
 import { advance, press, settle, until } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
 import { useStandInServer } from '../../../../test/stand_in';
@@ -167,6 +167,23 @@ describe('the delivery form', () => {
     expect(field('Postcode').props.value).toBe('50088');
   });
 
+  it('a place without a postcode does not keep the one before: the customer types it, five digits, and it is checked', async () => {
+    await openForm();
+    await search('KLCC', KLCC);
+    expect(field('Postcode').props.editable).toBe(false);
+    await search('Batu', 'Batu Caves, Gombak, Selangor, Malaysia');
+    expect(field('Address').props.value).toBe('Gombak, Selangor, Malaysia');
+    expect(field('Postcode').props.value).toBe('');
+    await type("Receiver's Name", 'Tan Wei Ming');
+    await type('Mobile Number', '123987654');
+    await tap('Medium');
+    expect((await validate())[4]).toBe('Location, Postcode is required and cannot be empty');
+    await typeKeys('Postcode', '6810a09');
+    expect(field('Postcode').props.value).toBe('68100');
+    const [valid, state, , , message] = await validate();
+    expect([valid, message, state.field_pincode, state.field_address]).toEqual([true, '', '68100', 'Gombak, Selangor, Malaysia']);
+  });
+
   it('a place that cannot be fetched says so; the address before it stays and no distance is asked', async () => {
     await openForm();
     await search('KLCC', KLCC);
@@ -197,6 +214,8 @@ describe('the delivery form', () => {
     ['a failing distance service', { status: 500, reason: 'Internal Server Error' }, DISTANCE_FAILED_TEXT],
     ['no connection to it', { drop: true }, DISTANCE_FAILED_TEXT],
     ['an answer without rows', { body: { status: 'ZERO_RESULTS', rows: [] } }, NO_ROUTE_TEXT],
+    ['a refused key', { body: { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', rows: [] } }, DISTANCE_FAILED_TEXT],
+    ['a spent quota', { body: { status: 'OVER_QUERY_LIMIT', rows: [] } }, DISTANCE_FAILED_TEXT],
     ['an element without a distance', { body: { status: 'OK', rows: [{ elements: [{ status: 'NOT_FOUND' }] }] } }, DISTANCE_FAILED_TEXT],
     ['a body that is not JSON', { body: 'Service Unavailable' }, DISTANCE_FAILED_TEXT],
   ])('%s takes nothing and says why; the next try takes the place', async (_name, failure, message) => {

@@ -151,6 +151,7 @@ export function FormDelivery(props: FormDeliveryProps): React.ReactElement {
       {kit.formHeader('Location', 'd')}
       <LocationFields
         postcode={con.postcodeController}
+        postcodeTyped={con.postcodeTyped}
         address={con.addressController}
         unit={con.unitController}
         tint={kit.orange}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef, useImperativeHandle, useState, type Ref } from 'react';
 
-import { bookingAssets, choosePlace, chooseSlot, endBookingTest, field, KLCC, startBookingTest, tap, tapText, ticked, type } from '../../../../test/booking_forms';
+import { bookingAssets, choosePlace, chooseSlot, endBookingTest, field, KLCC, startBookingTest, tap, tapText, ticked, type, typeKeys } from '../../../../test/booking_forms';
 import { advance, press, settle, until } from '../../../../test/device_helpers';
 import { renderApp } from '../../../../test/render_app';
 import { useStandInServer } from '../../../../test/stand_in';
@@ -295,7 +295,7 @@ describe('the pickup form', () => {
     expect(field('Postcode').props.value).toBe('50088');
   });
 
-  it('a place from the search sets the address, position and postcode; one without a postcode keeps the postcode', async () => {
+  it('a place from the search sets the address, position and postcode; one without a postcode leaves it to be typed', async () => {
     await openForm();
     const search = choosePlace;
     await search('KLCC', 'Suria KLCC, Kuala Lumpur City Centre, 50088 Kuala Lumpur, Wilayah Persekutuan Kuala Lumpur, Malaysia');
@@ -303,9 +303,18 @@ describe('the pickup form', () => {
     expect(field('Postcode').props.value).toBe('50088');
     await search('Batu', 'Batu Caves, Gombak, Selangor, Malaysia');
     expect(field('Address').props.value).toBe('Gombak, Selangor, Malaysia');
+    expect(field('Postcode').props.value).toBe('');
+    const [, refused, , , message] = await validate();
+    expect([refused.pickup_lat, refused.pickup_long, message]).toEqual(['3.2379', '101.684', 'Location, Postcode is required and cannot be empty']);
+    await typeKeys('Postcode', '68x1009');
+    expect(field('Postcode').props.value).toBe('68100');
+    const [, state, , , next] = await validate();
+    expect(state.field_pincode).toBe('68100');
+    expect(next).not.toMatch(/Postcode/);
+    // A place that names its postcode takes the field back.
+    await search('KLCC', 'Suria KLCC, Kuala Lumpur City Centre, 50088 Kuala Lumpur, Wilayah Persekutuan Kuala Lumpur, Malaysia');
     expect(field('Postcode').props.value).toBe('50088');
-    const [, state] = await validate();
-    expect([state.pickup_lat, state.pickup_long]).toEqual(['3.2379', '101.684']);
+    expect(field('Postcode').props.editable).toBe(false);
   });
 
   it('a saved address fills the location and the contact it names, and closes the book', async () => {

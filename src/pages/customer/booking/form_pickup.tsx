@@ -91,11 +91,13 @@ export function FormPickup({ callback, pickupJson, checkPickup, assetData }: For
       {kit.formHeader('Location', 'p')}
       <LocationFields
         postcode={con.postcodeController}
+        postcodeTyped={con.postcodeTyped}
         address={con.addressController}
         unit={con.unitController}
         tint={appColors.getColorFromStr(palette.systemBlue)}
         onSearch={() => void searchPlace()}
         onSavedAddresses={() => openAddressBook((address) => con.selectLocation(address))}
+        onPostcodeChanged={typed(con.postcodeController)}
         onUnitChanged={typed(con.unitController)}
       />
       {kit.divider()}

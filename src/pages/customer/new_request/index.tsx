@@ -35,7 +35,7 @@ function StepChips({ current }: { current: number }) {
       {STEPS.map((step, i) => {
         const on = i === current;
         const colour = on ? appColors.getColorFromStr(step.colour) : grey();
-        const background = on ? appColors.getColorFromStr(step.tint, i === 0 ? {} : { opacity: 0.25 }) : appColors.getColorFromStr(palette.fieldBg);
+        const background = on ? appColors.getColorFromStr(step.tint, i === 0 ? {} : { opacity: 25 / 255 }) : appColors.getColorFromStr(palette.fieldBg);
         return (
           <View
             key={step.name}

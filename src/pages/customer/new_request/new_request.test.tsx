@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { chooseSlot, endBookingTest, KLCC, searchPlace, startBookingTest, tap, type } from '../../../../test/booking_forms';
 import { advance, jpegBytes, loaderGoesAfter, passTime, press, settle, until } from '../../../../test/device_helpers';
@@ -149,6 +150,18 @@ describe('the booking wizard', () => {
     expect(screen.getByText('RM60.00')).toBeOnTheScreen();
     expect(screen.getByText('RM 125.50')).toBeOnTheScreen();
     expect(stand.server.requestsTo('job/asset-details/')).toHaveLength(1);
+  });
+
+  it('the current step chip takes its tint: the pickup its own, the parcel and the summary their colour at alpha 25 of 255', async () => {
+    const tint = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style).backgroundColor;
+    await openWizard(await savedDraft());
+    const seen = [tint('Step 1 Pick Up')];
+    await toSummary();
+    seen.push(tint('Step 3 Summary'));
+    await act(async () => void fireEvent.press(screen.getByText('Add Another Parcel')));
+    await settle();
+    seen.push(tint('Step 2 Parcel'));
+    expect(seen).toEqual(['#ecf3feff', '#64bc2619', '#f39c1219']);
   });
 
   it('a Specific Delivery draft for two fleet agents, by van, without SMS and with one size is saved again as it was', async () => {

@@ -55,7 +55,7 @@ test('a customer tops up by card and sees the new balance once the server has th
   assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
 });
 
-test('a bank-transfer top-up shows its whole answer in a toast that leaves the buttons usable', async () => {
+test('a bank-transfer top-up shows its whole answer in a toast in the middle of the screen that lets taps through', async () => {
   app = await openTopUp();
   const { page } = app;
   await page.getByText('Bank Transfer', { exact: true }).click();
@@ -66,22 +66,23 @@ test('a bank-transfer top-up shows its whole answer in a toast that leaves the b
   await toast.waitFor({ timeout: 15_000 });
   // The loader goes half a second after the answer; the toast stays for two.
   await page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
-  await app.screenshot('topup-bank-toast');
   // The whole message fits its box: nothing is cut off.
   const fits = await toast.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
   assert.equal(fits, true);
-  // No button lies under it, and a tap where it is reaches the screen beneath.
+  // It stands in the middle of the screen, and a tap where it is reaches the screen beneath.
   const box = await toast.boundingBox();
   assert.ok(box);
-  const covered = await page.evaluate(
-    ({ x, y, width, height }) =>
-      Array.from(document.querySelectorAll('[role="button"]'))
-        .map((b) => ({ name: b.getAttribute('aria-label') || b.textContent || '', r: b.getBoundingClientRect() }))
-        .filter(({ r }) => r.width > 0 && r.left < x + width && r.right > x && r.top < y + height && r.bottom > y)
-        .map(({ name }) => name),
-    box,
-  );
-  assert.deepEqual(covered, []);
+  let card = await page.getByTestId('toast-card').boundingBox();
+  for (let still = 0; still < 3; await page.waitForTimeout(50)) {
+    const now = await page.getByTestId('toast-card').boundingBox();
+    still = now?.y === card?.y ? still + 1 : 0;
+    card = now;
+  }
+  await app.screenshot('topup-bank-toast');
+  assert.ok(card);
+  const { width, height } = page.viewportSize()!;
+  assert.ok(Math.abs(card.y + card.height / 2 - height / 2) <= 2, `toast centre at ${card.y + card.height / 2}, screen centre ${height / 2}`);
+  assert.ok(Math.abs(card.x + card.width / 2 - width / 2) <= 2, `toast centre at ${card.x + card.width / 2}, screen centre ${width / 2}`);
   const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '', [box.x + box.width / 2, box.y + box.height / 2]);
   assert.notEqual(hit, whole);
   assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);

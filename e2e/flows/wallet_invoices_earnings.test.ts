@@ -59,6 +59,7 @@ test('a bank-transfer top-up shows its whole answer in a toast in the middle of 
   app = await openTopUp();
   const { page } = app;
   await page.getByText('Bank Transfer', { exact: true }).click();
+  await page.getByText('Please transfer to Maybank Current Account 5140 1234 5678', { exact: true }).waitFor();
   await page.getByPlaceholder('Enter Bank Transfer Transaction No.').pressSequentially('MBB778899');
   await page.getByText('Purchase Credit', { exact: true }).click();
   const whole = 'Your top up of RM 50 has been submitted. The credit will be added once the transfer is verified.';

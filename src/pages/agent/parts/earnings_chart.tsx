@@ -21,6 +21,9 @@ export interface EarningsChartProps {
   textScale: number;
 }
 
+/** The height of the band of labels under the chart, before the text scale. */
+export const X_AXIS_BAND = 60;
+
 const numberOf = (text: string | null) => {
   const n = Number((text ?? '').trim());
   return text != null && text.trim() !== '' && Number.isFinite(n) ? n : 0;
@@ -32,12 +35,49 @@ function xLabel(counter: number, monthLabels: boolean): string {
   return MONTHS[(((whole - 1) % 12) + 12) % 12].slice(0, 3);
 }
 
+/** One entry of the chart: a point of the list, or only a label at a whole x between two points. */
+export interface ChartItem {
+  x: number;
+  value: number;
+  label: string;
+  spacing: number;
+  hideDataPoint?: boolean;
+  /** A label between points: its value lies on the line, it is no earning of its own. */
+  filler?: boolean;
+}
+
+/** Whole numbers passed between two points get a label each; a wider gap than this gets none. */
+const MAX_FILLED_GAP = 400;
+
+/**
+ * The points at their "label_counter" along x, `unit` apart per 1, with a label at every whole x:
+ * a whole x between two points gets a label on the line there, drawn without a dot.
+ */
+export function chartItems(points: readonly EarningList[], monthLabels: boolean, unit: number): ChartItem[] {
+  const xs = points.map((p) => numberOf(p.labelCounter));
+  const ys = points.map((p) => numberOf(p.amount));
+  const items: ChartItem[] = [];
+  xs.forEach((x, i) => {
+    items.push({ x, value: ys[i], label: Number.isInteger(x) ? xLabel(x, monthLabels) : '', spacing: 0 });
+    const next = xs[i + 1];
+    if (next === undefined || next <= x || next - x > MAX_FILLED_GAP) return;
+    for (let w = Math.floor(x) + 1; w < next; w++) {
+      const value = ys[i] + ((ys[i + 1] - ys[i]) * (w - x)) / (next - x);
+      items.push({ x: w, value, label: xLabel(w, monthLabels), spacing: 0, hideDataPoint: true, filler: true });
+    }
+  });
+  items.forEach((item, i) => (item.spacing = i + 1 < items.length ? Math.max(0, items[i + 1].x - item.x) * unit : 0));
+  return items;
+}
+
 export function EarningsChart({ points, maxY, monthLabels, width, height, leftAxisWidth, textScale }: EarningsChartProps): React.ReactElement {
   const yellow = appColors.getColorFromStr(palette.brandYellow);
   const orange = appColors.getColorFromStr(palette.orange);
   const top = maxY === 0 ? 50 : maxY;
-  const data = points.map((p) => ({ value: numberOf(p.amount), label: xLabel(numberOf(p.labelCounter), monthLabels) }));
-  const spacing = data.length > 1 ? Math.max(24, (width - leftAxisWidth - 30) / (data.length - 1)) : 40;
+  const xs = points.map((p) => numberOf(p.labelCounter));
+  const span = xs.length > 1 ? Math.max(...xs) - Math.min(...xs) : 0;
+  const unit = span > 0 ? Math.max(0, width - leftAxisWidth - 30) / span : 40;
+  const data = chartItems(points, monthLabels, unit);
   return (
     <View testID="earnings-chart" accessibilityLabel={`Chart to RM ${top}`} style={{ width }}>
       <LineChart
@@ -56,7 +96,7 @@ export function EarningsChart({ points, maxY, monthLabels, width, height, leftAx
         formatYLabel={(label: string) => formatCurrencyWhole().format(Number(label))}
         yAxisLabelWidth={leftAxisWidth}
         yAxisTextStyle={{ color: appColors.getColorFromStr(palette.text), fontSize: TextSize.micro * textScale }}
-        xAxisLabelsHeight={20 * textScale}
+        xAxisLabelsHeight={X_AXIS_BAND * textScale}
         xAxisLabelsVerticalShift={4}
         xAxisLabelTextStyle={{ color: appColors.getColorFromStr(palette.text), fontSize: TextSize.micro * textScale }}
         yAxisThickness={0}
@@ -70,7 +110,7 @@ export function EarningsChart({ points, maxY, monthLabels, width, height, leftAx
         height={height}
         width={Math.max(width - leftAxisWidth, 0)}
         initialSpacing={10}
-        spacing={spacing}
+        spacing={unit}
         isAnimated
         animationDuration={250}
         disableScroll
@@ -80,7 +120,8 @@ export function EarningsChart({ points, maxY, monthLabels, width, height, leftAx
           pointerColor: appColors.white,
           radius: 5,
           pointerComponent: () => <View style={[styles.dot, { backgroundColor: appColors.white, borderColor: orange }]} />,
-          pointerLabelComponent: (items: { value: number }[]) => (
+          pointerLabelComponent: (items: { value: number; filler?: boolean }[]) =>
+            items[0]?.filler ? null : (
             <View style={[styles.tip, { backgroundColor: orange }]}>
               <Label message={formatCurrency().format(items[0]?.value ?? 0)} color={appColors.white} size="compact" weight={700} align="center" />
             </View>

@@ -190,6 +190,13 @@ describe('the customer\'s list', () => {
     expect(shown).toEqual(STATUS_CASES.map(([id, label, image, color]) => [id, label, imageAsset(`assets/img/${image}`), `${color}FF`, `${color}FF`]));
   });
 
+  it('draws its back arrow in the picture\'s own colours', async () => {
+    await open('cNotification');
+    const arrow = within(screen.getByLabelText('Back')).UNSAFE_getByType(Image);
+    expect(arrow.props.source).toBe(imageAsset('assets/img/arrowBack.png'));
+    expect((StyleSheet.flatten(arrow.props.style) as { tintColor?: string }).tintColor).toBeUndefined();
+  });
+
   it('opens the job of a notification, and nothing for one without a job', async () => {
     answerWith([
       { message: 'Your parcel is on its way', created_date: '2027-01-01T09:40:00', order_id: 24104, notification_status_id: 7 },

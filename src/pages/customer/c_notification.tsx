@@ -101,7 +101,7 @@ export function CNotification(): React.ReactElement {
   );
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <AppBar titleSize="heading" leadingColor={ORANGE} title="Notifications" onBack={() => pop()} />
+      <AppBar titleSize="heading" leadingColor={null} title="Notifications" onBack={() => pop()} />
       <FlatList
         testID="notification-list"
         data={con.isLoading ? [] : con.notificationList}

@@ -150,6 +150,16 @@ test('a customer asks for a corporate account with a PDF, then filters and e-mai
   await page.getByLabel('E-mail invoice 1').click();
   await page.getByText(/^INV-6602 has been sent to customer@fendra\.my\.$/).waitFor();
   await shot(app, 'invoices-emailed');
+
+  // A range without invoices: the telescope, and the way back to all of them.
+  await page.getByText('Okay').click();
+  await page.getByLabel('Filter').click();
+  await page.getByText('Sort By').waitFor();
+  await pick('From', 2);
+  await pick('To', 1);
+  await page.getByLabel('Save').click();
+  await page.getByText('Reset Filter').waitFor();
+  await shot(app, 'invoices-empty');
 });
 
 test('an agent reads his earnings for a fortnight, a month and a year', async () => {
@@ -181,4 +191,11 @@ test('an agent reads his earnings for a fortnight, a month and a year', async ()
   await page.getByRole('menuitem', { name: 'My Statement' }).click();
   await page.getByText('STM-7701').waitFor({ timeout: 15_000 });
   await shot(app, 'statements');
+
+  // Today alone holds no statement.
+  await page.getByLabel('Sort').click();
+  await page.getByText('Filter By').waitFor();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByText('Oops... Nothing here!').waitFor();
+  await shot(app, 'statements-empty');
 });

@@ -186,6 +186,10 @@ test('an agent reads his earnings for a fortnight, a month and a year', async ()
   await page.getByText(lastYear, { exact: true }).first().click();
   await page.getByText('Dec', { exact: true }).waitFor();
   await shot(app, 'earnings-year');
+  // The month names stand in their band under the axis, not over the plot.
+  const jan = await page.getByText('Jan', { exact: true }).boundingBox();
+  const zero = await page.getByText('RM0', { exact: true }).boundingBox();
+  assert.ok(jan && zero && jan.y >= zero.y + zero.height / 2, `Jan at ${jan?.y}, the axis at ${zero && zero.y + zero.height / 2}`);
 
   await page.getByLabel('Menu').first().click();
   await page.getByRole('menuitem', { name: 'My Statement' }).click();

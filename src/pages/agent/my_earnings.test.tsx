@@ -169,12 +169,13 @@ describe('the chart', () => {
   it('keeps a point between whole numbers at its place, unlabelled, with the whole numbers around it labelled on the line', () => {
     const points = [['1', '10'], ['2.5', '40'], ['4', '10']].map(([c, a]) => EarningList.fromJson({ label_counter: c, amount: a }));
     const items = chartItems(points, false, 10);
-    expect(items.map((d) => [d.x, d.label, d.value, d.spacing, d.filler === true])).toEqual([
-      [1, '1', 10, 10, false],
-      [2, '2', 30, 5, true],
-      [2.5, '', 40, 5, false],
-      [3, '3', 30, 10, true],
-      [4, '4', 10, 0, false],
+    // The chart sets label i at i steps from the first: a label past the half step moves back to its x.
+    expect(items.map((d) => [d.x, d.label, d.value, d.spacing, d.filler === true, d.labelShift])).toEqual([
+      [1, '1', 10, 10, false, 0],
+      [2, '2', 30, 5, true, 0],
+      [2.5, '', 40, 5, false, -5],
+      [3, '3', 30, 10, true, -10],
+      [4, '4', 10, 0, false, -10],
     ]);
   });
 });

@@ -1,6 +1,6 @@
 /** The earnings line chart; it loads with the earnings page only. */
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
 import { MONTHS } from '../../../controllers/earnings_controller';
@@ -23,6 +23,9 @@ export interface EarningsChartProps {
 
 /** The height of the band of labels under the chart, before the text scale. */
 export const X_AXIS_BAND = 60;
+/** The chart hangs a label band of this height just under the axis and grows a taller one upwards. */
+const LIBRARY_LABEL_LINE = 18;
+const LABEL_GAP = 4;
 
 const numberOf = (text: string | null) => {
   const n = Number((text ?? '').trim());
@@ -44,6 +47,11 @@ export interface ChartItem {
   hideDataPoint?: boolean;
   /** A label between points: its value lies on the line, it is no earning of its own. */
   filler?: boolean;
+  /**
+   * How far the label moves along x from where the chart puts it: the chart sets label i at i
+   * steps from the first, the entry stands at its own x.
+   */
+  labelShift: number;
 }
 
 /** Whole numbers passed between two points get a label each; a wider gap than this gets none. */
@@ -58,15 +66,18 @@ export function chartItems(points: readonly EarningList[], monthLabels: boolean,
   const ys = points.map((p) => numberOf(p.amount));
   const items: ChartItem[] = [];
   xs.forEach((x, i) => {
-    items.push({ x, value: ys[i], label: Number.isInteger(x) ? xLabel(x, monthLabels) : '', spacing: 0 });
+    items.push({ x, value: ys[i], label: Number.isInteger(x) ? xLabel(x, monthLabels) : '', spacing: 0, labelShift: 0 });
     const next = xs[i + 1];
     if (next === undefined || next <= x || next - x > MAX_FILLED_GAP) return;
     for (let w = Math.floor(x) + 1; w < next; w++) {
       const value = ys[i] + ((ys[i + 1] - ys[i]) * (w - x)) / (next - x);
-      items.push({ x: w, value, label: xLabel(w, monthLabels), spacing: 0, hideDataPoint: true, filler: true });
+      items.push({ x: w, value, label: xLabel(w, monthLabels), spacing: 0, hideDataPoint: true, filler: true, labelShift: 0 });
     }
   });
-  items.forEach((item, i) => (item.spacing = i + 1 < items.length ? Math.max(0, items[i + 1].x - item.x) * unit : 0));
+  items.forEach((item, i) => {
+    item.spacing = i + 1 < items.length ? Math.max(0, items[i + 1].x - item.x) * unit : 0;
+    item.labelShift = (item.x - items[0].x - i) * unit;
+  });
   return items;
 }
 
@@ -77,7 +88,20 @@ export function EarningsChart({ points, maxY, monthLabels, width, height, leftAx
   const xs = points.map((p) => numberOf(p.labelCounter));
   const span = xs.length > 1 ? Math.max(...xs) - Math.min(...xs) : 0;
   const unit = span > 0 ? Math.max(0, width - leftAxisWidth - 30) / span : 40;
-  const data = chartItems(points, monthLabels, unit);
+  const labelStyle = { color: appColors.getColorFromStr(palette.text), fontSize: TextSize.micro * textScale };
+  const band = X_AXIS_BAND * textScale;
+  const data = chartItems(points, monthLabels, unit).map((item) =>
+    item.labelShift === 0 || item.label === ''
+      ? item
+      : {
+          ...item,
+          labelComponent: () => (
+            <Text allowFontScaling={false} style={[styles.label, labelStyle, { transform: [{ translateX: item.labelShift }] }]}>
+              {item.label}
+            </Text>
+          ),
+        },
+  );
   return (
     <View testID="earnings-chart" accessibilityLabel={`Chart to RM ${top}`} style={{ width }}>
       <LineChart
@@ -96,9 +120,10 @@ export function EarningsChart({ points, maxY, monthLabels, width, height, leftAx
         formatYLabel={(label: string) => formatCurrencyWhole().format(Number(label))}
         yAxisLabelWidth={leftAxisWidth}
         yAxisTextStyle={{ color: appColors.getColorFromStr(palette.text), fontSize: TextSize.micro * textScale }}
-        xAxisLabelsHeight={X_AXIS_BAND * textScale}
-        xAxisLabelsVerticalShift={4}
-        xAxisLabelTextStyle={{ color: appColors.getColorFromStr(palette.text), fontSize: TextSize.micro * textScale }}
+        xAxisLabelsHeight={band}
+        // Lifts the plot by what the band grows upwards, so the labels stand under the axis.
+        xAxisLabelsVerticalShift={LABEL_GAP + Math.max(0, band - LIBRARY_LABEL_LINE)}
+        xAxisLabelTextStyle={labelStyle}
         yAxisThickness={0}
         xAxisThickness={0}
         rulesType="dashed"
@@ -134,5 +159,6 @@ export function EarningsChart({ points, maxY, monthLabels, width, height, leftAx
 
 const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 2 },
+  label: { textAlign: 'center' },
   tip: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 6 },
 });

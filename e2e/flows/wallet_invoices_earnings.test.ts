@@ -97,7 +97,9 @@ test('a customer asks for a corporate account with a PDF, then filters and e-mai
   await page.getByText('Account Balance').waitFor({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Corporate' }).click();
   await page.getByText('Sign Up For Corporate Account').waitFor();
-  await shot(app, 'wallet-corporate-invite');
+  await page.getByText('You have not applied for a corporate account yet.').waitFor();
+  // The tabs' pager is a clipped scroller: putting clipped scrollers back would turn it to the history.
+  await settledScreenshot(app, 'wallet-corporate-invite');
   await page.getByText('Sign Up For Corporate Account').click();
   await page.getByText('Request Corporate Acc').waitFor();
 

@@ -44,7 +44,12 @@ try {
   const build = await exportApp({
     outDir,
     cacheName: 'e2e',
-    env: { EXPO_PUBLIC_API_BASE_URL: server.baseUrl, EXPO_PUBLIC_E2E_HOOKS: '1' },
+    env: {
+      EXPO_PUBLIC_API_BASE_URL: server.baseUrl,
+      EXPO_PUBLIC_E2E_HOOKS: '1',
+      EXPO_PUBLIC_BANK_TRANSFER_BANK_NAME: 'Maybank',
+      EXPO_PUBLIC_BANK_TRANSFER_ACCOUNT: '5140 1234 5678',
+    },
   });
   console.log(`web export built in ${build.seconds.toFixed(1)} s, served at ${app.url}, API at ${server.baseUrl}`);
   const budget = wanted.length === 0 ? checkExport(outDir) : null;

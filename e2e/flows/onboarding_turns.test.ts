@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, VIEWPORT, type AppSession } from '../helper';
+import { openApp, openRoute, VIEWPORT, type AppSession } from '../helper';
 
 let app: AppSession;
 
@@ -77,5 +77,17 @@ test('the arrow keys turn the pages, and the dots follow', async () => {
   await page.getByRole('button', { name: 'Register', exact: true }).waitFor();
   await showing(page, 'Be a part of Our Delivery Community, Join Us Now!', null);
   await app.screenshot('onboarding-arrow-last');
+  assert.deepEqual(app.consoleErrors, []);
+});
+
+test('the last page\'s "Register" and the landing page\'s two buttons are as wide as the phone', async () => {
+  const { page } = app;
+  const width = async (name: string) => Math.round((await page.getByRole('button', { name, exact: true }).boundingBox())?.width ?? 0);
+  assert.equal(await width('Register'), VIEWPORT.width);
+
+  await openRoute(page, 'home');
+  await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+  await app.screenshot('landing');
+  assert.deepEqual([await width('Register'), await width('Login')], [VIEWPORT.width, VIEWPORT.width]);
   assert.deepEqual(app.consoleErrors, []);
 });

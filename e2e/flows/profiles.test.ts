@@ -174,6 +174,10 @@ test('a customer edits his profile: reference number, state and the address from
   await page.getByPlaceholder('Reference Number').fill('LT-PO-2025');
   await page.getByLabel('Location', { exact: true }).click();
   await page.getByPlaceholder('Search', { exact: true }).fill('mid valley');
+  await page.getByText(/^Mid Valley Megamall/).waitFor();
+  await app.screenshot('customer-place-search');
+  // The focused search field draws no ring of the browser's own.
+  assert.equal(await page.getByPlaceholder('Search', { exact: true }).evaluate((e) => document.activeElement === e && getComputedStyle(e).outlineStyle), 'none');
   await page.getByText(/^Mid Valley Megamall/).click();
   await page.locator('[value="59200"]').waitFor();
   await page.getByLabel('Select State', { exact: true }).click();

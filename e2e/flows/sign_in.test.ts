@@ -114,6 +114,20 @@ test('a customer and an agent log in and land on their homes', async () => {
   assert.deepEqual(app.consoleErrors, []);
 });
 
+test('a field taken by a tap draws no ring of the browser\'s own inside its frame', async () => {
+  app = await openLogin();
+  const rings: Record<string, string> = {};
+  for (const hint of ['Email', 'Password']) {
+    await app.page.getByPlaceholder(hint).click();
+    rings[hint] = await app.page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement!);
+      return style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0 ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`;
+    });
+  }
+  await app.screenshot('login-password-focused');
+  assert.deepEqual(rings, { Email: 'none', Password: 'none' });
+});
+
 test('a wrong password shows the server message', async () => {
   app = await openLogin();
   await logIn(app, 'customer@fendra.my', 'not-my-password', 'Login as customer');

@@ -55,10 +55,11 @@ test('a customer tops up by card and sees the new balance once the server has th
   assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
 });
 
-test('a bank-transfer top-up shows its whole answer in a toast that leaves the buttons usable', async () => {
+test('a bank-transfer top-up shows its whole answer in a toast in the middle of the screen that lets taps through', async () => {
   app = await openTopUp();
   const { page } = app;
   await page.getByText('Bank Transfer', { exact: true }).click();
+  await page.getByText('Please transfer to Maybank Current Account 5140 1234 5678', { exact: true }).waitFor();
   await page.getByPlaceholder('Enter Bank Transfer Transaction No.').pressSequentially('MBB778899');
   await page.getByText('Purchase Credit', { exact: true }).click();
   const whole = 'Your top up of RM 50 has been submitted. The credit will be added once the transfer is verified.';
@@ -66,22 +67,23 @@ test('a bank-transfer top-up shows its whole answer in a toast that leaves the b
   await toast.waitFor({ timeout: 15_000 });
   // The loader goes half a second after the answer; the toast stays for two.
   await page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
-  await app.screenshot('topup-bank-toast');
   // The whole message fits its box: nothing is cut off.
   const fits = await toast.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
   assert.equal(fits, true);
-  // No button lies under it, and a tap where it is reaches the screen beneath.
+  // It stands in the middle of the screen, and a tap where it is reaches the screen beneath.
   const box = await toast.boundingBox();
   assert.ok(box);
-  const covered = await page.evaluate(
-    ({ x, y, width, height }) =>
-      Array.from(document.querySelectorAll('[role="button"]'))
-        .map((b) => ({ name: b.getAttribute('aria-label') || b.textContent || '', r: b.getBoundingClientRect() }))
-        .filter(({ r }) => r.width > 0 && r.left < x + width && r.right > x && r.top < y + height && r.bottom > y)
-        .map(({ name }) => name),
-    box,
-  );
-  assert.deepEqual(covered, []);
+  let card = await page.getByTestId('toast-card').boundingBox();
+  for (let still = 0; still < 3; await page.waitForTimeout(50)) {
+    const now = await page.getByTestId('toast-card').boundingBox();
+    still = now?.y === card?.y ? still + 1 : 0;
+    card = now;
+  }
+  await app.screenshot('topup-bank-toast');
+  assert.ok(card);
+  const { width, height } = page.viewportSize()!;
+  assert.ok(Math.abs(card.y + card.height / 2 - height / 2) <= 2, `toast centre at ${card.y + card.height / 2}, screen centre ${height / 2}`);
+  assert.ok(Math.abs(card.x + card.width / 2 - width / 2) <= 2, `toast centre at ${card.x + card.width / 2}, screen centre ${width / 2}`);
   const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '', [box.x + box.width / 2, box.y + box.height / 2]);
   assert.notEqual(hit, whole);
   assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
@@ -95,7 +97,9 @@ test('a customer asks for a corporate account with a PDF, then filters and e-mai
   await page.getByText('Account Balance').waitFor({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Corporate' }).click();
   await page.getByText('Sign Up For Corporate Account').waitFor();
-  await shot(app, 'wallet-corporate-invite');
+  await page.getByText('You have not applied for a corporate account yet.').waitFor();
+  // The tabs' pager is a clipped scroller: putting clipped scrollers back would turn it to the history.
+  await settledScreenshot(app, 'wallet-corporate-invite');
   await page.getByText('Sign Up For Corporate Account').click();
   await page.getByText('Request Corporate Acc').waitFor();
 
@@ -148,6 +152,16 @@ test('a customer asks for a corporate account with a PDF, then filters and e-mai
   await page.getByLabel('E-mail invoice 1').click();
   await page.getByText(/^INV-6602 has been sent to customer@fendra\.my\.$/).waitFor();
   await shot(app, 'invoices-emailed');
+
+  // A range without invoices: the telescope, and the way back to all of them.
+  await page.getByText('Okay').click();
+  await page.getByLabel('Filter').click();
+  await page.getByText('Sort By').waitFor();
+  await pick('From', 2);
+  await pick('To', 1);
+  await page.getByLabel('Save').click();
+  await page.getByText('Reset Filter').waitFor();
+  await shot(app, 'invoices-empty');
 });
 
 test('an agent reads his earnings for a fortnight, a month and a year', async () => {
@@ -174,9 +188,20 @@ test('an agent reads his earnings for a fortnight, a month and a year', async ()
   await page.getByText(lastYear, { exact: true }).first().click();
   await page.getByText('Dec', { exact: true }).waitFor();
   await shot(app, 'earnings-year');
+  // The month names stand in their band under the axis, not over the plot.
+  const jan = await page.getByText('Jan', { exact: true }).boundingBox();
+  const zero = await page.getByText('RM0', { exact: true }).boundingBox();
+  assert.ok(jan && zero && jan.y >= zero.y + zero.height / 2, `Jan at ${jan?.y}, the axis at ${zero && zero.y + zero.height / 2}`);
 
   await page.getByLabel('Menu').first().click();
   await page.getByRole('menuitem', { name: 'My Statement' }).click();
   await page.getByText('STM-7701').waitFor({ timeout: 15_000 });
   await shot(app, 'statements');
+
+  // Today alone holds no statement.
+  await page.getByLabel('Sort').click();
+  await page.getByText('Filter By').waitFor();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByText('Oops... Nothing here!').waitFor();
+  await shot(app, 'statements-empty');
 });

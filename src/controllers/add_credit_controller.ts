@@ -14,7 +14,6 @@ import { isJsonMap, read } from '../helpers/json_reader';
 import { RouteArgument } from '../models/view/route_argument';
 import { AddCreditInput } from '../models/wallet/add_credit_input';
 import { WalletData } from '../models/wallet/wallet_data';
-import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
 import * as wallet_repository from '../repository/wallet_repository';
 import { Controller } from './controller';
@@ -36,6 +35,13 @@ export function cardTotalText(amount: number): string {
   return Number.isInteger(total) ? total.toFixed(1) : String(total);
 }
 
+/** "Please transfer to " the bank " Current Account " the number; nothing while neither is set. */
+export function bankTransferLine(): string {
+  const { bankTransferBankName: bank, bankTransferAccount: account } = appConfig();
+  if (!bank.trim() && !account.trim()) return '';
+  return `Please transfer to ${bank.trim()} Current Account ${account.trim()}`;
+}
+
 /** The top-up: the amount in steps of 10 from the start amount, by card or by bank transfer. */
 export class AddCreditController extends Controller {
   readonly loader = overlayLoader();
@@ -49,15 +55,14 @@ export class AddCreditController extends Controller {
   paymentMode: PaymentMode = 'credit-card';
   tokenMode = '0';
   creditAdded = false;
-  /** Where a bank transfer goes, from the server's settings or the app's. */
-  bankAccountText = '';
+  /** Where a bank transfer goes: the operator's bank and account, settings of the app. */
+  bankAccountText = bankTransferLine();
 
   constructor(startAmount: unknown) {
     super();
     if (typeof startAmount === 'number' && Number.isInteger(startAmount) && startAmount > 0) this.amount = startAmount;
     this.onStart(() => {
       void this.getCurrentUser();
-      void this.readBankAccount();
     });
     this.later(100, () => void this.getCustomerWalletList());
   }
@@ -68,12 +73,6 @@ export class AddCreditController extends Controller {
     } catch (e) {
       centredToast(errorMessage(e) ?? String(e));
     }
-  }
-
-  private async readBankAccount(): Promise<void> {
-    const stored = (await settings_repository.getSettings()).bankaccountDetail;
-    const text = stored?.trim() || appConfig().bankTransferAccount.trim();
-    this.setState(() => (this.bankAccountText = text));
   }
 
   get cardTotal(): string {

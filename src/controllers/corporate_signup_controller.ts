@@ -37,7 +37,7 @@ export interface CorporateField {
 
 export const CORPORATE_FIELDS: readonly CorporateField[] = [
   { label: 'Name of Company', icon: 'assets/img/profileIcon.png', keyboard: 'default', maxLength: 50, validator: filled('Please enter valid company name.'), save: (i, t) => (i.companyName = t), stored: (d) => d.companyName },
-  { label: 'UEN No', icon: null, keyboard: 'default', maxLength: 50, validator: filled('Please enter valid UEN number.'), save: (i, t) => (i.uen = t), stored: (d) => d.uenNo },
+  { label: 'UEN No', icon: 'assets/img/hash.png', keyboard: 'default', maxLength: 50, validator: filled('Please enter valid UEN number.'), save: (i, t) => (i.uen = t), stored: (d) => d.uenNo },
   { label: 'Address', icon: 'assets/img/locationPoint.png', keyboard: 'default', maxLength: 500, validator: filled('Please enter valid address.'), save: (i, t) => (i.address = t), stored: (d) => d.address },
   { label: 'Postcode', icon: 'assets/img/mailbox.png', keyboard: 'default', maxLength: 50, validator: filled('Please enter valid postcode.'), save: (i, t) => (i.postal = t), stored: (d) => d.postalCode },
   { label: 'Company Contact No', icon: 'assets/img/callIcon.png', keyboard: 'number-pad', maxLength: 10, validator: nineOrTen('Please enter valid company contact number.'), save: (i, t) => (i.companyContact = t), stored: (d) => d.companyContactNo, phone: true },

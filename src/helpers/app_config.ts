@@ -10,6 +10,8 @@ export interface AppConfig {
   mapsApiKey: string;
   chatAppKey: string;
   chatAccessKey: string;
+  /** The operator's bank and the number of its current account, for top-ups by bank transfer. */
+  bankTransferBankName: string;
   bankTransferAccount: string;
   /** The map service's place-search page; a point is shown with its query parameter "q". */
   mapSearchUrl: string;
@@ -47,6 +49,7 @@ function fromEnv(): AppConfig {
     mapsApiKey: process.env.EXPO_PUBLIC_MAPS_API_KEY ?? '',
     chatAppKey: process.env.EXPO_PUBLIC_CHAT_APP_KEY ?? '',
     chatAccessKey: process.env.EXPO_PUBLIC_CHAT_ACCESS_KEY ?? '',
+    bankTransferBankName: process.env.EXPO_PUBLIC_BANK_TRANSFER_BANK_NAME ?? '',
     bankTransferAccount: process.env.EXPO_PUBLIC_BANK_TRANSFER_ACCOUNT ?? '',
     mapSearchUrl: process.env.EXPO_PUBLIC_MAP_SEARCH_URL || 'https://maps.google.com/',
     appReviewUrl: process.env.EXPO_PUBLIC_APP_REVIEW_URL || 'https://play.google.com/store/apps/details?id=my.fendra.app',

@@ -18,7 +18,7 @@ export function Home(): React.ReactElement {
       <Gap size={24} />
       <Image source={imageAsset('assets/img/onboard.jpeg')} style={{ height: 180, width: 240 }} resizeMode="contain" />
       <Gap size={32} />
-      <View style={{ width: app.w(100) - 40 }}>
+      <View style={{ width: app.w(100) }}>
         <OutlinedButton label="Register" color={palette.brandYellow} borderColor={palette.brandYellow} height={45} onPress={() => void pushReplacementNamed('signup')} />
         <Gap size={14} />
         <OutlinedButton label="Login" height={45} onPress={() => void pushReplacementNamed('login')} />
@@ -28,5 +28,5 @@ export function Home(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
 });

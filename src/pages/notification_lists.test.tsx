@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { notifications } from '../../server/routes/notifications';
 import { advance, press, settle, signIn, until, useFakeClock } from '../../test/device_helpers';
@@ -6,6 +7,7 @@ import { renderApp } from '../../test/render_app';
 import { openDrawerPage } from '../../test/agent_home';
 import { useStandInServer } from '../../test/stand_in';
 import { NotificationController } from '../controllers/notification_controller';
+import { imageAsset } from '../helpers/images';
 import { stackPageIds } from '../helpers/navigation';
 import { NotificationData } from '../models/notification/notification_data';
 import { fakes } from '../platform/fakes';
@@ -158,12 +160,41 @@ describe('the customer\'s list', () => {
     expect(pagesAsked()).toEqual(['1']);
   });
 
-  it('labels every job status of a notification, an unknown one neutrally', async () => {
-    const ids = [4, 5, 7, 8, 9, 10, 16, 23, 24, 25, 26, 99];
-    answerWith(ids.map((id) => ({ message: `status ${id}`, created_date: '2027-01-01T09:40:00', order_id: 24101, notification_status_id: id })));
+  // A draft, a two-way delivery and a return have lines of their own; every other id reads as undelivered.
+  const STATUS_CASES: [number, string, string, string][] = [
+    [4, 'Pending Acceptance', 'clockIcon.png', '#F39C12'],
+    [5, 'Picking Up', 'carIcon.png', '#4285F4'],
+    [7, 'Picked Up', 'locationPoint.png', '#64BC26'],
+    [8, 'Delivered', 'packageIcon.png', '#64BC26'],
+    [9, 'Undelivered', 'exclamation.png', '#EA1601'],
+    [10, 'Cancelled', 'blocked.png', '#EA1601'],
+    [16, 'Draft', 'fileBlank.png', '#A1A1A1'],
+    [23, 'Two-Way Delivered', 'packageIcon.png', '#64BC26'],
+    [24, 'Undelivered', 'exclamation.png', '#EA1601'],
+    [25, 'Returned', 'packageIcon.png', '#64BC26'],
+    [26, 'Undelivered', 'exclamation.png', '#EA1601'],
+    [99, 'Undelivered', 'exclamation.png', '#EA1601'],
+  ];
+
+  it('gives each job status of a notification its line, any other id the undelivered one', async () => {
+    answerWith(STATUS_CASES.map(([id]) => ({ message: `status ${id}`, created_date: '2027-01-01T09:40:00', order_id: 24101, notification_status_id: id })));
     await open('cNotification');
-    const labels = ['Pending Acceptance', 'Picking Up', 'Picked Up', 'Delivered', 'Undelivered', 'Cancelled', 'Draft', 'Two-Way Delivered', 'Two-Way Undelivered', 'Returned', 'Return Failed', 'Job Update'];
-    for (const label of labels) expect(screen.getAllByText(label)).toHaveLength(1);
+    const shown = STATUS_CASES.map(([id]) => {
+      const row = screen.getAllByRole('button').find((b) => within(b).queryByText(`status ${id}`) !== null)!;
+      const label = within(row).getAllByText(/./).find((t) => t.props.children !== `status ${id}` && !/ago|now/i.test(String(t.props.children)))!;
+      const picture = within(row).UNSAFE_getByType(Image);
+      const flat = StyleSheet.flatten(label.props.style) as { color?: string };
+      const tint = (StyleSheet.flatten(picture.props.style) as { tintColor?: string }).tintColor;
+      return [id, label.props.children, picture.props.source, String(flat.color).toUpperCase(), String(tint).toUpperCase()];
+    });
+    expect(shown).toEqual(STATUS_CASES.map(([id, label, image, color]) => [id, label, imageAsset(`assets/img/${image}`), `${color}FF`, `${color}FF`]));
+  });
+
+  it('draws its back arrow in the picture\'s own colours', async () => {
+    await open('cNotification');
+    const arrow = within(screen.getByLabelText('Back')).UNSAFE_getByType(Image);
+    expect(arrow.props.source).toBe(imageAsset('assets/img/arrowBack.png'));
+    expect((StyleSheet.flatten(arrow.props.style) as { tintColor?: string }).tintColor).toBeUndefined();
   });
 
   it('opens the job of a notification, and nothing for one without a job', async () => {

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '../controllers/controller';
 import { SplashController } from '../controllers/splash_controller';
 import { CirclePageIndicator } from '../helpers/kit/CirclePageIndicator';
+import { useApp } from '../helpers/kit/app_frame';
 import { useDoubleBackToExit } from '../helpers/kit/helper_dialogs';
 import { imageAsset } from '../helpers/images';
 import { Label } from '../helpers/kit/Label';
@@ -49,6 +50,7 @@ export function OnBoarding(): React.ReactElement {
   const [pageIndex] = useState(() => new ValueNotifier(0));
   const index = useListenable(pageIndex, () => pageIndex.value);
   const pager = useRef<PagerHandle>(null);
+  const app = useApp();
   useDoubleBackToExit();
 
   const leave = (route: 'signup' | 'login') => {
@@ -73,7 +75,7 @@ export function OnBoarding(): React.ReactElement {
               <Gap size={12} />
               <Label message={slide.title2} color={palette.muted} size="detail" weight={400} align="center" />
               {index === LAST && i === LAST ? (
-                <View style={styles.lastButtons}>
+                <View style={[styles.lastButtons, { width: app.w(100) }]}>
                   <OutlinedButton label="Register" color={palette.brandYellow} borderColor={palette.brandYellow} height={45} onPress={() => leave('signup')} />
                   <TextButton label="Login for Existing Users" onPress={() => leave('login')} />
                 </View>
@@ -105,6 +107,6 @@ export function OnBoarding(): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   slide: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
-  lastButtons: { alignSelf: 'stretch', marginTop: 32, alignItems: 'center', gap: 8 },
+  lastButtons: { marginTop: 32, alignItems: 'center', gap: 8 },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
 });

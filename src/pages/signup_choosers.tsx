@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 
 import type { SignupController } from '../controllers/signup_controller';
 import { useFrameSize } from '../helpers/kit/app_frame';
+import { noFocusRing } from '../helpers/kit/form_fields';
 import { appColors, palette } from '../helpers/colors';
 import { popupMsg } from '../helpers/kit/helper_dialogs';
 import { Label, TextSize } from '../helpers/kit/Label';
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, width: '100%' },
   sheetTitle: { padding: 16, borderBottomWidth: 3, borderBottomColor: palette.divider },
   optionRow: { paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: palette.divider },
-  othersBox: { flex: 1, backgroundColor: palette.fieldBg, color: palette.black, fontSize: TextSize.body, textAlignVertical: 'top', padding: 8 },
+  othersBox: { flex: 1, backgroundColor: palette.fieldBg, color: palette.black, fontSize: TextSize.body, textAlignVertical: 'top', padding: 8, ...noFocusRing },
   sheetButtons: { flexDirection: 'row', gap: 12, marginTop: 12 },
   sheetButton: { flex: 1, borderWidth: 1, borderRadius: 10, height: 45, alignItems: 'center', justifyContent: 'center' },
 });

@@ -25,6 +25,12 @@ import { imageAsset } from '../images';
 import { APP_FONT_FAMILY, Label, TextSize } from './Label';
 import { ChangeNotifier, useListenable } from '../notifier';
 
+/**
+ * A browser rings a focused field inside its frame; the fields draw their own frame, so in a
+ * browser their text input takes no outline.
+ */
+export const noFocusRing: TextStyle = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+
 /** Answers the message to show under the field, or nothing when the text is fine. */
 export type Validator = (value: string) => string | null | undefined;
 
@@ -460,7 +466,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: palette.divider,
   },
-  input: { flex: 1, paddingVertical: 8, paddingHorizontal: 0 },
+  input: { flex: 1, paddingVertical: 8, paddingHorizontal: 0, ...noFocusRing },
   prefix: { marginRight: 12 },
   suffix: { marginLeft: 12 },
   eye: { height: 45, justifyContent: 'center', paddingLeft: 12 },

@@ -3,9 +3,10 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { appColors, palette } from '../colors';
+import { imageAsset } from '../images';
 import type { IconName } from './app_bar';
 import { Label } from './Label';
 
@@ -24,10 +25,23 @@ export interface EmptyButton {
 }
 
 /** The picture, bold title, text and button of an empty list. */
-export function EmptyListView({ icon, title, text, button }: { icon: IconName; title: string; text?: string | null; button?: EmptyButton | null }): React.ReactElement {
+export function EmptyListView({ icon, picture, title, text, button }: {
+  /** The glyph drawn where the app has no picture. */
+  icon?: IconName;
+  /** A picture of the app's assets ("assets/img/…"). */
+  picture?: string;
+  title: string;
+  text?: string | null;
+  button?: EmptyButton | null;
+}): React.ReactElement {
+  const source = picture ? imageAsset(picture) : undefined;
   return (
     <View style={styles.empty} testID="empty-list">
-      <MaterialIcons name={icon} size={96} color={appColors.lightTextColor} />
+      {source ? (
+        <Image source={source} style={styles.picture} resizeMode="contain" />
+      ) : (
+        <MaterialIcons name={icon ?? 'info-outline'} size={96} color={appColors.lightTextColor} />
+      )}
       <Label message={title} color={appColors.getColorFromStr(palette.text)} size="title" weight={700} align="center" />
       {text ? <Label message={text} color={appColors.lightTextColor} size="secondary" weight={400} align="center" /> : null}
       {button ? (
@@ -52,4 +66,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 24, gap: 10 },
   emptyButton: { width: 200, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   greyBar: { height: 6, alignSelf: 'stretch' },
+  picture: { width: 220, height: 180 },
 });

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { appColors, palette } from '../colors';
 import { NOT_PROCESSED_TEXT } from '../error_texts';
+import { noFocusRing } from './form_fields';
 import { Label, TextSize } from './Label';
 
 export const SEARCH_PAUSE_MS = 300;
@@ -102,6 +103,6 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.white },
   bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.barDivider, paddingHorizontal: 8 },
   back: { padding: 12 },
-  input: { flex: 1, fontSize: TextSize.compact, paddingVertical: 12, color: palette.text },
+  input: { flex: 1, fontSize: TextSize.compact, paddingVertical: 12, color: palette.text, ...noFocusRing },
   row: { paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.rowDivider },
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { questionPasses } from '../../controllers/quiz_controller';
 import { decodeHtmlEntities } from '../../helpers/html_text';
 import { pushNamed, stackPageIds } from '../../helpers/navigation';
 import { Answers, Questions } from '../../models/quiz/quiz_data';
 import { renderApp } from '../../../test/render_app';
-import { press, settle, signIn } from '../../../test/device_helpers';
+import { press, settle, signIn, useFakeClock } from '../../../test/device_helpers';
 import { useStandInServer } from '../../../test/stand_in';
 
 // Loaded with the file, so the route's lazy load of the screen takes no test's time.
@@ -84,6 +85,30 @@ describe('agent quiz', () => {
     ]);
     expect(screen.queryByText('Your Results')).toBeNull();
     expect(stackPageIds()).toHaveLength(1);
+    await loaderGone();
+  });
+
+  it('scrolls back to the results in 200 ms, quickly at first and slowly at the end', async () => {
+    await openQuiz();
+    await loaded();
+    const list = screen.UNSAFE_getAllByType(ScrollView).find((v) => v.props.testID === 'quiz-list')!;
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 1000 }, contentSize: { height: 3000 }, layoutMeasurement: { height: 700 } } });
+    const scrollTo = jest.spyOn(list.instance as ScrollView, 'scrollTo').mockClear();
+    const at = () => (scrollTo.mock.calls.at(-1)?.[0] as { y: number; animated: boolean } | undefined);
+    useFakeClock();
+    try {
+      await press('Submit');
+      await act(async () => void jest.advanceTimersByTime(100));
+      // Half the time gone, most of the way covered.
+      expect(at()?.y).toBeGreaterThan(0);
+      expect(at()?.y).toBeLessThan(300);
+      await act(async () => void jest.advanceTimersByTime(120));
+      expect(at()).toEqual({ y: 0, animated: false });
+      expect(scrollTo.mock.calls.every(([to]) => (to as { animated: boolean }).animated === false)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+      scrollTo.mockRestore();
+    }
     await loaderGone();
   });
 

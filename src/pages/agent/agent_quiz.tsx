@@ -1,6 +1,6 @@
 /** The agent's onboarding quiz: tick the answers, "Submit" scores them, failed questions can be tried again. */
 import React, { useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../controllers/controller';
@@ -53,7 +53,9 @@ export function QuestionWidget({ question, onAnswerTap, number, isChecked }: Que
           </Pressable>
         );
       })}
-      <View style={styles.gap} />
+      <View style={styles.gap}>
+        <View style={styles.gapLine} />
+      </View>
     </View>
   );
 }
@@ -70,11 +72,30 @@ function ResultRow({ icon, label, value }: { icon?: string; label: string; value
   );
 }
 
+/** The list's scroll takes this long back to the results, easing in the way the platform's own lists do. */
+export const SCROLL_BACK_MS = 200;
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+
+/** Moves the list from `from` to `to` along the curve, one frame at a time. */
+function scrollTo(list: React.RefObject<ScrollView | null>, from: number, to: number): Animated.CompositeAnimation {
+  const y = new Animated.Value(from);
+  y.addListener(({ value }) => list.current?.scrollTo({ y: value, animated: false }));
+  const run = Animated.timing(y, { toValue: to, duration: SCROLL_BACK_MS, easing: FAST_OUT_SLOW_IN, useNativeDriver: false });
+  run.start(() => y.removeAllListeners());
+  return run;
+}
+
 export function AgentQuiz(): React.ReactElement {
   const con = useController(() => new QuizController());
   const list = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const scroll = useRef<Animated.CompositeAnimation | null>(null);
   con.closeScreen = () => pop();
-  con.scrollToTop = () => list.current?.scrollTo({ y: 0, animated: true });
+  con.scrollToTop = () => {
+    scroll.current?.stop();
+    scroll.current = scrollTo(list, offset.current, 0);
+  };
+  useEffect(() => () => scroll.current?.stop(), []);
 
   useEffect(() => {
     const timer = setTimeout(() => void con.getQuestionList(), 100);
@@ -90,7 +111,13 @@ export function AgentQuiz(): React.ReactElement {
         <View style={{ flex: 1 }} />
       ) : (
         <>
-          <ScrollView ref={list} contentContainerStyle={styles.content}>
+          <ScrollView
+            ref={list}
+            testID="quiz-list"
+            contentContainerStyle={styles.content}
+            scrollEventThrottle={16}
+            onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
+          >
             <View style={styles.results}>
               <Label message="Your Results" color={LOOK.text} size="subtitle" weight={700} />
               <ResultRow icon="assets/img/success.png" label="Correct" value={String(con.correctCount)} />
@@ -133,7 +160,8 @@ const styles = StyleSheet.create({
   questions: { borderWidth: 1, borderColor: LOOK.border, borderRadius: 10, overflow: 'hidden' },
   questionBox: { padding: 12, borderWidth: 1, borderColor: LOOK.paleYellow },
   answerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 14, borderBottomWidth: 1, borderBottomColor: LOOK.border },
-  gap: { height: 40 },
+  gap: { height: 40, justifyContent: 'center' },
+  gapLine: { height: StyleSheet.hairlineWidth, backgroundColor: LOOK.border },
   bottomBar: { height: 65, flexDirection: 'row', gap: 12, paddingHorizontal: 16, alignItems: 'center', borderTopWidth: 1, borderTopColor: LOOK.border },
   barButton: { flex: 1, height: 48, borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
 });

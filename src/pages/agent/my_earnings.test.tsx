@@ -1,15 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
+import { LineChart } from 'react-native-gifted-charts';
 
 import { axisTop, leftAxisWidth, MONTHS } from '../../controllers/earnings_controller';
 import { CONNECTION_ERROR_TEXT } from '../../helpers/error_texts';
-import { frameLayout } from '../../helpers/kit/app_frame';
+import { clampTextScale, frameLayout } from '../../helpers/kit/app_frame';
 import { stackPageIds } from '../../helpers/navigation';
-import { EarningsData } from '../../models/earnings/earnings_data';
+import { EarningList, EarningsData } from '../../models/earnings/earnings_data';
 import { fakes } from '../../platform/fakes';
 import { openAgentHome, openDrawerPage } from '../../../test/agent_home';
 import { advance, press, settle, signIn, until, useFakeClock } from '../../../test/device_helpers';
 import { useStandInServer } from '../../../test/stand_in';
+import { chartItems } from './parts/earnings_chart';
 
 const stand = useStandInServer();
 
@@ -138,6 +140,43 @@ describe('the earnings page', () => {
       await tap(chips[i], i + 2);
       expect(StyleSheet.flatten(screen.getByTestId('earnings-chart').props.style).width).toBeCloseTo(width, 6);
     }
+  });
+});
+
+describe('the chart', () => {
+  it('puts each point at its counter, labels every whole x between, and keeps a band 60 × the text scale for the labels', async () => {
+    await openEarnings();
+    const list = [['1', '10.00'], ['2', '30.00'], ['5', '0.00'], ['6', '12.00']].map(([c, a]) => ({ label_counter: c, amount: a }));
+    stand.server.fail('agent/earning/', { status: 200, body: { result: 'SUCCESS', message: '', data: { earning_list: list } }, times: 1 });
+    fireEvent.press(screen.getByText('Yearly'));
+    await tap('2023', 2);
+    const chart = screen.UNSAFE_getByType(LineChart);
+    const data = chart.props.data as { value: number; label: string; spacing: number; hideDataPoint?: boolean }[];
+    // Where each entry stands along x: the sum of the spaces before it, in units of one counter step.
+    const unit = chart.props.spacing as number;
+    const at = data.map((_d, i) => data.slice(0, i).reduce((sum, d) => sum + d.spacing, 0) / unit);
+    expect(data.map((d, i) => [d.label, at[i], d.value, d.hideDataPoint === true])).toEqual([
+      ['Jan', 0, 10, false],
+      ['Feb', 1, 30, false],
+      ['Mar', 2, 20, true],
+      ['Apr', 3, 10, true],
+      ['May', 4, 0, false],
+      ['Jun', 5, 12, false],
+    ]);
+    expect(chart.props.xAxisLabelsHeight).toBeCloseTo(60 * clampTextScale(PixelRatio.getFontScale()), 6);
+  });
+
+  it('keeps a point between whole numbers at its place, unlabelled, with the whole numbers around it labelled on the line', () => {
+    const points = [['1', '10'], ['2.5', '40'], ['4', '10']].map(([c, a]) => EarningList.fromJson({ label_counter: c, amount: a }));
+    const items = chartItems(points, false, 10);
+    // The chart sets label i at i steps from the first: a label past the half step moves back to its x.
+    expect(items.map((d) => [d.x, d.label, d.value, d.spacing, d.filler === true, d.labelShift])).toEqual([
+      [1, '1', 10, 10, false, 0],
+      [2, '2', 30, 5, true, 0],
+      [2.5, '', 40, 5, false, -5],
+      [3, '3', 30, 10, true, -10],
+      [4, '4', 10, 0, false, -10],
+    ]);
   });
 });
 

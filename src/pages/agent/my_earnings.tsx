@@ -87,7 +87,7 @@ export function MyEarnings({ openDrawer }: { openDrawer?: () => void }): React.R
   const chartWidth = (width * Math.sqrt(Math.max(points.length, 1))) / 3;
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <AppBar tone="yellow" leadingLook={openDrawer ? 'icon' : 'picture'} title="My Earnings" onMenu={openDrawer} onBack={openDrawer ? undefined : () => pop()} />
+      <AppBar tone="yellow" leadingLook="picture" title="My Earnings" onMenu={openDrawer} onBack={openDrawer ? undefined : () => pop()} />
       {con.isLoading || !data ? null : (
         <ScrollView contentContainerStyle={styles.body}>
           <ChipRow values={TYPE_CHIPS} group="Type" con={con} />

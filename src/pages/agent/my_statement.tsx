@@ -59,11 +59,11 @@ export function MyStatement({ openDrawer }: { openDrawer?: () => void }): React.
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
       <AppBar
         tone="yellow"
-        leadingLook={openDrawer ? 'icon' : 'picture'}
+        leadingLook="picture"
         title="My Statement"
         onMenu={openDrawer}
         onBack={openDrawer ? undefined : () => pop()}
-        actions={[{ label: 'Sort', icon: 'sort', onPress: () => void openFilter() }]}
+        actions={[{ label: 'Sort', picture: 'assets/img/sort.png', iconSize: 24, onPress: () => void openFilter() }]}
       />
       <FlatList
         testID="statement-list"
@@ -74,7 +74,7 @@ export function MyStatement({ openDrawer }: { openDrawer?: () => void }): React.
         ListEmptyComponent={
           con.isLoading ? null : (
             <EmptyListView
-              icon="search-off"
+              picture="assets/img/telescopeError.png"
               title={ok ? 'Oops... Nothing here!' : con.resultText}
               text={ok ? 'There are no statements available at this point of time.' : con.messageText}
             />

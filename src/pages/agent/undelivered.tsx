@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appColors, palette } from '../../helpers/colors';
-import { AssetIcon } from '../../helpers/kit/form_fields';
+import { AssetIcon, noFocusRing } from '../../helpers/kit/form_fields';
 import { Label } from '../../helpers/kit/Label';
 import { OutlinedButton } from '../../helpers/kit/sheet_parts';
 import { pop } from '../../helpers/navigation';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   body: { padding: 16 },
   box: { borderWidth: 1, borderRadius: 10, padding: 12 },
   divider: { height: 1, marginVertical: 10 },
-  input: { borderWidth: 1, borderRadius: 8, minHeight: 72, padding: 8, textAlignVertical: 'top', marginTop: 6 },
+  input: { borderWidth: 1, borderRadius: 8, minHeight: 72, padding: 8, textAlignVertical: 'top', marginTop: 6, ...noFocusRing },
   gap: { marginTop: 14, marginBottom: 6 },
   photos: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, padding: 10, gap: 12 },
   buttons: { flexDirection: 'row', marginTop: 20 },

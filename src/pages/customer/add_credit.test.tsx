@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { cardTotalText, PAYMENT_CHECK_FAILED_TEXT } from '../../controllers/add_credit_controller';
+import { configureApp } from '../../helpers/app_config';
 import { pushNamed, stackPageIds } from '../../helpers/navigation';
 import { RouteArgument } from '../../models/view/route_argument';
 import { fakes } from '../../platform/fakes';
@@ -14,7 +15,10 @@ import { payCardPage, useStandInServer } from '../../../test/stand_in';
 const stand = useStandInServer();
 
 beforeEach(() => useFakeClock());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  configureApp({ bankTransferBankName: '', bankTransferAccount: '' });
+});
 
 const addCredit = () => stand.server.requestsTo('user/wallet/add-credit/');
 
@@ -69,10 +73,13 @@ describe('the amount', () => {
 
 describe('a bank transfer', () => {
   it('needs a transaction number, then sends the transfer with the saved-card mark and shows the answer', async () => {
-    await saveSettings({ bankaccount_detail: 'Maybank 5140 1234 5678' });
+    // The server's own account text is kept, but the line names the app's bank and account.
+    await saveSettings({ bankaccount_detail: 'Fendra Logistics Sdn. Bhd., CIMB 8000 1111 2222' });
+    configureApp({ bankTransferBankName: 'Maybank', bankTransferAccount: '5140 1234 5678' });
     await openTopUp();
     await press('Bank Transfer');
-    expect(screen.getByText('Please transfer to Maybank 5140 1234 5678')).toBeTruthy();
+    expect(screen.getByText('Please transfer to Maybank Current Account 5140 1234 5678')).toBeTruthy();
+    expect(screen.queryByText(/CIMB/)).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('Enter Note (Optional)'), 'March top up');
     await press('Purchase Credit');
     expect(fakes().toaster.messages).toContain('Please enter a valid transaction number.');
@@ -106,6 +113,10 @@ describe('a bank transfer', () => {
     expect(text.props.numberOfLines).toBeUndefined();
     expect(StyleSheet.flatten(text.props.style).fontSize).toBeGreaterThanOrEqual(16);
     expect(screen.getByTestId('toast-card').props.pointerEvents).toBe('none');
+    // It stands in the middle of a box as tall as the app, which takes no touch either.
+    const centre = screen.getByTestId('toast-centre');
+    expect(centre.props.pointerEvents).toBe('none');
+    expect(StyleSheet.flatten(centre.props.style)).toMatchObject({ justifyContent: 'center', height: Dimensions.get('window').height });
     await advance(2500);
   });
 

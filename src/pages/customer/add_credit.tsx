@@ -59,7 +59,7 @@ export function AddCredit({ routeArgument }: { routeArgument?: RouteParams['addC
         </View>
         {con.paymentMode === 'bank' ? (
           <View style={styles.bank}>
-            {con.bankAccountText ? <Label message={`Please transfer to ${con.bankAccountText}`} color={grey()} size="secondary" weight={400} /> : null}
+            {con.bankAccountText ? <Label message={con.bankAccountText} color={grey()} size="secondary" weight={400} /> : null}
             <NewInputFormField
               hintText="Enter Bank Transfer Transaction No."
               labelText="Enter Bank Transfer Transaction No."
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   modes: { flexDirection: 'row', justifyContent: 'space-around' },
   mode: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   bank: { gap: 8 },
-  purchase: { height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  purchase: { height: 36, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
 });

@@ -34,20 +34,17 @@ export const STATUS_LINES: Readonly<Record<number, StatusLine>> = {
   5: { image: 'assets/img/carIcon.png', label: 'Picking Up', color: BLUE },
   7: { image: 'assets/img/locationPoint.png', label: 'Picked Up', color: GREEN },
   8: { image: 'assets/img/packageIcon.png', label: 'Delivered', color: GREEN },
-  9: { image: 'assets/img/exclamation.png', label: 'Undelivered', color: RED },
   10: { image: 'assets/img/blocked.png', label: 'Cancelled', color: RED },
   16: { image: 'assets/img/fileBlank.png', label: 'Draft', color: MUTED },
   23: { image: 'assets/img/packageIcon.png', label: 'Two-Way Delivered', color: GREEN },
-  24: { image: 'assets/img/exclamation.png', label: 'Two-Way Undelivered', color: RED },
   25: { image: 'assets/img/packageIcon.png', label: 'Returned', color: GREEN },
-  26: { image: 'assets/img/exclamation.png', label: 'Return Failed', color: RED },
 };
 
-/** A status this app does not know yet: told neutrally, never as a failure. */
-export const UNKNOWN_STATUS: StatusLine = { image: 'assets/img/infoIcon.png', label: 'Job Update', color: MUTED };
+/** Every other status, a failed two-way delivery or return among them, reads as undelivered. */
+export const OTHER_STATUS: StatusLine = { image: 'assets/img/exclamation.png', label: 'Undelivered', color: RED };
 
 export function statusLine(statusId: number): StatusLine {
-  return STATUS_LINES[statusId] ?? UNKNOWN_STATUS;
+  return STATUS_LINES[statusId] ?? OTHER_STATUS;
 }
 
 export function getStatusColor(statusId: number): string {
@@ -104,7 +101,7 @@ export function CNotification(): React.ReactElement {
   );
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <AppBar titleSize="heading" leadingColor={ORANGE} title="Notifications" onBack={() => pop()} />
+      <AppBar titleSize="heading" leadingColor={null} title="Notifications" onBack={() => pop()} />
       <FlatList
         testID="notification-list"
         data={con.isLoading ? [] : con.notificationList}

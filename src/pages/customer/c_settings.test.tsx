@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { advance, press, settle, signIn, tapAt, until, useFakeClock } from '../../../test/device_helpers';
 import { renderApp } from '../../../test/render_app';
 import { useStandInServer } from '../../../test/stand_in';
 import { FireBaseNotifications } from '../../FireBaseNotification';
+import { imageAsset } from '../../helpers/images';
 import { stackPageIds } from '../../helpers/navigation';
 import { fakes } from '../../platform/fakes';
 import { currentLoginOrNull, getStoredToken, PrefKeys } from '../../repository/session';
@@ -33,6 +35,15 @@ async function pressSwitch(label: string) {
   fireEvent.press(switchNamed(label));
   await settle();
 }
+
+describe('the app bar', () => {
+  it('draws its back arrow in the picture\'s own colours', async () => {
+    await openSettings();
+    const arrow = within(screen.getByLabelText('Back')).UNSAFE_getByType(Image);
+    expect(arrow.props.source).toBe(imageAsset('assets/img/arrowBack.png'));
+    expect((StyleSheet.flatten(arrow.props.style) as { tintColor?: string }).tintColor).toBeUndefined();
+  });
+});
 
 describe('the notification switch', () => {
   it('follows the stored record and switches notifications off at the server, pausing their display', async () => {

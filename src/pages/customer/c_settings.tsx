@@ -10,7 +10,7 @@ import { Label } from '../../helpers/kit/Label';
 import { pop, pushNamed } from '../../helpers/navigation';
 import { openAccountDeletion } from '../ui/account_deletion';
 import { AppBar } from '../../helpers/kit/app_bar';
-import { DANGER, GREY, LineRow, SectionTitle, SwitchImage, openStaticPage, ORANGE } from '../ui/settings_parts';
+import { DANGER, GREY, LineRow, SectionTitle, SwitchImage, openStaticPage } from '../ui/settings_parts';
 
 /** The customer's settings, with a second view ("Others") for the legal pages and the account deletion. */
 export function CSettings(): React.ReactElement {
@@ -20,7 +20,7 @@ export function CSettings(): React.ReactElement {
     <SafeAreaView style={styles.page} edges={['top']}>
       <AppBar
         titleSize="heading"
-        leadingColor={ORANGE}
+        leadingColor={null}
         title={showOthers ? 'Others' : 'Settings'}
         onBack={() => (showOthers ? setShowOthers(false) : pop())}
         actions={[{ label: 'Logout', text: 'Logout', picture: 'assets/img/logout.png', textWeight: 600, onPress: () => void con.logoutUser() }]}

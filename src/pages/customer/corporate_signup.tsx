@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '../../controllers/controller';
 import { CORPORATE_FIELDS, CorporateSignupController, type CorporateField } from '../../controllers/corporate_signup_controller';
 import { appColors, palette } from '../../helpers/colors';
-import { Form, NewInputFormField } from '../../helpers/kit/form_fields';
+import { AssetIcon, Form, NewInputFormField } from '../../helpers/kit/form_fields';
 import { Label } from '../../helpers/kit/Label';
 import { AppBar } from '../../helpers/kit/app_bar';
 import { showModal } from '../../helpers/kit/overlay';
@@ -60,7 +60,7 @@ function Field({ field, index, con }: { field: CorporateField; index: number; co
   return (
     <View style={styles.phone}>
       <View style={styles.prefix}>
-        <MaterialIcons name="call" size={22} color={appColors.lightTextColor} />
+        <AssetIcon path="assets/img/callIcon.png" size={22} tint={appColors.lightTextColor} />
         <Label message="+60" color={grey()} size="body" weight={400} />
       </View>
       <View style={styles.flex}>{input}</View>
@@ -74,7 +74,7 @@ export function CorporateSignup({ routeArgument }: { routeArgument?: RouteParams
   const fields = CORPORATE_FIELDS.map((f, i) => ({ f, i }));
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <AppBar title="Request Corporate Acc" onBack={() => pop()} actions={[{ label: 'Save', text: 'Save', icon: 'check', onPress: () => void save(con) }]} />
+      <AppBar title="Request Corporate Acc" onBack={() => pop()} actions={[{ label: 'Save', text: 'Save', picture: 'assets/img/check.png', onPress: () => void save(con) }]} />
       <Form formKey={con.corporateFormKey}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {fields.slice(0, 6).map(({ f, i }) => <Field key={f.label} field={f} index={i} con={con} />)}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appColors, palette } from '../../helpers/colors';
 import { pickDay } from '../../helpers/kit/date_filter';
+import { AssetIcon } from '../../helpers/kit/form_fields';
 import { Label } from '../../helpers/kit/Label';
 import { AppBar } from '../../helpers/kit/app_bar';
 import { formatDateDDMMMYYYY, formatDateYYYYMMDD, parseDateYYYYMMDD } from '../../helpers/formats';
@@ -15,7 +15,7 @@ import type { RouteParams } from '../../models/view/route_params';
 function DateRow({ label, date, onPress }: { label: string; date: Date | null; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.row, { borderColor: appColors.borderColor }]}>
-      <MaterialIcons name="calendar-today" size={22} color={appColors.lightTextColor} />
+      <AssetIcon path="assets/img/calender.png" size={22} tint={appColors.lightTextColor} />
       <Label message={date ? formatDateDDMMMYYYY(date) : label} color={appColors.getColorFromStr(palette.text)} size="body" weight={400} />
     </Pressable>
   );
@@ -38,7 +38,7 @@ export function FilterBy({ routeArgument }: { routeArgument?: RouteParams['filte
   };
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <AppBar title="Sort By" onBack={() => pop()} actions={[{ label: 'Save', text: 'Save', icon: 'check', onPress: save }]} />
+      <AppBar title="Sort By" onBack={() => pop()} actions={[{ label: 'Save', text: 'Save', picture: 'assets/img/check.png', onPress: save }]} />
       <View style={styles.body}>
         <DateRow label="From" date={fromDate} onPress={() => void pickDay(null).then((d) => d && setFromDate(d))} />
         <DateRow label="To" date={toDate} onPress={() => void pickDay(fromDate).then((d) => d && setToDate(d))} />

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '../../controllers/controller';
 import { InvoiceController } from '../../controllers/invoice_controller';
 import { appColors, palette } from '../../helpers/colors';
+import { AssetIcon } from '../../helpers/kit/form_fields';
 import { Label } from '../../helpers/kit/Label';
 import { AppBar } from '../../helpers/kit/app_bar';
 import { EmptyListView, GreyBar } from '../../helpers/kit/list_parts';
@@ -24,7 +25,7 @@ function InvoiceRow({ invoice, index, con }: { invoice: InvoiceDetail; index: nu
         <Label message={`Invoice ${index + 1}`} color={grey()} size="body" weight={700} />
         <View style={styles.icons}>
           <Pressable accessibilityRole="button" accessibilityLabel={`E-mail invoice ${index + 1}`} onPress={() => void con.emailInvoice(invoice)} hitSlop={6}>
-            <MaterialIcons name="mail-outline" size={24} color={grey()} />
+            <AssetIcon path="assets/img/envelope.png" size={24} tint={grey()} />
           </Pressable>
           <View style={[styles.stroke, { backgroundColor: appColors.borderColor }]} />
           <Pressable accessibilityRole="button" accessibilityLabel={`Download invoice ${index + 1}`} onPress={() => void launchUrlReq(invoice.invoiceUrl ?? '')} hitSlop={6}>
@@ -44,11 +45,11 @@ function EmptyInvoices({ con }: { con: InvoiceController }) {
   const ok = con.resultText === 'SUCCESS';
   const title = ok ? 'No records found' : con.resultText;
   if (con.hasRange) {
-    return <EmptyListView icon="search-off" title={title} button={{ label: 'Reset Filter', color: palette.red, onPress: () => con.resetFilter() }} />;
+    return <EmptyListView picture="assets/img/telescopeError.png" title={title} button={{ label: 'Reset Filter', color: palette.red, onPress: () => con.resetFilter() }} />;
   }
   return (
     <EmptyListView
-      icon="search-off"
+      picture="assets/img/telescopeError.png"
       title={title}
       text={ok ? 'Start a new request to have something here!' : con.messageText}
       button={ok ? { label: 'New Request +', color: palette.orange, onPress: () => void pushNamed('newRequest') } : null}

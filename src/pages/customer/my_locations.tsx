@@ -12,6 +12,7 @@ import { LocationController } from '../../controllers/location_controller';
 import { appColors , palette } from '../../helpers/colors';
 import { imageAsset } from '../../helpers/images';
 import { askDialog } from '../../helpers/kit/ask_dialog';
+import { noFocusRing } from '../../helpers/kit/form_fields';
 import { Label, TextSize } from '../../helpers/kit/Label';
 import { pop, pushNamed, replacePage } from '../../helpers/navigation';
 import { useController } from '../../controllers/controller';
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   action: { padding: 10 },
   search: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.sectionDivider, borderRadius: 20, paddingHorizontal: 12 },
-  searchInput: { flex: 1, fontSize: TextSize.compact, paddingVertical: 8, marginLeft: 6, color: palette.text },
+  searchInput: { flex: 1, fontSize: TextSize.compact, paddingVertical: 8, marginLeft: 6, color: palette.text, ...noFocusRing },
   add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderTopWidth: 1, borderBottomWidth: 1, borderColor: palette.divider },
   row: { paddingHorizontal: 16, paddingBottom: 12 },
   thick: { height: 6, backgroundColor: palette.sectionDivider, marginHorizontal: -16, marginBottom: 10 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { stackPageIds } from '../../helpers/navigation';
 import { fakes } from '../../platform/fakes';
@@ -140,6 +141,23 @@ describe('the export and the corporate tab', () => {
     await press('Sign Up For Corporate Account');
     await until(() => screen.queryByText('Request Corporate Acc') !== null, 'the form');
     expect(stackPageIds()).toHaveLength(2);
+  });
+
+  it('turns to the corporate tab with a swipe, and back to the history with another', async () => {
+    await openWallet();
+    const swipeTo = (x: number) =>
+      act(async () => void fireEvent(screen.getByTestId('wallet-pages'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } }));
+    await swipeTo(Dimensions.get('window').width);
+    await advance(200);
+    await until(() => stand.server.requestsTo('user/corporate-account-detail/').length === 1, 'the corporate state');
+    expect(screen.getByRole('tab', { name: 'Corporate' }).props.accessibilityState).toMatchObject({ selected: true });
+    await settle(10);
+    await swipeTo(0);
+    await advance(200);
+    await until(() => stand.server.requestsTo('user/wallet/list/').length === 2, 'the history again');
+    expect(screen.getByRole('tab', { name: 'E Wallet' }).props.accessibilityState).toMatchObject({ selected: true });
+    await advance(500);
+    await settle(10);
   });
 
   it('lists an account with its captions, "+60" numbers and the file link', async () => {

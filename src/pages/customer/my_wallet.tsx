@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { pop } from '../../helpers/navigation';
 import { launchUrlReq } from '../../helpers/services/helper_launchers';
 import type { Data } from '../../models/wallet/corporate_detail';
 import type { CreditTranctaction } from '../../models/wallet/wallet_data';
+import { Pager, type PagerHandle } from '../ui/pager';
 
 const orange = () => appColors.getColorFromStr(palette.orange);
 const grey = () => appColors.getColorFromStr(palette.text);
@@ -50,10 +51,11 @@ function TransactionRow({ tx, index }: { tx: CreditTranctaction; index: number }
   );
 }
 
-function IconRow({ icon, children, onPress }: { icon: IconName; children: React.ReactNode; onPress?: () => void }) {
+/** A row led by a picture where the app has one, else by a grey glyph. */
+function IconRow({ icon, picture, children, onPress }: { icon?: IconName; picture?: string; children: React.ReactNode; onPress?: () => void }) {
   const body = (
     <View style={styles.iconRow}>
-      <MaterialIcons name={icon} size={26} color={appColors.lightTextColor} />
+      {picture ? <AssetIcon path={picture} size={26} /> : <MaterialIcons name={icon} size={26} color={appColors.lightTextColor} />}
       {children}
     </View>
   );
@@ -78,7 +80,7 @@ function EWalletView({ con }: { con: WalletController }) {
         <IconRow icon="account-balance-wallet">
           <Label message={`RM ${con.walletData.remainingCredit ?? ''}`} color={grey()} size="body" weight={400} />
         </IconRow>
-        <IconRow icon="monetization-on" onPress={() => void con.openTopUp()}>
+        <IconRow picture="assets/img/usdCircle.png" onPress={() => void con.openTopUp()}>
           <Label message="Add Credit (minimum RM 50 Top Up)" color={grey()} size="body" weight={400} />
         </IconRow>
       </View>
@@ -191,17 +193,17 @@ function CorporateView({ con }: { con: WalletController }) {
   );
 }
 
-function Tab({ label, icon, index, con }: { label: string; icon: IconName; index: number; con: WalletController }) {
+function Tab({ label, icon, index, con, onPress }: { label: string; icon: IconName | string; index: number; con: WalletController; onPress: () => void }) {
   const on = con.tabIndex === index;
   const color = on ? orange() : grey();
   return (
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected: on }}
-      onPress={() => !on && con.onTabChange(index)}
+      onPress={() => !on && onPress()}
       style={[styles.tab, { backgroundColor: on ? appColors.orangeOpacity10 : appColors.editTextBg }]}
     >
-      <MaterialIcons name={icon} size={22} color={color} />
+      {icon.endsWith('.png') ? <AssetIcon path={icon} size={22} tint={color} /> : <MaterialIcons name={icon as IconName} size={22} color={color} />}
       <Label message={label} color={color} size="body" weight={700} />
     </Pressable>
   );
@@ -209,14 +211,24 @@ function Tab({ label, icon, index, con }: { label: string; icon: IconName; index
 
 export function MyWallet(): React.ReactElement {
   const con = useController(() => new WalletController());
+  const pager = useRef<PagerHandle>(null);
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
       <AppBar title="Payment" onBack={() => pop(con.walletChanged)} />
       <View style={styles.tabs}>
-        <Tab label="E Wallet" icon="account-balance-wallet" index={0} con={con} />
-        <Tab label="Corporate" icon="person" index={1} con={con} />
+        <Tab label="E Wallet" icon="account-balance-wallet" index={0} con={con} onPress={() => pager.current?.jumpToPage(0)} />
+        <Tab label="Corporate" icon="assets/img/profileIcon.png" index={1} con={con} onPress={() => pager.current?.jumpToPage(1)} />
       </View>
-      <View style={styles.flex}>{con.tabIndex === 0 ? <EWalletView con={con} /> : <CorporateView con={con} />}</View>
+      {/* The two tabs' pages side by side: a tap on a tab or a swipe turns to the other. */}
+      <View style={styles.flex}>
+        <Pager
+          ref={pager}
+          testID="wallet-pages"
+          count={2}
+          onPageChanged={(i) => con.onTabChange(i)}
+          renderPage={(i) => (i === 0 ? <EWalletView con={con} /> : <CorporateView con={con} />)}
+        />
+      </View>
     </SafeAreaView>
   );
 }

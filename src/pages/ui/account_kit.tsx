@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useApp, useTextScale } from '../../helpers/kit/app_frame';
 import { appColors, palette } from '../../helpers/colors';
-import { AssetIcon, ErrorText, InputFormField, useFormField, type TextEditingController, type Validator } from '../../helpers/kit/form_fields';
+import { AssetIcon, ErrorText, InputFormField, noFocusRing, useFormField, type TextEditingController, type Validator } from '../../helpers/kit/form_fields';
 import { getFormattedRemainingTime } from '../../helpers/plain_formats';
 import { imageAsset } from '../../helpers/images';
 import { Label, TextSize, type TextSizeName } from '../../helpers/kit/Label';
@@ -196,5 +196,5 @@ const styles = StyleSheet.create({
   mobileLine: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: palette.divider },
   errorOutline: { borderColor: palette.error },
   mobilePrefix: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingLeft: 12 },
-  mobileInput: { flex: 1, paddingVertical: 8 },
+  mobileInput: { flex: 1, paddingVertical: 8, ...noFocusRing },
 });

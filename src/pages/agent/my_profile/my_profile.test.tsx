@@ -289,6 +289,8 @@ describe('contact-number code', () => {
   test('confirms a changed number: a wrong code stays, the right one saves it, and the code is not sent again', async () => {
     await saveNewNumber();
     expect(fakes().toaster.messages).not.toContain('contact_number_change');
+    // The code takes the ordinary keyboard, its hint and text centred.
+    expect(field('X X X X X X').props).toMatchObject({ keyboardType: 'default', textAlign: 'center', maxLength: 6 });
 
     fireEvent.changeText(field('X X X X X X'), '000000');
     await press('Verify');

@@ -111,7 +111,7 @@ function OtpDialog({ con, memory, onVerified, close }: OtpDialogProps) {
     <View style={styles.panel}>
       <Label message={`OTP has been sent to ${con.contactNumberController.text}`} color={LOOK.text} size="body" weight={700} align="center" />
       <View style={styles.code}>
-        <InputFormField hintText="X X X X X X" controller={con.otpController} maxLength={6} inputType="number-pad" textAlign="center" />
+        <InputFormField hintText="X X X X X X" controller={con.otpController} maxLength={6} textAlign="center" />
       </View>
       <View style={styles.pair}>
         <DialogButton label="Verify" onPress={() => void verify()} />

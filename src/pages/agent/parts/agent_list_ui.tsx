@@ -11,6 +11,7 @@ import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDim
 
 import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import { useApp } from '../../../helpers/kit/app_frame';
+import { noFocusRing } from '../../../helpers/kit/form_fields';
 import { earlyCallBack, earlyPickup, getTrackingEnable } from '../../../helpers/services/helper_tracking';
 import { popupMsg } from '../../../helpers/kit/helper_dialogs';
 import { palette } from '../../../helpers/colors';
@@ -554,9 +555,9 @@ const styles = StyleSheet.create({
   noticeIcon: { width: 22, height: 22 },
   dateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 18, marginVertical: 10 },
   search: { flexDirection: 'row', alignItems: 'center', borderRadius: 5, marginHorizontal: 18, paddingHorizontal: 12, height: 44 },
-  searchInput: { flex: 1, fontSize: TextSize.note, paddingVertical: 0 },
+  searchInput: { flex: 1, fontSize: TextSize.note, paddingVertical: 0, ...noFocusRing },
   message: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
   reason: { alignSelf: 'stretch', marginBottom: 20 },
   reloadButton: { height: 40, borderWidth: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  remarks: { minHeight: 110, borderRadius: 8, padding: 10, marginTop: 12, textAlignVertical: 'top', fontSize: TextSize.note },
+  remarks: { minHeight: 110, borderRadius: 8, padding: 10, marginTop: 12, textAlignVertical: 'top', fontSize: TextSize.note, ...noFocusRing },
 });

@@ -9,6 +9,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } f
 
 import { palette } from '../../../helpers/colors';
 import { errorText, NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
+import { noFocusRing } from '../../../helpers/kit/form_fields';
 import { popupMsg, withLoader } from '../../../helpers/kit/helper_dialogs';
 import { isJsonMap, type JsonMap, textOf } from '../../../helpers/json_reader';
 import { Label, TextSize } from '../../../helpers/kit/Label';
@@ -569,5 +570,5 @@ const styles = StyleSheet.create({
   pickupRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   cancel: { alignSelf: 'center', padding: 12, marginTop: 5 },
   remarkBox: { backgroundColor: palette.fieldBg, borderRadius: 10, padding: 10 },
-  remarkField: { minHeight: 100, textAlignVertical: 'top', fontSize: TextSize.compact, color: agentColors.text },
+  remarkField: { minHeight: 100, textAlignVertical: 'top', fontSize: TextSize.compact, color: agentColors.text, ...noFocusRing },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { palette } from '../../../helpers/colors';
 import { useTextScale } from '../../../helpers/kit/app_frame';
-import { AssetIcon, ErrorText, useFormField, type TextEditingController, type Validator } from '../../../helpers/kit/form_fields';
+import { AssetIcon, ErrorText, noFocusRing, useFormField, type TextEditingController, type Validator } from '../../../helpers/kit/form_fields';
 import { Label, TextSize } from '../../../helpers/kit/Label';
 
 export function PhoneNumberField({
@@ -47,5 +47,5 @@ export function PhoneNumberField({
 const styles = StyleSheet.create({
   underlined: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 0.5, borderBottomColor: palette.divider },
   prefix: { flexDirection: 'row', alignItems: 'center', gap: 6, marginRight: 12 },
-  input: { flex: 1, paddingVertical: 8, paddingHorizontal: 0 },
+  input: { flex: 1, paddingVertical: 8, paddingHorizontal: 0, ...noFocusRing },
 });

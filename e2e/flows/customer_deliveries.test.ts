@@ -71,6 +71,8 @@ test('a customer sees his dashboard, follows his deliveries, filters, searches, 
   await page.getByLabel('Search...').fill('fdr24101');
   await page.getByLabel('Job 1 FDR24101A').waitFor();
   assert.equal(await page.getByLabel(/^Job 2 /).count(), 0);
+  // The focused search field draws no ring of the browser's own inside its frame.
+  assert.equal(await page.getByLabel('Search...').evaluate((e) => document.activeElement === e && getComputedStyle(e).outlineStyle), 'none');
   await settledScreenshot(app, 'my-delivery-search');
   await page.getByLabel('Search...').fill('no-such-job');
   await page.getByText('No records found').waitFor();

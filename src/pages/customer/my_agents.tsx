@@ -8,7 +8,7 @@ import { actionInput, MyAgentController, type AgentAction } from '../../controll
 import { appColors, palette } from '../../helpers/colors';
 import { imageAsset } from '../../helpers/images';
 import { askDialog } from '../../helpers/kit/ask_dialog';
-import { AssetIcon } from '../../helpers/kit/form_fields';
+import { AssetIcon, noFocusRing } from '../../helpers/kit/form_fields';
 import { Label, TextSize } from '../../helpers/kit/Label';
 import { StarRating } from '../../helpers/kit/star_rating';
 import { pop, pushNamed } from '../../helpers/navigation';
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   addBar: { height: 40, paddingHorizontal: 16, justifyContent: 'center' },
   addButton: { height: 36, borderRadius: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   search: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 10, height: 40 },
-  searchInput: { flex: 1, fontSize: TextSize.compact, marginLeft: 6 },
+  searchInput: { flex: 1, fontSize: TextSize.compact, marginLeft: 6, ...noFocusRing },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   emptyImage: { width: 260, height: 200 },
   emptyButton: { height: 40, borderRadius: 8, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },

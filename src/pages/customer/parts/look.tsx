@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type Vie
 import { appColors, palette } from '../../../helpers/colors';
 import { imageAsset } from '../../../helpers/images';
 import { useTextScale } from '../../../helpers/kit/app_frame';
-import { AssetIcon } from '../../../helpers/kit/form_fields';
+import { AssetIcon, noFocusRing } from '../../../helpers/kit/form_fields';
 import { APP_FONT_FAMILY, Label } from '../../../helpers/kit/Label';
 import { AgentPhoto as NetworkAgentPhoto } from './network_picture';
 
@@ -107,7 +107,7 @@ export function EmptyView({ title, line, button }: { title: string; line: string
 
 const styles = StyleSheet.create({
   searchField: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  searchInput: { flex: 1, color: grey(), fontFamily: APP_FONT_FAMILY, paddingVertical: 0, outlineWidth: 0 },
+  searchInput: { flex: 1, color: grey(), fontFamily: APP_FONT_FAMILY, paddingVertical: 0, ...noFocusRing },
   barButton: {
     width: 35,
     height: 35,

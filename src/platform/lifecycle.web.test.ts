@@ -30,12 +30,14 @@ class FakeBrowser implements HistoryWindow {
     };
   }
 
-  addEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
-  addEventListener(type: 'load', listener: (event: { target: unknown }) => void, capture: true): void;
-  addEventListener(type: 'popstate' | 'load', listener: ((event: { state: unknown }) => void) | ((event: { target: unknown }) => void)): void {
-    if (type === 'popstate') this.listeners.push(listener as (event: { state: unknown }) => void);
-    else this.loadListeners.push(listener as (event: { target: unknown }) => void);
+  addEventListener(_type: 'popstate', listener: (event: { state: unknown }) => void): void {
+    this.listeners.push(listener);
   }
+
+  /** A frame's load event reaches the page's document (capturing), never its window. */
+  readonly document: HistoryWindow['document'] = {
+    addEventListener: (_type, listener) => void this.loadListeners.push(listener),
+  };
 
   /** A frame of the page goes to its next document (a card page's form sent), then says it has loaded. */
   frameNavigates(): void {

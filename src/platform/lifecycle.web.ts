@@ -11,8 +11,11 @@ const GUARD = 'fendraBackGuard';
 export interface HistoryWindow {
   history: { readonly state: unknown; readonly length: number; pushState(data: unknown, unused: string): void };
   addEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
-  /** With `capture`, the load of every frame inside the page is heard too. */
-  addEventListener(type: 'load', listener: (event: { target: unknown }) => void, capture: true): void;
+  /**
+   * With `capture`, the load of every frame inside the page is heard. The document, not the
+   * window: a load event never travels up to the window.
+   */
+  document: { addEventListener(type: 'load', listener: (event: { target: unknown }) => void, capture: true): void };
 }
 
 /** The number of the app's own entry that a state is, or none for another entry. */
@@ -90,7 +93,7 @@ export class WebLifecycle implements AppLifecycle {
       this.putOnTop(win);
       this.pressBack();
     });
-    win.addEventListener(
+    win.document.addEventListener(
       'load',
       (event) => {
         if (isFrame(event.target) && win.history.length > this.length) this.putOnTop(win);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { appUrl, canGoBack, homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
+import { apiUrl, appUrl, canGoBack, fillCardPage, homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession;
 
@@ -14,10 +14,21 @@ after(async () => {
   await app?.close();
 });
 
-/** The browser's Back button, then a moment for the app to answer it. */
+/**
+ * The browser's Back button, then a moment for the app to answer it. A Back that moves only a
+ * frame inside the page is no navigation of the page, and is not waited for.
+ */
 async function browserBack(): Promise<void> {
-  await app.page.goBack();
+  await app.page.goBack({ timeout: 2000 }).catch(() => undefined);
   await app.page.waitForTimeout(300);
+}
+
+/** Posts a form to the stand-in as the app would; answers the decoded envelope. */
+async function post(path: string, fields: Record<string, string>, token?: string): Promise<{ result: string; data: Record<string, unknown> }> {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(fields)) body.append(k, v);
+  const res = await fetch(new URL(path, apiUrl()).href, { method: 'POST', body, headers: token ? { authorization: `Token ${token}` } : {} });
+  return (await res.json()) as { result: string; data: Record<string, unknown> };
 }
 
 function stillInApp(): void {
@@ -58,4 +69,89 @@ test('the browser\'s Back goes back a page inside the app, asks before leaving N
   stillInApp();
   await page.getByText('My Delivery').first().waitFor();
   assert.deepEqual(app.consoleErrors, []);
+});
+
+test('after a saved address is deleted through its alert, the first Back leaves the address book', async () => {
+  const { page } = app;
+  // An address of its own to delete, so the seeded ones stay for the other flows.
+  const login = await post('login/', { email: 'customer@fendra.my', password: 'Customer123', usertype_id: '1' });
+  const fields = { address: '1, Jalan Tun Razak, 50400 Kuala Lumpur', postal_code: '50400', number: '123456789', contact_person: 'Back Test' };
+  assert.equal((await post('user/address-add-update/', fields, String(login.data.token))).result, 'SUCCESS');
+
+  await openRoute(page, 'myLocations');
+  await page.getByText('Back Test').waitFor({ timeout: 15_000 });
+  await page.getByLabel('Delete').first().click();
+  await page.getByText('Would you like to delete this location?').waitFor();
+  await page.waitForTimeout(600);
+  await page.getByText('Delete', { exact: true }).click();
+  await page.getByText('Address deleted successfully.').waitFor();
+  await page.waitForTimeout(600);
+  await page.getByText('Okay', { exact: true }).click();
+  await page.getByText('Back Test').waitFor({ state: 'detached' });
+  await page.waitForTimeout(600);
+
+  await browserBack();
+  stillInApp();
+  await page.getByText('Add Location', { exact: true }).waitFor({ state: 'detached', timeout: 2000 });
+  assert.equal(await canGoBack(page), false);
+  assert.equal(await page.getByText('Tap again to exit.').count(), 0);
+  assert.deepEqual(app.consoleErrors, []);
+});
+
+test('after the card page\'s own steps, every Back is the app\'s: the first one closes the payment', async () => {
+  const { page } = app;
+  await openRoute(page, 'myWallet');
+  await page.getByText('Add Credit (minimum RM 50 Top Up)').click({ timeout: 15_000 });
+  await page.getByText('Current Credit').waitFor();
+  await page.getByText('Purchase Credit', { exact: true }).click();
+  await page.getByText('Proceed', { exact: true }).click();
+  // Two refused cards: each one a step of the card page inside its frame.
+  for (let i = 0; i < 2; i++) {
+    const frame = await fillCardPage(page);
+    await frame.locator('#card').fill('4242');
+    await frame.getByText('Pay now').click();
+    // The refusal is a new page of the frame, with the fields empty again.
+    await frame.locator('#cvv:placeholder-shown').waitFor();
+    await frame.getByText('Please enter a valid card number.').waitFor();
+  }
+  await settledScreenshot(app, 'browser-back-card-steps');
+
+  await browserBack();
+  stillInApp();
+  await page.locator('iframe[data-testid="payment-page"]').waitFor({ state: 'detached', timeout: 2000 });
+  await page.getByText('Current Credit').waitFor({ timeout: 2000 });
+  await browserBack();
+  await page.getByText('Current Credit').waitFor({ state: 'detached', timeout: 2000 });
+  await page.getByText('Account Balance').waitFor({ timeout: 2000 });
+  await browserBack();
+  await page.getByText('Account Balance').waitFor({ state: 'detached', timeout: 2000 });
+  assert.equal(await canGoBack(page), false);
+  stillInApp();
+});
+
+test('Back with the agent\'s drawer open closes the drawer, with no exit hint over it', async () => {
+  const agent = await openAppSignedIn('rider.zul@fendra.my', 'Agent123', 'Login as agent');
+  try {
+    const { page } = agent;
+    await homeOpened(page, 'agent');
+    await page.getByLabel('Menu').first().click();
+    const settings = page.getByRole('menuitem', { name: 'Settings' });
+    await settings.waitFor();
+    await page.waitForTimeout(600);
+    const drawerShown = () => settings.evaluate((e) => e.getBoundingClientRect().right > 0);
+    assert.equal(await drawerShown(), true);
+
+    await page.goBack();
+    await page.waitForTimeout(800);
+    assert.equal(await drawerShown(), false);
+    assert.equal(await page.getByText('Tap again to exit.').count(), 0);
+    await agent.screenshot('browser-back-drawer-closed');
+    // The drawer closed, the home's own rule is back.
+    await page.goBack();
+    await page.getByText('Tap again to exit.').waitFor();
+    assert.ok(page.url().startsWith(appUrl()));
+    assert.deepEqual(agent.consoleErrors, []);
+  } finally {
+    await agent.close();
+  }
 });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
-import { apiUrl, countRequests, homeOpened, openAppSignedIn, settledScreenshot, type AppSession } from '../helper';
+import { apiUrl, countRequests, dateDialog, homeOpened, openApp, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -67,4 +68,130 @@ test('a double tap on the agent\'s "Logout" sends one logout and shows one messa
   await settledScreenshot(app, 'double-tap-logout');
   assert.equal(logouts.count, 1);
   assert.equal(await page.getByText('You have been logged out.').count(), 1);
+});
+
+/** The centre of what `target` draws, where a finger taps it. */
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A double tap on `target` whose second tap comes as soon as `shown` (what the first tap opens)
+ * is on the screen, in the same spot: the finger does not wait for it.
+ */
+async function tapAgainOnceShown(page: Page, target: Locator, shown: Locator): Promise<void> {
+  const { x, y } = await centreOf(target);
+  await page.mouse.click(x, y);
+  await shown.waitFor({ timeout: 15_000 });
+  await page.mouse.click(x, y);
+}
+
+test('a double tap on the Available filter lands nowhere on the Sort By page that opens under it', async () => {
+  app = await openAppSignedIn('rider.zul@fendra.my', 'Agent123', 'Login as agent');
+  const { page } = app;
+  await homeOpened(page, 'agent');
+  await page.getByText('| Accept Job').first().waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(600);
+  // Sort By's "Save" sits in the same corner as the filter it opens from.
+  await tapAgainOnceShown(page, page.getByLabel('Filter').first(), page.getByText('Sort by Amount'));
+  await page.waitForTimeout(800);
+  await settledScreenshot(app, 'double-tap-filter');
+  assert.equal(await page.getByText('Save as default?').count(), 0);
+  assert.ok(await page.getByText('Sort by Amount').isVisible());
+  assert.deepEqual(app.consoleErrors, []);
+});
+
+test('a double tap on the customer\'s "Logout" sends one logout, and its message stays through the second tap', async () => {
+  app = await openAppSignedIn('customer@fendra.my', 'Customer123', 'Login as customer');
+  const { page } = app;
+  await homeOpened(page, 'customer');
+  await openRoute(page, 'cSettings');
+  const logout = page.getByLabel('Logout');
+  await logout.waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  const logouts = countRequests(page, '/user/logout/');
+  await tapAgainOnceShown(page, logout, page.getByText('You have been logged out.'));
+  await page.waitForTimeout(1000);
+  await settledScreenshot(app, 'double-tap-customer-logout');
+  assert.equal(logouts.count, 1);
+  assert.equal(await page.getByText('You have been logged out.').count(), 1);
+  assert.ok(await page.getByText('Login as customer').isVisible());
+});
+
+test('a double tap on Contact Us "Send" sends once and leaves the thank-you on the screen', async () => {
+  app = await openAppSignedIn('customer@fendra.my', 'Customer123', 'Login as customer');
+  const { page } = app;
+  await homeOpened(page, 'customer');
+  await openRoute(page, 'cContactUs');
+  const field = page.getByPlaceholder('Write a message...');
+  await field.waitFor({ timeout: 15_000 });
+  await field.pressSequentially('Where is my parcel?');
+  const sent = countRequests(page, '/contact-us/');
+  const thanks = page.getByText('Thank you for contacting us. Our team will get back to you soon.');
+  await tapAgainOnceShown(page, page.getByLabel('Send'), thanks);
+  await page.waitForTimeout(1000);
+  await settledScreenshot(app, 'double-tap-contact-send');
+  assert.equal(sent.count, 1);
+  assert.equal(await thanks.count(), 1);
+  assert.equal(await field.inputValue(), '');
+});
+
+test('a second tap 300 ms after "Okay" on the login\'s error does not reach the login button under it', async () => {
+  app = await openApp();
+  const { page } = app;
+  await page.getByText('Skip').click({ timeout: 15_000 });
+  await page.getByText('Login for Existing Users').click();
+  await page.getByPlaceholder('Email').fill('rider.zul@fendra.my');
+  await page.getByPlaceholder('Password').fill('NotHisPassword1');
+  const logins = countRequests(page, '/login/');
+  await page.getByText('Login as agent').click();
+  const okay = page.getByText('Okay', { exact: true });
+  await okay.waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  const { x, y } = await centreOf(okay);
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(300);
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(1500);
+  await settledScreenshot(app, 'double-tap-login-error');
+  assert.equal(logins.count, 1);
+  assert.equal(await page.getByText('Invalid email or password.').count(), 0);
+});
+
+test('the date dialog opens with its title in sight, and the second tap of a double tap on its "CANCEL" reaches nothing behind it', async () => {
+  app = await openAppSignedIn('customer@fendra.my', 'Customer123', 'Login as customer');
+  const { page } = app;
+  await homeOpened(page, 'customer');
+  await openRoute(page, 'invoice');
+  await page.getByText('Invoice 8').waitFor({ timeout: 15_000 });
+  await page.getByLabel('Filter').click();
+  await page.getByText('Sort By').waitFor();
+  // The browser's own calendar, opened over the dialog, would hide its title; a tap that reaches the
+  // app's page behind the dialog could land on whatever is there (the field that opens it again).
+  await page.evaluate(`(() => {
+    window.calendarsOpened = 0;
+    const open = HTMLInputElement.prototype.showPicker;
+    HTMLInputElement.prototype.showPicker = function () { window.calendarsOpened += 1; return open.call(this); };
+    window.pageTaps = 0;
+    document.addEventListener('click', (e) => { if (document.getElementById('root').contains(e.target)) window.pageTaps += 1; }, true);
+  })()`);
+  const dialog = dateDialog(page);
+  for (const gap of [40, 250]) {
+    await page.getByLabel('From', { exact: true }).click();
+    await dialog.waitFor();
+    await page.waitForTimeout(600);
+    if (gap === 40) await settledScreenshot(app, 'date-dialog-title');
+    assert.ok(await dialog.getByText('Select date').isVisible());
+    const { x, y } = await centreOf(dialog.getByRole('button', { name: 'CANCEL', exact: true }));
+    const taps = Number(await page.evaluate('window.pageTaps'));
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(gap);
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(800);
+    assert.equal(await dialog.count(), 0);
+    assert.equal(Number(await page.evaluate('window.pageTaps')) - taps, 0, `a tap ${gap} ms after CANCEL reached the page`);
+  }
+  assert.equal(await page.evaluate('window.calendarsOpened'), 0, "the browser's calendar opened by itself");
+  assert.deepEqual(app.consoleErrors, []);
 });

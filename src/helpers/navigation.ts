@@ -7,6 +7,7 @@ import { CommonActions, createNavigationContainerRef, StackActions, type Navigat
 import type { ReactElement } from 'react';
 
 import type { JsonMap } from './json_reader';
+import { tapHold } from './tap_hold';
 
 /** A push as the route factory sees it; the name may come from outside the app, so it is any text. */
 export interface RouteSettings {
@@ -67,8 +68,13 @@ function ensureReady() {
 
 type Mode = 'push' | 'replace' | 'removeAll';
 
+/**
+ * Opens a page. A page opened by a tap takes no tap for its first moment, so the second tap
+ * of a double tap does not land on whatever the new page has where the first one was.
+ */
 function go(route: PageRoute, mode: Mode): Promise<unknown> {
   ensureReady();
+  tapHold.hold();
   const { pageId, done } = register(route);
   const params = { pageId };
   if (mode === 'push') navigatorKey.dispatch(StackActions.push('page', params));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { press, settle, signIn, until, useFakeClock } from '../../test/device_helpers';
+import { advance, press, settle, signIn, tapAt, until, useFakeClock } from '../../test/device_helpers';
 import { renderApp } from '../../test/render_app';
 import { openDrawerPage } from '../../test/agent_home';
 import { useStandInServer } from '../../test/stand_in';
@@ -83,6 +83,21 @@ describe('the customer\'s contact form', () => {
     expect(request.files).toEqual([]);
     expect(message().props.value).toBe('');
     expect(number().props.value).toBe('123456789');
+  });
+
+  it('sends once for a double tap on "Send", and its thank-you stays through the second tap', async () => {
+    await openCustomer();
+    fireEvent.changeText(message(), 'Where is my parcel?');
+    const send = screen.getByText('Send');
+    tapAt(send);
+    await until(() => screen.queryByText(THANKS) !== null, 'the thank-you');
+    // The second tap comes once the answer is shown, where "Send" was.
+    tapAt(send);
+    await settle();
+    await advance(500);
+    expect(screen.getByText(THANKS)).toBeOnTheScreen();
+    expect(sent()).toHaveLength(1);
+    expect(message().props.value).toBe('');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { DATE_DIALOG_TITLE, datePicker } from './date_picker.web';
+import { DATE_DIALOG_HOLD_MS, DATE_DIALOG_TITLE, datePicker } from './date_picker.web';
 
 /** Just enough of a page for the dialog: nested elements with attributes, style and bubbling listeners. */
 class Element {
@@ -51,12 +51,14 @@ let body: Element;
 const scope = globalThis as unknown as { document?: unknown };
 
 beforeEach(() => {
+  jest.useFakeTimers();
   body = new Element('body');
   scope.document = { createElement: (tag: string) => new Element(tag), body };
 });
 
 afterEach(() => {
   delete scope.document;
+  jest.useRealTimers();
 });
 
 const first = new Date(2027, 0, 1);
@@ -125,8 +127,11 @@ describe('the browser calendar', () => {
     ['the day it opened on, with "OK" alone', () => buttonNamed('OK').dispatch('click'), first],
   ])('takes %s and closes', async (_, enter, day) => {
     const picked = datePicker().pick({ initial: first, first, last });
+    jest.advanceTimersByTime(DATE_DIALOG_HOLD_MS);
     enter();
     await expect(picked).resolves.toEqual(day);
+    expect(card()).toBeUndefined();
+    jest.advanceTimersByTime(DATE_DIALOG_HOLD_MS);
     expect(body.children).toEqual([]);
   });
 
@@ -147,9 +152,56 @@ describe('the browser calendar', () => {
     ['a tap on the backdrop', () => backdrop().dispatch('click')],
   ])('%s closes it as dismissed', async (_, dismiss) => {
     const picked = datePicker().pick({ initial: first, first, last });
+    jest.advanceTimersByTime(DATE_DIALOG_HOLD_MS);
     choose('2027-01-10');
     dismiss();
     await expect(picked).resolves.toBeNull();
+    expect(card()).toBeUndefined();
+    jest.advanceTimersByTime(DATE_DIALOG_HOLD_MS);
+    expect(body.children).toEqual([]);
+  });
+
+  it('never opens the browser\'s calendar by itself: it would hide the title', () => {
+    const showPicker = jest.spyOn(Element.prototype, 'showPicker');
+    void datePicker().pick({ initial: first, first, last });
+    expect(card().children[0].textContent).toBe(DATE_DIALOG_TITLE);
+    expect(showPicker).not.toHaveBeenCalled();
+  });
+});
+
+describe('the taps of a double tap', () => {
+  /** What a tap over the whole window reaches: the last layer drawn over the backdrop that covers it, or the backdrop. */
+  const topLayer = () => {
+    const layers = backdrop().children.filter((e) => e.style.position === 'absolute' && e.style.inset === '0');
+    return layers.at(-1) ?? backdrop();
+  };
+
+  it('one that opened it does not reach it in its first moment: a clear layer covers the card, and goes 500 ms later', async () => {
+    const state = answerOf(datePicker().pick({ initial: first, first, last }));
+    const hold = topLayer();
+    expect(hold).not.toBe(backdrop());
+    expect(hold.parent).toBe(backdrop());
+    hold.dispatch('click');
+    await Promise.resolve();
+    expect(state.answered).toBeUndefined();
+    jest.advanceTimersByTime(DATE_DIALOG_HOLD_MS - 1);
+    expect(topLayer()).toBe(hold);
+    jest.advanceTimersByTime(1);
+    expect(topLayer()).toBe(backdrop());
+    expect(card().parent).toBe(backdrop());
+  });
+
+  it.each([40, 250, 499])('the second tap on "CANCEL" %i ms later reaches nothing behind it: the clear backdrop takes it, then goes', async (gap) => {
+    const picked = datePicker().pick({ initial: first, first, last });
+    jest.advanceTimersByTime(DATE_DIALOG_HOLD_MS);
+    buttonNamed('CANCEL').dispatch('click');
+    await expect(picked).resolves.toBeNull();
+    jest.advanceTimersByTime(gap);
+    // Where "CANCEL" was, the page would have the field that opens the calendar again.
+    expect(body.children).toEqual([backdrop()]);
+    expect(card()).toBeUndefined();
+    expect(backdrop().style.background).toBe('transparent');
+    jest.advanceTimersByTime(DATE_DIALOG_HOLD_MS - gap);
     expect(body.children).toEqual([]);
   });
 });

@@ -3,6 +3,10 @@
  * "Select date" holding a date input (with the browser's calendar), and "CANCEL" and "OK".
  * The input's bounds are only hints to the browser, which lets any day be typed: a day outside
  * them is not taken, and the card says under the input which days are.
+ *
+ * Like the app's own dialogs it takes no tap in its first moment and, once closed, leaves a clear
+ * layer that takes the taps of the next moment: the second tap of a double tap lands neither on
+ * the dialog that has just opened nor on the field behind it that would open it again.
  */
 import type { DatePicker, DatePickOptions } from './date_picker';
 import { facility } from './registry';
@@ -10,6 +14,9 @@ import { facility } from './registry';
 export type { DatePicker, DatePickOptions } from './date_picker';
 
 export const DATE_DIALOG_TITLE = 'Select date';
+
+/** As long as the app holds the taps around its own dialogs: an ordinary double tap's second tap comes within it. */
+export const DATE_DIALOG_HOLD_MS = 500;
 
 function isoDay(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -92,11 +99,22 @@ class BrowserDatePicker implements DatePicker {
       card.append(title, input, note, actions);
       backdrop.append(card);
 
+      // Above the card for the first moment: a tap there reaches neither the card nor the backdrop.
+      const shield = element('div', { position: 'absolute', inset: '0' });
+      shield.setAttribute('data-testid', 'date-dialog-hold');
+      backdrop.append(shield);
+      const unshield = setTimeout(() => shield.remove(), DATE_DIALOG_HOLD_MS);
+
       let done = false;
       const finish = (value: Date | null) => {
         if (done) return;
         done = true;
-        backdrop.remove();
+        clearTimeout(unshield);
+        // The card goes at once; the clear backdrop takes the taps of the closing moment.
+        card.remove();
+        shield.remove();
+        backdrop.style.background = 'transparent';
+        setTimeout(() => backdrop.remove(), DATE_DIALOG_HOLD_MS);
         resolve(value);
       };
       /** The day the input holds when it is one of the bounds' days; otherwise none, and the note says which days are. */
@@ -129,12 +147,8 @@ class BrowserDatePicker implements DatePicker {
         if (e.target === backdrop) finish(null);
       });
       document.body.appendChild(backdrop);
+      // The browser's calendar opens only when asked: by itself it would cover the card's title.
       input.focus();
-      try {
-        input.showPicker();
-      } catch {
-        // Without a user gesture the calendar stays closed; the focused input still takes a date.
-      }
     });
   }
 }

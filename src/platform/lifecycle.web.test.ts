@@ -1,27 +1,32 @@
 import { WebLifecycle, type HistoryWindow } from './lifecycle.web';
 
-/** A browser's session history for one page: entries, the current one, and popstate on Back and Forward. */
+/**
+ * A browser's session history for one page: entries, the current one, popstate on Back and
+ * Forward. An entry is the page's own state and the frames' documents in it: a frame that
+ * navigates adds an entry with the page's state unchanged, and a step between two such entries
+ * moves only the frame (the page hears no popstate).
+ */
 class FakeBrowser implements HistoryWindow {
-  entries: unknown[];
+  entries: { state: unknown; frame: number }[];
   index: number;
   private listeners: ((event: { state: unknown }) => void)[] = [];
+  private loadListeners: ((event: { target: unknown }) => void)[] = [];
 
   readonly history: HistoryWindow['history'];
 
   constructor(state: unknown = null) {
     // The site visited before the app, then the app's own page.
-    this.entries = ['previous site', state];
+    this.entries = [{ state: 'previous site', frame: 0 }, { state, frame: 0 }];
     this.index = 1;
     const browser = this;
     this.history = {
       get state(): unknown {
-        return browser.entries[browser.index];
+        return browser.entries[browser.index].state;
       },
-      pushState: (data: unknown) => {
-        this.entries = [...this.entries.slice(0, this.index + 1), data];
-        this.index += 1;
+      get length(): number {
+        return browser.entries.length;
       },
-      forward: () => this.go(1),
+      pushState: (data: unknown) => this.add({ state: data, frame: this.entries[this.index].frame }),
     };
   }
 
@@ -29,15 +34,38 @@ class FakeBrowser implements HistoryWindow {
     this.listeners.push(listener);
   }
 
+  /** A frame's load event reaches the page's document (capturing), never its window. */
+  readonly document: HistoryWindow['document'] = {
+    addEventListener: (_type, listener) => void this.loadListeners.push(listener),
+  };
+
+  /** A frame of the page goes to its next document (a card page's form sent), then says it has loaded. */
+  frameNavigates(): void {
+    const { state, frame } = this.entries[this.index];
+    this.add({ state, frame: frame + 1 });
+    this.frameLoaded();
+  }
+
+  /** A frame has loaded; its first document takes the place of the empty one, with no entry. */
+  frameLoaded(): void {
+    for (const l of this.loadListeners) l({ target: { tagName: 'IFRAME' } });
+  }
+
   back(): void {
     this.go(-1);
+  }
+
+  private add(entry: { state: unknown; frame: number }): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), entry];
+    this.index += 1;
   }
 
   private go(step: number): void {
     const to = this.index + step;
     if (to < 0 || to >= this.entries.length) return;
+    const pageMoved = this.entries[to].state !== this.entries[this.index].state;
     this.index = to;
-    for (const l of this.listeners) l({ state: this.entries[to] });
+    if (pageMoved) for (const l of this.listeners) l({ state: this.entries[to].state });
   }
 
   get onPreviousSite(): boolean {
@@ -78,7 +106,7 @@ describe('the browser\'s Back', () => {
     expect(browser.entries).toHaveLength(3);
 
     const reloaded = new FakeBrowser();
-    reloaded.entries = [...browser.entries];
+    reloaded.entries = browser.entries.map((e) => ({ ...e }));
     reloaded.index = 2;
     new WebLifecycle(reloaded).onBackPress(() => true);
     expect(reloaded.entries).toHaveLength(3);
@@ -93,5 +121,29 @@ describe('the browser\'s Back', () => {
     });
     browser.back();
     expect(browser.index).toBe(2);
+  });
+
+  it.each([1, 3])('after a frame has moved on %i times (and was closed), every Back is the app\'s, the first one too', (steps) => {
+    const browser = new FakeBrowser();
+    const app = new WebLifecycle(browser);
+    const asked: string[] = [];
+    app.onBackPress(() => (asked.push('navigator'), true), { last: true });
+    const offPayment = app.onBackPress(() => (asked.push('payment page'), true));
+    for (let i = 0; i < steps; i++) browser.frameNavigates();
+    // Back while the frame is shown goes to the payment page, not through the frame's steps.
+    browser.back();
+    expect(asked).toEqual(['payment page']);
+    offPayment();
+    for (let i = 0; i < 3; i++) browser.back();
+    expect(asked).toEqual(['payment page', 'navigator', 'navigator', 'navigator']);
+    expect(browser.onPreviousSite).toBe(false);
+  });
+
+  it('adds no entry for a frame\'s first page, which takes no entry of its own', () => {
+    const browser = new FakeBrowser();
+    new WebLifecycle(browser).onBackPress(() => true);
+    const before = browser.entries.length;
+    browser.frameLoaded();
+    expect(browser.entries).toHaveLength(before);
   });
 });

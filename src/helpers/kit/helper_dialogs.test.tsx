@@ -388,15 +388,16 @@ describe('double back to exit under the navigator', () => {
   });
 });
 
-describe('a closing dialog', () => {
+describe('the moments a modal takes every tap', () => {
   const h = new Helper();
-  it.each([
+  const modals: [string, () => Promise<unknown>, string][] = [
     ['the message pop-up', () => h.popupMsg('Saved'), 'Okay'],
     ['the confirmation dialog', () => h.confirmationDialog('Turn on GPS tracking now?', 'GPS Tracking Required'), 'CONFIRM'],
     ['the server-error dialog', async () => h.handleErrorCode(new Error('Internal Server Error')), 'OK'],
     ['a bottom sheet', () => showModal((close) => <Pressable onPress={() => close()}><Text>Proceed</Text></Pressable>, { placement: 'bottom' }), 'Proceed'],
-  ])('%s takes the second tap of a double tap on its button; the page takes taps again after it', async (_what, open, button) => {
-    const tapped = jest.fn();
+  ];
+  const tapped = jest.fn();
+  beforeEach(() => {
     render(
       <View style={{ flex: 1 }}>
         <Pressable onPress={tapped}>
@@ -405,13 +406,33 @@ describe('a closing dialog', () => {
         <OverlayHost />
       </View>,
     );
+  });
+
+  it.each(modals)('%s takes the taps of its first moment: a double tap that opened it does not close it', async (_what, open, button) => {
     await act(async () => void open());
+    // The second tap of the tap that opened it lands on its button, or on its barrier.
+    tapAt(screen.getByText(button));
+    await advance(300);
+    tapAt(screen.getAllByTestId('modal-barrier').at(-1)!);
+    await settle();
+    expect(screen.getByText(button)).toBeOnTheScreen();
+    await advance(CLOSING_MS - 300);
+    tapAt(screen.getByText(button));
+    await settle();
+    expect(screen.queryByText(button)).toBeNull();
+  });
+
+  it.each(modals)('%s takes the second tap of a double tap on its button, 300 ms later too; the page takes taps again after it', async (_what, open, button) => {
+    await act(async () => void open());
+    await advance(CLOSING_MS);
     tapAt(screen.getByText(button));
     tapAt(screen.getByText('Job 24103'));
     await settle();
     expect(screen.queryByText(button)).toBeNull();
+    await advance(300);
+    tapAt(screen.getByText('Job 24103'));
     expect(tapped).not.toHaveBeenCalled();
-    await advance(CLOSING_MS);
+    await advance(CLOSING_MS - 300);
     tapAt(screen.getByText('Job 24103'));
     expect(tapped).toHaveBeenCalledTimes(1);
   });

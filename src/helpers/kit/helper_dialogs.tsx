@@ -250,10 +250,14 @@ export function useWillPop(handler: () => unknown): void {
   }, [navigation]);
 }
 
-/** The double-back-to-exit rule for a bottom screen, remembered for as long as the screen is mounted. */
-export function useDoubleBackToExit(): void {
+/**
+ * The double-back-to-exit rule for a bottom screen, remembered for as long as the screen is
+ * mounted. `closeFirst` closes what the screen has open above itself (a drawer) and answers
+ * true when it did: such a press goes no further and does not count.
+ */
+export function useDoubleBackToExit(closeFirst?: () => boolean): void {
   const [memory] = useState<BackPressMemory>(() => ({ lastBackPress: null }));
-  useWillPop(() => onWillPop(memory));
+  useWillPop(() => (closeFirst?.() ? undefined : onWillPop(memory)));
 }
 
 let currentSnackBar: OverlayEntry | null = null;

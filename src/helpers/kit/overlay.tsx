@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lifecycle } from '../../platform/lifecycle';
 import { ChangeNotifier } from '../notifier';
+import { tapHold, TAP_HOLD_MS } from '../tap_hold';
 
 export interface OverlayEntry {
   readonly id: number;
@@ -16,11 +17,11 @@ export interface OverlayEntry {
 let nextId = 1;
 
 /**
- * How long a modal goes on taking taps once it has closed: the second tap of a double tap on
- * one of its buttons comes within it (Android's double-tap timeout), and must not land on
- * whatever the modal uncovered.
+ * How long a modal takes every tap once it has opened, and once it has closed: the second tap
+ * of a double tap comes within it, and must land neither on the modal that has just appeared
+ * nor on whatever a closing modal uncovered. Sheets and dialogs alike.
  */
-export const CLOSING_MS = 300;
+export const CLOSING_MS = TAP_HOLD_MS;
 
 export function createOverlayEntry(build: () => ReactNode): OverlayEntry {
   return { id: nextId++, build };
@@ -33,21 +34,8 @@ class OverlayStore extends ChangeNotifier {
   readonly closers = new Map<OverlayEntry, () => void>();
   /** The modal that, while shown, lets no other modal or toast appear. */
   sole: OverlayEntry | null = null;
-  /** One mark per modal in its closing moment. */
-  private closings = new Set<object>();
 
   readonly snapshot = () => this.entries;
-  readonly closingSnapshot = () => this.closings.size > 0;
-
-  /** A modal has just closed: for its closing moment every tap is taken before it reaches the app. */
-  holdTaps(): void {
-    const mark = {};
-    this.closings.add(mark);
-    this.notify();
-    setTimeout(() => {
-      if (this.closings.delete(mark)) this.notify();
-    }, CLOSING_MS);
-  }
 
   /** Every insert starts a new showing, even of an entry still on screen. */
   insert(entry: OverlayEntry): void {
@@ -92,17 +80,18 @@ class OverlayStore extends ChangeNotifier {
   /** Removes everything (tests, logout). */
   clear(): void {
     this.entries = [];
-    this.closings.clear();
+    tapHold.clear();
     this.notify();
   }
 }
 
 export const overlay = new OverlayStore();
 const subscribeToOverlay = (listener: () => void) => overlay.subscribe(listener);
+const subscribeToHold = (listener: () => void) => tapHold.subscribe(listener);
 
 export function OverlayHost(): React.ReactElement {
   const entries = useSyncExternalStore(subscribeToOverlay, overlay.snapshot, overlay.snapshot);
-  const closing = useSyncExternalStore(subscribeToOverlay, overlay.closingSnapshot, overlay.closingSnapshot);
+  const holding = useSyncExternalStore(subscribeToHold, tapHold.snapshot, tapHold.snapshot);
   return (
     <>
       {entries.map((e) => (
@@ -110,8 +99,8 @@ export function OverlayHost(): React.ReactElement {
           {e.build()}
         </View>
       ))}
-      {/* Above everything, what is shown after the close included. */}
-      {closing && <View testID="closing-hold" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} />}
+      {/* Above everything: what has just opened, and what a modal's close uncovered. */}
+      {holding && <View testID="tap-hold" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} />}
     </>
   );
 }
@@ -145,7 +134,7 @@ export function showModal<T>(
       unsubscribeBack();
       overlay.closers.delete(entry);
       overlay.remove(entry);
-      overlay.holdTaps();
+      tapHold.hold();
       resolve(value);
     };
     const entry = createOverlayEntry(() => (
@@ -167,6 +156,7 @@ export function showModal<T>(
     overlay.closers.set(entry, () => close());
     if (sole) overlay.sole = entry;
     overlay.insert(entry);
+    tapHold.hold();
   });
 }
 

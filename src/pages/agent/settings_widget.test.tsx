@@ -146,6 +146,8 @@ describe('a double tap on the sheet\'s "Logout"', () => {
     await openSettings();
     await press('Logout');
     await screen.findByText('Logout?');
+    // The sheet takes no tap in its first moment: the agent reads it, then taps twice.
+    await advance(500);
     const button = screen.getAllByText('Logout').at(-1)!;
     tapAt(button);
     tapAt(button);

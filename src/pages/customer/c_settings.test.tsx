@@ -138,6 +138,8 @@ describe('logout from the app bar', () => {
     await openSettings();
     const button = screen.getByText('Logout');
     tapAt(button);
+    await until(() => screen.queryByText('You have been logged out.') !== null, 'the message');
+    // The second tap comes once the message is shown, where "Logout" was.
     tapAt(button);
     await screen.findByText('Login as customer');
     await advance(500);

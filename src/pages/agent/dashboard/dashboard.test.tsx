@@ -3,6 +3,7 @@ import React from 'react';
 
 import { CAMPAIGN_SHOWN, DashboardController, runningCampaigns } from '../../../controllers/dashboard_controller';
 import { formatDateYYYYMMDD } from '../../../helpers/formats';
+import { EXIT_HINT } from '../../../helpers/kit/helper_dialogs';
 import { pop, stackPageIds } from '../../../helpers/navigation';
 import { fakes } from '../../../platform/fakes';
 import { writeText, PrefKeys } from '../../../repository/session';
@@ -82,6 +83,22 @@ describe('the agent home', () => {
     expect(screen.getByText('Deliveries Completed')).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Available' })).toBeNull();
     expect(selected(tile(item))).toBe(true);
+  });
+
+  it('closes an open drawer on Back before anything else; the press after it on the home shows the exit hint', async () => {
+    await openAgentHome(stand.server);
+    await listRequests(stand.server, 1);
+    fireEvent.press(screen.getAllByLabelText('Menu')[0]);
+    await settle();
+    let consumed: boolean | undefined;
+    act(() => void (consumed = fakes().lifecycle.pressBack()));
+    await settle();
+    expect(consumed).toBe(true);
+    expect(screen.queryByText(EXIT_HINT)).toBeNull();
+    expect(fakes().lifecycle.exited).toBe(0);
+    act(() => void fakes().lifecycle.pressBack());
+    await settle();
+    expect(screen.getByText(EXIT_HINT)).toBeOnTheScreen();
   });
 
   it('asks an agent of status 18 to complete his profile 600 ms after opening; "Go to Profile" shows his profile without the bar', async () => {

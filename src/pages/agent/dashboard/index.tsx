@@ -88,7 +88,13 @@ export function Dashboard({ currentTab = 0 }: { currentTab?: number }): React.Re
         currentTab,
       ),
   );
-  useDoubleBackToExit();
+  // Back with the drawer open closes the drawer; only a press on the home itself counts towards leaving.
+  const [drawer] = useState<DrawerBack>(() => ({ open: false, close: () => undefined }));
+  useDoubleBackToExit(() => {
+    if (!drawer.open) return false;
+    drawer.close();
+    return true;
+  });
 
   useEffect(() => {
     const off = lifecycle().subscribe((status) => {
@@ -109,7 +115,7 @@ export function Dashboard({ currentTab = 0 }: { currentTab?: number }): React.Re
       <NavigationIndependentTree>
         <NavigationContainer>
           <DrawerNav.Navigator
-            drawerContent={(props) => <DrawerContent {...props} con={con} />}
+            drawerContent={(props) => <DrawerContent {...props} con={con} drawer={drawer} />}
             screenOptions={{ headerShown: false, drawerType: 'front', swipeEnabled: true }}
           >
             <DrawerNav.Screen name="agentHome">{() => <Body con={con} scaffoldKey={scaffoldKey} />}</DrawerNav.Screen>
@@ -176,11 +182,21 @@ function HeaderPicture({ picture }: { picture: string | null }) {
   return <Image source={{ uri }} defaultSource={fallback as number} style={style} resizeMode="cover" onError={() => setFailed(true)} testID="drawer-picture" />;
 }
 
-function DrawerContent({ con, navigation }: DrawerContentComponentProps & { con: DashboardController }) {
+/** Whether the drawer is open, and how the home's back press closes it. */
+interface DrawerBack {
+  open: boolean;
+  close: () => void;
+}
+
+function DrawerContent({ con, navigation, drawer }: DrawerContentComponentProps & { con: DashboardController; drawer: DrawerBack }) {
   const status = useDrawerStatus();
   useEffect(() => {
     if (status === 'open') void con.refreshHeader();
   }, [status, con]);
+  useEffect(() => {
+    drawer.open = status === 'open';
+    drawer.close = () => navigation.closeDrawer();
+  }, [status, navigation, drawer]);
   const choose = (number: number) => {
     navigation.closeDrawer();
     const push = con.onMenuClick(number);

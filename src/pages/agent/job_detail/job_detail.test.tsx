@@ -370,13 +370,18 @@ describe('the cancellation sheets', () => {
     return (StyleSheet.flatten(node?.props.style)?.height as number) / Dimensions.get('window').height;
   };
 
-  it('the reason sheet rises above the keyboard by the height it covers, and comes down with it', async () => {
+  /** The cancellation of an own job, up to its remark step. */
+  const openRemarkStep = async () => {
     await openOwnCancel();
     await press('Cancel');
     await until(() => shows('Select Cancel Reason'), 'the reasons');
     await press('Parcel larger than the size booked - Take photo of the parcel or location');
     await press('Submit');
     await until(() => shows('Cancel Remarks'), 'the remark step');
+  };
+
+  it('the reason sheet rises above the keyboard by the height it covers, and comes down with it', async () => {
+    await openRemarkStep();
     const screenHeight = Dimensions.get('window').height;
     const sheetHeight = screenHeight * 0.5;
     // The lift sits at the foot of the screen, the sheet's height high.
@@ -428,12 +433,7 @@ describe('the cancellation sheets', () => {
   });
 
   it('a cancellation photo that can no longer be opened is named and taken again before anything is sent', async () => {
-    await openOwnCancel();
-    await press('Cancel');
-    await until(() => shows('Select Cancel Reason'), 'the reasons');
-    await press('Parcel larger than the size booked - Take photo of the parcel or location');
-    await press('Submit');
-    await until(() => shows('Cancel Remarks'), 'the remark step');
+    await openRemarkStep();
     fireEvent.changeText(screen.getByLabelText('Cancel Remarks'), 'Box is a fridge');
     fakes().files.put('file:///cache/box.jpg', 1200);
     fakes().imagePicker.next = { path: 'file:///cache/box.jpg', name: 'box.jpg', size: 1200 };

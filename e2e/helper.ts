@@ -155,8 +155,11 @@ export async function settledScreenshot(
   if (unscrollClipped) {
     // Typing into a field scrolls its clipped ancestors, which a finger cannot do: put them back.
     await session.page.evaluate(() => {
+      // Each axis on its own: a pager scrolls sideways by design and stays where it was turned.
       for (const e of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
-        if ((e.scrollTop || e.scrollLeft) && getComputedStyle(e).overflow.includes('hidden')) e.scrollTo(0, 0);
+        const style = getComputedStyle(e);
+        if (e.scrollTop && style.overflowY === 'hidden') e.scrollTop = 0;
+        if (e.scrollLeft && style.overflowX === 'hidden') e.scrollLeft = 0;
       }
     });
   }

@@ -128,6 +128,7 @@ test('a kit sheet dragged down with the mouse or a finger closes and chooses not
   // The mouse, held a short way down and let go after a pause: the sheet settles back, no text selected.
   await from.click();
   await title.waitFor();
+  await page.getByTestId('tap-hold').waitFor({ state: 'detached' });
   let at = await grip();
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
@@ -153,6 +154,8 @@ test('a kit sheet dragged down with the mouse or a finger closes and chooses not
   // A finger.
   await from.click();
   await title.waitFor();
+  // A sheet that has just opened takes no touch for its first moment.
+  await page.getByTestId('tap-hold').waitFor({ state: 'detached' });
   at = await grip();
   await dragDownByTouch(page, at, 420);
   await title.waitFor({ state: 'detached' });

@@ -30,6 +30,7 @@
  * back what typing scrolled inside clipped panels).
  * `pickDay(page, "yyyy-mm-dd", shot?)` chooses a day in the app's date dialog and confirms it with "OK".
  * `dragDownByTouch(page, from, down)` drags a finger down the screen from a point.
+ * `tapsTaken(page)` waits out the first (or closing) moment of a page or modal, which takes every touch.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -165,6 +166,11 @@ export async function settledScreenshot(
   }
   await session.page.waitForTimeout(restMs);
   return session.screenshot(name);
+}
+
+/** Waits out the moment a page or modal that has just opened (or closed) takes every touch for itself. */
+export async function tapsTaken(page: Page): Promise<void> {
+  await page.getByTestId('tap-hold').waitFor({ state: 'detached' });
 }
 
 /** Whether the app's own back (Android's back button) has a page to return to. */

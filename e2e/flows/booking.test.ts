@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { dragDownByTouch, fillCardPage, homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
+import { dragDownByTouch, fillCardPage, homeOpened, openAppSignedIn, openRoute, settledScreenshot, tapsTaken, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -128,7 +128,7 @@ test('a kit sheet dragged down with the mouse or a finger closes and chooses not
   // The mouse, held a short way down and let go after a pause: the sheet settles back, no text selected.
   await from.click();
   await title.waitFor();
-  await page.getByTestId('tap-hold').waitFor({ state: 'detached' });
+  await tapsTaken(page);
   let at = await grip();
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
@@ -155,7 +155,7 @@ test('a kit sheet dragged down with the mouse or a finger closes and chooses not
   await from.click();
   await title.waitFor();
   // A sheet that has just opened takes no touch for its first moment.
-  await page.getByTestId('tap-hold').waitFor({ state: 'detached' });
+  await tapsTaken(page);
   at = await grip();
   await dragDownByTouch(page, at, 420);
   await title.waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { homeOpened, openAppSignedIn, settledScreenshot, type AppSession } from '../helper';
+import { homeOpened, openAppSignedIn, settledScreenshot, tapsTaken, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -37,6 +37,7 @@ test('on a phone, a finger reorders the stops of Manual Sort: a long press on a 
   await page.getByLabel('Route menu').click();
   await page.getByText('Manual Sort', { exact: true }).click();
   await page.getByTestId('sort-stop-1').waitFor();
+  await tapsTaken(page);
   await settledScreenshot(app, 'manual-sort-touch-open');
 
   // The browser tells when it takes a touch for itself (to scroll the page).

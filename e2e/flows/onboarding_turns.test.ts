@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, openRoute, VIEWPORT, type AppSession } from '../helper';
+import { openApp, openRoute, tapsTaken, VIEWPORT, type AppSession } from '../helper';
 
 let app: AppSession;
 
 before(async () => {
   app = await openApp();
   await app.page.getByText('Request, Pickup, & Deliver!').waitFor({ timeout: 15_000 });
+  await tapsTaken(app.page);
 });
 
 after(async () => {

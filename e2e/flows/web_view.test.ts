@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, type AppSession } from '../helper';
+import { openApp, tapsTaken, type AppSession } from '../helper';
 
 let app: AppSession;
 
@@ -26,7 +26,9 @@ test('the terms open in the web view with their title, a page posts a note on "T
   await page.getByText('Terms of Use', { exact: true }).first().waitFor();
   await app.screenshot('web-view-terms');
 
-  // A link inside the page stays inside it; the FAQ's button posts on the channel.
+  // A link inside the page stays inside it; the FAQ's button posts on the channel. The page takes
+  // taps once its first moment is over; a click inside the frame does not wait for the hold over it.
+  await tapsTaken(page);
   await frame.locator('#faq').click();
   await frame.getByRole('heading', { name: 'FAQ' }).waitFor();
   await frame.locator('#helpful').click();

@@ -112,6 +112,8 @@ describe('forgotten password by mobile and the reset', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'agent@fendra.my');
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'Fresh123');
     await press('Login as agent');
+    // The login's loader leaves on its own timer, while the home is on its way.
+    await waitFor(() => expect(screen.queryByTestId('overlay-loader')).toBeNull());
     await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
   });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { homeOpened, openAppSignedIn, settledScreenshot, type AppSession } from '../helper';
+import { homeOpened, openAppSignedIn, settledScreenshot, tapsTaken, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -59,6 +59,7 @@ test('an agent with taken jobs follows the server-ordered route, reorders it by 
   await page.getByText('Manual Sort', { exact: true }).click();
   await page.getByTestId('sort-stop-1').waitFor();
   await shot(app, 'agent-route-manual');
+  await tapsTaken(page);
   const handle = page.getByTestId('drag-stop-0');
   const target = await page.getByTestId('sort-stop-1').boundingBox();
   const from = await handle.boundingBox();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openAppSignedIn, pickDay, settledScreenshot, type AppSession } from '../helper';
+import { openAppSignedIn, pickDay, settledScreenshot, tapsTaken, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -90,6 +90,7 @@ test('a customer sees his dashboard, follows his deliveries, filters, searches, 
   await settledScreenshot(app, 'my-delivery-cancelled');
 
   // A swipe to the left (a mouse drag in a browser) brings the Drafts tab; a draft opens the booking wizard.
+  await tapsTaken(page);
   const pager = await page.getByTestId('my-delivery-pager').boundingBox();
   assert.ok(pager);
   await page.mouse.move(pager.x + pager.width * 0.8, pager.y + 300);

@@ -3,7 +3,7 @@ import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BANNER, BANNER_BUTTON, BANNER_MESSAGE } from '../../server/public/banner_layout.mjs';
-import { homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
+import { homeOpened, openAppSignedIn, openRoute, settledScreenshot, tapsTaken, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -131,6 +131,7 @@ test('the customer screens at 360, 412 and 480 px wide: the banner\'s message an
     await page.getByText('Delivery Details').waitFor();
     await checked(app, `widths-${width}-job-detail-packages`);
     // A swipe to the right (a mouse drag in a browser) brings the Pickup tab back.
+    await tapsTaken(page);
     const pager = await page.getByTestId('job-detail-pager').boundingBox();
     assert.ok(pager);
     await page.mouse.move(pager.x + pager.width * 0.2, pager.y + 200);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { afterEach, test } from 'node:test';
 
-import { homeOpened, openAppSignedIn, type AppSession } from '../helper';
+import { homeOpened, openAppSignedIn, tapsTaken, type AppSession } from '../helper';
 
 // The delivery report's own job: Lim Trading's parcel FDR24119A, picked up by agent@fendra.my.
 const PHOTOS = [join(__dirname, '..', '..', 'server', 'public', 'parcel', 'item-1.png'), join(__dirname, '..', '..', 'server', 'public', 'parcel', 'item-2.png')];
@@ -87,6 +87,8 @@ test('an agent delivers with receiver, signature, pin and two photos, keeps them
   // The receiver signs with the mouse.
   await page.getByLabel('Receiver’s Signature').click();
   await page.getByText("Receiver's Signature").waitFor();
+  // The pad's page takes the pen once its first moment is over.
+  await tapsTaken(page);
   const pad = await page.locator('canvas').boundingBox();
   assert.ok(pad);
   const middle = pad.y + pad.height / 2;

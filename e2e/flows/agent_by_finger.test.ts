@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { homeOpened, openAppSignedIn, settledScreenshot, tapsTaken, type AppSession } from '../helper';
+
+// An agent on a phone's browser: what he reaches and types with his finger.
+
+let app: AppSession | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** The agent signed in on a phone's browser, his home loaded and ready for a finger (closed after the test). */
+async function agentOnPhone(): Promise<AppSession> {
+  app = await openAppSignedIn('agent@fendra.my', 'Agent123', 'Login as agent', { touch: true });
+  await homeOpened(app.page, 'agent');
+  await app.page.getByTestId('home-loading').waitFor({ state: 'detached' });
+  await tapsTaken(app.page);
+  return app;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The box of `target` once it has stopped moving (a fling or a scroll back may still be running). */
+async function restingBox(page: Page, target: Locator): Promise<Box> {
+  let box = await target.boundingBox();
+  for (let still = 0; still < 3; ) {
+    await page.waitForTimeout(50);
+    const now = await target.boundingBox();
+    still = JSON.stringify(now) === JSON.stringify(box) ? still + 1 : 0;
+    box = now;
+  }
+  assert.ok(box, 'not on screen');
+  return box;
+}
+
+/** A finger put down at `fromX`, moved sideways to `toX` in small steps and lifted, as a touch screen sends it. */
+async function swipeSideways(page: Page, y: number, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] });
+    await finger('touchStart', fromX);
+    for (let step = 1; step <= 12; step++) await finger('touchMove', fromX + ((toX - fromX) * step) / 12);
+    await finger('touchEnd');
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The part of the page the chart's horizontal scroll view shows, and whether it is scrolled to its end. */
+function chartWindow(page: Page): Promise<{ left: number; right: number; atEnd: boolean }> {
+  return page.getByTestId('earnings-chart').evaluate((chart) => {
+    let scroller = chart.parentElement;
+    while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowX)) scroller = scroller.parentElement;
+    if (!scroller) throw new Error('the chart has no horizontal scroll view');
+    const r = scroller.getBoundingClientRect();
+    return { left: r.left, right: r.right, atEnd: scroller.scrollLeft + scroller.clientWidth >= scroller.scrollWidth - 1 };
+  });
+}
+
+test('on a phone, a finger swipes the earnings chart to its last day, week and month', async () => {
+  app = await agentOnPhone();
+  const { page } = app;
+  await page.getByLabel('Menu').first().tap();
+  await page.getByRole('menuitem', { name: 'My Earnings' }).tap();
+  await page.getByText('Deliveries Completed').waitFor({ timeout: 20_000 });
+  await page.getByTestId('earnings-chart').waitFor();
+  await page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
+  await tapsTaken(page);
+
+  const lastYear = String(new Date().getFullYear() - 1);
+  const views: { name: string; choose: string[]; period: string | RegExp; last: string; wider: boolean }[] = [
+    // The page opens on the first half of this month: fifteen days, wider than the screen.
+    { name: 'fortnight', choose: [], period: /^\w+ \d{4}$/, last: '15', wider: true },
+    // March in weeks fits the screen; the swipe must not lose its end either.
+    { name: 'month', choose: ['Monthly', 'March', lastYear], period: `March ${lastYear}`, last: '5', wider: false },
+    { name: 'year', choose: ['Yearly', lastYear], period: lastYear, last: 'Dec', wider: true },
+  ];
+  for (const view of views) {
+    for (const chip of view.choose) await page.getByText(chip, { exact: true }).first().tap();
+    await page.getByText(view.period, { exact: true }).waitFor();
+    const chart = page.getByTestId('earnings-chart');
+    const last = chart.getByText(view.last, { exact: true });
+    await last.waitFor();
+    const shown = (box: Box, win: { left: number; right: number }) => box.x >= win.left - 0.5 && box.x + box.width <= win.right + 0.5;
+
+    const before = await restingBox(page, last);
+    assert.equal(shown(before, await chartWindow(page)), !view.wider, `${view.name}: "${view.last}" at ${before.x} before the swipe`);
+
+    const plot = await chart.boundingBox();
+    assert.ok(plot);
+    const { width } = page.viewportSize()!;
+    // A few swipes at most: the chart is at most a screen and a half wide.
+    for (let swipe = 0; swipe < 3 && !(await chartWindow(page)).atEnd; swipe++) {
+      await swipeSideways(page, plot.y + plot.height / 2, width * 0.85, width * 0.15);
+      await restingBox(page, last);
+    }
+    const win = await chartWindow(page);
+    const after = await restingBox(page, last);
+    assert.ok(win.atEnd, `${view.name}: the chart is not scrolled to its end`);
+    assert.ok(shown(after, win), `${view.name}: "${view.last}" at ${after.x}–${after.x + after.width}, the chart shows ${win.left}–${win.right}`);
+    await settledScreenshot(app, `earnings-touch-${view.name}-end`);
+  }
+  assert.deepEqual(app.consoleErrors, []);
+});

@@ -107,3 +107,62 @@ test('on a phone, a finger swipes the earnings chart to its last day, week and m
   }
   assert.deepEqual(app.consoleErrors, []);
 });
+
+test('on a phone, a long receiver name typed into the delivery report scrolls inside its field, and its row stays in the card', async () => {
+  app = await agentOnPhone();
+  const { page } = app;
+  // A picked-up parcel no other flow delivers; the report is not sent.
+  await page.getByRole('tab', { name: 'My Jobs' }).tap();
+  await page.getByLabel('Job 24104').first().tap({ timeout: 20_000 });
+  await page.getByText('FDR24104A').filter({ visible: true }).first().waitFor();
+  // The home behind still loads its tab: its loading layer covers the screen until it is done.
+  await page.getByTestId('home-loading').waitFor({ state: 'detached' });
+  await tapsTaken(page);
+  await page.getByText('Update Status', { exact: true }).filter({ visible: true }).first().tap();
+  await page.getByText('Update Parcel To?').waitFor();
+  await page.getByText('Delivered', { exact: true }).tap();
+  await page.getByText('Update', { exact: true }).tap();
+  await page.getByText('Tracking Code: FDR24104A').waitFor({ timeout: 15_000 });
+  await tapsTaken(page);
+
+  const receiver = page.getByPlaceholder('Receiver name');
+  // The innermost box that holds both the tracking code and "Received By": the report's card.
+  const card = page
+    .locator('div', { has: page.getByText('Received By', { exact: true }) })
+    .filter({ has: page.getByText(/^Tracking Code:/) })
+    .last();
+  const phone = card.getByText(/^\+60\d+$/);
+  const cardBox = await restingBox(page, card);
+  const inCard = (what: string, box: Box) =>
+    assert.ok(box.x >= cardBox.x - 0.5 && box.x + box.width <= cardBox.x + cardBox.width + 0.5, `${what} at ${box.x}–${box.x + box.width}, the card ${cardBox.x}–${cardBox.x + cardBox.width}`);
+  const row = async (when: string) => {
+    const field = await restingBox(page, receiver);
+    const number = await restingBox(page, phone);
+    inCard(`${when}: the field`, field);
+    inCard(`${when}: the phone number`, number);
+    assert.ok(field.x + field.width <= number.x + 0.5, `${when}: the field runs under the phone number`);
+    return { field, number };
+  };
+  const start = await row('opened');
+
+  const name = 'Nurul Izzah binti Abdul Rahman Shahrizal (front desk, level 9)';
+  await receiver.tap();
+  await receiver.selectText();
+  await page.keyboard.press('Backspace');
+  await receiver.pressSequentially(name);
+  assert.equal(await receiver.inputValue(), name);
+  const typed = await row('typed');
+  assert.deepEqual(typed, start, 'the row moved while the name was typed');
+  // The end of the name, where the caret is, shows inside the field.
+  const inside = await receiver.evaluate((input: HTMLInputElement) => ({ scrolled: input.scrollLeft, overflow: input.scrollWidth - input.clientWidth }));
+  assert.ok(inside.overflow > 0 && inside.scrolled > 0, `the field scrolled ${inside.scrolled} of ${inside.overflow}`);
+  await settledScreenshot(app, 'delivery-report-long-receiver');
+
+  // He leaves the field: the row is still where it was.
+  await page.getByText('Received By', { exact: true }).tap();
+  await page.waitForFunction(() => !(document.activeElement instanceof HTMLInputElement));
+  assert.deepEqual(await row('left'), start, 'the row stayed moved after the field was left');
+  assert.equal(await receiver.inputValue(), name);
+  await settledScreenshot(app, 'delivery-report-long-receiver-left');
+  assert.deepEqual(app.consoleErrors, []);
+});

@@ -37,19 +37,27 @@ async function restingBox(page: Page, target: Locator): Promise<Box> {
   return box;
 }
 
-/** A finger put down at `fromX`, moved sideways to `toX` in small steps and lifted, as a touch screen sends it. */
-async function swipeSideways(page: Page, y: number, fromX: number, toX: number): Promise<void> {
+/**
+ * A finger put down at the first point, moved through the others and lifted, as a touch screen
+ * sends it; `whileDown` runs before it lifts.
+ */
+async function touch(page: Page, path: { x: number; y: number }[], whileDown?: () => Promise<unknown>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] });
-    await finger('touchStart', fromX);
-    for (let step = 1; step <= 12; step++) await finger('touchMove', fromX + ((toX - fromX) * step) / 12);
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ ...at, id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [] });
+    await finger('touchStart', path[0]);
+    for (const at of path.slice(1)) await finger('touchMove', at);
+    await whileDown?.();
     await finger('touchEnd');
   } finally {
     await cdp.detach();
   }
 }
+
+/** A swipe from `fromX` to `toX` at height `y`, in small steps. */
+const swipeSideways = (page: Page, y: number, fromX: number, toX: number) =>
+  touch(page, Array.from({ length: 13 }, (_, step) => ({ x: fromX + ((toX - fromX) * step) / 12, y })));
 
 /** The part of the page the chart's horizontal scroll view shows, and whether it is scrolled to its end. */
 function chartWindow(page: Page): Promise<{ left: number; right: number; atEnd: boolean }> {
@@ -105,6 +113,15 @@ test('on a phone, a finger swipes the earnings chart to its last day, week and m
     assert.ok(shown(after, win), `${view.name}: "${view.last}" at ${after.x}–${after.x + after.width}, the chart shows ${win.left}–${win.right}`);
     await settledScreenshot(app, `earnings-touch-${view.name}-end`);
   }
+
+  // A finger held on the chart still shows the amount under it, and lifted it takes it away.
+  const chart = page.getByTestId('earnings-chart');
+  const tip = chart.getByText(/^RM[\d,]+\.\d{2}$/);
+  const dec = await restingBox(page, chart.getByText('Dec', { exact: true }));
+  const plot = await chart.boundingBox();
+  assert.ok(plot);
+  await touch(page, [{ x: dec.x + dec.width / 2, y: plot.y + plot.height / 2 }], () => tip.waitFor());
+  await tip.waitFor({ state: 'detached' });
   assert.deepEqual(app.consoleErrors, []);
 });
 

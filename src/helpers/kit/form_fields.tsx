@@ -466,7 +466,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: palette.divider,
   },
-  input: { flex: 1, paddingVertical: 8, paddingHorizontal: 0, ...noFocusRing },
+  // A browser field is as wide as its own size attribute unless it may shrink: it would
+  // overflow a narrow row, and the caret would drag the row along with it.
+  input: { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 0, ...noFocusRing },
   prefix: { marginRight: 12 },
   suffix: { marginLeft: 12 },
   eye: { height: 45, justifyContent: 'center', paddingLeft: 12 },

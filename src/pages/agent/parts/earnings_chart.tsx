@@ -1,6 +1,6 @@
 /** The earnings line chart; it loads with the earnings page only. */
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
 import { MONTHS } from '../../../controllers/earnings_controller';
@@ -8,6 +8,7 @@ import { appColors, palette } from '../../../helpers/colors';
 import { formatCurrency, formatCurrencyWhole } from '../../../helpers/formats';
 import { Label, TextSize } from '../../../helpers/kit/Label';
 import type { EarningList } from '../../../models/earnings/earnings_data';
+import { usePansThrough } from '../../../platform/pan_through';
 
 export interface EarningsChartProps {
   points: readonly EarningList[];
@@ -84,6 +85,10 @@ export function chartItems(points: readonly EarningList[], monthLabels: boolean,
 export function EarningsChart({ points, maxY, monthLabels, width, height, leftAxisWidth, textScale }: EarningsChartProps): React.ReactElement {
   const yellow = appColors.getColorFromStr(palette.brandYellow);
   const orange = appColors.getColorFromStr(palette.orange);
+  // The chart's own scroller stays still (the page's horizontal scroll view moves it), but a
+  // finger that lands on it must still scroll the page's views.
+  const chartScroller = useRef<ScrollView>(null);
+  usePansThrough(useCallback(() => chartScroller.current, []));
   const top = maxY === 0 ? 50 : maxY;
   const xs = points.map((p) => numberOf(p.labelCounter));
   const span = xs.length > 1 ? Math.max(...xs) - Math.min(...xs) : 0;
@@ -139,6 +144,7 @@ export function EarningsChart({ points, maxY, monthLabels, width, height, leftAx
         isAnimated
         animationDuration={250}
         disableScroll
+        scrollRef={chartScroller}
         pointerConfig={{
           pointerStripColor: orange,
           pointerStripWidth: 2,

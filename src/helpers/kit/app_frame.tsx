@@ -42,9 +42,11 @@ interface FrameValue {
   textScale: number;
   layoutWidth: number;
   layoutHeight: number;
+  /** The factor the layout is drawn at (`FrameLayout.scale`). */
+  scale: number;
 }
 
-const FrameContext = createContext<FrameValue>({ textScale: 1, layoutWidth: MIN_WIDTH, layoutHeight: 800 });
+const FrameContext = createContext<FrameValue>({ textScale: 1, layoutWidth: MIN_WIDTH, layoutHeight: 800, scale: 1 });
 
 /** The clamped text scale every text of the app multiplies its size by. */
 export function useTextScale(): number {
@@ -67,6 +69,11 @@ export function useApp(): App {
   return new App(useContext(FrameContext).layoutWidth);
 }
 
+/** The factor the whole layout is drawn at to fill the window (1 when it is not scaled). */
+export function useFrameScale(): number {
+  return useContext(FrameContext).scale;
+}
+
 export function useFrameSize(): { width: number; height: number } {
   const v = useContext(FrameContext);
   return { width: v.layoutWidth, height: v.layoutHeight };
@@ -87,7 +94,7 @@ export function ResponsiveFrame({ children, fontScale }: { children: ReactNode; 
           scaled && { transform: [{ scale: layout.scale }], transformOrigin: 'top' },
         ]}
       >
-        <FrameContext.Provider value={{ textScale, layoutWidth: layout.layoutWidth, layoutHeight }}>
+        <FrameContext.Provider value={{ textScale, layoutWidth: layout.layoutWidth, layoutHeight, scale: layout.scale }}>
           {children}
         </FrameContext.Provider>
       </View>

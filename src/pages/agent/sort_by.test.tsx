@@ -38,6 +38,21 @@ async function openSection(name: string) {
   await settle();
 }
 
+/**
+ * The slider as the device reports a finger on it: the thumb moves through `path`, then is let go
+ * of at `release`. Answers the heading seen while the thumb was on its way.
+ */
+function slide(path: number[], release: number): string[] {
+  const slider = screen.getByRole('adjustable', { name: 'Distance' });
+  const seen: string[] = [];
+  for (const value of path) {
+    fireEvent(slider, 'RNCSliderValueChange', { nativeEvent: { value, fromUser: true } });
+    seen.push(screen.getByText(/^Nearby Jobs Within/).props.children);
+  }
+  fireEvent(slider, 'RNCSliderSlidingComplete', { nativeEvent: { value: release, fromUser: true } });
+  return seen;
+}
+
 const prefs = async (...keys: string[]) => Promise.all(keys.map((k) => fakes().preferences.get(k)));
 
 describe('the filter screen', () => {
@@ -85,8 +100,9 @@ describe('the filter screen', () => {
     await openSection('Parcel Size');
     await press('Medium (up to 10 kg)');
     await press('Document');
-    fireEvent.press(screen.getByLabelText('10 km'));
+    expect(slide([2, 6, 9], 10)).toEqual(Array(3).fill('Nearby Jobs Within 0.0 km'));
     expect(screen.getByText('Nearby Jobs Within 10.0 km')).toBeTruthy();
+    expect(screen.getByRole('adjustable', { name: 'Distance' }).props.accessibilityValue).toMatchObject({ now: 10 });
     await press('Apply');
     await listRequests(stand.server, 2);
     expect(lastList()).toMatchObject({
@@ -122,7 +138,7 @@ describe('the filter screen', () => {
     fireEvent.press(screen.getByLabelText('Sort by Amount'));
     await openSection('Delivery Type');
     await press('Specific Day');
-    fireEvent.press(screen.getByLabelText('3 km'));
+    slide([], 3);
     await press(button);
     await press(answer);
     await until(() => screen.queryByText(said) !== null, said);

@@ -11,6 +11,7 @@ import { DELIVERY_TYPE_NAMES, MAX_DISTANCE, SortByController, type Section } fro
 import { imageAsset } from '../../helpers/images';
 import type { JsonMap } from '../../helpers/json_reader';
 import { Label } from '../../helpers/kit/Label';
+import { StepSlider } from '../../helpers/kit/step_slider';
 import { pop } from '../../helpers/navigation';
 import type { FilterMap } from '../../models/job/agent_filter';
 import { agentColors } from './parts/agent_look';
@@ -79,7 +80,7 @@ function SortByScreen({ data, filterList, resetFilter }: Required<SortByProps>) 
       />
       <Box>
         <Label message={`Nearby Jobs Within ${con.distanceRange.toFixed(1)} km`} color={grey} size="body" weight={700} />
-        <StepSlider value={con.distanceRange} onChange={(km) => con.setDistance(km)} />
+        <StepSlider name="Distance" testID="distance-slider" value={con.distanceRange} max={MAX_DISTANCE} onRelease={(km) => con.setDistance(km)} />
       </Box>
       <Choices
         con={con}
@@ -126,39 +127,7 @@ function Choices({ con, title, section, names, chosen, onRow }: {
   );
 }
 
-/** Whole kilometres from 0 to 10: the value changes when a step is let go of. */
-function StepSlider({ value, onChange }: { value: number; onChange: (km: number) => void }) {
-  const steps = Array.from({ length: MAX_DISTANCE + 1 }, (_, i) => i);
-  return (
-    <View style={styles.slider} accessibilityRole="adjustable" accessibilityValue={{ min: 0, max: MAX_DISTANCE, now: Math.round(value) }}>
-      <View style={[styles.track, { backgroundColor: agentColors.border }]} />
-      <View style={[styles.track, styles.trackOn, { width: `${(value / MAX_DISTANCE) * 100}%`, backgroundColor: agentColors.yellow }]} />
-      <View style={styles.stepRow}>
-        {steps.map((km) => (
-          <Pressable key={km} accessibilityRole="button" accessibilityLabel={`${km} km`} onPress={() => onChange(km)} style={styles.step} hitSlop={4}>
-            <View
-              style={[
-                styles.dot,
-                { backgroundColor: km <= value ? agentColors.yellow : agentColors.border },
-                km === Math.round(value) && styles.thumb,
-              ]}
-            />
-            {km === Math.round(value) && <Label message={String(km)} color={agentColors.text} size="note" weight={700} align="center" />}
-          </Pressable>
-        ))}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   save: { minWidth: 56, height: 56, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: 4, paddingRight: 12 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  slider: { height: 56, justifyContent: 'center' },
-  track: { position: 'absolute', left: 10, right: 10, top: 16, height: 4, borderRadius: 2 },
-  trackOn: { right: undefined },
-  stepRow: { flexDirection: 'row', justifyContent: 'space-between', position: 'absolute', left: 0, right: 0, top: 8 },
-  step: { width: 20, alignItems: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5 },
-  thumb: { width: 20, height: 20, borderRadius: 10, marginTop: 0 },
 });

@@ -167,7 +167,7 @@ describe('the delivery form', () => {
     expect(field('Postcode').props.value).toBe('50088');
   });
 
-  it('a place without a postcode does not keep the one before: the customer types it, five digits, and it is checked', async () => {
+  it('a place without a postcode does not keep the one before: the customer types it, and fewer than five digits are refused', async () => {
     await openForm();
     await search('KLCC', KLCC);
     expect(field('Postcode').props.editable).toBe(false);
@@ -178,7 +178,9 @@ describe('the delivery form', () => {
     await type('Mobile Number', '123987654');
     await tap('Medium');
     expect((await validate())[4]).toBe('Location, Postcode is required and cannot be empty');
-    await typeKeys('Postcode', '6810a09');
+    await typeKeys('Postcode', '681');
+    expect((await validate())[4]).toBe('Location, Postcode is required and cannot be empty');
+    await typeKeys('Postcode', '0a09');
     expect(field('Postcode').props.value).toBe('68100');
     const [valid, state, , , message] = await validate();
     expect([valid, message, state.field_pincode, state.field_address]).toEqual([true, '', '68100', 'Gombak, Selangor, Malaysia']);

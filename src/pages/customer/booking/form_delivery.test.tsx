@@ -216,6 +216,7 @@ describe('the delivery form', () => {
     ['a failing distance service', { status: 500, reason: 'Internal Server Error' }, DISTANCE_FAILED_TEXT],
     ['no connection to it', { drop: true }, DISTANCE_FAILED_TEXT],
     ['an answer without rows', { body: { status: 'ZERO_RESULTS', rows: [] } }, NO_ROUTE_TEXT],
+    ['an element that found no route', { body: { status: 'OK', rows: [{ elements: [{ status: 'ZERO_RESULTS' }] }] } }, NO_ROUTE_TEXT],
     ['a refused key', { body: { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', rows: [] } }, DISTANCE_FAILED_TEXT],
     ['a spent quota', { body: { status: 'OVER_QUERY_LIMIT', rows: [] } }, DISTANCE_FAILED_TEXT],
     ['an element without a distance', { body: { status: 'OK', rows: [{ elements: [{ status: 'NOT_FOUND' }] }] } }, DISTANCE_FAILED_TEXT],

@@ -16,6 +16,7 @@ const { startStandIn } = await import('../scripts/lib/stand_in.mjs');
 const { serveStatic } = await import('../scripts/lib/static_server.mjs');
 const { exportApp } = await import('../scripts/lib/web_export.mjs');
 const { checkExport } = await import('../scripts/lib/size_budget.mjs');
+const { demoExportEnv } = await import('../scripts/lib/demo_settings.mjs');
 
 stopChildrenOnExit();
 
@@ -44,12 +45,8 @@ try {
   const build = await exportApp({
     outDir,
     cacheName: 'e2e',
-    env: {
-      EXPO_PUBLIC_API_BASE_URL: server.baseUrl,
-      EXPO_PUBLIC_E2E_HOOKS: '1',
-      EXPO_PUBLIC_BANK_TRANSFER_BANK_NAME: 'Maybank',
-      EXPO_PUBLIC_BANK_TRANSFER_ACCOUNT: '5140 1234 5678',
-    },
+    // The flows read the demo's own values, whatever the shell sets.
+    env: { ...demoExportEnv(server.baseUrl, {}), EXPO_PUBLIC_E2E_HOOKS: '1' },
   });
   console.log(`web export built in ${build.seconds.toFixed(1)} s, served at ${app.url}, API at ${server.baseUrl}`);
   const budget = wanted.length === 0 ? checkExport(outDir) : null;

@@ -7,6 +7,7 @@ import { ROOT } from './lib/paths.mjs';
 ensureInstalled();
 
 const { demoAccounts, demoOtpCode, formatAccounts } = await import('./lib/accounts.mjs');
+const { demoExportEnv } = await import('./lib/demo_settings.mjs');
 const { stopChildrenOnExit } = await import('./lib/processes.mjs');
 const { portIsFree, startStandIn } = await import('./lib/stand_in.mjs');
 const { serveStatic } = await import('./lib/static_server.mjs');
@@ -34,7 +35,7 @@ try {
   });
 
   console.log('Building the web app…');
-  const { seconds } = await exportApp({ outDir, env: { EXPO_PUBLIC_API_BASE_URL: server.baseUrl } });
+  const { seconds } = await exportApp({ outDir, env: demoExportEnv(server.baseUrl) });
   console.log(`Built in ${seconds.toFixed(1)} s.`);
   console.log(`
 App:         ${app.url}

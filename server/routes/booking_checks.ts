@@ -37,6 +37,7 @@ function checkContact(t: Record<string, string>, where: string): void {
   if (t.name === '') throw new Refusal(`Please enter the contact person of ${where}.`);
   if (!isPhone(t.contact_number)) throw new Refusal(`Please enter a valid contact number for ${where}.`);
   if (t.address === '') throw new Refusal(`Please enter the address of ${where}.`);
+  if (!/^\d{5}$/.test(t.pincode)) throw new Refusal(`Please enter a valid postcode for ${where}.`);
   if (!isDayText(t.date)) throw new Refusal(`Please choose a valid date for ${where}.`);
   coordinateOf(t.latitude, 90, `Please choose the place of ${where} again.`);
   coordinateOf(t.longitude, 180, `Please choose the place of ${where} again.`);

@@ -59,6 +59,10 @@ describe('a booking save with a value the server cannot keep', () => {
     ['a receiver name of spaces', {}, { name: '   ' }, 'Please enter the contact person of parcel 1.'],
     ['an e-mail without an at sign', {}, { contact_email: 'not-an-email' }, 'Please enter a valid e-mail for parcel 1.'],
     ['letters as a phone number', { contact_number: 'call me maybe' }, {}, 'Please enter a valid contact number for the pickup.'],
+    ['a pickup postcode of three digits', { pincode: '681' }, {}, 'Please enter a valid postcode for the pickup.'],
+    ['no pickup postcode', { pincode: '' }, {}, 'Please enter a valid postcode for the pickup.'],
+    ['a receiver postcode of six digits', {}, { pincode: '500880' }, 'Please enter a valid postcode for parcel 1.'],
+    ['a receiver postcode with a letter', {}, { pincode: '5008O' }, 'Please enter a valid postcode for parcel 1.'],
   ])('%s is refused with its reason and saves nothing', async (_name, pickup, parcel, message) => {
     const before = customersJobs();
     const { status, body } = await send({ ...PICKUP, ...pickup }, [{ ...PARCEL, ...parcel }]);

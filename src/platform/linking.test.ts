@@ -22,3 +22,18 @@ describe('opening a link', () => {
     expect(otherApp).toHaveBeenCalledTimes(where === 'another app' ? 1 : 0);
   });
 });
+
+describe('what opening a link of another app answers', () => {
+  it.each<[string, 'android' | 'web', boolean | undefined, boolean]>([
+    // The browser's opener resolves with no value once it has the link.
+    ['a browser handed a dialler link', 'web', undefined, true],
+    ['a phone whose dialler took it', 'android', true, true],
+    ['a phone where no app took it', 'android', false, false],
+  ])('%s (%s, answered %s): opened %s', async (_what, os, answer, opened) => {
+    otherApp.mockResolvedValueOnce(answer as true);
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    const result = await new ExpoUrlLauncher().open('tel:+60162233445', 'default');
+    platform.restore();
+    expect(result).toBe(opened);
+  });
+});

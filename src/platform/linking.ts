@@ -17,7 +17,12 @@ export interface UrlLauncher {
   openAppSettings(): Promise<void>;
 }
 
+/** Hands a link to the platform for another app to open: a phone answers whether one took it, a browser answers nothing. */
+export type HandOff = (url: string) => Promise<unknown>;
+
 export class ExpoUrlLauncher implements UrlLauncher {
+  constructor(private readonly handOff: HandOff = (url) => ExpoLinking.openURL(url)) {}
+
   canOpen(url: string): Promise<boolean> {
     return ExpoLinking.canOpenURL(url);
   }
@@ -28,7 +33,9 @@ export class ExpoUrlLauncher implements UrlLauncher {
       await WebBrowser.openBrowserAsync(url);
       return true;
     }
-    return ExpoLinking.openURL(url);
+    const answer = await this.handOff(url);
+    // Once a browser holds the link (a dialler or WhatsApp address) it is the browser's to open.
+    return Platform.OS === 'web' || answer === true;
   }
 
   get hasAppSettings(): boolean {
@@ -41,38 +48,18 @@ export class ExpoUrlLauncher implements UrlLauncher {
 }
 
 /**
- * The web export made for the browser flows (EXPO_PUBLIC_E2E_HOOKS=1) runs where no dialler
- * or messaging app exists: a link of another scheme than http(s) is kept, as it would have
- * been opened, in `window.fendraLaunchedUrls` for the flow to read, and the page stays.
+ * The web export made for the browser flows (EXPO_PUBLIC_E2E_HOOKS=1) runs in a headless
+ * browser, which takes no more input once the page has handed it a dialler or messaging link:
+ * such a link is kept in `window.fendraLaunchedUrls` for the flow to read instead, answered as
+ * the browser answers (with nothing), and the page stays.
  */
-class RecordingUrlLauncher implements UrlLauncher {
-  constructor(private readonly real: UrlLauncher, private readonly opened: string[]) {}
-
-  async canOpen(url: string): Promise<boolean> {
-    return /^https?:/i.test(url) ? this.real.canOpen(url) : true;
-  }
-
-  async open(url: string, mode: LaunchMode): Promise<boolean> {
-    if (/^https?:/i.test(url)) return this.real.open(url, mode);
-    this.opened.push(url);
-    return true;
-  }
-
-  get hasAppSettings(): boolean {
-    return this.real.hasAppSettings;
-  }
-
-  openAppSettings(): Promise<void> {
-    return this.real.openAppSettings();
-  }
-}
-
 function makeLauncher(): UrlLauncher {
-  const real = new ExpoUrlLauncher();
-  if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1' || typeof window === 'undefined') return real;
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1' || typeof window === 'undefined') return new ExpoUrlLauncher();
   const opened: string[] = [];
   (window as unknown as { fendraLaunchedUrls?: string[] }).fendraLaunchedUrls = opened;
-  return new RecordingUrlLauncher(real, opened);
+  return new ExpoUrlLauncher(async (url) => {
+    opened.push(url);
+  });
 }
 
 export const urlLauncher = facility<UrlLauncher>('urlLauncher', makeLauncher);

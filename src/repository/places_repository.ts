@@ -133,7 +133,9 @@ export async function distanceMatrix({ origin, destination, key }: { origin: str
   }
   const rows = Array.isArray(body.rows) ? (body.rows as unknown[]) : [];
   if (rows.length === 0) return null;
-  const element = (rows[0] as { elements?: { distance?: { value?: unknown } }[] } | null)?.elements?.[0];
+  const element = (rows[0] as { elements?: { status?: unknown; distance?: { value?: unknown } }[] } | null)?.elements?.[0];
+  // The service looked and found no road between the two points.
+  if (element?.status === 'ZERO_RESULTS') return null;
   const metres = element?.distance?.value;
   if (typeof metres !== 'number') throw new Error('The distance answer holds no distance.');
   return metres;

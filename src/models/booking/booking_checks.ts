@@ -1,6 +1,9 @@
 /** The checks of the pickup and delivery forms: the message of the first one that fails, or "". */
 import { decimalOf, MAX_COVERAGE } from './delivery_windows';
 
+/** A Malaysian postcode: five digits. */
+export const isPostcode = (text: string): boolean => /^\d{5}$/.test(text);
+
 export interface PickupInput {
   name: string;
   contact: string;
@@ -17,7 +20,7 @@ export function pickupMessage(v: PickupInput): string {
   const checks: [boolean, string][] = [
     [v.name === '', 'Contact Details, Name is required and cannot be empty'],
     [v.contact === '', 'Contact Details, Contact is required and cannot be empty'],
-    [v.postcode === '', 'Location, Postcode is required and cannot be empty'],
+    [!isPostcode(v.postcode), 'Location, Postcode is required and cannot be empty'],
     [v.address === '', 'Location, Address is required and cannot be empty'],
     [v.pickupDate === null, 'Pick Up Date & Time, Date is required and cannot be empty'],
     [v.pickupFirst === '', 'Pick Up Date & Time, First timeslot is required and cannot be empty'],
@@ -60,7 +63,7 @@ export function parcelMessage(v: ParcelInput): string {
     [v.name === '', 'Contact Details, Name is required and cannot be empty'],
     [v.contact === '', 'Contact Details, Contact is required and cannot be empty'],
     [v.email !== '' && !isEmailAddress(email), 'Contact Details, Email is not a valid email'],
-    [v.postcode === '', 'Location, Postcode is required and cannot be empty'],
+    [!isPostcode(v.postcode), 'Location, Postcode is required and cannot be empty'],
     [v.address === '', 'Location, Address is required and cannot be empty'],
   ];
   return checks.find(([failed]) => failed)?.[1] ?? '';

@@ -115,6 +115,7 @@ describe('the pickup checks', () => {
     [{ name: '' }, 'Contact Details, Name is required and cannot be empty'],
     [{ contact: '' }, 'Contact Details, Contact is required and cannot be empty'],
     [{ postcode: '' }, 'Location, Postcode is required and cannot be empty'],
+    [{ postcode: '4730' }, 'Location, Postcode is required and cannot be empty'],
     [{ address: '' }, 'Location, Address is required and cannot be empty'],
     [{ pickupDate: null }, 'Pick Up Date & Time, Date is required and cannot be empty'],
     [{ pickupFirst: '' }, 'Pick Up Date & Time, First timeslot is required and cannot be empty'],
@@ -159,6 +160,8 @@ describe('the parcel checks', () => {
     [{ email: 'tan@' }, 'Contact Details, Email is not a valid email'],
     [{ email: 'tan @mail.my' }, ''],
     [{ postcode: '' }, 'Location, Postcode is required and cannot be empty'],
+    [{ postcode: '681' }, 'Location, Postcode is required and cannot be empty'],
+    [{ postcode: '500880' }, 'Location, Postcode is required and cannot be empty'],
     [{ address: '' }, 'Location, Address is required and cannot be empty'],
     [{ sizeCount: 0, address: '' }, 'Parcel size is required and cannot be empty. Please try again.'],
   ])('%j → "%s"', (change, message) => expect(parcelMessage({ ...filled, ...change })).toBe(message));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { cardTotalText, PAYMENT_CHECK_FAILED_TEXT } from '../../controllers/add_credit_controller';
+import { TAB_SETTLE_MS as WALLET_TAB_SETTLE_MS } from '../../controllers/wallet_controller';
 import { configureApp } from '../../helpers/app_config';
 import { pushNamed, stackPageIds } from '../../helpers/navigation';
 import { RouteArgument } from '../../models/view/route_argument';
@@ -127,6 +128,27 @@ describe('a bank transfer', () => {
     await press('Purchase Credit');
     await until(() => addCredit().length === 1, 'the request');
     expect(addCredit()[0].fields.token_mode).toBe('0');
+  });
+});
+
+describe('leaving the top-up after a bank transfer', () => {
+  it.each<[string, () => unknown]>([
+    ['its back arrow', () => fireEvent.press(screen.getAllByLabelText('Back').at(-1)!)],
+    ['the back button', () => fakes().lifecycle.pressBack()],
+  ])('by %s goes back to the wallet, which reloads its history with the pending transfer', async (_how, leave) => {
+    await openTopUp();
+    await press('Bank Transfer');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Bank Transfer Transaction No.'), 'MBB556677');
+    await press('Purchase Credit');
+    await until(() => addCredit().length === 1, 'the request');
+    await advance(500);
+    await until(() => screen.queryByTestId('overlay-loader') === null, 'the loader gone');
+    await act(async () => void leave());
+    await advance(WALLET_TAB_SETTLE_MS);
+    await until(() => stand.server.requestsTo('user/wallet/list/').length === 3, 'the history again');
+    await until(() => screen.queryByText('MBB556677') !== null, 'the pending transfer');
+    expect(stackPageIds()).toHaveLength(1);
+    await advance(2500);
   });
 });
 

@@ -8,6 +8,7 @@ import { useController } from '../../controllers/controller';
 import { appColors, palette } from '../../helpers/colors';
 import { CARD_CHARGE_NOTE } from '../../helpers/kit/customer_request';
 import { NewInputFormField } from '../../helpers/kit/form_fields';
+import { useWillPop } from '../../helpers/kit/helper_dialogs';
 import { Label } from '../../helpers/kit/Label';
 import { AppBar } from '../../helpers/kit/app_bar';
 import { pop } from '../../helpers/navigation';
@@ -28,9 +29,12 @@ function ModeRow({ label, mode, con }: { label: string; mode: PaymentMode; con: 
 
 export function AddCredit({ routeArgument }: { routeArgument?: RouteParams['addCredit'] }): React.ReactElement {
   const con = useController(() => new AddCreditController(routeArgument?.param?.amt));
+  const back = () => pop(con.creditAdded);
+  // The back button (a browser's Back) leaves as the arrow does, so the wallet reloads its history.
+  useWillPop(back);
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: appColors.white }]} edges={['top', 'bottom']}>
-      <AppBar title="Add Credit" onBack={() => pop(con.creditAdded)} />
+      <AppBar title="Add Credit" onBack={back} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
           <Label message="Current Credit" color={grey()} size="body" weight={700} />

@@ -167,7 +167,7 @@ describe('the delivery form', () => {
     expect(field('Postcode').props.value).toBe('50088');
   });
 
-  it('a place without a postcode does not keep the one before: the customer types it, five digits, and it is checked', async () => {
+  it('a place without a postcode does not keep the one before: the customer types it, and fewer than five digits are refused', async () => {
     await openForm();
     await search('KLCC', KLCC);
     expect(field('Postcode').props.editable).toBe(false);
@@ -178,7 +178,9 @@ describe('the delivery form', () => {
     await type('Mobile Number', '123987654');
     await tap('Medium');
     expect((await validate())[4]).toBe('Location, Postcode is required and cannot be empty');
-    await typeKeys('Postcode', '6810a09');
+    await typeKeys('Postcode', '681');
+    expect((await validate())[4]).toBe('Location, Postcode is required and cannot be empty');
+    await typeKeys('Postcode', '0a09');
     expect(field('Postcode').props.value).toBe('68100');
     const [valid, state, , , message] = await validate();
     expect([valid, message, state.field_pincode, state.field_address]).toEqual([true, '', '68100', 'Gombak, Selangor, Malaysia']);
@@ -214,6 +216,7 @@ describe('the delivery form', () => {
     ['a failing distance service', { status: 500, reason: 'Internal Server Error' }, DISTANCE_FAILED_TEXT],
     ['no connection to it', { drop: true }, DISTANCE_FAILED_TEXT],
     ['an answer without rows', { body: { status: 'ZERO_RESULTS', rows: [] } }, NO_ROUTE_TEXT],
+    ['an element that found no route', { body: { status: 'OK', rows: [{ elements: [{ status: 'ZERO_RESULTS' }] }] } }, NO_ROUTE_TEXT],
     ['a refused key', { body: { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', rows: [] } }, DISTANCE_FAILED_TEXT],
     ['a spent quota', { body: { status: 'OVER_QUERY_LIMIT', rows: [] } }, DISTANCE_FAILED_TEXT],
     ['an element without a distance', { body: { status: 'OK', rows: [{ elements: [{ status: 'NOT_FOUND' }] }] } }, DISTANCE_FAILED_TEXT],

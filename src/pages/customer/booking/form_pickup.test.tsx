@@ -295,7 +295,7 @@ describe('the pickup form', () => {
     expect(field('Postcode').props.value).toBe('50088');
   });
 
-  it('a place from the search sets the address, position and postcode; one without a postcode leaves it to be typed', async () => {
+  it('a place from the search sets the address, position and postcode; one without a postcode leaves five digits to be typed', async () => {
     await openForm();
     const search = choosePlace;
     await search('KLCC', 'Suria KLCC, Kuala Lumpur City Centre, 50088 Kuala Lumpur, Wilayah Persekutuan Kuala Lumpur, Malaysia');
@@ -306,7 +306,9 @@ describe('the pickup form', () => {
     expect(field('Postcode').props.value).toBe('');
     const [, refused, , , message] = await validate();
     expect([refused.pickup_lat, refused.pickup_long, message]).toEqual(['3.2379', '101.684', 'Location, Postcode is required and cannot be empty']);
-    await typeKeys('Postcode', '68x1009');
+    await typeKeys('Postcode', '68x1');
+    expect((await validate())[4]).toBe('Location, Postcode is required and cannot be empty');
+    await typeKeys('Postcode', '009');
     expect(field('Postcode').props.value).toBe('68100');
     const [, state, , , next] = await validate();
     expect(state.field_pincode).toBe('68100');

@@ -182,12 +182,13 @@ describe('the packages tab', () => {
     // The requests the booking wizard sends: the pickup and a parcel with a service, then the wallet payment.
     let orderId = '';
     await act(async () => {
-      const pickup = { name: 'Aisyah Rahman', contact_number: '123456789', address: 'Menara Binjai, 50450 Kuala Lumpur', date: '2027-01-02', timeslot: '09:00 AM-12:00 PM' };
+      const pickup = { name: 'Aisyah Rahman', contact_number: '123456789', address: 'Menara Binjai, 50450 Kuala Lumpur', pincode: '50450', date: '2027-01-02', timeslot: '09:00 AM-12:00 PM' };
       const parcel = {
         client_parcel_id: '0',
         name: 'Farah Aziz',
         contact_number: '162345678',
         address: '8, Jalan Telawi 3, 59100 Kuala Lumpur',
+        pincode: '59100',
         is_multiple: '0',
         id_size: '11',
         id_delivery_type: '29',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { canGoBack, homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
+import { canGoBack, homeOpened, openAppSignedIn, openRoute, settledScreenshot, tapsTaken, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -130,5 +130,21 @@ test('each role reads his notifications, a customer\'s with the status of each j
   await app.page.getByRole('menuitem', { name: 'Notifications' }).click();
   await app.page.getByTestId('notification-list').getByRole('button').first().waitFor();
   await app.screenshot('notifications-agent');
+  assert.deepEqual(app.consoleErrors, []);
+});
+
+test('on a phone, an agent\'s chatbot line on Contact Us says that live chat is not available when the app has no chat keys', async () => {
+  app = await openAppSignedIn('rider.zul@fendra.my', 'Agent123', 'Login as agent', { touch: true });
+  const { page } = app;
+  await homeOpened(page, 'agent');
+  await page.getByLabel('Menu').first().tap();
+  await page.getByRole('menuitem', { name: 'Contact Us' }).tap();
+  const chatbot = page.getByText('Tap here to chat with our chatbot!');
+  await chatbot.waitFor();
+  await tapsTaken(page);
+  await chatbot.tap();
+  const notice = page.getByText('Live chat is not available at the moment.', { exact: true });
+  await notice.waitFor({ state: 'visible' });
+  await settledScreenshot(app, 'contact-us-agent-no-chat');
   assert.deepEqual(app.consoleErrors, []);
 });

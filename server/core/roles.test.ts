@@ -115,6 +115,20 @@ describe('an approved agent\'s profile', () => {
     expect(byName.status).toBe(404);
   });
 
+  it('of each seeded agent takes an open job from his board and finds it among his jobs', async () => {
+    const approved = stand.server.context.accounts.filter((a) => a.usertype === 'agent' && profileOf(a.id_user).id_general_status === 1);
+    expect(approved.length).toBeGreaterThan(1);
+    for (const a of approved) {
+      const board = (await postAs(stand.server, url('/api/agent/job-available/'), a.id_user, { page: '1' })).data as { id_order: number }[];
+      expect([a.id_user, board.length > 0]).toEqual([a.id_user, true]);
+      const id = String(board[0].id_order);
+      const accepted = await postAs(stand.server, url('/api/agent/accept-job/'), a.id_user, { order_id: id, is_batch: '0', latitude: '3.139', longitude: '101.6869' });
+      expect([a.id_user, accepted.result, accepted.message]).toEqual([a.id_user, 'SUCCESS', 'Job accepted.']);
+      const mine = (await postAs(stand.server, url('/api/agent/my-job/'), a.id_user, { action: 'my-job', order_id: id, page: '1' })).data as { id_order: number }[];
+      expect([a.id_user, mine.map((j) => String(j.id_order))]).toEqual([a.id_user, [id]]);
+    }
+  });
+
   it('is open to every change before the approval', async () => {
     expect((await update(NEW_AGENT)).result).toBe('SUCCESS');
     expect(profileOf(NEW_AGENT)).toMatchObject({ ...LOCKED, vehicle_number: 'VAN 1234' });

@@ -88,6 +88,8 @@ const pictures = {
   'agents/503.png': avatar('#F1C27D', '#0F0F0F', '#8E44AD', 'TW'),
   'agents/504.png': avatar('#E0AC69', '#5B2C6F', '#E67E22', 'SN'),
   'agents/505.png': avatar('#7A4B2A', '#222222', '#C0392B', 'RM'),
+  'agents/507.png': avatar('#C68642', '#1B1B1B', '#16A085', 'AH'),
+  'agents/508.png': avatar('#E0AC69', '#3B2314', '#D35400', 'AR'),
   // The approved agents' own profile pictures, which the app asks for before a save.
   'profile/201.png': avatar('#8D5524', '#1B1B1B', '#2E86C1', 'KS'),
   'profile/210.png': avatar('#C68642', '#1B1B1B', '#16A085', 'AH'),

@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { idOf, jobs, pickupOf, setStatus, statusOf } from '../../../server/routes/jobs';
 import { JobListController } from '../../controllers/my_jobs_controller';
+import { configureApp } from '../../helpers/app_config';
 import { stackPageIds } from '../../helpers/navigation';
 import { fakes } from '../../platform/fakes';
 import { openAgentHome, openTab, scrollToEnd } from '../../../test/agent_home';
@@ -11,6 +12,10 @@ import { advance, press, settle, signIn, until, useFakeClock } from '../../../te
 import { useStandInServer } from '../../../test/stand_in';
 
 const stand = useStandInServer();
+
+// The map is drawn only with a maps key.
+beforeEach(() => configureApp({ mapsApiKey: 'test-maps-key' }));
+afterEach(() => configureApp({ mapsApiKey: '' }));
 
 afterEach(() => {
   jest.useRealTimers();

@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import { Marker } from 'react-native-maps';
 
 import { idOf, jobs, type JobRecord } from '../../../../server/routes/jobs';
+import { configureApp } from '../../../helpers/app_config';
 import { appColors, palette } from '../../../helpers/colors';
 import type { JsonMap } from '../../../helpers/json_reader';
 import { MapMarker } from '../../../helpers/kit/map_marker';
@@ -20,6 +21,10 @@ import { historyDate } from './status_history';
 const { mapCalls } = require('react-native-maps') as { mapCalls: { animateCamera: jest.Mock } };
 
 const stand = useStandInServer();
+
+// The map is drawn only with a maps key.
+beforeEach(() => configureApp({ mapsApiKey: 'test-maps-key' }));
+afterEach(() => configureApp({ mapsApiKey: '' }));
 /** The rider with a job of three parcels (26101), one of one parcel (26102), a delivered one (26103) and a batch (26110). */
 const RIDER = 240;
 const BLUE = appColors.getColorFromStr(palette.pickupBlue);
@@ -174,6 +179,18 @@ describe('the job map on the job page', () => {
     await until(() => screen.queryAllByText('Delivery Details').length === 3, 'the group\'s own page');
     await advance(6000);
     expect(shows(MAP_POINTS_MISSING_TEXT)).toBe(false);
+  });
+
+  it('without a maps key says in the map\'s area that the map cannot be shown, above the job\'s details', async () => {
+    configureApp({ mapsApiKey: '' });
+    await openAgentHome(stand.server, undefined, RIDER);
+    await openAs(await fetched(26101, false), paramsOf(26101, false, 1));
+    await advance(50);
+    const area = within(screen.getByTestId('job-map-area'));
+    expect(area.getByText('The map cannot be shown at the moment.')).toBeTruthy();
+    expect(screen.queryByTestId('job-map')).toBeNull();
+    expect(fakes().viewCapture.captures).toHaveLength(0);
+    expect(shows('Pickup Details')).toBe(true);
   });
 
   it('enlarges the map over the details and gives them back on a second tap; a drag on it leaves the page still', async () => {

@@ -30,6 +30,10 @@ import type { JobMapHandle, MapPin } from '../parts/job_map_parts';
 const format = new StringFormat();
 /** Black at 26 % behind the route menu. */
 const MENU_BARRIER = 'rgba(0,0,0,0.26)';
+/** How far above the map's bottom its expand button stands. */
+const EXPAND_RISE = 100;
+/** The share of the screen's height by which the route's panel reaches up over the map. */
+const PANEL_OVERLAP = 0.05;
 const km = (n: number) => `${n.toFixed(2)} km`;
 const cleanAddress = (stop: JsonMap) => format.formatAddress(stopAddress(stop), textOf(stop.contact_person) || null, 2);
 const colourOf = (stop: JsonMap) => (isDeliveryStop(stop) ? agentColors.green : agentColors.blue);
@@ -106,12 +110,20 @@ export function OptimizeWidget({ scaffoldKey, showLoading }: OptimizeWidgetProps
   else
     body = (
       <ScrollView testID="route-page" scrollEnabled={!mapTouched}>
-        <JobMap ref={map} pins={pins} user={con.position} height={height * (con.mapExpanded ? 0.8 : 0.4)} onTouching={setMapTouched} testID="route-map" />
+        <JobMap
+          ref={map}
+          pins={pins}
+          user={con.position}
+          height={height * (con.mapExpanded ? 0.8 : 0.4)}
+          coveredBelow={con.mapExpanded ? EXPAND_RISE : Math.max(EXPAND_RISE, height * PANEL_OVERLAP)}
+          onTouching={setMapTouched}
+          testID="route-map"
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={con.mapExpanded ? 'Shrink map' : 'Expand map'}
           onPress={() => con.setState(() => (con.mapExpanded = !con.mapExpanded))}
-          style={[styles.expand, { top: height * (con.mapExpanded ? 0.8 : 0.4) - 100, backgroundColor: agentColors.white }]}
+          style={[styles.expand, { top: height * (con.mapExpanded ? 0.8 : 0.4) - EXPAND_RISE, backgroundColor: agentColors.white }]}
         >
           <MaterialIcons name={con.mapExpanded ? 'fullscreen-exit' : 'fullscreen'} size={20} color={agentColors.text} />
         </Pressable>
@@ -161,7 +173,7 @@ function EmptyRoute({ con }: { con: OptimizeController }) {
 function Panel({ con }: { con: OptimizeController }) {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.panel, { marginTop: -height * 0.05, backgroundColor: agentColors.white }]}>
+    <View style={[styles.panel, { marginTop: -height * PANEL_OVERLAP, backgroundColor: agentColors.white }]}>
       {con.noticeText !== '' && <NoticeBanner text={con.noticeText} type={con.noticeType} style={styles.notice} />}
       <View style={[styles.box, { borderColor: agentColors.border }]}>
         <Pressable

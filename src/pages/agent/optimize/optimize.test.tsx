@@ -9,9 +9,14 @@ import { openAgentHome, openTab } from '../../../../test/agent_home';
 import { advance, press, settle, until } from '../../../../test/device_helpers';
 import { useStandInServer } from '../../../../test/stand_in';
 import { manualOrderText, markerTitle } from '../../../controllers/optimize_controller';
+import { configureApp } from '../../../helpers/app_config';
 import { StringFormat } from '../../../helpers/stringFormat';
 
 const stand = useStandInServer();
+
+// The map is drawn only with a maps key.
+beforeEach(() => configureApp({ mapsApiKey: 'test-maps-key' }));
+afterEach(() => configureApp({ mapsApiKey: '' }));
 
 afterEach(() => {
   jest.useRealTimers();
@@ -81,6 +86,18 @@ describe('the route map', () => {
     const total = stops.reduce((n, s) => n + Number(s.distance ?? 0), 0);
     expect(screen.getByText(`${total.toFixed(2)} km`)).toBeTruthy();
     expect(stopNumberAt(0)).toBeTruthy();
+  });
+
+  it('without a maps key says in the map\'s area that the map cannot be shown, and still lists every stop', async () => {
+    configureApp({ mapsApiKey: '' });
+    takeJobs();
+    const stops = (await routeAnswer()).slice(1);
+    await openRoute();
+    await advance(50);
+    const area = within(screen.getByTestId('route-map-frame'));
+    expect(area.getByText('The map cannot be shown at the moment.')).toBeTruthy();
+    expect(screen.queryByTestId('route-map')).toBeNull();
+    expect(stopRows()).toHaveLength(stops.length);
   });
 
   it('a hand-made order: the manual screen edits a copy, "Save" sends it and the server keeps it', async () => {

@@ -1,21 +1,30 @@
-/** The agent's map of a job or a route: his car and the numbered pins, drawn by the marker generator. */
+/**
+ * The agent's map of a job or a route: his car and the numbered pins, drawn by the marker generator.
+ * Without a maps key the map service draws nothing but its empty grid, so the area says the map cannot be shown.
+ */
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import { appConfig } from '../../../helpers/app_config';
+import { palette } from '../../../helpers/colors';
 import { imageAsset } from '../../../helpers/images';
+import { Label } from '../../../helpers/kit/Label';
 import { MapMarker } from '../../../helpers/kit/map_marker';
 import { MarkerGenerator, pngDataUri } from '../../../helpers/kit/marker_generator';
-import { type JobMapHandle, type JobMapProps, INITIAL_CENTER, INITIAL_ZOOM } from './job_map_parts';
+import { agentColors } from './agent_look';
+import { type JobMapHandle, type JobMapProps, INITIAL_CENTER, INITIAL_ZOOM, MAP_UNAVAILABLE_TEXT } from './job_map_parts';
 
 export const JobMap = forwardRef<JobMapHandle, JobMapProps>(function JobMap({ pins, user, height, pass = 0, tilt = 0, onTouching, testID }, ref) {
   const map = useRef<MapView>(null);
   const [drawn, setDrawn] = useState<{ pins: JobMapProps['pins']; icons: string[] }>({ pins: [], icons: [] });
+  const keyed = appConfig().mapsApiKey !== '';
   useImperativeHandle(ref, () => ({
     moveTo: (latitude, longitude) => map.current?.animateCamera({ center: { latitude, longitude }, zoom: 10 }),
   }));
   useEffect(() => {
     let live = true;
+    if (!keyed) return;
     if (pins.length === 0) {
       setDrawn({ pins, icons: [] });
       return;
@@ -29,7 +38,14 @@ export const JobMap = forwardRef<JobMapHandle, JobMapProps>(function JobMap({ pi
     return () => {
       live = false;
     };
-  }, [pins, pass]);
+  }, [pins, pass, keyed]);
+  if (!keyed) {
+    return (
+      <View style={[styles.unavailable, { height, backgroundColor: palette.frameBg }]} testID={`${testID}-frame`}>
+        <Label message={MAP_UNAVAILABLE_TEXT} color={agentColors.text} size="secondary" weight={700} align="center" />
+      </View>
+    );
+  }
   return (
     <View
       style={{ height }}
@@ -74,4 +90,8 @@ export const JobMap = forwardRef<JobMapHandle, JobMapProps>(function JobMap({ pi
       </MapView>
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  unavailable: { alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -8,11 +8,11 @@ import { Label } from '../../../helpers/kit/Label';
 import { agentColors } from './agent_look';
 import { type JobMapHandle, type JobMapProps } from './job_map_parts';
 
-export const JobMap = forwardRef<JobMapHandle, JobMapProps>(function JobMap({ pins, user, height, testID }, ref) {
+export const JobMap = forwardRef<JobMapHandle, JobMapProps>(function JobMap({ pins, user, height, coveredBelow = 0, testID }, ref) {
   useImperativeHandle(ref, () => ({ moveTo: () => undefined }));
   return (
     <View style={[styles.area, { height, backgroundColor: palette.frameBg }]} testID={testID}>
-      <ScrollView contentContainerStyle={styles.pins}>
+      <ScrollView style={{ flexGrow: 0, height: Math.max(0, height - coveredBelow) }} contentContainerStyle={styles.pins}>
         {user && (
           <View style={styles.pin} testID={`${testID}-user`}>
             <Image source={imageAsset('assets/img/carIcon.png')} style={{ width: 25, height: 25 }} />

@@ -24,6 +24,11 @@ export interface JobMapProps {
   tilt?: number;
   /** Told when a finger goes down on the map and when it lifts: the page around stops scrolling meanwhile. */
   onTouching?: (touching: boolean) => void;
+  /**
+   * How far up from its bottom the page draws over the map (a panel, a button): the browser's
+   * list of the pins scrolls in the part above that.
+   */
+  coveredBelow?: number;
   /** Test id of the map; each pin's is this with "-pin-" and its index. */
   testID: string;
 }
@@ -31,6 +36,9 @@ export interface JobMapProps {
 export interface JobMapHandle {
   moveTo(latitude: number, longitude: number): void;
 }
+
+/** What the map's area says when the app has no maps key to draw the map with. */
+export const MAP_UNAVAILABLE_TEXT = 'The map cannot be shown at the moment.';
 
 /** Where the map opens before it moves to the job. */
 export const INITIAL_CENTER = { latitude: 2.7544374, longitude: 101.6999734 };

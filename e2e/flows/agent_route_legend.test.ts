@@ -62,6 +62,8 @@ test('on a phone, the route map\'s legend shows each of a dozen stops clear of t
   await tapsTaken(page);
   const seen = new Set(await rowsInSight(page, count));
   assert.ok(seen.has(0), `in sight at first: ${[...seen]}`);
+  // No map is drawn in a browser, and the area says so above the stops.
+  await page.getByTestId('route-map').getByText('The map cannot be shown at the moment.').waitFor();
   await settledScreenshot(app, 'agent-route-legend-top');
 
   // A finger drags the legend up, once more while its last stop is not in sight.

@@ -1,4 +1,7 @@
-/** In the browser the agent's map is a plain area listing the car and the numbered pins with their titles. */
+/**
+ * In the browser no map is drawn: the area says so and lists the car and the numbered pins with
+ * their titles.
+ */
 import React, { forwardRef, useImperativeHandle } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,13 +9,14 @@ import { palette } from '../../../helpers/colors';
 import { imageAsset } from '../../../helpers/images';
 import { Label } from '../../../helpers/kit/Label';
 import { agentColors } from './agent_look';
-import { type JobMapHandle, type JobMapProps } from './job_map_parts';
+import { type JobMapHandle, type JobMapProps, MAP_UNAVAILABLE_TEXT } from './job_map_parts';
 
 export const JobMap = forwardRef<JobMapHandle, JobMapProps>(function JobMap({ pins, user, height, coveredBelow = 0, testID }, ref) {
   useImperativeHandle(ref, () => ({ moveTo: () => undefined }));
   return (
     <View style={[styles.area, { height, backgroundColor: palette.frameBg }]} testID={testID}>
       <ScrollView style={{ flexGrow: 0, height: Math.max(0, height - coveredBelow) }} contentContainerStyle={styles.pins}>
+        <Label message={MAP_UNAVAILABLE_TEXT} color={agentColors.text} size="note" weight={700} />
         {user && (
           <View style={styles.pin} testID={`${testID}-user`}>
             <Image source={imageAsset('assets/img/carIcon.png')} style={{ width: 25, height: 25 }} />

@@ -86,7 +86,7 @@ export function PopupCampaignCustomer({
   const [index, setIndex] = useState(start);
   const { width } = useFrameSize();
   const current = data[index];
-  const bannerWidth = Math.round(Math.min(width, 480) * 0.9);
+  const bannerWidth = Math.round(width * 0.9);
   // The banner is shown whole at 90% of the width; the arrows sit at 250, or mid-banner when it is lower.
   const [aspect, setAspect] = useState(2.4);
   const bannerHeight = Math.round(bannerWidth / aspect);

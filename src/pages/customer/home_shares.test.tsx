@@ -1,4 +1,4 @@
-// The app bars of the customer's home are shares of the screen's height, of the frame's layout.
+// The customer's home takes its shares of the screen from the frame's layout: the app bars, the campaign pop-up.
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -22,9 +22,9 @@ function windowOf(width: number, height: number) {
   jest.spyOn(Dimensions, 'get').mockImplementation((dim) => (dim === 'window' ? { ...real('window'), width, height } : real(dim)));
 }
 
-async function openHome() {
+async function openHome({ campaignSeen = true } = {}) {
   await signIn(stand.server, 101, { usertype: 'customer' });
-  await fakes().preferences.setString(CAMPAIGN_CUSTOMER_SHOWN, localDayText(new Date()));
+  if (campaignSeen) await fakes().preferences.setString(CAMPAIGN_CUSTOMER_SHOWN, localDayText(new Date()));
   await renderApp('cDashboard');
   await until(() => screen.queryByLabelText('Search a job...') !== null, 'the dashboard');
   await passTime(700);
@@ -59,5 +59,21 @@ describe("the home's app bars", () => {
     await until(() => stand.server.requestsTo('job/customer-job-list/').some((r) => r.fields.action === 'delivery_history'), 'the history');
     await passTime(700);
     expect(barShare('job-list-app-bar', { width, height })).toBeCloseTo(1 / 18, 6);
+  });
+});
+
+describe("the dashboard's campaign pop-up", () => {
+  it.each([
+    [412, 915],
+    [700, 1000],
+    [900, 1200],
+    [1300, 900],
+  ])('a %s×%s window: the banner is 90 %% of the screen wide', async (width, height) => {
+    windowOf(width, height);
+    const campaigns = [{ id_campaign: 14, banner: 'https://cdn.fendra.my/a.png', content_url: 'https://www.fendra.my/a', start_date: null, end_date: null }];
+    stand.server.fail('user/campaign/', { status: 200, body: { result: 'SUCCESS', message: 'Success', campaigns, errors: [] }, times: 1 });
+    await openHome({ campaignSeen: false });
+    const drawn = StyleSheet.flatten(screen.getByTestId('campaign-popup').props.style) as { width: number };
+    expect(drawn.width / frameLayout(width).layoutWidth).toBeCloseTo(0.9, 2);
   });
 });

@@ -40,6 +40,15 @@ const RAW_TEXT_SIZES = [
   ...sizeValue("VariableDeclarator[id.name='fontSize']"),
 ].map((selector) => ({ selector, message: TEXT_SIZE_MESSAGE }));
 
+const ICON_INDEX = { name: '@expo/vector-icons', message: "Import one family, e.g. '@expo/vector-icons/MaterialIcons'." };
+// The frame draws a 480-wide layout scaled to a narrower phone, so the window's pixels are not layout units.
+const WINDOW_SIZE = {
+  name: 'react-native',
+  importNames: ['useWindowDimensions', 'Dimensions'],
+  message:
+    "Sizes come from the frame's layout size (useFrameSize, or layoutSizeNow for a size taken when something opens, in src/helpers/kit/app_frame.tsx): the window's size is in screen pixels, short of the layout on any phone narrower than it.",
+};
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -80,10 +89,7 @@ module.exports = defineConfig([
       'react-hooks/immutability': 'off',
       'react-hooks/refs': 'off',
       // The package index pulls in the glyph maps of every icon family; import one family by its path.
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: '@expo/vector-icons', message: "Import one family, e.g. '@expo/vector-icons/MaterialIcons'." }] },
-      ],
+      'no-restricted-imports': ['error', { paths: [ICON_INDEX] }],
     },
   },
   {
@@ -200,6 +206,12 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['src/helpers/colors.ts', '**/*.test.*'],
     rules: { 'no-restricted-syntax': ['error', RAW_HEX] },
+  },
+  {
+    // Only the frame reads the window; the platform facades import nothing of the app.
+    files: ['src/**'],
+    ignores: ['src/helpers/kit/app_frame.tsx', 'src/platform/**', '**/*.test.*'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_INDEX, WINDOW_SIZE] }] },
   },
   {
     // Screens and widgets (not the platform facades, which import nothing of the app).

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { BANNER, BANNER_BUTTON, BANNER_MESSAGE } from '../../server/public/banner_layout.mjs';
-import { homeOpened, openAppSignedIn, openRoute, settledScreenshot, tapsTaken, type AppSession } from '../helper';
+import { homeOpened, openAppSignedIn, openRoute, settledScreenshot, tapsTaken, VIEWPORT, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -176,5 +176,65 @@ test('the customer screens at 360, 412 and 480 px wide: the banner\'s message an
     }
     await page.getByText(/^Summary \(.+\)$/).waitFor();
   }
+  assert.deepEqual(app.consoleErrors, []);
+});
+
+/** Where, from the top of the screen, the first box of `target` starts. */
+async function topOf(target: Locator): Promise<number> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  assert.ok(box, 'the box is drawn');
+  return box.y;
+}
+
+/** A box's edges on the screen. */
+async function edgesOf(target: Locator): Promise<{ top: number; bottom: number }> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the box is drawn');
+  return { top: box.y, bottom: box.y + box.height };
+}
+
+test("the home's app bars are their shares of the screen's height, and a short screen keeps their search fields whole", async () => {
+  app = await openAppSignedIn('customer@fendra.my', 'Customer123', 'Login as customer');
+  const { page } = app;
+  await page.context().route(`${CAMPAIGN_SITE}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>Campaign</p>' }));
+  await homeOpened(page, 'customer');
+  await page.setViewportSize(VIEWPORT);
+  // The bar starts at the top of the screen; what lies under it starts where it ends.
+  const LINE = 2 * (VIEWPORT.width / 480);
+  const within = (actual: number, expected: number, what: string) =>
+    assert.ok(Math.abs(actual - expected) < 1, `${what}: ${actual.toFixed(1)} px high, not ${expected.toFixed(1)} px`);
+
+  await page.getByText(/^Summary \(.+\)$/).waitFor();
+  within((await topOf(page.getByTestId('campaign-carousel'))) - LINE, VIEWPORT.height / 20, "the dashboard's bar");
+  await settledScreenshot(app, 'bars-dashboard');
+
+  await page.getByRole('tab', { name: 'My Delivery' }).click();
+  await page.getByLabel(/^Job 1 FDR/).waitFor();
+  const tabs = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Posts' }) });
+  within(await topOf(tabs), VIEWPORT.height / 18, "My Delivery's bar");
+  const tabBar = await tabs.boundingBox();
+  assert.ok(tabBar);
+  within(tabBar.height, 50 * (VIEWPORT.width / 480), "My Delivery's tab bar");
+  await settledScreenshot(app, 'bars-my-delivery');
+
+  await page.getByRole('tab', { name: 'History' }).click();
+  await page.getByTestId('history-row').first().waitFor();
+  within(await topOf(page.getByTestId('job-list')), VIEWPORT.height / 18, "History's bar");
+  await settledScreenshot(app, 'bars-history');
+
+  // 480 × 600: a twentieth is 30 high, an eighteenth 33, lower than the fields the bars hold.
+  await page.setViewportSize({ width: 480, height: 600 });
+  await page.getByTestId('history-row').first().waitFor();
+  const historyField = await edgesOf(page.getByLabel('Search...').locator('..'));
+  const listTop = await topOf(page.getByTestId('job-list'));
+  assert.ok(historyField.top >= 0 && historyField.bottom <= listTop, `History's search field (${historyField.top}–${historyField.bottom}) lies within its bar (0–${listTop})`);
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await page.getByText(/^Summary \(.+\)$/).waitFor();
+  const dashboardField = await edgesOf(page.getByLabel('Search a job...').locator('..'));
+  assert.ok(dashboardField.bottom - dashboardField.top >= 35 - 0.5, 'the search field keeps its 35 px');
+  const bannerTop = await topOf(page.getByTestId('campaign-carousel'));
+  assert.ok(dashboardField.top >= 0 && dashboardField.bottom <= bannerTop - 2, `the dashboard's search field (${dashboardField.top}–${dashboardField.bottom}) lies within its bar (0–${bannerTop - 2})`);
+  await settledScreenshot(app, 'bars-dashboard-short');
   assert.deepEqual(app.consoleErrors, []);
 });

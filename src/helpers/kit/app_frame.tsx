@@ -3,7 +3,7 @@
  * between 480 and 1200 (scaled below 480 and in the tablet band), top-centred on F5F5F5.
  */
 import React, { createContext, useContext, type ReactNode } from 'react';
-import { PixelRatio, Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Dimensions, PixelRatio, Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { palette } from '../colors';
 
@@ -38,19 +38,40 @@ export function frameLayout(windowWidth: number): FrameLayout {
   return { layoutWidth: contentWidth, scale: 1, contentWidth };
 }
 
+/** The size screens are laid out in, in layout units. */
+export interface LayoutSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The layout size for a window: the layout width, and the window's height in the same units
+ * (a window narrower than the layout draws it scaled down, so its height holds more of it).
+ * Every share of the screen is a share of this.
+ */
+export function layoutSizeOf(window: { width: number; height: number }): LayoutSize {
+  const layout = frameLayout(window.width);
+  return { width: layout.layoutWidth, height: window.height / layout.scale };
+}
+
+/** The layout size at this moment, for a size taken when something opens rather than as a screen draws. */
+export function layoutSizeNow(): LayoutSize {
+  return layoutSizeOf(Dimensions.get('window'));
+}
+
 interface FrameValue {
   textScale: number;
   layoutWidth: number;
   layoutHeight: number;
-  /** The factor the layout is drawn at (`FrameLayout.scale`). */
   scale: number;
 }
 
-const FrameContext = createContext<FrameValue>({ textScale: 1, layoutWidth: MIN_WIDTH, layoutHeight: 800, scale: 1 });
+// Absent outside a frame: a widget drawn on its own (a test) takes the size the frame would give its window.
+const FrameContext = createContext<FrameValue | null>(null);
 
 /** The clamped text scale every text of the app multiplies its size by. */
 export function useTextScale(): number {
-  return useContext(FrameContext).textScale;
+  return useContext(FrameContext)?.textScale ?? 1;
 }
 
 /** Sizing in percent of the layout width: one unit is a hundredth of it. */
@@ -66,23 +87,27 @@ export class App {
 }
 
 export function useApp(): App {
-  return new App(useContext(FrameContext).layoutWidth);
+  return new App(useFrameSize().width);
 }
 
-/** The factor the whole layout is drawn at to fill the window (1 when it is not scaled). */
-export function useFrameScale(): number {
-  return useContext(FrameContext).scale;
-}
-
-export function useFrameSize(): { width: number; height: number } {
+/** The layout size of the frame: screens take their shares of the screen from it, never from the window. */
+export function useFrameSize(): LayoutSize {
   const v = useContext(FrameContext);
-  return { width: v.layoutWidth, height: v.layoutHeight };
+  const window = useWindowDimensions();
+  return v ? { width: v.layoutWidth, height: v.layoutHeight } : layoutSizeOf(window);
+}
+
+/** The factor the frame draws the layout at: a point on the window divided by it is a point of the layout. */
+export function useFrameScale(): number {
+  const v = useContext(FrameContext);
+  const window = useWindowDimensions();
+  return v ? v.scale : frameLayout(window.width).scale;
 }
 
 export function ResponsiveFrame({ children, fontScale }: { children: ReactNode; fontScale?: number }): React.ReactElement {
   const window = useWindowDimensions();
   const layout = frameLayout(window.width);
-  const layoutHeight = window.height / layout.scale;
+  const layoutHeight = layoutSizeOf(window).height;
   const textScale = clampTextScale(fontScale ?? PixelRatio.getFontScale());
   const scaled = layout.scale !== 1;
   return (

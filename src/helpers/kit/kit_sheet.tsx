@@ -5,10 +5,10 @@
  * closes it without calling anything; a button that closes it closes first, then calls back.
  */
 import React, { useRef, type ReactNode } from 'react';
-import { Animated, Dimensions, KeyboardAvoidingView, StyleSheet, View, useWindowDimensions, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { Animated, KeyboardAvoidingView, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { appColors, palette } from '../colors';
-import { frameLayout } from './app_frame';
+import { layoutSizeNow, useFrameScale } from './app_frame';
 import { Label } from './Label';
 import { showModal } from './overlay';
 import { OutlinedButton } from './sheet_parts';
@@ -77,7 +77,7 @@ export function DragDownToClose({ onClose, children }: { onClose: () => void; ch
   const height = useRef(0);
   const start = useRef<DragPoint | null>(null);
   const last = useRef<{ previous: DragPoint; current: DragPoint } | null>(null);
-  const scale = frameLayout(useWindowDimensions().width).scale;
+  const scale = useFrameScale();
   const at = (e: GestureResponderEvent) => pointOf(e, scale);
 
   const settleBack = () => {
@@ -216,8 +216,7 @@ export function AboveKeyboard({ children }: { children: ReactNode }) {
 
 /** The sheet's height for a share of the screen, measured now in the frame's layout units. */
 export function sheetHeight(fraction: number): number {
-  const window = Dimensions.get('window');
-  return (window.height / frameLayout(window.width).scale) * fraction;
+  return layoutSizeNow().height * fraction;
 }
 
 const styles = StyleSheet.create({

@@ -55,7 +55,8 @@ describe('MarkerGenerator', () => {
     expect(screen.getByText('12')).toBeOnTheScreen();
     let surface = screen.getByTestId('marker-view-0').parent;
     while (surface && typeof surface.type !== 'string') surface = surface.parent;
-    expect(surface).toHaveStyle({ position: 'absolute', left: 480 });
+    // One layout width to the right: Jest's window is 750 wide, laid out at its own width.
+    expect(surface).toHaveStyle({ position: 'absolute', left: 750 });
   });
 
   it('waits for the pin pictures before taking the images', async () => {

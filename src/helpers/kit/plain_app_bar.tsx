@@ -1,7 +1,8 @@
 /**
  * The app bar every screen draws at its top: white or yellow, 56 high (70 for the agent's
- * job tabs and drawer pages), a back arrow or the menu at the left, the title (left beside
- * the arrow, or centred between the sides) and the actions at the right.
+ * job tabs and drawer pages, or a share of the screen's height), a back arrow or the menu at
+ * the left, the title (left beside the arrow, or centred between the sides) and the actions at
+ * the right.
  *
  * This module draws it without the material icons, whose font and glyph map the way in does
  * not load: `PlainAppBar` takes the picture and "←" looks. `AppBar` (app_bar.tsx) is the same
@@ -12,6 +13,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appColors, palette } from '../colors';
+import { useFrameSize } from './app_frame';
 import { AssetIcon } from './form_fields';
 import { Label, type LabelWeight, type TextSizeName } from './Label';
 
@@ -49,6 +51,12 @@ export interface AppBarProps {
   title: string | ReactNode;
   tone?: 'white' | 'yellow';
   tall?: boolean;
+  /**
+   * The bar's height as a share of the screen's height (of the layout, like every share). A
+   * short screen never makes it lower than what it holds: the bar then fits its title and actions.
+   */
+  heightShare?: number;
+  testID?: string;
   /** The title centred between the sides; else at the left beside the arrow. Yellow bars centre it unless told. */
   centred?: boolean;
   onBack?: () => void;
@@ -103,6 +111,8 @@ export function PlainAppBar({
   title,
   tone = 'white',
   tall = false,
+  heightShare,
+  testID,
   centred = tone === 'yellow',
   onBack,
   onMenu,
@@ -120,12 +130,16 @@ export function PlainAppBar({
   const grey = text();
   const yellow = tone === 'yellow';
   const accent = yellow ? grey : appColors.getColorFromStr(palette.orange);
-  const height = tall ? 70 : 56;
+  const layoutHeight = useFrameSize().height;
+  const height = heightShare !== undefined ? layoutHeight * heightShare : tall ? 70 : 56;
   const tint = leadingColor === null ? undefined : (leadingColor ?? grey);
   const size = leadingSize ?? (leadingLook === 'icon' ? 26 : 24);
   const lead = onBack ?? onMenu;
   return (
-    <View style={[styles.bar, !balanced && styles.padded, { height, backgroundColor: appColors.getColorFromStr(yellow ? palette.brandYellow : palette.white) }]}>
+    <View
+      testID={testID}
+      style={[styles.bar, !balanced && styles.padded, heightShare !== undefined ? { minHeight: height } : { height }, { backgroundColor: appColors.getColorFromStr(yellow ? palette.brandYellow : palette.white) }]}
+    >
       {lead ? (
         <Pressable
           accessibilityRole="button"

@@ -1,8 +1,9 @@
 /** The look shared by the kit's bottom sheets: white, rounded top corners, outlined buttons. */
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appColors, palette } from '../colors';
+import { useFrameSize } from './app_frame';
 import { Label } from './Label';
 
 export const sheetText = () => appColors.getColorFromStr(palette.text);
@@ -13,10 +14,10 @@ export const sheetYellow = () => appColors.getColorFromStr(palette.brandYellow);
  * than the screen), with 40 of space above its content.
  */
 export function BottomSheet({ heightFraction, height: fixed, children }: { heightFraction?: number; height?: number; children: ReactNode }) {
-  const { height } = useWindowDimensions();
+  const { height } = useFrameSize();
   const sheetHeight = fixed !== undefined ? Math.min(fixed, height) : height * (heightFraction ?? 1);
   return (
-    <View style={[styles.sheet, { height: sheetHeight }]}>
+    <View style={[styles.sheet, { height: sheetHeight }]} testID="bottom-sheet">
       {children}
     </View>
   );

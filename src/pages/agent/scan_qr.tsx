@@ -4,8 +4,9 @@
  * drawer (the menu icon opens the drawer) or pushed from My Jobs ("list", with a back arrow).
  */
 import React, { useEffect } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { useFrameSize } from '../../helpers/kit/app_frame';
 import { useController } from '../../controllers/controller';
 import { CAMERA_REFUSED_TEXT, ScanQrController, SCANNER_UNAVAILABLE_TEXT } from '../../controllers/scan_qr_controller';
 import { appColors, palette } from '../../helpers/colors';
@@ -35,7 +36,7 @@ export function cutOutSize(width: number, height: number): number {
 const SHADE = appColors.getColorFromStr(palette.black, { opacity: 0.6 });
 
 export function ScanQR({ scaffoldKey, from }: ScanQRProps): React.ReactElement {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFrameSize();
   const con = useController(
     () =>
       new ScanQrController({

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFrameSize } from '../../helpers/kit/app_frame';
 import { palette } from '../../helpers/colors';
 import { ContactController, phoneValidator, validateMessage, validateName } from '../../controllers/contact_controller';
 import { useController } from '../../controllers/controller';
@@ -28,7 +29,7 @@ function Heading({ title }: { title: string }) {
 /** The customer's contact form; "Send" in the bar sends it. */
 export function CContactUs(): React.ReactElement {
   const con = useController(() => new ContactController());
-  const { height } = useWindowDimensions();
+  const { height } = useFrameSize();
   const chat = () => void launchZohoChat();
   return (
     <SafeAreaView style={styles.page} edges={['top']}>

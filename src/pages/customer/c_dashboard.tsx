@@ -20,6 +20,7 @@ import { DashboardController, type DashboardView } from '../../controllers/custo
 import { useController } from '../../controllers/controller';
 import { numberAbbr } from '../../helpers/formats';
 import { launchUrll } from '../../helpers/services/helper_launchers';
+import { AppBar } from '../../helpers/kit/app_bar';
 import { Label, TextSize } from '../../helpers/kit/Label';
 import { pushNamed } from '../../helpers/navigation';
 import { useShownAgain } from '../ui/shown_again';
@@ -32,7 +33,7 @@ import { BannerImage, showCampaignPopup } from './popup_campaign_customer';
 import { ReviewState, openReviewDialog } from './parts/review_dialog';
 import { trackParcelUrl } from './parts/tracking';
 import { openNewRequest } from './parts/new_request_opener';
-import { AgentPhoto, BarButton, Icon, SearchField, grey, orange, type IconName } from './parts/look';
+import { AgentPhoto, BarButton, BarShortcuts, Icon, SearchField, grey, orange, type IconName } from './parts/look';
 
 const MENU_ICONS: Record<string, IconName> = {
   profile: 'person',
@@ -284,19 +285,29 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
   const data = con.dashboardData;
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
-        <SearchField
-          value={search}
-          onChange={setSearch}
-          hint="Search a job..."
-          onSearch={submitSearch}
-          onSubmit={submitSearch}
-          style={styles.searchBox}
-          fontSize={TextSize.caption}
+      <View style={styles.barLine}>
+        <AppBar
+          testID="dashboard-app-bar"
+          heightShare={1 / 20}
+          title={
+            <SearchField
+              value={search}
+              onChange={setSearch}
+              hint="Search a job..."
+              onSearch={submitSearch}
+              onSubmit={submitSearch}
+              style={styles.searchBox}
+              fontSize={TextSize.caption}
+            />
+          }
+          actions={
+            <BarShortcuts>
+              <BarButton icon="settings" label="Settings" onPress={() => void pushNamed('cSettings')} size={20} />
+              <BarButton icon="account-balance-wallet" label="Wallet" onPress={() => void pushNamed('myWallet')} size={20} />
+              <BarButton icon="notifications-none" label="Notifications" onPress={() => void pushNamed('cNotification')} size={20} />
+            </BarShortcuts>
+          }
         />
-        <BarButton icon="settings" label="Settings" onPress={() => void pushNamed('cSettings')} size={20} />
-        <BarButton icon="account-balance-wallet" label="Wallet" onPress={() => void pushNamed('myWallet')} size={20} />
-        <BarButton icon="notifications-none" label="Notifications" onPress={() => void pushNamed('cNotification')} size={20} />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={{ height: 220 }}>{con.campaignList.length > 0 ? <Carousel key={con.campaignList.map((c) => c.idCampaign).join(',')} con={con} /> : <FallbackBanner con={con} />}</View>
@@ -367,16 +378,8 @@ export function CDashboardNew({ onSelectTab }: { onSelectTab: SelectTab }): Reac
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.white },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderBottomWidth: 2,
-    borderBottomColor: appColors.borderColor,
-  },
+  barLine: { borderBottomWidth: 2, borderBottomColor: appColors.borderColor },
   searchBox: {
-    flex: 1,
     height: 35,
     borderRadius: 10,
     backgroundColor: appColors.editTextBg,

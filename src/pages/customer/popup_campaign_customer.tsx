@@ -4,8 +4,9 @@
  * pop-up and reports the click, opening the campaign's link once the server accepted the report.
  */
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useFrameSize } from '../../helpers/kit/app_frame';
 import { appColors } from '../../helpers/colors';
 import { launchUrll } from '../../helpers/services/helper_launchers';
 import { Label } from '../../helpers/kit/Label';
@@ -83,9 +84,9 @@ export function PopupCampaignCustomer({
   start?: number;
 }) {
   const [index, setIndex] = useState(start);
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const current = data[index];
-  const bannerWidth = Math.round(Math.min(width, 480) * 0.9);
+  const bannerWidth = Math.round(width * 0.9);
   // The banner is shown whole at 90% of the width; the arrows sit at 250, or mid-banner when it is lower.
   const [aspect, setAspect] = useState(2.4);
   const bannerHeight = Math.round(bannerWidth / aspect);

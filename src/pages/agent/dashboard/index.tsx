@@ -7,8 +7,9 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, NavigationIndependentTree, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useFrameSize } from '../../../helpers/kit/app_frame';
 import { useController } from '../../../controllers/controller';
 import { DashboardController, MenuItem } from '../../../controllers/dashboard_controller';
 import { apiRoutes } from '../../../helpers/api_routes';
@@ -231,7 +232,7 @@ function DrawerContent({ con, navigation, drawer }: DrawerContentComponentProps 
 }
 
 function CompleteProfileSheet({ onProfile, onLater }: { onProfile: () => void; onLater: () => void }) {
-  const { height } = useWindowDimensions();
+  const { height } = useFrameSize();
   return (
     <View style={[styles.sheet, { height: height * 0.35, backgroundColor: agentColors.white }]}>
       <Label

@@ -5,8 +5,9 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useFrameSize } from '../../../helpers/kit/app_frame';
 import { appColors, palette } from '../../../helpers/colors';
 import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
 import { isJsonMap, type JsonMap, textOf } from '../../../helpers/json_reader';
@@ -83,7 +84,7 @@ function askSheet(message: string, action: string, onAction: (close: () => void)
 export function JobDetail(props: JobDetailProps): React.ReactElement {
   const { data, showLoading, afterAccept, jobDetails, msg, backRefresh: onBackRefresh } = props;
   const params = props.params ?? {};
-  const { height } = useWindowDimensions();
+  const { height } = useFrameSize();
   const [loader] = useState(overlayLoader);
   const gate = useRef(new ActionGate()).current;
   const [mapExpand, setMapExpand] = useState(false);

@@ -5,8 +5,9 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useFrameSize } from '../../../helpers/kit/app_frame';
 import { useController } from '../../../controllers/controller';
 import { isDeliveryStop, markerTitle, OptimizeController, stopAddress, stopDistance } from '../../../controllers/optimize_controller';
 import { NO_JOB_TEXT } from '../../../helpers/error_texts';
@@ -67,7 +68,7 @@ export function OptimizeWidget({ scaffoldKey, showLoading }: OptimizeWidgetProps
       }),
   );
   useEffect(() => void con.start(), [con]);
-  const { height } = useWindowDimensions();
+  const { height } = useFrameSize();
   const pins = useMemo(() => stopPins(con.stops), [con.stops]);
   // A drag that starts on the map moves the map, not the page.
   const [mapTouched, setMapTouched] = useState(false);
@@ -171,7 +172,7 @@ function EmptyRoute({ con }: { con: OptimizeController }) {
 }
 
 function Panel({ con }: { con: OptimizeController }) {
-  const { height } = useWindowDimensions();
+  const { height } = useFrameSize();
   return (
     <View style={[styles.panel, { marginTop: -height * PANEL_OVERLAP, backgroundColor: agentColors.white }]}>
       {con.noticeText !== '' && <NoticeBanner text={con.noticeText} type={con.noticeType} style={styles.notice} />}
@@ -225,7 +226,7 @@ function LegRow({ from, to }: { from: JsonMap; to: JsonMap }) {
 }
 
 function StopRow({ con, stop, index, last }: { con: OptimizeController; stop: JsonMap; index: number; last: boolean }) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const expanded = con.expandedStops.includes(index);
   const delivery = isDeliveryStop(stop);
   const colour = colourOf(stop);

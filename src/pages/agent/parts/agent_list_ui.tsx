@@ -7,10 +7,10 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NOT_PROCESSED_TEXT } from '../../../helpers/error_texts';
-import { useApp } from '../../../helpers/kit/app_frame';
+import { useApp, useFrameSize } from '../../../helpers/kit/app_frame';
 import { noFocusRing } from '../../../helpers/kit/form_fields';
 import { earlyCallBack, earlyPickup, getTrackingEnable } from '../../../helpers/services/helper_tracking';
 import { popupMsg } from '../../../helpers/kit/helper_dialogs';
@@ -514,7 +514,7 @@ function ListMessage({
   reason,
 }: { message: string; button: string; onPress: () => void; big?: boolean } & EmptyListExtras) {
   const app = useApp();
-  const { height } = useWindowDimensions();
+  const { height } = useFrameSize();
   const imageHeight = big ? 180 : height / 4;
   return (
     // A plain column: reloading an empty list is its button's work, not a pull-down's.

@@ -5,8 +5,9 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useFrameSize } from '../../../helpers/kit/app_frame';
 import { appColors, palette } from '../../../helpers/colors';
 import type { JsonMap } from '../../../helpers/json_reader';
 import { Label } from '../../../helpers/kit/Label';
@@ -36,7 +37,7 @@ function PopupCampaign({ campaigns, start, onClose, onBannerTap }: {
   const [loaded, setLoaded] = useState<Record<number, boolean>>({});
   // Width over height of each banner once loaded; banners are wide until then.
   const [ratios, setRatios] = useState<Record<number, number>>({});
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const campaign = campaigns[index];
   const banner = typeof campaign.banner === 'string' ? campaign.banner : '';
   const bannerHeight = (width * 0.9) / (ratios[index] ?? BANNER_RATIO);

@@ -3,9 +3,10 @@
  * delivery form of one parcel, or the summary in the body, back and forward at the foot.
  */
 import React, { useEffect, useState } from 'react';
-import { Dimensions, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFrameSize } from '../../../helpers/kit/app_frame';
 import { useController } from '../../../controllers/controller';
 import { NewRequestController } from '../../../controllers/new_request_controller';
 import { appColors, palette } from '../../../helpers/colors';
@@ -29,7 +30,7 @@ const STEPS: { name: string; icon: string | null; colour: string; tint: string }
 ];
 
 function StepChips({ current }: { current: number }) {
-  const width = Dimensions.get('window').width;
+  const width = useFrameSize().width;
   return (
     <View style={[styles.chips, kit.border()]}>
       {STEPS.map((step, i) => {

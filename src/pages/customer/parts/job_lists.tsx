@@ -17,12 +17,13 @@ import {
 
 import type { CustomerJobList } from '../../../controllers/customer_job_list';
 import { appColors } from '../../../helpers/colors';
+import { AppBar } from '../../../helpers/kit/app_bar';
 import { Label, TextSize } from '../../../helpers/kit/Label';
 import { pushNamed } from '../../../helpers/navigation';
 import { JobListInput } from '../../../models/job/job_list_input';
 import type { AgentDetail, JobListData } from '../../../models/job/job_list_data';
 import { RouteArgument } from '../../../models/view/route_argument';
-import { AgentPhoto, BarButton, EmptyView, Picture, SearchField, grey, type IconName } from './look';
+import { AgentPhoto, BarButton, BarShortcuts, EmptyView, Picture, SearchField, grey, type IconName } from './look';
 
 /** The search field and the three shortcuts above a job list. */
 export function JobListAppBar({ con }: { con: CustomerJobList }): React.ReactElement {
@@ -32,12 +33,18 @@ export function JobListAppBar({ con }: { con: CustomerJobList }): React.ReactEle
   }
 
   return (
-    <View style={styles.appBar}>
-      <SearchField value={con.searchText} onChange={(t) => void con.onSearch(t)} hint="Search..." style={styles.searchBox} fontSize={TextSize.subtitle} />
-      <BarButton image="assets/img/locationPoint.png" label="Track parcel" onPress={() => void pushNamed('trackParcel')} />
-      <BarButton icon="filter-list" label="Filter" onPress={() => void openFilter()} />
-      <BarButton image="assets/img/notificationIcon.png" label="Notifications" onPress={() => void pushNamed('cNotification')} />
-    </View>
+    <AppBar
+      testID="job-list-app-bar"
+      heightShare={1 / 18}
+      title={<SearchField value={con.searchText} onChange={(t) => void con.onSearch(t)} hint="Search..." style={styles.searchBox} fontSize={TextSize.subtitle} />}
+      actions={
+        <BarShortcuts>
+          <BarButton image="assets/img/locationPoint.png" label="Track parcel" onPress={() => void pushNamed('trackParcel')} />
+          <BarButton icon="filter-list" label="Filter" onPress={() => void openFilter()} />
+          <BarButton image="assets/img/notificationIcon.png" label="Notifications" onPress={() => void pushNamed('cNotification')} />
+        </BarShortcuts>
+      }
+    />
   );
 }
 
@@ -141,9 +148,7 @@ export function AgentLine({ agent, children }: { agent: AgentDetail | null; chil
 }
 
 const styles = StyleSheet.create({
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
   searchBox: {
-    flex: 1,
     height: 44,
     borderRadius: 10,
     backgroundColor: appColors.editTextBg,

@@ -43,6 +43,11 @@ export function BarButton({ icon, image, label, onPress, size = 22 }: { icon?: I
   );
 }
 
+/** The square buttons at the right of an app bar, 10 from its edge. */
+export function BarShortcuts({ children }: { children: React.ReactNode }) {
+  return <View style={styles.shortcuts}>{children}</View>;
+}
+
 /** A text field with a search icon at its end; the icon is a button when `onSearch` is given. */
 export function SearchField({
   value,
@@ -108,6 +113,8 @@ export function EmptyView({ title, line, button }: { title: string; line: string
 const styles = StyleSheet.create({
   searchField: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   searchInput: { flex: 1, color: grey(), fontFamily: APP_FONT_FAMILY, paddingVertical: 0, ...noFocusRing },
+  // With the bar's own 4 at its end.
+  shortcuts: { flexDirection: 'row', alignItems: 'center', marginRight: 6 },
   barButton: {
     width: 35,
     height: 35,

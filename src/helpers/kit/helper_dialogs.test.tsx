@@ -437,3 +437,22 @@ describe('the moments a modal takes every tap', () => {
     expect(tapped).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('Back with a message open', () => {
+  function Home() {
+    const [helper] = React.useState(() => new Helper());
+    useWillPop(() => helper.onWillPop());
+    return <Text>home</Text>;
+  }
+
+  it('closes the message, though the page under it took the button after the message showed', async () => {
+    // A page closes and shows its outcome; the page beneath regains the focus and the button.
+    await act(async () => void new Helper().popupMsg('Your job has been posted successfully'));
+    render(<><Home /><OverlayHost /></>);
+    await act(async () => void fakes().lifecycle.pressBack());
+    expect(screen.queryByText('Your job has been posted successfully')).toBeNull();
+    expect(screen.queryByText(EXIT_HINT)).toBeNull();
+    await act(async () => void fakes().lifecycle.pressBack());
+    expect(screen.getByText(EXIT_HINT)).toBeOnTheScreen();
+  });
+});

@@ -148,11 +148,15 @@ export function showModal<T>(
         {build(close)}
       </View>
     ));
-    // The topmost modal takes the back press; it closes only when allowed.
-    const unsubscribeBack = lifecycle().onBackPress(() => {
-      if (backDismissible) close();
-      return true;
-    });
+    // The topmost modal takes the back press, before any page (one that regains the focus beneath
+    // it included); it closes only when allowed.
+    const unsubscribeBack = lifecycle().onBackPress(
+      () => {
+        if (backDismissible) close();
+        return true;
+      },
+      { first: true },
+    );
     overlay.closers.set(entry, () => close());
     if (sole) overlay.sole = entry;
     overlay.insert(entry);

@@ -308,5 +308,6 @@ const styles = StyleSheet.create({
   alertButton: { paddingVertical: 10, alignItems: 'center' },
   loader: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', alignItems: 'center' },
   snackHolder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  snackBar: { backgroundColor: palette.snackBar, paddingHorizontal: 16, paddingVertical: 14 },
+  // A double tap in a browser selects none of its text.
+  snackBar: { backgroundColor: palette.snackBar, paddingHorizontal: 16, paddingVertical: 14, userSelect: 'none' },
 });

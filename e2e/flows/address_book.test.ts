@@ -108,10 +108,12 @@ test('on a phone, "Okay" on "Address deleted successfully." takes the finger whi
     await fingerTap(page, page.getByText('Okay', { exact: true }));
     await message.waitFor({ state: 'detached', timeout: 5000 });
 
+    // The home reloads its figures once it is shown again.
+    const homeReloaded = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/user/dashboard/'));
     await page.goBack();
     await page.getByText('Add Location', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
     answer();
-    await page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
+    await homeReloaded;
     await page.unroute(isList);
     assert.equal(await canGoBack(page), false);
     assert.equal(await page.getByText('Tap again to exit.').count(), 0);

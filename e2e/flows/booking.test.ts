@@ -266,3 +266,27 @@ test('a booking saved as a draft is left, reopened from the drafts and posted', 
   await shot(app, 'draft-gone');
   assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
 });
+
+test('Back on "Your job has been posted successfully" closes the message, with no exit hint over it', async () => {
+  app = await logIn();
+  const { page } = app;
+  await openRoute(page, 'newRequest');
+  await pickup(app, 'booking-back-pickup');
+  await parcel(app, 'Tan Wei Ming', 'Suria KLCC', 'Small (up to 5 kg)', 'booking-back-parcel');
+  await page.getByLabel('Fendra Wallet').click();
+  await forward(page, 'Post');
+  const posted = page.getByText('Your job has been posted successfully');
+  await posted.waitFor({ timeout: 15_000 });
+  await page.getByText('1 Pick Up').waitFor({ state: 'detached' });
+  await tapsTaken(page);
+
+  await page.goBack();
+  await posted.waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal(await page.getByText('Tap again to exit.').count(), 0);
+  assert.equal(await page.getByText('Okay', { exact: true }).count(), 0);
+  await shot(app, 'booking-posted-back');
+  // The message gone, Back is the home's again.
+  await page.goBack();
+  await page.getByText('Tap again to exit.').waitFor();
+  assert.deepEqual(app.consoleErrors.filter((e) => !/favicon/.test(e)), []);
+});

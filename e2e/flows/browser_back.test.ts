@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { apiUrl, appUrl, canGoBack, fillCardPage, homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
+import { apiUrl, appUrl, canGoBack, dateDialog, fillCardPage, homeOpened, openAppSignedIn, openRoute, pickDay, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession;
 
@@ -154,4 +154,52 @@ test('Back with the agent\'s drawer open closes the drawer, with no exit hint ov
   } finally {
     await agent.close();
   }
+});
+
+test('Back with the date dialog open closes only the dialog, over New Request and over History\'s Filter By', async () => {
+  const { page } = app;
+  const dialog = dateDialog(page);
+
+  await openRoute(page, 'newRequest');
+  await page.getByText('1 Pick Up').waitFor({ timeout: 15_000 });
+  await page.getByText(/^\d{2} \w+ \d{4}$/).first().click();
+  await dialog.waitFor();
+  await browserBack();
+  await dialog.waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal(await page.getByText('Exit New Request').count(), 0);
+  assert.ok(await page.getByText('1 Pick Up').isVisible());
+  await settledScreenshot(app, 'browser-back-date-dialog-new-request');
+  // The dialog gone, Back is the form's again.
+  await browserBack();
+  await page.getByText('Exit New Request').waitFor();
+  await page.getByText('Exit', { exact: true }).click();
+  await page.getByText('1 Pick Up').waitFor({ state: 'detached' });
+
+  await page.getByRole('tab', { name: 'History' }).click();
+  await page.getByLabel('Filter').click();
+  await page.getByText('Filter By').waitFor();
+  await page.getByLabel('Pick Up Date').click();
+  await dialog.waitFor();
+  await browserBack();
+  await dialog.waitFor({ state: 'detached', timeout: 5000 });
+  assert.ok(await page.getByText('Filter By').isVisible());
+
+  // A day after today is refused on "OK" with the reason; a day it takes reaches the page.
+  await page.getByLabel('Pick Up Date').click();
+  await dialog.waitFor();
+  await page.getByTestId('date-dialog-hold').waitFor({ state: 'detached' });
+  const input = dialog.getByLabel('Date', { exact: true });
+  await input.fill('2099-01-01');
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  const note = dialog.getByRole('alert');
+  await note.waitFor();
+  assert.match((await note.textContent()) ?? '', /earlier/);
+  await settledScreenshot(app, 'browser-back-date-refused');
+  await pickDay(page, '2026-12-01');
+  await page.getByText('01 Dec 2026').waitFor();
+  await browserBack();
+  await page.getByText('Filter By').waitFor({ state: 'detached' });
+  assert.equal(await canGoBack(page), false);
+  stillInApp();
+  assert.deepEqual(app.consoleErrors, []);
 });

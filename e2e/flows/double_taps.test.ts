@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { apiUrl, countRequests, dateDialog, homeOpened, openApp, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
+import { apiUrl, countRequests, dateDialog, homeOpened, openApp, openAppSignedIn, openRoute, settledScreenshot, tapsTaken, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -193,5 +193,58 @@ test('the date dialog opens with its title in sight, and the second tap of a dou
     assert.equal(Number(await page.evaluate('window.pageTaps')) - taps, 0, `a tap ${gap} ms after CANCEL reached the page`);
   }
   assert.equal(await page.evaluate('window.calendarsOpened'), 0, "the browser's calendar opened by itself");
+  assert.deepEqual(app.consoleErrors, []);
+});
+
+/**
+ * Double taps `target` on its first word and in its middle; answers for each whether it left some of
+ * the target's text selected (what lies under a note that lets taps through is the page's own matter).
+ */
+async function selectedByDoubleTaps(page: Page, target: Locator): Promise<boolean[]> {
+  const box = (await target.boundingBox())!;
+  const selected: boolean[] = [];
+  for (const x of [box.x + 12, box.x + box.width / 2]) {
+    await page.mouse.dblclick(x, box.y + box.height / 2);
+    selected.push(await target.evaluate((e) => {
+      const selection = window.getSelection();
+      return !!selection && selection.toString() !== '' && selection.containsNode(e, true);
+    }));
+  }
+  return selected;
+}
+
+test('a double tap on a toast, or on a page\'s note at the foot of the screen, selects none of its text', async () => {
+  app = await openApp();
+  const { page } = app;
+  await page.getByText('Skip').click({ timeout: 15_000 });
+  await page.getByText('Login for Existing Users').click();
+  await page.getByText('Forgot Password?').click();
+  await page.getByText('Reset By Mobile OTP').click();
+  await page.getByPlaceholder('Mobile Number').fill('199999999');
+  await page.getByText('Submit').click();
+  const toast = page.getByText('No account is registered with this mobile number.');
+  await toast.waitFor({ timeout: 15_000 });
+  await page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
+  assert.deepEqual(await selectedByDoubleTaps(page, toast), [false, false]);
+  await app.screenshot('double-tap-toast');
+
+  // The terms' FAQ page posts its thanks, shown at the foot of the screen.
+  await app.close();
+  app = await openApp();
+  const { page: fresh } = app;
+  await fresh.getByText('Request, Pickup, & Deliver!').waitFor({ timeout: 15_000 });
+  for (let i = 0; i < 3; i++) await fresh.getByLabel('Next').click();
+  await fresh.getByRole('button', { name: 'Register' }).click();
+  await fresh.getByText('Terms & Conditions').click();
+  const frame = fresh.frameLocator('iframe[title="web-page"]');
+  await frame.getByRole('heading', { name: 'Terms of Use' }).waitFor();
+  await tapsTaken(fresh);
+  await frame.locator('#faq').click();
+  await frame.getByRole('heading', { name: 'FAQ' }).waitFor();
+  await frame.locator('#helpful').click();
+  const note = fresh.getByText('Thank you for your feedback');
+  await note.waitFor();
+  assert.deepEqual(await selectedByDoubleTaps(fresh, note), [false, false]);
+  await app.screenshot('double-tap-snack-bar');
   assert.deepEqual(app.consoleErrors, []);
 });

@@ -1,4 +1,5 @@
 import { DATE_DIALOG_HOLD_MS, DATE_DIALOG_TITLE, datePicker } from './date_picker.web';
+import { fakes } from './fakes';
 
 /** Just enough of a page for the dialog: nested elements with attributes, style and bubbling listeners. */
 class Element {
@@ -159,6 +160,21 @@ describe('the browser calendar', () => {
     expect(card()).toBeUndefined();
     jest.advanceTimersByTime(DATE_DIALOG_HOLD_MS);
     expect(body.children).toEqual([]);
+  });
+
+  it('closes as dismissed on Back, before the page under it hears the press, and lets go of the button', async () => {
+    const pageBack = jest.fn(() => true);
+    fakes().lifecycle.onBackPress(pageBack);
+    const picked = datePicker().pick({ initial: first, first, last });
+    // A page that takes the button after the dialog opened (one regaining the focus).
+    fakes().lifecycle.onBackPress(pageBack);
+    choose('2027-01-10');
+    expect(fakes().lifecycle.pressBack()).toBe(true);
+    await expect(picked).resolves.toBeNull();
+    expect(card()).toBeUndefined();
+    expect(pageBack).not.toHaveBeenCalled();
+    fakes().lifecycle.pressBack();
+    expect(pageBack).toHaveBeenCalledTimes(1);
   });
 
   it('never opens the browser\'s calendar by itself: it would hide the title', () => {

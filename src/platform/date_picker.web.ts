@@ -4,11 +4,13 @@
  * The input's bounds are only hints to the browser, which lets any day be typed: a day outside
  * them is not taken, and the card says under the input which days are.
  *
- * Like the app's own dialogs it takes no tap in its first moment and, once closed, leaves a clear
- * layer that takes the taps of the next moment: the second tap of a double tap lands neither on
- * the dialog that has just opened nor on the field behind it that would open it again.
+ * Like the app's own dialogs it closes with Back, takes no tap in its first moment and, once
+ * closed, leaves a clear layer that takes the taps of the next moment: the second tap of a double
+ * tap lands neither on the dialog that has just opened nor on the field behind it that would open
+ * it again.
  */
 import type { DatePicker, DatePickOptions } from './date_picker';
+import { lifecycle } from './lifecycle';
 import { facility } from './registry';
 
 export type { DatePicker, DatePickOptions } from './date_picker';
@@ -109,6 +111,7 @@ class BrowserDatePicker implements DatePicker {
       const finish = (value: Date | null) => {
         if (done) return;
         done = true;
+        unsubscribeBack();
         clearTimeout(unshield);
         // The card goes at once; the clear backdrop takes the taps of the closing moment.
         card.remove();
@@ -142,6 +145,14 @@ class BrowserDatePicker implements DatePicker {
       });
       ok.addEventListener('click', confirm);
       cancel.addEventListener('click', () => finish(null));
+      // Back closes the dialog, as "CANCEL" does, before any page beneath hears it.
+      const unsubscribeBack = lifecycle().onBackPress(
+        () => {
+          finish(null);
+          return true;
+        },
+        { first: true },
+      );
       // A tap on the backdrop, outside the card, dismisses the dialog.
       backdrop.addEventListener('click', (e) => {
         if (e.target === backdrop) finish(null);

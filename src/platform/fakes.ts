@@ -2,6 +2,7 @@
  * In-memory stand-ins for every facility, installed before each Jest test.
  * Tests reach them through `fakes()` to script answers or read what was asked.
  */
+import { backRank, inAskingOrder } from './back_order';
 import { clipboard, type Clipboard } from './clipboard';
 import { connectivity, type Connectivity } from './connectivity';
 import { crashReporting, type CrashReporting } from './crash_reporting';
@@ -108,18 +109,16 @@ export class FakeConnectivity implements Connectivity {
 export class FakeLifecycle implements AppLifecycle {
   exited = 0;
   private listeners = new Set<(s: AppStatus) => void>();
-  private backHandlers: (() => boolean)[] = [];
-  private lastBackHandlers: (() => boolean)[] = [];
+  private backHandlers: { run: () => boolean; rank: number }[] = [];
   subscribe(listener: (s: AppStatus) => void) {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
-  onBackPress(handler: () => boolean, { last = false }: BackPressOptions = {}) {
-    if (last) this.lastBackHandlers.push(handler);
-    else this.backHandlers.push(handler);
+  onBackPress(run: () => boolean, options: BackPressOptions = {}) {
+    const handler = { run, rank: backRank(options) };
+    this.backHandlers.push(handler);
     return () => {
       this.backHandlers = this.backHandlers.filter((h) => h !== handler);
-      this.lastBackHandlers = this.lastBackHandlers.filter((h) => h !== handler);
     };
   }
   exitApp() {
@@ -128,10 +127,9 @@ export class FakeLifecycle implements AppLifecycle {
   emit(status: AppStatus) {
     for (const l of this.listeners) l(status);
   }
-  /** Presses the back button: the newest handler first, as on Android. */
+  /** Presses the back button: the newest handler first, as on Android (`first` ones before the rest). */
   pressBack(): boolean {
-    for (const h of [...this.backHandlers].reverse()) if (h()) return true;
-    for (const h of [...this.lastBackHandlers].reverse()) if (h()) return true;
+    for (const h of inAskingOrder(this.backHandlers)) if (h.run()) return true;
     return false;
   }
 }

@@ -97,6 +97,23 @@ describe('the browser\'s Back', () => {
     expect(browser.onPreviousSite).toBe(false);
   });
 
+  it('asks what is drawn above the pages first, whenever a page took the button after it', () => {
+    const browser = new FakeBrowser();
+    const app = new WebLifecycle(browser);
+    const asked: string[] = [];
+    app.onBackPress(() => (asked.push('navigator'), true), { last: true });
+    const offMessage = app.onBackPress(() => (asked.push('message'), true), { first: true });
+    const offDialog = app.onBackPress(() => (asked.push('dialog over it'), true), { first: true });
+    // The page under them regains the focus, and with it the button.
+    app.onBackPress(() => (asked.push('home'), true));
+    browser.back();
+    offDialog();
+    browser.back();
+    offMessage();
+    browser.back();
+    expect(asked).toEqual(['dialog over it', 'message', 'home']);
+  });
+
   it('adds its entry once, with the first handler, and none after a reload that kept it', () => {
     const browser = new FakeBrowser();
     const app = new WebLifecycle(browser);

@@ -1,5 +1,6 @@
 import { AppState } from 'react-native';
 
+import { backRank, inAskingOrder } from './back_order';
 import { facility } from './registry';
 import type { AppLifecycle, AppStatus, BackPressOptions } from './lifecycle';
 
@@ -30,7 +31,7 @@ const isFrame = (target: unknown) => typeof target === 'object' && target !== nu
 
 interface Handler {
   run: () => boolean;
-  last: boolean;
+  rank: number;
 }
 
 /**
@@ -57,8 +58,8 @@ export class WebLifecycle implements AppLifecycle {
     return () => sub.remove();
   }
 
-  onBackPress(run: () => boolean, { last = false }: BackPressOptions = {}): () => void {
-    const handler = { run, last };
+  onBackPress(run: () => boolean, options: BackPressOptions = {}): () => void {
+    const handler = { run, rank: backRank(options) };
     this.handlers.push(handler);
     this.guard();
     return () => {
@@ -69,10 +70,9 @@ export class WebLifecycle implements AppLifecycle {
   /** A page cannot close its browser tab: the app stays where it is. */
   exitApp(): void {}
 
-  /** The handlers in the order a press asks them (the newest first, the `last` ones after); true once one took it. */
+  /** The handlers in the order a press asks them (the newest first, `first` ones before and `last` ones after); true once one took it. */
   pressBack(): boolean {
-    const order = [...this.handlers.filter((h) => !h.last).reverse(), ...this.handlers.filter((h) => h.last).reverse()];
-    for (const h of order) if (h.run()) return true;
+    for (const h of inAskingOrder(this.handlers)) if (h.run()) return true;
     return false;
   }
 

@@ -25,7 +25,7 @@ export function askDialog({ title, message, cancel, confirm }: { title: string; 
         </Pressable>
       </View>
     </View>
-  ));
+  ), { message: true });
 }
 
 const styles = StyleSheet.create({

@@ -437,3 +437,67 @@ describe('the moments a modal takes every tap', () => {
     expect(tapped).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a message and a loader that starts while it is shown', () => {
+  const h = new Helper();
+  const messages: [string, () => Promise<unknown>, string][] = [
+    ['the message pop-up', () => h.popupMsg('Address deleted successfully.'), 'Okay'],
+    ['the server-error dialog', async () => h.handleErrorCode(new Error('Internal Server Error')), 'OK'],
+    ['the confirmation dialog', () => h.confirmationDialog('Would you like to delete this location?', 'Delete'), 'CONFIRM'],
+  ];
+  beforeEach(() => {
+    render(<View style={{ flex: 1 }}><OverlayHost /></View>);
+  });
+
+  it.each(messages)('%s stays above the loader of a reload and takes its tap; the loader stays for its request', async (_what, open, button) => {
+    await act(async () => void open());
+    await advance(CLOSING_MS);
+    const reload = Helper.overlayLoader();
+    act(() => overlay.insert(reload));
+    tapAt(screen.getByText(button));
+    await settle();
+    expect(screen.queryByText(button)).toBeNull();
+    expect(overlay.isShown(reload)).toBe(true);
+  });
+
+  it('a loader started from a sheet covers the sheet, and goes beneath a message shown over the sheet', async () => {
+    const proceeded = jest.fn();
+    await act(async () => void showModal((close) => <Pressable onPress={proceeded}><Text>Proceed</Text></Pressable>, { placement: 'bottom' }));
+    await advance(CLOSING_MS);
+    const sheetLoader = Helper.overlayLoader();
+    act(() => overlay.insert(sheetLoader));
+    tapAt(screen.getByText('Proceed'));
+    expect(proceeded).not.toHaveBeenCalled();
+    act(() => void overlay.remove(sheetLoader));
+
+    await act(async () => void h.popupMsg('Tip updated.'));
+    await advance(CLOSING_MS);
+    act(() => overlay.insert(sheetLoader));
+    tapAt(screen.getByText('Okay'));
+    await settle();
+    expect(screen.queryByText('Tip updated.')).toBeNull();
+    await advance(CLOSING_MS);
+    // Between the two: over the sheet still.
+    tapAt(screen.getByText('Proceed'));
+    expect(proceeded).not.toHaveBeenCalled();
+  });
+});
+
+describe('Back with a message open', () => {
+  function Home() {
+    const [helper] = React.useState(() => new Helper());
+    useWillPop(() => helper.onWillPop());
+    return <Text>home</Text>;
+  }
+
+  it('closes the message, though the page under it took the button after the message showed', async () => {
+    // A page closes and shows its outcome; the page beneath regains the focus and the button.
+    await act(async () => void new Helper().popupMsg('Your job has been posted successfully'));
+    render(<><Home /><OverlayHost /></>);
+    await act(async () => void fakes().lifecycle.pressBack());
+    expect(screen.queryByText('Your job has been posted successfully')).toBeNull();
+    expect(screen.queryByText(EXIT_HINT)).toBeNull();
+    await act(async () => void fakes().lifecycle.pressBack());
+    expect(screen.getByText(EXIT_HINT)).toBeOnTheScreen();
+  });
+});

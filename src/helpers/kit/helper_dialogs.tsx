@@ -54,7 +54,7 @@ export function popupMsg(message: string, { sole = false }: { sole?: boolean } =
         <DialogButton label="Okay" color={appColors.getColorFromStr(palette.yellow)} weight={400} onPress={() => close('OK')} />
       </View>
     </DialogCard>
-  ), { sole });
+  ), { sole, message: true });
 }
 
 /**
@@ -82,7 +82,7 @@ export function confirmationDialog(
         </View>
       </DialogCard>
     ),
-    { barrierDismissible: false },
+    { barrierDismissible: false, message: true },
   );
 }
 
@@ -104,7 +104,7 @@ export async function checkAgainDialog(message: string): Promise<boolean> {
         </View>
       </DialogCard>
     ),
-    { barrierDismissible: false },
+    { barrierDismissible: false, message: true },
   );
   return answer === true;
 }
@@ -122,7 +122,7 @@ function serverErrorDialog(): Promise<true | undefined> {
         <Label message="OK" color={palette.systemBlue} size="subtitle" weight={400} align="center" />
       </Pressable>
     </View>
-  ));
+  ), { message: true });
 }
 
 /**
@@ -308,5 +308,6 @@ const styles = StyleSheet.create({
   alertButton: { paddingVertical: 10, alignItems: 'center' },
   loader: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', alignItems: 'center' },
   snackHolder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  snackBar: { backgroundColor: palette.snackBar, paddingHorizontal: 16, paddingVertical: 14 },
+  // A double tap in a browser selects none of its text.
+  snackBar: { backgroundColor: palette.snackBar, paddingHorizontal: 16, paddingVertical: 14, userSelect: 'none' },
 });

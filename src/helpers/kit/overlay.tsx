@@ -34,14 +34,22 @@ class OverlayStore extends ChangeNotifier {
   readonly closers = new Map<OverlayEntry, () => void>();
   /** The modal that, while shown, lets no other modal or toast appear. */
   sole: OverlayEntry | null = null;
+  /** Messages that a plain entry (a loader) shown after them goes beneath. */
+  readonly messages = new WeakSet<OverlayEntry>();
 
   readonly snapshot = () => this.entries;
 
-  /** Every insert starts a new showing, even of an entry still on screen. */
+  /**
+   * Every insert starts a new showing, even of an entry still on screen. A plain entry (not a
+   * modal) goes beneath the messages on top: a reload that starts while one is open must not
+   * cover it and take its taps.
+   */
   insert(entry: OverlayEntry): void {
     this.showings.set(entry, this.showing(entry) + 1);
     if (this.isShown(entry)) return;
-    this.entries = [...this.entries, entry];
+    let at = this.entries.length;
+    if (!this.closers.has(entry)) while (at > 0 && this.messages.has(this.entries[at - 1])) at -= 1;
+    this.entries = [...this.entries.slice(0, at), entry, ...this.entries.slice(at)];
     this.notify();
   }
 
@@ -115,6 +123,11 @@ export interface ModalOptions {
   barrierColor?: string;
   /** While it is shown, every other modal and toast is dropped (the one message of an ended session). */
   sole?: boolean;
+  /**
+   * A message that every one of its buttons closes: a loader that starts while it is shown belongs
+   * to something else (a reload), and is drawn beneath it.
+   */
+  message?: boolean;
 }
 
 /**
@@ -123,7 +136,7 @@ export interface ModalOptions {
  */
 export function showModal<T>(
   build: (close: (value?: T) => void) => ReactNode,
-  { barrierDismissible = true, backDismissible = true, placement = 'center', barrierColor = 'rgba(0,0,0,0.54)', sole = false }: ModalOptions = {},
+  { barrierDismissible = true, backDismissible = true, placement = 'center', barrierColor = 'rgba(0,0,0,0.54)', sole = false, message = false }: ModalOptions = {},
 ): Promise<T | undefined> {
   if (overlay.soleShown) return Promise.resolve(undefined);
   return new Promise((resolve) => {
@@ -148,12 +161,17 @@ export function showModal<T>(
         {build(close)}
       </View>
     ));
-    // The topmost modal takes the back press; it closes only when allowed.
-    const unsubscribeBack = lifecycle().onBackPress(() => {
-      if (backDismissible) close();
-      return true;
-    });
+    // The topmost modal takes the back press, before any page (one that regains the focus beneath
+    // it included); it closes only when allowed.
+    const unsubscribeBack = lifecycle().onBackPress(
+      () => {
+        if (backDismissible) close();
+        return true;
+      },
+      { first: true },
+    );
     overlay.closers.set(entry, () => close());
+    if (message) overlay.messages.add(entry);
     if (sole) overlay.sole = entry;
     overlay.insert(entry);
     tapHold.hold();

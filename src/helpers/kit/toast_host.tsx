@@ -1,7 +1,8 @@
 /**
  * Where the app's toasts are drawn. A toast shows its whole message, in wrapped lines of
  * readable text, and lets every touch through to the screen beneath, so no control under
- * it stops working while it is up.
+ * it stops working while it is up. Its text is never selected: in a browser a double tap
+ * would otherwise mark a word of it.
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -45,5 +46,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: palette.snackBar,
     elevation: 6,
+    userSelect: 'none',
   },
 });

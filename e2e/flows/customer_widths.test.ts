@@ -170,6 +170,14 @@ test('the customer screens at 360, 412 and 480 px wide: the banner\'s message an
       await openRoute(page, route);
       await page.getByText(shown).first().waitFor();
       await checked(app, `widths-${width}-${route}`);
+      if (route === 'newRequest') {
+        // The contact's number starts after the "+60" prefix, which keeps 22 % of the screen's width.
+        const prefix = await page.getByText('+60', { exact: true }).first().locator('../..').boundingBox();
+        const number = await page.getByPlaceholder('Mobile Number').first().boundingBox();
+        assert.ok(prefix && number);
+        assert.ok(Math.abs(prefix.width - width * 0.22) < 1, `${width} px: the prefix is ${prefix.width.toFixed(1)} px wide, not 22 %`);
+        assert.ok(number.x >= prefix.x + prefix.width - 0.5, `${width} px: the number starts at ${number.x.toFixed(1)}, inside the prefix`);
+      }
       await back(app);
       // Leaving the booking may ask first.
       if (route === 'newRequest' && (await page.getByText('Exit New Request').isVisible())) await page.getByText('Exit', { exact: true }).click();

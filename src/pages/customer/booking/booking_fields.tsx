@@ -3,6 +3,7 @@ import React from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { appColors, palette } from '../../../helpers/colors';
+import { useApp } from '../../../helpers/kit/app_frame';
 import { AssetIcon, NewInputFormField, type TextEditingController } from '../../../helpers/kit/form_fields';
 import { Label } from '../../../helpers/kit/Label';
 
@@ -30,11 +31,14 @@ export function TapField({ label, controller, icon, onTap, keyboardType, maxLine
 
 /** The mobile number after the fixed "+60", which is not part of the text. */
 export function MobileRow({ controller, onChanged }: { controller: TextEditingController; onChanged?: () => void }) {
+  const app = useApp();
   return (
     <View style={styles.mobile}>
-      <AssetIcon path="assets/img/callIcon.png" size={22} tint={palette.muted} />
-      <View style={styles.prefix}>
-        <Label message="+60" color={appColors.getColorFromStr(palette.text)} size="subtitle" weight={400} />
+      <View style={[styles.mobile, { width: app.w(22) }]}>
+        <AssetIcon path="assets/img/callIcon.png" size={22} tint={palette.muted} />
+        <View style={styles.prefix}>
+          <Label message="+60" color={appColors.getColorFromStr(palette.text)} size="subtitle" weight={400} />
+        </View>
       </View>
       <View style={styles.number}>
         <NewInputFormField hintText="Mobile Number" labelText="Mobile Number" controller={controller} keyboardType="number-pad" maxLength={10} onChanged={onChanged} digitsOnly />

@@ -12,6 +12,7 @@ import { appColors, palette } from '../../../helpers/colors';
 import { formatCurrency } from '../../../helpers/formats';
 import type { JsonMap } from '../../../helpers/json_reader';
 import { CustomerRequest } from '../../../helpers/kit/customer_request';
+import { useApp } from '../../../helpers/kit/app_frame';
 import { AssetIcon, NewInputFormField } from '../../../helpers/kit/form_fields';
 import { Label } from '../../../helpers/kit/Label';
 import { autocompleteAddress, type PickedFile } from '../../../helpers/services/helper_launchers';
@@ -103,6 +104,8 @@ function Tile({ label, icon, onPress }: { label: string; icon: string; onPress: 
 }
 
 export function FormDelivery(props: FormDeliveryProps): React.ReactElement {
+  // A size's or service's label keeps within three quarters of the screen's width.
+  const labelBox = { maxWidth: useApp().w(75) };
   const callbackRef = React.useRef(props.callback);
   callbackRef.current = props.callback;
   const con = useController(
@@ -184,7 +187,7 @@ export function FormDelivery(props: FormDeliveryProps): React.ReactElement {
           <View key={`size-${String(size.id_size)}`} style={styles.option}>
             <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} accessibilityLabel={title} onPress={() => con.tickSize(size, !ticked)} style={styles.optionMain}>
               <CheckBox ticked={ticked} colour={grey()} />
-              <View style={styles.optionLabel}>
+              <View style={labelBox}>
                 <Label message={title} color={grey()} size="body" weight={700} />
               </View>
             </Pressable>
@@ -217,7 +220,7 @@ export function FormDelivery(props: FormDeliveryProps): React.ReactElement {
             <View key={`service-${String(service.id_value_added)}`} style={styles.option}>
               <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} accessibilityLabel={label} onPress={() => con.tickService(service, index, !ticked)} style={styles.optionMain}>
                 <CheckBox ticked={ticked} colour={grey()} />
-                <View style={styles.optionLabel}>
+                <View style={labelBox}>
                   <Label message={label} color={grey()} size="body" weight={700} />
                 </View>
               </Pressable>
@@ -296,7 +299,6 @@ const styles = StyleSheet.create({
   check: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   option: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: palette.divider, paddingVertical: 10, marginHorizontal: 10 },
   optionMain: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  optionLabel: { maxWidth: '75%' },
   stepper: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 4 },
   stepButton: { paddingHorizontal: 10, paddingVertical: 4 },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },

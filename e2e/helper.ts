@@ -31,10 +31,12 @@
  * `pickDay(page, "yyyy-mm-dd", shot?)` chooses a day in the app's date dialog and confirms it with "OK".
  * `dragDownByTouch(page, from, down)` drags a finger down the screen from a point.
  * `tapsTaken(page)` waits out the first (or closing) moment of a page or modal, which takes every touch.
+ * `tapPoint(target)` answers where a raw tap on `target` lands, once the page takes taps and the target stands still.
+ * `sortStopShows(page, index, text)` waits until Manual Sort's stop at `index` shows `text`.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type FrameLocator, type Locator, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
 
@@ -171,6 +173,25 @@ export async function settledScreenshot(
 /** Waits out the moment a page or modal that has just opened (or closed) takes every touch for itself. */
 export async function tapsTaken(page: Page): Promise<void> {
   await page.getByTestId('tap-hold').waitFor({ state: 'detached' });
+}
+
+/**
+ * Where a finger taps `target`: its centre, once the page takes taps and the target stands still
+ * and would take a tap there (for taps sent as raw mouse input, which waits for nothing).
+ */
+export async function tapPoint(target: Locator): Promise<{ x: number; y: number }> {
+  await tapsTaken(target.page());
+  await target.click({ trial: true });
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Waits until the stop at `index` of Manual Sort's list shows `text` (once the list has taken a drop). */
+export async function sortStopShows(page: Page, index: number, text: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, want]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.includes(want) === true,
+    [`sort-stop-${index}`, text] as const,
+  );
 }
 
 /** Whether the app's own back (Android's back button) has a page to return to. */

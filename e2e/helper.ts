@@ -31,12 +31,13 @@
  * `pickDay(page, "yyyy-mm-dd", shot?)` chooses a day in the app's date dialog and confirms it with "OK".
  * `dragDownByTouch(page, from, down)` drags a finger down the screen from a point.
  * `tapsTaken(page)` waits out the first (or closing) moment of a page or modal, which takes every touch.
+ * `followRequests(page, path).answered()` waits until every request sent to `path` has its answer, drawn.
  * `tapPoint(target)` answers where a raw tap on `target` lands, once the page takes taps and the target stands still.
  * `sortStopShows(page, index, text)` waits until Manual Sort's stop at `index` shows `text`.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type FrameLocator, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type FrameLocator, type Locator, type Page, type Request } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
 
@@ -143,6 +144,36 @@ export function countRequests(page: Page, path: string): { readonly count: numbe
   return {
     get count() {
       return count;
+    },
+  };
+}
+
+/** Two frames of the page: an answer that has come is read and drawn. */
+export async function answerDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * Follows the requests the page sends to paths ending in `path` from now on: `answered()` resolves
+ * once every one sent so far has its answer (or has failed), and the page has drawn what came.
+ */
+export function followRequests(page: Page, path: string): { answered(): Promise<void> } {
+  const pending = new Set<Request>();
+  let waiting: (() => void)[] = [];
+  const done = (r: Request) => {
+    if (!pending.delete(r) || pending.size > 0) return;
+    for (const w of waiting) w();
+    waiting = [];
+  };
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path)) pending.add(r);
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async answered() {
+      if (pending.size > 0) await new Promise<void>((resolve) => waiting.push(resolve));
+      await answerDrawn(page);
     },
   };
 }

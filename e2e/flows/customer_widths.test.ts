@@ -81,14 +81,21 @@ async function checked(session: AppSession, name: string) {
   assert.deepEqual(await textsPastTheEdge(session.page), [], `${name}: texts past the edge`);
 }
 
-/** Back to the home: its Back, and "Exit" where leaving asks first (the booking). */
-async function back(session: AppSession) {
+/**
+ * Back to the home: its Back, and "Exit" where leaving asks first (the booking). Back on the
+ * dashboard, it reads its data again: `toDashboard` waits for that answer and its loader to go.
+ */
+async function back(session: AppSession, { toDashboard = false } = {}) {
   const { page } = session;
+  const reloaded = toDashboard ? page.waitForResponse((r) => r.url().includes('/user/dashboard/')) : null;
   await page.getByLabel('Back').last().click();
   const asked = page.getByText('Exit New Request');
   await page.waitForFunction(() => !(window as unknown as { fendraCanGoBack: () => boolean }).fendraCanGoBack() || document.body.innerText.includes('Exit New Request'));
   if (await asked.isVisible()) await page.getByText('Exit', { exact: true }).click();
   await page.waitForFunction(() => !(window as unknown as { fendraCanGoBack: () => boolean }).fendraCanGoBack());
+  if (!reloaded) return;
+  await reloaded;
+  await page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
 }
 
 test('the customer screens at 360, 412 and 480 px wide: the banner\'s message and button stay in view and tappable, no text runs off', async () => {
@@ -182,7 +189,7 @@ test('the customer screens at 360, 412 and 480 px wide: the banner\'s message an
       await openRoute(page, route);
       await page.getByText(shown).first().waitFor();
       await checked(app, `widths-${width}-${route}`);
-      await back(app);
+      await back(app, { toDashboard: true });
     }
     await page.getByText(/^Summary \(.+\)$/).waitFor();
   }

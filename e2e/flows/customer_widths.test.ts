@@ -3,7 +3,7 @@ import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BANNER, BANNER_BUTTON, BANNER_MESSAGE } from '../../server/public/banner_layout.mjs';
-import { homeOpened, openAppSignedIn, openRoute, settledScreenshot, tapsTaken, type AppSession } from '../helper';
+import { followRequests, homeOpened, openAppSignedIn, openRoute, settledScreenshot, tapsTaken, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -81,21 +81,14 @@ async function checked(session: AppSession, name: string) {
   assert.deepEqual(await textsPastTheEdge(session.page), [], `${name}: texts past the edge`);
 }
 
-/**
- * Back to the home: its Back, and "Exit" where leaving asks first (the booking). Back on the
- * dashboard, it reads its data again: `toDashboard` waits for that answer and its loader to go.
- */
-async function back(session: AppSession, { toDashboard = false } = {}) {
+/** Back to the home: its Back, and "Exit" where leaving asks first (the booking). */
+async function back(session: AppSession) {
   const { page } = session;
-  const reloaded = toDashboard ? page.waitForResponse((r) => r.url().includes('/user/dashboard/')) : null;
   await page.getByLabel('Back').last().click();
   const asked = page.getByText('Exit New Request');
   await page.waitForFunction(() => !(window as unknown as { fendraCanGoBack: () => boolean }).fendraCanGoBack() || document.body.innerText.includes('Exit New Request'));
   if (await asked.isVisible()) await page.getByText('Exit', { exact: true }).click();
   await page.waitForFunction(() => !(window as unknown as { fendraCanGoBack: () => boolean }).fendraCanGoBack());
-  if (!reloaded) return;
-  await reloaded;
-  await page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
 }
 
 test('the customer screens at 360, 412 and 480 px wide: the banner\'s message and button stay in view and tappable, no text runs off', async () => {
@@ -103,12 +96,14 @@ test('the customer screens at 360, 412 and 480 px wide: the banner\'s message an
   const { page } = app;
   // The campaigns' own site is stood in for.
   await page.context().route(`${CAMPAIGN_SITE}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>Campaign</p>' }));
+  const dashboards = followRequests(page, '/user/dashboard/');
   await homeOpened(page, 'customer');
   for (const width of WIDTHS) {
     await page.setViewportSize({ width, height: 915 });
     await page.getByRole('tab', { name: 'Dashboard' }).click();
     await page.getByText(/^Summary \(.+\)$/).waitFor();
-    // The dashboard at rest: its loader gone (it reloads on coming back), the banner uncovered.
+    // The dashboard at rest: the data it read again on coming back has come, its loader gone, the banner uncovered.
+    await dashboards.answered();
     let hidden = await hiddenBannerPoints(page, BANNER_MESSAGE, BANNER_BUTTON);
     for (const until = Date.now() + 10_000; hidden.length > 0 && Date.now() < until; ) {
       await page.waitForFunction(() => document.querySelector('[data-testid="overlay-loader"], [data-testid="home-loading"]') === null);
@@ -189,7 +184,7 @@ test('the customer screens at 360, 412 and 480 px wide: the banner\'s message an
       await openRoute(page, route);
       await page.getByText(shown).first().waitFor();
       await checked(app, `widths-${width}-${route}`);
-      await back(app, { toDashboard: true });
+      await back(app);
     }
     await page.getByText(/^Summary \(.+\)$/).waitFor();
   }

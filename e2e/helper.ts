@@ -78,9 +78,41 @@ export interface OpenOptions {
   touch?: boolean;
 }
 
+const HOUR_MS = 3_600_000;
+const MALAYSIA_OFFSET_MS = 8 * HOUR_MS;
+
+/**
+ * How far the page's clock is moved so that it reads a working hour of today in Malaysia. From
+ * 16:00 the day's bookable hours are over and a new booking opens on a refusal: a flow run in the
+ * evening would fail for the hour it was run at. The day stays the server's day; time flows on.
+ */
+export function workingHourShift(now = Date.now()): number {
+  const malaysian = now + MALAYSIA_OFFSET_MS;
+  const hour = Math.floor((malaysian % 86_400_000) / HOUR_MS);
+  if (hour < 16) return 0;
+  const tenOClock = malaysian - (malaysian % 86_400_000) + 10 * HOUR_MS;
+  return tenOClock - malaysian;
+}
+
+/** Script run in every frame before the app: `Date` with no value, and `Date.now`, read `shift` ms off. */
+const shiftedDate = (shift: number): string => `(() => {
+  const Real = Date;
+  function Shifted(...args) {
+    if (!new.target) return new Real(Real.now() + ${shift}).toString();
+    return args.length === 0 ? new Real(Real.now() + ${shift}) : new Real(...args);
+  }
+  Shifted.prototype = Real.prototype;
+  Shifted.now = () => Real.now() + ${shift};
+  Shifted.parse = Real.parse;
+  Shifted.UTC = Real.UTC;
+  globalThis.Date = Shifted;
+})();`;
+
 export async function openApp(path = '/', { touch = false }: OpenOptions = {}): Promise<AppSession> {
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, timezoneId: 'Asia/Kuala_Lumpur', hasTouch: touch, isMobile: touch });
+  const shift = workingHourShift();
+  if (shift !== 0) await context.addInitScript(shiftedDate(shift));
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => {

@@ -20,7 +20,8 @@
  *     assert.deepEqual(app.consoleErrors, []);
  *   });
  *
- * `openApp(path)` opens the app at 412×915 on `path` (default "/"), `app.page` is the Playwright
+ * `openApp(path)` opens the app at 412×915 on `path` (default "/"); from 16:00 in Malaysia its clock reads
+ * 10:00 of the same day and runs on (`workingHourShift`), so a booking finds the day's hours open. `app.page` is the Playwright
  * page, `app.consoleErrors` collects console errors and uncaught page errors, `app.screenshot(name)`
  * writes `e2e/artifacts/<name>.png`. `apiUrl` is the stand-in server's API base URL ("…/api/").
  * One flow alone: `npm run e2e -- start` runs only the files whose name contains "start".
@@ -86,7 +87,7 @@ const MALAYSIA_OFFSET_MS = 8 * HOUR_MS;
  * 16:00 the day's bookable hours are over and a new booking opens on a refusal: a flow run in the
  * evening would fail for the hour it was run at. The day stays the server's day; time flows on.
  */
-export function workingHourShift(now = Date.now()): number {
+function workingHourShift(now = Date.now()): number {
   const malaysian = now + MALAYSIA_OFFSET_MS;
   const hour = Math.floor((malaysian % 86_400_000) / HOUR_MS);
   if (hour < 16) return 0;

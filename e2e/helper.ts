@@ -20,7 +20,8 @@
  *     assert.deepEqual(app.consoleErrors, []);
  *   });
  *
- * `openApp(path)` opens the app at 412×915 on `path` (default "/"), `app.page` is the Playwright
+ * `openApp(path)` opens the app at 412×915 on `path` (default "/"); from 16:00 in Malaysia its clock reads
+ * 10:00 of the same day and runs on (`workingHourShift`), so a booking finds the day's hours open. `app.page` is the Playwright
  * page, `app.consoleErrors` collects console errors and uncaught page errors, `app.screenshot(name)`
  * writes `e2e/artifacts/<name>.png`. `apiUrl` is the stand-in server's API base URL ("…/api/").
  * One flow alone: `npm run e2e -- start` runs only the files whose name contains "start".
@@ -31,10 +32,13 @@
  * `pickDay(page, "yyyy-mm-dd", shot?)` chooses a day in the app's date dialog and confirms it with "OK".
  * `dragDownByTouch(page, from, down)` drags a finger down the screen from a point.
  * `tapsTaken(page)` waits out the first (or closing) moment of a page or modal, which takes every touch.
+ * `followRequests(page, path).answered()` waits until every request sent to `path` has its answer, drawn.
+ * `tapPoint(target)` answers where a raw tap on `target` lands, once the page takes taps and the target stands still.
+ * `sortStopShows(page, index, text)` waits until Manual Sort's stop at `index` shows `text`.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type FrameLocator, type Locator, type Page, type Request } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
 
@@ -75,9 +79,41 @@ export interface OpenOptions {
   touch?: boolean;
 }
 
+const HOUR_MS = 3_600_000;
+const MALAYSIA_OFFSET_MS = 8 * HOUR_MS;
+
+/**
+ * How far the page's clock is moved so that it reads a working hour of today in Malaysia. From
+ * 16:00 the day's bookable hours are over and a new booking opens on a refusal: a flow run in the
+ * evening would fail for the hour it was run at. The day stays the server's day; time flows on.
+ */
+function workingHourShift(now = Date.now()): number {
+  const malaysian = now + MALAYSIA_OFFSET_MS;
+  const hour = Math.floor((malaysian % 86_400_000) / HOUR_MS);
+  if (hour < 16) return 0;
+  const tenOClock = malaysian - (malaysian % 86_400_000) + 10 * HOUR_MS;
+  return tenOClock - malaysian;
+}
+
+/** Script run in every frame before the app: `Date` with no value, and `Date.now`, read `shift` ms off. */
+const shiftedDate = (shift: number): string => `(() => {
+  const Real = Date;
+  function Shifted(...args) {
+    if (!new.target) return new Real(Real.now() + ${shift}).toString();
+    return args.length === 0 ? new Real(Real.now() + ${shift}) : new Real(...args);
+  }
+  Shifted.prototype = Real.prototype;
+  Shifted.now = () => Real.now() + ${shift};
+  Shifted.parse = Real.parse;
+  Shifted.UTC = Real.UTC;
+  globalThis.Date = Shifted;
+})();`;
+
 export async function openApp(path = '/', { touch = false }: OpenOptions = {}): Promise<AppSession> {
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, timezoneId: 'Asia/Kuala_Lumpur', hasTouch: touch, isMobile: touch });
+  const shift = workingHourShift();
+  if (shift !== 0) await context.addInitScript(shiftedDate(shift));
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => {
@@ -145,6 +181,36 @@ export function countRequests(page: Page, path: string): { readonly count: numbe
   };
 }
 
+/** Two frames of the page: an answer that has come is read and drawn. */
+export async function answerDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * Follows the requests the page sends to paths ending in `path` from now on: `answered()` resolves
+ * once every one sent so far has its answer (or has failed), and the page has drawn what came.
+ */
+export function followRequests(page: Page, path: string): { answered(): Promise<void> } {
+  const pending = new Set<Request>();
+  let waiting: (() => void)[] = [];
+  const done = (r: Request) => {
+    if (!pending.delete(r) || pending.size > 0) return;
+    for (const w of waiting) w();
+    waiting = [];
+  };
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path)) pending.add(r);
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async answered() {
+      if (pending.size > 0) await new Promise<void>((resolve) => waiting.push(resolve));
+      await answerDrawn(page);
+    },
+  };
+}
+
 /** A screenshot once the app's loaders (the overlay loader, a home's loading layer) have gone and the screen has come to rest. */
 export async function settledScreenshot(
   session: AppSession,
@@ -171,6 +237,25 @@ export async function settledScreenshot(
 /** Waits out the moment a page or modal that has just opened (or closed) takes every touch for itself. */
 export async function tapsTaken(page: Page): Promise<void> {
   await page.getByTestId('tap-hold').waitFor({ state: 'detached' });
+}
+
+/**
+ * Where a finger taps `target`: its centre, once the page takes taps and the target stands still
+ * and would take a tap there (for taps sent as raw mouse input, which waits for nothing).
+ */
+export async function tapPoint(target: Locator): Promise<{ x: number; y: number }> {
+  await tapsTaken(target.page());
+  await target.click({ trial: true });
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Waits until the stop at `index` of Manual Sort's list shows `text` (once the list has taken a drop). */
+export async function sortStopShows(page: Page, index: number, text: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, want]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.includes(want) === true,
+    [`sort-stop-${index}`, text] as const,
+  );
 }
 
 /** Whether the app's own back (Android's back button) has a page to return to. */

@@ -1,3 +1,7 @@
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+
 import { startServer, type StandInServer } from '../server';
 import { configureApp } from '../src/helpers/app_config';
 
@@ -45,4 +49,42 @@ export async function payCardPage(server: StandInServer, ref: string): Promise<s
   const body = new URLSearchParams({ ref, card: '4242 4242 4242 4242', expiry: '12/29', cvv: '123' });
   const res = await fetch(`${server.origin}/payment/pay/`, { method: 'POST', body });
   return res.text();
+}
+
+/** The stand-in server in a process of its own (see `memory_probe.ts`): its port, and what it holds in memory. */
+export interface ServerOfItsOwn {
+  readonly port: number;
+  /** Its heap and buffers once collected, in bytes. */
+  held(): Promise<number>;
+  close(): Promise<void>;
+}
+
+export function startServerOfItsOwn(): Promise<ServerOfItsOwn> {
+  const root = join(__dirname, '..');
+  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join('test', 'memory_probe.ts')], { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] });
+  const lines = createInterface({ input: child.stdout! });
+  const waiting: ((line: string) => void)[] = [];
+  lines.on('line', (line) => waiting.shift()?.(line));
+  const nextLine = () => new Promise<string>((resolve) => waiting.push(resolve));
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`the server of its own stopped (exit ${code}) before it listened`)));
+    void nextLine().then((first) => {
+      const port = Number(/^listening (\d+)$/.exec(first)?.[1]);
+      if (!port) return reject(new Error(`the server of its own did not start: ${first}`));
+      resolve({
+        port,
+        async held() {
+          const answer = nextLine();
+          child.stdin!.write('measure\n');
+          return Number(/^held (\d+)$/.exec(await answer)?.[1]);
+        },
+        async close() {
+          child.stdin!.end();
+          await exited;
+        },
+      });
+    });
+  });
 }

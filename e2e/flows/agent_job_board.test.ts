@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
+import { answerDrawn, homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -71,7 +71,7 @@ test('an agent opens the drawer, filters and searches the open jobs, and accepts
   const reloaded = page.waitForResponse((r) => r.url().includes('/agent/job-available/'));
   await page.getByLabel('Reload').click();
   await reloaded;
-  await page.waitForTimeout(500);
+  await answerDrawn(page);
   assert.ok(!(await cardIds(app)).includes(first));
 
   // Back from another app: the day's campaigns.

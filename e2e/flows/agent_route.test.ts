@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { homeOpened, openAppSignedIn, settledScreenshot, tapsTaken, type AppSession } from '../helper';
+import { homeOpened, openAppSignedIn, settledScreenshot, sortStopShows, tapsTaken, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -72,8 +72,8 @@ test('an agent with taken jobs follows the server-ordered route, reorders it by 
     await page.waitForTimeout(40);
   }
   await page.mouse.up();
-  await page.waitForTimeout(600);
-  assert.ok((await page.getByTestId('sort-stop-0').textContent())?.includes((route[1].delivery_address ?? route[1].pickup_address ?? '').slice(0, 10)));
+  // The second stop comes first once the list has taken the drop.
+  await sortStopShows(page, 0, (route[1].delivery_address ?? route[1].pickup_address ?? '').slice(0, 10));
   await shot(app, 'agent-route-manual-moved');
   const saved = page.waitForRequest((r) => r.url().includes('/agent/my-job-route/'));
   const savedAnswer = page.waitForResponse((r) => r.url().includes('/agent/my-job-route/'));
@@ -135,11 +135,12 @@ test('an agent with taken jobs follows the server-ordered route, reorders it by 
   await page.getByLabel(`${twoDaysAgo.getDate()} ${months[twoDaysAgo.getMonth()]} ${twoDaysAgo.getFullYear()}`, { exact: true }).click();
   await shot(app, 'agent-route-history-filter');
   const day = `${twoDaysAgo.getFullYear()}-${String(twoDaysAgo.getMonth() + 1).padStart(2, '0')}-${String(twoDaysAgo.getDate()).padStart(2, '0')}`;
-  const filtered = page.waitForRequest((r) => r.url().includes('/agent/my-job/') && (r.postData() ?? '').includes(day));
+  const filtered = page.waitForResponse((r) => r.url().includes('/agent/my-job/') && (r.request().postData() ?? '').includes(day));
   await page.getByText('Save', { exact: true }).click();
   await filtered;
+  // The day's answer drawn: fewer cards than before.
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="history-card-"]').length < n, before);
   await page.locator('[data-testid^="history-card-"]').first().waitFor();
-  await page.waitForTimeout(500);
   const narrowed = await page.locator('[data-testid^="history-card-"]').count();
   assert.ok(narrowed >= 1 && narrowed < before, `${narrowed} of ${before}`);
   await shot(app, 'agent-route-history-filtered');

@@ -135,7 +135,8 @@ test('a kit sheet dragged down with the mouse or a finger closes and chooses not
   await page.mouse.move(at.x, at.y + 60, { steps: 6 });
   await page.waitForTimeout(400);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  // The sheet settles back where it was.
+  await page.waitForFunction(([e, y]) => Math.abs(e!.getBoundingClientRect().top + e!.getBoundingClientRect().height / 2 - y) < 0.5, [await title.elementHandle(), at.y] as const);
   assert.deepEqual(await grip(), at);
   assert.equal(await selected(), '');
   // Dragged well down from the same place, it follows the mouse and closes.

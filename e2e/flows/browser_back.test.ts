@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { apiUrl, appUrl, canGoBack, dateDialog, fillCardPage, homeOpened, openAppSignedIn, openRoute, pickDay, settledScreenshot, type AppSession } from '../helper';
+import { apiUrl, appUrl, canGoBack, dateDialog, fillCardPage, homeOpened, openAppSignedIn, openRoute, pickDay, settledScreenshot, tapsTaken, type AppSession } from '../helper';
 
 let app: AppSession;
 
@@ -14,13 +15,24 @@ after(async () => {
   await app?.close();
 });
 
+/** The app's own entry on top of the browser's history: it puts a newer one there each time it answers a Back. */
+const appEntry = (page: Page): Promise<number | null> =>
+  page.evaluate(() => {
+    const mark = (history.state as Record<string, unknown> | null)?.fendraBackGuard;
+    return mark === true ? 0 : typeof mark === 'number' ? mark : null;
+  });
+
 /**
- * The browser's Back button, then a moment for the app to answer it. A Back that moves only a
- * frame inside the page is no navigation of the page, and is not waited for.
+ * The browser's Back button, and the app's answer to it. A Back that moves only a frame inside
+ * the page is no navigation of the page, and is not waited for.
  */
 async function browserBack(): Promise<void> {
+  const before = await appEntry(app.page);
   await app.page.goBack({ timeout: 2000 }).catch(() => undefined);
-  await app.page.waitForTimeout(300);
+  await app.page.waitForFunction((was) => {
+    const mark = (history.state as Record<string, unknown> | null)?.fendraBackGuard;
+    return typeof mark === 'number' && mark > (was ?? -1);
+  }, before);
 }
 
 /** Posts a form to the stand-in as the app would; answers the decoded envelope. */
@@ -82,17 +94,17 @@ test('after a saved address is deleted through its alert, the first Back leaves 
   await page.getByText('Back Test').waitFor({ timeout: 15_000 });
   await page.getByLabel('Delete').first().click();
   await page.getByText('Would you like to delete this location?').waitFor();
-  await page.waitForTimeout(600);
+  await tapsTaken(page);
   await page.getByText('Delete', { exact: true }).click();
   await page.getByText('Address deleted successfully.').waitFor();
-  await page.waitForTimeout(600);
+  await tapsTaken(page);
   await page.getByText('Okay', { exact: true }).click();
   await page.getByText('Back Test').waitFor({ state: 'detached' });
-  await page.waitForTimeout(600);
+  await tapsTaken(page);
 
   await browserBack();
   stillInApp();
-  await page.getByText('Add Location', { exact: true }).waitFor({ state: 'detached', timeout: 2000 });
+  await page.getByText('Add Location', { exact: true }).waitFor({ state: 'detached' });
   assert.equal(await canGoBack(page), false);
   assert.equal(await page.getByText('Tap again to exit.').count(), 0);
   assert.deepEqual(app.consoleErrors, []);
@@ -118,13 +130,13 @@ test('after the card page\'s own steps, every Back is the app\'s: the first one 
 
   await browserBack();
   stillInApp();
-  await page.locator('iframe[data-testid="payment-page"]').waitFor({ state: 'detached', timeout: 2000 });
-  await page.getByText('Current Credit').waitFor({ timeout: 2000 });
+  await page.locator('iframe[data-testid="payment-page"]').waitFor({ state: 'detached' });
+  await page.getByText('Current Credit').waitFor();
   await browserBack();
-  await page.getByText('Current Credit').waitFor({ state: 'detached', timeout: 2000 });
-  await page.getByText('Account Balance').waitFor({ timeout: 2000 });
+  await page.getByText('Current Credit').waitFor({ state: 'detached' });
+  await page.getByText('Account Balance').waitFor();
   await browserBack();
-  await page.getByText('Account Balance').waitFor({ state: 'detached', timeout: 2000 });
+  await page.getByText('Account Balance').waitFor({ state: 'detached' });
   assert.equal(await canGoBack(page), false);
   stillInApp();
 });
@@ -137,13 +149,12 @@ test('Back with the agent\'s drawer open closes the drawer, with no exit hint ov
     await page.getByLabel('Menu').first().click();
     const settings = page.getByRole('menuitem', { name: 'Settings' });
     await settings.waitFor();
-    await page.waitForTimeout(600);
-    const drawerShown = () => settings.evaluate((e) => e.getBoundingClientRect().right > 0);
-    assert.equal(await drawerShown(), true);
+    const item = await settings.elementHandle();
+    const drawerShown = (shown: boolean) => page.waitForFunction(([e, want]) => e.getBoundingClientRect().right > 0 === want, [item, shown] as const);
+    await drawerShown(true);
 
     await page.goBack();
-    await page.waitForTimeout(800);
-    assert.equal(await drawerShown(), false);
+    await drawerShown(false);
     assert.equal(await page.getByText('Tap again to exit.').count(), 0);
     await agent.screenshot('browser-back-drawer-closed');
     // The drawer closed, the home's own rule is back.

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
+import { followRequests, homeOpened, openAppSignedIn, openRoute, settledScreenshot, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -76,11 +76,12 @@ test('"Drafts" tapped at once lists only drafts, and a reopened draft keeps its 
   app = await logIn();
   const { page } = app;
 
+  const lists = followRequests(page, '/job/customer-job-list/');
   await page.getByRole('tab', { name: 'My Delivery' }).click();
   await page.getByRole('tab', { name: 'Drafts' }).click();
   await page.getByText('Draft 1', { exact: true }).waitFor({ timeout: 15_000 });
-  // Long enough for a late answer of the Posts list to have come.
-  await page.waitForTimeout(1500);
+  // The Posts list asked for first has its answer too, however late it came.
+  await lists.answered();
   const drafts = await page.getByLabel(/^Draft \d+$/).count();
   assert.equal(await page.getByLabel(/^Job \d+ /).count(), 0);
   await shot(app, 'typed-drafts-at-once');
@@ -89,7 +90,7 @@ test('"Drafts" tapped at once lists only drafts, and a reopened draft keeps its 
   await page.getByLabel(/^Cancelled /).first().waitFor();
   await page.getByRole('tab', { name: 'Drafts' }).click();
   await page.getByText('Draft 1', { exact: true }).waitFor();
-  await page.waitForTimeout(500);
+  await lists.answered();
   assert.equal(drafts, await page.getByLabel(/^Draft \d+$/).count());
 
   await page.getByLabel('Draft 1', { exact: true }).click();

@@ -3,7 +3,7 @@ import { afterEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { BANNER, BANNER_BUTTON, BANNER_MESSAGE } from '../../server/public/banner_layout.mjs';
-import { homeOpened, openAppSignedIn, openRoute, settledScreenshot, tapsTaken, VIEWPORT, type AppSession } from '../helper';
+import { followRequests, homeOpened, openAppSignedIn, openRoute, settledScreenshot, tapsTaken, VIEWPORT, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -81,9 +81,14 @@ async function checked(session: AppSession, name: string) {
   assert.deepEqual(await textsPastTheEdge(session.page), [], `${name}: texts past the edge`);
 }
 
+/** Back to the home: its Back, and "Exit" where leaving asks first (the booking). */
 async function back(session: AppSession) {
-  await session.page.getByLabel('Back').last().click();
-  await session.page.waitForTimeout(400);
+  const { page } = session;
+  await page.getByLabel('Back').last().click();
+  const asked = page.getByText('Exit New Request');
+  await page.waitForFunction(() => !(window as unknown as { fendraCanGoBack: () => boolean }).fendraCanGoBack() || document.body.innerText.includes('Exit New Request'));
+  if (await asked.isVisible()) await page.getByText('Exit', { exact: true }).click();
+  await page.waitForFunction(() => !(window as unknown as { fendraCanGoBack: () => boolean }).fendraCanGoBack());
 }
 
 test('the customer screens at 360, 412 and 480 px wide: the banner\'s message and button stay in view and tappable, no text runs off', async () => {
@@ -91,13 +96,21 @@ test('the customer screens at 360, 412 and 480 px wide: the banner\'s message an
   const { page } = app;
   // The campaigns' own site is stood in for.
   await page.context().route(`${CAMPAIGN_SITE}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>Campaign</p>' }));
+  const dashboards = followRequests(page, '/user/dashboard/');
   await homeOpened(page, 'customer');
   for (const width of WIDTHS) {
     await page.setViewportSize({ width, height: 915 });
     await page.getByRole('tab', { name: 'Dashboard' }).click();
     await page.getByText(/^Summary \(.+\)$/).waitFor();
-    await page.waitForTimeout(300);
-    assert.deepEqual(await hiddenBannerPoints(page, BANNER_MESSAGE, BANNER_BUTTON), [], `the banner at ${width} px`);
+    // The dashboard at rest: the data it read again on coming back has come, its loader gone, the banner uncovered.
+    await dashboards.answered();
+    let hidden = await hiddenBannerPoints(page, BANNER_MESSAGE, BANNER_BUTTON);
+    for (const until = Date.now() + 10_000; hidden.length > 0 && Date.now() < until; ) {
+      await page.waitForFunction(() => document.querySelector('[data-testid="overlay-loader"], [data-testid="home-loading"]') === null);
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      hidden = await hiddenBannerPoints(page, BANNER_MESSAGE, BANNER_BUTTON);
+    }
+    assert.deepEqual(hidden, [], `the banner at ${width} px`);
     await checked(app, `widths-${width}-dashboard`);
 
     // "Book now" takes the tap: the campaign's click is reported, then its link opens. The
@@ -107,6 +120,7 @@ test('the customer screens at 360, 412 and 480 px wide: the banner\'s message an
     const scale = Math.max(slide.width / BANNER.width, slide.height / BANNER.height);
     const x = slide.x + (slide.width - BANNER.width * scale) / 2 + ((BANNER_BUTTON.left + BANNER_BUTTON.right) / 2) * scale;
     const y = slide.y + (slide.height - BANNER.height * scale) / 2 + ((BANNER_BUTTON.top + BANNER_BUTTON.bottom) / 2) * scale;
+    await tapsTaken(page);
     await page.waitForFunction(
       ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label^="Banner "]')?.getAttribute('aria-label') === 'Banner 1',
       { x, y },
@@ -179,8 +193,6 @@ test('the customer screens at 360, 412 and 480 px wide: the banner\'s message an
         assert.ok(number.x >= prefix.x + prefix.width - 0.5, `${width} px: the number starts at ${number.x.toFixed(1)}, inside the prefix`);
       }
       await back(app);
-      // Leaving the booking may ask first.
-      if (route === 'newRequest' && (await page.getByText('Exit New Request').isVisible())) await page.getByText('Exit', { exact: true }).click();
     }
     await page.getByText(/^Summary \(.+\)$/).waitFor();
   }

@@ -69,10 +69,13 @@ test('a customer reviews the agent who delivered and adds him to the fleet', asy
   await page.getByLabel('4 stars').click();
   await page.getByPlaceholder('Write a remark...').fill('Careful with the parcel, on time');
   await shot(app, 'add-agent-review');
+  const reviewed = page.waitForResponse((r) => r.url().includes('/user/add-agent-review/'));
   await page.getByText('Submit', { exact: true }).last().click();
-  await page.waitForTimeout(1200);
+  await reviewed;
+  await page.getByText('Review Agent').waitFor({ state: 'detached' });
+  const added = page.waitForResponse((r) => r.url().includes('/user/fleet-add-remove/'));
   await page.getByLabel('Add Kumar Selvam').click();
-  await page.waitForTimeout(1200);
+  await added;
   await shot(app, 'add-agent-list');
   await page.getByLabel('Back').last().click();
   await page.getByLabel('Block Kumar Selvam').waitFor({ timeout: 15_000 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { apiUrl, countRequests, dateDialog, homeOpened, openApp, openAppSignedIn, openRoute, settledScreenshot, tapsTaken, type AppSession } from '../helper';
+import { apiUrl, countRequests, dateDialog, homeOpened, openApp, openAppSignedIn, openRoute, settledScreenshot, tapPoint, tapsTaken, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -35,13 +35,12 @@ test('a double tap on CONFIRM of "GPS Tracking Required" accepts the job once, a
   await page.getByText('Accept', { exact: true }).click();
   const confirm = page.getByText('CONFIRM', { exact: true });
   await confirm.waitFor();
-  await page.waitForTimeout(500);
+  const at = await tapPoint(confirm);
   await settledScreenshot(app, 'double-tap-gps-question');
   // Two taps 120 ms apart where the button is: the first closes the dialog, the second lands over the list.
-  const box = (await confirm.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(at.x, at.y);
   await page.waitForTimeout(120);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(at.x, at.y);
   await page.getByText(/is accepted!$/).waitFor({ timeout: 15_000 });
   await page.waitForTimeout(1500);
   await settledScreenshot(app, 'double-tap-gps-accepted');
@@ -60,7 +59,7 @@ test('a double tap on the agent\'s "Logout" sends one logout and shows one messa
   await page.getByText('Location/ GPS').waitFor();
   await page.getByText('Logout', { exact: true }).click();
   await page.getByText('Logout?').waitFor();
-  await page.waitForTimeout(400);
+  await tapsTaken(page);
   const logouts = countRequests(page, '/user/logout/');
   await page.getByText('Logout', { exact: true }).last().dblclick();
   await page.getByText('Login as agent').waitFor({ timeout: 15_000 });
@@ -70,18 +69,13 @@ test('a double tap on the agent\'s "Logout" sends one logout and shows one messa
   assert.equal(await page.getByText('You have been logged out.').count(), 1);
 });
 
-/** The centre of what `target` draws, where a finger taps it. */
-async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 /**
  * A double tap on `target` whose second tap comes as soon as `shown` (what the first tap opens)
- * is on the screen, in the same spot: the finger does not wait for it.
+ * is on the screen, in the same spot: the finger does not wait for it. The first tap comes once
+ * the page takes taps.
  */
 async function tapAgainOnceShown(page: Page, target: Locator, shown: Locator): Promise<void> {
-  const { x, y } = await centreOf(target);
+  const { x, y } = await tapPoint(target);
   await page.mouse.click(x, y);
   await shown.waitFor({ timeout: 15_000 });
   await page.mouse.click(x, y);
@@ -92,7 +86,6 @@ test('a double tap on the Available filter lands nowhere on the Sort By page tha
   const { page } = app;
   await homeOpened(page, 'agent');
   await page.getByText('| Accept Job').first().waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(600);
   // Sort By's "Save" sits in the same corner as the filter it opens from.
   await tapAgainOnceShown(page, page.getByLabel('Filter').first(), page.getByText('Sort by Amount'));
   await page.waitForTimeout(800);
@@ -109,9 +102,9 @@ test('a double tap on the customer\'s "Logout" sends one logout, and its message
   await openRoute(page, 'cSettings');
   const logout = page.getByLabel('Logout');
   await logout.waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(600);
   const logouts = countRequests(page, '/user/logout/');
   await tapAgainOnceShown(page, logout, page.getByText('You have been logged out.'));
+  await page.getByText('Login as customer').waitFor({ timeout: 15_000 });
   await page.waitForTimeout(1000);
   await settledScreenshot(app, 'double-tap-customer-logout');
   assert.equal(logouts.count, 1);
@@ -148,8 +141,7 @@ test('a second tap 300 ms after "Okay" on the login\'s error does not reach the 
   await page.getByText('Login as agent').click();
   const okay = page.getByText('Okay', { exact: true });
   await okay.waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(600);
-  const { x, y } = await centreOf(okay);
+  const { x, y } = await tapPoint(okay);
   await page.mouse.click(x, y);
   await page.waitForTimeout(300);
   await page.mouse.click(x, y);
@@ -180,15 +172,16 @@ test('the date dialog opens with its title in sight, and the second tap of a dou
   for (const gap of [40, 250]) {
     await page.getByLabel('From', { exact: true }).click();
     await dialog.waitFor();
-    await page.waitForTimeout(600);
+    const { x, y } = await tapPoint(dialog.getByRole('button', { name: 'CANCEL', exact: true }));
     if (gap === 40) await settledScreenshot(app, 'date-dialog-title');
     assert.ok(await dialog.getByText('Select date').isVisible());
-    const { x, y } = await centreOf(dialog.getByRole('button', { name: 'CANCEL', exact: true }));
     const taps = Number(await page.evaluate('window.pageTaps'));
     await page.mouse.click(x, y);
     await page.waitForTimeout(gap);
     await page.mouse.click(x, y);
-    await page.waitForTimeout(800);
+    // Both taps have reached the page once the dialog is gone and the moment its close began is over.
+    await dialog.waitFor({ state: 'detached' });
+    await tapsTaken(page);
     assert.equal(await dialog.count(), 0);
     assert.equal(Number(await page.evaluate('window.pageTaps')) - taps, 0, `a tap ${gap} ms after CANCEL reached the page`);
   }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { apiUrl, countRequests, homeOpened, openAppSignedIn, settledScreenshot, type AppSession } from '../helper';
+import { apiUrl, countRequests, homeOpened, openAppSignedIn, settledScreenshot, tapsTaken, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -59,7 +59,7 @@ async function acceptAndSwitchTrackingOn(page: Page): Promise<void> {
   await page.getByText(/Confirm accept\?$/).waitFor();
   await visible(page, 'Accept').last().click();
   await visible(page, 'CONFIRM').waitFor();
-  await page.waitForTimeout(500);
+  await tapsTaken(page);
   await visible(page, 'CONFIRM').click();
   await visible(page, REQUEST_TITLE).waitFor({ timeout: 15_000 });
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { homeOpened, openAppSignedIn, settledScreenshot, tapsTaken, type AppSession } from '../helper';
+import { homeOpened, openAppSignedIn, settledScreenshot, sortStopShows, tapsTaken, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -66,11 +66,10 @@ test('on a phone, a finger reorders the stops of Manual Sort: a long press on a 
   }
   await settledScreenshot(app, 'manual-sort-touch-dragging', 0);
   await finger('touchEnd');
-  await page.waitForTimeout(800);
-
   assert.equal(await page.evaluate(() => (window as unknown as { cancelledTouches: number }).cancelledTouches), 0, 'the browser took the touch');
-  assert.ok((await page.getByTestId('sort-stop-0').textContent())?.includes(addressOf(route[1])), 'the second stop is first now');
-  assert.ok((await page.getByTestId('sort-stop-1').textContent())?.includes(addressOf(route[0])), 'the first stop is second now');
+  // The second stop first, the first second, once the list has taken the drop.
+  await sortStopShows(page, 0, addressOf(route[1]));
+  await sortStopShows(page, 1, addressOf(route[0]));
   await settledScreenshot(app, 'manual-sort-touch-moved');
 
   // The order he made is the one saved.

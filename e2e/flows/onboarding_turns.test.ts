@@ -30,7 +30,6 @@ async function showing(page: Page, title: string, dot: number | null) {
       return centred && !!lit && getComputedStyle(lit).backgroundColor === 'rgb(255, 201, 5)';
     },
     { text: title, width: VIEWPORT.width, dot },
-    { timeout: 5000 },
   );
 }
 

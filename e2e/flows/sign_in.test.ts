@@ -144,7 +144,8 @@ test('a locked account shows the countdown', async () => {
   await line.waitFor();
   const first = await line.textContent();
   await settledScreenshot(app, 'login-locked');
-  await app.page.waitForFunction((text) => !document.body.innerText.includes(text ?? ''), first, { timeout: 3000 });
+  // It counts down: the time shown moves on.
+  await app.page.waitForFunction((text) => !document.body.innerText.includes(text ?? ''), first);
   assert.match((await line.textContent()) ?? '', /^Retry in \d\d:\d\d$/);
 
   // While it counts, a press only tells the time left.

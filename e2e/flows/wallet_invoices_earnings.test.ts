@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, test } from 'node:test';
 
-import { fillCardPage, homeOpened, openAppSignedIn, openRoute, pickDay, settledScreenshot, type AppSession } from '../helper';
+import { fillCardPage, homeOpened, openAppSignedIn, openRoute, pickDay, settledScreenshot, tapsTaken, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -176,7 +176,8 @@ test('an agent reads his earnings for a fortnight, a month and a year', async ()
   await shot(app, 'earnings-fortnight');
 
   await page.getByText('Last 15 days').click();
-  await page.waitForTimeout(300);
+  await page.getByText('Monthly').waitFor();
+  await tapsTaken(page);
   await page.getByText('Monthly').click();
   await page.getByText('March', { exact: true }).click();
   const lastYear = String(new Date().getFullYear() - 1);

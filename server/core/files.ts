@@ -72,6 +72,11 @@ export class FileLinks {
     return this.url(token, file);
   }
 
+  /** The links issued on request that are still held, and the bytes they hold in all. */
+  held(): { links: number; bytes: number } {
+    return { links: this.issued.size, bytes: this.issuedBytes };
+  }
+
   /** Frees the file behind a link issued on request (an upload that was replaced); anything else is left alone. */
   release(link: unknown): void {
     if (typeof link !== 'string') return;

@@ -1,5 +1,6 @@
 import { request as httpRequest } from 'node:http';
 
+import { startServerOfItsOwn } from '../../test/stand_in';
 import { startServer, type StandInServer } from '../index';
 import { registerAll } from '../routes';
 import { Router } from './router';
@@ -19,9 +20,10 @@ function raw(
   path: string,
   headers: Record<string, string | number>,
   body?: string | Buffer,
+  port = server.port,
 ): Promise<{ status: number; headers: Record<string, unknown>; text: string }> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port: server.port, method, path, headers }, (res) => {
+    const req = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
@@ -145,23 +147,33 @@ describe('hostile requests', () => {
 
   it('keeps memory bounded across many oversized bodies, and the log bounded across many requests', async () => {
     const body = Buffer.alloc(8 * 1024 * 1024, 0x62);
-    const before = process.memoryUsage();
-    for (let i = 0; i < 30; i++) {
-      const chunked = i % 2 === 1;
-      const headers: Record<string, string | number> = { 'content-type': 'application/json' };
-      if (chunked) headers['transfer-encoding'] = 'chunked';
-      else headers['content-length'] = body.length;
-      expect((await raw('POST', '/api/login/', headers, body)).status).toBe(413);
+    const oversized = async (port: number) => {
+      for (let i = 0; i < 30; i++) {
+        const chunked = i % 2 === 1;
+        const headers: Record<string, string | number> = { 'content-type': 'application/json' };
+        if (chunked) headers['transfer-encoding'] = 'chunked';
+        else headers['content-length'] = body.length;
+        expect((await raw('POST', '/api/login/', headers, body, port)).status).toBe(413);
+      }
+    };
+    await oversized(server.port);
+    expect([server.requests.length, server.loggedBytes()]).toEqual([0, 0]);
+    // 240 MB were sent; what the server held of them is gone or never was. Measured in a server of
+    // its own: this worker's memory moves with what other test files left in it.
+    const own = await startServerOfItsOwn();
+    try {
+      const before = await own.held();
+      await oversized(own.port);
+      expect((await own.held()) - before).toBeLessThan(64 * 1024 * 1024);
+    } finally {
+      await own.close();
     }
-    const after = process.memoryUsage();
-    // 240 MB were sent; what the server held of them is gone or never was.
-    expect(after.heapUsed + after.arrayBuffers - (before.heapUsed + before.arrayBuffers)).toBeLessThan(64 * 1024 * 1024);
-    expect(server.requests).toHaveLength(0);
 
     const nearLimit = Buffer.alloc(BODY_LIMIT - 1024, 0x63).toString();
     const bodies = Math.ceil(LOG_MAX_BYTES / nearLimit.length) + 3;
     for (let i = 0; i < bodies; i++) await raw('POST', '/api/login/', { 'content-type': 'text/plain' }, nearLimit);
     expect(server.requests.reduce((n, r) => n + r.rawBody.length, 0)).toBeLessThanOrEqual(LOG_MAX_BYTES);
+    expect(server.loggedBytes()).toBe(server.requests.reduce((n, r) => n + r.rawBody.length, 0));
     expect(server.requests.length).toBeLessThan(bodies);
 
     for (let i = 0; i < LOG_MAX_REQUESTS + 20; i++) await raw('GET', '/api/faq/', {});

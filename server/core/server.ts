@@ -19,6 +19,8 @@ export interface StandInServer {
   readonly context: ServerContext;
   /** The most recent requests received (see `LOG_MAX_REQUESTS`), oldest first. */
   readonly requests: RecordedRequest[];
+  /** The bytes of bodies and files the request log holds, as it counts them against `LOG_MAX_BYTES`. */
+  loggedBytes(): number;
   /** Requests received for one API path ("login/" or "/api/login/"). */
   requestsTo(path: string): RecordedRequest[];
   /** Makes requests to a path fail as told, until `clearFailures`. */
@@ -384,6 +386,7 @@ export async function startStandInServer(options: StartOptions): Promise<StandIn
     port,
     context,
     requests,
+    loggedBytes: () => loggedBytes,
     requestsTo: (path) => requests.filter((r) => r.path === apiPath(path)),
     fail: (path, f) => void failures.set(apiPath(path), { ...f }),
     clearFailures: () => failures.clear(),

@@ -305,7 +305,7 @@ describe('contact-number code', () => {
     expect(account(NEW_AGENT).profile.contact_number).toBe('1122334455');
     // The code goes with the profile until the profile is loaded again.
     const loads = stand.server.requestsTo('user/profile/').length;
-    await waitFor(() => expect(stand.server.requestsTo('user/profile/').length).toBeGreaterThan(loads), { timeout: 2000 });
+    await waitFor(() => expect(stand.server.requestsTo('user/profile/').length).toBeGreaterThan(loads));
     await settle(10);
 
     fireEvent.changeText(field('Vehicle Number'), 'BKL 1');

@@ -285,13 +285,18 @@ export function frameShift(page: Page): Promise<{ x: number; y: number }> {
   });
 }
 
-/** Fills the stand-in's hosted card page with a test card, "Pay now" not yet pressed; answers the page's frame. */
+/**
+ * Fills the stand-in's hosted card page with a test card, "Pay now" not yet pressed; answers the page's frame.
+ * It returns once the app takes taps again: a click inside the frame during the first moment of the page
+ * that holds it (or of the loader closing before it) lands on the app's hold above the frame, and is lost.
+ */
 export async function fillCardPage(page: Page, amount?: string): Promise<FrameLocator> {
   const frame = page.frameLocator('iframe[data-testid="payment-page"]');
   if (amount) await frame.getByText(`Pay ${amount}`).waitFor({ timeout: 15_000 });
   await frame.locator('#card').fill('4242 4242 4242 4242');
   await frame.locator('#expiry').fill('12/29');
   await frame.locator('#cvv').fill('123');
+  await tapsTaken(page);
   return frame;
 }
 

@@ -246,8 +246,17 @@ test("the home's app bars are their shares of the screen's height, and a short s
   // 480 × 600: a twentieth is 30 high, an eighteenth 33, lower than the fields the bars hold.
   await page.setViewportSize({ width: 480, height: 600 });
   await page.getByTestId('history-row').first().waitFor();
-  const historyField = await edgesOf(page.getByLabel('Search...').locator('..'));
-  const listTop = await topOf(page.getByTestId('job-list'));
+  // The rows were there before: the bar is read once the new size is drawn, and drawn again the same.
+  let historyField = { top: NaN, bottom: NaN };
+  let listTop = NaN;
+  for (let before = ''; ; ) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    historyField = await edgesOf(page.getByLabel('Search...').locator('..'));
+    listTop = await topOf(page.getByTestId('job-list'));
+    const now = JSON.stringify([historyField, listTop]);
+    if (now === before) break;
+    before = now;
+  }
   assert.ok(historyField.top >= 0 && historyField.bottom <= listTop, `History's search field (${historyField.top}–${historyField.bottom}) lies within its bar (0–${listTop})`);
   await page.getByRole('tab', { name: 'Dashboard' }).click();
   await page.getByText(/^Summary \(.+\)$/).waitFor();

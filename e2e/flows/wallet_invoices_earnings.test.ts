@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, test } from 'node:test';
@@ -115,8 +115,8 @@ test('a customer asks for a corporate account with a PDF, then filters and e-mai
     ['Contact No', '1122334455'],
   ];
   for (const [label, text] of fields) await page.getByPlaceholder(label, { exact: true }).fill(text);
-  const dir = join(tmpdir(), 'fendra-e2e');
-  mkdirSync(dir, { recursive: true });
+  // A folder of this run's own: another run on the machine writes its file at the same time.
+  const dir = mkdtempSync(join(tmpdir(), 'fendra-e2e-'));
   const pdf = join(dir, 'ssm-profile.pdf');
   writeFileSync(pdf, '%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
   const chooser = page.waitForEvent('filechooser');

@@ -90,7 +90,8 @@ test('on a phone, a finger swipes the earnings chart to its last day, week and m
   ];
   for (const view of views) {
     for (const chip of view.choose) await page.getByText(chip, { exact: true }).first().tap();
-    await page.getByText(view.period, { exact: true }).waitFor();
+    // The period's label under the chart: a year is also the name of its chip.
+    await page.getByText(view.period, { exact: true }).and(page.locator(':not([role="button"], [role="button"] *)')).waitFor();
     const chart = page.getByTestId('earnings-chart');
     const last = chart.getByText(view.last, { exact: true });
     await last.waitFor();

@@ -27,6 +27,9 @@ module.exports = {
     '^react-native-view-shot$': '<rootDir>/test/mocks/react-native-view-shot.js',
   },
   clearMocks: true,
+  // A worker holds on to what earlier test files left; one grown past this is replaced before its next
+  // file, so runs side by side on one machine stay within its memory.
+  workerIdleMemoryLimit: '700MB',
   // A loaded CI machine can take longer than Jest's 5 s over a first render through a lazy route.
   testTimeout: 30_000,
 };

@@ -115,6 +115,9 @@ describe('forgotten password by mobile and the reset', () => {
     // The login's loader leaves on its own timer, while the home is on its way.
     await waitFor(() => expect(screen.queryByTestId('overlay-loader')).toBeNull());
     await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
+    // The home goes on loading its jobs; the test ends once they are drawn.
+    await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('available-jobs-list')).toBeTruthy());
   });
 
   it('asks the account type for a number of two accounts, and both re-send buttons of the reset screen send the same request', async () => {

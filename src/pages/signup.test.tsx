@@ -42,6 +42,8 @@ async function signUpToOtp() {
   await act(async () => void fireEvent.press(screen.getByLabelText('Accept terms')));
   await press('Sign up as customer');
   await waitFor(() => expect(screen.getByText('Enter OTP')).toBeTruthy());
+  // The OTP screen's effects run after its first drawing; on a busy machine, after the text shows.
+  await settle();
 }
 
 describe('sign-up', () => {

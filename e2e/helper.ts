@@ -33,6 +33,7 @@
  * `dragDownByTouch(page, from, down)` drags a finger down the screen from a point.
  * `tapsTaken(page)` waits out the first (or closing) moment of a page or modal, which takes every touch.
  * `followRequests(page, path).answered()` waits until every request sent to `path` has its answer, drawn.
+ * `loadersGone(page)` waits until the overlay loader and a home's loading layer have gone; `answerDrawn(page)` waits two frames.
  * `tapPoint(target)` answers where a raw tap on `target` lands, once the page takes taps and the target stands still.
  * `sortStopShows(page, index, text)` waits until Manual Sort's stop at `index` shows `text`.
  */
@@ -211,6 +212,11 @@ export function followRequests(page: Page, path: string): { answered(): Promise<
   };
 }
 
+/** Waits until the app's loaders (the overlay loader, a home's loading layer) have gone. */
+export async function loadersGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-testid="overlay-loader"], [data-testid="home-loading"]') === null);
+}
+
 /** A screenshot once the app's loaders (the overlay loader, a home's loading layer) have gone and the screen has come to rest. */
 export async function settledScreenshot(
   session: AppSession,
@@ -218,7 +224,7 @@ export async function settledScreenshot(
   restMs = 300,
   { unscrollClipped = false }: { unscrollClipped?: boolean } = {},
 ): Promise<string> {
-  await session.page.waitForFunction(() => document.querySelector('[data-testid="overlay-loader"], [data-testid="home-loading"]') === null);
+  await loadersGone(session.page);
   if (unscrollClipped) {
     // Typing into a field scrolls its clipped ancestors, which a finger cannot do: put them back.
     await session.page.evaluate(() => {

@@ -3,7 +3,7 @@ import { afterEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { BANNER, BANNER_BUTTON, BANNER_MESSAGE } from '../../server/public/banner_layout.mjs';
-import { followRequests, homeOpened, openAppSignedIn, openRoute, settledScreenshot, tapsTaken, VIEWPORT, type AppSession } from '../helper';
+import { answerDrawn, followRequests, homeOpened, loadersGone, openAppSignedIn, openRoute, settledScreenshot, tapsTaken, VIEWPORT, type AppSession } from '../helper';
 
 let app: AppSession | undefined;
 
@@ -106,8 +106,8 @@ test('the customer screens at 360, 412 and 480 px wide: the banner\'s message an
     await dashboards.answered();
     let hidden = await hiddenBannerPoints(page, BANNER_MESSAGE, BANNER_BUTTON);
     for (const until = Date.now() + 10_000; hidden.length > 0 && Date.now() < until; ) {
-      await page.waitForFunction(() => document.querySelector('[data-testid="overlay-loader"], [data-testid="home-loading"]') === null);
-      await page.evaluate(() => new Promise(requestAnimationFrame));
+      await loadersGone(page);
+      await answerDrawn(page);
       hidden = await hiddenBannerPoints(page, BANNER_MESSAGE, BANNER_BUTTON);
     }
     assert.deepEqual(hidden, [], `the banner at ${width} px`);
@@ -250,7 +250,7 @@ test("the home's app bars are their shares of the screen's height, and a short s
   let historyField = { top: NaN, bottom: NaN };
   let listTop = NaN;
   for (let before = ''; ; ) {
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await answerDrawn(page);
     historyField = await edgesOf(page.getByLabel('Search...').locator('..'));
     listTop = await topOf(page.getByTestId('job-list'));
     const now = JSON.stringify([historyField, listTop]);

@@ -41,8 +41,12 @@ async function signUpToOtp() {
   await fillValidForm();
   await act(async () => void fireEvent.press(screen.getByLabelText('Accept terms')));
   await press('Sign up as customer');
+  await otpScreenShown();
+}
+
+/** Waits for the OTP screen, and for its effects, which run after its first drawing (on a busy machine, after the text shows). */
+async function otpScreenShown() {
   await waitFor(() => expect(screen.getByText('Enter OTP')).toBeTruthy());
-  // The OTP screen's effects run after its first drawing; on a busy machine, after the text shows.
   await settle();
 }
 
@@ -184,7 +188,7 @@ describe('sign-up', () => {
       fireEvent.press(screen.getByText('Sign up as customer'));
       fireEvent.press(screen.getByText('Sign up as agent'));
     });
-    await waitFor(() => expect(screen.getByText('Enter OTP')).toBeTruthy());
+    await otpScreenShown();
     expect(stand.server.requestsTo('signup/').map((r) => r.fields.usertype)).toEqual(['1']);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { StandInServer } from '../server';
 import { advance, settle, signIn, until, useFakeClock } from './device_helpers';
@@ -21,6 +21,17 @@ export async function openAgentHome(
   await until(() => screen.queryAllByText('Available Jobs').length > 0, 'the Available tab');
   await advance(150);
   await settle();
+}
+
+/**
+ * On the real clock, after a sign-in: waits until the agent home shows, has loaded its Available
+ * jobs and drawn them. The home goes on loading after its first drawing; a test that ends before
+ * that sees its updates land after the test's last step.
+ */
+export async function agentHomeLoaded(): Promise<void> {
+  await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
+  await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull());
+  await waitFor(() => expect(screen.getByTestId('available-jobs-list')).toBeTruthy());
 }
 
 /** The pages the agent home's drawer shows in its body. */

@@ -4,6 +4,7 @@ import { readMobileCodeAnswer } from '../controllers/mobile_code';
 import { pushNamed, stackPageIds } from '../helpers/navigation';
 import { ApiResponse } from '../models/api_response';
 import { fakes } from '../platform/fakes';
+import { agentHomeLoaded } from '../../test/agent_home';
 import { renderApp } from '../../test/render_app';
 import { useStandInServer } from '../../test/stand_in';
 
@@ -114,10 +115,7 @@ describe('forgotten password by mobile and the reset', () => {
     await press('Login as agent');
     // The login's loader leaves on its own timer, while the home is on its way.
     await waitFor(() => expect(screen.queryByTestId('overlay-loader')).toBeNull());
-    await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
-    // The home goes on loading its jobs; the test ends once they are drawn.
-    await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull());
-    await waitFor(() => expect(screen.getByTestId('available-jobs-list')).toBeTruthy());
+    await agentHomeLoaded();
   });
 
   it('asks the account type for a number of two accounts, and both re-send buttons of the reset screen send the same request', async () => {

@@ -5,6 +5,7 @@ import { CONNECTION_ERROR_TEXT } from '../helpers/error_texts';
 import { stackPageIds } from '../helpers/navigation';
 import { fakes } from '../platform/fakes';
 import { PrefKeys, getCurrentLogin, readText } from '../repository/session';
+import { agentHomeLoaded } from '../../test/agent_home';
 import { useFakeClock } from '../../test/device_helpers';
 import { loaderGoesBeforeHome } from '../../test/sign_in_flow';
 import { renderApp } from '../../test/render_app';
@@ -27,6 +28,7 @@ describe('login', () => {
     await renderApp('login');
     await fillAndPress(`  ${email} `, password, button);
     await waitFor(() => expect(screen.getByText(home)).toBeTruthy());
+    if (usertype === 'agent') await agentHomeLoaded();
 
     const [sent] = stand.server.requestsTo('login/');
     expect(sent.headers.authorization).toBeUndefined();
@@ -167,7 +169,7 @@ describe('login', () => {
       await act(async () => void fireEvent.press(screen.getByText('Login as agent')));
       await waitFor(() => expect(stand.server.requestsTo('login/')).toHaveLength(2));
       // Once the lock-out is over the login goes through to the home.
-      await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
+      await agentHomeLoaded();
     } finally {
       jest.useRealTimers();
     }
@@ -207,7 +209,7 @@ describe('login', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderApp('login');
     await fillAndPress('agent@fendra.my', 'Agent123', 'Login as agent');
-    await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
+    await agentHomeLoaded();
     expect((await getCurrentLogin()).usertype).toBe('agent');
     expect(screen.queryByText('Internal Server Error')).toBeNull();
     expect(warn).toHaveBeenCalledWith('Profile fetch after sign-in failed', expect.objectContaining({ message: 'Internal Server Error' }));
